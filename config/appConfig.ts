@@ -1,0 +1,85 @@
+// Build-time configuration: read from config/app.config.json (or the file named by
+// TOLVANE_CONFIG_FILE), then overridden cell by cell from TOLVANE_* environment variables.
+import { readFileSync } from 'node:fs';
+import { dirname, resolve } from 'node:path';
+import { fileURLToPath } from 'node:url';
+
+export const environmentNames = ['dev', 'staging', 'production'] as const;
+export const serverKinds = ['api', 'lms', 'media', 'chatbot', 'admin'] as const;
+type EnvName = (typeof environmentNames)[number];
+type ServerKind = (typeof serverKinds)[number];
+
+export type BuildConfig = {
+  flavor: string;
+  baseUrls: Record<EnvName, Record<ServerKind, string>>;
+  lmsSiteTokens: Record<EnvName, string>;
+  lmsBuiltInToken: string;
+  debugRouteSuffixes: { hiddenMenu: string; logViewer: string; platformView: string };
+  devToolsEnabled: boolean;
+};
+
+const here = dirname(fileURLToPath(import.meta.url));
+const hex32 = /^[0-9a-f]{32}$/;
+
+function isLoopback(hostname: string): boolean {
+  return hostname === 'localhost' || hostname === '[::1]' || /^127(\.\d{1,3}){3}$/.test(hostname);
+}
+
+function checkUrl(name: string, value: string): string {
+  let url: URL;
+  try {
+    url = new URL(value);
+  } catch {
+    throw new Error(`${name}: not an absolute URL: ${value}`);
+  }
+  // Plain http only reaches this machine (the fake back end); everything else must be https.
+  const isAllowedHttp = url.protocol === 'http:' && isLoopback(url.hostname);
+  if (url.protocol !== 'https:' && !isAllowedHttp) {
+    throw new Error(`${name}: must be https (http only for loopback addresses): ${value}`);
+  }
+  return value.replace(/\/+$/, '');
+}
+
+/** Reads the build configuration for a Vite mode (the build flavour). */
+export function loadBuildConfig(flavor: string, env: NodeJS.ProcessEnv = process.env): BuildConfig {
+  const file = env.TOLVANE_CONFIG_FILE ?? resolve(here, 'app.config.json');
+  const raw = JSON.parse(readFileSync(file, 'utf8')) as Omit<
+    BuildConfig,
+    'flavor' | 'devToolsEnabled'
+  >;
+  const isDebug = flavor.toLowerCase().includes('debug');
+  const pick = (key: string, fallback: string | undefined): string => {
+    const value = env[key] ?? fallback;
+    if (value === undefined || value === '') throw new Error(`missing configuration ${key}`);
+    return value;
+  };
+
+  const baseUrls = {} as BuildConfig['baseUrls'];
+  const lmsSiteTokens = {} as BuildConfig['lmsSiteTokens'];
+  for (const envName of environmentNames) {
+    const row = {} as Record<ServerKind, string>;
+    for (const kind of serverKinds) {
+      const key = `TOLVANE_URL_${envName.toUpperCase()}_${kind.toUpperCase()}`;
+      row[kind] = checkUrl(key, pick(key, raw.baseUrls?.[envName]?.[kind]));
+    }
+    if (!row.media.endsWith('/media')) {
+      throw new Error(`TOLVANE_URL_${envName.toUpperCase()}_MEDIA must end in /media`);
+    }
+    baseUrls[envName] = row;
+    const tokenKey = `TOLVANE_LMS_SITE_TOKEN_${envName.toUpperCase()}`;
+    lmsSiteTokens[envName] = pick(tokenKey, raw.lmsSiteTokens?.[envName]);
+  }
+  const lmsBuiltInToken = pick('TOLVANE_LMS_BUILTIN_TOKEN', raw.lmsBuiltInToken);
+  const debugRouteSuffixes = {
+    hiddenMenu: pick('TOLVANE_SUFFIX_HIDDEN_MENU', raw.debugRouteSuffixes?.hiddenMenu),
+    logViewer: pick('TOLVANE_SUFFIX_LOG_VIEWER', raw.debugRouteSuffixes?.logViewer),
+    platformView: pick('TOLVANE_SUFFIX_PLATFORM_VIEW', raw.debugRouteSuffixes?.platformView),
+  };
+  for (const [name, value] of Object.entries(debugRouteSuffixes)) {
+    if (!hex32.test(value)) throw new Error(`route suffix ${name} must be 32 lowercase hex digits`);
+  }
+  const devTools = env.TOLVANE_DEV_TOOLS;
+  const devToolsEnabled =
+    devTools === undefined ? isDebug : devTools === '1' || devTools === 'true';
+  return { flavor, baseUrls, lmsSiteTokens, lmsBuiltInToken, debugRouteSuffixes, devToolsEnabled };
+}

@@ -1,0 +1,87 @@
+import { Hono } from 'hono';
+import type { ContentfulStatusCode } from 'hono/utils/http-status';
+import { type FakeConfig, loadFakeConfig } from './config';
+import { controlPrefix, createControlApp } from './control';
+import { cors, delay, type FakeContext, type FakeEnv, parseBody } from './http';
+import { createLmsApp, lmsFailureKey, lmsServerPath } from './lms/app';
+import { lmsError } from './lms/types';
+import { createRestApp, sendEnvelope } from './rest/app';
+import { codeForStatus } from './rest/envelope';
+import { type FailureRule, FakeState } from './state';
+import { createWebApp } from './web/app';
+
+export type FakeBackendOptions = {
+  /** Learning tokens; read from config/app.config.json and TOLVANE_* variables when absent. */
+  config?: FakeConfig;
+  /** Clock for time stamps, fixed in tests. */
+  now?: () => Date;
+  /** How many requests the log keeps. */
+  logLimit?: number;
+};
+
+export type FakeBackend = { app: Hono<FakeEnv>; state: FakeState };
+
+function isControlPath(path: string): boolean {
+  return path === controlPrefix || path.startsWith(`${controlPrefix}/`);
+}
+
+/** A staged failure: an HTTP error, or with a code only, an error answer under HTTP 200. */
+function failureReply(c: FakeContext, state: FakeState, rule: FailureRule, isLms: boolean) {
+  const status = rule.status ?? (rule.code === undefined ? 500 : 200);
+  const message = rule.message ?? 'Forced failure';
+  if (isLms) {
+    return c.json(lmsError(rule.code ?? 'forcedfailure', message), status as ContentfulStatusCode);
+  }
+  return sendEnvelope(c, state, { status, code: rule.code ?? codeForStatus(status), message });
+}
+
+export function createFakeBackend(options: FakeBackendOptions = {}): FakeBackend {
+  const state = new FakeState({
+    config: options.config ?? loadFakeConfig(),
+    now: options.now,
+    logLimit: options.logLimit,
+  });
+  const app = new Hono<FakeEnv>();
+
+  app.use('*', cors);
+  app.route('/', createControlApp(state));
+
+  // Log the call, then apply a staged failure or delay before the real handler sees it.
+  app.use('*', async (c, next) => {
+    const path = c.req.path;
+    if (isControlPath(path)) return next();
+    const body = await parseBody(c.req.raw);
+    c.set('body', body);
+    state.requests.add({
+      method: c.req.method,
+      path,
+      query: c.req.query(),
+      contentType: c.req.header('content-type') ?? null,
+      body: body.value,
+      authorization: c.req.header('authorization') ?? null,
+      time: state.now().toISOString(),
+    });
+    const isLms = path === lmsServerPath;
+    const key = isLms && body.kind === 'form' ? lmsFailureKey(body.value) : path;
+    const rule = state.failures.take(c.req.method, key);
+    if (!rule) return next();
+    if (rule.delayMs) await delay(rule.delayMs);
+    // A rule with only a delay slows the call down and lets it through.
+    const isSlowOnly =
+      rule.delayMs !== undefined && rule.status === undefined && rule.code === undefined;
+    if (isSlowOnly) return next();
+    return failureReply(c, state, rule, isLms);
+  });
+
+  app.route('/', createRestApp(state));
+  app.route('/', createLmsApp(state));
+  app.route('/', createWebApp(state));
+
+  app.notFound((c) => sendEnvelope(c, state, { status: 404, message: 'Not found' }));
+  app.onError((error, c) => {
+    console.error('fake back end: handler failed:', error);
+    return sendEnvelope(c, state, { status: 500, message: 'Internal server error' });
+  });
+
+  return { app, state };
+}

@@ -1,0 +1,39 @@
+// Control routes for tests: the request log, staged failures, reset and health.
+import { Hono } from 'hono';
+import type { FakeEnv } from './http';
+import type { FakeState } from './state';
+import { parseFailureRule } from './state/failures';
+
+export const controlPrefix = '/__fake';
+
+export function createControlApp(state: FakeState): Hono<FakeEnv> {
+  const app = new Hono<FakeEnv>().basePath(controlPrefix);
+  app.get('/health', (c) => c.json({ status: 'ok' }));
+  app.get('/requests', (c) => c.json({ requests: state.requests.list() }));
+  app.delete('/requests', (c) => {
+    state.requests.clear();
+    return c.json({ ok: true });
+  });
+  app.get('/failures', (c) => c.json({ failures: state.failures.list() }));
+  app.post('/failures', async (c) => {
+    let input: unknown;
+    try {
+      input = await c.req.json();
+    } catch {
+      return c.json({ error: 'expected a JSON body' }, 400);
+    }
+    const rule = parseFailureRule(input);
+    if (typeof rule === 'string') return c.json({ error: rule }, 400);
+    return c.json({ failure: state.failures.add(rule) }, 201);
+  });
+  app.delete('/failures', (c) => {
+    state.failures.clear();
+    return c.json({ ok: true });
+  });
+  app.post('/reset', (c) => {
+    state.reset();
+    return c.json({ ok: true });
+  });
+  app.all('*', (c) => c.json({ error: 'unknown control route' }, 404));
+  return app;
+}

@@ -1,0 +1,7 @@
+import type { LmsFunction } from './types';
+import { userTokenFunctions } from './userToken';
+
+/** Every learning web-service function the fake answers, keyed by "wsfunction". */
+export const lmsFunctions: Record<string, LmsFunction> = {
+  ...userTokenFunctions,
+};

@@ -1,0 +1,49 @@
+import type { FakeConfig } from '../config';
+import { FailureRules } from './failures';
+import { RequestLog } from './requestLog';
+import { type LmsCaller, LmsTokenBook, TokenBook } from './tokens';
+
+export type { FailureRule, FailureRuleInput } from './failures';
+export type { LoggedRequest } from './requestLog';
+export type { LmsCaller, TokenPair } from './tokens';
+
+export type FakeStateOptions = {
+  config: FakeConfig;
+  now?: () => Date;
+  logLimit?: number;
+};
+
+/** Everything the fake keeps in memory. `reset` puts it back to how it started. */
+export class FakeState {
+  readonly config: FakeConfig;
+  readonly now: () => Date;
+  readonly requests: RequestLog;
+  readonly failures = new FailureRules();
+  tokens = new TokenBook();
+  lmsTokens = new LmsTokenBook();
+
+  constructor(options: FakeStateOptions) {
+    this.config = options.config;
+    this.now = options.now ?? (() => new Date());
+    this.requests = new RequestLog(options.logLimit);
+  }
+
+  /** Who a learning "wstoken" stands for: the built-in token or an issued user token. */
+  lmsCaller(wstoken: string): LmsCaller | undefined {
+    if (wstoken === '') return undefined;
+    if (wstoken === this.config.lmsBuiltInToken) return { kind: 'builtIn' };
+    const uid = this.lmsTokens.uidOf(wstoken);
+    return uid === undefined ? undefined : { kind: 'user', uid };
+  }
+
+  isLmsSiteToken(wstoken: string): boolean {
+    return wstoken !== '' && Object.values(this.config.lmsSiteTokens).includes(wstoken);
+  }
+
+  reset(): void {
+    this.tokens = new TokenBook();
+    this.lmsTokens = new LmsTokenBook();
+    this.requests.clear();
+    this.failures.clear();
+  }
+}

@@ -1,0 +1,57 @@
+import { defineConfig, devices } from '@playwright/test';
+import { fakeBackendUrls, findChromium, freePort } from './e2e/env';
+
+// Workers load this file again; the ports chosen by the main process travel in the environment.
+process.env.E2E_FAKE_PORT ??= String(await freePort());
+process.env.E2E_APP_PORT ??= String(await freePort());
+const fakePort = Number(process.env.E2E_FAKE_PORT);
+const appPort = Number(process.env.E2E_APP_PORT);
+
+export default defineConfig({
+  testDir: 'e2e',
+  testMatch: '**/*.e2e.ts',
+  outputDir: 'test-results',
+  fullyParallel: false,
+  // One fake back end serves the run, so tests take turns with it.
+  workers: 1,
+  retries: process.env.CI ? 1 : 0,
+  timeout: 60_000,
+  expect: { timeout: 10_000 },
+  reporter: [['list']],
+  use: {
+    ...devices['Pixel 7'],
+    baseURL: `http://127.0.0.1:${appPort}`,
+    browserName: 'chromium',
+    launchOptions: {
+      executablePath: findChromium(),
+      args: [
+        '--disable-gpu',
+        '--disable-quic',
+        '--no-first-run',
+        '--disable-background-networking',
+        '--disable-component-update',
+        '--disable-sync',
+      ],
+    },
+    trace: 'retain-on-failure',
+  },
+  webServer: [
+    {
+      command: `npx tsx fake-backend/main.ts --port ${fakePort}`,
+      url: `http://127.0.0.1:${fakePort}/__fake/health`,
+      reuseExistingServer: false,
+      timeout: 60_000,
+      stdout: 'ignore',
+      stderr: 'pipe',
+    },
+    {
+      command: `node scripts/serve-built-app.mjs --port ${appPort}`,
+      url: `http://127.0.0.1:${appPort}/`,
+      reuseExistingServer: false,
+      timeout: 240_000,
+      env: { ...fakeBackendUrls(fakePort), TOLVANE_E2E_GALLERY: '1' },
+      stdout: 'ignore',
+      stderr: 'pipe',
+    },
+  ],
+});

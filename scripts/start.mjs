@@ -1,0 +1,92 @@
+// `npm start`: the fake back end and the app (debug flavour, dev environment) together.
+import { spawn } from 'node:child_process';
+import { createServer } from 'node:net';
+
+const host = '127.0.0.1';
+
+function isFree(port) {
+  return new Promise((resolve) => {
+    const probe = createServer();
+    probe.once('error', () => resolve(false));
+    probe.listen(port, host, () => probe.close(() => resolve(true)));
+  });
+}
+
+async function pickPort(preferred) {
+  for (let port = preferred; port < preferred + 50; port++) {
+    if (await isFree(port)) return port;
+  }
+  throw new Error(`no free port near ${preferred}`);
+}
+
+const fakePort = await pickPort(Number(process.env.FAKE_BACKEND_PORT ?? 4010));
+const appPort = await pickPort(Number(process.env.PORT ?? 5173));
+const origin = `http://${host}:${fakePort}`;
+const env = {
+  ...process.env,
+  TOLVANE_URL_DEV_API: origin,
+  TOLVANE_URL_DEV_LMS: `${origin}/lms`,
+  TOLVANE_URL_DEV_MEDIA: `${origin}/media`,
+  TOLVANE_URL_DEV_CHATBOT: `${origin}/chatbot`,
+  TOLVANE_URL_DEV_ADMIN: `${origin}/admin`,
+};
+
+const children = [
+  spawn('npx', ['tsx', 'fake-backend/main.ts', '--port', String(fakePort)], {
+    stdio: 'inherit',
+    env,
+  }),
+  spawn(
+    'npx',
+    [
+      'vite',
+      '--mode',
+      'debug',
+      '--port',
+      String(appPort),
+      '--strictPort',
+      '--host',
+      host,
+      '--clearScreen',
+      'false',
+    ],
+    {
+      stdio: ['ignore', 'ignore', 'inherit'],
+      env,
+    },
+  ),
+];
+
+let stopping = false;
+function stop(code = 0) {
+  if (stopping) return;
+  stopping = true;
+  for (const child of children) if (child.exitCode === null) child.kill('SIGTERM');
+  setTimeout(() => process.exit(code), 300).unref();
+}
+for (const child of children) {
+  child.on('exit', (code) => {
+    if (!stopping) {
+      console.error(`A process stopped (exit ${code}); stopping the rest.`);
+      stop(code ?? 1);
+    }
+  });
+}
+process.on('SIGINT', () => stop(0));
+process.on('SIGTERM', () => stop(0));
+
+// Print the address once the app answers.
+const appUrl = `http://${host}:${appPort}/`;
+for (let attempt = 0; attempt < 120 && !stopping; attempt++) {
+  try {
+    const response = await fetch(appUrl);
+    if (response.ok) break;
+  } catch {
+    // not up yet
+  }
+  await new Promise((resolve) => setTimeout(resolve, 500));
+}
+if (!stopping) {
+  console.log(`\nTolvane+ is running against the fake back end (${origin}).`);
+  console.log(`Open ${appUrl} (a phone-sized window works best). Ctrl-C stops both.\n`);
+}

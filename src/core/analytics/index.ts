@@ -1,0 +1,15 @@
+export {
+  AnalyticsService,
+  analyticsService,
+  BUTTON_EVENT_NAME,
+  BUTTON_EVENT_PARAM,
+  resetAnalyticsService,
+} from './analyticsService';
+export type {
+  AnalyticsParams,
+  AnalyticsSink,
+  RecordedAnalyticsEvent,
+  RecordingAnalyticsSink,
+} from './analyticsSink';
+export { createRecordingAnalyticsSink } from './analyticsSink';
+export { createFirebaseAnalyticsSink } from './firebaseAnalyticsSink';

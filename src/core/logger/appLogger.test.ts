@@ -1,0 +1,320 @@
+import { afterEach, describe, expect, it, vi } from 'vitest';
+import type { FileSystem } from '../platform/files';
+import { createMemoryFileSystem } from '../platform/files';
+import type { LogLevel } from './appLogger';
+import { AppLogger, logTimestamp } from './appLogger';
+
+const LOGS = '/tmp/logs';
+const ANSI = '\u001b[';
+
+type ConsoleLine = { level: LogLevel; text: string };
+
+function setUp(options: { at: Date; fileSystem?: FileSystem; processId?: number }) {
+  const fileSystem = createMemoryFileSystem('/tmp');
+  const consoleLines: ConsoleLine[] = [];
+  const clock = { now: options.at };
+  const logger = new AppLogger({
+    fileSystem: options.fileSystem ?? fileSystem,
+    consoleSink: (level, text) => consoleLines.push({ level, text }),
+    now: () => clock.now,
+    processId: options.processId ?? 4242,
+  });
+  return { logger, fileSystem, consoleLines, clock };
+}
+
+function seed(fileSystem: ReturnType<typeof createMemoryFileSystem>, names: string[]) {
+  fileSystem.directories.add(LOGS);
+  for (const name of names) fileSystem.files.set(`${LOGS}/${name}`, 'old\n');
+}
+
+function logNames(fileSystem: ReturnType<typeof createMemoryFileSystem>): string[] {
+  return [...fileSystem.files.keys()]
+    .filter((path) => path.startsWith(`${LOGS}/`))
+    .map((path) => path.slice(LOGS.length + 1))
+    .sort();
+}
+
+const MAY_1 = new Date(2024, 4, 1, 9, 5, 3, 42);
+const MAY_10 = new Date(2024, 4, 10, 12, 0, 0, 0);
+
+describe('logTimestamp', () => {
+  it.each([
+    [MAY_1, '2024-05-01 09:05:03.042'],
+    [new Date(2024, 11, 31, 23, 59, 59, 999), '2024-12-31 23:59:59.999'],
+    [new Date(2024, 0, 2, 0, 0, 0, 0), '2024-01-02 00:00:00.000'],
+  ])('%s -> %s', (date, expected) => {
+    expect(logTimestamp(date)).toBe(expected);
+  });
+});
+
+describe('line format', () => {
+  it('writes the tagged form as the two-line text between box borders', async () => {
+    const { logger, fileSystem, consoleLines } = setUp({ at: MAY_1 });
+    await logger.logInfo('hello');
+
+    const file = fileSystem.files.get(`${LOGS}/20240501.log`) ?? '';
+    const lines = file.split('\n');
+    const head = lines.indexOf('[2024-05-01 09:05:03.042] (4242)');
+    expect(head).toBeGreaterThan(0);
+    expect(lines[head + 1]).toBe('[KIV] hello');
+    expect(lines[0]).toMatch(/^┌ 💡 INFO ─+$/);
+    expect(lines[head + 2]).toMatch(/^└─+$/);
+    expect(lines[0]).toHaveLength(120);
+    expect(file).not.toContain(ANSI);
+
+    expect(consoleLines).toHaveLength(1);
+    expect(consoleLines[0]!.level).toBe('info');
+    expect(consoleLines[0]!.text).toContain('[2024-05-01 09:05:03.042] (4242)\n[KIV] hello\n');
+    expect(consoleLines[0]!.text).toContain(ANSI);
+  });
+
+  it.each([
+    ['debug', '🐛'],
+    ['info', '💡'],
+    ['warning', '⚠️'],
+    ['error', '⛔'],
+  ] as const)('marks %s lines with %s on the console level of the call', async (level, emoji) => {
+    const { logger, consoleLines } = setUp({ at: MAY_1 });
+    const calls = {
+      debug: () => logger.logDebug('m'),
+      info: () => logger.logInfo('m'),
+      warning: () => logger.logWarning('m'),
+      error: () => logger.logError('m'),
+    };
+    await calls[level]();
+    expect(consoleLines[0]!.level).toBe(level);
+    expect(consoleLines[0]!.text).toContain(emoji);
+    expect(consoleLines[0]!.text).toContain('[KIV] m');
+  });
+
+  it('uses a given tag', async () => {
+    const { logger, fileSystem } = setUp({ at: MAY_1 });
+    await logger.logDebug('opened', 'Router');
+    expect(fileSystem.files.get(`${LOGS}/20240501.log`)).toContain(
+      '[2024-05-01 09:05:03.042] (4242)\n[Router] opened\n',
+    );
+  });
+
+  it('writes the plain form for an empty tag: no box, colour or frames', async () => {
+    const { logger, fileSystem, consoleLines } = setUp({ at: MAY_1 });
+    await logger.logDebug('viewer line', '');
+    expect(fileSystem.files.get(`${LOGS}/20240501.log`)).toBe(
+      '[2024-05-01 09:05:03.042] (4242)\nviewer line\n',
+    );
+    expect(consoleLines).toEqual([
+      { level: 'debug', text: '[2024-05-01 09:05:03.042] (4242)\nviewer line' },
+    ]);
+  });
+
+  it('prints 6 stack frames for ordinary lines and 16 for errors', async () => {
+    const { logger, fileSystem } = setUp({ at: MAY_1 });
+    // deep enough that the stack has more frames than either limit
+    const nest = (depth: number, call: () => Promise<void>): Promise<void> =>
+      depth === 0 ? call() : nest(depth - 1, call);
+    await nest(20, () => logger.logWarning('w'));
+    await nest(20, () => logger.logError('e'));
+    const blocks = (fileSystem.files.get(`${LOGS}/20240501.log`) ?? '').split('└');
+    const frameCount = (block: string | undefined) =>
+      (block ?? '').split('\n').filter((line) => line.startsWith('│ #')).length;
+    expect(frameCount(blocks[0])).toBe(6);
+    expect(frameCount(blocks[1])).toBe(16);
+  });
+
+  it('keeps lines in call order and appends to an existing day file', async () => {
+    const { fileSystem } = setUp({ at: MAY_1 });
+    seed(fileSystem, ['20240501.log']);
+    const logger = new AppLogger({ fileSystem, consoleSink: () => {}, now: () => MAY_1 });
+    await Promise.all(['one', 'two', 'three'].map((m) => logger.logDebug(m, '')));
+    const lines = (fileSystem.files.get(`${LOGS}/20240501.log`) ?? '').split('\n');
+    expect(lines[0]).toBe('old');
+    expect(lines.filter((_, index) => index % 2 === 0).slice(1, 4)).toEqual([
+      'one',
+      'two',
+      'three',
+    ]);
+  });
+});
+
+describe('daily file', () => {
+  it('switches to the new day at the first line after local midnight and cleans up then', async () => {
+    const { logger, fileSystem, clock } = setUp({ at: new Date(2024, 4, 10, 23, 59, 59, 999) });
+    seed(fileSystem, ['20240507.log']);
+    await logger.ready;
+    await logger.logDebug('before', '');
+    // on 10 May the 7th is still one of the three days kept
+    expect(logNames(fileSystem)).toEqual(['20240507.log', '20240510.log']);
+
+    clock.now = new Date(2024, 4, 11, 0, 0, 0, 0);
+    await logger.logDebug('after', '');
+    expect(fileSystem.files.get(`${LOGS}/20240510.log`)).toContain('23:59:59.999');
+    expect(fileSystem.files.get(`${LOGS}/20240510.log`)).not.toContain('after');
+    expect(fileSystem.files.get(`${LOGS}/20240511.log`)).toBe(
+      `[2024-05-11 00:00:00.000] (4242)\nafter\n`,
+    );
+    expect(logNames(fileSystem)).toEqual(['20240510.log', '20240511.log']);
+  });
+
+  it('builds the new day once when several lines cross midnight together', async () => {
+    const { logger, fileSystem, clock } = setUp({ at: new Date(2024, 4, 10, 23, 0) });
+    await logger.ready;
+    const list = vi.spyOn(fileSystem, 'list');
+    clock.now = new Date(2024, 4, 11, 0, 0, 1);
+    await Promise.all([logger.logInfo('a'), logger.logInfo('b'), logger.logInfo('c')]);
+    expect(list).toHaveBeenCalledTimes(1);
+    expect(fileSystem.files.get(`${LOGS}/20240511.log`)?.match(/\[KIV\]/g)).toHaveLength(3);
+  });
+
+  it('deletes old day files and every other file on opening the day, keeping folders', async () => {
+    const fileSystem = createMemoryFileSystem('/tmp');
+    seed(fileSystem, [
+      '20240101.log',
+      '20240506.log',
+      '20240507.log',
+      '20240508.log',
+      '20240509.log',
+      '20240510.log',
+      '20240601.log',
+      '2024051.log',
+      '202405100.log',
+      'abcdefgh.log',
+      '20240510.log.bak',
+      'notes.txt',
+    ]);
+    fileSystem.directories.add(`${LOGS}/archive`);
+    fileSystem.files.set(`${LOGS}/archive/20200101.log`, 'kept');
+    const logger = new AppLogger({ fileSystem, consoleSink: () => {}, now: () => MAY_10 });
+
+    await logger.ready;
+    expect(logNames(fileSystem)).toEqual([
+      '20240507.log',
+      '20240508.log',
+      '20240509.log',
+      '20240510.log',
+      '20240601.log',
+      'archive/20200101.log',
+    ]);
+    expect(fileSystem.directories.has(`${LOGS}/archive`)).toBe(true);
+    await expect(logger.openTodayLogFile(MAY_10)).resolves.toBe(`${LOGS}/20240510.log`);
+  });
+
+  it('counts the kept days by the calendar across a month end', async () => {
+    const fileSystem = createMemoryFileSystem('/tmp');
+    seed(fileSystem, ['20240228.log', '20240229.log', '20240301.log']);
+    const today = new Date(2024, 2, 3, 8, 0);
+    const logger = new AppLogger({ fileSystem, consoleSink: () => {}, now: () => today });
+    await logger.ready;
+    expect(logNames(fileSystem)).toEqual(['20240229.log', '20240301.log']);
+  });
+});
+
+describe('listLogFiles', () => {
+  it('answers an empty list for an empty folder', async () => {
+    const { logger } = setUp({ at: MAY_10 });
+    await expect(logger.listLogFiles()).resolves.toEqual([]);
+  });
+
+  it('answers the log files by path with their dates and ignores other files', async () => {
+    const fileSystem = createMemoryFileSystem('/tmp');
+    seed(fileSystem, ['20240510.log', '20240509.log']);
+    const logger = new AppLogger({ fileSystem, consoleSink: () => {}, now: () => MAY_10 });
+    await logger.ready;
+    fileSystem.files.set(`${LOGS}/other.txt`, '');
+    await expect(logger.listLogFiles()).resolves.toEqual([
+      { date: '2024-05-09', path: `${LOGS}/20240509.log` },
+      { date: '2024-05-10', path: `${LOGS}/20240510.log` },
+    ]);
+    // listing is not a cleanup
+    expect(fileSystem.files.has(`${LOGS}/other.txt`)).toBe(true);
+  });
+});
+
+describe('file system failures', () => {
+  afterEach(() => {
+    vi.useRealTimers();
+  });
+
+  it.each(['temporaryDirectory', 'makeDirectories', 'list', 'deleteFile'] as const)(
+    'falls back to the console when %s fails',
+    async (method) => {
+      const fileSystem = createMemoryFileSystem('/tmp');
+      seed(fileSystem, ['notes.txt']);
+      vi.spyOn(fileSystem, method).mockRejectedValue(new Error('disk gone'));
+      const append = vi.spyOn(fileSystem, 'appendText');
+      const { logger, consoleLines } = setUp({ at: MAY_10, fileSystem });
+
+      await expect(logger.ready).resolves.toBeUndefined();
+      await expect(logger.logInfo('still here')).resolves.toBeUndefined();
+      await expect(logger.logDebug('plain', '')).resolves.toBeUndefined();
+      expect(append).not.toHaveBeenCalled();
+      expect(consoleLines.map((line) => line.level)).toEqual(['warning', 'info', 'debug']);
+      expect(consoleLines[0]!.text).toContain('disk gone');
+      expect(consoleLines[1]!.text).toContain('[KIV] still here');
+    },
+  );
+
+  it('falls back to the console when the file system never answers', async () => {
+    vi.useFakeTimers();
+    const fileSystem = createMemoryFileSystem('/tmp');
+    vi.spyOn(fileSystem, 'temporaryDirectory').mockReturnValue(new Promise<string>(() => {}));
+    const { logger, consoleLines } = setUp({ at: MAY_10, fileSystem });
+    const written = logger.logError('boom');
+
+    await vi.advanceTimersByTimeAsync(5000);
+    await expect(written).resolves.toBeUndefined();
+    expect(consoleLines.map((line) => line.level)).toEqual(['warning', 'error']);
+  });
+
+  it('drops to the console when a write fails, and stops trying that file', async () => {
+    const fileSystem = createMemoryFileSystem('/tmp');
+    const append = vi.spyOn(fileSystem, 'appendText').mockRejectedValue(new Error('full'));
+    const { logger, consoleLines } = setUp({ at: MAY_10, fileSystem });
+
+    await expect(logger.logInfo('first')).resolves.toBeUndefined();
+    await expect(logger.logInfo('second')).resolves.toBeUndefined();
+    expect(append).toHaveBeenCalledTimes(1);
+    expect(consoleLines.map((line) => line.level)).toEqual(['info', 'warning', 'info']);
+    expect(consoleLines[1]!.text).toContain('full');
+  });
+
+  it('never rejects when the console itself throws', async () => {
+    const fileSystem = createMemoryFileSystem('/tmp');
+    const logger = new AppLogger({
+      fileSystem,
+      consoleSink: () => {
+        throw new Error('no console');
+      },
+      now: () => MAY_10,
+    });
+    await expect(logger.logError('x')).resolves.toBeUndefined();
+    expect(fileSystem.files.get(`${LOGS}/20240510.log`)).toContain('[KIV] x');
+  });
+});
+
+describe('file writes', () => {
+  it('runs one append at a time so a read-modify-write file system loses no line', async () => {
+    const fileSystem = createMemoryFileSystem('/tmp');
+    let inFlight = 0;
+    let maxInFlight = 0;
+    // appends the way the web file system does: read, wait, write back
+    vi.spyOn(fileSystem, 'appendText').mockImplementation(async (path, text) => {
+      inFlight += 1;
+      maxInFlight = Math.max(maxInFlight, inFlight);
+      const before = fileSystem.files.get(path) ?? '';
+      await new Promise((resolve) => setTimeout(resolve, 1));
+      fileSystem.files.set(path, before + text);
+      inFlight -= 1;
+    });
+    const logger = new AppLogger({ fileSystem, consoleSink: () => {}, now: () => MAY_10 });
+    const messages = Array.from({ length: 30 }, (_, index) => `line ${index}`);
+
+    const first = logger.logDebug(messages[0]!, '');
+    await new Promise((resolve) => setTimeout(resolve, 0));
+    await Promise.all([first, ...messages.slice(1).map((m) => logger.logDebug(m, ''))]);
+
+    const written = (fileSystem.files.get(`${LOGS}/20240510.log`) ?? '')
+      .split('\n')
+      .filter((line) => line.startsWith('line '));
+    expect(written).toEqual(messages);
+    expect(maxInFlight).toBe(1);
+  });
+});

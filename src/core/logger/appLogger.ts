@@ -1,0 +1,353 @@
+import type { FileSystem } from '../platform/files';
+import { joinPath } from '../platform/files';
+
+export type LogLevel = 'debug' | 'info' | 'warning' | 'error';
+
+/** Receives what the console shows; the tagged form arrives with ANSI colours. */
+export type ConsoleSink = (level: LogLevel, text: string) => void;
+
+export type LogFileEntry = { date: string; path: string };
+
+/** One printer of a pair; both of a pair write to the same console and day file. */
+export type LinePrinter = {
+  print(level: LogLevel, text: string, frames: readonly string[]): Promise<void>;
+};
+
+export type LoggerPair = { tagged: LinePrinter; plain: LinePrinter };
+
+export type AppLoggerOptions = {
+  fileSystem: FileSystem;
+  consoleSink?: ConsoleSink;
+  now?: () => Date;
+  processId?: number;
+};
+
+export const DEFAULT_LOG_TAG = 'KIV';
+
+const LOG_FOLDER = 'logs';
+const KEPT_DAYS_BEFORE_TODAY = 3;
+const BOX_WIDTH = 120;
+const FRAMES_SKIPPED = 4;
+const FRAMES_SHOWN = 6;
+const ERROR_FRAMES_SHOWN = 16;
+// A file system that never answers (a blocked IndexedDB in the browser) must not silence the log.
+const FILE_PREPARE_TIMEOUT_MS = 5000;
+const LOG_FILE_NAME = /^(\d{8})\.log$/;
+
+/**
+ * A browser has no process id, so one random number stands for this app run; lines of one run
+ * share it and a restart shows a new one.
+ */
+export const RUN_PROCESS_ID = 1 + Math.floor(Math.random() * 99_999);
+
+const LEVEL_EMOJI: Record<LogLevel, string> = {
+  debug: '🐛',
+  info: '💡',
+  warning: '⚠️',
+  error: '⛔',
+};
+
+const LEVEL_COLOUR: Record<LogLevel, string> = {
+  debug: '\u001b[38;5;244m',
+  info: '\u001b[38;5;12m',
+  warning: '\u001b[38;5;208m',
+  error: '\u001b[38;5;196m',
+};
+const COLOUR_RESET = '\u001b[0m';
+
+function pad(value: number, width = 2): string {
+  return String(value).padStart(width, '0');
+}
+
+/** Local time as "2024-05-01 09:05:03.042". */
+export function logTimestamp(date: Date = new Date()): string {
+  return (
+    `${pad(date.getFullYear(), 4)}-${pad(date.getMonth() + 1)}-${pad(date.getDate())} ` +
+    `${pad(date.getHours())}:${pad(date.getMinutes())}:${pad(date.getSeconds())}.` +
+    pad(date.getMilliseconds(), 3)
+  );
+}
+
+/** The two-line text of one log line; an empty tag gives the plain form. */
+export function logLineText(date: Date, processId: number, tag: string, message: string): string {
+  const head = `[${logTimestamp(date)}] (${processId})`;
+  return tag === '' ? `${head}\n${message}` : `${head}\n[${tag}] ${message}`;
+}
+
+function dayNumber(date: Date): number {
+  return date.getFullYear() * 10000 + (date.getMonth() + 1) * 100 + date.getDate();
+}
+
+function localMidnight(date: Date): number {
+  return new Date(date.getFullYear(), date.getMonth(), date.getDate()).getTime();
+}
+
+function consoleMethod(level: LogLevel): (...data: unknown[]) => void {
+  switch (level) {
+    case 'debug':
+      return console.debug;
+    case 'info':
+      return console.info;
+    case 'warning':
+      return console.warn;
+    case 'error':
+      return console.error;
+  }
+}
+
+export const defaultConsoleSink: ConsoleSink = (level, text) => {
+  consoleMethod(level).call(console, text);
+};
+
+/** Stack frames of the caller, the logger's own innermost frames left out. */
+export function callerFrames(level: LogLevel): string[] {
+  const count = level === 'error' ? ERROR_FRAMES_SHOWN : FRAMES_SHOWN;
+  const limit = Error.stackTraceLimit;
+  try {
+    Error.stackTraceLimit = FRAMES_SKIPPED + count + 1;
+    const stack = new Error().stack ?? '';
+    return stack
+      .split('\n')
+      .map((line) => line.trim())
+      .filter((line) => line.startsWith('at ') || line.includes('@'))
+      .slice(FRAMES_SKIPPED, FRAMES_SKIPPED + count);
+  } catch {
+    return [];
+  } finally {
+    Error.stackTraceLimit = limit;
+  }
+}
+
+/** The tagged form: the text stays unbroken between border lines, so the file reads line by line. */
+export function boxedText(level: LogLevel, text: string, frames: readonly string[]): string {
+  const label = `┌ ${LEVEL_EMOJI[level]} ${level.toUpperCase()} `;
+  const lines = [label + '─'.repeat(Math.max(0, BOX_WIDTH - label.length))];
+  if (frames.length > 0) {
+    frames.forEach((frame, index) => {
+      lines.push(`│ #${String(index).padEnd(3)} ${frame}`);
+    });
+    lines.push(`├${'┄'.repeat(BOX_WIDTH - 1)}`);
+  }
+  lines.push(text);
+  lines.push(`└${'─'.repeat(BOX_WIDTH - 1)}`);
+  return lines.join('\n');
+}
+
+function describe(error: unknown): string {
+  if (error instanceof Error) return `${error.name}: ${error.message}`;
+  return String(error);
+}
+
+type LogFile = { path: string; isBroken: boolean };
+
+type QueuedLine = { file: LogFile; text: string; onWritten: () => void };
+
+export class AppLogger {
+  readonly ready: Promise<void>;
+  readonly processId: number;
+
+  private readonly fileSystem: FileSystem;
+  private readonly consoleSink: ConsoleSink;
+  private readonly now: () => Date;
+  private dayStamp: number;
+  private pair: Promise<LoggerPair>;
+  private readonly queue: QueuedLine[] = [];
+  private isDraining = false;
+
+  constructor(options: AppLoggerOptions) {
+    this.fileSystem = options.fileSystem;
+    this.consoleSink = options.consoleSink ?? defaultConsoleSink;
+    this.now = options.now ?? (() => new Date());
+    this.processId = options.processId ?? RUN_PROCESS_ID;
+    const started = this.now();
+    this.dayStamp = localMidnight(started);
+    this.pair = this.buildPair(started);
+    this.ready = this.pair.then(() => undefined);
+  }
+
+  logDebug(message: string, tag: string = DEFAULT_LOG_TAG): Promise<void> {
+    return this.write('debug', message, tag);
+  }
+
+  logInfo(message: string): Promise<void> {
+    return this.write('info', message, DEFAULT_LOG_TAG);
+  }
+
+  logWarning(message: string): Promise<void> {
+    return this.write('warning', message, DEFAULT_LOG_TAG);
+  }
+
+  logError(message: string): Promise<void> {
+    return this.write('error', message, DEFAULT_LOG_TAG);
+  }
+
+  /** The current pair, rebuilt (and the folder cleaned) when the local day has changed. */
+  refreshLoggers(): Promise<LoggerPair> {
+    return this.pairFor(this.now());
+  }
+
+  /** Cleans the log folder and answers the path of the day's file; the first append creates it. */
+  async openTodayLogFile(now: Date): Promise<string> {
+    const threshold = dayNumber(
+      new Date(now.getFullYear(), now.getMonth(), now.getDate() - KEPT_DAYS_BEFORE_TODAY),
+    );
+    await this.forEachLogFile(
+      async (path, digits) => {
+        if (Number(digits) < threshold) await this.fileSystem.deleteFile(path);
+      },
+      async (path) => {
+        await this.fileSystem.deleteFile(path);
+      },
+    );
+    return joinPath(await this.logDirectory(), `${dayNumber(now)}.log`);
+  }
+
+  async logDirectory(): Promise<string> {
+    const path = joinPath(await this.fileSystem.temporaryDirectory(), LOG_FOLDER);
+    await this.fileSystem.makeDirectories(path);
+    return path;
+  }
+
+  /** Walks the log folder's files (folders are skipped); a listing failure reaches the caller. */
+  async forEachLogFile(
+    onLogFile: (path: string, digits: string) => void | Promise<void>,
+    onOtherFile?: (path: string) => void | Promise<void>,
+  ): Promise<void> {
+    const entries = await this.fileSystem.list(await this.logDirectory());
+    for (const entry of entries) {
+      if (entry.kind !== 'file') continue;
+      const name = entry.path.slice(entry.path.lastIndexOf('/') + 1);
+      const digits = LOG_FILE_NAME.exec(name)?.[1];
+      if (digits !== undefined) await onLogFile(entry.path, digits);
+      else if (onOtherFile) await onOtherFile(entry.path);
+    }
+  }
+
+  /** Log files by path, ascending, which is date order. */
+  async listLogFiles(): Promise<LogFileEntry[]> {
+    const found: { path: string; digits: string }[] = [];
+    await this.forEachLogFile((path, digits) => {
+      found.push({ path, digits });
+    });
+    found.sort((a, b) => (a.path < b.path ? -1 : a.path > b.path ? 1 : 0));
+    return found.map(({ path, digits }) => ({
+      date: `${digits.slice(0, 4)}-${digits.slice(4, 6)}-${digits.slice(6, 8)}`,
+      path,
+    }));
+  }
+
+  private write(level: LogLevel, message: string, tag: string): Promise<void> {
+    let frames: string[] = [];
+    let date: Date;
+    try {
+      if (tag !== '') frames = callerFrames(level);
+      date = this.now();
+    } catch {
+      date = new Date();
+    }
+    return this.ready
+      .then(() => this.pairFor(date))
+      .then((pair) => {
+        const text = logLineText(date, this.processId, String(tag), String(message));
+        return (tag === '' ? pair.plain : pair.tagged).print(level, text, frames);
+      })
+      .catch(() => undefined);
+  }
+
+  private pairFor(date: Date): Promise<LoggerPair> {
+    const stamp = localMidnight(date);
+    if (stamp !== this.dayStamp) {
+      // Set before the build so that lines arriving meanwhile share the same new pair.
+      this.dayStamp = stamp;
+      this.pair = this.buildPair(date);
+    }
+    return this.pair;
+  }
+
+  /** Never rejects: without a usable file the pair writes to the console only. */
+  private async buildPair(date: Date): Promise<LoggerPair> {
+    let file: LogFile | null = null;
+    let timer: ReturnType<typeof setTimeout> | undefined;
+    try {
+      const path = await Promise.race([
+        this.openTodayLogFile(date),
+        new Promise<never>((_, reject) => {
+          timer = setTimeout(
+            () => reject(new Error('the file system did not answer')),
+            FILE_PREPARE_TIMEOUT_MS,
+          );
+        }),
+      ]);
+      file = { path, isBroken: false };
+    } catch (error) {
+      this.warnOnConsole(`log file unavailable, logging to the console only: ${describe(error)}`);
+    } finally {
+      clearTimeout(timer);
+    }
+    return {
+      tagged: {
+        print: (level, text, frames) => {
+          const boxed = boxedText(level, text, frames);
+          this.toConsole(level, LEVEL_COLOUR[level] + boxed + COLOUR_RESET);
+          return this.toFile(file, boxed);
+        },
+      },
+      plain: {
+        print: (level, text) => {
+          this.toConsole(level, text);
+          return this.toFile(file, text);
+        },
+      },
+    };
+  }
+
+  private toConsole(level: LogLevel, text: string): void {
+    try {
+      this.consoleSink(level, text);
+    } catch {
+      // A broken console must not stop the file.
+    }
+  }
+
+  private warnOnConsole(text: string): void {
+    this.toConsole('warning', `AppLogger: ${text}`);
+  }
+
+  private toFile(file: LogFile | null, text: string): Promise<void> {
+    if (file === null || file.isBroken) return Promise.resolve();
+    return new Promise<void>((resolve) => {
+      this.queue.push({ file, text: `${text}\n`, onWritten: resolve });
+      void this.drain();
+    });
+  }
+
+  /** One writer at a time: the web file system appends by read-modify-write. */
+  private async drain(): Promise<void> {
+    if (this.isDraining) return;
+    this.isDraining = true;
+    try {
+      while (this.queue.length > 0) {
+        const first = this.queue[0]!;
+        let count = 1;
+        while (count < this.queue.length && this.queue[count]!.file === first.file) count += 1;
+        const batch = this.queue.splice(0, count);
+        if (!first.file.isBroken) {
+          try {
+            await this.fileSystem.appendText(
+              first.file.path,
+              batch.map((line) => line.text).join(''),
+            );
+          } catch (error) {
+            first.file.isBroken = true;
+            this.warnOnConsole(
+              `writing ${first.file.path} failed, logging to the console only: ${describe(error)}`,
+            );
+          }
+        }
+        for (const line of batch) line.onWritten();
+      }
+    } finally {
+      this.isDraining = false;
+    }
+  }
+}

@@ -1,0 +1,142 @@
+import { Capacitor } from '@capacitor/core';
+import { Directory, Encoding, Filesystem } from '@capacitor/filesystem';
+
+export type FileEntry = { name: string; path: string; kind: 'file' | 'directory' };
+
+/** The small file API the app needs; paths are absolute in the platform's own form. */
+export type FileSystem = {
+  temporaryDirectory(): Promise<string>;
+  /** Creates the folder and its parents; an existing folder is fine. */
+  makeDirectories(path: string): Promise<void>;
+  /** The folder's direct entries; fails when the folder does not exist. */
+  list(path: string): Promise<FileEntry[]>;
+  appendText(path: string, text: string): Promise<void>;
+  writeText(path: string, text: string): Promise<void>;
+  readText(path: string): Promise<string>;
+  exists(path: string): Promise<boolean>;
+  deleteFile(path: string): Promise<void>;
+  /** Removes a folder with everything in it. */
+  deleteDirectory(path: string): Promise<void>;
+};
+
+export function joinPath(base: string, ...names: string[]): string {
+  return [base.replace(/\/+$/, ''), ...names].join('/');
+}
+
+function parentOf(path: string): string {
+  return path.slice(0, path.lastIndexOf('/'));
+}
+
+/** In-memory file system for tests. */
+export function createMemoryFileSystem(tempDir = '/tmp'): FileSystem & {
+  files: Map<string, string>;
+  directories: Set<string>;
+} {
+  const files = new Map<string, string>();
+  const directories = new Set<string>();
+  const ensureParents = (path: string) => {
+    let dir = parentOf(path);
+    while (dir) {
+      directories.add(dir);
+      dir = parentOf(dir);
+    }
+  };
+  return {
+    files,
+    directories,
+    async temporaryDirectory() {
+      return tempDir;
+    },
+    async makeDirectories(path) {
+      ensureParents(`${path}/x`);
+    },
+    async list(path) {
+      if (!directories.has(path)) throw new Error(`Folder does not exist: ${path}`);
+      const entries: FileEntry[] = [];
+      for (const file of files.keys()) {
+        if (parentOf(file) === path) {
+          entries.push({ name: file.slice(path.length + 1), path: file, kind: 'file' });
+        }
+      }
+      for (const dir of directories) {
+        if (parentOf(dir) === path) {
+          entries.push({ name: dir.slice(path.length + 1), path: dir, kind: 'directory' });
+        }
+      }
+      return entries;
+    },
+    async appendText(path, text) {
+      ensureParents(path);
+      files.set(path, (files.get(path) ?? '') + text);
+    },
+    async writeText(path, text) {
+      ensureParents(path);
+      files.set(path, text);
+    },
+    async readText(path) {
+      const text = files.get(path);
+      if (text === undefined) throw new Error(`File does not exist: ${path}`);
+      return text;
+    },
+    async exists(path) {
+      return files.has(path) || directories.has(path);
+    },
+    async deleteFile(path) {
+      if (!files.delete(path)) throw new Error(`File does not exist: ${path}`);
+    },
+    async deleteDirectory(path) {
+      for (const file of [...files.keys()]) if (file.startsWith(`${path}/`)) files.delete(file);
+      for (const dir of [...directories]) {
+        if (dir === path || dir.startsWith(`${path}/`)) directories.delete(dir);
+      }
+    },
+  };
+}
+
+/** Capacitor's file system: real files on Android, IndexedDB in the browser. */
+export function createCapacitorFileSystem(): FileSystem {
+  const exists = async (path: string) => {
+    try {
+      await Filesystem.stat({ path });
+      return true;
+    } catch {
+      return false;
+    }
+  };
+  return {
+    async temporaryDirectory() {
+      if (!Capacitor.isNativePlatform()) return `/${Directory.Cache}`;
+      const { uri } = await Filesystem.getUri({ directory: Directory.Cache, path: '' });
+      return uri.replace(/\/+$/, '');
+    },
+    async makeDirectories(path) {
+      if (await exists(path)) return;
+      await Filesystem.mkdir({ path, recursive: true });
+    },
+    async list(path) {
+      const { files } = await Filesystem.readdir({ path });
+      return files.map((file) => ({
+        name: file.name,
+        path: joinPath(path, file.name),
+        kind: file.type,
+      }));
+    },
+    async appendText(path, text) {
+      await Filesystem.appendFile({ path, data: text, encoding: Encoding.UTF8 });
+    },
+    async writeText(path, text) {
+      await Filesystem.writeFile({ path, data: text, encoding: Encoding.UTF8, recursive: true });
+    },
+    async readText(path) {
+      const { data } = await Filesystem.readFile({ path, encoding: Encoding.UTF8 });
+      return typeof data === 'string' ? data : await data.text();
+    },
+    exists,
+    async deleteFile(path) {
+      await Filesystem.deleteFile({ path });
+    },
+    async deleteDirectory(path) {
+      if (await exists(path)) await Filesystem.rmdir({ path, recursive: true });
+    },
+  };
+}

@@ -1,0 +1,3 @@
+export * from './loading';
+export * from './loginInfo';
+export * from './store';

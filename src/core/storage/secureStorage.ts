@@ -1,0 +1,57 @@
+import { logDebug, logError } from '../logger';
+import type { SecureBackend } from '../platform/secureBackend';
+
+/** Entries of the encrypted store and their storage keys. */
+export const secureDataKeys = {
+  testToken: 'kiv_test_token',
+  accessToken: 'access_token',
+  refreshToken: 'refresh_token',
+  resetPasswordToken: 'reset_password_token',
+  lmsUserToken: 'lms_user_token',
+} as const;
+export type SecureDataType = keyof typeof secureDataKeys;
+
+/** The encrypted store's name on the device. */
+export const secureStoreName = 'kiv_secure_prefs';
+
+function errorText(error: unknown): string {
+  return error instanceof Error ? error.message : String(error);
+}
+
+/** Tokens in the encrypted store. Never throws; log lines name entries, never values. */
+export class SecureStorage {
+  constructor(private readonly backend: SecureBackend) {}
+
+  async saveSecureValue(type: SecureDataType, value: string): Promise<boolean> {
+    try {
+      await this.backend.set(secureDataKeys[type], value);
+      void logDebug(`SecureStorage: Saved ${type} successfully`);
+      return true;
+    } catch (error) {
+      void logError(`SecureStorage: Failed to save ${type} - ${errorText(error)}`);
+      return false;
+    }
+  }
+
+  async readSecureValue(type: SecureDataType): Promise<string | null> {
+    try {
+      const value = await this.backend.get(secureDataKeys[type]);
+      if (value !== null) void logDebug(`SecureStorage: Retrieved ${type} successfully`);
+      return value;
+    } catch (error) {
+      void logError(`SecureStorage: Failed to retrieve ${type} - ${errorText(error)}`);
+      return null;
+    }
+  }
+
+  async deleteAllSecureValues(): Promise<boolean> {
+    try {
+      await this.backend.clear();
+      void logDebug('SecureStorage: Deleted all data successfully');
+      return true;
+    } catch (error) {
+      void logError(`SecureStorage: Failed to delete all data - ${errorText(error)}`);
+      return false;
+    }
+  }
+}

@@ -1,0 +1,160 @@
+import { beforeEach, describe, expect, it, vi } from 'vitest';
+import { createMemoryPreferenceBackend } from '../platform/keyValue';
+import { createMemorySecureBackend, type SecureBackend } from '../platform/secureBackend';
+import { AppPreferences } from './appPreferences';
+import { SecureStorage } from './secureStorage';
+
+const logged = vi.hoisted(() => ({ lines: [] as string[] }));
+vi.mock('../logger', () => ({
+  logDebug: (message: string) => logged.lines.push(`D ${message}`),
+  logInfo: (message: string) => logged.lines.push(`I ${message}`),
+  logWarning: (message: string) => logged.lines.push(`W ${message}`),
+  logError: (message: string) => logged.lines.push(`E ${message}`),
+}));
+
+beforeEach(() => {
+  logged.lines = [];
+});
+
+describe('AppPreferences', () => {
+  it('merges saved keys into the category object and keeps their JSON kinds', async () => {
+    const backend = createMemoryPreferenceBackend({
+      'Category.com': JSON.stringify({ domainUrl: 'https://kr.example.com' }),
+    });
+    const prefs = new AppPreferences(backend);
+    await prefs.loadPreferences();
+    await prefs.savePreferences({ languageCode: 'en_US', count: 3, flags: [true] });
+    await prefs.savePreferences({ domainUrl: '' });
+    expect(JSON.parse(backend.entries.get('Category.com') ?? '')).toEqual({
+      domainUrl: '',
+      languageCode: 'en_US',
+      count: 3,
+      flags: [true],
+    });
+    expect(await prefs.readPreference('languageCode')).toBe('en_US');
+    expect(await prefs.readPreference('missing')).toBeUndefined();
+  });
+
+  it('never loses a key when saves into one category overlap', async () => {
+    const backend = createMemoryPreferenceBackend();
+    let release: () => void = () => {};
+    const gate = new Promise<void>((resolve) => {
+      release = resolve;
+    });
+    const set = backend.set.bind(backend);
+    backend.set = async (key, value) => {
+      await gate;
+      await set(key, value);
+    };
+    const prefs = new AppPreferences(backend);
+    await prefs.loadPreferences();
+    const first = prefs.savePreferences({ bannerHideToday: '2026-12-21' });
+    const second = prefs.savePreferences({ domainUrl: 'https://x.example.com' });
+    release();
+    await Promise.all([first, second]);
+    expect(JSON.parse(backend.entries.get('Category.com') ?? '')).toEqual({
+      bannerHideToday: '2026-12-21',
+      domainUrl: 'https://x.example.com',
+    });
+    // A fresh instance over the same platform store sees both keys.
+    const reread = new AppPreferences(backend);
+    expect(await reread.readPreferenceCategory('com')).toEqual({
+      bannerHideToday: '2026-12-21',
+      domainUrl: 'https://x.example.com',
+    });
+  });
+
+  it.each([['{not json'], ['[1,2]'], ['"text"']])(
+    'treats a broken category %s as empty with one decoding line, then repairs it',
+    async (broken) => {
+      const backend = createMemoryPreferenceBackend({ 'Category.env': broken });
+      const prefs = new AppPreferences(backend);
+      expect(await prefs.readPreference('key_environment_type', 'env')).toBeUndefined();
+      expect(
+        logged.lines.filter((line) => line.startsWith('E Error decoding Category.env: ')),
+      ).toHaveLength(1);
+      await prefs.savePreferences({ key_release_stage: 'alpha' }, 'env');
+      expect(JSON.parse(backend.entries.get('Category.env') ?? '')).toEqual({
+        key_release_stage: 'alpha',
+      });
+    },
+  );
+
+  it('answers nothing and logs nothing for a key on a fresh installation', async () => {
+    const prefs = new AppPreferences(createMemoryPreferenceBackend());
+    expect(await prefs.readPreference('domainUrl')).toBeUndefined();
+    expect(await prefs.readPreferenceCategory('app')).toEqual({});
+    expect(logged.lines).toEqual([]);
+  });
+
+  it('tracks the first launch with a plain flag', async () => {
+    const backend = createMemoryPreferenceBackend();
+    const prefs = new AppPreferences(backend);
+    expect(await prefs.isFirstLaunch()).toBe(true);
+    await prefs.markLaunched();
+    expect(await prefs.isFirstLaunch()).toBe(false);
+    expect(backend.entries.get('is_first_launch')).toBe('false');
+  });
+
+  it('does not throw when the platform store fails', async () => {
+    const backend = createMemoryPreferenceBackend();
+    backend.set = async () => {
+      throw new Error('disk full');
+    };
+    backend.keys = async () => {
+      throw new Error('unavailable');
+    };
+    const prefs = new AppPreferences(backend);
+    await expect(prefs.savePreferences({ a: 1 })).resolves.toBeUndefined();
+    expect(await prefs.readPreference('a')).toBe(1);
+    expect(logged.lines.some((line) => line.includes('disk full'))).toBe(true);
+  });
+});
+
+describe('SecureStorage', () => {
+  const failing: SecureBackend = {
+    get: async () => {
+      throw new Error('keystore broken');
+    },
+    set: async () => {
+      throw new Error('keystore broken');
+    },
+    clear: async () => {
+      throw new Error('keystore broken');
+    },
+  };
+
+  it('saves, reads and clears with the fixed log lines and never logs a value', async () => {
+    const backend = createMemorySecureBackend();
+    const store = new SecureStorage(backend);
+    expect(await store.readSecureValue('accessToken')).toBeNull();
+    expect(logged.lines).toEqual([]);
+    expect(await store.saveSecureValue('accessToken', 'secret-token-value')).toBe(true);
+    expect(backend.entries.get('access_token')).toBe('secret-token-value');
+    expect(await store.readSecureValue('accessToken')).toBe('secret-token-value');
+    expect(await store.saveSecureValue('refreshToken', '')).toBe(true);
+    expect(await store.readSecureValue('refreshToken')).toBe('');
+    expect(await store.deleteAllSecureValues()).toBe(true);
+    expect(backend.entries.size).toBe(0);
+    expect(logged.lines).toEqual([
+      'D SecureStorage: Saved accessToken successfully',
+      'D SecureStorage: Retrieved accessToken successfully',
+      'D SecureStorage: Saved refreshToken successfully',
+      'D SecureStorage: Retrieved refreshToken successfully',
+      'D SecureStorage: Deleted all data successfully',
+    ]);
+    expect(logged.lines.join('\n')).not.toContain('secret-token-value');
+  });
+
+  it('turns every backend failure into false or nothing with an error line', async () => {
+    const store = new SecureStorage(failing);
+    expect(await store.saveSecureValue('lmsUserToken', 'x')).toBe(false);
+    expect(await store.readSecureValue('resetPasswordToken')).toBeNull();
+    expect(await store.deleteAllSecureValues()).toBe(false);
+    expect(logged.lines).toEqual([
+      'E SecureStorage: Failed to save lmsUserToken - keystore broken',
+      'E SecureStorage: Failed to retrieve resetPasswordToken - keystore broken',
+      'E SecureStorage: Failed to delete all data - keystore broken',
+    ]);
+  });
+});

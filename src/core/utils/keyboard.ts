@@ -1,0 +1,51 @@
+import { logDebug } from '../logger';
+
+/** Height the soft keyboard takes from the layout viewport (0 when none is shown). */
+function keyboardInset(): number {
+  const viewport = window.visualViewport;
+  if (!viewport) return 0;
+  return Math.max(0, Math.round(window.innerHeight - viewport.height - viewport.offsetTop));
+}
+
+function isTextInput(element: Element | null): element is HTMLElement {
+  if (!(element instanceof HTMLElement)) return false;
+  return (
+    element instanceof HTMLInputElement ||
+    element instanceof HTMLTextAreaElement ||
+    element.isContentEditable
+  );
+}
+
+export function isKeyboardVisible(): boolean {
+  return keyboardInset() > 0;
+}
+
+const nextFrame = () => new Promise<void>((resolve) => requestAnimationFrame(() => resolve()));
+// A keyboard that never reports closing must not hold the caller forever.
+const maxFramesToWait = 60;
+
+/** Takes the focus from the focused input and waits until the keyboard has gone. */
+export async function ensureKeyboardDismissed(
+  isMounted: () => boolean = () => true,
+): Promise<void> {
+  void logDebug('ensureKeyboardDismissed: begin');
+  if (!isMounted()) {
+    void logDebug('ensureKeyboardDismissed: invalid context');
+    return;
+  }
+  if (!isKeyboardVisible()) {
+    void logDebug('ensureKeyboardDismissed: keyboard is not visible');
+    return;
+  }
+  const focused = document.activeElement;
+  if (isTextInput(focused)) focused.blur();
+  for (let frame = 0; frame < maxFramesToWait; frame++) {
+    if (keyboardInset() === 0) break;
+    if (!isMounted()) {
+      void logDebug('ensureKeyboardDismissed: invalid context');
+      return;
+    }
+    await nextFrame();
+  }
+  void logDebug('ensureKeyboardDismissed: end');
+}

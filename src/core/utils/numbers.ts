@@ -1,0 +1,6 @@
+const grouping = new Intl.NumberFormat('en-US', { maximumFractionDigits: 0, useGrouping: true });
+
+/** Digits grouped by three with commas ("#,###"). */
+export function formatThousands(value: number): string {
+  return grouping.format(Math.trunc(value));
+}

@@ -1,0 +1,7 @@
+import { logInfo } from '../logger';
+
+export function logDownloadProgress(received: number, total: number): void {
+  // -1: the server sent no length. 0 would only print NaN.
+  if (total <= 0) return;
+  void logInfo(`Download progress: ${((received / total) * 100).toFixed(1)}%`);
+}

@@ -1,0 +1,3 @@
+export function isNotBlank(value: string | null | undefined): boolean {
+  return value != null && value.trim() !== '';
+}

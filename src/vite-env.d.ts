@@ -1,0 +1,13 @@
+/// <reference types="vite/client" />
+
+declare const __APP_CONFIG__: {
+  flavor: string;
+  baseUrls: Record<
+    'dev' | 'staging' | 'production',
+    Record<'api' | 'lms' | 'media' | 'chatbot' | 'admin', string>
+  >;
+  lmsSiteTokens: Record<'dev' | 'staging' | 'production', string>;
+  lmsBuiltInToken: string;
+  debugRouteSuffixes: { hiddenMenu: string; logViewer: string; platformView: string };
+  devToolsEnabled: boolean;
+};

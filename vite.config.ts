@@ -1,0 +1,28 @@
+import { existsSync } from 'node:fs';
+import { resolve } from 'node:path';
+import react from '@vitejs/plugin-react';
+import { defineConfig } from 'vite';
+import { loadBuildConfig } from './config/appConfig.ts';
+
+// The test gallery is built only for end-to-end runs; it is no part of the app.
+const galleryHtml = resolve(import.meta.dirname, 'e2e/gallery/index.html');
+const withGallery = process.env.TOLVANE_E2E_GALLERY === '1' && existsSync(galleryHtml);
+
+export default defineConfig(({ mode }) => ({
+  plugins: [react()],
+  define: {
+    __APP_CONFIG__: JSON.stringify(loadBuildConfig(mode)),
+  },
+  server: { host: '127.0.0.1' },
+  preview: { host: '127.0.0.1' },
+  build: {
+    target: 'es2022',
+    sourcemap: true,
+    rollupOptions: {
+      input: {
+        main: resolve(import.meta.dirname, 'index.html'),
+        ...(withGallery ? { gallery: galleryHtml } : {}),
+      },
+    },
+  },
+}));

@@ -1,0 +1,16 @@
+import react from '@vitejs/plugin-react';
+import { defineConfig } from 'vitest/config';
+import { loadBuildConfig } from './config/appConfig.ts';
+
+export default defineConfig({
+  plugins: [react()],
+  define: {
+    __APP_CONFIG__: JSON.stringify(loadBuildConfig('debug')),
+  },
+  test: {
+    environment: 'happy-dom',
+    include: ['src/**/*.test.{ts,tsx}', 'fake-backend/**/*.test.ts'],
+    setupFiles: ['src/test/setup.ts'],
+    restoreMocks: true,
+  },
+});
