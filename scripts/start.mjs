@@ -31,15 +31,17 @@ const env = {
   TOLVANE_URL_DEV_ADMIN: `${origin}/admin`,
 };
 
+// Node runs both directly (no npx in between), so stopping them reaches the real processes.
+const node = process.execPath;
 const children = [
-  spawn('npx', ['tsx', 'fake-backend/main.ts', '--port', String(fakePort)], {
+  spawn(node, ['--import', 'tsx', 'fake-backend/main.ts', '--port', String(fakePort)], {
     stdio: 'inherit',
     env,
   }),
   spawn(
-    'npx',
+    node,
     [
-      'vite',
+      'node_modules/vite/bin/vite.js',
       '--mode',
       'debug',
       '--port',
@@ -50,10 +52,7 @@ const children = [
       '--clearScreen',
       'false',
     ],
-    {
-      stdio: ['ignore', 'ignore', 'inherit'],
-      env,
-    },
+    { stdio: ['ignore', 'ignore', 'inherit'], env },
   ),
 ];
 
