@@ -10,7 +10,7 @@ test('a first start stores the environment, wipes the secure store once and writ
   page,
 }) => {
   await page.goto('/');
-  await expect(page.getByRole('status')).toHaveText('Services started');
+  await expect(page).toHaveURL(/\/loginIdScreen$/);
 
   const prefs = await readPreferences(page);
   expect(JSON.parse(prefs['Category.env'] ?? '{}')).toEqual({
@@ -30,7 +30,7 @@ test('a first start stores the environment, wipes the secure store once and writ
 
   // A second start skips the wipe.
   await page.reload();
-  await expect(page.getByRole('status')).toHaveText('Services started');
+  await expect(page).toHaveURL(/\/loginIdScreen$/);
   await expect
     .poll(
       async () => (await listAppFiles(page)).find((file) => file.path === logPath)?.content ?? '',

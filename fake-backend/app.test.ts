@@ -89,6 +89,103 @@ describe('REST envelope', () => {
   });
 });
 
+describe('home information and token refresh', () => {
+  const homePath = '/service/api/v1/user/main/selectHomeInfo';
+  const refreshPath = '/service/api/v1/open/auth/refreshToken';
+  const home = (app: ReturnType<typeof setup>['app'], token: string) =>
+    app.request(homePath, { headers: { authorization: `Bearer ${token}` } });
+
+  async function session(app: ReturnType<typeof setup>['app']) {
+    const response = await app.request('/__fake/users/demo/session', { method: 'POST' });
+    expect(response.status).toBe(201);
+    return (await response.json()) as { accessToken: string; refreshToken: string };
+  }
+
+  it("answers the demo user's sign-in answer with the session tokens and its own domain", async () => {
+    const { app } = setup();
+    const tokens = await session(app);
+    const response = await app.request(`http://127.0.0.1:4010${homePath}`, {
+      headers: { authorization: `Bearer ${tokens.accessToken}` },
+    });
+    expect(response.status).toBe(200);
+    const body = await response.json();
+    expect(body).toMatchObject({
+      code: '00200000',
+      data: {
+        accountStatus: '',
+        token: '',
+        updateTerms: false,
+        unread: true,
+        cntryCode: 'KR',
+        langCode: 'en',
+        domainUrl: 'http://127.0.0.1:4010',
+        profile: { userId: 'demo', localPersonUid: '1001', email: 'demo@tolvane.invalid' },
+        userLevel: { score: 1280, userLevel: 3 },
+        attendance: { streakDays: 3 },
+        tokenInfo: tokens,
+      },
+    });
+    expect(body.data.attendance.attendanceWeek).toHaveLength(7);
+    const [banner] = body.data.banner;
+    expect(banner.bannerImgUrl).toMatch(
+      /^http:\/\/127\.0\.0\.1:4010\/media\/image\/banner-1\.svg$/,
+    );
+    const image = await app.request(new URL(banner.bannerImgUrl).pathname);
+    expect(image.headers.get('content-type')).toContain('image/svg+xml');
+  });
+
+  it('expires the access token on request and renews it with the refresh token', async () => {
+    const { app } = setup();
+    const tokens = await session(app);
+    const expired = await app.request('/__fake/users/demo/expire-access', { method: 'POST' });
+    expect(await expired.json()).toEqual({ expired: 1 });
+    expect((await home(app, tokens.accessToken)).status).toBe(401);
+
+    const refreshed = await app.request(refreshPath, postJson(tokens));
+    expect(refreshed.status).toBe(200);
+    const { data } = await refreshed.json();
+    expect(data.refreshToken).toBe(tokens.refreshToken);
+    expect(data.accessToken).not.toBe(tokens.accessToken);
+    expect((await home(app, data.accessToken)).status).toBe(200);
+    expect((await home(app, tokens.accessToken)).status).toBe(401);
+  });
+
+  it.each([
+    [
+      'an unknown refresh token',
+      { accessToken: 'at-x', refreshToken: 'rt-unknown' },
+      401,
+      '00401000',
+    ],
+    ['a missing refresh token', { accessToken: 'at-x' }, 400, '00400000'],
+    ['a body that is not an object', ['x'], 400, '00400000'],
+  ])('refuses a refresh with %s', async (_name, body, status, code) => {
+    const { app } = setup();
+    const response = await app.request(refreshPath, postJson(body));
+    expect(response.status).toBe(status);
+    expect(await response.json()).toMatchObject({ code, data: null });
+  });
+
+  it('refuses a refresh token with an access token of another pair', async () => {
+    const { app } = setup();
+    const first = await session(app);
+    const second = await session(app);
+    const response = await app.request(
+      refreshPath,
+      postJson({ accessToken: first.accessToken, refreshToken: second.refreshToken }),
+    );
+    expect(response.status).toBe(401);
+  });
+
+  it('knows only the demo users in its control routes', async () => {
+    const { app } = setup();
+    for (const route of ['session', 'expire-access']) {
+      const response = await app.request(`/__fake/users/nobody/${route}`, { method: 'POST' });
+      expect(response.status).toBe(404);
+    }
+  });
+});
+
 describe('learning token', () => {
   it.each([
     ['dev', config.lmsSiteTokens.dev],

@@ -1,4 +1,4 @@
-// Control routes for tests: the request log, staged failures, reset and health.
+// Control routes for tests: the request log, staged failures, sessions, reset and health.
 import { Hono } from 'hono';
 import type { FakeEnv } from './http';
 import type { FakeState } from './state';
@@ -29,6 +29,18 @@ export function createControlApp(state: FakeState): Hono<FakeEnv> {
   app.delete('/failures', (c) => {
     state.failures.clear();
     return c.json({ ok: true });
+  });
+  // A signed-in session for a known user, as a sign-in would give it.
+  app.post('/users/:userId/session', (c) => {
+    const user = state.accounts.find(c.req.param('userId'));
+    if (!user) return c.json({ error: 'unknown user' }, 404);
+    return c.json(state.tokens.issue(user.userId), 201);
+  });
+  // Makes the user's next "/user/" call answer 401, so that the app has to refresh.
+  app.post('/users/:userId/expire-access', (c) => {
+    const user = state.accounts.find(c.req.param('userId'));
+    if (!user) return c.json({ error: 'unknown user' }, 404);
+    return c.json({ expired: state.tokens.expireUser(user.userId) });
   });
   app.post('/reset', (c) => {
     state.reset();

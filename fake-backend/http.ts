@@ -61,7 +61,7 @@ export function formText(fields: FormFields, key: string): string | undefined {
   return typeof value === 'string' ? value : undefined;
 }
 
-const loopbackOrigin = /^https?:\/\/(localhost|127\.0\.0\.1|\[::1\])(:\d{1,5})?$/;
+export const loopbackOrigin = /^https?:\/\/(localhost|127\.0\.0\.1|\[::1\])(:\d{1,5})?$/;
 
 /** Loopback pages (dev server, end-to-end build) and the Capacitor web view. */
 export function isAllowedOrigin(origin: string): boolean {

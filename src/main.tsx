@@ -1,23 +1,14 @@
-import { StrictMode } from 'react';
 import { createRoot } from 'react-dom/client';
-import { BootPage } from './app/BootPage';
-import { startServices } from './app/bootstrap';
+import { main } from './app/bootstrap';
+import { AppRootChain } from './app/root/AppRootChain';
+import { getAppStore } from './core/state';
 
-const rootElement = document.getElementById('root');
-if (!rootElement) throw new Error('missing #root');
-const root = createRoot(rootElement);
+const nextPaint = () =>
+  new Promise<void>((resolve) => requestAnimationFrame(() => setTimeout(resolve, 0)));
 
-startServices().then(
-  () =>
-    root.render(
-      <StrictMode>
-        <BootPage status="ready" />
-      </StrictMode>,
-    ),
-  () =>
-    root.render(
-      <StrictMode>
-        <BootPage status="failed" />
-      </StrictMode>,
-    ),
-);
+void main(async () => {
+  const rootElement = document.getElementById('root');
+  if (!rootElement) throw new Error('missing #root');
+  createRoot(rootElement).render(<AppRootChain store={getAppStore()} />);
+  await nextPaint();
+});

@@ -1,7 +1,13 @@
+import { authRoutes } from './auth';
+import { joinRoutes } from './join';
 import { supportRoutes } from './support';
 import type { RestRoute } from './types';
+import { userRoutes } from './user';
 
 /** Every REST call the fake answers, keyed by path. Add a call by adding an entry. */
 export const restRoutes: Record<string, RestRoute> = {
   ...supportRoutes,
+  ...joinRoutes,
+  ...authRoutes,
+  ...userRoutes,
 };

@@ -1,4 +1,6 @@
 import type { FakeConfig } from '../config';
+import { demoAccounts } from '../data/accounts';
+import { AccountBook, VerificationMails } from './accounts';
 import { FailureRules } from './failures';
 import { RequestLog } from './requestLog';
 import { type LmsCaller, LmsTokenBook, TokenBook } from './tokens';
@@ -13,7 +15,10 @@ export type FakeStateOptions = {
   logLimit?: number;
 };
 
-/** Everything the fake keeps in memory. `reset` puts it back to how it started. */
+/**
+ * Everything the fake keeps in memory, sign-ups and changed passwords included. `reset` puts it
+ * back to how it started.
+ */
 export class FakeState {
   readonly config: FakeConfig;
   readonly now: () => Date;
@@ -21,6 +26,8 @@ export class FakeState {
   readonly failures = new FailureRules();
   tokens = new TokenBook();
   lmsTokens = new LmsTokenBook();
+  accounts = new AccountBook(demoAccounts);
+  verificationMails = new VerificationMails();
 
   constructor(options: FakeStateOptions) {
     this.config = options.config;
@@ -43,6 +50,8 @@ export class FakeState {
   reset(): void {
     this.tokens = new TokenBook();
     this.lmsTokens = new LmsTokenBook();
+    this.accounts = new AccountBook(demoAccounts);
+    this.verificationMails = new VerificationMails();
     this.requests.clear();
     this.failures.clear();
   }

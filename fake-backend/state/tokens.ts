@@ -40,7 +40,34 @@ export class TokenBook {
     }
   }
 
-  /** Drops every token of a user (sign-out). */
+  /** The refresh token an access token was issued with, while it is known. */
+  refreshTokenOf(accessToken: string): string | undefined {
+    return this.access.get(accessToken)?.refreshToken;
+  }
+
+  /** Expires every access token of a user; answers how many were still valid. */
+  expireUser(userId: string): number {
+    let count = 0;
+    for (const entry of this.access.values()) {
+      if (entry.userId === userId && !entry.isExpired) {
+        entry.isExpired = true;
+        count += 1;
+      }
+    }
+    return count;
+  }
+
+  /** Drops an access token and its refresh token with every access token issued with it (sign-out). */
+  revoke(accessToken: string): void {
+    const refreshToken = this.access.get(accessToken)?.refreshToken;
+    if (refreshToken === undefined) return;
+    this.refresh.delete(refreshToken);
+    for (const [token, entry] of this.access) {
+      if (entry.refreshToken === refreshToken) this.access.delete(token);
+    }
+  }
+
+  /** Drops every token of a user. */
   revokeUser(userId: string): void {
     for (const [token, entry] of this.access) {
       if (entry.userId === userId) this.access.delete(token);

@@ -1,4 +1,5 @@
 import { Capacitor } from '@capacitor/core';
+import { SplashScreen } from '@capacitor/splash-screen';
 import {
   analyticsService,
   createFirebaseAnalyticsSink,
@@ -6,9 +7,23 @@ import {
 } from '../core/analytics';
 import { initEnvironment } from '../core/env';
 import { handleAppError } from '../core/errors/appErrorHandler';
-import { AppLogger, installAppLogger, logDebug, logError } from '../core/logger';
+import { initLocalization } from '../core/i18n';
+import {
+  AppLogger,
+  installAppLogger,
+  logDebug,
+  logError,
+  maskSecret,
+  maskSecretsInText,
+} from '../core/logger';
 import { createCapacitorFileSystem } from '../core/platform/files';
 import { createCapacitorPreferenceBackend } from '../core/platform/keyValue';
+import {
+  createFirebasePushService,
+  createMemoryPushService,
+  type PushMessage,
+  type PushService,
+} from '../core/platform/push';
 import { createNativeSecureBackend, createWebSecureBackend } from '../core/platform/secureBackend';
 import { installPlatformServices } from '../core/platform/services';
 import {
@@ -20,14 +35,60 @@ import {
   secureStoreName,
 } from '../core/storage';
 
-/** Analytics connects in the background; events asked for earlier wait for it. */
-async function connectAnalytics(): Promise<void> {
-  const sink = Capacitor.isNativePlatform()
-    ? createFirebaseAnalyticsSink()
-    : createRecordingAnalyticsSink();
-  const sessionId = await sink.getSessionId();
-  void logDebug(`FirebaseAnalytics sessionId: ${sessionId ?? 'null'}`);
-  analyticsService.attachAnalytics(sink);
+const isNative = () => Capacitor.isNativePlatform();
+
+/** The push sink of this run (the browser's is in memory; tests and developers feed it). */
+export let pushService: PushService = createMemoryPushService();
+
+function messageText(message: PushMessage): string {
+  return maskSecretsInText(JSON.stringify(message));
+}
+
+/**
+ * The logger first, then push messaging and analytics. Runs beside the rest of start-up and
+ * is not awaited: a failure ends this branch only, and analytics then never becomes ready.
+ */
+function initFirebase(): Promise<void> {
+  const fileSystem = createCapacitorFileSystem();
+  installPlatformServices({ fileSystem });
+  installAppLogger(new AppLogger({ fileSystem }));
+  return (async () => {
+    pushService = isNative() ? createFirebasePushService() : createMemoryPushService();
+    await pushService.requestPermission();
+    const token = await pushService.getToken();
+    void logDebug(`FCM Token: ${maskSecret(token)}`);
+    pushService.onTokenRefresh((next) => void logDebug(`FCM Token refreshed: ${maskSecret(next)}`));
+    pushService.onForegroundMessage(
+      (message) => void logDebug(`ForegroundMessage: ${messageText(message)}`),
+    );
+    const sink = isNative() ? createFirebaseAnalyticsSink() : createRecordingAnalyticsSink();
+    const sessionId = await sink.getSessionId();
+    void logDebug(`FirebaseAnalytics sessionId: ${sessionId ?? 'null'}`);
+    analyticsService.attachAnalytics(sink);
+  })();
+}
+
+function installErrorHooks(): void {
+  window.addEventListener('error', (event) => handleAppError(event.error ?? event.message));
+  window.addEventListener('unhandledrejection', (event) => handleAppError(event.reason));
+}
+
+async function lockPortrait(): Promise<void> {
+  // Android fixes the orientation in its manifest; a browser may refuse the lock.
+  const orientation = screen.orientation as ScreenOrientation & {
+    lock?: (orientation: string) => Promise<void>;
+  };
+  await orientation.lock?.('portrait-primary').catch(() => undefined);
+}
+
+async function waitForWindowSize(): Promise<void> {
+  for (
+    let frame = 0;
+    frame < 120 && (window.innerWidth === 0 || window.innerHeight === 0);
+    frame++
+  ) {
+    await new Promise((resolve) => requestAnimationFrame(resolve));
+  }
 }
 
 /** The encrypted store is wiped once per installation. */
@@ -46,28 +107,38 @@ async function firstRunStep(): Promise<void> {
   await preferences.markLaunched();
 }
 
-function installErrorHooks(): void {
-  window.addEventListener('error', (event) => handleAppError(event.error ?? event.message));
-  window.addEventListener('unhandledrejection', (event) => handleAppError(event.reason));
-}
-
-/** Brings up the global services in their start-up order. */
-export async function startServices(): Promise<void> {
-  const isNative = Capacitor.isNativePlatform();
-  const fileSystem = createCapacitorFileSystem();
-  installPlatformServices({ fileSystem });
-  installAppLogger(new AppLogger({ fileSystem }));
-  void connectAnalytics().catch(handleAppError);
-  installErrorHooks();
-  installStores({
-    preferences: new AppPreferences(createCapacitorPreferenceBackend()),
-    secure: new SecureStorage(
-      isNative
-        ? createNativeSecureBackend(secureStoreName)
-        : createWebSecureBackend(secureStoreName),
-    ),
-  });
-  await appPreferences().loadPreferences();
-  await firstRunStep();
-  await initEnvironment();
+/**
+ * Brings the app from nothing to its first frame. The native splash stays up (it does not hide
+ * by itself) until `attachRoot` has drawn the root chain.
+ */
+export async function main(attachRoot: () => Promise<void>): Promise<void> {
+  try {
+    void initFirebase().catch(handleAppError);
+    installErrorHooks();
+    await lockPortrait();
+    await waitForWindowSize();
+    installStores({
+      preferences: new AppPreferences(createCapacitorPreferenceBackend()),
+      secure: new SecureStorage(
+        isNative()
+          ? createNativeSecureBackend(secureStoreName)
+          : createWebSecureBackend(secureStoreName),
+      ),
+    });
+    await appPreferences().loadPreferences();
+    await firstRunStep();
+    await initEnvironment();
+    await initLocalization();
+  } catch (error) {
+    handleAppError(error);
+  }
+  // Whatever failed above, the user gets the app rather than a splash that never ends.
+  try {
+    await attachRoot();
+  } catch (error) {
+    handleAppError(error);
+  } finally {
+    document.getElementById('launch-splash')?.remove();
+    await SplashScreen.hide().catch(() => undefined);
+  }
 }

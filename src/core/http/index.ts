@@ -1,3 +1,23 @@
+export { apiClientProvider, createApiClient } from './apiClient';
+export {
+  ApiInterceptor,
+  isUsableDomainUrl,
+  LOGIN_LOCATION,
+  OPEN_PATH_MARK,
+  REFRESH_TOKEN_PATH,
+  SUCCESS_CODE,
+} from './apiInterceptor';
+export type { CallRequest, DeclaredResult, RawResponseType } from './callPattern';
+export {
+  buildRequestConfig,
+  callApi,
+  callLms,
+  combineBaseUrls,
+  FORM_CONTENT_TYPE,
+  fetchBody,
+  setStreamType,
+  withoutNullValues,
+} from './callPattern';
 export { describeError } from './describeError';
 export type {
   ErrorInterceptorOptionPredicate,
@@ -14,7 +34,32 @@ export {
   predicateErrorOption,
   requestErrorOption,
 } from './errorInterceptorOption';
+export type { FormMap, SiteTokenSource } from './lmsClients';
+export {
+  callLmsFunction,
+  createLmsAuthClient,
+  createLmsClient,
+  currentEnvironmentUrl,
+  LMS_SERVER_PATH,
+  LmsAuthRequestInterceptor,
+  LmsParamsInterceptor,
+  lmsClientProvider,
+  readLearningUserToken,
+} from './lmsClients';
 export { LmsResponse, LmsServiceError, lmsFailure } from './lmsResponse';
+export type { LmsTokenProviderOptions } from './lmsToken';
+export {
+  clearLearningUserToken,
+  createLmsAuthDataSource,
+  LmsAuthDataSource,
+  LmsAuthResponse,
+  LmsTokenProvider,
+  lmsAuthClientProvider,
+  lmsAuthDataSourceProvider,
+  lmsTokenProvider,
+  onLearningTokenIssued,
+  USER_TOKEN_FUNCTION,
+} from './lmsToken';
 export {
   defaultErrorMessage,
   failureKindCode,

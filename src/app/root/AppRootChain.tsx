@@ -1,0 +1,29 @@
+import { Provider } from 'jotai';
+import { StrictMode } from 'react';
+import { I18nextProvider } from 'react-i18next';
+import { i18n } from '../../core/i18n';
+import type { AppStore } from '../../core/state';
+import { CustomDimenScope, CustomFontScope, FormFactorScaleInit } from '../../design_system';
+import { AppView } from './AppView';
+import { ProviderPrefetchScope } from './ProviderPrefetchScope';
+
+/** The root chain, outermost first. */
+export function AppRootChain({ store }: { store: AppStore }) {
+  return (
+    <StrictMode>
+      <Provider store={store}>
+        <ProviderPrefetchScope>
+          <FormFactorScaleInit>
+            <CustomFontScope>
+              <CustomDimenScope>
+                <I18nextProvider i18n={i18n}>
+                  <AppView />
+                </I18nextProvider>
+              </CustomDimenScope>
+            </CustomFontScope>
+          </FormFactorScaleInit>
+        </ProviderPrefetchScope>
+      </Provider>
+    </StrictMode>
+  );
+}

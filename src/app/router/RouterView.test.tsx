@@ -1,0 +1,203 @@
+import { act, fireEvent, screen, waitFor } from '@testing-library/react';
+import i18next from 'i18next';
+import { useState } from 'react';
+import { initReactI18next } from 'react-i18next';
+import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
+
+vi.mock('../../core/logger', async (importOriginal) => ({
+  ...(await importOriginal<typeof import('../../core/logger')>()),
+  logDebug: vi.fn(() => Promise.resolve()),
+  logWarning: vi.fn(() => Promise.resolve()),
+}));
+
+import en from '../../../public/assets/lang/en.json';
+import { analyticsService } from '../../core/analytics';
+import { loadingStateProvider, resetAppStore } from '../../core/state';
+import { AppOverlayHost, closeOverlayDialog, showOverlayDialog } from '../../design_system';
+import { clearOverlayEntriesForTest } from '../../design_system/overlay/overlayStore';
+import { renderDesign } from '../../design_system/testSupport';
+import { resetRouterForTest } from './appRouter';
+import { backDispatcher } from './backDispatcher';
+import { AppRouter } from './navigator';
+import { isRootNavigatorMounted } from './navigatorKeys';
+import { useRouteArgs } from './pageContext';
+import { RouterView } from './RouterView';
+import { nextSnapshot } from './StackView';
+import { setTransitionsEnabledForTest } from './transitions';
+import type { Page, RouteDef } from './types';
+
+beforeAll(async () => {
+  await i18next.use(initReactI18next).init({ lng: 'en', resources: { en: { translation: en } } });
+});
+
+beforeEach(() => {
+  setTransitionsEnabledForTest(false);
+  vi.spyOn(analyticsService, 'logScreenView').mockResolvedValue();
+});
+
+afterEach(() => {
+  act(() => closeOverlayDialog());
+  clearOverlayEntriesForTest();
+  backDispatcher.reset();
+  setTransitionsEnabledForTest(true);
+});
+
+function renderRouter() {
+  const store = resetAppStore();
+  const view = renderDesign(
+    <AppOverlayHost>
+      <RouterView syncHistory={false} />
+    </AppOverlayHost>,
+    { store },
+  );
+  return { ...view, store };
+}
+
+const activePage = () => document.querySelector('[data-page-active="true"]:not([data-shell])');
+
+describe('RouterView with the app routes', () => {
+  it('passes the splash stub to the sign-in stub, shown under its real path and name', async () => {
+    const router = resetRouterForTest();
+    renderRouter();
+    await waitFor(() => expect(router.currentLocation()).toBe('/loginIdScreen'));
+    await waitFor(() =>
+      expect(document.querySelector('[data-stub-route="@loginIdScreen"]')).not.toBeNull(),
+    );
+    expect(activePage()?.getAttribute('data-page-path')).toBe('/loginIdScreen');
+    expect(document.querySelector('[data-page-path="/splashScreen"]')).toBeNull();
+    expect(isRootNavigatorMounted()).toBe(true);
+  });
+
+  it('starts at the splash page whatever address was opened, and shows the top page in the address bar', async () => {
+    window.history.replaceState(null, '', '/retailContent?from=link');
+    const router = resetRouterForTest();
+    const store = resetAppStore();
+    const view = renderDesign(<RouterView />, { store });
+    expect(window.location.pathname).toBe('/splashScreen');
+    expect(window.location.search).toBe('');
+    await waitFor(() => expect(window.location.pathname).toBe('/loginIdScreen'));
+    act(() => void router.push('/coachDetail', { auid: 3 }));
+    expect(window.location.pathname).toBe('/coachDetail');
+    expect(JSON.stringify(window.history.state)).not.toContain('auid');
+    // Debug builds let end-to-end tests drive the router.
+    expect(Object.hasOwn(window, '__tolvaneRouter')).toBe(true);
+    view.unmount();
+    expect(Object.hasOwn(window, '__tolvaneRouter')).toBe(false);
+  });
+
+  it('shows the missing-arguments page, whose button goes to the home tab', async () => {
+    const router = resetRouterForTest();
+    renderRouter();
+    act(() => router.go('/loginIdScreen'));
+    act(() => void router.push('@accountLockedScreen'));
+    fireEvent.click(await screen.findByRole('button', { name: en.page_not_found_button }));
+    expect(router.currentLocation()).toBe('/homeContent');
+  });
+});
+
+describe('the back press', () => {
+  async function pushed(path: string, extra?: unknown) {
+    const router = resetRouterForTest();
+    const view = renderRouter();
+    act(() => router.go('/loginIdScreen'));
+    act(() => void router.push(path, extra));
+    await waitFor(() => expect(router.currentLocation()).toBe(path));
+    return { router, ...view };
+  }
+
+  it('pops a guarded page when nothing holds it', async () => {
+    const { router } = await pushed('/loginIdScreen/jobSelectScreen');
+    act(() => backDispatcher.dispatch());
+    expect(router.currentLocation()).toBe('/loginIdScreen');
+  });
+
+  it('does nothing on a guarded page while loading or while an overlay dialog is shown', async () => {
+    const { router, store } = await pushed('/loginIdScreen/jobSelectScreen');
+    act(() => store.set(loadingStateProvider, true));
+    act(() => backDispatcher.dispatch());
+    expect(router.currentLocation()).toBe('/loginIdScreen/jobSelectScreen');
+
+    act(() => store.set(loadingStateProvider, false));
+    await act(async () => {
+      await showOverlayDialog('OK', 'Wait', () => {});
+    });
+    act(() => backDispatcher.dispatch());
+    expect(router.currentLocation()).toBe('/loginIdScreen/jobSelectScreen');
+
+    act(() => closeOverlayDialog());
+    act(() => backDispatcher.dispatch());
+    expect(router.currentLocation()).toBe('/loginIdScreen');
+  });
+
+  it('is not held on a page without a guard (the QR test page)', async () => {
+    const { router, store } = await pushed('/qrScanScreen');
+    act(() => store.set(loadingStateProvider, true));
+    act(() => backDispatcher.dispatch());
+    expect(router.currentLocation()).toBe('/loginIdScreen');
+  });
+
+  it('is held on the missing-arguments page as on any instant page', async () => {
+    const { router, store } = await pushed('/learningCourseDetail');
+    act(() => store.set(loadingStateProvider, true));
+    act(() => backDispatcher.dispatch());
+    expect(router.currentLocation()).toBe('/learningCourseDetail');
+  });
+});
+
+function Counter() {
+  const [count, setCount] = useState(0);
+  return (
+    <button type="button" onClick={() => setCount(count + 1)}>
+      Count {count}
+    </button>
+  );
+}
+function ArgsScreen() {
+  return <p>Args {JSON.stringify(useRouteArgs())}</p>;
+}
+
+describe('pages of a stack', () => {
+  const routes: RouteDef[] = [
+    { path: '/counter', screen: Counter, page: 'platform' },
+    {
+      path: '/args',
+      screen: ArgsScreen,
+      page: 'slideFromRight',
+      readArgs: ({ extra }) =>
+        typeof extra === 'number' ? { ok: true, args: { n: extra } } : { ok: false },
+    },
+  ];
+
+  it('keep covered pages mounted, inert and hidden from assistive technology', async () => {
+    const router = resetRouterForTest(new AppRouter({ routes, initialLocation: '/counter' }));
+    renderRouter();
+    fireEvent.click(screen.getByRole('button', { name: 'Count 0' }));
+    expect(screen.getByRole('button', { name: 'Count 1' })).toBeInTheDocument();
+    act(() => void router.push('/args', 5));
+    expect(screen.getByText('Args {"n":5}')).toBeInTheDocument();
+    expect(screen.queryByRole('button', { name: 'Count 1' })).toBeNull();
+    const covered = document.querySelector('[data-page-path="/counter"]');
+    expect(covered).toHaveAttribute('aria-hidden', 'true');
+    expect(covered).toHaveAttribute('inert');
+
+    act(() => router.pop());
+    expect(screen.getByRole('button', { name: 'Count 1' })).toBeInTheDocument();
+    expect(screen.queryByText(/Args/)).toBeNull();
+  });
+});
+
+describe('transitions', () => {
+  const page = (key: string, kind: Page['kind'] = 'slideFromRight') => ({ key, kind }) as Page;
+
+  it.each([
+    ['push', [page('a')], [page('a'), page('b')], 'b', []],
+    ['pop', [page('a'), page('b')], [page('a')], undefined, [['b', 'exit']]],
+    ['replacement', [page('a')], [page('b', 'slideFromLeft')], 'b', [['a', 'under']]],
+    ['instant push', [page('a')], [page('a'), page('b', 'instant')], undefined, []],
+    ['instant pop', [page('a'), page('b', 'instant')], [page('a')], undefined, []],
+  ])('a %s slides the right page', (_name, before, after, entering, leaving) => {
+    const next = nextSnapshot({ pages: before, leaving: [], entering: undefined }, after);
+    expect(next.entering).toBe(entering);
+    expect(next.leaving.map((entry) => [entry.page.key, entry.mode])).toEqual(leaving);
+  });
+});

@@ -1,0 +1,243 @@
+import {
+  createContext,
+  memo,
+  Suspense,
+  useCallback,
+  useContext,
+  useEffect,
+  useLayoutEffect,
+  useMemo,
+  useRef,
+  useState,
+} from 'react';
+import { MissingArgumentsPage } from '../../design_system';
+import { BackGuard } from './BackGuard';
+import { rootNavigatorKey, shellNavigatorKeys } from './navigatorKeys';
+import { PageContext } from './pageContext';
+import { pageTransitions, runAnimation } from './transitions';
+import type { NavigatorId, Page, ScreenComponent } from './types';
+
+/** What the pages need from the router view: the shell page's content. */
+export const ShellScreenContext = createContext<ScreenComponent | undefined>(undefined);
+
+type Leaving = { readonly page: Page; readonly mode: 'exit' | 'under' };
+
+type Snapshot = {
+  readonly pages: readonly Page[];
+  /** Pages that left the stack but are still drawn: popped ones slide out, replaced ones
+   *  stay under the page that slides in over them. */
+  readonly leaving: readonly Leaving[];
+  /** The top page while it slides in. */
+  readonly entering: string | undefined;
+};
+
+const hasTransition = (page: Page) => pageTransitions[page.kind] !== null;
+
+export function nextSnapshot(previous: Snapshot, pages: readonly Page[]): Snapshot {
+  const nextKeys = new Set(pages.map((page) => page.key));
+  const previousKeys = new Set(previous.pages.map((page) => page.key));
+  const top = pages[pages.length - 1];
+  const oldTop = previous.pages[previous.pages.length - 1];
+  const entersAnimated = top !== undefined && !previousKeys.has(top.key) && hasTransition(top);
+
+  let leaving = previous.leaving.filter(
+    (entry) => !nextKeys.has(entry.page.key) && !(entersAnimated && entry.mode === 'under'),
+  );
+  if (oldTop !== undefined && !nextKeys.has(oldTop.key)) {
+    const isPop = pages.every((page) => previousKeys.has(page.key));
+    if (isPop && hasTransition(oldTop)) leaving = [...leaving, { page: oldTop, mode: 'exit' }];
+    else if (!isPop && entersAnimated) leaving = [...leaving, { page: oldTop, mode: 'under' }];
+  }
+  const entering = entersAnimated
+    ? top.key
+    : previous.entering !== undefined && previous.entering === top?.key
+      ? previous.entering
+      : undefined;
+  return { pages, leaving, entering };
+}
+
+function keyOf(navigatorId: NavigatorId) {
+  if (navigatorId === 'root') return rootNavigatorKey;
+  return shellNavigatorKeys[Number(navigatorId.slice('shell-'.length))];
+}
+
+export type StackViewProps = {
+  readonly navigatorId: NavigatorId;
+  readonly pages: readonly Page[];
+  /** The stack is the one the user sees (its top page takes input). */
+  readonly isActive: boolean;
+};
+
+/**
+ * Draws one navigation stack. Every page stays mounted, so covered pages keep their state;
+ * they are inert and hidden from assistive technology, and hidden from view once nothing
+ * slides over them.
+ */
+export function StackView({ navigatorId, pages, isActive }: StackViewProps) {
+  const [snapshot, setSnapshot] = useState<Snapshot>(() => ({
+    pages,
+    leaving: [],
+    entering: undefined,
+  }));
+  let view = snapshot;
+  if (snapshot.pages !== pages) {
+    view = nextSnapshot(snapshot, pages);
+    setSnapshot(view);
+  }
+
+  useEffect(() => keyOf(navigatorId)?.mount(), [navigatorId]);
+
+  const onEntered = useCallback((key: string) => {
+    setSnapshot((current) =>
+      current.entering === key
+        ? {
+            ...current,
+            entering: undefined,
+            leaving: current.leaving.filter((entry) => entry.mode !== 'under'),
+          }
+        : current,
+    );
+  }, []);
+  const onLeft = useCallback((key: string) => {
+    setSnapshot((current) => ({
+      ...current,
+      leaving: current.leaving.filter((entry) => entry.page.key !== key),
+    }));
+  }, []);
+
+  const top = view.pages[view.pages.length - 1];
+  const under = view.leaving.filter((entry) => entry.mode === 'under');
+  const exiting = view.leaving.filter((entry) => entry.mode === 'exit');
+  const isTopEntering = top !== undefined && view.entering === top.key;
+  // The page below the top shows while the top slides in over it or slides away from it.
+  const showsBelow = exiting.length > 0 || (isTopEntering && under.length === 0);
+  const covered = view.pages.slice(0, -1);
+
+  // One flat keyed list: a page keeps its element (and its state) wherever it moves in it.
+  const hosts = [
+    ...covered.map((page, index) => (
+      <PageHost
+        key={page.key}
+        page={page}
+        navigatorId={navigatorId}
+        isActive={false}
+        isVisible={showsBelow && index === covered.length - 1}
+        transition={null}
+      />
+    )),
+    ...under.map(({ page }) => (
+      <PageHost
+        key={page.key}
+        page={page}
+        navigatorId={navigatorId}
+        isActive={false}
+        isVisible
+        transition={null}
+      />
+    )),
+    ...(top === undefined
+      ? []
+      : [
+          <PageHost
+            key={top.key}
+            page={top}
+            navigatorId={navigatorId}
+            isActive={isActive}
+            isVisible
+            transition={isTopEntering ? 'enter' : null}
+            onTransitionEnd={onEntered}
+          />,
+        ]),
+    ...exiting.map(({ page }) => (
+      <PageHost
+        key={page.key}
+        page={page}
+        navigatorId={navigatorId}
+        isActive={false}
+        isVisible
+        transition="exit"
+        onTransitionEnd={onLeft}
+      />
+    )),
+  ];
+
+  return (
+    <div data-navigator={navigatorId} style={{ position: 'absolute', inset: 0 }}>
+      {hosts}
+    </div>
+  );
+}
+
+type PageHostProps = {
+  readonly page: Page;
+  readonly navigatorId: NavigatorId;
+  readonly isActive: boolean;
+  readonly isVisible: boolean;
+  readonly transition: 'enter' | 'exit' | null;
+  readonly onTransitionEnd?: (key: string) => void;
+};
+
+const guardedKinds = new Set<Page['kind']>(['slideFromRight', 'slideFromLeft', 'instant']);
+
+const PageHost = memo(function PageHost({
+  page,
+  navigatorId,
+  isActive,
+  isVisible,
+  transition,
+  onTransitionEnd,
+}: PageHostProps) {
+  const element = useRef<HTMLDivElement>(null);
+  const shellScreen = useContext(ShellScreenContext);
+
+  useLayoutEffect(() => {
+    if (transition === null) return;
+    const spec = pageTransitions[page.kind];
+    const running =
+      spec === null
+        ? null
+        : runAnimation(element.current, spec, transition === 'enter' ? 'normal' : 'reverse');
+    if (running === null) {
+      onTransitionEnd?.(page.key);
+      return;
+    }
+    let isCurrent = true;
+    void running.finished.then(() => {
+      if (isCurrent) onTransitionEnd?.(page.key);
+    });
+    return () => {
+      isCurrent = false;
+      running.cancel();
+    };
+  }, [transition, page.key, page.kind, onTransitionEnd]);
+
+  const context = useMemo(() => ({ page, navigatorId, isActive }), [page, navigatorId, isActive]);
+  const Screen: ScreenComponent | undefined = page.isShell
+    ? shellScreen
+    : page.isFallback
+      ? MissingArgumentsPage
+      : page.route?.screen;
+  const body = <Suspense fallback={null}>{Screen === undefined ? null : <Screen />}</Suspense>;
+
+  return (
+    <PageContext.Provider value={context}>
+      <div
+        ref={element}
+        data-page-path={page.isShell ? undefined : page.path}
+        data-page-name={page.name}
+        data-shell={page.isShell ? '' : undefined}
+        data-page-active={isActive ? 'true' : 'false'}
+        inert={!isActive}
+        aria-hidden={isActive ? undefined : true}
+        style={{
+          position: 'absolute',
+          inset: 0,
+          overflow: 'hidden',
+          visibility: isVisible ? 'visible' : 'hidden',
+        }}
+      >
+        {guardedKinds.has(page.kind) ? <BackGuard>{body}</BackGuard> : body}
+      </div>
+    </PageContext.Provider>
+  );
+});

@@ -1,0 +1,1 @@
+export { SplashStubScreen as SplashScreen } from '../RouteStubScreen';

@@ -1,0 +1,201 @@
+import { useStore } from 'jotai';
+import { type ReactNode, useEffect, useLayoutEffect, useRef } from 'react';
+import type { AppStore } from '../../core/state';
+import { AppConstants } from '../../core/utils/appConstants';
+import {
+  bottomInsetVar,
+  cssColor,
+  cssGradient,
+  h,
+  transparent,
+  useIsLightMode,
+  usePalette,
+  useSystemBarStyle,
+  w,
+} from '../../design_system';
+import { bannerListStateProvider, HomeTabBar, showBannerStateProvider } from '../../features/home';
+import { getRouter } from '../router/appRouter';
+import { BackGuard, useBackHandler } from '../router/BackGuard';
+import { runAnimation } from '../router/transitions';
+import type { NavigationShell } from '../router/types';
+import { openBannerPopup } from './BannerPopup';
+import { goToTab } from './goToTab';
+import { minimizeApp } from './minimizeApp';
+import { changeTabStateProvider, previousTabStateProvider, tabCount } from './tabState';
+
+export type MainShellScreenProps = {
+  readonly navigationShell: NavigationShell;
+  /** One per branch, null while the branch has never been shown. */
+  readonly branchNavigators: readonly (ReactNode | null)[];
+};
+
+/**
+ * The shell's back rule: pop when something can be popped; on the home tab (or before any
+ * tab was drawn) send the app to the background; on another tab go to the home tab.
+ */
+export function shellBackRule(store: AppStore): boolean {
+  const router = getRouter();
+  if (router.canPop()) {
+    router.pop();
+  } else if (store.get(previousTabStateProvider) < 1) {
+    void minimizeApp();
+  } else {
+    goToTab(0);
+  }
+  return true;
+}
+
+// How many shells are on screen: the tab atoms start over only when the last one goes.
+let mountedShells = 0;
+
+function useShellListeners(store: AppStore): void {
+  useEffect(() => {
+    mountedShells += 1;
+    const openWhenWanted = () => {
+      const banners = store.get(bannerListStateProvider);
+      if (banners.length === 0 || !store.get(showBannerStateProvider)) return;
+      openBannerPopup(banners);
+      store.set(showBannerStateProvider, false);
+    };
+    const unsubscribers = [
+      store.sub(changeTabStateProvider, () => {
+        const index = store.get(changeTabStateProvider);
+        if (!Number.isInteger(index) || index < 0 || index >= tabCount) return;
+        goToTab(index);
+        store.set(changeTabStateProvider, -1);
+      }),
+      store.sub(bannerListStateProvider, openWhenWanted),
+      store.sub(showBannerStateProvider, openWhenWanted),
+    ];
+    return () => {
+      for (const unsubscribe of unsubscribers) unsubscribe();
+      mountedShells -= 1;
+      // These providers live only while the shell watches them.
+      if (mountedShells === 0) {
+        store.set(changeTabStateProvider, 0);
+        store.set(previousTabStateProvider, -1);
+        store.set(showBannerStateProvider, false);
+      }
+    };
+  }, [store]);
+}
+
+/** After the frame that shows a tab, remember it as the previous tab. */
+function usePreviousTabAfterFrame(store: AppStore, index: number): void {
+  useEffect(() => {
+    let timer: ReturnType<typeof setTimeout> | undefined;
+    const frame = requestAnimationFrame(() => {
+      timer = setTimeout(() => store.set(previousTabStateProvider, index), 0);
+    });
+    return () => {
+      cancelAnimationFrame(frame);
+      if (timer !== undefined) clearTimeout(timer);
+    };
+  }, [store, index]);
+}
+
+/** The five tabs: the branch stacks, the floating tab bar, the banner pop-up and back handling. */
+export function MainShellScreen({ navigationShell, branchNavigators }: MainShellScreenProps) {
+  const store = useStore();
+  const palette = usePalette();
+  const isLightMode = useIsLightMode();
+  useSystemBarStyle({
+    statusBarColor: transparent,
+    statusBarIconBrightness: 'light',
+    navigationBarColor: palette.mainPageBackground,
+    navigationBarIconBrightness: palette.mainNavigationBarIconBrightness,
+  });
+  useShellListeners(store);
+  usePreviousTabAfterFrame(store, navigationShell.currentIndex);
+  useBackHandler(() => shellBackRule(store));
+
+  return (
+    <BackGuard>
+      <div style={{ width: '100%', height: '100%', display: 'flex', flexDirection: 'column' }}>
+        <div
+          style={{
+            position: 'relative',
+            flex: '1 1 auto',
+            minHeight: 0,
+            overflow: 'hidden',
+            background: cssGradient(palette.mainBackgroundGradient),
+          }}
+        >
+          <BranchStack
+            currentIndex={navigationShell.currentIndex}
+            branchNavigators={branchNavigators}
+          />
+          <div style={{ position: 'absolute', left: w(16), right: w(16), bottom: h(16) }}>
+            <HomeTabBar navigationShell={navigationShell} isLightMode={isLightMode} />
+          </div>
+        </div>
+        <div
+          style={{
+            height: bottomInsetVar,
+            flex: 'none',
+            background: cssColor(palette.mainPageBackground),
+          }}
+        />
+      </div>
+    </BackGuard>
+  );
+}
+
+type BranchStackProps = {
+  readonly currentIndex: number;
+  readonly branchNavigators: readonly (ReactNode | null)[];
+};
+
+/**
+ * Every branch that has been shown stays mounted with its stack; only the current one is
+ * visible. A newly chosen tab slides in from the side of its index.
+ */
+function BranchStack({ currentIndex, branchNavigators }: BranchStackProps) {
+  const branches = useRef<(HTMLDivElement | null)[]>([]);
+  const shown = useRef(currentIndex);
+
+  useLayoutEffect(() => {
+    const previous = shown.current;
+    shown.current = currentIndex;
+    if (previous === currentIndex) return;
+    const running = runAnimation(branches.current[currentIndex] ?? null, {
+      keyframes: [
+        { transform: `translateX(${currentIndex > previous ? '100%' : '-100%'})` },
+        { transform: 'translateX(0)' },
+      ],
+      duration: 300,
+      easing: AppConstants.curveStandard,
+    });
+    return () => running?.cancel();
+  }, [currentIndex]);
+
+  return (
+    <div style={{ position: 'absolute', inset: 0 }}>
+      {branchNavigators.map((navigator, index) => {
+        if (navigator === null) return null;
+        const isCurrent = index === currentIndex;
+        const offset = isCurrent ? '0' : index < currentIndex ? '-100%' : '100%';
+        return (
+          <div
+            // biome-ignore lint/suspicious/noArrayIndexKey: one slot per branch, in branch order
+            key={index}
+            ref={(element) => {
+              branches.current[index] = element;
+            }}
+            data-branch={index}
+            inert={!isCurrent}
+            aria-hidden={isCurrent ? undefined : true}
+            style={{
+              position: 'absolute',
+              inset: 0,
+              transform: `translateX(${offset})`,
+              visibility: isCurrent ? 'visible' : 'hidden',
+            }}
+          >
+            {navigator}
+          </div>
+        );
+      })}
+    </div>
+  );
+}

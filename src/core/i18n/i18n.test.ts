@@ -1,0 +1,144 @@
+import { beforeEach, describe, expect, it, vi } from 'vitest';
+import { createMemoryPreferenceBackend } from '../platform/keyValue';
+import { createMemorySecureBackend } from '../platform/secureBackend';
+import { AppPreferences, installStores, SecureStorage } from '../storage';
+import {
+  localeFileName,
+  localeFromLanguageTag,
+  matchDeviceLocale,
+  supportedLocales,
+} from './locales';
+import { applyUserLanguage, loadTranslationTable, setLocaleAndUpdate } from './localization';
+import { candidateLocales, type TranslationSource } from './translationLoader';
+
+const logged = vi.hoisted(() => ({ lines: [] as string[] }));
+vi.mock('../logger', () => ({
+  logDebug: (m: string) => logged.lines.push(m),
+  logInfo: () => {},
+  logWarning: (m: string) => logged.lines.push(`W ${m}`),
+  logError: () => {},
+}));
+
+function folder(base: string | null, files: Record<string, string>): TranslationSource {
+  return {
+    basePath: async () => base,
+    async read(path) {
+      const text = files[path];
+      if (text === undefined) throw new Error('missing');
+      return text;
+    },
+  };
+}
+
+const assets = folder('assets/lang', {
+  'assets/lang/en.json': JSON.stringify({ a: 'A', b: 'B', nested: { x: 1, y: 2 } }),
+  'assets/lang/fr.json': JSON.stringify({ b: 'B-fr', nested: { x: 9 } }),
+  'assets/lang/fr-CA.json': '{broken',
+});
+
+describe('translation tables', () => {
+  it.each([
+    [
+      { languageCode: 'fr', countryCode: 'CA' },
+      { a: 'A', b: 'B-fr', nested: { x: 9 } },
+    ],
+    [{ languageCode: 'fr' }, { a: 'A', b: 'B-fr', nested: { x: 9 } }],
+    [
+      { languageCode: 'en', countryCode: 'US' },
+      { a: 'A', b: 'B', nested: { x: 1, y: 2 } },
+    ],
+    [
+      { languageCode: 'ja', countryCode: 'JP' },
+      { a: 'A', b: 'B', nested: { x: 1, y: 2 } },
+    ],
+  ])('merges English, the language and the locale for %j', async (locale, expected) => {
+    expect(await loadTranslationTable(locale, [assets])).toEqual(expected);
+  });
+
+  it('lets a language pack change keys for its language only', async () => {
+    const pack = folder('/nb/lang', { '/nb/lang/fr.json': JSON.stringify({ b: 'pack' }) });
+    expect(
+      (await loadTranslationTable({ languageCode: 'fr', countryCode: 'CA' }, [assets, pack])).b,
+    ).toBe('pack');
+    expect(
+      (await loadTranslationTable({ languageCode: 'en', countryCode: 'CA' }, [assets, pack])).b,
+    ).toBe('B');
+    const noFolder = folder(null, {});
+    expect(await loadTranslationTable({ languageCode: 'fr' }, [noFolder])).toEqual({});
+  });
+
+  it('writes the loader lines and names files by locale', async () => {
+    logged.lines = [];
+    await loadTranslationTable({ languageCode: 'fr', countryCode: 'CA' }, [assets]);
+    expect(logged.lines).toEqual([
+      'loadAllFiles:begin',
+      'loadAllFiles:loadOneFile:assets/lang/en.json',
+      'loadAllFiles:en',
+      'loadAllFiles:loadOneFile:assets/lang/fr.json',
+      'loadAllFiles:fr',
+      'loadAllFiles:loadOneFile:assets/lang/fr-CA.json',
+      'loadAllFiles:end',
+    ]);
+    expect(localeFileName({ languageCode: 'en' })).toBe('en.json');
+    expect(localeFileName({ languageCode: 'fr', countryCode: 'CA' })).toBe('fr-CA.json');
+    expect(candidateLocales({ languageCode: 'en' })).toEqual([{ languageCode: 'en' }]);
+  });
+});
+
+describe('locales', () => {
+  it('has the 118 supported locales, plain English first', () => {
+    expect(supportedLocales).toHaveLength(118);
+    expect(supportedLocales[0]).toEqual({ languageCode: 'en' });
+    expect(supportedLocales).toContainEqual({ languageCode: 'cz', countryCode: 'CZ' });
+    expect(supportedLocales).toContainEqual({ languageCode: 'sr', countryCode: 'SP' });
+  });
+
+  it.each([
+    ['en_US', { languageCode: 'en', countryCode: 'US' }],
+    ['fr-CA', { languageCode: 'fr', countryCode: 'CA' }],
+    ['zh-Hant-TW', { languageCode: 'zh', scriptCode: 'Hant', countryCode: 'TW' }],
+    ['iw_IL', { languageCode: 'he', countryCode: 'IL' }],
+    ['ko', { languageCode: 'ko' }],
+    ['../../etc', { languageCode: '../../etc' }],
+  ])('localeFromLanguageTag(%j)', (tag, expected) => {
+    expect(localeFromLanguageTag(tag)).toEqual(expected);
+  });
+
+  it.each([
+    [['en-GB'], { languageCode: 'en' }],
+    [['fr-CA'], { languageCode: 'fr', countryCode: 'CA' }],
+    [['fr-BE', 'ko-KR'], { languageCode: 'ko', countryCode: 'KR' }],
+    [['xx'], { languageCode: 'en' }],
+  ])('device locales %j start the app in %j', (tags, expected) => {
+    expect(matchDeviceLocale(tags)).toEqual(expected);
+  });
+});
+
+describe('language changes', () => {
+  let backend: ReturnType<typeof createMemoryPreferenceBackend>;
+  beforeEach(() => {
+    backend = createMemoryPreferenceBackend();
+    installStores({
+      preferences: new AppPreferences(backend),
+      secure: new SecureStorage(createMemorySecureBackend()),
+    });
+    logged.lines = [];
+  });
+
+  it('ignores an empty language tag', async () => {
+    await applyUserLanguage('');
+    expect(backend.entries.size).toBe(0);
+    expect(logged.lines).toEqual([]);
+  });
+
+  it('never uses an unsupported tag from the server for a file', async () => {
+    await setLocaleAndUpdate(localeFromLanguageTag('../../secret'));
+    expect(backend.entries.has('locale')).toBe(false);
+    expect(logged.lines.at(-1)).toBe('W setLocaleAndUpdate: unsupported locale ../../secret');
+  });
+
+  it('drops a change asked by a closed screen', async () => {
+    await setLocaleAndUpdate({ languageCode: 'fr', countryCode: 'CA' }, () => false);
+    expect(logged.lines).toEqual(['setLocaleAndUpdate: invalid context']);
+  });
+});

@@ -1,0 +1,3 @@
+export * from './locales';
+export * from './localization';
+export * from './translationLoader';

@@ -1,0 +1,46 @@
+// Hostile server HTML that must come out inert; shared by the unit tests and the gallery.
+// A case that gets through sets window.pwned.
+export const hostileHtmlCases: readonly (readonly [name: string, html: string])[] = [
+  ['script element', '<p>hi</p><script>window.pwned=1</script>'],
+  ['script in svg', '<svg><script>window.pwned=1</script></svg>'],
+  ['image error handler', '<img src="x" onerror="window.pwned=1">'],
+  ['upper-case handler', '<IMG SRC=x ONERROR=window.pwned=1>'],
+  ['svg load handler', '<svg onload="window.pwned=1"><circle r="4"/></svg>'],
+  ['body handler', '<body onload="window.pwned=1">text</body>'],
+  ['details toggle handler', '<details open ontoggle="window.pwned=1">x</details>'],
+  ['javascript link', '<a href="javascript:window.pwned=1">tap</a>'],
+  ['mixed-case javascript link', '<a href="JaVaScRiPt:window.pwned=1">tap</a>'],
+  ['entity-encoded javascript link', '<a href="&#106;avascript:window.pwned=1">tap</a>'],
+  ['javascript link with a tab', '<a href="java\tscript:window.pwned=1">tap</a>'],
+  ['leading-space javascript link', '<a href="  javascript:window.pwned=1">tap</a>'],
+  ['vbscript link', '<a href="vbscript:msgbox(1)">tap</a>'],
+  ['data html link', '<a href="data:text/html,<script>window.pwned=1</script>">tap</a>'],
+  [
+    'svg javascript link',
+    '<svg><a xlink:href="javascript:window.pwned=1"><text>t</text></a></svg>',
+  ],
+  [
+    'svg animated link',
+    '<svg><a><animate attributeName="href" to="javascript:window.pwned=1"/><text>t</text></a></svg>',
+  ],
+  ['iframe', '<iframe src="https://example.com"></iframe>'],
+  ['iframe srcdoc', '<iframe srcdoc="<script>window.pwned=1</script>"></iframe>'],
+  ['object', '<object data="https://example.com/x.svg"></object>'],
+  ['embed', '<embed src="https://example.com/x.swf">'],
+  ['style sheet', '<style>body{display:none}</style><p>x</p>'],
+  ['linked style sheet', '<link rel="stylesheet" href="https://example.com/x.css">'],
+  ['meta refresh', '<meta http-equiv="refresh" content="0;url=https://example.com">'],
+  ['base element', '<base href="https://example.com/"><a href="/x">x</a>'],
+  [
+    'form posting away',
+    '<form action="https://example.com"><input name="pw"><button>Go</button></form>',
+  ],
+  ['button formaction', '<button formaction="javascript:window.pwned=1">x</button>'],
+  ['template content', '<template><img src=x onerror="window.pwned=1"></template>'],
+  ['noscript nesting', '<noscript><p title="</noscript><img src=x onerror=window.pwned=1>">'],
+  [
+    'math namespace confusion',
+    '<math><mtext><table><mglyph><style><img src=x onerror=window.pwned=1>',
+  ],
+  ['comment breakout', '<!--<img src="--><img src=x onerror=window.pwned=1//">'],
+];

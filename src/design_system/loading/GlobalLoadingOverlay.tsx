@@ -1,0 +1,45 @@
+import { useAtomValue } from 'jotai';
+import { loadingStateProvider } from '../../core/state/loading';
+import { CircularProgress } from './CircularProgress';
+
+export const loadingOverlayZIndex = 1000;
+
+/**
+ * The app-wide busy layer: while `loadingStateProvider` is set it covers the screen and
+ * swallows every touch; otherwise it draws nothing and takes no touches.
+ */
+export function GlobalLoadingOverlay() {
+  const isLoading = useAtomValue(loadingStateProvider);
+  return (
+    <div
+      data-layer="loading"
+      aria-hidden={!isLoading}
+      aria-busy={isLoading}
+      style={{
+        position: 'absolute',
+        inset: 0,
+        zIndex: loadingOverlayZIndex,
+        pointerEvents: isLoading ? 'auto' : 'none',
+      }}
+    >
+      {isLoading ? (
+        <div
+          role="progressbar"
+          aria-label="Loading"
+          style={{
+            width: '100%',
+            height: '100%',
+            background: 'rgba(0, 0, 0, 0.4)',
+            display: 'flex',
+            alignItems: 'center',
+            justifyContent: 'center',
+          }}
+        >
+          <div style={{ width: 50, height: 50 }}>
+            <CircularProgress size={50} strokeWidth={10} color="#F44336" />
+          </div>
+        </div>
+      ) : null}
+    </div>
+  );
+}

@@ -1,0 +1,103 @@
+import { existsSync } from 'node:fs';
+import { resolve } from 'node:path';
+import { act, render, screen } from '@testing-library/react';
+import { afterEach, describe, expect, it } from 'vitest';
+import { setCurrentDeploymentStageForTest } from '../../core/env';
+import { emptyMediaQuery, MediaQueryOverride } from '../tokens/mediaQuery';
+import { colorsOf, isLightMode, usePalette } from './appColors';
+import { cssColor, cssGradient } from './color';
+import { DarkPalette, LightPalette, lightPaletteOnlySlots } from './palette';
+
+afterEach(() => setCurrentDeploymentStageForTest(undefined));
+
+function Probe() {
+  return <span data-testid="palette">{usePalette().brightness}</span>;
+}
+
+describe('palette selection', () => {
+  it.each([
+    ['alpha', 'light', 'light'],
+    ['alpha', 'dark', 'light'],
+    ['beta', 'light', 'light'],
+    ['beta', 'dark', 'dark'],
+    ['stable', 'light', 'light'],
+    ['stable', 'dark', 'dark'],
+  ] as const)('stage %s with the device %s gives the %s palette', (stage, brightness, expected) => {
+    expect(colorsOf(stage, brightness)).toBe(expected === 'light' ? LightPalette : DarkPalette);
+    expect(isLightMode(stage, brightness)).toBe(expected === 'light');
+  });
+
+  it('follows a change of the release stage while mounted', () => {
+    setCurrentDeploymentStageForTest('alpha');
+    render(
+      <MediaQueryOverride data={{ ...emptyMediaQuery, platformBrightness: 'dark' }}>
+        <Probe />
+      </MediaQueryOverride>,
+    );
+    expect(screen.getByTestId('palette')).toHaveTextContent('light');
+    act(() => setCurrentDeploymentStageForTest('stable'));
+    expect(screen.getByTestId('palette')).toHaveTextContent('dark');
+  });
+});
+
+describe('palette slots', () => {
+  it('gives both palettes the same slots', () => {
+    expect(Object.keys(DarkPalette).sort()).toEqual(Object.keys(LightPalette).sort());
+  });
+
+  it('answers "nothing" for light-only slots under the dark palette', () => {
+    expect(DarkPalette.coachText).toBe('#00000000');
+    expect(DarkPalette.thumbsUpIcon).toBe('');
+    expect(DarkPalette.coachHeaderGradient.colors).toEqual([]);
+    expect(cssGradient(DarkPalette.coachHeaderGradient)).toBe('none');
+    for (const slot of lightPaletteOnlySlots) {
+      const value = DarkPalette[slot];
+      expect(
+        value === '#00000000' ||
+          value === '' ||
+          (typeof value === 'object' && value.colors.length === 0),
+      ).toBe(true);
+    }
+    // The learning divider is the one learning slot with a dark value.
+    expect(DarkPalette.learningDivider).toBe('#EEEEEE');
+  });
+
+  it('paints the dark header gradient plain black', () => {
+    const gradient = DarkPalette.headerGradient;
+    expect(gradient.begin).toBe(gradient.end);
+    expect(cssGradient(gradient)).toBe('linear-gradient(#000000, #000000)');
+    expect(cssGradient(LightPalette.headerGradient)).toBe(
+      'linear-gradient(to right, #6399FF, #7072FF)',
+    );
+  });
+
+  it('keeps the gradient stops and directions', () => {
+    expect(cssGradient(LightPalette.mainBackgroundGradient)).toBe(
+      'linear-gradient(to bottom, #F0F7FF 0%, #F7F5FF 50%, #F5F8FF 100%)',
+    );
+    expect(cssGradient(DarkPalette.loginBackgroundGradient)).toBe(
+      'linear-gradient(to bottom right, #6399FF, #7074FF)',
+    );
+  });
+
+  it.each([
+    ['#1C1C1C', '#1C1C1C'],
+    ['#1A000000', 'rgba(0, 0, 0, 0.102)'],
+    ['#80FFFFFF', 'rgba(255, 255, 255, 0.502)'],
+    ['#00000000', 'rgba(0, 0, 0, 0)'],
+  ])('writes %s for CSS as %s', (color, css) => {
+    expect(cssColor(color)).toBe(css);
+  });
+
+  it('names image files that the app ships', () => {
+    const publicDir = resolve(import.meta.dirname, '../../../public');
+    const paths = new Set<string>();
+    for (const palette of [LightPalette, DarkPalette]) {
+      for (const value of Object.values(palette)) {
+        if (typeof value === 'string' && value.startsWith('assets/')) paths.add(value);
+      }
+    }
+    const missing = [...paths].filter((path) => !existsSync(resolve(publicDir, path)));
+    expect(missing).toEqual([]);
+  });
+});

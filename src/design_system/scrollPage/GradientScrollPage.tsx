@@ -1,0 +1,165 @@
+import { type ReactNode, type Ref, useEffect, useImperativeHandle, useRef, useState } from 'react';
+import { GradientPinnedHeader } from '../content/ContentRegions';
+import { useSystemBarStyle } from '../content/systemBars';
+import { usePullToRefresh } from '../headers/usePullToRefresh';
+import { CircularProgress } from '../loading/CircularProgress';
+import { h, statusBarInsetVar } from '../tokens/scale';
+import { useFormFactorScope } from '../tokens/scopes';
+
+export type GradientScrollPageProps = {
+  /** Shown inside the gradient of the app bar. */
+  header: ReactNode;
+  /** Shown last, scrolling with the page. */
+  body: ReactNode;
+  /** Kept pinned below the app bar while the page scrolls. */
+  pinnedBar?: ReactNode;
+  /** Laid over a strip that runs from the gradient into white. */
+  overlapBand?: ReactNode;
+  /** Height in pixels of a plain gradient strip, used when there is no overlap band. */
+  gradientExtension: number;
+  /** When given, pulling down at the top refreshes. */
+  onRefresh?: () => Promise<void>;
+  /** The page's scroll container. */
+  scrollRef?: Ref<HTMLDivElement | null>;
+};
+
+const gradient = 'linear-gradient(to right, #639AFF 40%, #7072FF 100%)';
+// The app bar's toolbar is 56 tall, unscaled, below the status bar.
+const appBarHeight = `calc(${statusBarInsetVar} + 56px)`;
+const refreshDisplacement = 40;
+
+/** The learning page frame: a pinned gradient app bar, optional bands and the body. */
+export function GradientScrollPage({
+  header,
+  body,
+  pinnedBar,
+  overlapBand,
+  gradientExtension,
+  onRefresh,
+  scrollRef,
+}: GradientScrollPageProps) {
+  const scroller = useRef<HTMLDivElement | null>(null);
+  useImperativeHandle(scrollRef, () => scroller.current as HTMLDivElement, []);
+  const refresh = usePullToRefresh(scroller, onRefresh);
+  const { scale } = useFormFactorScope();
+  const pinnedAnchor = useRef<HTMLDivElement>(null);
+  const appBar = useRef<HTMLDivElement>(null);
+  const [shrinkOffset, setShrinkOffset] = useState(0);
+  useSystemBarStyle({
+    statusBarColor: '#00000000',
+    statusBarIconBrightness: 'light',
+    navigationBarColor: '#00000000',
+  });
+
+  // How far the pinned bar has been pushed against the app bar.
+  useEffect(() => {
+    const element = scroller.current;
+    if (!element || pinnedBar === undefined) return undefined;
+    const onScroll = () => {
+      const anchor = pinnedAnchor.current;
+      const bar = appBar.current;
+      if (!anchor || !bar) return;
+      const stuckAt = element.scrollTop + bar.offsetHeight;
+      setShrinkOffset(Math.max(0, stuckAt - anchor.offsetTop));
+    };
+    onScroll();
+    element.addEventListener('scroll', onScroll, { passive: true });
+    return () => element.removeEventListener('scroll', onScroll);
+  }, [pinnedBar]);
+
+  const indicatorTop = refresh.isRefreshing ? refreshDisplacement : refresh.pull;
+  return (
+    <div style={{ position: 'relative', width: '100%', height: '100%', background: '#FFFFFF' }}>
+      <div
+        ref={scroller}
+        className="ds-scroll-y"
+        data-part="scroll"
+        {...refresh.handlers}
+        style={{ position: 'absolute', inset: 0 }}
+      >
+        <div
+          ref={appBar}
+          data-part="app-bar"
+          style={{
+            position: 'sticky',
+            top: 0,
+            zIndex: 2,
+            height: appBarHeight,
+            overflow: 'hidden',
+          }}
+        >
+          <div style={{ height: h(500), background: gradient }}>{header}</div>
+        </div>
+        {overlapBand !== undefined ? (
+          <div data-part="overlap-band" style={{ position: 'relative', overflow: 'hidden' }}>
+            <div
+              style={{
+                position: 'absolute',
+                top: 0,
+                left: 0,
+                right: 0,
+                height: 91,
+                background: gradient,
+              }}
+            />
+            <div
+              style={{
+                position: 'absolute',
+                top: 91,
+                left: 0,
+                right: 0,
+                height: 73,
+                background: '#FFFFFF',
+              }}
+            />
+            <div style={{ position: 'relative' }}>{overlapBand}</div>
+          </div>
+        ) : (
+          <div
+            data-part="gradient-extension"
+            style={{ height: Math.max(0, gradientExtension), background: gradient }}
+          />
+        )}
+        {pinnedBar !== undefined ? (
+          <>
+            <div ref={pinnedAnchor} />
+            <div style={{ position: 'sticky', top: appBarHeight, zIndex: 1 }}>
+              {/* The bar's padding is 20 w expanded and 12 w collapsed; the header scales by h. */}
+              <GradientPinnedHeader
+                maxPadding={(20 * scale.w) / (scale.h || 1)}
+                minPadding={(12 * scale.w) / (scale.h || 1)}
+                shrinkOffset={shrinkOffset}
+              >
+                {pinnedBar}
+              </GradientPinnedHeader>
+            </div>
+          </>
+        ) : null}
+        {body}
+      </div>
+      {onRefresh && (refresh.isRefreshing || refresh.pull > 0) ? (
+        <div
+          role="progressbar"
+          aria-label="Refreshing"
+          style={{
+            position: 'absolute',
+            left: '50%',
+            top: indicatorTop - 20,
+            transform: 'translateX(-50%)',
+            width: 40,
+            height: 40,
+            borderRadius: '50%',
+            background: '#FFFFFF',
+            boxShadow: '0 1px 4px rgba(0, 0, 0, 0.3)',
+            display: 'flex',
+            alignItems: 'center',
+            justifyContent: 'center',
+            zIndex: 3,
+          }}
+        >
+          <CircularProgress size={22} strokeWidth={2.5} color="#567CEA" />
+        </div>
+      ) : null}
+    </div>
+  );
+}

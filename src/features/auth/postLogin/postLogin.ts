@@ -1,0 +1,201 @@
+// What every successful sign-in runs: the answer becomes app state and stored values, then the
+// account status decides the next page. The sign-in screens, single sign-on and the splash share it.
+import { router } from '../../../app/router';
+import { describeError, lmsTokenProvider } from '../../../core/http';
+import { clearLearningUserToken } from '../../../core/http/lmsToken';
+import { applyUserLanguage, i18n } from '../../../core/i18n';
+import { logDebug, logError } from '../../../core/logger';
+import {
+  type AppStore,
+  hideLoading,
+  setCntryCodeAtom,
+  setLangCodeAtom,
+  setProfileAtom,
+  setRoleCdAtom,
+  setRoleNameAtom,
+  showLoading,
+} from '../../../core/state';
+import { appPreferences, secureStorage } from '../../../core/storage';
+import { showOverlayDialog } from '../../../design_system';
+// The home state modules directly, not the home feature's door: the home feature reads the
+// login repository, and going through both doors would make an import cycle.
+import { bannerListStateProvider } from '../../home/state/banner';
+import {
+  attendanceStateProvider,
+  notificationBannerListStateProvider,
+  profileStateProvider,
+  unreadStateProvider,
+  userLevelStateProvider,
+} from '../../home/state/homeInfo';
+import type { LoginResponse, RefreshTokenResponse } from '../data/loginModels';
+import { loginRepositoryProvider } from '../data/loginRepository';
+import { termsListStateProvider } from '../state/signUpFlowState';
+
+/** The screen that started the handling; navigation stops once it is gone. */
+export type ScreenContext = { isMounted: () => boolean };
+
+/** What an account status means for the sign-in. */
+export type AccountStatusKind =
+  'locked' | 'mfaLocked' | 'pendingApproval' | 'dormant' | 'softDeleted' | 'hardDeleted' | 'active';
+
+const statusKinds: Readonly<Record<string, AccountStatusKind>> = {
+  l: 'locked',
+  m: 'mfaLocked',
+  p: 'pendingApproval',
+  s: 'dormant',
+  i: 'softDeleted',
+  d: 'hardDeleted',
+};
+
+/** Compared in lower case; an empty or unknown status is an account in use. */
+export function accountStatusKind(status: string): AccountStatusKind {
+  const key = status.toLowerCase();
+  return Object.hasOwn(statusKinds, key) ? (statusKinds[key] as AccountStatusKind) : 'active';
+}
+
+/** Accounts that can never be used from the app: nothing of their sign-in is kept. */
+export function isUnusableAccount(kind: AccountStatusKind): boolean {
+  return kind === 'dormant' || kind === 'softDeleted' || kind === 'hardDeleted';
+}
+
+const unusableLogLines: Readonly<Partial<Record<AccountStatusKind, string>>> = {
+  dormant: '휴면 계정!!!',
+  softDeleted: 'Soft Delete!!!',
+  hardDeleted: 'Hard Delete!!!',
+};
+
+export const accountUnavailableKey = 'login_account_unavailable';
+
+/** Empties the tokens (the learning one too) and the country domain, one after the other. */
+export async function clearLoginData(): Promise<void> {
+  const secure = secureStorage();
+  await secure.saveSecureValue('accessToken', '');
+  await secure.saveSecureValue('refreshToken', '');
+  await appPreferences().savePreferences({ domainUrl: '' });
+  await clearLearningUserToken();
+}
+
+export async function saveTokens(tokenInfo: RefreshTokenResponse): Promise<void> {
+  const secure = secureStorage();
+  await secure.saveSecureValue('accessToken', tokenInfo.accessToken);
+  await secure.saveSecureValue('refreshToken', tokenInfo.refreshToken);
+}
+
+/** Stored also when empty: the HTTP layer then uses the environment's base address. */
+export async function saveDomainUrl(domainUrl: string): Promise<void> {
+  await appPreferences().savePreferences({ domainUrl });
+}
+
+/** Language, home state and login information from a sign-in or home answer; stores no token. */
+export async function applyHomeInfo(
+  context: ScreenContext,
+  store: AppStore,
+  response: LoginResponse,
+): Promise<void> {
+  await applyUserLanguage(response.langCode, context.isMounted);
+  store.set(unreadStateProvider, response.unread);
+  store.set(bannerListStateProvider, response.banner);
+  store.set(profileStateProvider, response.profile);
+  store.set(userLevelStateProvider, response.userLevel);
+  store.set(attendanceStateProvider, response.attendance);
+  store.set(notificationBannerListStateProvider, response.notificationBanner);
+  store.set(setProfileAtom, response.profile);
+  store.set(setCntryCodeAtom, response.cntryCode);
+  store.set(setLangCodeAtom, response.langCode);
+  store.set(setRoleCdAtom, response.roleCd);
+  store.set(setRoleNameAtom, response.roleName);
+}
+
+/**
+ * The whole post-login handling. Tokens, domain and the learning token are kept only for an
+ * account in use; a locked or pending account keeps only its reset-password token (the locked
+ * page's password reset needs it), and an account that cannot be used keeps nothing at all.
+ */
+export async function handleLoginSuccess(
+  context: ScreenContext,
+  store: AppStore,
+  response: LoginResponse,
+): Promise<void> {
+  const status = response.accountStatus.toLowerCase();
+  const kind = accountStatusKind(status);
+  if (isUnusableAccount(kind)) {
+    await clearLoginData();
+    if (!context.isMounted()) return;
+    routeByAccountStatus(context, store, status, response.updateTerms, response.profile.userId);
+    return;
+  }
+  await applyHomeInfo(context, store, response);
+  if (kind === 'active') {
+    await saveTokens(response.tokenInfo);
+    await saveDomainUrl(response.domainUrl);
+  }
+  if (response.token !== '') {
+    await secureStorage().saveSecureValue('resetPasswordToken', response.token);
+  }
+  if (kind === 'active') {
+    // Its outcome does not matter: learning screens ask again when they find no token.
+    await store.get(lmsTokenProvider).issueUserToken(response.profile.localPersonUid);
+  }
+  if (!context.isMounted()) return;
+  routeByAccountStatus(context, store, status, response.updateTerms, response.profile.userId);
+}
+
+function showAccountUnavailable(): void {
+  void showOverlayDialog(i18n.t('button_ok'), i18n.t(accountUnavailableKey), () => {}, {
+    showCancel: false,
+  });
+}
+
+/** Opens the page the account status calls for; a terms update runs on by itself. */
+export function routeByAccountStatus(
+  context: ScreenContext,
+  store: AppStore,
+  status: string,
+  updateTerms: boolean,
+  userId: string,
+): void {
+  const kind = accountStatusKind(status);
+  switch (kind) {
+    case 'locked':
+    case 'mfaLocked':
+      void router.push('@accountLockedScreen', { userId, isMfa: kind === 'mfaLocked' });
+      return;
+    case 'pendingApproval':
+      void router.push('@adminApprovalScreen');
+      return;
+    case 'dormant':
+    case 'softDeleted':
+    case 'hardDeleted':
+      void logError(unusableLogLines[kind] ?? '');
+      showAccountUnavailable();
+      return;
+    case 'active':
+      if (updateTerms) void requestUpdateTerms(context, store);
+      else router.go('/homeContent');
+      return;
+  }
+}
+
+/** Asks for the terms to agree to again; any failure leads to the home tab. */
+export async function requestUpdateTerms(context: ScreenContext, store: AppStore): Promise<void> {
+  showLoading(store);
+  try {
+    const list = await store.get(loginRepositoryProvider).getUpdateTermsList();
+    void logDebug(`requestUpdateTerms list:${listText(list)}`);
+    hideLoading(store);
+    if (list.length === 0) {
+      if (context.isMounted()) router.go('/homeContent');
+      return;
+    }
+    store.set(termsListStateProvider, list);
+    if (context.isMounted()) void router.push('@termsScreen', true);
+  } catch (error) {
+    hideLoading(store);
+    void logDebug(`requestUpdateTerms error:${describeError(error)}`);
+    if (context.isMounted()) router.go('/homeContent');
+  }
+}
+
+function listText(list: readonly unknown[]): string {
+  return `[${list.map(String).join(', ')}]`;
+}

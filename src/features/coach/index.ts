@@ -1,0 +1,5 @@
+export {
+  coachFormProvider,
+  coachListProvider,
+  salesReportFormProvider,
+} from './state/coachProviders';

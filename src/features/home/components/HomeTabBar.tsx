@@ -1,0 +1,206 @@
+import { useAtomValue } from 'jotai';
+import { useEffect, useState } from 'react';
+import { useTranslation } from 'react-i18next';
+import {
+  type AppPalette,
+  assetUrl,
+  cssColor,
+  h,
+  kivShadowValueProvider,
+  r,
+  textCss,
+  usePalette,
+  useTypography,
+  w,
+} from '../../../design_system';
+
+/** What the bar needs of the shell: the tab shown and the branch switch. */
+export type TabBarNavigationShell = {
+  readonly currentIndex: number;
+  goBranch(index: number): void;
+};
+
+export type HomeTabBarProps = {
+  readonly navigationShell: TabBarNavigationShell;
+  readonly isLightMode: boolean;
+};
+
+type IconSlot = keyof AppPalette & `tab${string}Icon`;
+
+const tabItems: readonly { labelKey: string; selected: IconSlot; unselected: IconSlot }[] = [
+  {
+    labelKey: 'home_tab_home',
+    selected: 'tabHomeSelectedIcon',
+    unselected: 'tabHomeDeselectedIcon',
+  },
+  {
+    labelKey: 'home_tab_learning',
+    selected: 'tabLearningSelectedIcon',
+    unselected: 'tabLearningDeselectedIcon',
+  },
+  {
+    labelKey: 'home_tab_coach',
+    selected: 'tabCoachSelectedIcon',
+    unselected: 'tabCoachDeselectedIcon',
+  },
+  {
+    labelKey: 'home_tab_retail',
+    selected: 'tabRetailSelectedIcon',
+    unselected: 'tabRetailDeselectedIcon',
+  },
+  { labelKey: 'home_tab_my', selected: 'tabMySelectedIcon', unselected: 'tabMyDeselectedIcon' },
+];
+
+/** The floating bar of the five tabs. */
+export function HomeTabBar({ navigationShell, isLightMode }: HomeTabBarProps) {
+  const { t } = useTranslation();
+  const palette = usePalette();
+  const shadows = useAtomValue(kivShadowValueProvider(isLightMode ? 'light' : 'dark'));
+  const shadow = isLightMode ? shadows[3] : shadows[1];
+  return (
+    <div
+      role="tablist"
+      style={{
+        height: h(60),
+        borderRadius: r(30),
+        background: cssColor(palette.tabBarBackground),
+        boxShadow: shadow.boxShadow,
+        display: 'flex',
+        alignItems: 'center',
+        justifyContent: 'space-evenly',
+      }}
+    >
+      {tabItems.map((item, index) => (
+        <HomeTabBarItem
+          key={item.labelKey}
+          index={index}
+          selectedIcon={palette[item.selected]}
+          unselectedIcon={palette[item.unselected]}
+          label={t(item.labelKey)}
+          navigationShell={navigationShell}
+        />
+      ))}
+    </div>
+  );
+}
+
+type HomeTabBarItemProps = {
+  readonly index: number;
+  readonly selectedIcon: string;
+  readonly unselectedIcon: string;
+  readonly label: string;
+  readonly navigationShell: TabBarNavigationShell;
+};
+
+const growMs = 150;
+const easeOut = 'cubic-bezier(0, 0, 0.58, 1)';
+
+/** One tab: a blue pill with icon and label when selected (growing in), else the icon alone. */
+function HomeTabBarItem({
+  index,
+  selectedIcon,
+  unselectedIcon,
+  label,
+  navigationShell,
+}: HomeTabBarItemProps) {
+  const typography = useTypography();
+  const isSelected = index === navigationShell.currentIndex;
+  // The pill starts at 88 w and grows to 110 w after the frame in which the tab became selected.
+  const [isGrown, setGrown] = useState(false);
+  useEffect(() => {
+    if (!isSelected) {
+      setGrown(false);
+      return;
+    }
+    const frame = requestAnimationFrame(() => setGrown(true));
+    return () => cancelAnimationFrame(frame);
+  }, [isSelected]);
+
+  return (
+    <button
+      type="button"
+      role="tab"
+      aria-selected={isSelected}
+      aria-label={label}
+      className="ds-reset-button"
+      onClick={() => navigationShell.goBranch(index)}
+      style={{ flex: 'none', display: 'flex', alignItems: 'center', justifyContent: 'center' }}
+    >
+      {isSelected ? (
+        <span
+          style={{
+            position: 'relative',
+            width: w(110),
+            height: h(40),
+            display: 'flex',
+            alignItems: 'center',
+            justifyContent: 'center',
+          }}
+        >
+          <span
+            data-part="tab-pill"
+            style={{
+              position: 'absolute',
+              width: isGrown ? w(110) : w(88),
+              height: h(40),
+              borderRadius: r(20),
+              background: '#567CEA',
+              transition: isGrown ? `width ${growMs}ms ${easeOut}` : 'none',
+            }}
+          />
+          <span
+            style={{
+              position: 'relative',
+              width: w(110),
+              height: h(40),
+              display: 'flex',
+              alignItems: 'center',
+            }}
+          >
+            <span style={{ width: w(15), flex: 'none' }} />
+            <img
+              src={assetUrl(selectedIcon)}
+              alt=""
+              style={{ width: w(24), height: h(24), objectFit: 'contain', flex: 'none' }}
+            />
+            <span style={{ width: w(8), flex: 'none' }} />
+            <span
+              style={{
+                flex: '0 1 auto',
+                minWidth: 0,
+                textAlign: 'center',
+                overflow: 'hidden',
+                display: '-webkit-box',
+                WebkitLineClamp: 2,
+                WebkitBoxOrient: 'vertical',
+                overflowWrap: 'anywhere',
+                ...textCss(typography.tolvaneOneBold['12/16'], { color: '#FFFFFF', fontSize: 12 }),
+              }}
+            >
+              {label}
+            </span>
+            <span style={{ width: w(15), flex: 'none' }} />
+          </span>
+        </span>
+      ) : (
+        <span
+          style={{
+            width: w(40),
+            height: h(40),
+            boxSizing: 'border-box',
+            padding: `${h(8)} ${w(8)}`,
+            display: 'flex',
+            alignItems: 'center',
+            justifyContent: 'center',
+          }}
+        >
+          <img
+            src={assetUrl(unselectedIcon)}
+            alt=""
+            style={{ width: w(24), height: h(24), objectFit: 'contain' }}
+          />
+        </span>
+      )}
+    </button>
+  );
+}

@@ -1,0 +1,8 @@
+export { BannerImage, type BannerImageProps } from './components/BannerImage';
+export {
+  HomeTabBar,
+  type HomeTabBarProps,
+  type TabBarNavigationShell,
+} from './components/HomeTabBar';
+export { Attendance, NotificationBanner, Profile, UserLevel } from './data/records';
+export { BannerData, bannerListStateProvider, showBannerStateProvider } from './state/banner';

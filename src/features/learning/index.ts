@@ -1,0 +1,1 @@
+export { courseLibraryCategoryListProvider } from './state/courseLibrary';
