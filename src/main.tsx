@@ -1,6 +1,7 @@
 import { createRoot } from 'react-dom/client';
 import { main } from './app/bootstrap';
 import { AppRootChain } from './app/root/AppRootChain';
+import { reloadLearningDataOnNewToken } from './app/root/learningTokenReloads';
 import { getAppStore } from './core/state';
 
 const nextPaint = () =>
@@ -9,6 +10,7 @@ const nextPaint = () =>
 void main(async () => {
   const rootElement = document.getElementById('root');
   if (!rootElement) throw new Error('missing #root');
+  reloadLearningDataOnNewToken(getAppStore());
   createRoot(rootElement).render(<AppRootChain store={getAppStore()} />);
   await nextPaint();
 });
