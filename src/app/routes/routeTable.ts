@@ -24,6 +24,9 @@ import { lazyScreen } from './lazyScreen';
 // One chunk per tab and per large flow, so that the first screen stays small.
 const splashChunk = () => import('./screens/splash');
 const loginChunk = () => import('./screens/login');
+const ssoChunk = () => import('./screens/sso');
+const signUpChunk = () => import('./screens/signUp');
+const recoveryChunk = () => import('./screens/recovery');
 const homeChunk = () => import('./screens/home');
 const learningChunk = () => import('./screens/learning');
 const coachChunk = () => import('./screens/coach');
@@ -141,7 +144,7 @@ export const loginSubRoutes: readonly RouteDef[] = [
   {
     path: 'LoginSSOScreen',
     name: '@LoginSSOScreen',
-    screen: lazyScreen(loginChunk, 'LoginSsoScreen'),
+    screen: lazyScreen(ssoChunk, 'LoginSsoScreen'),
     page: SR,
     readArgs: extraMap({ cntryCode: isText, authMthCd: isText, cntrySsoUrl: isText }),
     pageArguments: 'extra',
@@ -149,19 +152,19 @@ export const loginSubRoutes: readonly RouteDef[] = [
   {
     path: 'affiliationCodeCheck',
     name: '@affiliationCodeCheckScreen',
-    screen: lazyScreen(loginChunk, 'AffiliationCodeCheckScreen'),
+    screen: lazyScreen(signUpChunk, 'AffiliationCodeCheckScreen'),
     page: SR,
   },
   {
     path: 'affiliationCodeInput',
     name: '@affiliationCodeInputScreen',
-    screen: lazyScreen(loginChunk, 'AffiliationCodeInputScreen'),
+    screen: lazyScreen(signUpChunk, 'AffiliationCodeInputScreen'),
     page: SR,
   },
   {
     path: 'countrySelect',
     name: '@countrySelectScreen',
-    screen: lazyScreen(loginChunk, 'CountrySelectScreen'),
+    screen: lazyScreen(signUpChunk, 'CountrySelectScreen'),
     page: SR,
     readArgs: extraValue(oneOf(countrySelectScreenFrom)),
     pageArguments: 'extra',
@@ -169,7 +172,7 @@ export const loginSubRoutes: readonly RouteDef[] = [
   {
     path: 'storeSelectScreen',
     name: '@storeSelectScreen',
-    screen: lazyScreen(loginChunk, 'StoreSelectScreen'),
+    screen: lazyScreen(signUpChunk, 'StoreSelectScreen'),
     page: SR,
     readArgs: extraValue(isIdText),
     pageArguments: 'extra',
@@ -177,13 +180,13 @@ export const loginSubRoutes: readonly RouteDef[] = [
   {
     path: 'jobSelectScreen',
     name: '@jobSelectScreen',
-    screen: lazyScreen(loginChunk, 'JobSelectScreen'),
+    screen: lazyScreen(signUpChunk, 'JobSelectScreen'),
     page: SR,
   },
   {
     path: 'channelSelectScreen',
     name: '@channelSelectScreen',
-    screen: lazyScreen(loginChunk, 'ChannelSelectScreen'),
+    screen: lazyScreen(signUpChunk, 'ChannelSelectScreen'),
     page: SR,
     readArgs: extraValue(isObject),
     pageArguments: 'extra',
@@ -197,13 +200,13 @@ export const loginSubRoutes: readonly RouteDef[] = [
   {
     path: 'accountCreatedCompleteScreen',
     name: '@accountCreatedCompleteScreen',
-    screen: lazyScreen(loginChunk, 'AccountCreatedCompleteScreen'),
+    screen: lazyScreen(signUpChunk, 'AccountCreatedCompleteScreen'),
     page: SR,
   },
   {
     path: 'termsScreen',
     name: '@termsScreen',
-    screen: lazyScreen(loginChunk, 'TermsScreen'),
+    screen: lazyScreen(signUpChunk, 'TermsScreen'),
     page: SR,
     readArgs: extraValue(isBool),
     pageArguments: 'extra',
@@ -211,7 +214,7 @@ export const loginSubRoutes: readonly RouteDef[] = [
   {
     path: 'termDetailScreen',
     name: '@termDetailScreen',
-    screen: lazyScreen(loginChunk, 'TermDetailScreen'),
+    screen: lazyScreen(signUpChunk, 'TermDetailScreen'),
     page: SR,
     readArgs: extraMap({ title: isText, url: isText, isUpdateTerms: isBool }),
     pageArguments: 'extra',
@@ -219,13 +222,13 @@ export const loginSubRoutes: readonly RouteDef[] = [
   {
     path: 'userInfoInputScreen',
     name: '@userInfoInputScreen',
-    screen: lazyScreen(loginChunk, 'UserInfoInputScreen'),
+    screen: lazyScreen(signUpChunk, 'UserInfoInputScreen'),
     page: SR,
   },
   {
     path: 'emailVerificationScreen',
     name: '@emailVerificationScreen',
-    screen: lazyScreen(loginChunk, 'EmailVerificationScreen'),
+    screen: lazyScreen(signUpChunk, 'EmailVerificationScreen'),
     page: SR,
     readArgs: extraValue(oneOf(emailVerificationScreenFrom)),
     pageArguments: 'extra',
@@ -241,7 +244,7 @@ export const loginSubRoutes: readonly RouteDef[] = [
   {
     path: 'resetPasswordScreen',
     name: '@resetPasswordScreen',
-    screen: lazyScreen(loginChunk, 'ResetPasswordScreen'),
+    screen: lazyScreen(recoveryChunk, 'ResetPasswordScreen'),
     page: SR,
     readArgs: extraMap({ id: isText, fromWhere }, ['id']),
     pageArguments: 'extra',
@@ -249,7 +252,7 @@ export const loginSubRoutes: readonly RouteDef[] = [
   {
     path: 'resetPasswordCompleteScreen',
     name: '@resetPasswordCompleteScreen',
-    screen: lazyScreen(loginChunk, 'ResetPasswordCompleteScreen'),
+    screen: lazyScreen(recoveryChunk, 'ResetPasswordCompleteScreen'),
     page: SR,
     readArgs: extraMap({ isSuccess: isBool, fromWhere }),
     pageArguments: 'extra',
@@ -257,19 +260,19 @@ export const loginSubRoutes: readonly RouteDef[] = [
   {
     path: 'resetPasswordEmailScreen',
     name: '@resetPasswordEmailScreen',
-    screen: lazyScreen(loginChunk, 'ResetPasswordEmailScreen'),
+    screen: lazyScreen(recoveryChunk, 'ResetPasswordEmailScreen'),
     page: SR,
   },
   {
     path: 'findPasswordScreen',
     name: '@findPasswordScreen',
-    screen: lazyScreen(loginChunk, 'FindPasswordScreen'),
+    screen: lazyScreen(recoveryChunk, 'FindPasswordScreen'),
     page: SR,
   },
   {
     path: 'findPasswordCompleteScreen',
     name: '@findPasswordCompleteScreen',
-    screen: lazyScreen(loginChunk, 'FindPasswordCompleteScreen'),
+    screen: lazyScreen(recoveryChunk, 'FindPasswordCompleteScreen'),
     page: SR,
     readArgs: extraMap({ id: isText, email: isText }),
     pageArguments: 'extra',
@@ -414,7 +417,7 @@ export const routeTable: readonly RouteDef[] = [
   {
     path: '/findAccountScreen',
     name: '@findAccountScreen',
-    screen: lazyScreen(loginChunk, 'FindAccountScreen'),
+    screen: lazyScreen(recoveryChunk, 'FindAccountScreen'),
     page: SR,
   },
   {
@@ -482,7 +485,7 @@ export const routeTable: readonly RouteDef[] = [
   {
     path: '/findAccountResultScreen',
     name: '@findAccountResultScreen',
-    screen: lazyScreen(loginChunk, 'FindAccountResultScreen'),
+    screen: lazyScreen(recoveryChunk, 'FindAccountResultScreen'),
     page: SR,
     readArgs: extraMap({ isSuccess: isBool }),
     pageArguments: 'extra',
