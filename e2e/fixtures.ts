@@ -48,13 +48,17 @@ export class FakeBackend {
   }
 }
 
+// The fake back end starts every test afresh, whether or not the test talks to it.
 export const test = base.extend<{ fake: FakeBackend }>({
-  // biome-ignore lint/correctness/noEmptyPattern: Playwright reads a fixture's dependencies from this pattern.
-  fake: async ({}, use) => {
-    const fake = new FakeBackend(`http://127.0.0.1:${process.env.E2E_FAKE_PORT}`);
-    await fake.reset();
-    await use(fake);
-  },
+  fake: [
+    // biome-ignore lint/correctness/noEmptyPattern: Playwright reads a fixture's dependencies from this pattern.
+    async ({}, use) => {
+      const fake = new FakeBackend(`http://127.0.0.1:${process.env.E2E_FAKE_PORT}`);
+      await fake.reset();
+      await use(fake);
+    },
+    { auto: true },
+  ],
 });
 
 export { expect };

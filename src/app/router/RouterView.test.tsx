@@ -10,6 +10,15 @@ vi.mock('../../core/logger', async (importOriginal) => ({
   logWarning: vi.fn(() => Promise.resolve()),
 }));
 
+// The real splash and sign-in pages talk to the back end; these tests are about the navigator.
+vi.mock('../routes/screens/splash', async () => ({
+  SplashScreen: (await import('../routes/RouteStubScreen')).SplashStubScreen,
+}));
+vi.mock('../routes/screens/login', async (importOriginal) => ({
+  ...(await importOriginal<typeof import('../routes/screens/login')>()),
+  LoginIdScreen: (await import('../routes/RouteStubScreen')).RouteStubScreen,
+}));
+
 import en from '../../../public/assets/lang/en.json';
 import { analyticsService } from '../../core/analytics';
 import { loadingStateProvider, resetAppStore } from '../../core/state';

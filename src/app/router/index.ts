@@ -21,6 +21,7 @@ export {
   shellNavigatorKeys,
 } from './navigatorKeys';
 export { usePage, usePageActive, useRouteArgs } from './pageContext';
+export { leaveAppAtRoot } from './platformBack';
 export { RouterView, type RouterViewProps } from './RouterView';
 export {
   BranchRouteObserver,

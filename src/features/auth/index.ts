@@ -1,3 +1,14 @@
+export {
+  CommonLoginButton,
+  type CommonLoginButtonProps,
+  type CommonLoginButtonType,
+  CommonLoginInputField,
+  type CommonLoginInputFieldProps,
+  type CommonLoginInputFieldType,
+  forcingTap,
+  validateLoginField,
+  validateVerificationCode,
+} from './components';
 export { LoginDatasource, loginDatasourceProvider } from './data/loginDatasource';
 export {
   FindIdRequest,
@@ -44,6 +55,7 @@ export {
   saveDomainUrl,
   saveTokens,
 } from './postLogin/postLogin';
+export { useScreenContext } from './postLogin/useScreenContext';
 export {
   accountInfoStateProvider,
   appendStoresAtom,

@@ -6,3 +6,10 @@ export {
 } from './components/HomeTabBar';
 export { Attendance, NotificationBanner, Profile, UserLevel } from './data/records';
 export { BannerData, bannerListStateProvider, showBannerStateProvider } from './state/banner';
+export {
+  attendanceStateProvider,
+  notificationBannerListStateProvider,
+  profileStateProvider,
+  unreadStateProvider,
+  userLevelStateProvider,
+} from './state/homeInfo';

@@ -1,1 +1,1 @@
-export { SplashStubScreen as SplashScreen } from '../RouteStubScreen';
+export { SplashScreen } from '../../../features/splash/SplashScreen';

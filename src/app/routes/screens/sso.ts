@@ -1,2 +1,2 @@
 // Single sign-on.
-export { RouteStubScreen as LoginSsoScreen } from '../RouteStubScreen';
+export { LoginSsoScreen } from '../../../features/auth/screens/sso/LoginSsoScreen';

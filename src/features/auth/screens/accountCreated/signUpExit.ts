@@ -1,0 +1,15 @@
+import { router } from '../../../../app/router';
+import type { AppStore } from '../../../../core/state';
+import { InsertUserInfoRequest } from '../../data/signUpModels';
+import { accountInfoStateProvider } from '../../state/signUpFlowState';
+
+/** Forgets the sign-up request, password included, once it is no longer needed. */
+export function clearSignUpRequest(store: AppStore): void {
+  store.set(accountInfoStateProvider, InsertUserInfoRequest.create());
+}
+
+/** Leaves a sign-up or recovery flow for the login page, which replaces the whole stack. */
+export function leaveForLogin(store: AppStore): void {
+  clearSignUpRequest(store);
+  router.go('/loginIdScreen');
+}

@@ -1,0 +1,158 @@
+import { act, fireEvent, screen } from '@testing-library/react';
+import { createStore } from 'jotai';
+import { beforeEach, describe, expect, it, vi } from 'vitest';
+
+const mocks = vi.hoisted(() => ({ push: vi.fn(), lines: [] as string[] }));
+
+vi.mock('../../../../app/router', async (importOriginal) => ({
+  ...(await importOriginal<typeof import('../../../../app/router')>()),
+  router: { push: mocks.push, pop: vi.fn(), go: vi.fn(), canPop: () => true },
+}));
+vi.mock('../../../../core/logger', async (importOriginal) => ({
+  ...(await importOriginal<typeof import('../../../../core/logger')>()),
+  logDebug: (message: string) => {
+    mocks.lines.push(message);
+    return Promise.resolve();
+  },
+}));
+
+import type { ReactElement } from 'react';
+import { PageContext } from '../../../../app/router/pageContext';
+import type { Page } from '../../../../app/router/types';
+import { analyticsService } from '../../../../core/analytics';
+import { setCurrentEnvironmentForTest } from '../../../../core/env';
+import { type AppStore, loadingStateProvider } from '../../../../core/state';
+import { renderDesign } from '../../../../design_system/testSupport';
+import { LoginRepositoryImpl } from '../../data/loginRepository';
+import { ChannelData, JobData, StoreData, TermsData } from '../../data/signUpModels';
+import {
+  accountInfoStateProvider,
+  channelListStateProvider,
+  jobListStateProvider,
+  setChnnlUidAtom,
+  setStoresAtom,
+  setStoreUidAtom,
+  termsListStateProvider,
+} from '../../state/signUpFlowState';
+import { ChannelSelectScreen } from './ChannelSelectScreen';
+import { JobSelectScreen } from './JobSelectScreen';
+
+const withImage = StoreData.create({
+  storeUid: 'KR-S001',
+  storeName: 'Tolvane Store Central',
+  storeImgUrl: 'https://img.test/store-1.svg',
+});
+const withoutImage = StoreData.create({ storeUid: 'KR-S010', storeName: 'Tolvane Nowon Store 1' });
+const channels = [
+  ChannelData.create({ chnnlUid: 'CH-RETAIL', chnnlName: 'Retail shop' }),
+  ChannelData.create({ chnnlUid: 'CH-ONLINE', chnnlName: 'Online shop' }),
+];
+const jobs = [
+  JobData.create({ jobUid: 'JOB-PROMOTER', jobName: 'Sales promoter' }),
+  JobData.create({ jobUid: 'JOB-MANAGER', jobName: 'Store manager' }),
+];
+
+let store: AppStore;
+
+function renderPage(ui: ReactElement, args?: unknown) {
+  const page = { key: 'p', path: '/loginIdScreen/x', args } as unknown as Page;
+  return renderDesign(
+    <PageContext.Provider value={{ page, navigatorId: 'root', isActive: true }}>
+      {ui}
+    </PageContext.Provider>,
+    { store },
+  );
+}
+
+beforeEach(() => {
+  setCurrentEnvironmentForTest('dev');
+  store = createStore();
+  store.set(setStoresAtom, [withImage, withoutImage]);
+  store.set(channelListStateProvider, channels);
+  mocks.push.mockReset();
+  mocks.lines.length = 0;
+  vi.spyOn(analyticsService, 'logButtonEvent').mockResolvedValue(undefined);
+});
+
+describe('ChannelSelectScreen', () => {
+  it('records store and channel, loads the jobs and opens the job page', async () => {
+    const getJobList = vi
+      .spyOn(LoginRepositoryImpl.prototype, 'getJobList')
+      .mockResolvedValue(jobs);
+    renderPage(<ChannelSelectScreen />, withImage);
+    expect(screen.getByText('Tolvane Store Central')).toBeInTheDocument();
+    fireEvent.click(screen.getByRole('button', { name: 'Online shop' }));
+    expect(analyticsService.logButtonEvent).toHaveBeenCalledWith('KIV-FO-Store03-item-select');
+    await vi.waitFor(() => expect(mocks.push).toHaveBeenCalledWith('@jobSelectScreen'));
+    expect(getJobList).toHaveBeenCalledWith('KR-S001');
+    expect(store.get(jobListStateProvider)).toEqual(jobs);
+    const request = store.get(accountInfoStateProvider);
+    expect([request.storeUid, request.chnnlUid]).toEqual(['KR-S001', 'CH-ONLINE']);
+  });
+
+  it('shows the store with no rows when it has no channels, with the placeholder image', () => {
+    store.set(channelListStateProvider, []);
+    renderPage(<ChannelSelectScreen />, withoutImage);
+    expect(screen.getByText('store_error_image_placeholder')).toBeInTheDocument();
+    expect(screen.queryByRole('list')).toBeNull();
+  });
+
+  it('stays, with the overlay gone, when the jobs cannot be loaded', async () => {
+    const getJobList = vi
+      .spyOn(LoginRepositoryImpl.prototype, 'getJobList')
+      .mockRejectedValue(new Error('down'));
+    renderPage(<ChannelSelectScreen />, withImage);
+    fireEvent.click(screen.getByRole('button', { name: 'Retail shop' }));
+    await vi.waitFor(() => expect(getJobList).toHaveBeenCalled());
+    await act(async () => undefined);
+    expect(mocks.push).not.toHaveBeenCalled();
+    expect(store.get(loadingStateProvider)).toBe(false);
+    expect(mocks.lines.at(-1)).toMatch(/^requestJobList error:/);
+  });
+});
+
+describe('JobSelectScreen', () => {
+  function chooseStore(storeUid: string, chnnlUid: string) {
+    store.set(setStoreUidAtom, storeUid);
+    store.set(setChnnlUidAtom, chnnlUid);
+  }
+
+  it.each([
+    ['an image', withImage, 'CH-ONLINE', 'Online shop', false],
+    ['no image and an unknown channel', withoutImage, 'CH-GONE', '', true],
+  ])('sums up a store with %s', (_, chosen, chnnlUid, channelName, hasPlaceholder) => {
+    chooseStore(chosen.storeUid, chnnlUid);
+    store.set(jobListStateProvider, jobs);
+    const { container } = renderPage(<JobSelectScreen />);
+    expect(screen.getByText(chosen.storeName)).toBeInTheDocument();
+    if (channelName !== '') expect(screen.getByText(channelName)).toBeInTheDocument();
+    expect(screen.queryByText('store_error_image_placeholder') !== null).toBe(hasPlaceholder);
+    expect(container.querySelector(`img[src="${withImage.storeImgUrl}"]`) !== null).toBe(
+      !hasPlaceholder,
+    );
+  });
+
+  it('shows no job rows for a store without jobs', () => {
+    chooseStore('KR-S001', 'CH-RETAIL');
+    store.set(jobListStateProvider, []);
+    renderPage(<JobSelectScreen />);
+    expect(screen.getByText('Retail shop')).toBeInTheDocument();
+    expect(screen.queryByRole('list')).toBeNull();
+  });
+
+  it('records the job, loads the terms of the store and opens the terms of a new account', async () => {
+    const terms = [TermsData.create({ termsUid: 'TERMS-SVC', required: true })];
+    const getTermsList = vi
+      .spyOn(LoginRepositoryImpl.prototype, 'getTermsList')
+      .mockResolvedValue(terms);
+    chooseStore('KR-S001', 'CH-RETAIL');
+    store.set(jobListStateProvider, jobs);
+    renderPage(<JobSelectScreen />);
+    fireEvent.click(screen.getByRole('button', { name: 'Store manager' }));
+    expect(analyticsService.logButtonEvent).toHaveBeenCalledWith('KIV-FO-Joblist01-item-select');
+    await vi.waitFor(() => expect(mocks.push).toHaveBeenCalledWith('@termsScreen', false));
+    expect(getTermsList).toHaveBeenCalledWith('KR-S001');
+    expect(store.get(accountInfoStateProvider).jobUid).toBe('JOB-MANAGER');
+    expect(store.get(termsListStateProvider)).toEqual(terms);
+  });
+});

@@ -1,0 +1,69 @@
+// A chosen channel loads the store's jobs; a chosen job loads the store's terms.
+import { router } from '../../../../app/router';
+import { analyticsService } from '../../../../core/analytics';
+import { describeError } from '../../../../core/http';
+import { logDebug } from '../../../../core/logger';
+import { type AppStore, hideLoading, showLoading } from '../../../../core/state';
+import { loginRepositoryProvider } from '../../data/loginRepository';
+import type { ChannelData, JobData, StoreData } from '../../data/signUpModels';
+import type { ScreenContext } from '../../postLogin/postLogin';
+import {
+  accountInfoStateProvider,
+  jobListStateProvider,
+  setChnnlUidAtom,
+  setJobUidAtom,
+  setStoreUidAtom,
+  termsListStateProvider,
+} from '../../state/signUpFlowState';
+
+export async function selectChannel(
+  context: ScreenContext,
+  store: AppStore,
+  chosenStore: StoreData,
+  channel: ChannelData,
+): Promise<void> {
+  void analyticsService.logButtonEvent('KIV-FO-Store03-item-select');
+  store.set(setStoreUidAtom, chosenStore.storeUid);
+  store.set(setChnnlUidAtom, channel.chnnlUid);
+  await requestJobList(context, store, chosenStore);
+}
+
+export async function requestJobList(
+  context: ScreenContext,
+  store: AppStore,
+  chosenStore: StoreData,
+): Promise<void> {
+  showLoading(store);
+  try {
+    const jobs = await store.get(loginRepositoryProvider).getJobList(chosenStore.storeUid);
+    void logDebug(`requestJobList list:[${jobs.map(String).join(', ')}]`);
+    store.set(jobListStateProvider, jobs);
+    if (context.isMounted()) void router.push('@jobSelectScreen');
+  } catch (error) {
+    void logDebug(`requestJobList error:${describeError(error)}`);
+  } finally {
+    hideLoading(store);
+  }
+}
+
+export async function selectJob(context: ScreenContext, store: AppStore, job: JobData) {
+  void analyticsService.logButtonEvent('KIV-FO-Joblist01-item-select');
+  store.set(setJobUidAtom, job.jobUid);
+  await requestTermsList(context, store);
+}
+
+/** The terms of the request's store, for a new account (not an update of terms). */
+export async function requestTermsList(context: ScreenContext, store: AppStore): Promise<void> {
+  const { storeUid } = store.get(accountInfoStateProvider);
+  showLoading(store);
+  try {
+    const terms = await store.get(loginRepositoryProvider).getTermsList(storeUid);
+    void logDebug(`requestTermsList list:[${terms.map(String).join(', ')}]`);
+    store.set(termsListStateProvider, terms);
+    if (context.isMounted()) void router.push('@termsScreen', false);
+  } catch (error) {
+    void logDebug(`requestTermsList error:${describeError(error)}`);
+  } finally {
+    hideLoading(store);
+  }
+}

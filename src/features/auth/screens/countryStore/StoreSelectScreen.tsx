@@ -1,0 +1,99 @@
+import { useAtomValue, useStore } from 'jotai';
+import { useEffect, useState } from 'react';
+import { useTranslation } from 'react-i18next';
+import { useRouteArgs } from '../../../../app/router';
+import { loadingStateProvider } from '../../../../core/state';
+import { h, textCss, usePalette, useTypography, w } from '../../../../design_system';
+import type { StoreData } from '../../data/signUpModels';
+import { useScreenContext } from '../../postLogin/useScreenContext';
+import { accountInfoStateProvider, storeListStateProvider } from '../../state/signUpFlowState';
+import { SignUpHeading, SignUpPage, useSignUpBack } from '../signUpEntry/signUpPage';
+import { listRowHeight } from './CountrySelectScreen';
+import { selectStore } from './countryStoreFlow';
+import { StoreListItem } from './listRows';
+import { SearchField } from './SearchField';
+import { StorePager, storeKeyOptionFor } from './storePaging';
+import { VirtualList } from './VirtualList';
+
+/** The server-paged stores of a country code or an affiliation code, with a server search. */
+export function StoreSelectScreen() {
+  const keyword = useRouteArgs<string>();
+  const { t } = useTranslation();
+  const store = useStore();
+  const context = useScreenContext();
+  const palette = usePalette();
+  const typography = useTypography();
+  // Fixed when the page opens: the code path keeps searching by its code.
+  const [pager] = useState(
+    () =>
+      new StorePager(
+        store,
+        keyword,
+        storeKeyOptionFor(store.get(accountInfoStateProvider), keyword),
+      ),
+  );
+  const { list: stores } = useAtomValue(storeListStateProvider);
+  const isLoading = useAtomValue(loadingStateProvider);
+  const [text, setText] = useState('');
+  const onBack = useSignUpBack('KIV-FO-Store01');
+
+  useEffect(() => () => pager.dispose(), [pager]);
+
+  const clear = () => {
+    setText('');
+    void pager.search('');
+  };
+
+  const tapStore = (tapped: StoreData) => void selectStore(context, store, tapped);
+
+  const emptyText = textCss(typography.tolvaneOneMedium['14/20'], { color: palette.selectionHint });
+
+  return (
+    <SignUpPage
+      title={t('login_affiliation_workplace_information')}
+      onBack={onBack}
+      scrolls={false}
+    >
+      <SignUpHeading>{t('login_affiliation_select_store')}</SignUpHeading>
+      <div style={{ padding: `0 ${w(20)} ${h(8)}` }}>
+        <SearchField
+          value={text}
+          hint={t('login_affiliation_select_store_hint')}
+          onChanged={setText}
+          onSearch={() => void pager.search(text)}
+          onClear={clear}
+        />
+      </div>
+      {stores.length === 0 && !isLoading ? (
+        <div
+          style={{
+            flex: '1 1 auto',
+            display: 'flex',
+            flexDirection: 'column',
+            alignItems: 'center',
+            justifyContent: 'center',
+            gap: h(4),
+            padding: `0 ${w(20)}`,
+            textAlign: 'center',
+          }}
+        >
+          <p style={{ margin: 0, ...emptyText }}>{t('store_list_empty_msg_1')}</p>
+          <p style={{ margin: 0, ...emptyText }}>{t('store_list_empty_msg_2')}</p>
+        </div>
+      ) : (
+        <VirtualList
+          label={t('login_affiliation_select_store')}
+          itemCount={stores.length}
+          rowHeight={listRowHeight}
+          rowKey={(index) => `${index}:${stores[index]?.storeUid ?? ''}`}
+          renderRow={(index) => {
+            const item = stores[index];
+            if (!item) return null;
+            return <StoreListItem store={item} keyword={text} onTap={() => tapStore(item)} />;
+          }}
+          onScroll={(position, maxExtent) => pager.onScroll(position, maxExtent)}
+        />
+      )}
+    </SignUpPage>
+  );
+}

@@ -1,0 +1,100 @@
+// What a tap on the country and store lists starts.
+import { router } from '../../../../app/router';
+import type { CountrySelectScreenFrom } from '../../../../app/routes/argReaders';
+import { analyticsService } from '../../../../core/analytics';
+import { describeError } from '../../../../core/http';
+import { logDebug } from '../../../../core/logger';
+import { type AppStore, hideLoading, showLoading } from '../../../../core/state';
+import { loginRepositoryProvider } from '../../data/loginRepository';
+import type { CountryData, StoreData } from '../../data/signUpModels';
+import type { ScreenContext } from '../../postLogin/postLogin';
+import {
+  channelListStateProvider,
+  setAffiliationCodeAtom,
+  setAuthMthCdAtom,
+  setPersonApprvlMthCdAtom,
+  setSignUpCntryCodeAtom,
+  setStoreUidAtom,
+} from '../../state/signUpFlowState';
+import { loadCountryStores } from './storePaging';
+
+export const countryScreenIds: Readonly<Record<CountrySelectScreenFrom, string>> = {
+  createAccount: 'KIV-FO-Country01',
+  ssoLogin: 'KIV-FO-SSO_Country01',
+  findId: 'KIV-FO-ID_Country01',
+};
+
+/** Loads the country's stores, then opens the store page for that country. */
+export async function processMoveToStoreSelect(
+  context: ScreenContext,
+  store: AppStore,
+  countryCode: string,
+): Promise<void> {
+  showLoading(store);
+  try {
+    void logDebug(`_processMoveToStoreSelect countryCod = ${countryCode}`);
+    const isLoaded = await loadCountryStores(store, countryCode);
+    if (isLoaded && context.isMounted()) void router.push('@storeSelectScreen', countryCode);
+  } finally {
+    hideLoading(store);
+  }
+}
+
+/** Every origin records the country; find id reads it later. */
+export async function selectCountry(
+  context: ScreenContext,
+  store: AppStore,
+  from: CountrySelectScreenFrom,
+  country: CountryData,
+): Promise<void> {
+  store.set(setAffiliationCodeAtom, '');
+  store.set(setSignUpCntryCodeAtom, country.cntryCode);
+  void analyticsService.logButtonEvent(`${countryScreenIds[from]}-item-select`);
+  switch (from) {
+    case 'findId':
+      void router.push('@findAccountScreen');
+      return;
+    case 'ssoLogin':
+      store.set(setAuthMthCdAtom, country.authMthCd);
+      void router.push('@LoginSSOScreen', {
+        cntryCode: country.cntryCode,
+        authMthCd: country.authMthCd,
+        cntrySsoUrl: country.cntrySsoUrl,
+      });
+      return;
+    case 'createAccount':
+      await processMoveToStoreSelect(context, store, country.cntryCode);
+      return;
+  }
+}
+
+/** Records the store in the sign-up request, loads its channels and opens the channel page. */
+export async function selectStore(
+  context: ScreenContext,
+  store: AppStore,
+  selected: StoreData,
+): Promise<void> {
+  void analyticsService.logButtonEvent('KIV-FO-Store01-item-select');
+  store.set(setStoreUidAtom, selected.storeUid);
+  store.set(setPersonApprvlMthCdAtom, selected.personApprvlMthCd);
+  await requestChannelList(context, store, selected);
+}
+
+export async function requestChannelList(
+  context: ScreenContext,
+  store: AppStore,
+  selected: StoreData | undefined,
+): Promise<void> {
+  if (selected === undefined) return;
+  showLoading(store);
+  try {
+    const channels = await store.get(loginRepositoryProvider).getChannelList(selected.storeUid);
+    void logDebug(`requestChannelList list:[${channels.map(String).join(', ')}]`);
+    store.set(channelListStateProvider, channels);
+    if (context.isMounted()) void router.push('@channelSelectScreen', selected);
+  } catch (error) {
+    void logDebug(`requestChannelList error:${describeError(error)}`);
+  } finally {
+    hideLoading(store);
+  }
+}

@@ -1,0 +1,220 @@
+import { createStore } from 'jotai';
+import { beforeEach, describe, expect, it, vi } from 'vitest';
+
+const mocks = vi.hoisted(() => ({
+  push: vi.fn(),
+  go: vi.fn(),
+  toast: vi.fn(),
+  lines: [] as string[],
+}));
+
+vi.mock('../../../../app/router', () => ({
+  router: { push: mocks.push, go: mocks.go, pop: vi.fn(), canPop: () => false },
+}));
+vi.mock('../../../../design_system', async (importOriginal) => ({
+  ...(await importOriginal<typeof import('../../../../design_system')>()),
+  showToast: mocks.toast,
+}));
+vi.mock('../../../../core/logger', async (importOriginal) => ({
+  ...(await importOriginal<typeof import('../../../../core/logger')>()),
+  logDebug: (message: string) => {
+    mocks.lines.push(message);
+    return Promise.resolve();
+  },
+}));
+
+import type { EmailVerificationScreenFrom } from '../../../../app/routes/argReaders';
+import { setCurrentEnvironmentForTest } from '../../../../core/env';
+import { NetworkException, NetworkResponse } from '../../../../core/http';
+import type { Json } from '../../../../core/model';
+import { type AppStore, loadingStateProvider } from '../../../../core/state';
+import { LoginRepositoryImpl } from '../../data/loginRepository';
+import {
+  InsertUserInfoRequest,
+  InsertUserInfoResponse,
+  SendVerificationCodeRequest,
+} from '../../data/signUpModels';
+import { accountInfoStateProvider } from '../../state/signUpFlowState';
+import {
+  emailVerificationAuthType,
+  requestCheckVerificationCode,
+  requestSendVerificationCode,
+} from './emailVerificationFlow';
+
+const EMAIL = 'new.user@tolvane.invalid';
+const PASSWORD = 'Secret12!';
+const CODE = '1234567';
+const context = { isMounted: () => true };
+let store: AppStore;
+
+const envelope = (code: string) =>
+  new NetworkResponse<Json>({ code, data: null, responseTime: '2024-01-01 00:00:00' }, 'Json');
+
+function holdRequest(changes: Partial<InsertUserInfoRequest> = {}): InsertUserInfoRequest {
+  const request = InsertUserInfoRequest.create({
+    userId: 'newuser01',
+    email: EMAIL,
+    password: PASSWORD,
+    storeUid: 'KR-0001',
+    ...changes,
+  });
+  store.set(accountInfoStateProvider, request);
+  return request;
+}
+
+function stubRepository(options: { checkCode?: string; accountStatus?: string } = {}) {
+  return {
+    send: vi
+      .spyOn(LoginRepositoryImpl.prototype, 'sendVerificationCode')
+      .mockResolvedValue(envelope('00200000')),
+    check: vi
+      .spyOn(LoginRepositoryImpl.prototype, 'checkVerificationCode')
+      .mockResolvedValue(envelope(options.checkCode ?? '00200000')),
+    insert: vi
+      .spyOn(LoginRepositoryImpl.prototype, 'insertUser')
+      .mockResolvedValue(InsertUserInfoResponse.create({ accountStatus: options.accountStatus })),
+  };
+}
+
+beforeEach(() => {
+  vi.restoreAllMocks();
+  setCurrentEnvironmentForTest('dev');
+  store = createStore();
+  mocks.push.mockReset();
+  mocks.go.mockReset();
+  mocks.toast.mockReset();
+  mocks.lines.length = 0;
+});
+
+describe('requestSendVerificationCode', () => {
+  it.each<[EmailVerificationScreenFrom, string]>([
+    ['createAccount', '00'],
+    ['findPassword', '01'],
+    ['findId', '02'],
+  ])('from %s sends the purpose code %s with the held address', async (origin, authTyCd) => {
+    holdRequest();
+    const { send } = stubRepository();
+    expect(emailVerificationAuthType(origin)).toBe(authTyCd);
+    await requestSendVerificationCode(store, origin);
+    expect(send).toHaveBeenCalledWith(
+      SendVerificationCodeRequest.create({ authTyCd, email: EMAIL }),
+    );
+    expect(store.get(loadingStateProvider)).toBe(false);
+  });
+
+  it('sends nothing without an address and hides the loading overlay', async () => {
+    holdRequest({ email: '' });
+    const { send } = stubRepository();
+    await requestSendVerificationCode(store, 'createAccount');
+    expect(send).not.toHaveBeenCalled();
+    expect(store.get(loadingStateProvider)).toBe(false);
+  });
+
+  it('logs a failed request and keeps the address', async () => {
+    holdRequest();
+    vi.spyOn(LoginRepositoryImpl.prototype, 'sendVerificationCode').mockRejectedValue(
+      new NetworkException({ kind: 'connectionError', transportMessage: 'offline' }),
+    );
+    await requestSendVerificationCode(store, 'createAccount');
+    expect(mocks.lines.some((line) => line.startsWith('requestSendVerificationCode error:'))).toBe(
+      true,
+    );
+    expect(store.get(accountInfoStateProvider).email).toBe(EMAIL);
+    expect(store.get(loadingStateProvider)).toBe(false);
+  });
+});
+
+describe('requestCheckVerificationCode by origin', () => {
+  it.each([
+    ['', '@accountCreatedCompleteScreen'],
+    ['a', '@accountCreatedCompleteScreen'],
+    ['p', '@adminApprovalScreen'],
+    ['P', '@adminApprovalScreen'],
+  ])('sign-up with account status %j creates the account and opens %s', async (status, route) => {
+    const held = holdRequest();
+    const { check, insert } = stubRepository({ accountStatus: status });
+    await requestCheckVerificationCode(context, store, 'createAccount', CODE);
+    expect(check).toHaveBeenCalledWith({ email: EMAIL, authCode: CODE });
+    expect(insert).toHaveBeenCalledWith(held);
+    expect(mocks.push).toHaveBeenCalledWith(route);
+    // The request, password included, is gone once the account exists.
+    expect(
+      InsertUserInfoRequest.equals(
+        store.get(accountInfoStateProvider),
+        InsertUserInfoRequest.create(),
+      ),
+    ).toBe(true);
+    expect(store.get(loadingStateProvider)).toBe(false);
+  });
+
+  it('from the locked account opens the reset-password page with the locked origin', async () => {
+    const held = holdRequest();
+    const { insert } = stubRepository();
+    await requestCheckVerificationCode(context, store, 'findPassword', CODE);
+    expect(insert).not.toHaveBeenCalled();
+    expect(mocks.push).toHaveBeenCalledWith('@resetPasswordScreen', {
+      id: '',
+      fromWhere: 'accountLocked',
+    });
+    expect(store.get(accountInfoStateProvider)).toBe(held);
+  });
+
+  it('from the find-id result returns to the login page and forgets the request', async () => {
+    holdRequest();
+    const { insert } = stubRepository();
+    await requestCheckVerificationCode(context, store, 'findId', CODE);
+    expect(insert).not.toHaveBeenCalled();
+    expect(mocks.push).not.toHaveBeenCalled();
+    expect(mocks.go).toHaveBeenCalledWith('/loginIdScreen');
+    expect(store.get(accountInfoStateProvider).email).toBe('');
+  });
+
+  it.each<EmailVerificationScreenFrom>(['createAccount', 'findPassword', 'findId'])(
+    'from %s, a refused code shows the toast and goes nowhere',
+    async (origin) => {
+      const held = holdRequest();
+      const { insert } = stubRepository({ checkCode: '00400101' });
+      await requestCheckVerificationCode(context, store, origin, '7654321');
+      expect(mocks.toast).toHaveBeenCalledWith('Email verification error');
+      expect(insert).not.toHaveBeenCalled();
+      expect(mocks.push).not.toHaveBeenCalled();
+      expect(mocks.go).not.toHaveBeenCalled();
+      expect(store.get(accountInfoStateProvider)).toBe(held);
+    },
+  );
+
+  it('keeps the request and stays when the account cannot be created', async () => {
+    const held = holdRequest();
+    stubRepository();
+    vi.spyOn(LoginRepositoryImpl.prototype, 'insertUser').mockRejectedValue(
+      new NetworkException({
+        kind: 'badResponse',
+        transportMessage: 'conflict',
+        serverCode: '00409001',
+      }),
+    );
+    await requestCheckVerificationCode(context, store, 'createAccount', CODE);
+    expect(mocks.push).not.toHaveBeenCalled();
+    expect(store.get(accountInfoStateProvider)).toBe(held);
+    const line = mocks.lines.find((l) => l.startsWith('requestCheckVerificationCode error:')) ?? '';
+    expect(line).toContain('00409001');
+    expect(line).not.toContain(PASSWORD);
+    expect(store.get(loadingStateProvider)).toBe(false);
+  });
+
+  it('sends no check without an address', async () => {
+    holdRequest({ email: '' });
+    const { check } = stubRepository();
+    await requestCheckVerificationCode(context, store, 'createAccount', CODE);
+    expect(check).not.toHaveBeenCalled();
+    expect(store.get(loadingStateProvider)).toBe(false);
+  });
+
+  it('creates the account but opens nothing once the page has gone', async () => {
+    holdRequest();
+    const { insert } = stubRepository();
+    await requestCheckVerificationCode({ isMounted: () => false }, store, 'createAccount', CODE);
+    expect(insert).toHaveBeenCalled();
+    expect(mocks.push).not.toHaveBeenCalled();
+  });
+});

@@ -1,0 +1,104 @@
+import { createStore } from 'jotai';
+import { beforeEach, describe, expect, it, vi } from 'vitest';
+
+const mocks = vi.hoisted(() => ({ push: vi.fn(), go: vi.fn(), lines: [] as string[] }));
+
+vi.mock('../../../../app/router', () => ({
+  router: { push: mocks.push, go: mocks.go, pop: vi.fn(), canPop: () => false },
+}));
+vi.mock('../../../../core/logger', async (importOriginal) => ({
+  ...(await importOriginal<typeof import('../../../../core/logger')>()),
+  logDebug: (message: string) => {
+    mocks.lines.push(message);
+    return Promise.resolve();
+  },
+}));
+
+import { setCurrentEnvironmentForTest } from '../../../../core/env';
+import { NetworkException } from '../../../../core/http';
+import { type AppStore, loadingStateProvider } from '../../../../core/state';
+import { FindIdRequest, FindIdResponse } from '../../data/loginModels';
+import { LoginRepositoryImpl } from '../../data/loginRepository';
+import { InsertUserInfoRequest } from '../../data/signUpModels';
+import { accountInfoStateProvider, foundIdListStateProvider } from '../../state/signUpFlowState';
+import { onFindIdCreateAccount, requestFindIdPassword } from './findIdFlow';
+
+const typed = { email: 'active01@tolvane.invalid', fullName: 'Alex Active' };
+let store: AppStore;
+let isMounted: boolean;
+const context = { isMounted: () => isMounted };
+
+beforeEach(() => {
+  vi.restoreAllMocks();
+  setCurrentEnvironmentForTest('dev');
+  store = createStore();
+  // What an earlier attempt left behind.
+  store.set(
+    accountInfoStateProvider,
+    InsertUserInfoRequest.create({ cntryCode: 'KR', email: 'earlier@tolvane.invalid' }),
+  );
+  store.set(foundIdListStateProvider, ['earlier01']);
+  isMounted = true;
+  mocks.push.mockReset();
+  mocks.go.mockReset();
+  mocks.lines.length = 0;
+});
+
+const answer = (userId: string) =>
+  vi.spyOn(LoginRepositoryImpl.prototype, 'findId').mockImplementation(async () => {
+    expect(store.get(loadingStateProvider)).toBe(true);
+    return FindIdResponse.fromJson({ userId });
+  });
+
+describe('requestFindIdPassword', () => {
+  it('searches in the chosen country and shows the found id as received', async () => {
+    const call = answer('Active01');
+    await requestFindIdPassword(context, store, typed);
+    expect(call).toHaveBeenCalledWith(FindIdRequest.create({ cntryCode: 'KR', ...typed }));
+    expect(store.get(foundIdListStateProvider)).toEqual(['Active01']);
+    expect(store.get(accountInfoStateProvider).email).toBe(typed.email);
+    expect(mocks.push).toHaveBeenCalledWith('@findAccountResultScreen', { isSuccess: true });
+    expect(store.get(loadingStateProvider)).toBe(false);
+  });
+
+  it('treats an empty userId as not found, and still keeps the typed address', async () => {
+    answer('');
+    await requestFindIdPassword(context, store, typed);
+    expect(store.get(foundIdListStateProvider)).toEqual([]);
+    expect(store.get(accountInfoStateProvider).email).toBe(typed.email);
+    expect(mocks.push).toHaveBeenCalledWith('@findAccountResultScreen', { isSuccess: false });
+  });
+
+  it('leads a failure to the not-found page and leaves the request as it was', async () => {
+    vi.spyOn(LoginRepositoryImpl.prototype, 'findId').mockRejectedValue(
+      new NetworkException({ kind: 'connectionError', transportMessage: 'offline' }),
+    );
+    await requestFindIdPassword(context, store, typed);
+    expect(store.get(foundIdListStateProvider)).toEqual([]);
+    expect(store.get(accountInfoStateProvider).email).toBe('earlier@tolvane.invalid');
+    expect(mocks.push).toHaveBeenCalledWith('@findAccountResultScreen', { isSuccess: false });
+    expect(mocks.lines.some((l) => l.startsWith('requestFindIdPassword error: '))).toBe(true);
+    expect(store.get(loadingStateProvider)).toBe(false);
+  });
+
+  it('changes no list and opens nothing once the page is gone', async () => {
+    answer('active01');
+    isMounted = false;
+    await requestFindIdPassword(context, store, typed);
+    expect(store.get(foundIdListStateProvider)).toEqual(['earlier01']);
+    expect(mocks.push).not.toHaveBeenCalled();
+  });
+});
+
+describe('onFindIdCreateAccount', () => {
+  it('empties the single sign-on fields, keeps the rest and opens the sign-up entry', () => {
+    store.set(
+      accountInfoStateProvider,
+      InsertUserInfoRequest.create({ cntryCode: 'DE', ssoId: 'sso-1', authMthCd: 'VX' }),
+    );
+    onFindIdCreateAccount(store);
+    const request = store.get(accountInfoStateProvider);
+    expect([request.ssoId, request.authMthCd, request.cntryCode]).toEqual(['', '', 'DE']);
+    expect(mocks.go).toHaveBeenCalledWith('@affiliationCodeCheckScreen');
+  });
+});

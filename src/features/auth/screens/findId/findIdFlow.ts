@@ -1,0 +1,57 @@
+// The calls of the find-id pages. Failures are only logged here: the HTTP layer has already
+// reported them in its usual way.
+import { router } from '../../../../app/router';
+import { describeError } from '../../../../core/http';
+import { logDebug } from '../../../../core/logger';
+import { type AppStore, hideLoading, showLoading } from '../../../../core/state';
+import { FindIdRequest, FindIdResponse } from '../../data/loginModels';
+import { loginRepositoryProvider } from '../../data/loginRepository';
+import type { ScreenContext } from '../../postLogin/postLogin';
+import {
+  accountInfoStateProvider,
+  foundIdListStateProvider,
+  setAuthMthCdAtom,
+  setSignUpEmailAtom,
+  setSsoIdAtom,
+} from '../../state/signUpFlowState';
+
+export type FindIdEntries = { readonly email: string; readonly fullName: string };
+
+function openResult(store: AppStore, userIds: readonly string[]): void {
+  store.set(foundIdListStateProvider, userIds);
+  void router.push('@findAccountResultScreen', { isSuccess: userIds.length > 0 });
+}
+
+/**
+ * Looks the identifier up in the country chosen before and opens the result page. The typed
+ * address goes into the sign-up request, where an e-mail verification started from the result
+ * reads it.
+ */
+export async function requestFindIdPassword(
+  context: ScreenContext,
+  store: AppStore,
+  { email, fullName }: FindIdEntries,
+): Promise<void> {
+  showLoading(store);
+  try {
+    const { cntryCode } = store.get(accountInfoStateProvider);
+    const response = await store
+      .get(loginRepositoryProvider)
+      .findId(FindIdRequest.create({ cntryCode, email, fullName }));
+    void logDebug(`requestFindIdPassword response: ${FindIdResponse.toText(response)}`);
+    store.set(setSignUpEmailAtom, email);
+    if (context.isMounted()) openResult(store, response.userId === '' ? [] : [response.userId]);
+  } catch (error) {
+    void logDebug(`requestFindIdPassword error: ${describeError(error)}`);
+    if (context.isMounted()) openResult(store, []);
+  } finally {
+    hideLoading(store);
+  }
+}
+
+/** A sign-up started from the result never carries the values of an unfinished single sign-on. */
+export function onFindIdCreateAccount(store: AppStore): void {
+  store.set(setSsoIdAtom, '');
+  store.set(setAuthMthCdAtom, '');
+  router.go('@affiliationCodeCheckScreen');
+}

@@ -1,0 +1,71 @@
+// The calls of the find-password pages. Failures are only logged here: the HTTP layer has
+// already shown its dialog with the server's code and message.
+import { router } from '../../../../app/router';
+import { describeError } from '../../../../core/http';
+import { logDebug } from '../../../../core/logger';
+import { type AppStore, hideLoading, showLoading } from '../../../../core/state';
+import { secureStorage } from '../../../../core/storage';
+import { showToast } from '../../../../design_system';
+import { FindPasswordRequest, FindPasswordResponse } from '../../data/loginModels';
+import { loginRepositoryProvider } from '../../data/loginRepository';
+import type { ScreenContext } from '../../postLogin/postLogin';
+
+export type FindPasswordEntries = { readonly userId: string; readonly email: string };
+
+const deviceKndCd = 'A';
+
+function findPassword(store: AppStore, { userId, email }: FindPasswordEntries) {
+  const request = FindPasswordRequest.create({ deviceKndCd, userId, email });
+  return store.get(loginRepositoryProvider).findPassword(request);
+}
+
+/**
+ * Asks for a password reset. A token in the answer opens the new-password page at once; without
+ * one the server has sent a mail and the mail-sent page shows where. A failure keeps the form.
+ */
+export async function requestFindPassword(
+  context: ScreenContext,
+  store: AppStore,
+  entries: FindPasswordEntries,
+): Promise<void> {
+  showLoading(store);
+  try {
+    const response = await findPassword(store, entries);
+    // The text form masks the token.
+    void logDebug(`requestFindPassword response:${FindPasswordResponse.toText(response)}`);
+    if (response.token !== '') {
+      await secureStorage().saveSecureValue('resetPasswordToken', response.token);
+      if (context.isMounted()) {
+        void router.push('@resetPasswordScreen', { id: entries.userId, fromWhere: 'other' });
+      }
+    } else if (context.isMounted()) {
+      void router.push('@findPasswordCompleteScreen', {
+        id: entries.userId,
+        email: response.email,
+      });
+    }
+  } catch (error) {
+    // No mail was sent, so the mail-sent page would tell an untruth.
+    void logDebug(`requestFindPassword error:${describeError(error)}`);
+  } finally {
+    hideLoading(store);
+  }
+}
+
+/** Sends the reset mail again for the mail-sent page's identifier and address. */
+export async function resendFindPasswordMail(
+  store: AppStore,
+  entries: FindPasswordEntries,
+): Promise<void> {
+  showLoading(store);
+  try {
+    const response = await findPassword(store, entries);
+    void logDebug(`requestFindPassword response:${FindPasswordResponse.toText(response)}`);
+    showToast('Email resend success');
+  } catch (error) {
+    void logDebug(`requestFindPassword error:${describeError(error)}`);
+    showToast('Email resend fail');
+  } finally {
+    hideLoading(store);
+  }
+}

@@ -1,0 +1,23 @@
+import { type Translate, validateUserId } from '../../../../design_system';
+import { signUpEmailPattern } from '../../validation';
+
+// Only whether a message exists matters here, not its words.
+const noWords: Translate = () => '';
+
+/**
+ * Whether the address begins like an e-mail address. The recovery forms enable their buttons by
+ * this check, not by the field's own inline one; text after a matching beginning is accepted.
+ */
+export function hasEmailPrefix(email: string): boolean {
+  return signUpEmailPattern.test(email);
+}
+
+/** An identifier of 6 to 20 characters and an address that begins like one. */
+export function isFindPasswordEnabled(userId: string, email: string): boolean {
+  return (
+    userId !== '' &&
+    validateUserId(noWords, userId) === undefined &&
+    email !== '' &&
+    hasEmailPrefix(email)
+  );
+}

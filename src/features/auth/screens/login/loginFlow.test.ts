@@ -1,0 +1,116 @@
+import { AxiosHeaders } from 'axios';
+import { createStore } from 'jotai';
+import { beforeEach, describe, expect, it, vi } from 'vitest';
+
+const mocks = vi.hoisted(() => ({
+  handled: vi.fn(),
+  go: vi.fn(),
+  lines: [] as string[],
+  order: [] as string[],
+}));
+
+vi.mock('../../../../app/router', () => ({
+  router: { push: vi.fn(), go: mocks.go, pop: vi.fn(), canPop: () => false },
+}));
+vi.mock('../../postLogin/postLogin', async (importOriginal) => {
+  const actual = await importOriginal<typeof import('../../postLogin/postLogin')>();
+  return {
+    ...actual,
+    clearLoginData: async () => {
+      mocks.order.push('clear');
+      await actual.clearLoginData();
+    },
+    handleLoginSuccess: mocks.handled,
+  };
+});
+vi.mock('../../../../core/logger', async (importOriginal) => ({
+  ...(await importOriginal<typeof import('../../../../core/logger')>()),
+  logDebug: (message: string) => {
+    mocks.lines.push(message);
+    return Promise.resolve();
+  },
+}));
+
+import { setCurrentEnvironmentForTest } from '../../../../core/env';
+import { NetworkException } from '../../../../core/http';
+import { createMemoryPreferenceBackend } from '../../../../core/platform/keyValue';
+import { createMemorySecureBackend } from '../../../../core/platform/secureBackend';
+import { type AppStore, loadingStateProvider } from '../../../../core/state';
+import { AppPreferences, installStores, SecureStorage } from '../../../../core/storage';
+import { LoginRequest, LoginResponse } from '../../data/loginModels';
+import { LoginRepositoryImpl } from '../../data/loginRepository';
+import { requestLogin } from './loginFlow';
+
+const PASSWORD = 'Demo1234!';
+const ACCESS = 'eyJhbGciOiJIUzI1NiJ9.access-part';
+const REFRESH = 'eyJhbGciOiJIUzI1NiJ9.refresh-part';
+const RESET = 'reset-token-0123456789';
+let store: AppStore;
+const context = { isMounted: () => true };
+
+beforeEach(() => {
+  installStores({
+    preferences: new AppPreferences(createMemoryPreferenceBackend()),
+    secure: new SecureStorage(createMemorySecureBackend()),
+  });
+  setCurrentEnvironmentForTest('dev');
+  store = createStore();
+  mocks.handled.mockReset();
+  mocks.handled.mockResolvedValue(undefined);
+  mocks.lines.length = 0;
+  mocks.order.length = 0;
+});
+
+describe('requestLogin', () => {
+  it('clears the login data first, sends the fields as typed and logs the answer masked', async () => {
+    const answer = LoginResponse.fromJson({
+      token: RESET,
+      tokenInfo: { accessToken: ACCESS, refreshToken: REFRESH },
+    });
+    const login = vi.spyOn(LoginRepositoryImpl.prototype, 'login').mockImplementation(async () => {
+      mocks.order.push('login');
+      expect(store.get(loadingStateProvider)).toBe(true);
+      return answer;
+    });
+    await requestLogin(context, store, '', PASSWORD);
+    expect(mocks.order).toEqual(['clear', 'login']);
+    expect(login).toHaveBeenCalledWith(
+      LoginRequest.create({ userId: '', password: PASSWORD, signed: false }),
+    );
+    expect(mocks.handled).toHaveBeenCalledWith(context, store, answer);
+    const line = mocks.lines.find((l) => l.startsWith('requestLogin response:')) ?? '';
+    expect(line).toContain('LoginResponse(');
+    for (const secret of [ACCESS, REFRESH, RESET]) expect(line).not.toContain(secret);
+    expect(store.get(loadingStateProvider)).toBe(false);
+  });
+
+  it('logs a rejected sign-in without the password and stays', async () => {
+    const config = {
+      url: '/service/api/v1/open/auth/login',
+      method: 'post',
+      headers: new AxiosHeaders(),
+      data: JSON.stringify({ userId: 'active01', password: PASSWORD }),
+    };
+    const failure = new NetworkException({
+      kind: 'badResponse',
+      transportMessage: 'Request failed with status code 401',
+      serverCode: '00401001',
+      serverMessage: 'The ID or password is incorrect.',
+      config,
+    });
+    vi.spyOn(LoginRepositoryImpl.prototype, 'login').mockRejectedValue(failure);
+    await requestLogin(context, store, 'active01', PASSWORD);
+    const line = mocks.lines.find((l) => l.startsWith('requestLogin error:')) ?? '';
+    expect(line).toContain('00401001');
+    expect(line).not.toContain(PASSWORD);
+    expect(mocks.handled).not.toHaveBeenCalled();
+    expect(mocks.go).not.toHaveBeenCalled();
+    expect(store.get(loadingStateProvider)).toBe(false);
+  });
+
+  it('skips the post-login handling when the page has gone', async () => {
+    vi.spyOn(LoginRepositoryImpl.prototype, 'login').mockResolvedValue(LoginResponse.create());
+    await requestLogin({ isMounted: () => false }, store, 'active01', PASSWORD);
+    expect(mocks.handled).not.toHaveBeenCalled();
+  });
+});

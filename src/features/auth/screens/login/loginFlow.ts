@@ -1,0 +1,48 @@
+// The calls the login page starts. Failures are only logged: the HTTP layer has already shown
+// its dialog with the server's code and message.
+import { router } from '../../../../app/router';
+import { describeError } from '../../../../core/http';
+import { logDebug } from '../../../../core/logger';
+import { type AppStore, hideLoading, showLoading } from '../../../../core/state';
+import { LoginRequest, LoginResponse } from '../../data/loginModels';
+import { loginRepositoryProvider } from '../../data/loginRepository';
+import { clearLoginData, handleLoginSuccess, type ScreenContext } from '../../postLogin/postLogin';
+import { countryListStateProvider } from '../../state/signUpFlowState';
+
+export async function requestLogin(
+  context: ScreenContext,
+  store: AppStore,
+  userId: string,
+  password: string,
+): Promise<void> {
+  showLoading(store);
+  try {
+    // Emptied first, so the request goes to the environment's base address.
+    await clearLoginData();
+    const request = LoginRequest.create({ userId, password, signed: false });
+    const response = await store.get(loginRepositoryProvider).login(request);
+    // The text form masks every token.
+    void logDebug(`requestLogin response:${LoginResponse.toText(response)}`);
+    if (context.isMounted()) await handleLoginSuccess(context, store, response);
+  } catch (error) {
+    // Never the request itself: it holds the password.
+    void logDebug(`requestLogin error:${describeError(error)}`);
+  } finally {
+    hideLoading(store);
+  }
+}
+
+/** Loads the countries for finding an identifier, then opens the country list. */
+export async function requestCountryList(context: ScreenContext, store: AppStore): Promise<void> {
+  showLoading(store);
+  try {
+    const countries = await store.get(loginRepositoryProvider).getCountryList();
+    void logDebug(`requestCountryList countryList:[${countries.map(String).join(', ')}]`);
+    store.set(countryListStateProvider, countries);
+    if (context.isMounted()) router.go('@countrySelectScreen', 'findId');
+  } catch (error) {
+    void logDebug(`requestCountryList error:${describeError(error)}`);
+  } finally {
+    hideLoading(store);
+  }
+}

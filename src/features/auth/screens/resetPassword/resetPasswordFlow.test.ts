@@ -1,0 +1,162 @@
+import { createStore } from 'jotai';
+import { beforeEach, describe, expect, it, vi } from 'vitest';
+
+const mocks = vi.hoisted(() => ({
+  push: vi.fn(),
+  toast: vi.fn(),
+  lines: [] as string[],
+}));
+
+vi.mock('../../../../app/router', () => ({
+  router: { push: mocks.push, go: vi.fn(), pop: vi.fn(), canPop: () => false },
+}));
+vi.mock('../../../../design_system', async (importOriginal) => ({
+  ...(await importOriginal<typeof import('../../../../design_system')>()),
+  showToast: mocks.toast,
+}));
+vi.mock('../../../../core/logger', async (importOriginal) => ({
+  ...(await importOriginal<typeof import('../../../../core/logger')>()),
+  logDebug: (message: string) => {
+    mocks.lines.push(message);
+    return Promise.resolve();
+  },
+}));
+
+import type { ResetPasswordScreenFrom } from '../../../../app/routes/argReaders';
+import { setCurrentEnvironmentForTest } from '../../../../core/env';
+import { NetworkException, NetworkResponse } from '../../../../core/http';
+import type { Json } from '../../../../core/model';
+import { createMemoryPreferenceBackend } from '../../../../core/platform/keyValue';
+import { createMemorySecureBackend } from '../../../../core/platform/secureBackend';
+import { type AppStore, loadingStateProvider } from '../../../../core/state';
+import {
+  AppPreferences,
+  installStores,
+  SecureStorage,
+  secureStorage,
+} from '../../../../core/storage';
+import { ResetPasswordRequest } from '../../data/loginModels';
+import { LoginRepositoryImpl } from '../../data/loginRepository';
+import { requestResetPassword } from './resetPasswordFlow';
+
+const TOKEN = 'reset-token-0123456789abcdef';
+const PASSWORD = 'NewPass12!';
+let store: AppStore;
+const context = { isMounted: () => true };
+
+const envelope = (code: string) =>
+  new NetworkResponse<Json>({ code, data: null, responseTime: '2024-01-01 00:00:00' }, 'Json');
+
+const entries = (fromWhere: ResetPasswordScreenFrom = 'other') => ({
+  password: PASSWORD,
+  confirmation: PASSWORD,
+  fromWhere,
+});
+
+const storedToken = () => secureStorage().readSecureValue('resetPasswordToken');
+
+beforeEach(async () => {
+  vi.restoreAllMocks();
+  installStores({
+    preferences: new AppPreferences(createMemoryPreferenceBackend()),
+    secure: new SecureStorage(createMemorySecureBackend()),
+  });
+  await secureStorage().saveSecureValue('resetPasswordToken', TOKEN);
+  setCurrentEnvironmentForTest('dev');
+  store = createStore();
+  mocks.push.mockReset();
+  mocks.toast.mockReset();
+  mocks.lines.length = 0;
+});
+
+describe('requestResetPassword', () => {
+  it.each<ResetPasswordScreenFrom>(['accountLocked', 'other'])(
+    'sends the stored token, clears it after success and reports success (from %s)',
+    async (fromWhere) => {
+      const call = vi
+        .spyOn(LoginRepositoryImpl.prototype, 'resetPassword')
+        .mockImplementation(async () => {
+          expect(store.get(loadingStateProvider)).toBe(true);
+          return envelope('00200000');
+        });
+      await requestResetPassword(context, store, entries(fromWhere));
+      expect(call).toHaveBeenCalledWith(
+        ResetPasswordRequest.create({ token: TOKEN, password: PASSWORD }),
+      );
+      expect(await storedToken()).toBe('');
+      expect(mocks.push).toHaveBeenCalledWith('@resetPasswordCompleteScreen', {
+        isSuccess: true,
+        fromWhere,
+      });
+      expect(store.get(loadingStateProvider)).toBe(false);
+    },
+  );
+
+  it('keeps the token and reports failure for a code other than success', async () => {
+    vi.spyOn(LoginRepositoryImpl.prototype, 'resetPassword').mockResolvedValue(
+      envelope('00400104'),
+    );
+    await requestResetPassword(context, store, entries('accountLocked'));
+    expect(await storedToken()).toBe(TOKEN);
+    expect(mocks.push).toHaveBeenCalledWith('@resetPasswordCompleteScreen', {
+      isSuccess: false,
+      fromWhere: 'accountLocked',
+    });
+  });
+
+  it('keeps the token and opens the failed variant when the request fails', async () => {
+    vi.spyOn(LoginRepositoryImpl.prototype, 'resetPassword').mockRejectedValue(
+      new NetworkException({
+        kind: 'badResponse',
+        transportMessage: 'bad token',
+        serverCode: '00400104',
+      }),
+    );
+    await requestResetPassword(context, store, entries());
+    expect(await storedToken()).toBe(TOKEN);
+    expect(mocks.push).toHaveBeenCalledWith('@resetPasswordCompleteScreen', {
+      isSuccess: false,
+      fromWhere: 'other',
+    });
+    expect(mocks.lines.some((l) => l.startsWith('requestResetPassword error:'))).toBe(true);
+    expect(store.get(loadingStateProvider)).toBe(false);
+  });
+
+  it.each([
+    ['no token', null],
+    ['an empty token', ''],
+  ])('with %s it says so, sends nothing and stays', async (_case, token) => {
+    if (token === null) await secureStorage().deleteAllSecureValues();
+    else await secureStorage().saveSecureValue('resetPasswordToken', token);
+    const call = vi.spyOn(LoginRepositoryImpl.prototype, 'resetPassword');
+    await requestResetPassword(context, store, entries());
+    expect(mocks.toast).toHaveBeenCalledWith('ResetPasswordToken is empty');
+    expect(call).not.toHaveBeenCalled();
+    expect(mocks.push).not.toHaveBeenCalled();
+    expect(store.get(loadingStateProvider)).toBe(false);
+  });
+
+  it.each([
+    ['an empty password', '', ''],
+    ['an unconfirmed password', PASSWORD, `${PASSWORD}x`],
+    ['a short password', 'Short1!', 'Short1!'],
+  ])('never sends %s', async (_case, password, confirmation) => {
+    const call = vi.spyOn(LoginRepositoryImpl.prototype, 'resetPassword');
+    await requestResetPassword(context, store, { password, confirmation, fromWhere: 'other' });
+    expect(call).not.toHaveBeenCalled();
+    expect(mocks.push).not.toHaveBeenCalled();
+    expect(mocks.toast).not.toHaveBeenCalled();
+    expect(await storedToken()).toBe(TOKEN);
+  });
+
+  it('writes neither the token nor the password to the log', async () => {
+    vi.spyOn(LoginRepositoryImpl.prototype, 'resetPassword').mockResolvedValue(
+      envelope('00200000'),
+    );
+    await requestResetPassword(context, store, entries());
+    const log = mocks.lines.join('\n');
+    expect(log).toContain('requestResetPassword response:');
+    expect(log).not.toContain(TOKEN);
+    expect(log).not.toContain(PASSWORD);
+  });
+});

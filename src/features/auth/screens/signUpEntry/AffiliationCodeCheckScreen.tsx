@@ -1,0 +1,72 @@
+import { useStore } from 'jotai';
+import { useTranslation } from 'react-i18next';
+import { router } from '../../../../app/router';
+import { analyticsService } from '../../../../core/analytics';
+import { assetUrl, h, textCss, usePalette, useTypography, w } from '../../../../design_system';
+import { CommonLoginButton } from '../../components/CommonLoginButton';
+import { useScreenContext } from '../../postLogin/useScreenContext';
+import { requestCountryList } from './signUpEntryFlow';
+import { SignUpPage, useSignUpBack } from './signUpPage';
+
+/** Does the person have an affiliation code? */
+export function AffiliationCodeCheckScreen() {
+  const { t } = useTranslation();
+  const store = useStore();
+  const context = useScreenContext();
+  const palette = usePalette();
+  const typography = useTypography();
+  const onBack = useSignUpBack('KIV-FO-Join01');
+  const body = textCss(typography.tolvaneOneMedium['14/20'], { color: palette.affiliationBody });
+
+  return (
+    <SignUpPage title={t('login_affiliation_code_title')} onBack={onBack}>
+      <div
+        style={{
+          display: 'flex',
+          flexDirection: 'column',
+          alignItems: 'center',
+          padding: `${h(40)} ${w(20)}`,
+          gap: h(12),
+          textAlign: 'center',
+        }}
+      >
+        <img
+          src={assetUrl(palette.affiliationIcon)}
+          alt=""
+          style={{ width: w(96), height: w(96), display: 'block', marginBottom: h(12) }}
+        />
+        <p style={{ margin: 0, ...body }}>{t('login_affiliation_code_body_1')}</p>
+        <p style={{ margin: 0, ...body }}>{t('login_affiliation_code_body_2')}</p>
+        <p style={{ margin: 0, ...body }}>{t('login_affiliation_code_body_3')}</p>
+        <div
+          style={{
+            alignSelf: 'stretch',
+            display: 'flex',
+            flexDirection: 'column',
+            gap: h(12),
+            marginTop: h(28),
+          }}
+        >
+          <CommonLoginButton
+            label={t('login_affiliation_have_code_title')}
+            type="confirm"
+            enabled
+            onPressed={() => {
+              void analyticsService.logButtonEvent('KIV-FO-Join01-yes');
+              void router.push('@affiliationCodeInputScreen');
+            }}
+          />
+          <CommonLoginButton
+            label={t('login_affiliation_no_code_title')}
+            type="cancel"
+            enabled
+            onPressed={() => {
+              void analyticsService.logButtonEvent('KIV-FO-Join01-no');
+              void requestCountryList(context, store);
+            }}
+          />
+        </div>
+      </div>
+    </SignUpPage>
+  );
+}

@@ -1,0 +1,235 @@
+import { act, fireEvent, screen } from '@testing-library/react';
+import { createStore } from 'jotai';
+import { beforeEach, describe, expect, it, vi } from 'vitest';
+
+const mocks = vi.hoisted(() => ({ push: vi.fn(), toast: vi.fn(), lines: [] as string[] }));
+
+vi.mock('../../../../app/router', async (importOriginal) => ({
+  ...(await importOriginal<typeof import('../../../../app/router')>()),
+  router: { push: mocks.push, pop: vi.fn(), go: vi.fn(), canPop: () => true },
+}));
+vi.mock('../../../../core/logger', async (importOriginal) => ({
+  ...(await importOriginal<typeof import('../../../../core/logger')>()),
+  logDebug: (message: string) => {
+    mocks.lines.push(message);
+    return Promise.resolve();
+  },
+}));
+vi.mock('../../../../design_system', async (importOriginal) => ({
+  ...(await importOriginal<typeof import('../../../../design_system')>()),
+  showToast: mocks.toast,
+}));
+
+import { PageContext } from '../../../../app/router/pageContext';
+import type { Page } from '../../../../app/router/types';
+import { analyticsService } from '../../../../core/analytics';
+import { setCurrentEnvironmentForTest } from '../../../../core/env';
+import { NetworkException } from '../../../../core/http';
+import { createMemoryPreferenceBackend } from '../../../../core/platform/keyValue';
+import { createMemorySecureBackend } from '../../../../core/platform/secureBackend';
+import { type AppStore, loadingStateProvider } from '../../../../core/state';
+import {
+  AppPreferences,
+  appPreferences,
+  installStores,
+  SecureStorage,
+} from '../../../../core/storage';
+import { renderDesign } from '../../../../design_system/testSupport';
+import { validateAffiliationCode } from '../../components/loginValidators';
+import { LoginRepositoryImpl } from '../../data/loginRepository';
+import {
+  CountryData,
+  DomainUrlResponse,
+  PageInfo,
+  StoreData,
+  StoreListResponse,
+} from '../../data/signUpModels';
+import {
+  accountInfoStateProvider,
+  countryListStateProvider,
+  storeListStateProvider,
+} from '../../state/signUpFlowState';
+import { AffiliationCodeCheckScreen } from './AffiliationCodeCheckScreen';
+import { AffiliationCodeInputScreen } from './AffiliationCodeInputScreen';
+import { isAffiliationCodeComplete, submitAffiliationCode } from './signUpEntryFlow';
+
+/** A failure as the HTTP layer hands it on: the server's code and message. */
+const serverFailure = (serverCode: string, serverMessage: string) =>
+  new NetworkException({ kind: 'badResponse', transportMessage: null, serverCode, serverMessage });
+
+const CODE = 'TOLV2024AF';
+const DOMAIN = 'https://kr.api.example.test';
+const firstStores = StoreListResponse.create({
+  // Kept as returned, a nameless store too.
+  list: [StoreData.create({ storeUid: 'AF-S001', storeName: 'Partner' }), StoreData.create()],
+  page: PageInfo.create({ no: 1, rows: 10, hasMore: true }),
+});
+const context = { isMounted: () => true };
+let store: AppStore;
+
+function renderPage(ui: React.ReactElement) {
+  const page = { key: 'p', path: '/loginIdScreen/x', args: undefined } as unknown as Page;
+  return renderDesign(
+    <PageContext.Provider value={{ page, navigatorId: 'root', isActive: true }}>
+      {ui}
+    </PageContext.Provider>,
+    { store },
+  );
+}
+
+const storedDomain = () => appPreferences().readPreference('domainUrl');
+
+beforeEach(() => {
+  installStores({
+    preferences: new AppPreferences(createMemoryPreferenceBackend()),
+    secure: new SecureStorage(createMemorySecureBackend()),
+  });
+  setCurrentEnvironmentForTest('dev');
+  store = createStore();
+  mocks.push.mockReset();
+  mocks.toast.mockReset();
+  mocks.lines.length = 0;
+  vi.spyOn(analyticsService, 'logButtonEvent').mockResolvedValue(undefined);
+});
+
+describe('the affiliation code rules', () => {
+  it.each([
+    ['', false, undefined],
+    ['TOLV2024A', false, 'login_textfield_affiliation_code_error'],
+    ['TOLV2024AF', true, undefined],
+    ['TOLV2024AFX', false, 'login_textfield_affiliation_code_error'],
+  ])('"%s": next enabled %s, field message %s', (code, isComplete, message) => {
+    expect(isAffiliationCodeComplete(code)).toBe(isComplete);
+    expect(validateAffiliationCode((key) => key, code)).toBe(message);
+  });
+});
+
+describe('AffiliationCodeInputScreen', () => {
+  const field = () => screen.getByLabelText('login_affiliation_enter_code');
+  const next = () => screen.getByRole('button', { name: 'button_next' });
+
+  it.each([
+    ['9 characters', 'TOLV2024A', false],
+    ['10 characters', 'TOLV2024AF', true],
+    ['11 characters', 'TOLV2024AFX', false],
+    ['10 once the dropped characters are gone', 'TOLV-2024-AF', true],
+  ])('with %s the next button is enabled: %s', (_, typed, isEnabled) => {
+    renderPage(<AffiliationCodeInputScreen />);
+    expect(next()).toBeDisabled();
+    fireEvent.change(field(), { target: { value: typed } });
+    if (isEnabled) expect(next()).toBeEnabled();
+    else expect(next()).toBeDisabled();
+  });
+
+  it('submits from the button with its event, and from "go" without one', async () => {
+    const check = vi
+      .spyOn(LoginRepositoryImpl.prototype, 'checkAffiliationCode')
+      .mockReturnValue(new Promise(() => undefined));
+    renderPage(<AffiliationCodeInputScreen />);
+    fireEvent.change(field(), { target: { value: CODE } });
+    fireEvent.keyDown(field(), { key: 'Enter' });
+    expect(check).toHaveBeenCalledWith(CODE);
+    expect(analyticsService.logButtonEvent).not.toHaveBeenCalled();
+    fireEvent.click(next());
+    expect(analyticsService.logButtonEvent).toHaveBeenCalledWith('KIV-FO-Code01-next');
+    expect(check).toHaveBeenCalledTimes(2);
+  });
+
+  it('"go" with another length only drops the keyboard', () => {
+    const check = vi.spyOn(LoginRepositoryImpl.prototype, 'checkAffiliationCode');
+    renderPage(<AffiliationCodeInputScreen />);
+    fireEvent.change(field(), { target: { value: 'TOLV' } });
+    field().focus();
+    fireEvent.keyDown(field(), { key: 'Enter' });
+    expect(check).not.toHaveBeenCalled();
+    expect(document.activeElement).not.toBe(field());
+  });
+});
+
+describe('submitAffiliationCode', () => {
+  it("stores the code's domain, shows the toast and opens the code's stores", async () => {
+    vi.spyOn(LoginRepositoryImpl.prototype, 'checkAffiliationCode').mockResolvedValue(
+      DomainUrlResponse.create({ domainUrl: DOMAIN }),
+    );
+    const getStoreList = vi
+      .spyOn(LoginRepositoryImpl.prototype, 'getStoreList')
+      .mockImplementation(async () => {
+        // The store request already goes to the code's domain.
+        expect(await storedDomain()).toBe(DOMAIN);
+        return firstStores;
+      });
+    await submitAffiliationCode(context, store, CODE, 'verified');
+    expect(mocks.toast).toHaveBeenCalledWith('verified');
+    expect(getStoreList).toHaveBeenCalledWith({
+      pageNo: 1,
+      pageSize: 10,
+      keyOpt: '1',
+      keyWord: CODE,
+      searchWord: '',
+    });
+    expect(store.get(accountInfoStateProvider).affiliationCode).toBe(CODE);
+    expect(store.get(storeListStateProvider)).toEqual(firstStores);
+    expect(mocks.push).toHaveBeenCalledWith('@storeSelectScreen', CODE);
+    expect(store.get(loadingStateProvider)).toBe(false);
+  });
+
+  it('stays without toast or domain when the server rejects the code', async () => {
+    vi.spyOn(LoginRepositoryImpl.prototype, 'checkAffiliationCode').mockRejectedValue(
+      serverFailure('00404102', 'The affiliation code is not valid.'),
+    );
+    await submitAffiliationCode(context, store, 'WRONG12345', 'verified');
+    expect(mocks.toast).not.toHaveBeenCalled();
+    expect(await storedDomain()).toBeUndefined();
+    expect(mocks.push).not.toHaveBeenCalled();
+    expect(store.get(loadingStateProvider)).toBe(false);
+    expect(mocks.lines.at(-1)).toMatch(
+      /^requestCheckVerificationCode or requestCountryList error:.*00404102/,
+    );
+  });
+
+  it('keeps the stored domain and the toast when only the store request fails', async () => {
+    vi.spyOn(LoginRepositoryImpl.prototype, 'checkAffiliationCode').mockResolvedValue(
+      DomainUrlResponse.create({ domainUrl: DOMAIN }),
+    );
+    vi.spyOn(LoginRepositoryImpl.prototype, 'getStoreList').mockRejectedValue(new Error('down'));
+    await submitAffiliationCode(context, store, CODE, 'verified');
+    expect(await storedDomain()).toBe(DOMAIN);
+    expect(mocks.toast).toHaveBeenCalledOnce();
+    expect(mocks.push).not.toHaveBeenCalled();
+    expect(store.get(accountInfoStateProvider).affiliationCode).toBe('');
+  });
+});
+
+describe('AffiliationCodeCheckScreen', () => {
+  it('with a code opens the code page', () => {
+    renderPage(<AffiliationCodeCheckScreen />);
+    fireEvent.click(screen.getByRole('button', { name: 'login_affiliation_have_code_title' }));
+    expect(analyticsService.logButtonEvent).toHaveBeenCalledWith('KIV-FO-Join01-yes');
+    expect(mocks.push).toHaveBeenCalledWith('@affiliationCodeInputScreen');
+  });
+
+  it('without a code loads the countries and opens the sign-up country list', async () => {
+    const countries = [CountryData.create({ cntryCode: 'KR', cntryName: 'Korea' })];
+    vi.spyOn(LoginRepositoryImpl.prototype, 'getCountryList').mockResolvedValue(countries);
+    renderPage(<AffiliationCodeCheckScreen />);
+    fireEvent.click(screen.getByRole('button', { name: 'login_affiliation_no_code_title' }));
+    expect(analyticsService.logButtonEvent).toHaveBeenCalledWith('KIV-FO-Join01-no');
+    await vi.waitFor(() =>
+      expect(mocks.push).toHaveBeenCalledWith('@countrySelectScreen', 'createAccount'),
+    );
+    expect(store.get(countryListStateProvider)).toEqual(countries);
+  });
+
+  it('stays, with the overlay gone, when the countries cannot be loaded', async () => {
+    const getCountryList = vi
+      .spyOn(LoginRepositoryImpl.prototype, 'getCountryList')
+      .mockRejectedValue(new Error('down'));
+    renderPage(<AffiliationCodeCheckScreen />);
+    fireEvent.click(screen.getByRole('button', { name: 'login_affiliation_no_code_title' }));
+    await vi.waitFor(() => expect(getCountryList).toHaveBeenCalled());
+    await act(async () => undefined);
+    expect(store.get(loadingStateProvider)).toBe(false);
+    expect(mocks.push).not.toHaveBeenCalled();
+    expect(mocks.lines.at(-1)).toMatch(/^requestCountryList error:/);
+  });
+});

@@ -1,0 +1,74 @@
+// The two ways into sign-up: without a code, the country list; with one, its country domain and
+// its first stores.
+import { router } from '../../../../app/router';
+import { describeError } from '../../../../core/http';
+import { logDebug } from '../../../../core/logger';
+import { type AppStore, hideLoading, showLoading } from '../../../../core/state';
+import { showToast } from '../../../../design_system';
+import { affiliationCodeLength } from '../../components/loginValidators';
+import { loginRepositoryProvider } from '../../data/loginRepository';
+import { DomainUrlResponse, StoreListResponse } from '../../data/signUpModels';
+import { type ScreenContext, saveDomainUrl } from '../../postLogin/postLogin';
+import {
+  countryListStateProvider,
+  setAffiliationCodeAtom,
+  setPageInfoAtom,
+  setStoresAtom,
+} from '../../state/signUpFlowState';
+import { affiliationFirstPageSize, storeQuery } from '../countryStore/storePaging';
+
+/** "next" is enabled exactly while the code has its full length. */
+export function isAffiliationCodeComplete(code: string): boolean {
+  return Array.from(code).length === affiliationCodeLength;
+}
+
+/** Loads the countries for sign-up, then opens the country list. */
+export async function requestCountryList(context: ScreenContext, store: AppStore): Promise<void> {
+  showLoading(store);
+  try {
+    const countries = await store.get(loginRepositoryProvider).getCountryList();
+    void logDebug(`requestCountryList countryList:[${countries.map(String).join(', ')}]`);
+    store.set(countryListStateProvider, countries);
+    if (context.isMounted()) void router.push('@countrySelectScreen', 'createAccount');
+  } catch (error) {
+    void logDebug(`requestCountryList error:${describeError(error)}`);
+  } finally {
+    hideLoading(store);
+  }
+}
+
+/**
+ * Resolves the code to its country's API domain, stores the domain (every later call goes
+ * there), loads the code's first stores and opens the store page for the code.
+ */
+export async function submitAffiliationCode(
+  context: ScreenContext,
+  store: AppStore,
+  code: string,
+  successMessage: string,
+): Promise<void> {
+  showLoading(store);
+  try {
+    const repository = store.get(loginRepositoryProvider);
+    const domain = await repository.checkAffiliationCode(code);
+    void logDebug(`requestCheckVerificationCode response:${DomainUrlResponse.toText(domain)}`);
+    await saveDomainUrl(domain.domainUrl);
+    if (context.isMounted()) showToast(successMessage);
+    // Read again: the domain just stored may have given the repository a new client.
+    const answer = await store
+      .get(loginRepositoryProvider)
+      .getStoreList(storeQuery(1, affiliationFirstPageSize, '1', code, ''));
+    void logDebug(`requestStoreList response:${StoreListResponse.toText(answer)}`);
+    store.set(setAffiliationCodeAtom, code);
+    store.set(setStoresAtom, answer.list);
+    // The page block too, so the store page knows whether more of the code's stores follow.
+    store.set(setPageInfoAtom, answer.page);
+    if (context.isMounted()) void router.push('@storeSelectScreen', code);
+  } catch (error) {
+    void logDebug(
+      `requestCheckVerificationCode or requestCountryList error:${describeError(error)}`,
+    );
+  } finally {
+    hideLoading(store);
+  }
+}

@@ -1,0 +1,106 @@
+import { useStore } from 'jotai';
+import { useEffect, useMemo } from 'react';
+import { useTranslation } from 'react-i18next';
+import {
+  backPriority,
+  router,
+  useBackHandler,
+  usePageActive,
+  useRouteArgs,
+} from '../../../../app/router';
+import { analyticsService } from '../../../../core/analytics';
+import { getBaseUrl, getEnvironmentType } from '../../../../core/env';
+import { logDebug, maskSecretsInText } from '../../../../core/logger';
+import { WebViewHost, type WebViewLoadError } from '../../../../core/webview';
+import {
+  CommonHeader,
+  cssColor,
+  cssGradient,
+  h,
+  usePalette,
+  useSystemBarStyle,
+} from '../../../../design_system';
+import { useScreenContext } from '../../postLogin/useScreenContext';
+import { buildSsoEntryUrl, type SsoEntryArgs } from './ssoEntryUrl';
+import { createSsoHandlers } from './ssoFlow';
+
+export const ssoBackEventId = 'KIV_FO_SSO_Webview-back';
+
+function logLoadError(error: WebViewLoadError): void {
+  const line = error.kind === 'http' ? 'onReceivedHttpError:' : 'onReceivedError:';
+  const status = error.status === undefined ? '' : ` ${error.status}`;
+  void logDebug(`${line}${error.kind}${status} ${maskSecretsInText(error.message)}`);
+}
+
+const logUrl = (prefix: string) => (url: string) =>
+  void logDebug(`${prefix}${maskSecretsInText(url)}`);
+
+/**
+ * The admin site's single sign-on entry page for the chosen country. The page answers through
+ * "loginSuccess" (a sign-in answer) or "notRegistered" (sign up with the single sign-on id).
+ */
+export function LoginSsoScreen() {
+  const args = useRouteArgs<SsoEntryArgs>();
+  const { t } = useTranslation();
+  const store = useStore();
+  const context = useScreenContext();
+  const palette = usePalette();
+  const isActive = usePageActive();
+  useSystemBarStyle({
+    statusBarIconBrightness: 'light',
+    navigationBarColor: palette.pageBackground,
+    navigationBarIconBrightness: palette.navigationBarIconBrightness,
+  });
+
+  const adminBaseUrl = getBaseUrl(getEnvironmentType(), 'admin');
+  const { cntryCode, authMthCd, cntrySsoUrl } = args;
+  const entryUrl = useMemo(
+    () => buildSsoEntryUrl(adminBaseUrl, { cntryCode, authMthCd, cntrySsoUrl }),
+    [adminBaseUrl, cntryCode, authMthCd, cntrySsoUrl],
+  );
+  const source = useMemo(() => ({ url: entryUrl }), [entryUrl]);
+  const handlers = useMemo(() => createSsoHandlers({ context, store }), [context, store]);
+
+  useEffect(() => {
+    void logDebug(
+      `load url:${maskSecretsInText(entryUrl)}, cntrySsoUrl:${maskSecretsInText(cntrySsoUrl)}`,
+    );
+  }, [entryUrl, cntrySsoUrl]);
+
+  // Back leaves the page at once; the web page's own history is not walked back first.
+  const leave = (): boolean => {
+    if (!router.pop()) return false;
+    void analyticsService.logButtonEvent(ssoBackEventId);
+    return true;
+  };
+  useBackHandler(leave, backPriority.page);
+
+  return (
+    <div
+      style={{
+        width: '100%',
+        height: '100%',
+        display: 'flex',
+        flexDirection: 'column',
+        background: cssColor(palette.pageBackground),
+      }}
+    >
+      <div style={{ flex: 'none', background: cssGradient(palette.headerGradient) }}>
+        <CommonHeader title={t('sso_login_header')} onBack={leave} />
+      </div>
+      <div style={{ flex: 'none', height: h(20) }} />
+      <div style={{ flex: '1 1 auto', minHeight: 0 }}>
+        <WebViewHost
+          source={source}
+          allowedOrigin={adminBaseUrl}
+          title={t('sso_login_header')}
+          handlers={handlers}
+          isVisible={isActive}
+          onLoadStarted={logUrl('onLoadStart:')}
+          onLoadFinished={logUrl('onLoadStop:')}
+          onLoadError={logLoadError}
+        />
+      </div>
+    </div>
+  );
+}

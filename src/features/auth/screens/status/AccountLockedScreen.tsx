@@ -1,0 +1,49 @@
+import { useTranslation } from 'react-i18next';
+import { router, useRouteArgs } from '../../../../app/router';
+import type { RouteArgsByName } from '../../../../app/routes/routeTable';
+import { analyticsService } from '../../../../core/analytics';
+import { CommonLoginButton } from '../../components/CommonLoginButton';
+import { AuthStatusPage, StatusButtons, StatusDescription } from './AuthStatusPage';
+
+/** The account is locked; the user is led into choosing a new password. */
+export function AccountLockedScreen() {
+  const { t } = useTranslation();
+  const { userId, isMfa } = useRouteArgs<RouteArgsByName['@accountLockedScreen']>();
+
+  const resetPassword = () => {
+    void analyticsService.logButtonEvent('KIV-FO-AccountLock01-reset-password');
+    // A lock lifted by e-mail first proves the address, so no identifier goes along.
+    if (isMfa) void router.push('@emailVerificationScreen', 'findPassword');
+    else void router.push('@resetPasswordScreen', { id: userId, fromWhere: 'accountLocked' });
+  };
+
+  const backToSignIn = () => {
+    void analyticsService.logButtonEvent('KIV-FO-AccountLock01-back-to-login');
+    router.pop();
+  };
+
+  return (
+    <AuthStatusPage
+      headerTitle={t('account_locked_header')}
+      onBack={() => router.pop()}
+      title={t('account_locked_title')}
+      image="assets/image/icon_account_locked.png"
+    >
+      <StatusDescription>{t('account_locked_description')}</StatusDescription>
+      <StatusButtons>
+        <CommonLoginButton
+          label={t('account_locked_reset_password')}
+          type="confirm"
+          enabled
+          onPressed={resetPassword}
+        />
+        <CommonLoginButton
+          label={t('account_locked_back_to_sign_in')}
+          type="cancel"
+          enabled
+          onPressed={backToSignIn}
+        />
+      </StatusButtons>
+    </AuthStatusPage>
+  );
+}

@@ -1,0 +1,72 @@
+// What the terms page's confirm does in its two modes: sign-up stores the agreements and loads the
+// languages of the next page; update sends the agreements and opens the home tab.
+import { router } from '../../../../app/router';
+import { analyticsService } from '../../../../core/analytics';
+import { describeError } from '../../../../core/http';
+import { logDebug } from '../../../../core/logger';
+import { valueText } from '../../../../core/model';
+import { type AppStore, hideLoading, showLoading } from '../../../../core/state';
+import { loginRepositoryProvider } from '../../data/loginRepository';
+import { TermsAgreementData } from '../../data/signUpModels';
+import type { ScreenContext } from '../../postLogin/postLogin';
+import {
+  accountInfoStateProvider,
+  languageListStateProvider,
+  setTermsAgreementAtom,
+  termsListStateProvider,
+} from '../../state/signUpFlowState';
+import { buildTermsAgreements } from './termsRules';
+
+export const termsEventIds = {
+  signUp: { back: 'KIV-FO-Terms01-back', confirm: 'KIV-FO-Terms01-next' },
+  update: { back: 'KIV-FO-Termsupdate01-back', confirm: 'KIV-FO-Termsupdate01-agree' },
+} as const;
+
+/** Loads the languages of the chosen store for the user information form, then opens it. */
+export async function requestLanguageList(context: ScreenContext, store: AppStore): Promise<void> {
+  showLoading(store);
+  try {
+    const storeUid = store.get(accountInfoStateProvider).storeUid;
+    const list = await store.get(loginRepositoryProvider).getLanguageList(storeUid);
+    void logDebug(`requestLanguageList list:${valueText(list)}`);
+    store.set(languageListStateProvider, list);
+    if (context.isMounted()) void router.push('@userInfoInputScreen');
+  } catch (error) {
+    void logDebug(`requestLanguageList error:${describeError(error)}`);
+  } finally {
+    hideLoading(store);
+  }
+}
+
+/** Sends the agreements of a signed-in user; only an accepted update leads to the home tab. */
+export async function submitTermsAgreement(context: ScreenContext, store: AppStore): Promise<void> {
+  const agreements = buildTermsAgreements(store.get(termsListStateProvider));
+  showLoading(store);
+  try {
+    const response = await store.get(loginRepositoryProvider).sendTermsAgreement(agreements);
+    void logDebug(`updateTerms response:${String(response)}`);
+    if (context.isMounted()) router.go('/homeContent');
+  } catch (error) {
+    // The server does not hold the agreement: the user stays and may confirm again.
+    void logDebug(`updateTerms error:${describeError(error)}`);
+  } finally {
+    hideLoading(store);
+  }
+}
+
+/** The confirm button of either mode. */
+export async function confirmTerms(
+  context: ScreenContext,
+  store: AppStore,
+  isUpdateTerms: boolean,
+): Promise<void> {
+  if (isUpdateTerms) {
+    void analyticsService.logButtonEvent(termsEventIds.update.confirm);
+    await submitTermsAgreement(context, store);
+    return;
+  }
+  void analyticsService.logButtonEvent(termsEventIds.signUp.confirm);
+  const agreements = buildTermsAgreements(store.get(termsListStateProvider));
+  store.set(setTermsAgreementAtom, TermsAgreementData.create({ agreements }));
+  await requestLanguageList(context, store);
+}

@@ -1,0 +1,141 @@
+import { act, fireEvent, screen, within } from '@testing-library/react';
+import i18next from 'i18next';
+import { createStore } from 'jotai';
+import { initReactI18next } from 'react-i18next';
+import { beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
+
+const mocks = vi.hoisted(() => ({
+  setLocale: vi.fn(async () => {}),
+  lines: [] as string[],
+}));
+
+vi.mock('../../../../app/router', async (importOriginal) => ({
+  ...(await importOriginal<typeof import('../../../../app/router')>()),
+  router: { push: vi.fn(), pop: vi.fn(() => true), go: vi.fn(), canPop: () => true },
+}));
+vi.mock('../../../../core/i18n', async (importOriginal) => ({
+  ...(await importOriginal<typeof import('../../../../core/i18n')>()),
+  setLocaleAndUpdate: mocks.setLocale,
+}));
+vi.mock('../../../../core/logger', async (importOriginal) => ({
+  ...(await importOriginal<typeof import('../../../../core/logger')>()),
+  logDebug: (message: string) => {
+    mocks.lines.push(message);
+    return Promise.resolve();
+  },
+}));
+
+import { PageContext } from '../../../../app/router/pageContext';
+import type { Page } from '../../../../app/router/types';
+import { AnalyticsService } from '../../../../core/analytics';
+import { resetThrottleForTest } from '../../../../core/utils';
+import { AppOverlayHost } from '../../../../design_system';
+import { renderDesign } from '../../../../design_system/testSupport';
+import { LanguageData } from '../../data/signUpModels';
+import { languageListStateProvider } from '../../state/signUpFlowState';
+import { UserInfoInputScreen } from './UserInfoInputScreen';
+
+const english = LanguageData.create({ langLocalName: 'English', langCode: 'en', cntryCode: 'GB' });
+const korean = LanguageData.create({ langLocalName: '한국어', langCode: 'ko', cntryCode: 'KR' });
+
+beforeAll(async () => {
+  await i18next.use(initReactI18next).init({ lng: 'en', resources: {} });
+});
+
+beforeEach(() => {
+  resetThrottleForTest();
+  mocks.setLocale.mockClear();
+  mocks.lines.length = 0;
+  vi.spyOn(AnalyticsService.prototype, 'logButtonEvent').mockResolvedValue(undefined);
+});
+
+async function renderScreen(languages: readonly LanguageData[]) {
+  const store = createStore();
+  store.set(languageListStateProvider, languages);
+  const page = { key: 'info', path: '/loginIdScreen/userInfoInputScreen' } as unknown as Page;
+  const view = renderDesign(
+    <AppOverlayHost>
+      <PageContext.Provider value={{ page, navigatorId: 'root', isActive: true }}>
+        <UserInfoInputScreen />
+      </PageContext.Provider>
+    </AppOverlayHost>,
+    { store },
+  );
+  // Past the first frame, when a single language is chosen.
+  await act(() => new Promise((resolve) => requestAnimationFrame(() => setTimeout(resolve, 0))));
+  return view;
+}
+
+const fill = (label: string, value: string) =>
+  fireEvent.change(screen.getByLabelText(label), { target: { value } });
+const nextButton = () => screen.getByRole('button', { name: 'button_next' }) as HTMLButtonElement;
+
+function fillValidForm(): void {
+  fill('login_account_information_id', 'newuser01');
+  fill('login_account_information_email', 'new.user@tolvane.invalid');
+  fill('login_account_information_password', 'Secret12');
+  fill('login_account_information_confirm_password', 'Secret12');
+  fill('login_account_information_full_name', 'Nina New');
+  fill('login_account_information_nick_name', 'Nina');
+}
+
+describe('UserInfoInputScreen', () => {
+  it('with one language chooses it after the first frame and only logs a tap on the picker', async () => {
+    await renderScreen([english]);
+    expect(mocks.setLocale).toHaveBeenCalledWith({ languageCode: 'en' }, expect.any(Function));
+    const picker = screen.getByRole('button', {
+      name: 'login_account_information_language: English',
+    });
+    expect(picker.querySelector('img')).toBeNull();
+    fireEvent.click(picker);
+    expect(mocks.lines).toContain('Language List length is 1.');
+    expect(screen.queryByRole('dialog')).toBeNull();
+  });
+
+  it.each<[string, string, string, boolean]>([
+    ['a valid form', 'login_account_information_id', 'newuser01', true],
+    ['a 5-character id', 'login_account_information_id', 'abcde', false],
+    [
+      'a confirmation one character off',
+      'login_account_information_confirm_password',
+      'Secret13',
+      false,
+    ],
+    ['a full name of spaces', 'login_account_information_full_name', '   ', false],
+  ])('enables "next" for %s: %s', async (_case, label, value, enabled) => {
+    await renderScreen([english]);
+    fillValidForm();
+    fill(label, value);
+    expect(nextButton().disabled).toBe(!enabled);
+  });
+
+  it('shows the mismatch under the confirmation', async () => {
+    await renderScreen([english]);
+    fill('login_account_information_password', 'Secret12');
+    fill('login_account_information_confirm_password', 'Secret13');
+    expect(screen.getByText('login_textfield_password_match_error')).toBeTruthy();
+  });
+
+  it('keeps "next" off until a language is picked from the sheet, then switches the app to it', async () => {
+    await renderScreen([english, korean]);
+    fillValidForm();
+    expect(nextButton().disabled).toBe(true);
+    fireEvent.click(screen.getByRole('button', { name: 'login_account_information_language' }));
+    const sheet = screen.getByRole('dialog', { name: 'login_account_information_language_hint' });
+    // A second tap while the sheet is open opens no second sheet.
+    fireEvent.click(screen.getByRole('button', { name: 'login_account_information_language' }));
+    expect(screen.getAllByRole('dialog')).toHaveLength(1);
+    await act(async () => {
+      fireEvent.click(within(sheet).getByRole('button', { name: '한국어' }));
+    });
+    expect(screen.queryByRole('dialog')).toBeNull();
+    expect(mocks.setLocale).toHaveBeenCalledWith({ languageCode: 'ko' }, expect.any(Function));
+    expect(nextButton().disabled).toBe(false);
+  });
+
+  it('never enables "next" without languages', async () => {
+    await renderScreen([]);
+    fillValidForm();
+    expect(nextButton().disabled).toBe(true);
+  });
+});

@@ -1,0 +1,130 @@
+import { createStore } from 'jotai';
+import { beforeEach, describe, expect, it, vi } from 'vitest';
+
+const mocks = vi.hoisted(() => ({ push: vi.fn(), dialog: vi.fn(), lines: [] as string[] }));
+
+vi.mock('../../../../app/router', () => ({
+  router: { push: mocks.push, go: vi.fn(), pop: vi.fn(), canPop: () => true },
+}));
+vi.mock('../../../../design_system', async (importOriginal) => ({
+  ...(await importOriginal<typeof import('../../../../design_system')>()),
+  showOverlayDialog: mocks.dialog,
+}));
+vi.mock('../../../../core/logger', async (importOriginal) => ({
+  ...(await importOriginal<typeof import('../../../../core/logger')>()),
+  logDebug: (message: string) => {
+    mocks.lines.push(message);
+    return Promise.resolve();
+  },
+}));
+
+import { AnalyticsService } from '../../../../core/analytics';
+import { setCurrentEnvironmentForTest } from '../../../../core/env';
+import { type AppStore, loadingStateProvider } from '../../../../core/state';
+import { LoginRepositoryImpl } from '../../data/loginRepository';
+import {
+  CheckDuplicationUserInfoResponse,
+  CheckUserInfoRequest,
+  LanguageData,
+} from '../../data/signUpModels';
+import {
+  accountInfoStateProvider,
+  languageListStateProvider,
+  setAffiliationCodeAtom,
+  setSignUpCntryCodeAtom,
+} from '../../state/signUpFlowState';
+import type { SignUpFormEntries } from '../../validation/signUpForm';
+import { submitUserInfo } from './userInfoFlow';
+
+const t = (key: string) => key;
+const context = { isMounted: () => true };
+let store: AppStore;
+
+const entries: SignUpFormEntries = {
+  userId: 'newuser01',
+  email: 'new.user@tolvane.invalid',
+  password: 'Secret12!',
+  passwordConfirm: 'Secret12!',
+  fullName: ' Nina New ',
+  nickName: 'Nina',
+  languageName: 'English (UK)',
+};
+
+function answer(idExists: boolean, emailExists: boolean) {
+  return vi
+    .spyOn(LoginRepositoryImpl.prototype, 'checkDuplicationUserInfo')
+    .mockResolvedValue(CheckDuplicationUserInfoResponse.create({ idExists, emailExists }));
+}
+
+beforeEach(() => {
+  vi.restoreAllMocks();
+  setCurrentEnvironmentForTest('dev');
+  store = createStore();
+  store.set(languageListStateProvider, [
+    LanguageData.create({ langLocalName: 'Korean', langCode: 'ko', cntryCode: 'KR' }),
+    LanguageData.create({ langLocalName: 'English (UK)', langCode: 'en', cntryCode: 'GB' }),
+  ]);
+  mocks.push.mockReset();
+  mocks.dialog.mockReset();
+  mocks.lines.length = 0;
+  vi.spyOn(AnalyticsService.prototype, 'logButtonEvent').mockResolvedValue(undefined);
+});
+
+describe('submitUserInfo', () => {
+  it('writes the entries as typed, checks them and opens the verification', async () => {
+    const check = answer(false, false);
+    store.set(setSignUpCntryCodeAtom, 'KR');
+    await submitUserInfo(context, store, t, entries);
+    const request = store.get(accountInfoStateProvider);
+    expect(request).toMatchObject({
+      userId: 'newuser01',
+      email: 'new.user@tolvane.invalid',
+      password: 'Secret12!',
+      fullName: ' Nina New ',
+      nickName: 'Nina',
+      langCode: 'en',
+      // Chosen by country: the language does not change it.
+      cntryCode: 'KR',
+    });
+    expect(check).toHaveBeenCalledWith(
+      CheckUserInfoRequest.create({ userId: 'newuser01', email: 'new.user@tolvane.invalid' }),
+    );
+    expect(mocks.push).toHaveBeenCalledWith('@emailVerificationScreen', 'createAccount');
+    expect(store.get(loadingStateProvider)).toBe(false);
+  });
+
+  it("takes the language's country for a sign-up by affiliation code", async () => {
+    answer(false, false);
+    store.set(setAffiliationCodeAtom, 'TOLV2024AF');
+    await submitUserInfo(context, store, t, entries);
+    expect(store.get(accountInfoStateProvider).cntryCode).toBe('GB');
+  });
+
+  it.each([
+    [true, false, 'account_information_id_duplicate_msg'],
+    [false, true, 'account_information_email_address_duplicate_msg'],
+    [true, true, 'account_information_id_duplicate_msg'],
+  ])('idExists %s, emailExists %s shows %s and stays', async (idExists, emailExists, message) => {
+    answer(idExists, emailExists);
+    await submitUserInfo(context, store, t, entries);
+    expect(mocks.dialog).toHaveBeenCalledWith('button_ok', message, expect.any(Function), {
+      showCancel: false,
+    });
+    expect(mocks.push).not.toHaveBeenCalled();
+    expect(store.get(loadingStateProvider)).toBe(false);
+  });
+
+  it('stays and logs when the check fails', async () => {
+    vi.spyOn(LoginRepositoryImpl.prototype, 'checkDuplicationUserInfo').mockRejectedValue(
+      new Error('offline'),
+    );
+    await submitUserInfo(context, store, t, entries);
+    expect(mocks.push).not.toHaveBeenCalled();
+    expect(
+      mocks.lines.some((l) =>
+        l.startsWith('requestCheckDuplicationUserInfo or requestSendVerificationCode error:'),
+      ),
+    ).toBe(true);
+    expect(store.get(loadingStateProvider)).toBe(false);
+  });
+});

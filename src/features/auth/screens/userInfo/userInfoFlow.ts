@@ -1,0 +1,99 @@
+// The user information form's "next": the entries go into the sign-up request, then the server
+// says whether the identifier or the e-mail address is already taken.
+import { router } from '../../../../app/router';
+import { analyticsService } from '../../../../core/analytics';
+import { describeError } from '../../../../core/http';
+import { logDebug } from '../../../../core/logger';
+import { type AppStore, hideLoading, showLoading } from '../../../../core/state';
+import { showOverlayDialog, type Translate } from '../../../../design_system';
+import { loginRepositoryProvider } from '../../data/loginRepository';
+import { CheckUserInfoRequest, type LanguageData } from '../../data/signUpModels';
+import type { ScreenContext } from '../../postLogin/postLogin';
+import {
+  accountInfoStateProvider,
+  languageListStateProvider,
+  setSignUpCntryCodeAtom,
+  setSignUpEmailAtom,
+  setSignUpFullNameAtom,
+  setSignUpLangCodeAtom,
+  setSignUpNickNameAtom,
+  setSignUpPasswordAtom,
+  setSignUpUserIdAtom,
+} from '../../state/signUpFlowState';
+import type { SignUpFormEntries } from '../../validation/signUpForm';
+
+export const userInfoEventIds = {
+  back: 'KIV-FO-Info01-back',
+  next: 'KIV-FO-Info01-next',
+} as const;
+
+/** The first held language shown under that name. */
+export function findLanguageByName(
+  languages: readonly LanguageData[],
+  name: string | undefined,
+): LanguageData | undefined {
+  return name === undefined
+    ? undefined
+    : languages.find((language) => language.langLocalName === name);
+}
+
+/** Asks the server whether the identifier or the address is taken; opens the verification if not. */
+export async function requestCheckDuplicationUserInfo(
+  context: ScreenContext,
+  store: AppStore,
+  t: Translate,
+  userId: string,
+  email: string,
+): Promise<void> {
+  showLoading(store);
+  try {
+    const idTaken = t('account_information_id_duplicate_msg');
+    const emailTaken = t('account_information_email_address_duplicate_msg');
+    const answer = await store
+      .get(loginRepositoryProvider)
+      .checkDuplicationUserInfo(CheckUserInfoRequest.create({ userId, email }));
+    void logDebug(`requestCheckDuplicationUserInfo response:${String(answer)}`);
+    if (answer.idExists || answer.emailExists) {
+      if (context.isMounted()) {
+        void showOverlayDialog(t('button_ok'), answer.idExists ? idTaken : emailTaken, () => {}, {
+          showCancel: false,
+        });
+      }
+      return;
+    }
+    if (context.isMounted()) void router.push('@emailVerificationScreen', 'createAccount');
+  } catch (error) {
+    void logDebug(
+      `requestCheckDuplicationUserInfo or requestSendVerificationCode error:${describeError(error)}`,
+    );
+  } finally {
+    hideLoading(store);
+  }
+}
+
+/** "next": writes the entries as typed into the sign-up request, then runs the duplicate check. */
+export async function submitUserInfo(
+  context: ScreenContext,
+  store: AppStore,
+  t: Translate,
+  entries: SignUpFormEntries,
+): Promise<void> {
+  void analyticsService.logButtonEvent(userInfoEventIds.next);
+  const language = findLanguageByName(store.get(languageListStateProvider), entries.languageName);
+  if (language === undefined) {
+    // "next" is enabled only with a chosen language, so the list changed under the form.
+    void logDebug('submitUserInfo: the chosen language is not in the list');
+    return;
+  }
+  store.set(setSignUpUserIdAtom, entries.userId);
+  store.set(setSignUpEmailAtom, entries.email);
+  store.set(setSignUpPasswordAtom, entries.password);
+  store.set(setSignUpFullNameAtom, entries.fullName);
+  store.set(setSignUpNickNameAtom, entries.nickName);
+  store.set(setSignUpLangCodeAtom, language.langCode);
+  // A sign-up by affiliation code chose no country: the language's country stands for it.
+  if (store.get(accountInfoStateProvider).affiliationCode !== '') {
+    store.set(setSignUpCntryCodeAtom, language.cntryCode);
+  }
+  await requestCheckDuplicationUserInfo(context, store, t, entries.userId, entries.email);
+}

@@ -1,0 +1,92 @@
+import { useStore } from 'jotai';
+import { useEffect, useRef, useState } from 'react';
+import { router } from '../../app/router';
+import { logDebug } from '../../core/logger';
+import { assetUrl, useSystemBarStyle, w } from '../../design_system';
+import { useScreenContext } from '../auth';
+import { splashRepositoryProvider } from './data/splashRepository';
+import { SplashFlow } from './splashFlow';
+
+export const splashAnimationPath = 'assets/lottie/splash.json';
+
+/** The first page of every start: an animation while init information and sign-in run. */
+export function SplashScreen() {
+  const store = useStore();
+  const context = useScreenContext();
+  const box = useRef<HTMLDivElement>(null);
+  const [flow] = useState(
+    () =>
+      new SplashFlow({
+        context,
+        store,
+        repository: () => store.get(splashRepositoryProvider),
+        // Both targets replace the splash.
+        navigate: (target) => router.go(target),
+      }),
+  );
+  useSystemBarStyle({
+    statusBarColor: '#00000000',
+    statusBarIconBrightness: 'dark',
+    navigationBarColor: '#FFFFFF',
+    navigationBarIconBrightness: 'dark',
+  });
+
+  useEffect(() => {
+    queueMicrotask(() => void flow.requestInitInfo());
+  }, [flow]);
+
+  useEffect(() => {
+    let isActive = true;
+    let destroy: (() => void) | undefined;
+    // A splash whose animation cannot play must still leave.
+    const ended = () => {
+      if (isActive) flow.animationEnded();
+    };
+    import('lottie-web/build/player/lottie_light')
+      .then(({ default: lottie }) => {
+        if (!isActive || !box.current) return;
+        const animation = lottie.loadAnimation({
+          container: box.current,
+          renderer: 'svg',
+          loop: false,
+          autoplay: true,
+          path: assetUrl(splashAnimationPath),
+          rendererSettings: { preserveAspectRatio: 'xMidYMid meet' },
+        });
+        animation.addEventListener('complete', ended);
+        animation.addEventListener('data_failed', () => {
+          void logDebug('SplashScreen: the animation could not be loaded');
+          ended();
+        });
+        destroy = () => animation.destroy();
+      })
+      .catch((error: unknown) => {
+        void logDebug(`SplashScreen: ${String(error)}`);
+        ended();
+      });
+    return () => {
+      isActive = false;
+      destroy?.();
+    };
+  }, [flow]);
+
+  return (
+    <div
+      data-screen="splash"
+      style={{
+        width: '100%',
+        height: '100%',
+        background: '#FFFFFF',
+        display: 'flex',
+        alignItems: 'center',
+        justifyContent: 'center',
+      }}
+    >
+      <div
+        ref={box}
+        aria-hidden="true"
+        style={{ flex: '1 1 auto', marginLeft: w(45), marginRight: w(45), aspectRatio: '1 / 1' }}
+      />
+    </div>
+  );
+}
