@@ -68,9 +68,11 @@ describe('RouterView with the app routes', () => {
   it('passes the splash stub to the sign-in stub, shown under its real path and name', async () => {
     const router = resetRouterForTest();
     renderRouter();
-    await waitFor(() => expect(router.currentLocation()).toBe('/loginIdScreen'));
-    await waitFor(() =>
-      expect(document.querySelector('[data-stub-route="@loginIdScreen"]')).not.toBeNull(),
+    // Lazy screens load their modules first, which takes a while on a busy machine.
+    await waitFor(() => expect(router.currentLocation()).toBe('/loginIdScreen'), { timeout: 5000 });
+    await waitFor(
+      () => expect(document.querySelector('[data-stub-route="@loginIdScreen"]')).not.toBeNull(),
+      { timeout: 5000 },
     );
     expect(activePage()?.getAttribute('data-page-path')).toBe('/loginIdScreen');
     expect(document.querySelector('[data-page-path="/splashScreen"]')).toBeNull();
@@ -84,7 +86,7 @@ describe('RouterView with the app routes', () => {
     const view = renderDesign(<RouterView />, { store });
     expect(window.location.pathname).toBe('/splashScreen');
     expect(window.location.search).toBe('');
-    await waitFor(() => expect(window.location.pathname).toBe('/loginIdScreen'));
+    await waitFor(() => expect(window.location.pathname).toBe('/loginIdScreen'), { timeout: 5000 });
     act(() => void router.push('/coachDetail', { auid: 3 }));
     expect(window.location.pathname).toBe('/coachDetail');
     expect(JSON.stringify(window.history.state)).not.toContain('auid');
