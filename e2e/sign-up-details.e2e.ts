@@ -51,15 +51,18 @@ async function reachTermsByCountry(page: Page): Promise<Locator> {
   return chooseChannelAndJob(page);
 }
 
-/** Through the real pages: the affiliation code and one of its partner stores (approval needed). */
-async function reachTermsByCode(page: Page): Promise<Locator> {
+/** Through the real pages: the affiliation code and one of its partner stores. */
+async function reachTermsByCode(
+  page: Page,
+  storeName = 'Partner Mobile Manchester',
+): Promise<Locator> {
   const check = await openSignUp(page);
   await check.getByRole('button', { name: text('login_affiliation_have_code_title') }).click();
   const codePage = activePage(page, '/loginIdScreen/affiliationCodeInput');
   await codePage.getByLabel(text('login_affiliation_enter_code')).fill('TOLV2024AF');
   await codePage.getByRole('button', { name: text('button_next') }).click();
   const storePage = activePage(page, '/loginIdScreen/storeSelectScreen');
-  await storePage.getByRole('button', { name: 'Partner Mobile Manchester' }).click();
+  await storePage.getByRole('button', { name: storeName }).click();
   return chooseChannelAndJob(page);
 }
 
@@ -269,4 +272,33 @@ test('updated terms after sign-in: a failed update stays, an accepted one opens 
     { termsUid: 'TERMS-SVC', termsVersion: '2.0', agreed: true },
     { termsUid: 'TERMS-MKT', termsVersion: '2.0', agreed: false },
   ]);
+});
+
+test('by affiliation code: a partner store that takes members at once ends on the account-created page', async ({
+  page,
+  fake,
+}) => {
+  const termsPage = await reachTermsByCode(page, 'Partner Mobile London Oxford Street');
+  await termBox(termsPage, 'Terms of service').click();
+  await termBox(termsPage, 'Privacy policy').click();
+  await termsPage.getByRole('button', { name: text('terms_button_confirm') }).click();
+
+  const infoPage = activePage(page, userInfoPath);
+  await fillUserInfo(infoPage, 'codeuser01', 'code.user@example.com');
+  await infoPage.getByRole('button', { name: text('button_next') }).click();
+
+  const verifyPage = activePage(page, verificationPath);
+  await verifyPage.getByLabel(text('email_verification_code')).fill('1234567');
+  await verifyPage.getByRole('button', { name: text('email_verification_button_next') }).click();
+
+  const donePage = activePage(page, '/loginIdScreen/accountCreatedCompleteScreen');
+  await expect(
+    donePage.getByRole('heading', { name: text('account_created_title') }),
+  ).toBeVisible();
+  const inserted = await requestsTo(fake, 'insertUser');
+  expect(inserted[0]?.body).toMatchObject({
+    userId: 'codeuser01',
+    storeUid: 'AF-S001',
+    affiliationCode: 'TOLV2024AF',
+  });
 });

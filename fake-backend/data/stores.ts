@@ -177,11 +177,12 @@ export const demoStores: readonly DemoStore[] = [
     store('IN', index + 1, `Tolvane ${city}`),
   ),
   // Partner stores of the affiliation code: twelve, so a first page of 10 has more to come.
+  // The first one takes members at once; the others wait for an administrator.
   ...partnerCities.map((city, index) => ({
     ...store('GB', 101 + index, `Partner Mobile ${city}`),
     storeUid: `AF-S${String(index + 1).padStart(3, '0')}`,
     affiliationCode: demoAffiliationCode,
-    personApprvlMthCd: approvalMethods.administrator,
+    personApprvlMthCd: index === 0 ? approvalMethods.automatic : approvalMethods.administrator,
   })),
 ];
 

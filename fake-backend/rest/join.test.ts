@@ -302,7 +302,7 @@ describe('account creation', () => {
     // The partner stores of the affiliation code, with the language's country.
     [
       'a partner store',
-      { storeUid: 'AF-S001', affiliationCode: 'TOLV2024AF', cntryCode: 'GB', langCode: 'en' },
+      { storeUid: 'AF-S003', affiliationCode: 'TOLV2024AF', cntryCode: 'GB', langCode: 'en' },
     ],
   ])(
     "waits for an administrator's approval for %s, whatever the request says",
