@@ -6,6 +6,7 @@ import type { AppStore } from '../../core/state';
 import { CustomDimenScope, CustomFontScope, FormFactorScaleInit } from '../../design_system';
 import { AppView } from './AppView';
 import { ProviderPrefetchScope } from './ProviderPrefetchScope';
+import { RootErrorBoundary } from './RootErrorBoundary';
 
 /** The root chain, outermost first. */
 export function AppRootChain({ store }: { store: AppStore }) {
@@ -17,7 +18,9 @@ export function AppRootChain({ store }: { store: AppStore }) {
             <CustomFontScope>
               <CustomDimenScope>
                 <I18nextProvider i18n={i18n}>
-                  <AppView />
+                  <RootErrorBoundary>
+                    <AppView />
+                  </RootErrorBoundary>
                 </I18nextProvider>
               </CustomDimenScope>
             </CustomFontScope>

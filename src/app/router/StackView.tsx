@@ -192,11 +192,11 @@ const PageHost = memo(function PageHost({
 
   useLayoutEffect(() => {
     if (transition === null) return;
-    const spec = pageTransitions[page.kind];
+    const motion = pageTransitions[page.kind];
     const running =
-      spec === null
+      motion === null
         ? null
-        : runAnimation(element.current, spec, transition === 'enter' ? 'normal' : 'reverse');
+        : runAnimation(element.current, motion, transition === 'enter' ? 'normal' : 'reverse');
     if (running === null) {
       onTransitionEnd?.(page.key);
       return;

@@ -44,15 +44,15 @@ export function setTransitionsEnabledForTest(enabled: boolean): void {
  */
 export function runAnimation(
   element: Element | null,
-  spec: TransitionSpec,
+  motion: TransitionSpec,
   direction: 'normal' | 'reverse' = 'normal',
   // A reversed (leaving) element keeps its end state until it is removed.
   fill: FillMode = direction === 'reverse' ? 'forwards' : 'none',
 ): RunningAnimation | null {
   if (!isEnabled || element === null || typeof element.animate !== 'function') return null;
-  const animation = element.animate([...spec.keyframes], {
-    duration: spec.duration,
-    easing: spec.easing,
+  const animation = element.animate([...motion.keyframes], {
+    duration: motion.duration,
+    easing: motion.easing,
     direction,
     fill,
   });
