@@ -10,7 +10,8 @@ const appPort = Number(process.env.E2E_APP_PORT);
 export default defineConfig({
   testDir: 'e2e',
   testMatch: '**/*.e2e.ts',
-  outputDir: 'test-results',
+  // Per run, like the build, so that runs side by side keep their own traces.
+  outputDir: `test-results/${appPort}`,
   fullyParallel: false,
   // One fake back end serves the run, so tests take turns with it.
   workers: 1,

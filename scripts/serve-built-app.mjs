@@ -3,7 +3,8 @@ import { build, preview } from 'vite';
 
 const portArg = process.argv.indexOf('--port');
 const port = portArg > 0 ? Number(process.argv[portArg + 1]) : 4173;
-const outDir = 'dist-e2e';
+// One folder per port, so that end-to-end runs side by side never replace each other's build.
+const outDir = `dist-e2e/${port}`;
 
 await build({ mode: 'debug', logLevel: 'warn', build: { outDir, emptyOutDir: true } });
 const server = await preview({
