@@ -1,8 +1,6 @@
 // The frame, back handling and small parts that the find-id, find-password and reset-password
 // pages share.
 import type { ReactNode } from 'react';
-import { backPriority, router, useBackHandler } from '../../../../app/router';
-import { analyticsService } from '../../../../core/analytics';
 import {
   assetUrl,
   type Color,
@@ -17,32 +15,18 @@ import {
   w,
 } from '../../../../design_system';
 
+import { blurFocusedElement, usePopWithBackEvent } from '../shared/popWithEvent';
+
 /**
  * Sends `backEvent` on every pop of the page, from the header arrow or the system back, and
  * returns the header arrow's action.
  */
 export function usePopEvent(backEvent: string, beforePop?: () => void): () => void {
-  useBackHandler(() => {
-    beforePop?.();
-    void analyticsService.logButtonEvent(backEvent);
-    return false;
-  }, backPriority.page);
-  return () => {
-    beforePop?.();
-    void analyticsService.logButtonEvent(backEvent);
-    router.pop();
-  };
-}
-
-function isTextInput(element: Element | null): element is HTMLInputElement | HTMLTextAreaElement {
-  return element instanceof HTMLInputElement || element instanceof HTMLTextAreaElement;
+  return usePopWithBackEvent(backEvent, beforePop);
 }
 
 /** Takes the focus from the focused field, which closes the keyboard. */
-export function hideKeyboard(): void {
-  const focused = document.activeElement;
-  if (isTextInput(focused)) focused.blur();
-}
+export const hideKeyboard = blurFocusedElement;
 
 export type RecoveryPageProps = {
   title: string;

@@ -1,7 +1,5 @@
 // The frame and back handling that the sign-up selection pages share.
 import type { ReactNode } from 'react';
-import { backPriority, router, useBackHandler } from '../../../../app/router';
-import { analyticsService } from '../../../../core/analytics';
 import {
   CommonHeader,
   cssColor,
@@ -12,20 +10,14 @@ import {
   useTypography,
   w,
 } from '../../../../design_system';
+import { usePopWithBackEvent } from '../shared/popWithEvent';
 
 /**
  * Pops the page with the "-back" event of its screen id, from the header arrow or the system
  * back (which the page's guard may have consumed first while loading).
  */
 export function useSignUpBack(screenId: string): () => void {
-  useBackHandler(() => {
-    void analyticsService.logButtonEvent(`${screenId}-back`);
-    return false;
-  }, backPriority.page);
-  return () => {
-    void analyticsService.logButtonEvent(`${screenId}-back`);
-    router.pop();
-  };
+  return usePopWithBackEvent(`${screenId}-back`);
 }
 
 export type SignUpPageProps = {

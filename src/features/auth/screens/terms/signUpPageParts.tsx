@@ -1,8 +1,6 @@
 // Pieces the sign-up pages share: the frame over the header gradient and the pop that reports
 // itself as a button event.
-import { type ReactNode, useCallback } from 'react';
-import { backPriority, router, useBackHandler } from '../../../../app/router';
-import { analyticsService } from '../../../../core/analytics';
+import type { ReactNode } from 'react';
 import {
   CommonHeader,
   cssColor,
@@ -11,26 +9,18 @@ import {
   useSystemBarStyle,
 } from '../../../../design_system';
 
+import { blurFocusedElement, usePopWithBackEvent } from '../shared/popWithEvent';
+
 /**
  * Reports every pop of the page (header back, system back, the page's own back buttons) with the
  * given button event. Returns the pop for the page's controls.
  */
 export function usePopWithEvent(eventId: string): () => void {
-  // The router pops after the handler declines the press.
-  useBackHandler(() => {
-    void analyticsService.logButtonEvent(eventId);
-    return false;
-  }, backPriority.page);
-  return useCallback(() => {
-    if (router.pop()) void analyticsService.logButtonEvent(eventId);
-  }, [eventId]);
+  return usePopWithBackEvent(eventId);
 }
 
 /** Takes the keyboard focus away, which also closes the on-screen keyboard. */
-export function dropKeyboardFocus(): void {
-  const active = document.activeElement;
-  if (active instanceof HTMLElement) active.blur();
-}
+export const dropKeyboardFocus = blurFocusedElement;
 
 export type SignUpPageFrameProps = {
   title: string;
