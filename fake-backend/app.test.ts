@@ -408,3 +408,75 @@ describe('CORS', () => {
     }
   });
 });
+
+describe('tenants', () => {
+  const loginPath = '/service/api/v1/open/auth/login';
+  const homePath = '/service/api/v1/user/main/selectHomeInfo';
+  const as = (tenant: string | undefined, init: RequestInit = {}): RequestInit => ({
+    ...init,
+    headers: {
+      ...(init.headers as Record<string, string>),
+      ...(tenant && { 'x-fake-tenant': tenant }),
+    },
+  });
+  const login = (app: ReturnType<typeof setup>['app'], tenant: string, password: string) =>
+    app.request(loginPath, as(tenant, postJson({ userId: 'demo', password, signed: false })));
+
+  it('keep requests, failures, sessions, accounts and resets apart', async () => {
+    const { app, state, tenant } = setup();
+    await app.request('/__fake/failures', as('a', postJson({ path: initInfPath, status: 503 })));
+    expect((await app.request(initInfPath, as('a'))).status).toBe(503);
+    expect((await app.request(initInfPath, as('b'))).status).toBe(200);
+    expect((await app.request(initInfPath)).status).toBe(200);
+
+    const logOf = async (name?: string) =>
+      (
+        (await (await app.request('/__fake/requests', as(name))).json()).requests as {
+          path: string;
+        }[]
+      ).map((request) => request.path);
+    expect(await logOf('a')).toEqual([initInfPath]);
+    expect(await logOf('b')).toEqual([initInfPath]);
+    expect(state.requests.list()).toHaveLength(1);
+    expect(tenant('a').failures.list()).toEqual([]);
+
+    const session = await app.request('/__fake/users/demo/session', as('a', { method: 'POST' }));
+    const { accessToken } = (await session.json()) as { accessToken: string };
+    const home = (name?: string) =>
+      app.request(homePath, as(name, { headers: { authorization: `Bearer ${accessToken}` } }));
+    expect((await home('a')).status).toBe(200);
+    expect((await home('b')).status).toBe(401);
+    expect((await home()).status).toBe(401);
+
+    tenant('a').accounts.update('demo', { password: 'Other9876!' });
+    expect((await login(app, 'a', 'Other9876!')).status).toBe(200);
+    expect((await (await login(app, 'b', 'Other9876!')).json()).code).not.toBe('00200000');
+    expect((await (await login(app, 'b', 'Demo1234!')).json()).code).toBe('00200000');
+
+    await app.request('/__fake/reset', as('b', { method: 'POST' }));
+    expect(await logOf('b')).toEqual([]);
+    expect((await home('a')).status).toBe(200);
+    expect((await logOf('a')).length).toBeGreaterThan(0);
+  });
+
+  it.each(['', 'has space', 'a/b', 'x'.repeat(65)])('refuses the tenant name %j', async (name) => {
+    const { app } = setup();
+    expect((await app.request(initInfPath, { headers: { 'x-fake-tenant': name } })).status).toBe(
+      400,
+    );
+  });
+
+  it('lets a loopback page send the tenant header across origins', async () => {
+    const { app } = setup();
+    const origin = 'http://127.0.0.1:4173';
+    const preflight = await app.request(homePath, {
+      method: 'OPTIONS',
+      headers: { origin, 'access-control-request-method': 'GET' },
+    });
+    expect(preflight.headers.get('access-control-allow-headers')?.toLowerCase()).toContain(
+      'x-fake-tenant',
+    );
+    const plain = await app.request(initInfPath, as('a', { headers: { origin } }));
+    expect(plain.headers.get('access-control-allow-origin')).toBe(origin);
+  });
+});

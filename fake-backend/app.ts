@@ -2,7 +2,7 @@ import { Hono } from 'hono';
 import type { ContentfulStatusCode } from 'hono/utils/http-status';
 import { type FakeConfig, loadFakeConfig } from './config';
 import { controlPrefix, createControlApp } from './control';
-import { cors, delay, type FakeContext, type FakeEnv, parseBody } from './http';
+import { cors, delay, type FakeContext, type FakeEnv, parseBody, tenantHeader } from './http';
 import { createLmsApp, lmsFailureKey, lmsServerPath } from './lms/app';
 import { lmsError } from './lms/types';
 import { createRestApp, sendEnvelope } from './rest/app';
@@ -19,7 +19,16 @@ export type FakeBackendOptions = {
   logLimit?: number;
 };
 
-export type FakeBackend = { app: Hono<FakeEnv>; state: FakeState };
+export type FakeBackend = {
+  app: Hono<FakeEnv>;
+  /** The default tenant's state: what calls without a tenant header see. */
+  state: FakeState;
+  /** A tenant's state, made on first use. */
+  tenant: (name: string) => FakeState;
+};
+
+export const defaultTenant = 'default';
+const tenantName = /^[A-Za-z0-9_.-]{1,64}$/;
 
 function isControlPath(path: string): boolean {
   return path === controlPrefix || path.startsWith(`${controlPrefix}/`);
@@ -35,15 +44,9 @@ function failureReply(c: FakeContext, state: FakeState, rule: FailureRule, isLms
   return sendEnvelope(c, state, { status, code: rule.code ?? codeForStatus(status), message });
 }
 
-export function createFakeBackend(options: FakeBackendOptions = {}): FakeBackend {
-  const state = new FakeState({
-    config: options.config ?? loadFakeConfig(),
-    now: options.now,
-    logLimit: options.logLimit,
-  });
+/** One tenant's whole back end: its control routes and every area, over its own state. */
+function createTenantApp(state: FakeState): Hono<FakeEnv> {
   const app = new Hono<FakeEnv>();
-
-  app.use('*', cors);
   app.route('/', createControlApp(state));
 
   // Log the call, then apply a staged failure or delay before the real handler sees it.
@@ -83,5 +86,40 @@ export function createFakeBackend(options: FakeBackendOptions = {}): FakeBackend
     return sendEnvelope(c, state, { status: 500, message: 'Internal server error' });
   });
 
-  return { app, state };
+  return app;
+}
+
+/**
+ * The fake back end. Each tenant (named by the "x-fake-tenant" header, so that test workers
+ * running side by side never see each other's sign-ups, logs or staged failures) has its own
+ * state and apps; calls without the header use the default tenant.
+ */
+export function createFakeBackend(options: FakeBackendOptions = {}): FakeBackend {
+  const config = options.config ?? loadFakeConfig();
+  const tenants = new Map<string, { state: FakeState; app: Hono<FakeEnv> }>();
+  const tenantOf = (name: string) => {
+    let tenant = tenants.get(name);
+    if (!tenant) {
+      const state = new FakeState({ config, now: options.now, logLimit: options.logLimit });
+      tenant = { state, app: createTenantApp(state) };
+      tenants.set(name, tenant);
+    }
+    return tenant;
+  };
+
+  const app = new Hono<FakeEnv>();
+  // Preflights carry no tenant and need none: CORS answers them before any tenant is chosen.
+  app.use('*', cors);
+  app.all('*', (c) => {
+    const name = c.req.header(tenantHeader) ?? defaultTenant;
+    if (!tenantName.test(name)) {
+      return c.json(
+        { error: `invalid ${tenantHeader}: use 1-64 letters, digits, "_", "." or "-"` },
+        400,
+      );
+    }
+    return tenantOf(name).app.fetch(c.req.raw, c.env);
+  });
+
+  return { app, state: tenantOf(defaultTenant).state, tenant: (name) => tenantOf(name).state };
 }

@@ -68,8 +68,17 @@ export function isAllowedOrigin(origin: string): boolean {
   return loopbackOrigin.test(origin) || origin === 'capacitor://localhost';
 }
 
+/** Names the tenant (one per end-to-end worker) whose state a call reads and changes. */
+export const tenantHeader = 'x-fake-tenant';
+
 const allowMethods = 'GET, POST, PUT, PATCH, DELETE, OPTIONS';
-const baseAllowHeaders = ['Authorization', 'Content-Type', 'Accept', 'Accept-Language'];
+const baseAllowHeaders = [
+  'Authorization',
+  'Content-Type',
+  'Accept',
+  'Accept-Language',
+  'X-Fake-Tenant',
+];
 
 export const cors: MiddlewareHandler = async (c, next) => {
   const origin = c.req.header('origin');
