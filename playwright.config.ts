@@ -1,3 +1,4 @@
+import { availableParallelism } from 'node:os';
 import { defineConfig, devices } from '@playwright/test';
 import { fakeBackendUrls, findChromium, freePort } from './e2e/env';
 
@@ -12,9 +13,12 @@ export default defineConfig({
   testMatch: '**/*.e2e.ts',
   // Per run, like the build, so that runs side by side keep their own traces.
   outputDir: `test-results/${appPort}`,
-  fullyParallel: false,
-  // One fake back end serves the run, so tests take turns with it.
-  workers: 1,
+  // Every worker has its own state in the fake back end (see e2e/fixtures.ts), so tests of one
+  // file run side by side too. Half the cores leaves room for the servers and other runs.
+  fullyParallel: true,
+  workers:
+    Number(process.env.E2E_WORKERS) ||
+    Math.min(6, Math.max(1, Math.floor(availableParallelism() / 2))),
   retries: process.env.CI ? 1 : 0,
   timeout: 60_000,
   expect: { timeout: 10_000 },

@@ -1,4 +1,5 @@
-import { test as base, expect, type Page } from '@playwright/test';
+import { readFileSync } from 'node:fs';
+import { test as base, expect, type Locator, type Page } from '@playwright/test';
 
 export type LoggedRequest = {
   method: string;
@@ -19,9 +20,15 @@ export type FailureRule = {
   times?: number;
 };
 
-/** The fake back end's control routes, as tests use them. */
+/** The header that picks the fake back end's state; each worker has its own. */
+export const tenantHeader = 'x-fake-tenant';
+
+/** The fake back end's control routes, as tests use them, for one tenant. */
 export class FakeBackend {
-  constructor(readonly origin: string) {}
+  constructor(
+    readonly origin: string,
+    readonly tenant: string,
+  ) {}
 
   async reset(): Promise<void> {
     await this.send('POST', '/__fake/reset');
@@ -33,12 +40,24 @@ export class FakeBackend {
     return Array.isArray(body) ? body : (body.requests ?? []);
   }
 
+  /** The logged calls to one path. */
+  async requestsTo(path: string): Promise<LoggedRequest[]> {
+    return (await this.requests()).filter((request) => request.path === path);
+  }
+
   async fail(rule: FailureRule): Promise<void> {
     await this.send('POST', '/__fake/failures', rule);
   }
 
+  /** A plain call to the fake as this tenant (a test reading what the app will be shown). */
+  fetch(path: string, init: RequestInit = {}): Promise<Response> {
+    const headers = new Headers(init.headers);
+    headers.set(tenantHeader, this.tenant);
+    return fetch(`${this.origin}${path}`, { ...init, headers });
+  }
+
   private async send(method: string, path: string, body?: unknown): Promise<Response> {
-    const response = await fetch(`${this.origin}${path}`, {
+    const response = await this.fetch(path, {
       method,
       headers: body === undefined ? {} : { 'content-type': 'application/json' },
       body: body === undefined ? undefined : JSON.stringify(body),
@@ -48,12 +67,26 @@ export class FakeBackend {
   }
 }
 
-// The fake back end starts every test afresh, whether or not the test talks to it.
-export const test = base.extend<{ fake: FakeBackend }>({
-  fake: [
+/**
+ * Tests run side by side in several workers. Each worker has its own tenant in the fake back end:
+ * its browser contexts send the tenant header on every request (frames and images included), and
+ * `fake` talks to the same tenant. The tenant starts every test afresh, whether or not the test
+ * talks to it.
+ */
+export const test = base.extend<{ fake: FakeBackend }, { tenant: string }>({
+  tenant: [
     // biome-ignore lint/correctness/noEmptyPattern: Playwright reads a fixture's dependencies from this pattern.
-    async ({}, use) => {
-      const fake = new FakeBackend(`http://127.0.0.1:${process.env.E2E_FAKE_PORT}`);
+    async ({}, use, workerInfo) => {
+      await use(`worker-${workerInfo.workerIndex}`);
+    },
+    { scope: 'worker' },
+  ],
+  extraHTTPHeaders: async ({ extraHTTPHeaders, tenant }, use) => {
+    await use({ ...extraHTTPHeaders, [tenantHeader]: tenant });
+  },
+  fake: [
+    async ({ tenant }, use) => {
+      const fake = new FakeBackend(`http://127.0.0.1:${process.env.E2E_FAKE_PORT}`, tenant);
       await fake.reset();
       await use(fake);
     },
@@ -103,5 +136,78 @@ export async function listAppFiles(page: Page): Promise<{ path: string; content:
             );
         };
       }),
+  );
+}
+
+const texts = JSON.parse(readFileSync('public/assets/lang/en.json', 'utf8')) as Record<
+  string,
+  string
+>;
+
+/** The English text of a language key; a key without a translation shows as itself. */
+export const text = (key: string) => texts[key] ?? key;
+
+/** The demo accounts' password in the fake back end. */
+export const demoPassword = 'Demo1234!';
+
+/** The page that takes input, by its route path (a popped page stays while it slides out). */
+export const activePage = (page: Page, path: string) =>
+  page.locator(`[data-page-active="true"][data-page-path="${path}"]`);
+
+export const button = (scope: Locator, key: string) =>
+  scope.getByRole('button', { name: text(key), exact: true });
+
+/** Taps the field labelled with the key's text and types the value, as a person would. */
+export async function fill(scope: Locator, labelKey: string, value: string): Promise<void> {
+  const field = scope.getByLabel(text(labelKey), { exact: true });
+  await field.tap();
+  await field.fill(value);
+}
+
+/** Opens the app at its start and waits for the sign-in page. */
+export async function openLogin(page: Page): Promise<Locator> {
+  await page.goto('/');
+  await expect(page).toHaveURL(/\/loginIdScreen$/);
+  const login = activePage(page, '/loginIdScreen');
+  await expect(login).toBeVisible();
+  return login;
+}
+
+/** Fills the sign-in form and taps "sign in" (the sign-in page must be showing). */
+export async function signIn(page: Page, userId: string, password = demoPassword): Promise<void> {
+  const login = activePage(page, '/loginIdScreen');
+  await fill(login, 'login_id', userId);
+  await fill(login, 'login_password', password);
+  await button(login, 'login_sign_in').tap();
+}
+
+/** From the sign-in page to the question whether the person has an affiliation code. */
+export async function openSignUp(page: Page): Promise<Locator> {
+  await page.goto('/');
+  const login = activePage(page, '/loginIdScreen');
+  await expect(login).toBeVisible();
+  await login.getByRole('button', { name: text('login_create_account'), exact: true }).click();
+  const check = activePage(page, '/loginIdScreen/affiliationCodeCheck');
+  await expect(check).toBeVisible();
+  return check;
+}
+
+/**
+ * Calls the router that debug builds expose on `window`, for pages whose way in is not built yet.
+ */
+export async function routerCall(
+  page: Page,
+  method: 'go' | 'push',
+  target: string,
+  args?: unknown,
+): Promise<void> {
+  await page.waitForFunction(() => '__tolvaneRouter' in window);
+  await page.evaluate(
+    ([how, where, value]) => {
+      const hook = (window as unknown as Record<string, Record<string, (...a: unknown[]) => void>>)
+        .__tolvaneRouter;
+      hook?.[how as string]?.(where, value);
+    },
+    [method, target, args] as const,
   );
 }

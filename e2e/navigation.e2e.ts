@@ -1,32 +1,7 @@
-import { readFileSync } from 'node:fs';
 import type { Page } from '@playwright/test';
-import { expect, test } from './fixtures';
-
-const texts = JSON.parse(readFileSync('public/assets/lang/en.json', 'utf8')) as Record<
-  string,
-  string
->;
-// A key without a translation shows as itself.
-const text = (key: string) => texts[key] ?? key;
-
-/** The page that takes input, by its route path. */
-const activePage = (page: Page, path: string) =>
-  page.locator(`[data-page-active="true"][data-page-path="${path}"]`);
+import { activePage, expect, routerCall as navigate, test, text } from './fixtures';
 
 const tab = (page: Page, key: string) => page.getByRole('tab', { name: text(key), exact: true });
-
-// Sign-in does not exist yet: debug builds expose the router on `window` to reach the shell.
-async function navigate(page: Page, method: 'go' | 'push', target: string, extra?: unknown) {
-  await page.waitForFunction(() => '__tolvaneRouter' in window);
-  await page.evaluate(
-    ([how, where, value]) => {
-      const hook = (window as unknown as Record<string, Record<string, (...a: unknown[]) => void>>)
-        .__tolvaneRouter;
-      hook?.[how as string]?.(where, value);
-    },
-    [method, target, extra] as const,
-  );
-}
 
 async function openShell(page: Page) {
   await page.goto('/');

@@ -1,48 +1,20 @@
-import { readFileSync } from 'node:fs';
 import type { Locator, Page } from '@playwright/test';
-import { expect, type FakeBackend, type LoggedRequest, test } from './fixtures';
+import {
+  activePage,
+  button,
+  expect,
+  fill,
+  openLogin,
+  demoPassword as PASSWORD,
+  signIn,
+  test,
+  text,
+} from './fixtures';
 
-const texts = JSON.parse(readFileSync('public/assets/lang/en.json', 'utf8')) as Record<
-  string,
-  string
->;
-const text = (key: string) => texts[key] ?? key;
-const PASSWORD = 'Demo1234!';
 const NEW_PASSWORD = 'Fresh5678!';
 const FIND_ID_PATH = '/service/api/v1/open/auth/findId';
 const FIND_PASSWORD_PATH = '/service/api/v1/open/auth/findPasswd';
 const RESET_PASSWORD_PATH = '/service/api/v1/open/auth/resetPasswd';
-
-const activePage = (page: Page, path: string) =>
-  page.locator(`[data-page-active="true"][data-page-path="${path}"]`);
-
-const button = (scope: Locator, key: string) =>
-  scope.getByRole('button', { name: text(key), exact: true });
-
-async function fill(scope: Locator, labelKey: string, value: string) {
-  const field = scope.getByLabel(text(labelKey), { exact: true });
-  await field.tap();
-  await field.fill(value);
-}
-
-async function requestsTo(fake: FakeBackend, path: string): Promise<LoggedRequest[]> {
-  return (await fake.requests()).filter((request) => request.path === path);
-}
-
-async function openLogin(page: Page): Promise<Locator> {
-  await page.goto('/');
-  await expect(page).toHaveURL(/\/loginIdScreen$/);
-  const login = activePage(page, '/loginIdScreen');
-  await expect(login).toBeVisible();
-  return login;
-}
-
-async function signIn(page: Page, userId: string, password: string) {
-  const login = activePage(page, '/loginIdScreen');
-  await fill(login, 'login_id', userId);
-  await fill(login, 'login_password', password);
-  await button(login, 'login_sign_in').tap();
-}
 
 /** Login page → find id → Korea → the find-id form. */
 async function openFindIdForm(page: Page): Promise<Locator> {
@@ -94,7 +66,7 @@ test('find id shows the identifier of the account and leads to sign-in', async (
   await expect(result.getByText(`1 ${text('find_account_result_accounts_found')}`)).toBeVisible();
   await expect(result.getByRole('listitem')).toHaveText('active01');
   await page.screenshot({ path: 'e2e/screenshots/recovery-find-id-found.png' });
-  const [call] = await requestsTo(fake, FIND_ID_PATH);
+  const [call] = await fake.requestsTo(FIND_ID_PATH);
   expect(call?.body).toEqual({
     cntryCode: 'KR',
     email: 'active01@tolvane.invalid',
@@ -120,7 +92,7 @@ test('find id without a match shows the not-found page, and "try again" keeps th
   await expect(button(result, 'find_account_result_email_verification')).toHaveCount(0);
   await page.screenshot({ path: 'e2e/screenshots/recovery-find-id-not-found.png' });
 
-  expect(await requestsTo(fake, FIND_ID_PATH)).toHaveLength(1);
+  expect(await fake.requestsTo(FIND_ID_PATH)).toHaveLength(1);
 
   await button(result, 'find_account_result_try_again').tap();
   const again = activePage(page, '/findAccountScreen');
@@ -152,7 +124,7 @@ test('find password without a reset token shows where the mail went and resends 
 
   await sent.getByRole('button', { name: text('find_password_complete_resend') }).tap();
   await expect(page.getByText('Email resend success')).toBeVisible();
-  const calls = await requestsTo(fake, FIND_PASSWORD_PATH);
+  const calls = await fake.requestsTo(FIND_PASSWORD_PATH);
   expect(calls.map((call) => call.body)).toEqual([
     { deviceKndCd: 'A', userId: 'active01', email: 'active01@tolvane.invalid' },
     { deviceKndCd: 'A', userId: 'active01', email: 'active01@tolvane.invalid' },
@@ -180,7 +152,7 @@ test('a failed find-password request stays on the form', async ({ page, fake }) 
   await expect(
     page.locator('[data-page-path="/loginIdScreen/findPasswordCompleteScreen"]'),
   ).toHaveCount(0);
-  expect(await requestsTo(fake, FIND_PASSWORD_PATH)).toHaveLength(1);
+  expect(await fake.requestsTo(FIND_PASSWORD_PATH)).toHaveLength(1);
 });
 
 test('find password with a reset token resets the password, which then signs in', async ({
@@ -200,7 +172,7 @@ test('find password with a reset token resets the password, which then signs in'
     /icon_reset_password_complete_success\.png$/,
   );
   await page.screenshot({ path: 'e2e/screenshots/recovery-reset-password-done.png' });
-  const resets = await requestsTo(fake, RESET_PASSWORD_PATH);
+  const resets = await fake.requestsTo(RESET_PASSWORD_PATH);
   expect(resets.map((call) => (call.body as { password?: string } | null)?.password)).toEqual([
     NEW_PASSWORD,
   ]);
@@ -219,7 +191,7 @@ test('find password with a reset token resets the password, which then signs in'
   await fill(again, 'reset_password_confirm_password', 'Other9999!');
   await button(again, 'reset_password_confirm_button_text').tap();
   await expect(page.getByText('ResetPasswordToken is empty')).toBeVisible();
-  expect(await requestsTo(fake, RESET_PASSWORD_PATH)).toHaveLength(1);
+  expect(await fake.requestsTo(RESET_PASSWORD_PATH)).toHaveLength(1);
   await button(again, 'reset_password_cancel_button_text').tap();
 
   await signIn(page, 'locked01', NEW_PASSWORD);
@@ -243,7 +215,7 @@ test('the account-locked page leads to a reset with its own result page', async 
     /icon_reset_password_complete_success_account_locked\.png$/,
   );
   await page.screenshot({ path: 'e2e/screenshots/recovery-reset-password-locked-done.png' });
-  expect(await requestsTo(fake, RESET_PASSWORD_PATH)).toHaveLength(1);
+  expect(await fake.requestsTo(RESET_PASSWORD_PATH)).toHaveLength(1);
   await button(done, 'reset_password_complete_success_confirm_button').tap();
   await expect(page).toHaveURL(/\/loginIdScreen$/);
   await signIn(page, 'locked01', NEW_PASSWORD);

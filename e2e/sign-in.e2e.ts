@@ -1,41 +1,21 @@
-import { readFileSync } from 'node:fs';
 import type { Page } from '@playwright/test';
 import {
+  activePage,
   expect,
-  type FakeBackend,
   type LoggedRequest,
   listAppFiles,
+  openLogin,
+  demoPassword as PASSWORD,
   readPreferences,
+  routerCall,
+  signIn,
   test,
+  text,
 } from './fixtures';
 
-const texts = JSON.parse(readFileSync('public/assets/lang/en.json', 'utf8')) as Record<
-  string,
-  string
->;
-const text = (key: string) => texts[key] ?? key;
-const PASSWORD = 'Demo1234!';
 const LOGIN_PATH = '/service/api/v1/open/auth/login';
 const HOME_INFO_PATH = '/service/api/v1/user/main/selectHomeInfo';
 const REFRESH_PATH = '/service/api/v1/open/auth/refreshToken';
-
-const activePage = (page: Page, path: string) =>
-  page.locator(`[data-page-active="true"][data-page-path="${path}"]`);
-
-async function openLogin(page: Page) {
-  await page.goto('/');
-  await expect(page).toHaveURL(/\/loginIdScreen$/);
-  await expect(activePage(page, '/loginIdScreen')).toBeVisible();
-}
-
-async function signIn(page: Page, userId: string, password: string) {
-  const login = activePage(page, '/loginIdScreen');
-  await login.getByLabel(text('login_id'), { exact: true }).tap();
-  await login.getByLabel(text('login_id'), { exact: true }).fill(userId);
-  await login.getByLabel(text('login_password'), { exact: true }).tap();
-  await login.getByLabel(text('login_password'), { exact: true }).fill(password);
-  await login.getByRole('button', { name: text('login_sign_in'), exact: true }).tap();
-}
 
 function isTokenCall(request: LoggedRequest): boolean {
   const body = request.body;
@@ -64,10 +44,6 @@ async function appLog(page: Page): Promise<string> {
     .filter((file) => file.path.includes('/logs/'))
     .map((file) => file.content)
     .join('\n');
-}
-
-async function requestsTo(fake: FakeBackend, path: string): Promise<LoggedRequest[]> {
-  return (await fake.requests()).filter((request) => request.path === path);
 }
 
 test('the login form enables sign-in by its rules and signs an active user in to the home tab', async ({
@@ -103,7 +79,7 @@ test('the login form enables sign-in by its rules and signs an active user in to
     'true',
   );
 
-  const [loginCall] = await requestsTo(fake, LOGIN_PATH);
+  const [loginCall] = await fake.requestsTo(LOGIN_PATH);
   expect(loginCall?.body).toEqual({ userId: 'active01', password: PASSWORD, signed: false });
   await expect.poll(async () => (await fake.requests()).some(isTokenCall)).toBe(true);
   const prefs = await readPreferences(page);
@@ -118,9 +94,9 @@ test('the login form enables sign-in by its rules and signs an active user in to
   await restart(page);
   await expect(activePage(page, '/homeContent')).toBeVisible();
   await expect(page).toHaveURL(/\/homeContent$/);
-  const homeCalls = await requestsTo(fake, HOME_INFO_PATH);
+  const homeCalls = await fake.requestsTo(HOME_INFO_PATH);
   expect(homeCalls.every((call) => /^Bearer \S+/.test(call.authorization ?? ''))).toBe(true);
-  const [refresh] = await requestsTo(fake, REFRESH_PATH);
+  const [refresh] = await fake.requestsTo(REFRESH_PATH);
   const pair = refresh?.body as { accessToken?: string; refreshToken?: string } | undefined;
   expect(pair?.accessToken).toBeTruthy();
   expect(pair?.refreshToken).toBeTruthy();
@@ -171,7 +147,7 @@ test('a locked account reaches the locked page and nothing signs it in at the ne
 
   await restart(page);
   await expect(activePage(page, '/loginIdScreen')).toBeVisible();
-  expect(await requestsTo(fake, HOME_INFO_PATH)).toEqual([]);
+  expect(await fake.requestsTo(HOME_INFO_PATH)).toEqual([]);
 });
 
 test('a pending account reaches the approval page, whose button returns to the login page', async ({
@@ -198,7 +174,7 @@ test('a dormant account is told it cannot be used and stays signed out', async (
 
   await restart(page);
   await expect(activePage(page, '/loginIdScreen')).toBeVisible();
-  expect(await requestsTo(fake, HOME_INFO_PATH)).toEqual([]);
+  expect(await fake.requestsTo(HOME_INFO_PATH)).toEqual([]);
 });
 
 test('an account with updated terms reaches the terms page', async ({ page }) => {
@@ -212,12 +188,7 @@ test('the stay-signed-in page toggles its check box and leads home on "not now"'
   page,
 }) => {
   await openLogin(page);
-  await page.waitForFunction(() => '__tolvaneRouter' in window);
-  await page.evaluate(() => {
-    const hook = (window as unknown as Record<string, Record<string, (target: string) => void>>)
-      .__tolvaneRouter;
-    hook?.push?.('@staySignedInScreen');
-  });
+  await routerCall(page, 'push', '@staySignedInScreen');
   const stay = activePage(page, '/loginIdScreen/staySignedInScreen');
   await expect(stay.getByText(text('stay_signed_in_title'))).toBeVisible();
   const dontAsk = stay.getByRole('button', { name: text('stay_signed_in_dont_ask') });

@@ -1,34 +1,10 @@
-import { readFileSync } from 'node:fs';
 import type { Locator, Page } from '@playwright/test';
-import { expect, type FakeBackend, type LoggedRequest, test } from './fixtures';
-
-const texts = JSON.parse(readFileSync('public/assets/lang/en.json', 'utf8')) as Record<
-  string,
-  string
->;
-const text = (key: string) => texts[key] ?? key;
-
-const activePage = (page: Page, path: string) =>
-  page.locator(`[data-page-active="true"][data-page-path="${path}"]`);
+import { activePage, expect, openSignUp, test, text } from './fixtures';
 
 const joinPath = '/service/api/v1/open/join';
 const termsPath = '/loginIdScreen/termsScreen';
 const userInfoPath = '/loginIdScreen/userInfoInputScreen';
 const verificationPath = '/loginIdScreen/emailVerificationScreen';
-
-async function requestsTo(fake: FakeBackend, name: string): Promise<LoggedRequest[]> {
-  return (await fake.requests()).filter((request) => request.path === `${joinPath}/${name}`);
-}
-
-async function openSignUp(page: Page): Promise<Locator> {
-  await page.goto('/');
-  const login = activePage(page, '/loginIdScreen');
-  await expect(login).toBeVisible();
-  await login.getByRole('button', { name: text('login_create_account'), exact: true }).click();
-  const check = activePage(page, '/loginIdScreen/affiliationCodeCheck');
-  await expect(check).toBeVisible();
-  return check;
-}
 
 async function chooseChannelAndJob(page: Page): Promise<Locator> {
   const channelPage = activePage(page, '/loginIdScreen/channelSelectScreen');
@@ -168,10 +144,10 @@ test('by country: terms with their texts, user information, verification, accoun
   ).toBeVisible();
   await page.screenshot({ path: 'e2e/screenshots/sign-up-account-created.png' });
 
-  expect((await requestsTo(fake, 'sendVerificationCode')).map((r) => r.body)).toEqual([
+  expect((await fake.requestsTo(`${joinPath}/sendVerificationCode`)).map((r) => r.body)).toEqual([
     { authTyCd: '00', email: 'nina.new@example.com' },
   ]);
-  const inserted = await requestsTo(fake, 'insertUser');
+  const inserted = await fake.requestsTo(`${joinPath}/insertUser`);
   expect(inserted).toHaveLength(1);
   expect(inserted[0]?.body).toMatchObject({
     userId: 'ninanew01',
@@ -227,7 +203,7 @@ test('a store that needs approval ends on the admin-approval page', async ({ pag
   ).toBeVisible();
   await page.screenshot({ path: 'e2e/screenshots/sign-up-pending-approval.png' });
 
-  const inserted = await requestsTo(fake, 'insertUser');
+  const inserted = await fake.requestsTo(`${joinPath}/insertUser`);
   expect(inserted[0]?.body).toMatchObject({
     userId: 'partner01',
     affiliationCode: 'TOLV2024AF',
@@ -295,7 +271,7 @@ test('by affiliation code: a partner store that takes members at once ends on th
   await expect(
     donePage.getByRole('heading', { name: text('account_created_title') }),
   ).toBeVisible();
-  const inserted = await requestsTo(fake, 'insertUser');
+  const inserted = await fake.requestsTo(`${joinPath}/insertUser`);
   expect(inserted[0]?.body).toMatchObject({
     userId: 'codeuser01',
     storeUid: 'AF-S001',

@@ -1,15 +1,13 @@
-import { readFileSync } from 'node:fs';
 import type { Locator, Page } from '@playwright/test';
-import { expect, type FakeBackend, readPreferences, test } from './fixtures';
-
-const texts = JSON.parse(readFileSync('public/assets/lang/en.json', 'utf8')) as Record<
-  string,
-  string
->;
-const text = (key: string) => texts[key] ?? key;
-
-const activePage = (page: Page, path: string) =>
-  page.locator(`[data-page-active="true"][data-page-path="${path}"]`);
+import {
+  activePage,
+  expect,
+  type FakeBackend,
+  openSignUp,
+  readPreferences,
+  test,
+  text,
+} from './fixtures';
 
 const storeListPath = '/service/api/v1/open/join/selectListStore';
 
@@ -23,17 +21,6 @@ async function storeQueries(fake: FakeBackend) {
 async function shot(page: Page, name: string) {
   await page.waitForTimeout(400);
   await page.screenshot({ path: `e2e/screenshots/${name}.png` });
-}
-
-/** From the sign-in page to the question whether the person has a code. */
-async function openSignUp(page: Page): Promise<Locator> {
-  await page.goto('/');
-  const login = activePage(page, '/loginIdScreen');
-  await expect(login).toBeVisible();
-  await login.getByRole('button', { name: text('login_create_account'), exact: true }).click();
-  const check = activePage(page, '/loginIdScreen/affiliationCodeCheck');
-  await expect(check).toBeVisible();
-  return check;
 }
 
 /** The store list's rows in the page (only those near the screen are drawn). */

@@ -1,52 +1,34 @@
-import { readFileSync } from 'node:fs';
 import type { Page } from '@playwright/test';
-import { expect, readPreferences, test } from './fixtures';
-
-const texts = JSON.parse(readFileSync('public/assets/lang/en.json', 'utf8')) as Record<
-  string,
-  string
->;
-const text = (key: string) => texts[key] ?? key;
+import {
+  activePage,
+  expect,
+  type FakeBackend,
+  openLogin,
+  readPreferences,
+  routerCall,
+  test,
+  text,
+} from './fixtures';
 
 type SsoCountry = { cntryCode: string; cntryName: string; authMthCd: string; cntrySsoUrl: string };
-
-const activePage = (page: Page, path: string) =>
-  page.locator(`[data-page-active="true"][data-page-path="${path}"]`);
 
 // The frame of the page on top (a popped page stays in the document while it slides out).
 const entryFrame = (page: Page) =>
   page.frameLocator(`[data-page-active="true"] iframe[title="${text('sso_login_header')}"]`);
 
 /** The single sign-on countries as the fake back end lists them. */
-async function ssoCountry(origin: string, cntryCode: string): Promise<SsoCountry> {
-  const response = await fetch(`${origin}/service/api/v1/open/auth/selectListCntrySso`);
+async function ssoCountry(fake: FakeBackend, cntryCode: string): Promise<SsoCountry> {
+  const response = await fake.fetch('/service/api/v1/open/auth/selectListCntrySso');
   const body = (await response.json()) as { data: SsoCountry[] };
   const country = body.data.find((entry) => entry.cntryCode === cntryCode);
   if (!country) throw new Error(`no single sign-on country ${cntryCode}`);
   return country;
 }
 
-async function openLoginPage(page: Page): Promise<void> {
-  await page.goto('/');
-  await expect(page).toHaveURL(/\/loginIdScreen$/);
-  await expect(activePage(page, '/loginIdScreen')).toBeVisible();
-}
-
 // The country list page is not built yet: its tap is what this push stands for.
 async function pushSsoPage(page: Page, country: SsoCountry): Promise<void> {
-  await page.waitForFunction(() => '__tolvaneRouter' in window);
-  await page.evaluate(
-    ({ cntryCode, authMthCd, cntrySsoUrl }) => {
-      const hook = (window as unknown as Record<string, Record<string, (...a: unknown[]) => void>>)
-        .__tolvaneRouter;
-      hook?.push?.('@LoginSSOScreen', { cntryCode, authMthCd, cntrySsoUrl });
-    },
-    {
-      cntryCode: country.cntryCode,
-      authMthCd: country.authMthCd,
-      cntrySsoUrl: country.cntrySsoUrl,
-    },
-  );
+  const { cntryCode, authMthCd, cntrySsoUrl } = country;
+  await routerCall(page, 'push', '@LoginSSOScreen', { cntryCode, authMthCd, cntrySsoUrl });
   await expect(activePage(page, '/loginIdScreen/LoginSSOScreen')).toBeVisible();
 }
 
@@ -54,10 +36,10 @@ test('the entry page receives the country, its method and its sign-on address in
   page,
   fake,
 }) => {
-  const country = await ssoCountry(fake.origin, 'DE');
+  const country = await ssoCountry(fake, 'DE');
   // The address holds "?", "&" and "=": it must arrive as one value.
   expect(country.cntrySsoUrl).toMatch(/\?.*&.*=/);
-  await openLoginPage(page);
+  await openLogin(page);
   await pushSsoPage(page, country);
 
   await expect(page.getByRole('heading', { name: text('sso_login_header') })).toBeVisible();
@@ -80,8 +62,8 @@ test('"Sign in as demo" signs in through the entry page and lands on the home ta
   page,
   fake,
 }) => {
-  await openLoginPage(page);
-  await pushSsoPage(page, await ssoCountry(fake.origin, 'DE'));
+  await openLogin(page);
+  await pushSsoPage(page, await ssoCountry(fake, 'DE'));
 
   await entryFrame(page).getByRole('button', { name: 'Sign in as demo' }).click();
   await expect(page).toHaveURL(/\/homeContent$/);
@@ -102,8 +84,8 @@ test('"Not registered" starts the sign-up, and back from there leads to the logi
   page,
   fake,
 }) => {
-  await openLoginPage(page);
-  await pushSsoPage(page, await ssoCountry(fake.origin, 'IN'));
+  await openLogin(page);
+  await pushSsoPage(page, await ssoCountry(fake, 'IN'));
 
   await entryFrame(page).getByRole('button', { name: 'Not registered' }).click();
   await expect(page).toHaveURL(/\/loginIdScreen\/affiliationCodeCheck$/);
@@ -116,8 +98,8 @@ test('the back arrow and the browser back leave the single sign-on page at once'
   page,
   fake,
 }) => {
-  const country = await ssoCountry(fake.origin, 'DE');
-  await openLoginPage(page);
+  const country = await ssoCountry(fake, 'DE');
+  await openLogin(page);
 
   await pushSsoPage(page, country);
   await expect(entryFrame(page).locator('#cntrycode')).toHaveText('DE');
@@ -135,7 +117,7 @@ test('the back arrow and the browser back leave the single sign-on page at once'
 
 // Waits for the login button's wiring and the country list page (still a stub route).
 test('single sign-on from the login button through the country list', async ({ page }) => {
-  await openLoginPage(page);
+  await openLogin(page);
   await page.getByRole('button', { name: text('login_sign_sso') }).click();
   await expect(page).toHaveURL(/\/loginIdScreen\/countrySelect$/);
   await page.getByRole('button', { name: /Germany/ }).click();
