@@ -331,7 +331,7 @@ export function moduleContent(m: DemoModule, courseId: number, media: Media): Js
         intro: m.intro,
         url:
           m.modname === 'vod'
-            ? media('camera-walkthrough.mp4')
+            ? media('camera-walkthrough.webm')
             : 'https://www.youtube.com/watch?v=aqz-KE-bpKQ',
         thumb: media('video-thumb.svg'),
         showtitle: 1,

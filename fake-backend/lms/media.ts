@@ -11,6 +11,7 @@ const folder = resolve(dirname(fileURLToPath(import.meta.url)), '../static/learn
 const contentTypes: Record<string, string> = {
   '.svg': 'image/svg+xml',
   '.pdf': 'application/pdf',
+  '.webm': 'video/webm',
 };
 
 // Read once: a request can only name a file that is in this map, never a path.
