@@ -73,10 +73,15 @@ function withInts(
 
 const ok = (data: unknown): Reply => ({ result: 'success', data });
 
+/** Completed modules that count toward the course; the unknown kind never does. */
+function completedCount(who: Learner, c: DemoCourse): number {
+  const done = new Set(who.book.completedModules(who.uid, c.id));
+  return completableModules(c).filter((m) => done.has(m.cmid)).length;
+}
+
 function completionRate(who: Learner, c: DemoCourse): number {
   const total = completableModules(c).length;
-  if (total === 0) return 0;
-  return Math.floor((who.book.completedModules(who.uid, c.id).length * 100) / total);
+  return total === 0 ? 0 : Math.floor((completedCount(who, c) * 100) / total);
 }
 
 function stateText(rate: number): string {
@@ -363,7 +368,7 @@ function libraryContents(libraryId: number, who: Learner): Reply | undefined {
           courseId: recent.id,
           name: recent.name,
           total: completableModules(recent).length,
-          completion: who.book.completedModules(who.uid, recent.id).length,
+          completion: completedCount(who, recent),
         }
       : {},
   };
@@ -392,7 +397,7 @@ export const learningFunctions: Record<string, LmsFunction> = {
     if (!c) return missingRecord('course');
     return ok({
       total: completableModules(c).length,
-      completion: who.book.completedModules(who.uid, c.id).length,
+      completion: completedCount(who, c),
     });
   }),
   kelmoraft_course_get_contents_v2: withInts(['courseid'], (ctx, { courseid }, who) => {
@@ -414,9 +419,7 @@ export const learningFunctions: Record<string, LmsFunction> = {
     (_ctx, { course, cmid, completionstate }, who) => {
       if (completionstate !== 1) return invalidParameter('completionstate');
       const c = findCourse(course as number);
-      if (!c || !completableModules(c).some((m) => m.cmid === cmid)) {
-        return missingRecord('course_modules');
-      }
+      if (!c?.modules.some((m) => m.cmid === cmid)) return missingRecord('course_modules');
       who.book.complete(who.uid, c.id, cmid as number);
       return { result: 'success' };
     },

@@ -1,13 +1,8 @@
-import { seedComments } from '../data/learningCatalog';
 import { demoUser } from '../data/users';
 import type { FakeState, LmsCaller } from '../state';
 import { LearningBook } from '../state/learning';
 
 const books = new WeakMap<FakeState, LearningBook>();
-
-export function newLearningBook(): LearningBook {
-  return new LearningBook(seedComments());
-}
 
 /**
  * The learning records of a fake. FakeState may hold them as `learning` (then its reset clears
@@ -18,7 +13,7 @@ export function learningOf(state: FakeState): LearningBook {
   if (held instanceof LearningBook) return held;
   let book = books.get(state);
   if (!book) {
-    book = newLearningBook();
+    book = new LearningBook();
     books.set(state, book);
   }
   return book;

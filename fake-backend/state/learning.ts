@@ -1,3 +1,5 @@
+import { seedComments } from '../data/learningCatalog';
+
 // What learners did in the demo courses: bookmarks, completed modules, comments, quiz attempts and
 // survey answers. Users are the learning uids ("1001" for the built-in token).
 
@@ -29,8 +31,8 @@ export class LearningBook {
   private nextCommentId = 1;
   private nextAttemptId = 1;
 
-  constructor(seedComments: readonly Omit<StoredComment, 'id'>[] = []) {
-    this.comments = seedComments.map((comment) => ({ ...comment, id: this.nextCommentId++ }));
+  constructor(seed: readonly Omit<StoredComment, 'id'>[] = seedComments()) {
+    this.comments = seed.map((comment) => ({ ...comment, id: this.nextCommentId++ }));
   }
 
   private user(uid: string): PerUser {
