@@ -1,5 +1,5 @@
 // Demo learning content in the learning web service's own terms: the library tree, product
-// pages, spec comparison data, courses with their sections and modules, and module contents.
+// pages, product comparison data, courses with their sections and modules, and module contents.
 // Pictures are file names under fake-backend/static/learning; handlers turn them into addresses.
 
 export type Media = (name: string) => string;
@@ -184,7 +184,7 @@ export const demoCourses: readonly DemoCourse[] = [
   course(104, 'X10 Pro Accessories', 1112, [
     mod('kvflip', 'Accessory cards', 'Flip each card.'),
     mod('kvtext', 'Bundles', '<p>Case, charger and earbuds bundles.</p>', {
-      downloadFile: 'spec-sheet.pdf',
+      downloadFile: 'product-sheet.pdf',
     }),
     mod('kvpoll', 'Quick poll'),
   ]),
@@ -428,7 +428,7 @@ export const surveyQuestions = [
 ] as const;
 
 // ---------------------------------------------------------------------------------------------
-// Product pages and spec comparison.
+// Product pages and product comparison.
 
 export type ProductPage = {
   libraryId: number;
@@ -443,10 +443,10 @@ export const productPages: readonly ProductPage[] = [
     libraryId: 1111,
     specs: [
       [
-        { name: 'Display', intro: '6.4-inch, 120 Hz', image: 'spec.svg' },
+        { name: 'Display', intro: '6.4-inch, 120 Hz', image: 'feature.svg' },
         { name: 'Battery', intro: '4,500 mAh', image: null },
       ],
-      [{ name: 'Camera', intro: '50 MP main, 12 MP ultra-wide', image: 'spec.svg' }],
+      [{ name: 'Camera', intro: '50 MP main, 12 MP ultra-wide', image: 'feature.svg' }],
     ],
     ecosystem: [2111, 1212],
     compare: [1112, 1113, 1211],
@@ -456,7 +456,7 @@ export const productPages: readonly ProductPage[] = [
     libraryId: 1112,
     specs: [
       [
-        { name: 'Display', intro: '6.7-inch, 120 Hz', image: 'spec.svg' },
+        { name: 'Display', intro: '6.7-inch, 120 Hz', image: 'feature.svg' },
         { name: 'Battery', intro: '5,000 mAh', image: null },
       ],
     ],

@@ -319,7 +319,7 @@ function libraryContents(libraryId: number, who: Learner): Reply | undefined {
     timeselected: null,
     ismain: entry.id === 1111 ? '1' : '0',
     usequickpdf: page?.quickPdf ?? false,
-    quickpdf: page?.quickPdf ? who.media('spec-sheet.pdf') : null,
+    quickpdf: page?.quickPdf ? who.media('product-sheet.pdf') : null,
     techspec: page
       ? page.specs.map((items, i) => ({
           id: entry.id * 10 + i,

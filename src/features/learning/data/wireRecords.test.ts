@@ -181,7 +181,7 @@ describe('wire records refuse what does not fit', () => {
       { id: 1, course: 1, name: 'n', showtitle: 1, items: ['x'] },
     ],
     [
-      'a spec compare item without name',
+      'a compare item without name',
       ModuleSpecResponse,
       { id: 1, course: 1, showtitle: 1, compares: [{ items: [{ content: 'c' }] }] },
     ],
