@@ -2,6 +2,7 @@ import { Hono } from 'hono';
 import { type FakeEnv, type FormFields, formText } from '../http';
 import type { FakeState } from '../state';
 import { lmsFunctions } from './functions';
+import { createLearningMediaApp } from './media';
 import { invalidParameter, invalidToken, type LmsFunction, lmsError } from './types';
 
 export const lmsServerPath = '/lms/webservice/rest/server.php';
@@ -18,6 +19,7 @@ export function createLmsApp(
   functions: Record<string, LmsFunction> = lmsFunctions,
 ): Hono<FakeEnv> {
   const app = new Hono<FakeEnv>();
+  app.route('/', createLearningMediaApp());
   // The web service answers its own errors with HTTP 200, as the real one does.
   app.post(lmsServerPath, async (c) => {
     const body = c.var.body;

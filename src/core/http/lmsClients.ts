@@ -4,10 +4,14 @@ import { atom } from 'jotai';
 import { buildConfig } from '../config/buildConfig';
 import { type EnvironmentType, getEnvironmentType } from '../env';
 import { logToDevConsole } from '../logger';
+import type { Fields, Model, ValuesOf } from '../model';
+import { list, model, readValue } from '../model';
 import { secureStorage } from '../storage';
-import { callLms, FORM_CONTENT_TYPE } from './callPattern';
+import { callLms, FORM_CONTENT_TYPE, withoutNullValues } from './callPattern';
+import { learningRequestTransforms } from './formEncoding';
 import type { LmsResponse } from './lmsResponse';
 import type { PayloadConverter } from './payload';
+import { payload } from './payload';
 import { maskTokenLike } from './redact';
 
 /** Every learning call is a form POST here, naming its function in "wsfunction". */
@@ -97,26 +101,27 @@ export class LmsParamsInterceptor {
   };
 }
 
-// Moodle reads lists as "ids[0]=5&ids[1]=6", not axios's default "ids[]=5".
-const formSerializer = { indexes: true } as const;
-
 /** The client of the token-issuing call. */
 export function createLmsAuthClient(tokens: SiteTokenSource): AxiosInstance {
-  const client = axios.create({ formSerializer });
+  const client = axios.create({ transformRequest: learningRequestTransforms });
   client.interceptors.request.use(new LmsAuthRequestInterceptor(tokens).addCommonParameters);
   return client;
 }
 
 /** The client of every other learning call. */
 export function createLmsClient(builtInToken?: string): AxiosInstance {
-  const client = axios.create({ formSerializer });
+  const client = axios.create({ transformRequest: learningRequestTransforms });
   client.interceptors.request.use(new LmsParamsInterceptor(builtInToken).addLmsParameters);
   return client;
 }
 
 export const lmsClientProvider = atom<AxiosInstance>(() => createLmsClient());
 
-/** One learning web-service function: a form POST whose answer is the learning result wrapper. */
+/**
+ * One learning web-service function: a form POST whose answer is the learning result wrapper.
+ * The body is "wsfunction" and then `params` in their order; entries without a value are left
+ * out. Every learning and home call goes through here.
+ */
 export function callLmsFunction<T>(
   client: AxiosInstance,
   baseUrl: string,
@@ -132,8 +137,22 @@ export function callLmsFunction<T>(
       method: 'POST',
       path: LMS_SERVER_PATH,
       contentType: FORM_CONTENT_TYPE,
-      body: { wsfunction, ...rest },
+      body: withoutNullValues({ wsfunction, ...rest }),
     },
     converter,
+  );
+}
+
+/**
+ * Learning list data: a JSON array is read element by element (each must be an object of `of`);
+ * any other value gives an empty list.
+ */
+export function lmsListPayload<F extends Fields>(
+  of: Model<F>,
+): PayloadConverter<readonly ValuesOf<F>[]> {
+  const typeName = `List<${of.name}>`;
+  const items = list(model(of));
+  return payload(typeName, (raw) =>
+    Array.isArray(raw) ? readValue(items, raw, typeName) : Object.freeze([]),
   );
 }

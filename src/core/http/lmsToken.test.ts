@@ -164,13 +164,18 @@ describe('learning tokens on the wire', () => {
     expect(posted[0]?.wstoken).toBe(BUILT_IN);
   });
 
-  it('names the function first, lets no caller override it, and indexes lists', async () => {
+  it('names the function first, lets no caller override it, and indexes lists of maps', async () => {
     stageServer();
-    await learningCall({ wsfunction: 'other', wstoken: 'mine', ids: [5, 6], empty: null });
+    await learningCall({
+      wsfunction: 'other',
+      wstoken: 'mine',
+      ids: [{ id: 5 }, { id: 6 }],
+      empty: null,
+    });
     expect(posted[0]).toEqual({
       wsfunction: 'kelmoraft_course_list',
-      'ids[0]': '5',
-      'ids[1]': '6',
+      'ids[0][id]': '5',
+      'ids[1][id]': '6',
       wstoken: BUILT_IN,
       moodlewsrestformat: 'json',
     });

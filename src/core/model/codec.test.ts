@@ -12,7 +12,9 @@ import {
   map,
   model,
   optional,
+  real,
   text,
+  truncatedInt,
 } from './index';
 
 const Job = defineModel('JobData', { jobUid: text(), jobName: text() });
@@ -249,4 +251,43 @@ it('infers the value type from the declaration', () => {
   expectTypeOf<Job>().toEqualTypeOf<{ readonly jobUid: string; readonly jobName: string }>();
   expectTypeOf(Account.create().note).toEqualTypeOf<string | null>();
   expectTypeOf(Account.create().jobs).toEqualTypeOf<readonly Job[]>();
+});
+
+describe('truncated whole numbers and reals', () => {
+  const Point = defineModel(
+    'Point',
+    { id: truncatedInt(), x: real(), note: optional(truncatedInt()) },
+    { strict: true },
+  );
+
+  it.each([
+    [42.9, 42],
+    [-42.9, -42],
+    [-0.5, 0],
+    [Number.MAX_SAFE_INTEGER, Number.MAX_SAFE_INTEGER],
+  ])('cuts %s toward zero in the strict regime', (raw, id) => {
+    expect(Point.fromJson({ id: raw, x: 1 }).id).toBe(id);
+  });
+
+  it.each([
+    ['beyond the safe range', { id: 2 ** 53, x: 1 }, 'safe range'],
+    ['a very large negative', { id: -1e300, x: 1 }, 'safe range'],
+    ['a numeric text', { id: '12', x: 1 }, 'expected a number, got text'],
+    ['an optional beyond the range', { id: 1, x: 1, note: 1e20 }, 'safe range'],
+  ])('fails %s', (_case, input, reason) => {
+    expect(() => Point.fromJson(input)).toThrow(ModelDecodeError);
+    expect(() => Point.fromJson(input)).toThrow(reason);
+  });
+
+  it.each([
+    [120, '120.0'],
+    [12.5, '12.5'],
+    [0.1, '0.1'],
+    [-0, '-0.0'],
+    [1e21, '1e+21'],
+  ])('shows the real %s as %s', (x, shown) => {
+    expect(Point.toText(Point.fromJson({ id: 1, x }))).toBe(
+      `Point(id: 1, x: ${shown}, note: null)`,
+    );
+  });
 });

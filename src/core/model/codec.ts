@@ -278,6 +278,49 @@ export function int(options?: FieldOptions<number>): Field<number> {
   );
 }
 
+/**
+ * A whole number read from any JSON number, cut toward zero in either regime (7.9 gives 7); one
+ * beyond the safe-integer range fails rather than standing for a rounded id.
+ */
+export function truncatedInt(options?: FieldOptions<number>): Field<number> {
+  return buildField<number>(
+    {
+      kind: 'whole number',
+      defaultValue: () => 0,
+      decode: (raw, ctx) => {
+        if (typeof raw !== 'number' || !Number.isFinite(raw)) return expected(ctx, 'a number', raw);
+        const value = Math.trunc(raw) + 0; // + 0 turns -0 into 0
+        return Number.isSafeInteger(value) ? value : fail(ctx, 'number beyond the safe range');
+      },
+      encode: (value) => value,
+      show: (value) => String(value),
+    },
+    options,
+  );
+}
+
+/** The shortest text that reads back as `value`, a whole number with ".0" (120 shows "120.0"). */
+export function realText(value: number): string {
+  if (Object.is(value, -0)) return '-0.0';
+  const shown = String(value);
+  return Number.isInteger(value) && !shown.includes('e') ? `${shown}.0` : shown;
+}
+
+/** A real number; its text form always shows it as one ("120.0"). */
+export function real(options?: FieldOptions<number>): Field<number> {
+  return buildField<number>(
+    {
+      kind: 'number',
+      defaultValue: () => 0,
+      decode: (raw, ctx) =>
+        typeof raw === 'number' && Number.isFinite(raw) ? raw : expected(ctx, 'a number', raw),
+      encode: (value) => value,
+      show: realText,
+    },
+    options,
+  );
+}
+
 export function double(options?: FieldOptions<number>): Field<number> {
   return buildField<number>(
     {

@@ -25,6 +25,9 @@ export {
   model,
   optional,
   readValue,
+  real,
+  realText,
   text,
+  truncatedInt,
   valueText,
 } from './codec';

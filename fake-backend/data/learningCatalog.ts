@@ -1,0 +1,544 @@
+// Demo learning content in the learning web service's own terms: the library tree, product
+// pages, product comparison data, courses with their sections and modules, and module contents.
+// Pictures are file names under fake-backend/static/learning; handlers turn them into addresses.
+
+export type Media = (name: string) => string;
+
+export type LibraryCategory = {
+  id: number;
+  category: string;
+  pid: number;
+  depth: number;
+  name: string;
+  image: string | null;
+  learningState: 'new' | 'start' | 'finished';
+  isNew: boolean;
+};
+
+function category(
+  id: number,
+  pid: number,
+  depth: number,
+  name: string,
+  extra: Partial<LibraryCategory> = {},
+): LibraryCategory {
+  return {
+    id,
+    category: String(id),
+    pid,
+    depth,
+    name,
+    image: null,
+    learningState: 'start',
+    isNew: false,
+    ...extra,
+  };
+}
+
+/** Four depths: group, series, year line, product. Products are the library entries. */
+export const libraryCategories: readonly LibraryCategory[] = [
+  category(10, 0, 1, 'Smartphones'),
+  category(20, 0, 1, 'Wearables'),
+  category(11, 10, 2, 'Tolvane X series', { image: 'product-phone.svg' }),
+  category(12, 10, 2, 'Tolvane A series', { image: 'product-phone.svg' }),
+  category(21, 20, 2, 'Tolvane Watch', { image: 'product-watch.svg' }),
+  category(111, 11, 3, 'X 2026'),
+  category(121, 12, 3, 'A 2026'),
+  category(211, 21, 3, 'Watch 2026'),
+  category(1111, 111, 4, 'Tolvane X10', { image: 'product-phone.svg', learningState: 'start' }),
+  category(1112, 111, 4, 'Tolvane X10 Pro', {
+    image: 'product-phone.svg',
+    isNew: true,
+    learningState: 'new',
+  }),
+  category(1113, 111, 4, 'Tolvane X10 Ultra', {
+    image: 'product-phone.svg',
+    isNew: true,
+    learningState: 'new',
+  }),
+  category(1211, 121, 4, 'Tolvane A5', { image: 'product-phone.svg', learningState: 'finished' }),
+  category(1212, 121, 4, 'Tolvane A7', { image: 'product-tablet.svg' }),
+  category(2111, 211, 4, 'Tolvane Watch 3', { image: 'product-watch.svg' }),
+];
+
+/** "10/11/111/1111": the ids from the top of the tree down to the category itself. */
+export function categoryPath(id: number): string {
+  const byId = new Map(libraryCategories.map((c) => [c.id, c]));
+  const ids: number[] = [];
+  for (let current = byId.get(id); current; current = byId.get(current.pid))
+    ids.unshift(current.id);
+  return ids.join('/');
+}
+
+export type ModuleKind =
+  | 'kvsubtitle'
+  | 'kvobjective'
+  | 'kvtext'
+  | 'kvimgdec'
+  | 'kvmultiimg'
+  | 'kvfaq'
+  | 'vod'
+  | 'kvvod'
+  | 'kvcomment'
+  | 'kvspace'
+  | 'quiz'
+  | 'feedback'
+  | 'kvflip'
+  | 'kvimghotspot'
+  | 'kvspec'
+  // A kind the app does not know: it has to fall back safely.
+  | 'kvpoll';
+
+export type DemoModule = {
+  cmid: number;
+  instance: number;
+  modname: ModuleKind;
+  name: string;
+  intro: string | null;
+  downloadFile?: string;
+};
+
+export type DemoCourse = {
+  id: number;
+  name: string;
+  introduce: string;
+  /** The product (depth-4 category) the course belongs to. */
+  libraryId: number;
+  image: string;
+  isNew: boolean;
+  modules: DemoModule[];
+  /** Whether the hidden first section comes without its "modules" key. */
+  omitsHiddenModules?: boolean;
+};
+
+let nextCmid = 5001;
+let nextInstance = 701;
+
+function mod(
+  modname: ModuleKind,
+  name: string,
+  intro: string | null = null,
+  extra: Partial<DemoModule> = {},
+): DemoModule {
+  return { cmid: nextCmid++, instance: nextInstance++, modname, name, intro, ...extra };
+}
+
+function course(
+  id: number,
+  name: string,
+  libraryId: number,
+  modules: DemoModule[],
+  extra: Partial<DemoCourse> = {},
+): DemoCourse {
+  return {
+    id,
+    name,
+    introduce: `${name}: what to know and how to present it.`,
+    libraryId,
+    image: 'course.svg',
+    isNew: false,
+    modules,
+    ...extra,
+  };
+}
+
+export const demoCourses: readonly DemoCourse[] = [
+  course(101, 'Tolvane X10 Basics', 1111, [
+    mod('kvsubtitle', 'Meet the X10'),
+    mod(
+      'kvobjective',
+      'What you will learn',
+      '<ul><li>Key features</li><li>Who it is for</li></ul>',
+    ),
+    mod('kvtext', 'Design and display', '<p>A 6.4-inch display with a 120 Hz refresh rate.</p>'),
+    mod('kvimgdec', 'Colours', 'Three colours at launch.'),
+    mod('kvspace', 'Space'),
+    mod('quiz', 'X10 basics check', 'Five quick questions.'),
+  ]),
+  course(
+    102,
+    'Tolvane X10 Camera Deep Dive',
+    1111,
+    [
+      mod('kvsubtitle', 'The camera system'),
+      mod('kvmultiimg', 'Sample shots', 'Swipe through the samples.'),
+      mod('vod', 'Camera walkthrough', 'A short internal video.'),
+      mod('kvvod', 'Launch film', 'The launch film on YouTube.'),
+      mod('kvimghotspot', 'Find the lenses', 'Tap each marker.'),
+    ],
+    { omitsHiddenModules: true },
+  ),
+  course(
+    103,
+    'Selling the X10 Pro',
+    1112,
+    [
+      mod('kvsubtitle', 'Why Pro'),
+      mod('kvfaq', 'Customer questions'),
+      mod('kvspec', 'X10 Pro against X10'),
+      mod('kvcomment', 'Share a selling tip', 'Tell others what works in your store.'),
+      mod('feedback', 'Course survey', 'Tell us what you think of this course.'),
+    ],
+    { isNew: true },
+  ),
+  course(104, 'X10 Pro Accessories', 1112, [
+    mod('kvflip', 'Accessory cards', 'Flip each card.'),
+    mod('kvtext', 'Bundles', '<p>Case, charger and earbuds bundles.</p>', {
+      downloadFile: 'product-sheet.pdf',
+    }),
+    mod('kvpoll', 'Quick poll'),
+  ]),
+  course(105, 'Tolvane A5 Essentials', 1211, [
+    mod('kvobjective', 'Goals'),
+    mod('kvtext', 'Battery life', '<p>Two days on one charge.</p>'),
+    mod('quiz', 'A5 check'),
+  ]),
+  course(106, 'Tolvane Watch 3 Health Features', 2111, [
+    mod('kvsubtitle', 'Health on the wrist'),
+    mod('kvimgdec', 'Sensors'),
+    mod('kvcomment', 'Questions from customers'),
+    mod('feedback', 'Watch survey'),
+  ]),
+  course(107, 'Tolvane X10 Ultra First Look', 1113, [mod('kvtext', 'First look')], { isNew: true }),
+  course(108, 'Tolvane A7 for Families', 1212, [mod('kvtext', 'Family sharing')]),
+  course(109, 'Trade-in Conversations', 1111, [mod('kvtext', 'Trade-in steps')]),
+  course(110, 'Watch 3 Straps and Styles', 2111, [mod('kvimgdec', 'Straps')]),
+  course(111, 'X10 Pro Display Demo', 1112, [mod('kvtext', 'Running the demo')]),
+  course(112, 'A-series Upgrade Paths', 1211, [mod('kvtext', 'Upgrade paths')]),
+];
+
+export function findCourse(id: number): DemoCourse | undefined {
+  return demoCourses.find((c) => c.id === id);
+}
+
+/** The module of a kind by course and one of its ids. */
+export function findModule(
+  courseId: number,
+  kinds: readonly ModuleKind[],
+  by: { cmid?: number; instance?: number },
+): DemoModule | undefined {
+  return findCourse(courseId)?.modules.find(
+    (m) =>
+      kinds.includes(m.modname) &&
+      (by.cmid === undefined || m.cmid === by.cmid) &&
+      (by.instance === undefined || m.instance === by.instance),
+  );
+}
+
+/** Modules that count toward a course's completion: all but the kind nobody knows. */
+export function completableModules(c: DemoCourse): DemoModule[] {
+  return c.modules.filter((m) => m.modname !== 'kvpoll');
+}
+
+// ---------------------------------------------------------------------------------------------
+// Module contents, in the reply shape of each kind's function.
+
+type Json = Record<string, unknown>;
+
+function moduleHeader(m: DemoModule, courseId: number): Json {
+  return { id: m.instance, course: courseId, name: m.name, intro: m.intro, showtitle: 1 };
+}
+
+const slides = ['slide-1.svg', 'slide-2.svg', 'slide-3.svg'];
+
+/** The data of a content module's function; quizzes and surveys have their own. */
+export function moduleContent(m: DemoModule, courseId: number, media: Media): Json | undefined {
+  const head = moduleHeader(m, courseId);
+  switch (m.modname) {
+    case 'kvsubtitle':
+    case 'kvobjective':
+    case 'kvtext':
+    case 'kvcomment':
+      return head;
+    case 'kvimgdec':
+      return {
+        id: m.instance,
+        course: courseId,
+        name: m.name,
+        intro: m.intro,
+        url: slides.slice(0, 2).map(media),
+        showtitle: 1,
+      };
+    case 'kvmultiimg':
+      return {
+        ...head,
+        items: slides.map((file, i) => ({
+          id: m.instance * 10 + i,
+          kvmultiimgid: m.instance,
+          name: `Sample ${i + 1}`,
+          intro: i === 1 ? null : `Shot ${i + 1} in daylight.`,
+          url: media(file),
+        })),
+      };
+    case 'kvfaq':
+      return {
+        ...head,
+        items: [
+          ['Is it water resistant?', 'Yes, rated IP68.', 'faq.svg'],
+          ['How long is the warranty?', 'Two years in most countries.', null],
+          ['Does it charge wirelessly?', null, null],
+        ].map(([name, intro, image], i) => ({
+          id: m.instance * 10 + i,
+          kvfaqid: m.instance,
+          name,
+          intro,
+          imgurl: image === null ? null : media(image as string),
+        })),
+      };
+    case 'kvflip':
+      return {
+        ...head,
+        items: [
+          ['Slim case: light and grippy.', 'flip-front.svg'],
+          ['Fast charger: 50 % in 20 minutes.', 'flip-back.svg'],
+        ].map(([intro, file], i) => ({
+          id: m.instance * 10 + i,
+          kvflipid: m.instance,
+          intro,
+          url: media(file as string),
+        })),
+      };
+    case 'kvspec':
+      return {
+        ...head,
+        name: null,
+        compares: [
+          {
+            images: media('product-phone.svg'),
+            name: 'Tolvane X10 Pro',
+            items: [
+              { name: 'Display', content: '6.7-inch, 120 Hz' },
+              { name: 'Camera', content: '200 MP main' },
+            ],
+          },
+          {
+            images: null,
+            name: 'Tolvane X10',
+            items: [
+              { name: 'Display', content: '6.4-inch, 120 Hz' },
+              { name: 'Camera', content: '50 MP main' },
+            ],
+          },
+        ],
+      };
+    case 'vod':
+    case 'kvvod':
+      return {
+        id: m.instance,
+        course: courseId,
+        type: m.modname === 'vod' ? 'internal' : 'external',
+        name: m.name,
+        intro: m.intro,
+        url:
+          m.modname === 'vod'
+            ? media('camera-walkthrough.webm')
+            : 'https://www.youtube.com/watch?v=aqz-KE-bpKQ',
+        thumb: media('video-thumb.svg'),
+        showtitle: 1,
+      };
+    case 'kvspace':
+      return { id: m.instance, course: courseId, name: m.name, showtitle: 0, content: '40' };
+    case 'kvimghotspot':
+      return {
+        id: m.instance,
+        courseid: courseId,
+        name: m.name,
+        showtitle: 1,
+        intro: m.intro,
+        introformat: 1,
+        filesize: 2048,
+        grade: 0,
+        autograde: 0,
+        imageurl: media('hotspot.svg'),
+        timecreated: 1767225600,
+        timemodified: null,
+        coordinates: [
+          [20, 30, 'Ultra-wide lens'],
+          [50, 30.5, 'Main lens'],
+          [80, 30, 'Telephoto lens'],
+        ].map(([x, y, description], i) => ({
+          id: m.instance * 10 + i,
+          userid: 2,
+          kvimghotspotid: m.instance,
+          x,
+          y,
+          description,
+          timecreated: 1767225600,
+          timemodified: null,
+        })),
+      };
+    default:
+      return undefined;
+  }
+}
+
+export const quizQuestions = [
+  {
+    id: 1,
+    name: 'Refresh rate',
+    questiontext: '<p>The X10 display refreshes at 120 Hz.</p>',
+    qtype: 'truefalse',
+    imageurl: null,
+    answers: [
+      { answer: 'True', fraction: 1, feedback: 'Right: 120 Hz.' },
+      { answer: 'False', fraction: 0, feedback: 'It is 120 Hz.' },
+    ],
+  },
+  {
+    id: 2,
+    name: 'Colours',
+    questiontext: '<p>How many colours are there at launch?</p>',
+    qtype: 'multichoice',
+    imageurl: 'slide-1.svg',
+    answers: [
+      { answer: 'Two', fraction: 0, feedback: 'There are three.' },
+      { answer: 'Three', fraction: 1.0, feedback: 'Right.', answerimg: 'slide-2.svg' },
+      { answer: 'Four', fraction: 0.5, feedback: 'There are three.' },
+    ],
+  },
+  {
+    id: 3,
+    name: 'Water',
+    questiontext: '<p>The X10 is rated IP68.</p>',
+    qtype: 'truefalse',
+    imageurl: null,
+    answers: [
+      { answer: 'True', fraction: 1, feedback: 'Right.' },
+      { answer: 'False', fraction: 0, feedback: 'It is IP68.', feedbackimg: 'faq.svg' },
+    ],
+  },
+] as const;
+
+/** One question of every kind the survey screens know. */
+export const surveyQuestions = [
+  {
+    id: 1,
+    name: 'How useful was this course?',
+    qtype: 'multichoice-r',
+    choices: 'Very useful|Useful|Not useful',
+  },
+  {
+    id: 2,
+    name: 'Which parts helped you?',
+    qtype: 'multichoice-c',
+    choices: 'Videos|Quizzes|Texts|Images',
+  },
+  { id: 3, name: 'One word for this course', qtype: 'textfield', choices: null },
+  { id: 4, name: 'What should we add?', qtype: 'textarea', choices: null },
+] as const;
+
+// ---------------------------------------------------------------------------------------------
+// Product pages and product comparison.
+
+export type ProductPage = {
+  libraryId: number;
+  specs: { name: string; intro: string; image: string | null }[][];
+  ecosystem: number[];
+  compare: number[];
+  quickPdf: boolean;
+};
+
+export const productPages: readonly ProductPage[] = [
+  {
+    libraryId: 1111,
+    specs: [
+      [
+        { name: 'Display', intro: '6.4-inch, 120 Hz', image: 'feature.svg' },
+        { name: 'Battery', intro: '4,500 mAh', image: null },
+      ],
+      [{ name: 'Camera', intro: '50 MP main, 12 MP ultra-wide', image: 'feature.svg' }],
+    ],
+    ecosystem: [2111, 1212],
+    compare: [1112, 1113, 1211],
+    quickPdf: true,
+  },
+  {
+    libraryId: 1112,
+    specs: [
+      [
+        { name: 'Display', intro: '6.7-inch, 120 Hz', image: 'feature.svg' },
+        { name: 'Battery', intro: '5,000 mAh', image: null },
+      ],
+    ],
+    ecosystem: [2111],
+    compare: [1111, 1113],
+    quickPdf: false,
+  },
+];
+
+/** Spec values per product, in groups; compared side by side on the compare page. */
+export const productSpecs: Record<number, { group: string; items: [string, string][] }[]> = {
+  1111: [
+    {
+      group: 'Display',
+      items: [
+        ['Size', '6.4-inch'],
+        ['Refresh rate', '120 Hz'],
+      ],
+    },
+    {
+      group: 'Camera',
+      items: [
+        ['Main', '50 MP'],
+        ['Ultra-wide', '12 MP'],
+      ],
+    },
+  ],
+  1112: [
+    {
+      group: 'Display',
+      items: [
+        ['Size', '6.7-inch'],
+        ['Refresh rate', '120 Hz'],
+      ],
+    },
+    {
+      group: 'Camera',
+      items: [
+        ['Main', '200 MP'],
+        ['Ultra-wide', '12 MP'],
+      ],
+    },
+  ],
+  1113: [
+    {
+      group: 'Display',
+      items: [
+        ['Size', '6.9-inch'],
+        ['Refresh rate', '144 Hz'],
+      ],
+    },
+    {
+      group: 'Camera',
+      items: [
+        ['Main', '200 MP'],
+        ['Ultra-wide', '50 MP'],
+      ],
+    },
+  ],
+  1211: [
+    {
+      group: 'Display',
+      items: [
+        ['Size', '6.5-inch'],
+        ['Refresh rate', '90 Hz'],
+      ],
+    },
+    { group: 'Camera', items: [['Main', '48 MP']] },
+  ],
+};
+
+/** Comments already there when the fake starts, by the demo colleagues. */
+export function seedComments(): { instance: number; userid: number; comments: string }[] {
+  const commentModules = demoCourses.flatMap((c) =>
+    c.modules.filter((m) => m.modname === 'kvcomment'),
+  );
+  return commentModules.flatMap((m) => [
+    {
+      instance: m.instance,
+      userid: 1009,
+      comments: 'Showing the display side by side works well.',
+    },
+    { instance: m.instance, userid: 1002, comments: 'Customers ask about the warranty first.' },
+  ]);
+}

@@ -1,0 +1,5 @@
+export * from './courseResponses';
+export * from './learningRemoteDataSource';
+export * from './libraryResponses';
+export * from './moduleResponses';
+export * from './quizSurveyResponses';

@@ -1,0 +1,264 @@
+// Every learning web-service function of the learning feature: one row per operation (function
+// name, its form fields in order, how "data" is read) over the one learning request routine.
+import type { AxiosInstance } from 'axios';
+import { type Atom, atom } from 'jotai';
+import { environmentTypeProvider, getBaseUrl } from '../../../core/env';
+import {
+  callLmsFunction,
+  type FormMap,
+  type LmsResponse,
+  lmsClientProvider,
+  modelPayload,
+  noPayload,
+  type PayloadConverter,
+} from '../../../core/http';
+import { lmsListPayload } from '../../../core/http/lmsClients';
+import { CourseCompletionResponse, CourseContentsResponse } from './courseResponses';
+import {
+  CompareCategoryResponse,
+  CompareProductResponse,
+  CourseLibraryCategoryResponse,
+  CourseLibraryContentsResponse,
+  LearningSearchResultResponse,
+} from './libraryResponses';
+import {
+  AddCommentResponse,
+  KvFlipCardResponse,
+  ModuleCommentItemsResponse,
+  ModuleCommentResponse,
+  ModuleFaqResponse,
+  ModuleImageHotspotResponse,
+  ModuleImageResponse,
+  ModuleMultiImageResponse,
+  ModuleObjectiveResponse,
+  ModuleSpaceResponse,
+  ModuleSpecResponse,
+  ModuleSubtitleResponse,
+  ModuleTextResponse,
+  ModuleVodResponse,
+} from './moduleResponses';
+import {
+  ModuleQuizAttemptResponse,
+  ModuleQuizResponse,
+  ModuleSurveyResponse,
+} from './quizSurveyResponses';
+
+/** One answer of a course survey, sent as "responses[i][id]" then "responses[i][value]". */
+export type SurveyAnswer = { readonly id: number; readonly value: string };
+
+type Operation<A extends readonly unknown[], T> = {
+  readonly wsfunction: string;
+  readonly fields: (...args: A) => FormMap;
+  readonly converter: PayloadConverter<T>;
+};
+
+function operation<A extends readonly unknown[], T>(
+  wsfunction: string,
+  fields: (...args: A) => FormMap,
+  converter: PayloadConverter<T>,
+): Operation<A, T> {
+  return { wsfunction, fields, converter };
+}
+
+/**
+ * The learning operations. Field names differ between server functions ("course" or "courseid")
+ * and are sent exactly as written here; flags such as "completionstate" are always 1.
+ */
+export const learningOperations = {
+  fetchCourseCompletion: operation(
+    'kelmoraft_course_get_completion',
+    (courseId: number) => ({ course: courseId }),
+    modelPayload(CourseCompletionResponse),
+  ),
+  fetchCourseContents: operation(
+    'kelmoraft_course_get_contents_v2',
+    (courseId: number) => ({ courseid: courseId }),
+    modelPayload(CourseContentsResponse),
+  ),
+  fetchAddBookmark: operation(
+    'kelmoraft_user_set_bookmark_add',
+    (courseId: number) => ({ course: courseId }),
+    noPayload,
+  ),
+  fetchDeleteBookmark: operation(
+    'kelmoraft_user_set_bookmark_delete',
+    (courseId: number) => ({ course: courseId }),
+    noPayload,
+  ),
+  fetchSetModuleCompletion: operation(
+    'kelmoraft_mod_set_completion',
+    // The state is not the caller's to choose: the server only records completion.
+    (courseId: number, cmid: number, _completionState?: number) => ({
+      course: courseId,
+      cmid,
+      completionstate: 1,
+    }),
+    noPayload,
+  ),
+  fetchModuleSubtitle: operation(
+    'kelmoraft_mod_get_kvsubtitle',
+    (courseId: number, instance: number) => ({ course: courseId, instance }),
+    modelPayload(ModuleSubtitleResponse),
+  ),
+  fetchModuleObjective: operation(
+    'kelmoraft_mod_get_kvobjective',
+    (courseId: number, instance: number) => ({ course: courseId, instance }),
+    modelPayload(ModuleObjectiveResponse),
+  ),
+  fetchModuleText: operation(
+    'kelmoraft_mod_get_kvtext',
+    (courseId: number, instance: number) => ({ course: courseId, instance }),
+    modelPayload(ModuleTextResponse),
+  ),
+  fetchModuleImage: operation(
+    'kelmoraft_mod_get_kvimgdec',
+    (courseId: number, instance: number) => ({ course: courseId, instance }),
+    modelPayload(ModuleImageResponse),
+  ),
+  fetchModuleMultiImage: operation(
+    'kelmoraft_mod_get_kvmultiimg',
+    (courseId: number, instance: number) => ({ course: courseId, instance }),
+    modelPayload(ModuleMultiImageResponse),
+  ),
+  fetchModuleFaq: operation(
+    'kelmoraft_mod_get_kvfaq',
+    (courseId: number, instance: number) => ({ course: courseId, instance }),
+    modelPayload(ModuleFaqResponse),
+  ),
+  fetchModuleSpace: operation(
+    'kelmoraft_mod_get_kvspace',
+    (courseId: number, instance: number) => ({ course: courseId, instance }),
+    modelPayload(ModuleSpaceResponse),
+  ),
+  fetchModuleVod: operation(
+    'kelmoraft_mod_get_kvvod',
+    (courseId: number, cmid: number, instance: number) => ({ courseid: courseId, cmid, instance }),
+    modelPayload(ModuleVodResponse),
+  ),
+  fetchModuleFlipCard: operation(
+    'kelmoraft_mod_get_kvflip',
+    (courseId: number, cmid: number, instance: number) => ({ courseid: courseId, cmid, instance }),
+    modelPayload(KvFlipCardResponse),
+  ),
+  fetchModuleSpec: operation(
+    'kelmoraft_mod_get_kvspec',
+    (courseId: number, cmid: number, instance: number) => ({ courseid: courseId, cmid, instance }),
+    modelPayload(ModuleSpecResponse),
+  ),
+  fetchModuleImageHotspot: operation(
+    'kelmoraft_mod_get_kvimghotspot',
+    (courseId: number, cmid: number) => ({ courseid: courseId, cmid }),
+    modelPayload(ModuleImageHotspotResponse),
+  ),
+  fetchModuleComment: operation(
+    'kelmoraft_mod_get_kvcomment',
+    (courseId: number, instance: number) => ({ course: courseId, instance }),
+    modelPayload(ModuleCommentResponse),
+  ),
+  fetchModuleCommentItems: operation(
+    'kelmoraft_mod_get_kvcomment_items',
+    // "limitfrom" has no value and so never goes out.
+    (courseId: number, instance: number) => ({
+      course: courseId,
+      instance,
+      limitnum: 1,
+      limitfrom: null,
+    }),
+    lmsListPayload(ModuleCommentItemsResponse),
+  ),
+  fetchAddModuleCommentItem: operation(
+    'kelmoraft_mod_set_kvcomment_items_add',
+    (courseId: number, instance: number, comments: string) => ({
+      course: courseId,
+      instance,
+      comments,
+    }),
+    modelPayload(AddCommentResponse),
+  ),
+  fetchModuleQuiz: operation(
+    'kelmoraft_mod_quiz_get_quizzes_by_courses',
+    (courseId: number, cmid: number) => ({ course: courseId, cmid, forcenew: 1 }),
+    modelPayload(ModuleQuizResponse),
+  ),
+  finishQuiz: operation(
+    'kelmoraft_mod_quiz_finish',
+    (attemptId: number, leadtime: number) => ({
+      attemptid: attemptId,
+      finishattempt: 1,
+      leadtime: Math.trunc(leadtime),
+    }),
+    modelPayload(ModuleQuizAttemptResponse),
+  ),
+  fetchModuleSurvey: operation(
+    'kelmoraft_mod_feedback_get_feedbacks_by_courses',
+    (courseId: number, cmid: number) => ({ courseid: courseId, cmid }),
+    modelPayload(ModuleSurveyResponse),
+  ),
+  fetchSubmitSurvey: operation(
+    'kelmoraft_mod_feedback_process',
+    (courseId: number, feedbackId: number, responses: readonly SurveyAnswer[]) => ({
+      courseid: courseId,
+      feedbackid: feedbackId,
+      // "id" before "value" in every answer, whatever order the caller built it in.
+      responses: responses.map((answer) => ({ id: answer.id, value: answer.value })),
+    }),
+    noPayload,
+  ),
+  fetchLibraryCategories: operation(
+    'kelmoraft_course_get_library_category',
+    (depth: number) => ({ depth }),
+    lmsListPayload(CourseLibraryCategoryResponse),
+  ),
+  fetchLibraryContents: operation(
+    'kelmoraft_class_get_contents',
+    (libraryId: number) => ({ library: libraryId }),
+    modelPayload(CourseLibraryContentsResponse),
+  ),
+  fetchSpecData: operation(
+    'kelmoraft_class_get_spec_data',
+    (categoryId: number) => ({ category_id: categoryId }),
+    modelPayload(CompareProductResponse),
+  ),
+  fetchSpecCompareList: operation(
+    'kelmoraft_class_get_spec_compare_list',
+    (classId: number) => ({ classid: classId }),
+    lmsListPayload(CompareCategoryResponse),
+  ),
+  fetchSearchCourses: operation(
+    'kelmoraft_course_get_search',
+    (keyword: string) => ({ keyword }),
+    lmsListPayload(LearningSearchResultResponse),
+  ),
+} as const;
+
+type Operations = typeof learningOperations;
+export type LearningOperationName = keyof Operations;
+
+type Call<O> =
+  O extends Operation<infer A, infer T> ? (...args: A) => Promise<LmsResponse<T>> : never;
+
+/** The learning web-service client: one asynchronous method per operation of the table. */
+export type LearningRemoteDataSource = {
+  readonly [K in LearningOperationName]: Call<Operations[K]>;
+};
+
+export function createLearningRemoteDataSource(
+  client: AxiosInstance,
+  baseUrl: string,
+): LearningRemoteDataSource {
+  const methods: Record<string, (...args: never[]) => Promise<unknown>> = {};
+  for (const [name, op] of Object.entries(learningOperations)) {
+    const { wsfunction, fields, converter } = op as Operation<readonly unknown[], unknown>;
+    methods[name] = (...args: readonly unknown[]) =>
+      callLmsFunction(client, baseUrl, wsfunction, fields(...args), converter);
+  }
+  return Object.freeze(methods) as unknown as LearningRemoteDataSource;
+}
+
+/** Rebuilt when the environment or the learning HTTP client changes. */
+export const learningRemoteDataSourceProvider: Atom<LearningRemoteDataSource> = atom((get) =>
+  createLearningRemoteDataSource(
+    get(lmsClientProvider),
+    getBaseUrl(get(environmentTypeProvider), 'lms'),
+  ),
+);
