@@ -204,7 +204,7 @@ describe('sending a save request', () => {
   it('reports success only after the back end accepted', async () => {
     let accept: () => void = () => undefined;
     const saveSurveyDraft = vi.fn(
-      () =>
+      (_request: SurveySaveRequest) =>
         new Promise<void>((resolve) => {
           accept = resolve;
         }),
