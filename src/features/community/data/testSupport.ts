@@ -56,3 +56,34 @@ export function stageApi() {
     },
   };
 }
+
+/** A notice page block as the back end sends it. */
+export function pageBlock(changes: Record<string, unknown> = {}) {
+  return {
+    no: 1,
+    rows: 10,
+    totalCount: 23,
+    topPage: 1,
+    dataFrom: 1,
+    dataTo: 10,
+    initCountPerPage: 10,
+    hasMore: true,
+    startRow: 1,
+    endRow: 10,
+    ...changes,
+  };
+}
+
+/** A notice row as the back end sends it. */
+export function noticeRow(n: number, changes: Record<string, unknown> = {}) {
+  return {
+    rowNum: n,
+    noticeUid: `N${n}`,
+    noticeSj: `Notice ${n}`,
+    isMain: false,
+    registDt: '2026-03-01 09:00:00',
+    inqireCo: 3,
+    webViewUrl: `https://notice.test/${n}`,
+    ...changes,
+  };
+}

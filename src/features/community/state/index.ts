@@ -1,0 +1,2 @@
+export * from './boardListState';
+export { atomDisposedWhenUnwatched, RESET_VALUE } from './disposable';
