@@ -84,7 +84,7 @@ describe('notices', () => {
     expect(reply.data).toMatchObject({ page: { totalCount: 0, hasMore: false }, list: [] });
   });
 
-  it.each([{ pageNo: '0' }, { pageSize: 'ten' }, { pageNo: '-1' }])(
+  it.each<Record<string, string>>([{ pageNo: '0' }, { pageSize: 'ten' }, { pageNo: '-1' }])(
     'refuses the query %j',
     async (query: Record<string, string>) => {
       const fake = setupFake();
