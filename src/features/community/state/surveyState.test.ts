@@ -17,6 +17,8 @@ import {
   answeredCountAtom,
   changeTextAnswerAtom,
   initialOptionIndices,
+  isChoiceQuestion,
+  isMultipleChoiceInput,
   setSelectionAtom,
   surveyCompleteAtom,
   surveyProgressAtom,
@@ -44,6 +46,23 @@ function question(uid: string, changes: Record<string, unknown> = {}, optionCoun
 
 const dto = (json: Record<string, unknown>) => SurveyQuestionDto.fromJson(json);
 const letters = (ids: readonly string[]) => ids.map((id) => id.split('-')[1]).join('');
+
+describe('question inputs', () => {
+  it.each([
+    [
+      'a "B" question without the flag',
+      { surveyQestnTyCd: 'B', isMultiChoice: false },
+      true,
+      false,
+    ],
+    ['an "A" question with the flag', { surveyQestnTyCd: 'A', isMultiChoice: true }, true, true],
+    ['a short answer', { surveyQestnTyCd: 'D', isMultiChoice: true }, false, false],
+    ['a question of no kind', { surveyQestnTyCd: null }, false, false],
+  ])('offers %s as the right input', (_name, changes, isChoice, isMultiple) => {
+    const q = dto(question('Q', changes));
+    expect([isChoiceQuestion(q), isMultipleChoiceInput(q)]).toEqual([isChoice, isMultiple]);
+  });
+});
 
 describe('change rules', () => {
   it.each([

@@ -115,6 +115,11 @@ export function isChoiceQuestion(question: SurveyQuestionDto): boolean {
   return kind === 'singleSelect' || kind === 'multiSelect' || kind === 'ox';
 }
 
+/** A choice question is offered as a multiple choice by its flag, whatever its kind code. */
+export function isMultipleChoiceInput(question: SurveyQuestionDto): boolean {
+  return isChoiceQuestion(question) && question.multiChoice === true;
+}
+
 export const defaultMultiChoiceLimit = 10;
 
 export function multiChoiceLimit(question: SurveyQuestionDto): number {
