@@ -15,6 +15,7 @@ import {
   HtmlContent,
   h,
   LevelStatTile,
+  MessageBar,
   type PlayerChrome,
   PrimaryButton,
   r,
@@ -22,6 +23,7 @@ import {
   StepSliderSection,
   setPlayerChrome,
   sharpSansBold,
+  showMessageBar,
   showPasswordKeypad,
   sp,
   textCss,
@@ -510,6 +512,31 @@ function HomeTilesSection() {
   );
 }
 
+function MessageBarSection() {
+  return (
+    <MoreSection title="Message bar">
+      <MessageBar message="Your answers were saved as a draft." />
+      <div style={{ height: h(8) }} />
+      <PrimaryButton
+        outlined={false}
+        size="s"
+        label="Show message bar"
+        onPressed={() => showMessageBar('Saved as a draft')}
+      />{' '}
+      <PrimaryButton
+        outlined={false}
+        size="s"
+        label="Show a long message bar"
+        onPressed={() =>
+          showMessageBar(
+            'The survey could not be submitted. Your answers are kept, so you can try again.',
+          )
+        }
+      />
+    </MoreSection>
+  );
+}
+
 /** The sections above, in gallery order. */
 export function MoreSections() {
   return (
@@ -522,6 +549,7 @@ export function MoreSections() {
       <PlayerSection />
       <ScrollPageSection />
       <HomeTilesSection />
+      <MessageBarSection />
     </>
   );
 }

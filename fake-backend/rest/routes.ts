@@ -1,4 +1,5 @@
 import { authRoutes } from './auth';
+import { communityRoutes } from './community';
 import { joinRoutes } from './join';
 import { supportRoutes } from './support';
 import type { RestRoute } from './types';
@@ -10,4 +11,5 @@ export const restRoutes: Record<string, RestRoute> = {
   ...joinRoutes,
   ...authRoutes,
   ...userRoutes,
+  ...communityRoutes,
 };

@@ -28,6 +28,7 @@ export * from './keypad/PasswordKeypad';
 export * from './loading/CircularProgress';
 export * from './loading/GlobalLoadingOverlay';
 export * from './loading/LoadingIndicator';
+export * from './messageBar';
 export * from './overlay/AppOverlayHost';
 export * from './overlay/ConfirmPopup';
 export * from './overlay/modalLayer';

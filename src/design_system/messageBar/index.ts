@@ -1,0 +1,2 @@
+export { MessageBar, MessageBarLayer } from './MessageBar';
+export { hideMessageBar, messageBarDurationMs, showMessageBar } from './messageBarPresenter';
