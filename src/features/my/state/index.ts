@@ -1,4 +1,16 @@
 export {
+  checkNames,
+  formatServerDate,
+  fullNameInvalidKey,
+  isNameChanged,
+  type LoadedNames,
+  maskAccountEmail,
+  type NamesCheck,
+  nickNameInvalidKey,
+  parseServerDate,
+  type ServerDatePattern,
+} from './accountText';
+export {
   type AsyncNotifierAtom,
   type AsyncValue,
   asyncData,
@@ -7,6 +19,7 @@ export {
   errorValue,
   loadingValue,
 } from './asyncValue';
+export { type LogoutContext, requestLogout } from './logout';
 export {
   fetchProfile,
   myAccountInfoStateValueProvider,
@@ -17,3 +30,9 @@ export {
   updateMyProfileInfoAtom,
   uploadProfileImageAtom,
 } from './myProfileState';
+export {
+  type DefaultProfileImage,
+  defaultProfileImage,
+  emptyProfileImageAsset,
+} from './profilePhoto';
+export { clearStoredSession } from './sessionClear';
