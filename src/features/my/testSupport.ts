@@ -47,3 +47,30 @@ export function watch(store: AppStore, target: Parameters<AppStore['sub']>[0]): 
 export async function settle(): Promise<void> {
   for (let i = 0; i < 5; i++) await new Promise((resolve) => setTimeout(resolve, 0));
 }
+
+/**
+ * An encoder whose output length is chosen by the test from the options of each call; null from
+ * `sizeOf` stands for a compressor failure. Every call is recorded.
+ */
+export function createFakeImageEncoder(
+  size: { width: number; height: number },
+  sizeOf: (options: import('./photo/imageEncoder').EncodeOptions) => number | null,
+) {
+  const calls: import('./photo/imageEncoder').EncodeOptions[] = [];
+  const crops: { format: string }[] = [];
+  const encoder: import('./photo/imageEncoder').ImageEncoder = {
+    async readSize() {
+      return size;
+    },
+    async encode(_bytes, options) {
+      calls.push(options);
+      const length = sizeOf(options);
+      return length === null ? null : new Uint8Array(length);
+    },
+    async crop(bytes, _area, format) {
+      crops.push({ format });
+      return new Uint8Array(bytes);
+    },
+  };
+  return { encoder, calls, crops };
+}
