@@ -2,6 +2,7 @@
 import type { AppStore } from '../../core/state';
 import type { MyAccountInfo, MyPersonalInfo, MyProfileInfo } from './data/myProfileModels';
 import type { MyProfileRepository } from './data/myProfileRepository';
+import type { EncodeOptions, ImageEncoder } from './photo/imageEncoder';
 
 type Answer<T> = T | Error;
 
@@ -54,11 +55,11 @@ export async function settle(): Promise<void> {
  */
 export function createFakeImageEncoder(
   size: { width: number; height: number },
-  sizeOf: (options: import('./photo/imageEncoder').EncodeOptions) => number | null,
+  sizeOf: (options: EncodeOptions) => number | null,
 ) {
-  const calls: import('./photo/imageEncoder').EncodeOptions[] = [];
+  const calls: EncodeOptions[] = [];
   const crops: { format: string }[] = [];
-  const encoder: import('./photo/imageEncoder').ImageEncoder = {
+  const encoder: ImageEncoder = {
     async readSize() {
       return size;
     },
