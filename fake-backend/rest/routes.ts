@@ -1,6 +1,7 @@
 import { authRoutes } from './auth';
 import { communityRoutes } from './community';
 import { joinRoutes } from './join';
+import { myRoutes } from './my';
 import { supportRoutes } from './support';
 import type { RestRoute } from './types';
 import { userRoutes } from './user';
@@ -12,4 +13,5 @@ export const restRoutes: Record<string, RestRoute> = {
   ...authRoutes,
   ...userRoutes,
   ...communityRoutes,
+  ...myRoutes,
 };

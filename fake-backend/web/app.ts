@@ -5,6 +5,7 @@ import { bannerImagePaths } from '../data/users';
 import type { FakeEnv } from '../http';
 import type { FakeState } from '../state';
 import { noticePageFiles } from './noticePages';
+import { profilePhotoFiles } from './profilePhoto';
 import { ssoEntryPage } from './ssoEntry';
 
 export type WebContext = { state: FakeState; origin: string; query: Record<string, string> };
@@ -67,6 +68,7 @@ export const webFiles: Record<string, WebFile> = {
   ),
   '/admin/auth/entry-vx-sso': ssoEntryPage,
   ...noticePageFiles,
+  ...profilePhotoFiles,
 };
 
 export const webPrefixes = ['/media', '/chatbot', '/admin'] as const;

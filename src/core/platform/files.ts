@@ -13,6 +13,11 @@ export type FileSystem = {
   appendText(path: string, text: string): Promise<void>;
   writeText(path: string, text: string): Promise<void>;
   readText(path: string): Promise<string>;
+  /** Replaces the file with these bytes, creating its parents. */
+  writeBinary(path: string, bytes: Uint8Array): Promise<void>;
+  readBinary(path: string): Promise<Uint8Array<ArrayBuffer>>;
+  /** The file's length in bytes; fails when the file does not exist. */
+  sizeOf(path: string): Promise<number>;
   exists(path: string): Promise<boolean>;
   deleteFile(path: string): Promise<void>;
   /** Removes a folder with everything in it. */
@@ -27,13 +32,25 @@ function parentOf(path: string): string {
   return path.slice(0, path.lastIndexOf('/'));
 }
 
-/** In-memory file system for tests. */
+const utf8Encoder = new TextEncoder();
+const utf8Decoder = new TextDecoder();
+
+/** In-memory file system for tests; text files live in `files`, binary ones in `binaries`. */
 export function createMemoryFileSystem(tempDir = '/tmp'): FileSystem & {
   files: Map<string, string>;
+  binaries: Map<string, Uint8Array<ArrayBuffer>>;
   directories: Set<string>;
 } {
   const files = new Map<string, string>();
+  const binaries = new Map<string, Uint8Array<ArrayBuffer>>();
   const directories = new Set<string>();
+  const bytesOf = (path: string): Uint8Array<ArrayBuffer> => {
+    const bytes = binaries.get(path);
+    if (bytes !== undefined) return bytes;
+    const text = files.get(path);
+    if (text === undefined) throw new Error(`File does not exist: ${path}`);
+    return utf8Encoder.encode(text);
+  };
   const ensureParents = (path: string) => {
     let dir = parentOf(path);
     while (dir) {
@@ -43,6 +60,7 @@ export function createMemoryFileSystem(tempDir = '/tmp'): FileSystem & {
   };
   return {
     files,
+    binaries,
     directories,
     async temporaryDirectory() {
       return tempDir;
@@ -53,7 +71,7 @@ export function createMemoryFileSystem(tempDir = '/tmp'): FileSystem & {
     async list(path) {
       if (!directories.has(path)) throw new Error(`Folder does not exist: ${path}`);
       const entries: FileEntry[] = [];
-      for (const file of files.keys()) {
+      for (const file of [...files.keys(), ...binaries.keys()]) {
         if (parentOf(file) === path) {
           entries.push({ name: file.slice(path.length + 1), path: file, kind: 'file' });
         }
@@ -71,26 +89,58 @@ export function createMemoryFileSystem(tempDir = '/tmp'): FileSystem & {
     },
     async writeText(path, text) {
       ensureParents(path);
+      binaries.delete(path);
       files.set(path, text);
     },
     async readText(path) {
       const text = files.get(path);
-      if (text === undefined) throw new Error(`File does not exist: ${path}`);
-      return text;
+      if (text !== undefined) return text;
+      return utf8Decoder.decode(bytesOf(path));
+    },
+    async writeBinary(path, bytes) {
+      ensureParents(path);
+      files.delete(path);
+      binaries.set(path, new Uint8Array(bytes));
+    },
+    async readBinary(path) {
+      return new Uint8Array(bytesOf(path));
+    },
+    async sizeOf(path) {
+      return bytesOf(path).byteLength;
     },
     async exists(path) {
-      return files.has(path) || directories.has(path);
+      return files.has(path) || binaries.has(path) || directories.has(path);
     },
     async deleteFile(path) {
-      if (!files.delete(path)) throw new Error(`File does not exist: ${path}`);
+      const isDeleted = files.delete(path) || binaries.delete(path);
+      if (!isDeleted) throw new Error(`File does not exist: ${path}`);
     },
     async deleteDirectory(path) {
       for (const file of [...files.keys()]) if (file.startsWith(`${path}/`)) files.delete(file);
+      for (const file of [...binaries.keys()]) {
+        if (file.startsWith(`${path}/`)) binaries.delete(file);
+      }
       for (const dir of [...directories]) {
         if (dir === path || dir.startsWith(`${path}/`)) directories.delete(dir);
       }
     },
   };
+}
+
+function base64Of(bytes: Uint8Array): string {
+  let binary = '';
+  const chunk = 0x8000;
+  for (let i = 0; i < bytes.length; i += chunk) {
+    binary += String.fromCharCode(...bytes.subarray(i, i + chunk));
+  }
+  return btoa(binary);
+}
+
+function bytesOfBase64(data: string): Uint8Array<ArrayBuffer> {
+  const binary = atob(data);
+  const bytes = new Uint8Array(binary.length);
+  for (let i = 0; i < binary.length; i++) bytes[i] = binary.charCodeAt(i);
+  return bytes;
 }
 
 /** Capacitor's file system: real files on Android, IndexedDB in the browser. */
@@ -130,6 +180,20 @@ export function createCapacitorFileSystem(): FileSystem {
     async readText(path) {
       const { data } = await Filesystem.readFile({ path, encoding: Encoding.UTF8 });
       return typeof data === 'string' ? data : await data.text();
+    },
+    async writeBinary(path, bytes) {
+      // No encoding: the plugin takes the data as base64 and stores the decoded bytes.
+      await Filesystem.writeFile({ path, data: base64Of(bytes), recursive: true });
+    },
+    async readBinary(path) {
+      const { data } = await Filesystem.readFile({ path });
+      return typeof data === 'string'
+        ? bytesOfBase64(data)
+        : new Uint8Array(await data.arrayBuffer());
+    },
+    async sizeOf(path) {
+      const { size } = await Filesystem.stat({ path });
+      return size;
     },
     exists,
     async deleteFile(path) {

@@ -6,6 +6,7 @@ export {
   type CommonLoginInputFieldProps,
   type CommonLoginInputFieldType,
   forcingTap,
+  isEmailSyntax,
   validateLoginField,
   validateVerificationCode,
 } from './components';

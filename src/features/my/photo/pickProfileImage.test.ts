@@ -1,0 +1,94 @@
+import { createStore } from 'jotai';
+import { describe, expect, it, vi } from 'vitest';
+import { createMemoryImagePicker } from '../../../core/platform/camera';
+import { loadingStateProvider } from '../../../core/state';
+import {
+  MyProfileEditPhotoScreenModel,
+  type PickProfileImageDeps,
+  pickProfileImage,
+  type ResultMyProfileEditPhotoScreen,
+} from './pickProfileImage';
+
+function setUp(
+  answers: Parameters<typeof createMemoryImagePicker>[0],
+  results: (ResultMyProfileEditPhotoScreen | undefined)[] = [],
+  changes: Partial<PickProfileImageDeps> = {},
+) {
+  const store = createStore();
+  const { picker, sources } = createMemoryImagePicker(answers);
+  const events: string[] = [];
+  const deps: PickProfileImageDeps = {
+    store,
+    picker,
+    isMounted: () => true,
+    openEditor: async (model) => {
+      events.push(`editor ${MyProfileEditPhotoScreenModel.toText(model)}`);
+      return results.shift();
+    },
+    refreshProfile: async () => {
+      events.push('refresh');
+    },
+    showUnsupported: () => events.push('unsupported toast'),
+    ...changes,
+  };
+  return { deps, store, sources, events };
+}
+
+async function overlayAfterFrames(store: ReturnType<typeof createStore>) {
+  await new Promise((resolve) => setTimeout(resolve, 50));
+  return store.get(loadingStateProvider);
+}
+
+describe('pickProfileImage', () => {
+  it('opens the editor with the picked file and the photo id, then reloads the profile on done', async () => {
+    const { deps, events, store } = setUp([{ path: '/cache/IMG_1.JPG' }], ['done']);
+    await pickProfileImage(deps, 'camera', 'F1');
+    expect(events).toEqual([
+      'editor MyProfileEditPhotoScreenModel(file: /cache/IMG_1.JPG, fileUid: F1)',
+      'refresh',
+    ]);
+    // The editor and the reload own the overlay on the way to done.
+    expect(await overlayAfterFrames(store)).toBe(true);
+  });
+
+  it.each(['/cache/a.gif', '/cache/a.webp', '/cache/a.heic'])(
+    'refuses %s with the toast and no editor',
+    async (path) => {
+      const { deps, events, store } = setUp([{ path }]);
+      await pickProfileImage(deps, 'gallery', '');
+      expect(events).toEqual(['unsupported toast']);
+      expect(await overlayAfterFrames(store)).toBe(false);
+    },
+  );
+
+  it('opens the picker again with the same source after a cancel', async () => {
+    const { deps, events, sources } = setUp(
+      [{ path: '/cache/1.png' }, { path: '/cache/2.png' }],
+      ['cancel', 'done'],
+    );
+    await pickProfileImage(deps, 'gallery', 'F1');
+    expect(sources).toEqual(['gallery', 'gallery']);
+    expect(events.at(-1)).toBe('refresh');
+  });
+
+  it('stops when the reopen prompt is declined, or the picker is cancelled', async () => {
+    const beforeReopen = vi.fn(async () => false);
+    const declined = setUp([{ path: '/cache/1.png' }], ['cancel'], { beforeReopen });
+    await pickProfileImage(declined.deps, 'camera', '');
+    expect(declined.sources).toEqual(['camera']);
+    expect(beforeReopen).toHaveBeenCalledTimes(1);
+    expect(await overlayAfterFrames(declined.store)).toBe(false);
+
+    const cancelled = setUp([null]);
+    await pickProfileImage(cancelled.deps, 'camera', '');
+    expect(cancelled.events).toEqual([]);
+    expect(await overlayAfterFrames(cancelled.store)).toBe(false);
+  });
+
+  it('shows the toast and lowers the overlay when the picker fails', async () => {
+    const { deps, events, store } = setUp([new Error('camera busy')]);
+    await pickProfileImage(deps, 'camera', '');
+    expect(events).toEqual(['unsupported toast']);
+    expect(await overlayAfterFrames(store)).toBe(false);
+  });
+});
