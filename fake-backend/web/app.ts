@@ -4,6 +4,7 @@ import { storeImagePaths } from '../data/stores';
 import { bannerImagePaths } from '../data/users';
 import type { FakeEnv } from '../http';
 import type { FakeState } from '../state';
+import { chatbotPage } from './chatbot';
 import { ssoEntryPage } from './ssoEntry';
 
 export type WebContext = { state: FakeState; origin: string; query: Record<string, string> };
@@ -65,6 +66,7 @@ export const webFiles: Record<string, WebFile> = {
     ]),
   ),
   '/admin/auth/entry-vx-sso': ssoEntryPage,
+  '/chatbot': chatbotPage,
 };
 
 export const webPrefixes = ['/media', '/chatbot', '/admin'] as const;
