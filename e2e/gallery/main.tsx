@@ -9,6 +9,7 @@ import { initReactI18next } from 'react-i18next';
 import en from '../../public/assets/lang/en.json';
 import { setCurrentDeploymentStageForTest } from '../../src/core/env';
 import { hideLoading, showLoading } from '../../src/core/state/loading';
+import { getAppStore } from '../../src/core/state/store';
 import {
   AppDivider,
   AppOverlayHost,
@@ -70,6 +71,7 @@ import {
   useTypography,
   w,
 } from '../../src/design_system';
+import { AssistantGallery, prepareAssistantGallery } from './assistantSection';
 import { MoreSections } from './moreSections';
 
 const params = new URLSearchParams(window.location.search);
@@ -77,6 +79,9 @@ const isDark = params.get('palette') === 'dark';
 const isTablet = params.get('size') === 'tablet';
 const isFull = params.get('full') === '1';
 const isMoreOnly = params.get('sections') === 'more';
+// sections=assistant: only the AI assistant over a stand-in home page (assistantSection.tsx).
+const isAssistant = params.get('sections') === 'assistant';
+if (isAssistant) prepareAssistantGallery();
 
 // The dark palette shows only after the alpha stage, on a device in dark mode.
 setCurrentDeploymentStageForTest(isDark ? 'beta' : 'alpha');
@@ -746,7 +751,7 @@ function Gallery() {
 
 function App() {
   return (
-    <Provider store={createStore()}>
+    <Provider store={isAssistant ? getAppStore() : createStore()}>
       <MediaQueryOverride data={device}>
         <DesignScopes>
           <div
@@ -759,9 +764,7 @@ function App() {
               overflow: 'hidden',
             }}
           >
-            <AppOverlayHost>
-              <Gallery />
-            </AppOverlayHost>
+            <AppOverlayHost>{isAssistant ? <AssistantGallery /> : <Gallery />}</AppOverlayHost>
           </div>
         </DesignScopes>
       </MediaQueryOverride>
