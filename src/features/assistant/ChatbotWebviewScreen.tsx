@@ -1,4 +1,5 @@
 import { useEffect, useMemo, useRef, useState } from 'react';
+import { useTranslation } from 'react-i18next';
 import { getBaseUrl, getEnvironmentType } from '../../core/env';
 import { logToDevConsole } from '../../core/logger';
 import { secureStorage } from '../../core/storage';
@@ -17,6 +18,7 @@ function platformLocale(): string {
 
 /** The AI chat bot's web page, full screen, under the status bar. */
 export function ChatbotWebviewScreen({ userId, cntryCode, initialMessage }: ChatbotRouteArgs) {
+  const { t } = useTranslation();
   const page = useAssistantNavigation().useChatbotPage();
   const [isPageLoading, setPageLoading] = useState(true);
   const isMountedRef = useRef(true);
@@ -64,15 +66,15 @@ export function ChatbotWebviewScreen({ userId, cntryCode, initialMessage }: Chat
         height: '100%',
         background: '#FFFFFF',
         boxSizing: 'border-box',
-        paddingLeft: 'env(safe-area-inset-left)',
-        paddingRight: 'env(safe-area-inset-right)',
-        paddingBottom: 'env(safe-area-inset-bottom)',
+        paddingLeft: 'env(safe-area-inset-left, 0px)',
+        paddingRight: 'env(safe-area-inset-right, 0px)',
+        paddingBottom: 'var(--bottom-inset, 0px)',
       }}
     >
       <WebViewHost
         source={source}
         allowedOrigin={chatbotUrl}
-        title="AI chat bot"
+        title={t('chatbot_webview_title')}
         channels={channels}
         isVisible={page.isOnTop()}
         onCreated={session.onCreated}

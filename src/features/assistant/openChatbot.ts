@@ -1,7 +1,7 @@
 import { logError } from '../../core/logger';
 import { type AppStore, loginInfoStateProvider } from '../../core/state';
 import { secureStorage } from '../../core/storage';
-import type { AssistantNavigation } from './assistantNavigation';
+import { type AssistantNavigation, routerAssistantNavigation } from './assistantNavigation';
 
 export type OpenChatbotOptions = {
   readonly store: AppStore;
@@ -9,7 +9,8 @@ export type OpenChatbotOptions = {
   readonly initialMessage: string;
   /** False once the button that asked is gone. */
   readonly isMounted: () => boolean;
-  readonly navigation: Pick<AssistantNavigation, 'openChatbot'>;
+  /** The app's router unless the host brings its own. */
+  readonly navigation?: Pick<AssistantNavigation, 'openChatbot'>;
 };
 
 /**
@@ -18,7 +19,7 @@ export type OpenChatbotOptions = {
  * Answers whether the chat page was opened.
  */
 export async function openChatbot(options: OpenChatbotOptions): Promise<boolean> {
-  const { store, initialMessage, isMounted, navigation } = options;
+  const { store, initialMessage, isMounted, navigation = routerAssistantNavigation } = options;
   const accessToken = await secureStorage().readSecureValue('accessToken');
   const { profile, cntryCode } = store.get(loginInfoStateProvider);
   if (accessToken === null || accessToken === '') {
