@@ -4,7 +4,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { router } from '../../app/router';
 import { PageContext } from '../../app/router/pageContext';
 import { analyticsService } from '../../core/analytics';
-import { renderDesign } from '../../design_system/testSupport';
+import { darkScreen, renderDesign, type TestScreen } from '../../design_system/testSupport';
 import { AiAssistantButton } from './AiAssistantButton';
 import {
   AssistantNavigationProvider,
@@ -42,14 +42,14 @@ function Host({ onBelowTap }: { onBelowTap: () => void }) {
   );
 }
 
-function renderHost(options: { token?: string | null } = {}) {
+function renderHost(options: { token?: string | null; screen?: TestScreen } = {}) {
   const kit = setUpAssistant(options);
   const onBelowTap = vi.fn();
   renderDesign(
     <AssistantNavigationProvider value={kit.navigation}>
       <Host onBelowTap={onBelowTap} />
     </AssistantNavigationProvider>,
-    { store: kit.store },
+    { ...options.screen, store: kit.store },
   );
   const circle = () =>
     screen.getByRole('button', { name: /home_ai_assist_(open|send)/ }) as HTMLButtonElement;
@@ -136,6 +136,16 @@ describe('AiAssistantButton', () => {
     );
     fireEvent.click(screen.getByRole('button', { name: 'Below' }));
     expect(ui.onBelowTap).toHaveBeenCalled();
+  });
+
+  it.each([
+    ['light', {}, 'icon_ai_assist_close_light.png'],
+    ['dark', darkScreen, 'icon_ai_assist_close_dark.png'],
+  ])('shows the close icon of the %s palette', (_name, screenSetup, file) => {
+    const ui = renderHost({ screen: screenSetup });
+    fireEvent.click(ui.circle());
+    const close = screen.getByRole('button', { name: 'home_ai_assist_close' });
+    expect(close.querySelector('img')?.getAttribute('src')).toMatch(new RegExp(`${file}$`));
   });
 
   it('does not open the chat without a stored token, and keeps the panel as it was', async () => {
