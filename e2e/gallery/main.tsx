@@ -1,6 +1,7 @@
 // A gallery of every design-system component, for end-to-end tests and screenshots.
 // Query: palette=light|dark, size=phone|tablet, full=1 (the page grows with its content),
-// sections=more (only the sections of moreSections.tsx), outside=1 (see moreSections.tsx).
+// sections=more (only the sections of moreSections.tsx), sections=assistant (the AI assistant
+// over a stand-in home page), outside=1 (see moreSections.tsx).
 import i18next from 'i18next';
 import { createStore, Provider, useStore } from 'jotai';
 import { type ReactNode, StrictMode, useState } from 'react';
