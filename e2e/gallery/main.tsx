@@ -1,6 +1,7 @@
 // A gallery of every design-system component, for end-to-end tests and screenshots.
 // Query: palette=light|dark, size=phone|tablet, full=1 (the page grows with its content),
-// sections=more (only the sections of moreSections.tsx), outside=1 (see moreSections.tsx).
+// sections=more (only the sections of moreSections.tsx), sections=assistant (the AI assistant
+// over a stand-in home page), outside=1 (see moreSections.tsx).
 import i18next from 'i18next';
 import { createStore, Provider, useStore } from 'jotai';
 import { type ReactNode, StrictMode, useState } from 'react';
@@ -9,6 +10,7 @@ import { initReactI18next } from 'react-i18next';
 import en from '../../public/assets/lang/en.json';
 import { setCurrentDeploymentStageForTest } from '../../src/core/env';
 import { hideLoading, showLoading } from '../../src/core/state/loading';
+import { getAppStore } from '../../src/core/state/store';
 import {
   AppDivider,
   AppOverlayHost,
@@ -70,6 +72,7 @@ import {
   useTypography,
   w,
 } from '../../src/design_system';
+import { AssistantGallery, prepareAssistantGallery } from './assistantSection';
 import { MoreSections } from './moreSections';
 
 const params = new URLSearchParams(window.location.search);
@@ -77,6 +80,9 @@ const isDark = params.get('palette') === 'dark';
 const isTablet = params.get('size') === 'tablet';
 const isFull = params.get('full') === '1';
 const isMoreOnly = params.get('sections') === 'more';
+// sections=assistant: only the AI assistant over a stand-in home page (assistantSection.tsx).
+const isAssistant = params.get('sections') === 'assistant';
+if (isAssistant) prepareAssistantGallery();
 
 // The dark palette shows only after the alpha stage, on a device in dark mode.
 setCurrentDeploymentStageForTest(isDark ? 'beta' : 'alpha');
@@ -746,7 +752,7 @@ function Gallery() {
 
 function App() {
   return (
-    <Provider store={createStore()}>
+    <Provider store={isAssistant ? getAppStore() : createStore()}>
       <MediaQueryOverride data={device}>
         <DesignScopes>
           <div
@@ -759,9 +765,7 @@ function App() {
               overflow: 'hidden',
             }}
           >
-            <AppOverlayHost>
-              <Gallery />
-            </AppOverlayHost>
+            <AppOverlayHost>{isAssistant ? <AssistantGallery /> : <Gallery />}</AppOverlayHost>
           </div>
         </DesignScopes>
       </MediaQueryOverride>

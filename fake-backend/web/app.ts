@@ -4,6 +4,7 @@ import { storeImagePaths } from '../data/stores';
 import { bannerImagePaths } from '../data/users';
 import type { FakeEnv } from '../http';
 import type { FakeState } from '../state';
+import { chatbotPage } from './chatbot';
 import { noticePageFiles } from './noticePages';
 import { profilePhotoFiles } from './profilePhoto';
 import { ssoEntryPage } from './ssoEntry';
@@ -69,6 +70,7 @@ export const webFiles: Record<string, WebFile> = {
   '/admin/auth/entry-vx-sso': ssoEntryPage,
   ...noticePageFiles,
   ...profilePhotoFiles,
+  '/chatbot': chatbotPage,
 };
 
 export const webPrefixes = ['/media', '/chatbot', '/admin'] as const;

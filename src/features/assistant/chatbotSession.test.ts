@@ -1,0 +1,207 @@
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import type { WebViewController } from '../../core/webview';
+import type { ChatbotPage } from './assistantNavigation';
+import { ChatbotSession, type ChatbotSessionDeps, deviceLanguageCode } from './chatbotSession';
+
+const chatbotOrigin = 'https://chatbot.tolvane.invalid';
+const chatbotUrl = `${chatbotOrigin}/`;
+const token = 'stored-access-token-0123456789';
+
+type Kit = ReturnType<typeof createKit>;
+
+function createKit(overrides: Partial<ChatbotSessionDeps> = {}) {
+  const trace: string[] = [];
+  const posted: unknown[] = [];
+  const page = {
+    isOnTop: vi.fn(() => true),
+    close: vi.fn(),
+    openCourseDetail: vi.fn(),
+  } satisfies ChatbotPage;
+  let isMounted = true;
+  const onLoadingEnded = vi.fn();
+  const controller: WebViewController = {
+    postMessage: (message) => {
+      posted.push(message);
+      return true;
+    },
+  };
+  const session = new ChatbotSession({
+    args: { userId: 'LP-0042', cntryCode: 'DE', initialMessage: 'Hello' },
+    chatbotOrigin,
+    page,
+    readAccessToken: async () => token,
+    platformLocale: () => 'iw-IL',
+    trace: (line) => trace.push(line),
+    isMounted: () => isMounted,
+    onLoadingEnded,
+    ...overrides,
+  });
+  session.start();
+  session.onCreated(controller);
+  return {
+    session,
+    trace,
+    posted,
+    page,
+    onLoadingEnded,
+    unmount: () => {
+      isMounted = false;
+    },
+  };
+}
+
+const userInfoMessages = (kit: Kit) =>
+  kit.posted.filter((message) => (message as { type?: string }).type === 'SET_USER_INFO');
+
+beforeEach(() => {
+  vi.useFakeTimers();
+});
+afterEach(() => {
+  vi.useRealTimers();
+});
+
+describe('loading and SET_USER_INFO', () => {
+  it('ends loading at the first finish and posts the user information once, 100 ms later', async () => {
+    const kit = createKit();
+    await vi.advanceTimersByTimeAsync(3000);
+    kit.session.onLoadFinished(chatbotUrl);
+    expect(kit.onLoadingEnded).toHaveBeenCalledTimes(1);
+    await vi.advanceTimersByTimeAsync(99);
+    expect(kit.posted).toEqual([]);
+    await vi.advanceTimersByTimeAsync(1);
+    kit.session.onLoadFinished(`${chatbotOrigin}/second`);
+    await vi.advanceTimersByTimeAsync(20_000);
+
+    expect(userInfoMessages(kit)).toEqual([
+      {
+        type: 'SET_USER_INFO',
+        payload: {
+          accessToken: token,
+          userId: 'LP-0042',
+          cntryCode: 'DE',
+          deviceLanguageCode: 'he',
+          initialMessage: 'Hello',
+        },
+      },
+    ]);
+    expect(kit.onLoadingEnded).toHaveBeenCalledTimes(1);
+    expect(kit.trace.join('\n')).not.toContain(token);
+    expect(kit.trace.some((line) => line.startsWith('Message sent to web successfully: '))).toBe(
+      true,
+    );
+  });
+
+  it('gives up loading after 15 s and never sends, even when the page finishes later', async () => {
+    const kit = createKit();
+    await vi.advanceTimersByTimeAsync(15_000);
+    expect(kit.onLoadingEnded).toHaveBeenCalledTimes(1);
+    expect(kit.trace).toContain('Loading timeout - forcing completion');
+    await vi.advanceTimersByTimeAsync(5000);
+    kit.session.onLoadFinished(chatbotUrl);
+    await vi.advanceTimersByTimeAsync(1000);
+    expect(kit.posted).toEqual([]);
+  });
+
+  it('sends nothing to a page that finished on another origin', async () => {
+    const kit = createKit();
+    kit.session.onLoadFinished('https://elsewhere.example/landing');
+    await vi.advanceTimersByTimeAsync(1000);
+    expect(kit.posted).toEqual([]);
+    expect(kit.onLoadingEnded).toHaveBeenCalledTimes(1);
+  });
+
+  it('sends nothing when no token is stored any more', async () => {
+    const kit = createKit({ readAccessToken: async () => null });
+    kit.session.onLoadFinished(chatbotUrl);
+    await vi.advanceTimersByTimeAsync(1000);
+    expect(kit.posted).toEqual([]);
+    expect(kit.trace).toContain('No stored access token: user information not sent');
+  });
+
+  it('leaves the state alone when the time-out fires after the screen closed', async () => {
+    const kit = createKit();
+    kit.unmount();
+    await vi.advanceTimersByTimeAsync(15_000);
+    expect(kit.onLoadingEnded).not.toHaveBeenCalled();
+  });
+
+  it('reports whether the page’s appMessageHandler existed', () => {
+    const kit = createKit();
+    kit.session.handleDeliveryReceipt({ type: 'SET_USER_INFO', handled: false });
+    kit.session.handleDeliveryReceipt({ type: 'SET_USER_INFO', handled: true });
+    expect(kit.trace.slice(-2)).toEqual([
+      'SET_USER_INFO not delivered: appMessageHandler function not found on window',
+      'SET_USER_INFO delivered: appMessageHandler found on window',
+    ]);
+  });
+});
+
+describe('what the page asks for', () => {
+  it.each([
+    ['CHATBOT_READY', '{"type":"CHATBOT_READY"}', 'Chatbot is ready', 'none'],
+    ['CHATBOT_CLOSE', '{"type":"CHATBOT_CLOSE"}', undefined, 'close'],
+    ['course 42', '{"type":"OPEN_COURSE_DETAIL","payload":42}', 'Open course detail: 42', 'course'],
+    [
+      'course "42"',
+      '{"type":"OPEN_COURSE_DETAIL","payload":"42"}',
+      'Open course detail: 42',
+      'course',
+    ],
+    [
+      'course "abc"',
+      '{"type":"OPEN_COURSE_DETAIL","payload":"abc"}',
+      'Failed to parse message from web: not a course id: abc',
+      'none',
+    ],
+    ['not JSON', 'close please', 'Failed to parse message from web: ', 'none'],
+    ['unknown', '{"type":"PING"}', 'Unknown message type: PING', 'none'],
+  ])('%s', (_name, text, traced, reaction) => {
+    const kit = createKit();
+    kit.session.handleChatbotMessage(text);
+    expect(kit.trace).toContain(`Received message from web: ${text}`);
+    if (traced !== undefined) expect(kit.trace.some((line) => line.startsWith(traced))).toBe(true);
+    expect(kit.page.close).toHaveBeenCalledTimes(reaction === 'close' ? 1 : 0);
+    if (reaction === 'course') expect(kit.page.openCourseDetail).toHaveBeenCalledWith(42);
+    else expect(kit.page.openCourseDetail).not.toHaveBeenCalled();
+  });
+
+  it('does nothing once the screen is gone', () => {
+    const kit = createKit();
+    kit.unmount();
+    kit.session.handleChatbotMessage('{"type":"CHATBOT_CLOSE"}');
+    kit.session.handleChatbotMessage('{"type":"OPEN_COURSE_DETAIL","payload":1}');
+    expect(kit.page.close).not.toHaveBeenCalled();
+    expect(kit.page.openCourseDetail).not.toHaveBeenCalled();
+  });
+
+  it('traces network messages without bodies or tokens', () => {
+    const kit = createKit();
+    kit.session.handleNetworkMonitorMessage(
+      JSON.stringify({
+        type: 'REQUEST',
+        data: { method: 'POST', url: '/x?token=abcdefghijkl', body: '{"secret":"body-text"}' },
+      }),
+    );
+    const text = kit.trace.join('\n');
+    expect(text).not.toContain('body-text');
+    expect(text).not.toContain('abcdefghijkl');
+    expect(text).toContain('🌐 HTTP Request: POST /x?token=');
+  });
+});
+
+describe('deviceLanguageCode', () => {
+  it.each([
+    ['a deprecated subtag', () => 'in-ID', 'id'],
+    ['an undetermined locale', () => 'und', 'en'],
+    ['a malformed locale', () => '%%', 'en'],
+    [
+      'a failing platform',
+      () => {
+        throw new Error('no locale');
+      },
+      'en',
+    ],
+  ])('%s', (_name, locale, expected) => {
+    expect(deviceLanguageCode(locale)).toBe(expected);
+  });
+});

@@ -1,0 +1,13 @@
+// The floating AI assistant and the chat-bot page it opens.
+export { AiAssistantButton, type ScrollController } from './AiAssistantButton';
+export {
+  type AssistantNavigation,
+  AssistantNavigationProvider,
+  type ChatbotPage,
+  type ChatbotRouteArgs,
+  chatbotRouteName,
+  routerAssistantNavigation,
+} from './assistantNavigation';
+export { assistantButtonEvents } from './buttonEvents';
+export { ChatbotWebviewScreen } from './ChatbotWebviewScreen';
+export { type OpenChatbotOptions, openChatbot } from './openChatbot';
