@@ -201,7 +201,8 @@ describe('learning token', () => {
     expect(body.data.utoken).toMatch(/^[0-9a-f]{32}$/);
     expect((await (await call()).json()).data.utoken).toBe(body.data.utoken);
     expect(state.lmsCaller(body.data.utoken)).toEqual({ kind: 'user', uid: '7' });
-    expect(state.lmsCaller(config.lmsBuiltInToken)).toEqual({ kind: 'builtIn' });
+    // The built-in token now stands for the user whose token was issued last.
+    expect(state.lmsCaller(config.lmsBuiltInToken)).toEqual({ kind: 'builtIn', uid: '7' });
     expect(state.lmsCaller('ffffffffffffffffffffffffffffffff')).toBeUndefined();
   });
 

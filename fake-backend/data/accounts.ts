@@ -38,4 +38,6 @@ export const demoAccounts: readonly DemoUser[] = [
   account('softdel01', 'Sam Softdeleted', 'i', { localPersonUid: '1007' }),
   account('harddel01', 'Hal Harddeleted', 'd', { localPersonUid: '1008' }),
   account('terms01', 'Tara Terms', '', { localPersonUid: '1009', updateTerms: true }),
+  // In use, but offered nothing: empty home lists, no notices, surveys or notifications.
+  account('empty01', 'Eve Empty', '', { localPersonUid: '1010' }),
 ];

@@ -3,7 +3,7 @@
 import { categoryPath, demoCourses, libraryCategories } from './learningCatalog';
 
 /** The learning uid of active01: a new learner with nothing to continue or pick. */
-export const emptyHomeUid = '1002';
+export const emptyHomeUid = '1010';
 
 export const coachPersonas = [
   {

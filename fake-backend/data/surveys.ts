@@ -2,7 +2,7 @@
 // questions carry one option, whose id goes with a typed answer.
 
 /** The account that is offered no survey and has no notices. */
-export const emptyCommunityUserId = 'active01';
+export const emptyCommunityUserId = 'empty01';
 
 export type FakeOption = {
   surveyQestnOptnUid: string;

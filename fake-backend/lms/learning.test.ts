@@ -32,9 +32,10 @@ const contents = (fake: TestFake, token: string, courseid: string) =>
   call(fake, token, { wsfunction: 'kelmoraft_course_get_contents_v2', courseid });
 
 describe('fake learning service: per-user records', () => {
-  it('keeps bookmarks and completion apart per learner, the built-in token being the demo user', async () => {
+  it('keeps bookmarks and completion apart per learner, the built-in token being the last one issued', async () => {
     const fake = setupFake();
     const other = await userToken(fake, '1009');
+    await userToken(fake, '1001');
     await call(fake, builtIn, { wsfunction: 'kelmoraft_user_set_bookmark_add', course: '101' });
     const cmid = String(demoCourses[0]?.modules[0]?.cmid);
     await call(fake, builtIn, {
@@ -53,6 +54,8 @@ describe('fake learning service: per-user records', () => {
 
   it('refuses another learner’s quiz attempt', async () => {
     const fake = setupFake();
+    const other = await userToken(fake, '1009');
+    await userToken(fake, '1001');
     const quiz = demoCourses[0]?.modules.find((m) => m.modname === 'quiz');
     const started = await call(fake, builtIn, {
       wsfunction: 'kelmoraft_mod_quiz_get_quizzes_by_courses',
@@ -67,9 +70,7 @@ describe('fake learning service: per-user records', () => {
       finishattempt: '1',
       leadtime: '30',
     };
-    expect((await call(fake, await userToken(fake, '1009'), finish)).errorCode).toBe(
-      'invalidrecord',
-    );
+    expect((await call(fake, other, finish)).errorCode).toBe('invalidrecord');
     expect((await call(fake, builtIn, finish)).data).toMatchObject({ state: 'finished' });
   });
 

@@ -1,28 +1,15 @@
 import { demoUser } from '../data/users';
 import type { FakeState, LmsCaller } from '../state';
-import { LearningBook } from '../state/learning';
+import type { LearningBook } from '../state/learning';
 
-const books = new WeakMap<FakeState, LearningBook>();
-
-/**
- * The learning records of a fake. FakeState may hold them as `learning` (then its reset clears
- * them); until it does, each state gets one book of its own here.
- */
+/** The learning records of a fake; its reset clears them. */
 export function learningOf(state: FakeState): LearningBook {
-  const held = (state as { learning?: unknown }).learning;
-  if (held instanceof LearningBook) return held;
-  let book = books.get(state);
-  if (!book) {
-    book = new LearningBook();
-    books.set(state, book);
-  }
-  return book;
+  return state.learning;
 }
 
-/** The learning uid a call stands for; the built-in token is the demo user. */
+/** The learning uid a call stands for. */
 export function uidOf(caller: LmsCaller | undefined): string {
-  if (!caller || caller.kind === 'builtIn') return demoUser.localPersonUid;
-  return caller.uid;
+  return caller?.uid ?? demoUser.localPersonUid;
 }
 
 /** The numeric user id the web service shows; 0 for a uid that is not a number. */

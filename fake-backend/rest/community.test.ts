@@ -79,7 +79,7 @@ describe('notices', () => {
       fake,
       '/user/notice/selectListNotice',
       { pageNo: '1', pageSize: '10' },
-      await signIn(fake, 'active01'),
+      await signIn(fake, 'empty01'),
     );
     expect(reply.data).toMatchObject({ page: { totalCount: 0, hasMore: false }, list: [] });
   });
@@ -131,7 +131,7 @@ describe('surveys', () => {
       fake,
       '/user/survey/selectListSurvey',
       {},
-      await signIn(fake, 'active01'),
+      await signIn(fake, 'empty01'),
     );
     expect(empty.data).toEqual([]);
   });

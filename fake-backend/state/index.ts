@@ -1,8 +1,11 @@
 import type { FakeConfig } from '../config';
 import { demoAccounts } from '../data/accounts';
+import { demoUser } from '../data/users';
 import { AccountBook, VerificationMails } from './accounts';
 import { FailureRules } from './failures';
+import { LearningBook } from './learning';
 import { RequestLog } from './requestLog';
+import { SurveyResponseBook } from './surveyResponses';
 import { type LmsCaller, LmsTokenBook, TokenBook } from './tokens';
 
 export type { FailureRule, FailureRuleInput } from './failures';
@@ -28,6 +31,8 @@ export class FakeState {
   lmsTokens = new LmsTokenBook();
   accounts = new AccountBook(demoAccounts);
   verificationMails = new VerificationMails();
+  learning = new LearningBook();
+  surveyResponses = new SurveyResponseBook();
 
   constructor(options: FakeStateOptions) {
     this.config = options.config;
@@ -38,7 +43,8 @@ export class FakeState {
   /** Who a learning "wstoken" stands for: the built-in token or an issued user token. */
   lmsCaller(wstoken: string): LmsCaller | undefined {
     if (wstoken === '') return undefined;
-    if (wstoken === this.config.lmsBuiltInToken) return { kind: 'builtIn' };
+    if (wstoken === this.config.lmsBuiltInToken)
+      return { kind: 'builtIn', uid: this.lmsTokens.lastIssuedUid() ?? demoUser.localPersonUid };
     const uid = this.lmsTokens.uidOf(wstoken);
     return uid === undefined ? undefined : { kind: 'user', uid };
   }
@@ -52,6 +58,8 @@ export class FakeState {
     this.lmsTokens = new LmsTokenBook();
     this.accounts = new AccountBook(demoAccounts);
     this.verificationMails = new VerificationMails();
+    this.learning = new LearningBook();
+    this.surveyResponses = new SurveyResponseBook();
     this.requests.clear();
     this.failures.clear();
   }

@@ -52,13 +52,6 @@ export class SurveyResponseBook {
 
 // Until FakeState holds the book itself, one book per account book: `reset` replaces the
 // account book, so a reset also starts the answers afresh.
-const books = new WeakMap<object, SurveyResponseBook>();
-
 export function surveyResponsesOf(state: FakeState): SurveyResponseBook {
-  let book = books.get(state.accounts);
-  if (!book) {
-    book = new SurveyResponseBook();
-    books.set(state.accounts, book);
-  }
-  return book;
+  return state.surveyResponses;
 }

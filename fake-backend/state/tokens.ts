@@ -84,14 +84,24 @@ export class TokenBook {
   }
 }
 
-export type LmsCaller = { kind: 'builtIn' } | { kind: 'user'; uid: string };
+// The built-in token stands for the user whose token was issued last, so each demo account sees
+// its own learning data outside production, where the app always sends the built-in token.
+export type LmsCaller = { kind: 'builtIn'; uid: string } | { kind: 'user'; uid: string };
 
 /** Learning user tokens issued by the token function; one token per uid, kept until reset. */
 export class LmsTokenBook {
   private readonly byUid = new Map<string, string>();
   private readonly byToken = new Map<string, string>();
 
+  private lastUid: string | undefined;
+
+  /** The uid whose token was issued (or issued again) last. */
+  lastIssuedUid(): string | undefined {
+    return this.lastUid;
+  }
+
   issue(uid: string): string {
+    this.lastUid = uid;
     const existing = this.byUid.get(uid);
     if (existing) return existing;
     const token = randomBytes(16).toString('hex');
