@@ -167,3 +167,11 @@ export function createDateFormatter(pattern: string, locale?: string): DateForma
 export function formatDateInLocale(date: Date, pattern: string, locale?: string): string {
   return createDateFormatter(pattern, locale).format(date);
 }
+
+/** The plain text of a moment for traces and messages: "2025-03-05 15:30:00.000". */
+export function formatDateTimeText(date: Date): string {
+  return (
+    `${formatYmd(date)} ${pad(date.getHours())}:${pad(date.getMinutes())}:` +
+    `${pad(date.getSeconds())}.${pad(date.getMilliseconds(), 3)}`
+  );
+}

@@ -1,0 +1,27 @@
+import { addCalendarDays, startOfDay } from '../../../core/utils';
+
+export const VISIT_DAY_RANGE = 90;
+
+/** The days that may be selected: today and 90 calendar days on either side. */
+export function visitDayWindow(now: Date = new Date()): { minDate: Date; maxDate: Date } {
+  const today = startOfDay(now);
+  return {
+    minDate: addCalendarDays(today, -VISIT_DAY_RANGE),
+    maxDate: addCalendarDays(today, VISIT_DAY_RANGE),
+  };
+}
+
+export function canGoPreviousDay(selected: Date, now: Date = new Date()): boolean {
+  return addCalendarDays(selected, -1).getTime() >= visitDayWindow(now).minDate.getTime();
+}
+
+export function canGoNextDay(selected: Date, now: Date = new Date()): boolean {
+  return addCalendarDays(selected, 1).getTime() <= visitDayWindow(now).maxDate.getTime();
+}
+
+/** Completed share of the day's plans, whole percent with a half rounding up: "33%". */
+export function visitRateText(completed: number, unvisited: number): string {
+  const total = completed + unvisited;
+  const rate = total === 0 ? 0 : (completed / total) * 100;
+  return `${Math.round(rate)}%`;
+}
