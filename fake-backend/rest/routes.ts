@@ -1,5 +1,6 @@
 import { authRoutes } from './auth';
 import { joinRoutes } from './join';
+import { retailRoutes } from './retail';
 import { supportRoutes } from './support';
 import type { RestRoute } from './types';
 import { userRoutes } from './user';
@@ -10,4 +11,5 @@ export const restRoutes: Record<string, RestRoute> = {
   ...joinRoutes,
   ...authRoutes,
   ...userRoutes,
+  ...retailRoutes,
 };
