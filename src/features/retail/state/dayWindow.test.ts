@@ -1,6 +1,12 @@
 // @vitest-environment node
-import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { canGoNextDay, canGoPreviousDay, visitDayWindow, visitRateText } from './dayWindow';
+import { afterAll, beforeAll, describe, expect, it, vi } from 'vitest';
+import {
+  canGoNextDay,
+  canGoPreviousDay,
+  traceDayWindow,
+  visitDayWindow,
+  visitRateText,
+} from './dayWindow';
 
 describe('the selectable days', () => {
   const savedTz = process.env.TZ;
@@ -32,6 +38,14 @@ describe('the selectable days', () => {
     const selected = new Date(y, m, d);
     expect(canGoPreviousDay(selected, now)).toBe(back);
     expect(canGoNextDay(selected, now)).toBe(forward);
+  });
+
+  it('traces the window on the developer console', () => {
+    const debug = vi.spyOn(console, 'debug').mockImplementation(() => undefined);
+    traceDayWindow(new Date(2025, 0, 31, 23, 30));
+    expect(debug).toHaveBeenCalledWith(
+      '[Retail] minDate: 2024-11-02 00:00:00.000, maxDate: 2025-05-01 00:00:00.000',
+    );
   });
 
   it('walks every day of the window once, through both changes', () => {

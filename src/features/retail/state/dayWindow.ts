@@ -1,4 +1,6 @@
-import { addCalendarDays, startOfDay } from '../../../core/utils';
+import { logToDevConsole } from '../../../core/logger';
+import { addCalendarDays, formatDateTimeText, startOfDay } from '../../../core/utils';
+import { TRACE } from './selectedDate';
 
 export const VISIT_DAY_RANGE = 90;
 
@@ -9,6 +11,15 @@ export function visitDayWindow(now: Date = new Date()): { minDate: Date; maxDate
     minDate: addCalendarDays(today, -VISIT_DAY_RANGE),
     maxDate: addCalendarDays(today, VISIT_DAY_RANGE),
   };
+}
+
+/** The day view's opening trace of its window, for developers only. */
+export function traceDayWindow(now: Date = new Date()): void {
+  const { minDate, maxDate } = visitDayWindow(now);
+  logToDevConsole(
+    TRACE,
+    `minDate: ${formatDateTimeText(minDate)}, maxDate: ${formatDateTimeText(maxDate)}`,
+  );
 }
 
 export function canGoPreviousDay(selected: Date, now: Date = new Date()): boolean {
