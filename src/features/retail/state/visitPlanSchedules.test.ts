@@ -256,4 +256,15 @@ describe('tasks of a store on a day', () => {
       /^Failed to load visit store tasks: NetworkException \[00500000\]/,
     );
   });
+
+  it('loads afresh once nobody watches the entry', async () => {
+    const entry = visitStoreTaskListProvider({ ...args, storeUid: 'S-again' });
+    api.answer = () => ({ status: 500, body: envelope(null, '00500000', 'Server error') });
+    const stop = watch(entry);
+    await expect(store().get(entry)).rejects.toThrow();
+    stop();
+    api.answer = () => ({ body: envelope({ page: {}, list: [] }) });
+    await expect(store().get(entry)).resolves.toEqual([]);
+    expect(api.seen).toHaveLength(2);
+  });
 });

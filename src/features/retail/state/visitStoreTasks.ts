@@ -23,9 +23,14 @@ const sameArgs = (a: VisitStoreTaskArgs, b: VisitStoreTaskArgs) =>
   a.storeUid === b.storeUid &&
   a.storeVisitSde === b.storeVisitSde;
 
-/** The tasks a store has on a day; equal arguments share one entry. */
+/**
+ * The tasks a store has on a day; equal arguments share one entry. An entry that nobody watches
+ * any more loads afresh on its next read.
+ */
 export const visitStoreTaskListProvider = atomFamily((args: VisitStoreTaskArgs) => {
-  const entry = atom(async (get): Promise<readonly ScheduleTask[]> => {
+  const generation = atom(0);
+  const load = atom(async (get): Promise<readonly ScheduleTask[]> => {
+    get(generation);
     try {
       const response = await get(storeVisitPlanRepositoryProvider).getVisitStoreTask(
         args.pageNo,
@@ -38,6 +43,11 @@ export const visitStoreTaskListProvider = atomFamily((args: VisitStoreTaskArgs) 
       throw new Error(`Failed to load visit store tasks: ${describeError(error)}`);
     }
   });
+  const entry = atom(
+    (get) => get(load),
+    (get, set) => set(generation, get(generation) + 1),
+  );
+  entry.onMount = (forget) => forget;
   entry.debugLabel = `visitStoreTaskListProvider${visitStoreTaskArgsText(args)}`;
   return entry;
 }, sameArgs);
