@@ -2,6 +2,7 @@ import { authRoutes } from './auth';
 import { communityRoutes } from './community';
 import { joinRoutes } from './join';
 import { myRoutes } from './my';
+import { retailRoutes } from './retail';
 import { supportRoutes } from './support';
 import type { RestRoute } from './types';
 import { userRoutes } from './user';
@@ -14,4 +15,5 @@ export const restRoutes: Record<string, RestRoute> = {
   ...userRoutes,
   ...communityRoutes,
   ...myRoutes,
+  ...retailRoutes,
 };

@@ -7,6 +7,7 @@ import { LearningBook } from './learning';
 import { RequestLog } from './requestLog';
 import { SurveyResponseBook } from './surveyResponses';
 import { type LmsCaller, LmsTokenBook, TokenBook } from './tokens';
+import { VisitPlanBook } from './visitPlans';
 
 export type { FailureRule, FailureRuleInput } from './failures';
 export type { LoggedRequest } from './requestLog';
@@ -33,6 +34,7 @@ export class FakeState {
   verificationMails = new VerificationMails();
   learning = new LearningBook();
   surveyResponses = new SurveyResponseBook();
+  visitPlans = new VisitPlanBook();
 
   constructor(options: FakeStateOptions) {
     this.config = options.config;
@@ -60,6 +62,7 @@ export class FakeState {
     this.verificationMails = new VerificationMails();
     this.learning = new LearningBook();
     this.surveyResponses = new SurveyResponseBook();
+    this.visitPlans = new VisitPlanBook();
     this.requests.clear();
     this.failures.clear();
   }

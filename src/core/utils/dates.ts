@@ -57,3 +57,121 @@ export function formatDateString(text: string, pattern = 'yyyy-MM-dd HH:mm'): st
   const date = parseDateTime(text);
   return date ? formatDatePattern(date, pattern) : 'Invalid date';
 }
+
+// ---------------------------------------------------------------------------------------------
+// Calendar days. Built from year, month and day, never by adding 24 hours, so a daylight-saving
+// change neither skips nor repeats a day.
+
+/** The date's year, month and day at 00:00 local time. */
+export function startOfDay(date: Date): Date {
+  return new Date(date.getFullYear(), date.getMonth(), date.getDate());
+}
+
+/** The calendar day `days` after the date's day (before, when negative), at 00:00 local time. */
+export function addCalendarDays(date: Date, days: number): Date {
+  return new Date(date.getFullYear(), date.getMonth(), date.getDate() + days);
+}
+
+export function isSameDay(a: Date, b: Date): boolean {
+  return (
+    a.getFullYear() === b.getFullYear() &&
+    a.getMonth() === b.getMonth() &&
+    a.getDate() === b.getDate()
+  );
+}
+
+// ---------------------------------------------------------------------------------------------
+// Locale-aware formatting with patterns given at run time (also read from the translations):
+// y yy yyyy, M MM MMM MMMM, d dd, E EEE EEEE, a, h hh, H HH, m mm, s ss, and 'quoted' text.
+
+/** A BCP 47 tag for a locale text such as "en_US" or "ko"; undefined for the default locale. */
+function localeTagOf(locale: string | undefined): string | undefined {
+  const tag = locale?.trim().replace(/_/g, '-') ?? '';
+  if (tag === '') return undefined;
+  try {
+    return Intl.getCanonicalLocales(tag)[0];
+  } catch {
+    return undefined;
+  }
+}
+
+function partOf(
+  date: Date,
+  tag: string | undefined,
+  options: Intl.DateTimeFormatOptions,
+  type: Intl.DateTimeFormatPartTypes,
+): string {
+  const parts = new Intl.DateTimeFormat(tag, options).formatToParts(date);
+  return parts.find((part) => part.type === type)?.value ?? '';
+}
+
+const patternToken = /'(?:[^']|'')*'|([A-Za-z])\1*/g;
+
+function formatToken(date: Date, token: string, tag: string | undefined): string {
+  const letter = token[0];
+  const width = token.length;
+  switch (letter) {
+    case 'y': {
+      const year = date.getFullYear();
+      return width === 2 ? pad(year % 100) : pad(year, width);
+    }
+    case 'M':
+      if (width >= 4) return partOf(date, tag, { month: 'long' }, 'month');
+      if (width === 3) return partOf(date, tag, { month: 'short' }, 'month');
+      return pad(date.getMonth() + 1, width);
+    case 'd':
+      return pad(date.getDate(), width);
+    case 'E':
+      return partOf(date, tag, { weekday: width >= 4 ? 'long' : 'short' }, 'weekday');
+    case 'a':
+      return partOf(date, tag, { hour: 'numeric', hour12: true }, 'dayPeriod');
+    case 'h':
+      return pad(date.getHours() % 12 === 0 ? 12 : date.getHours() % 12, width);
+    case 'H':
+      return pad(date.getHours(), width);
+    case 'm':
+      return pad(date.getMinutes(), width);
+    case 's':
+      return pad(date.getSeconds(), width);
+    default:
+      // Letters without a meaning here stay as written.
+      return token;
+  }
+}
+
+export type DateFormatter = {
+  readonly pattern: string;
+  /** The locale text it was made with ("en_US"); undefined for the default locale. */
+  readonly locale: string | undefined;
+  format(date: Date): string;
+};
+
+/** A formatter for a run-time pattern in a locale named by its text form ("en_US", "ko"). */
+export function createDateFormatter(pattern: string, locale?: string): DateFormatter {
+  const tag = localeTagOf(locale);
+  return {
+    pattern,
+    locale,
+    format: (date) =>
+      pattern.replace(patternToken, (token) =>
+        token.startsWith("'")
+          ? token.length === 2
+            ? "'"
+            : token.slice(1, -1).replace(/''/g, "'")
+          : formatToken(date, token, tag),
+      ),
+  };
+}
+
+/** Formats the date with the pattern in the given locale (the default one when absent). */
+export function formatDateInLocale(date: Date, pattern: string, locale?: string): string {
+  return createDateFormatter(pattern, locale).format(date);
+}
+
+/** The plain text of a moment for traces and messages: "2025-03-05 15:30:00.000". */
+export function formatDateTimeText(date: Date): string {
+  return (
+    `${formatYmd(date)} ${pad(date.getHours())}:${pad(date.getMinutes())}:` +
+    `${pad(date.getSeconds())}.${pad(date.getMilliseconds(), 3)}`
+  );
+}

@@ -1,0 +1,225 @@
+import { type CSSProperties, useEffect, useState } from 'react';
+import { useTranslation } from 'react-i18next';
+import { CircularProgress, h, r, w } from '../../../design_system';
+
+const BOX_GREY = '#EEEEEE';
+const INK_GREY = '#AAAAAA';
+
+export type StoreImageProps = {
+  readonly url?: string | null;
+  readonly width: number;
+  readonly height: number;
+  readonly radius: number;
+  /** Lines the placeholder text may take; unlimited when absent. */
+  readonly placeholderMaxLines?: number;
+};
+
+type Load =
+  | { readonly status: 'loading'; readonly loaded: number; readonly total: number | null }
+  | { readonly status: 'loaded'; readonly objectUrl: string }
+  | { readonly status: 'failed' };
+
+// Only web addresses are fetched; anything else shows the placeholder without a request.
+function isWebAddress(url: string): boolean {
+  try {
+    const protocol = new URL(url).protocol;
+    return protocol === 'https:' || protocol === 'http:';
+  } catch {
+    return false;
+  }
+}
+
+function expectedLength(response: Response): number | null {
+  const length = Number(response.headers.get('content-length'));
+  return Number.isFinite(length) && length > 0 ? length : null;
+}
+
+/** Reads the picture in chunks so the bytes loaded can be shown while the length is known. */
+async function fetchPicture(
+  url: string,
+  signal: AbortSignal,
+  onProgress: (loaded: number, total: number | null) => void,
+): Promise<Blob> {
+  const response = await fetch(url, { signal });
+  if (!response.ok) throw new Error(`HTTP ${response.status}`);
+  const total = expectedLength(response);
+  const type = response.headers.get('content-type') ?? '';
+  if (total === null || response.body === null) return response.blob();
+  const reader = response.body.getReader();
+  const chunks: Uint8Array<ArrayBuffer>[] = [];
+  let loaded = 0;
+  onProgress(0, total);
+  for (;;) {
+    const { done, value } = await reader.read();
+    if (done) break;
+    chunks.push(value as Uint8Array<ArrayBuffer>);
+    loaded += value.byteLength;
+    onProgress(loaded, total);
+  }
+  return new Blob(chunks, { type });
+}
+
+function usePicture(url: string | null): Load | null {
+  const [load, setLoad] = useState<{ url: string; value: Load } | null>(null);
+  useEffect(() => {
+    if (url === null) return;
+    const controller = new AbortController();
+    let objectUrl: string | null = null;
+    setLoad({ url, value: { status: 'loading', loaded: 0, total: null } });
+    fetchPicture(url, controller.signal, (loaded, total) =>
+      setLoad({ url, value: { status: 'loading', loaded, total } }),
+    ).then(
+      (blob) => {
+        if (controller.signal.aborted) return;
+        objectUrl = URL.createObjectURL(blob);
+        setLoad({ url, value: { status: 'loaded', objectUrl } });
+      },
+      () => {
+        if (!controller.signal.aborted) setLoad({ url, value: { status: 'failed' } });
+      },
+    );
+    return () => {
+      controller.abort();
+      if (objectUrl !== null) URL.revokeObjectURL(objectUrl);
+    };
+  }, [url]);
+  if (url === null) return null;
+  return load?.url === url ? load.value : { status: 'loading', loaded: 0, total: null };
+}
+
+function ByteProgress({ loaded, total }: { loaded: number; total: number }) {
+  const size = 24;
+  const radius = (size - 2) / 2;
+  const circumference = 2 * Math.PI * radius;
+  const share = Math.min(1, loaded / total);
+  return (
+    <svg width={size} height={size} viewBox={`0 0 ${size} ${size}`} aria-hidden="true">
+      <circle
+        cx={size / 2}
+        cy={size / 2}
+        r={radius}
+        fill="none"
+        stroke={INK_GREY}
+        strokeWidth={2}
+        strokeDasharray={`${circumference * share} ${circumference}`}
+        transform={`rotate(-90 ${size / 2} ${size / 2})`}
+      />
+    </svg>
+  );
+}
+
+/** The grey box with the translated "no image" text, at the image's size. */
+export function StoreImagePlaceholder({
+  width,
+  height,
+  radius,
+  maxLines,
+}: {
+  width: number;
+  height: number;
+  radius: number;
+  maxLines?: number;
+}) {
+  const { t } = useTranslation();
+  const clamp: CSSProperties =
+    maxLines === undefined
+      ? {}
+      : {
+          display: '-webkit-box',
+          WebkitLineClamp: maxLines,
+          WebkitBoxOrient: 'vertical',
+          overflow: 'hidden',
+        };
+  return (
+    <div
+      role="img"
+      aria-label={t('store_error_image_placeholder')}
+      style={{
+        ...boxStyle(width, height, radius),
+        display: 'flex',
+        alignItems: 'center',
+        justifyContent: 'center',
+      }}
+    >
+      <span
+        aria-hidden="true"
+        style={{ color: INK_GREY, textAlign: 'center', fontSize: w(12), ...clamp }}
+      >
+        {t('store_error_image_placeholder')}
+      </span>
+    </div>
+  );
+}
+
+function boxStyle(width: number, height: number, radius: number): CSSProperties {
+  return {
+    width: w(width),
+    height: h(height),
+    borderRadius: r(radius),
+    overflow: 'hidden',
+    backgroundColor: BOX_GREY,
+    flex: 'none',
+    position: 'relative',
+  };
+}
+
+/** A store's picture covering its box: progress while it loads, the placeholder without one. */
+export function StoreImage({ url, width, height, radius, placeholderMaxLines }: StoreImageProps) {
+  const address = url !== null && url !== undefined && url !== '' && isWebAddress(url) ? url : null;
+  const load = usePicture(address);
+  const [brokenUrl, setBrokenUrl] = useState<string | null>(null);
+  if (
+    load === null ||
+    load.status === 'failed' ||
+    (load.status === 'loaded' && brokenUrl === load.objectUrl)
+  ) {
+    return (
+      <StoreImagePlaceholder
+        width={width}
+        height={height}
+        radius={radius}
+        maxLines={placeholderMaxLines}
+      />
+    );
+  }
+  if (load.status === 'loaded') {
+    return (
+      <div style={boxStyle(width, height, radius)}>
+        <img
+          src={load.objectUrl}
+          alt=""
+          onError={() => setBrokenUrl(load.objectUrl)}
+          style={{ width: '100%', height: '100%', objectFit: 'cover', display: 'block' }}
+        />
+      </div>
+    );
+  }
+  const share =
+    load.total === null
+      ? undefined
+      : Math.round((Math.min(load.loaded, load.total) / load.total) * 100);
+  return (
+    <div
+      style={{
+        ...boxStyle(width, height, radius),
+        display: 'flex',
+        alignItems: 'center',
+        justifyContent: 'center',
+      }}
+    >
+      <div
+        role="progressbar"
+        aria-label="Loading"
+        aria-valuemin={0}
+        aria-valuemax={100}
+        aria-valuenow={share}
+      >
+        {load.total === null ? (
+          <CircularProgress size={24} strokeWidth={2} color={INK_GREY} />
+        ) : (
+          <ByteProgress loaded={load.loaded} total={load.total} />
+        )}
+      </div>
+    </div>
+  );
+}

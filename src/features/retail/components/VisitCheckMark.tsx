@@ -1,0 +1,69 @@
+import { assetUrl, byPalette, usePalette, w } from '../../../design_system';
+
+export type VisitCheckMarkProps = {
+  readonly marked: boolean;
+  readonly onChanged: (marked: boolean) => void;
+  readonly label?: string;
+  /** Asset path of the picture inside the mark when marked. */
+  readonly image: string;
+  /** The accessible name when there is no visible label. */
+  readonly ariaLabel?: string;
+};
+
+/** The round check mark of task and plan rows; it keeps no state, the caller passes it back. */
+export function VisitCheckMark({
+  marked,
+  onChanged,
+  label,
+  image,
+  ariaLabel,
+}: VisitCheckMarkProps) {
+  const palette = usePalette();
+  return (
+    // A row around the mark may react to taps too; the mark's taps stay its own.
+    <label
+      onClick={(event) => event.stopPropagation()}
+      onKeyDown={(event) => event.stopPropagation()}
+      style={{
+        display: 'inline-flex',
+        alignItems: 'center',
+        gap: w(4),
+        cursor: 'pointer',
+        position: 'relative',
+      }}
+    >
+      <input
+        type="checkbox"
+        checked={marked}
+        aria-label={label === undefined ? ariaLabel : undefined}
+        onChange={() => onChanged(!marked)}
+        style={{ position: 'absolute', opacity: 0, width: 1, height: 1, margin: 0 }}
+      />
+      <span
+        aria-hidden="true"
+        style={{
+          width: w(16),
+          height: w(16),
+          boxSizing: 'border-box',
+          borderRadius: '50%',
+          border: `${w(2)} solid #FFFFFF`,
+          backgroundColor: '#FFFFFF',
+          overflow: 'hidden',
+          display: 'inline-flex',
+          flex: 'none',
+        }}
+      >
+        {marked ? (
+          <img
+            src={assetUrl(image)}
+            alt=""
+            style={{ width: '100%', height: '100%', objectFit: 'contain', display: 'block' }}
+          />
+        ) : null}
+      </span>
+      {label === undefined ? null : (
+        <span style={{ color: byPalette(palette, '#757575', '#8F8F8F') }}>{label}</span>
+      )}
+    </label>
+  );
+}

@@ -1,0 +1,53 @@
+import { useTranslation } from 'react-i18next';
+import { h, r, sp, w } from '../../../design_system';
+import { StoreImage } from './StoreImage';
+
+export type VisitStoreInfoCardProps = {
+  readonly name: string | null | undefined;
+  readonly imageUrl: string;
+  readonly channel: string | null | undefined;
+  /** As made by `formatVisitTimeRange`. */
+  readonly time: string;
+};
+
+const heading = { margin: 0, fontSize: sp(14), fontWeight: 600 } as const;
+
+/** The store and the visit time of a plan, on a card. */
+export function VisitStoreInfoCard({ name, imageUrl, channel, time }: VisitStoreInfoCardProps) {
+  const { t } = useTranslation();
+  return (
+    <section
+      aria-label={t('retail_store_visit_task_visit_store')}
+      style={{
+        display: 'flex',
+        flexDirection: 'column',
+        gap: h(8),
+        padding: w(16),
+        borderRadius: r(16),
+        backgroundColor: '#FFFFFFCC',
+        boxShadow: '0 2px 12px rgba(0, 0, 0, 0.08)',
+        color: '#000000',
+      }}
+    >
+      <h3 style={heading}>{t('retail_store_visit_task_visit_store')}</h3>
+      <div style={{ display: 'flex', alignItems: 'center', gap: w(12) }}>
+        <StoreImage url={imageUrl} width={80} height={56} radius={12} />
+        <div style={{ display: 'flex', flexDirection: 'column', gap: h(4), minWidth: 0 }}>
+          <span style={{ fontSize: sp(15), fontWeight: 600 }}>{name ?? ''}</span>
+          <span style={{ fontSize: sp(13), color: 'rgba(0, 0, 0, 0.5)' }}>{channel ?? ''}</span>
+        </div>
+      </div>
+      <h3 style={heading}>{t('retail_store_visit_task_visit_time')}</h3>
+      <div
+        style={{
+          backgroundColor: '#FFFFFF',
+          borderRadius: r(12),
+          padding: `${h(12)} ${w(16)}`,
+          fontSize: sp(14),
+        }}
+      >
+        {time}
+      </div>
+    </section>
+  );
+}

@@ -1,0 +1,19 @@
+import { byPalette, h, sp, usePalette } from '../../../design_system';
+
+/** The grey message of an empty or failed list; the message comes translated. */
+export function VisitTaskEmptyState({ message }: { readonly message: string }) {
+  const palette = usePalette();
+  return (
+    <p
+      style={{
+        margin: 0,
+        paddingTop: h(44),
+        textAlign: 'center',
+        fontSize: sp(14),
+        color: byPalette(palette, '#AAAAAA', '#757575'),
+      }}
+    >
+      {message}
+    </p>
+  );
+}

@@ -1,0 +1,4 @@
+export * from './visitPlanDataSource';
+export * from './visitPlanModels';
+export * from './visitPlanRepositories';
+export * from './visitPlanRules';

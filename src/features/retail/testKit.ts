@@ -1,0 +1,124 @@
+// Shared setup of the retail tests: the visit API staged with msw on the dev API's address, the
+// real main-API client over in-memory stores, and wire fixtures.
+import { HttpResponse, http } from 'msw';
+import { setupServer } from 'msw/node';
+import { afterAll, afterEach, beforeAll, beforeEach } from 'vitest';
+import { getBaseUrl, setCurrentEnvironmentForTest } from '../../core/env';
+import { createMemoryPreferenceBackend } from '../../core/platform/keyValue';
+import { createMemorySecureBackend } from '../../core/platform/secureBackend';
+import { type AppStore, resetAppStore } from '../../core/state';
+import { AppPreferences, installStores, SecureStorage } from '../../core/storage';
+
+export const API_BASE = getBaseUrl('dev', 'api');
+
+export type SeenRequest = {
+  readonly method: string;
+  readonly path: string;
+  /** In the order sent. */
+  readonly query: readonly (readonly [string, string])[];
+  readonly body: unknown;
+};
+
+export type StagedAnswer =
+  { status?: number; body: unknown } | Promise<{ status?: number; body: unknown }>;
+
+export function envelope(data: unknown, code = '00200000', message: string | null = 'Success') {
+  return { code, message, data, responseTime: '2025-03-05T09:00:00Z' };
+}
+
+export type VisitApi = {
+  seen: SeenRequest[];
+  /** Answers a request by its path's last segment and query; success with null data when unset. */
+  answer: (name: string, query: URLSearchParams, body: unknown) => StagedAnswer;
+};
+
+/** Stages the visit API for the file's tests and gives each test a fresh app store. */
+export function stageVisitApi(): { api: VisitApi; store: () => AppStore } {
+  const api: VisitApi = { seen: [], answer: () => ({ body: envelope(null) }) };
+  let store: AppStore | undefined;
+  const server = setupServer(
+    http.all(`${API_BASE}/service/api/v1/user/visit/*`, async ({ request }) => {
+      const url = new URL(request.url);
+      const text = await request.text();
+      const body: unknown = text === '' ? undefined : JSON.parse(text);
+      api.seen.push({
+        method: request.method,
+        path: url.pathname,
+        query: [...url.searchParams.entries()],
+        body,
+      });
+      const name = url.pathname.split('/').pop() ?? '';
+      const staged = await api.answer(name, url.searchParams, body);
+      return HttpResponse.json(staged.body as never, { status: staged.status ?? 200 });
+    }),
+  );
+  beforeAll(() => server.listen({ onUnhandledRequest: 'error' }));
+  beforeEach(() => {
+    installStores({
+      preferences: new AppPreferences(createMemoryPreferenceBackend()),
+      secure: new SecureStorage(createMemorySecureBackend()),
+    });
+    setCurrentEnvironmentForTest('dev');
+    store = resetAppStore();
+  });
+  afterEach(() => {
+    api.seen.length = 0;
+    api.answer = () => ({ body: envelope(null) });
+    setCurrentEnvironmentForTest(undefined);
+  });
+  afterAll(() => server.close());
+  return {
+    api,
+    store: () => {
+      if (!store) throw new Error('store used outside a test');
+      return store;
+    },
+  };
+}
+
+/** A promise with its resolver, for answers that arrive when a test says so. */
+export function deferred<T>() {
+  let resolve!: (value: T) => void;
+  const promise = new Promise<T>((done) => {
+    resolve = done;
+  });
+  return { promise, resolve };
+}
+
+export function taskJson(id: string, isExc: boolean, planId = 'P1') {
+  return {
+    storeVisitTaskExcUid: id,
+    storeVisitTaskUid: `D-${id}`,
+    storeVisitUid: planId,
+    taskDetailCn: `Task ${id}`,
+    isExc,
+  };
+}
+
+/** A plan object as the server sends it; `done` of `total` tasks ticked. */
+export function planJson(
+  id: string,
+  options: { status?: string; done?: number; total?: number; begin?: string; end?: string } = {},
+) {
+  const total = options.total ?? 0;
+  const done = options.done ?? 0;
+  return {
+    storeVisitUid: id,
+    storeUid: `S-${id}`,
+    storeName: `Store ${id}`,
+    storeAddress: 'Main street 1',
+    storeImageUrl: '',
+    chnnlName: 'Retail',
+    storeVisitSde: '20250305',
+    storeVisitBeginTime: options.begin ?? '0930',
+    storeVisitEndTime: options.end ?? '1800',
+    storeVisitSttusCd: options.status ?? '1',
+    taskTotCo: total,
+    taskComptCo: done,
+    tasks: Array.from({ length: total }, (_, i) => taskJson(`${id}-T${i + 1}`, i < done, id)),
+  };
+}
+
+export function planPage(plans: readonly unknown[]) {
+  return envelope({ page: { no: 1, rows: plans.length, hasMore: false }, list: plans });
+}
