@@ -34,6 +34,7 @@ export * from './overlay/modalLayer';
 export * from './overlay/overlayDialog';
 export { hasOverlayHost, insertOverlayEntry, type OverlayEntry } from './overlay/overlayStore';
 export * from './pages/NotReadyPage';
+export * from './pages/RouteStubScreen';
 export * from './pages/routeGo';
 export * from './pages/StatusPages';
 export * from './palette/appColors';

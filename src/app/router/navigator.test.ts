@@ -8,11 +8,12 @@ vi.mock('../../core/logger', async (importOriginal) => ({
 }));
 
 import { analyticsService } from '../../core/analytics';
+import type { Page, RouteDef } from '../../core/navigation';
+import { AppRouter } from '../../core/navigation';
 import { loadingStateProvider, resetAppStore } from '../../core/state';
-import { buildDebugRoutes, loginSubRoutes, rootRoutes, routeTable } from '../routes/routeTable';
+import { buildDebugRoutes } from '../../dev';
+import { loginSubRoutes, rootRoutes, routeTable } from '../routes/routeTable';
 import { createAppRouter } from './appRouter';
-import { AppRouter } from './navigator';
-import type { Page, RouteDef } from './types';
 
 const Screen = () => null;
 

@@ -11,7 +11,7 @@ async function loadTable(devToolsEnabled: boolean) {
     const real = await importOriginal<typeof import('../../core/config/buildConfig')>();
     return { ...real, buildConfig: { ...real.buildConfig, devToolsEnabled } };
   });
-  return import('./routeTable');
+  return { ...(await import('./routeTable')), ...(await import('../../dev')) };
 }
 
 describe('the hidden developer routes', () => {

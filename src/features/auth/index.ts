@@ -51,11 +51,10 @@ export {
   isUnusableAccount,
   requestUpdateTerms,
   routeByAccountStatus,
-  type ScreenContext,
   saveDomainUrl,
   saveTokens,
 } from './postLogin/postLogin';
-export { useScreenContext } from './postLogin/useScreenContext';
+export * from './routes';
 export {
   accountInfoStateProvider,
   appendStoresAtom,

@@ -9,7 +9,8 @@ const mocks = vi.hoisted(() => ({
   lines: [] as string[],
 }));
 
-vi.mock('../../../app/router', () => ({
+vi.mock('../../../core/navigation/router', async (importOriginal) => ({
+  ...(await importOriginal<Record<string, unknown>>()),
   router: { push: mocks.push, go: mocks.go, pop: vi.fn(), canPop: () => false },
 }));
 vi.mock('../../../core/i18n', async (importOriginal) => ({

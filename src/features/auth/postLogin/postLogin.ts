@@ -1,10 +1,11 @@
 // What every successful sign-in runs: the answer becomes app state and stored values, then the
 // account status decides the next page. The sign-in screens, single sign-on and the splash share it.
-import { router } from '../../../app/router';
+
 import { describeError, lmsTokenProvider } from '../../../core/http';
 import { clearLearningUserToken } from '../../../core/http/lmsToken';
 import { applyUserLanguage, i18n } from '../../../core/i18n';
 import { logDebug, logError } from '../../../core/logger';
+import { router, type ScreenContext } from '../../../core/navigation';
 import {
   type AppStore,
   hideLoading,
@@ -31,8 +32,7 @@ import type { LoginResponse, RefreshTokenResponse } from '../data/loginModels';
 import { loginRepositoryProvider } from '../data/loginRepository';
 import { termsListStateProvider } from '../state/signUpFlowState';
 
-/** The screen that started the handling; navigation stops once it is gone. */
-export type ScreenContext = { isMounted: () => boolean };
+export type { ScreenContext };
 
 /** What an account status means for the sign-in. */
 export type AccountStatusKind =

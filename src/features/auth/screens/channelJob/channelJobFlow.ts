@@ -1,8 +1,9 @@
 // A chosen channel loads the store's jobs; a chosen job loads the store's terms.
-import { router } from '../../../../app/router';
+
 import { analyticsService } from '../../../../core/analytics';
 import { describeError } from '../../../../core/http';
 import { logDebug } from '../../../../core/logger';
+import { router } from '../../../../core/navigation';
 import { type AppStore, hideLoading, showLoading } from '../../../../core/state';
 import { loginRepositoryProvider } from '../../data/loginRepository';
 import type { ChannelData, JobData, StoreData } from '../../data/signUpModels';

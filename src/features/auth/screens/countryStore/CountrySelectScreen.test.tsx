@@ -4,8 +4,8 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 
 const mocks = vi.hoisted(() => ({ push: vi.fn(), pop: vi.fn() }));
 
-vi.mock('../../../../app/router', async (importOriginal) => ({
-  ...(await importOriginal<typeof import('../../../../app/router')>()),
+vi.mock('../../../../core/navigation/router', async (importOriginal) => ({
+  ...(await importOriginal<typeof import('../../../../core/navigation/router')>()),
   router: { push: mocks.push, pop: mocks.pop, go: vi.fn(), canPop: () => true },
 }));
 vi.mock('../../../../core/logger', async (importOriginal) => ({
@@ -13,15 +13,15 @@ vi.mock('../../../../core/logger', async (importOriginal) => ({
   logDebug: () => Promise.resolve(),
 }));
 
-import { PageContext } from '../../../../app/router/pageContext';
-import type { Page } from '../../../../app/router/types';
-import type { CountrySelectScreenFrom } from '../../../../app/routes/argReaders';
 import { analyticsService } from '../../../../core/analytics';
 import { setCurrentEnvironmentForTest } from '../../../../core/env';
+import type { Page } from '../../../../core/navigation';
+import { PageContext } from '../../../../core/navigation';
 import type { AppStore } from '../../../../core/state';
 import { renderDesign } from '../../../../design_system/testSupport';
 import { LoginRepositoryImpl } from '../../data/loginRepository';
 import { CountryData, PageInfo, StoreData, StoreListResponse } from '../../data/signUpModels';
+import type { CountrySelectScreenFrom } from '../../routes';
 import {
   accountInfoStateProvider,
   countryListStateProvider,

@@ -1,11 +1,10 @@
 import { useAtomValue, useStore } from 'jotai';
 import { useEffect, useMemo, useRef, useState } from 'react';
 import { useTranslation } from 'react-i18next';
-import { useRouteArgs } from '../../../../app/router';
-import type { CountrySelectScreenFrom } from '../../../../app/routes/argReaders';
+import { useRouteArgs, useScreenContext } from '../../../../core/navigation';
 import { h, textCss, usePalette, useTypography, w } from '../../../../design_system';
 import type { CountryData } from '../../data/signUpModels';
-import { useScreenContext } from '../../postLogin/useScreenContext';
+import type { CountrySelectScreenFrom } from '../../routes';
 import { countryListStateProvider, filterCountries } from '../../state/signUpFlowState';
 import { SignUpHeading, SignUpPage, useSignUpBack } from '../signUpEntry/signUpPage';
 import { countryScreenIds, selectCountry } from './countryStoreFlow';

@@ -1,11 +1,10 @@
 import { useAtomValue, useStore } from 'jotai';
 import { useEffect, useState } from 'react';
 import { useTranslation } from 'react-i18next';
-import { useRouteArgs } from '../../../../app/router';
+import { useRouteArgs, useScreenContext } from '../../../../core/navigation';
 import { loadingStateProvider } from '../../../../core/state';
 import { h, textCss, usePalette, useTypography, w } from '../../../../design_system';
 import type { StoreData } from '../../data/signUpModels';
-import { useScreenContext } from '../../postLogin/useScreenContext';
 import { accountInfoStateProvider, storeListStateProvider } from '../../state/signUpFlowState';
 import { SignUpHeading, SignUpPage, useSignUpBack } from '../signUpEntry/signUpPage';
 import { listRowHeight } from './CountrySelectScreen';

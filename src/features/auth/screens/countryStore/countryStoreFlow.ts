@@ -1,13 +1,14 @@
 // What a tap on the country and store lists starts.
-import { router } from '../../../../app/router';
-import type { CountrySelectScreenFrom } from '../../../../app/routes/argReaders';
+
 import { analyticsService } from '../../../../core/analytics';
 import { describeError } from '../../../../core/http';
 import { logDebug } from '../../../../core/logger';
+import { router } from '../../../../core/navigation';
 import { type AppStore, hideLoading, showLoading } from '../../../../core/state';
 import { loginRepositoryProvider } from '../../data/loginRepository';
 import type { CountryData, StoreData } from '../../data/signUpModels';
 import type { ScreenContext } from '../../postLogin/postLogin';
+import type { CountrySelectScreenFrom } from '../../routes';
 import {
   channelListStateProvider,
   setAffiliationCodeAtom,

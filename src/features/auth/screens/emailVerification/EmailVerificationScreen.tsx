@@ -1,14 +1,13 @@
 import { useAtomValue, useStore } from 'jotai';
 import { useEffect, useState } from 'react';
 import { useTranslation } from 'react-i18next';
-import { useRouteArgs } from '../../../../app/router';
-import type { EmailVerificationScreenFrom } from '../../../../app/routes/argReaders';
 import { analyticsService } from '../../../../core/analytics';
+import { useRouteArgs, useScreenContext } from '../../../../core/navigation';
 import { assetUrl, h, textCss, usePalette, useTypography, w } from '../../../../design_system';
 import { CommonLoginButton } from '../../components/CommonLoginButton';
 import { CommonLoginInputField } from '../../components/CommonLoginInputField';
 import { validateVerificationCode } from '../../components/loginValidators';
-import { useScreenContext } from '../../postLogin/useScreenContext';
+import type { EmailVerificationScreenFrom } from '../../routes';
 import { accountInfoStateProvider } from '../../state/signUpFlowState';
 import { maskEmail } from '../../validation/maskEmail';
 import { dropKeyboardFocus, SignUpPageFrame, usePopWithEvent } from '../terms/signUpPageParts';

@@ -8,7 +8,8 @@ const mocks = vi.hoisted(() => ({
   lines: [] as string[],
 }));
 
-vi.mock('../../../../app/router', () => ({
+vi.mock('../../../../core/navigation/router', async (importOriginal) => ({
+  ...(await importOriginal<Record<string, unknown>>()),
   router: { push: mocks.push, go: mocks.go, pop: vi.fn(), canPop: () => false },
 }));
 vi.mock('../../../../design_system', async (importOriginal) => ({
@@ -23,7 +24,6 @@ vi.mock('../../../../core/logger', async (importOriginal) => ({
   },
 }));
 
-import type { EmailVerificationScreenFrom } from '../../../../app/routes/argReaders';
 import { setCurrentEnvironmentForTest } from '../../../../core/env';
 import { NetworkException, NetworkResponse } from '../../../../core/http';
 import type { Json } from '../../../../core/model';
@@ -34,6 +34,7 @@ import {
   InsertUserInfoResponse,
   SendVerificationCodeRequest,
 } from '../../data/signUpModels';
+import type { EmailVerificationScreenFrom } from '../../routes';
 import { accountInfoStateProvider } from '../../state/signUpFlowState';
 import {
   emailVerificationAuthType,

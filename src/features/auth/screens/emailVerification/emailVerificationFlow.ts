@@ -1,15 +1,16 @@
 // The e-mail verification's two requests. The code is mailed once per opening; a correct code
 // leads on by the page's origin: sign-up creates the account, the locked account chooses a new
 // password, the find-id result returns to the login page.
-import { router } from '../../../../app/router';
-import type { EmailVerificationScreenFrom } from '../../../../app/routes/argReaders';
+
 import { describeError } from '../../../../core/http';
 import { logDebug } from '../../../../core/logger';
+import { router } from '../../../../core/navigation';
 import { type AppStore, hideLoading, showLoading } from '../../../../core/state';
 import { showToast } from '../../../../design_system';
 import { loginRepositoryProvider } from '../../data/loginRepository';
 import { SendVerificationCodeRequest } from '../../data/signUpModels';
 import type { ScreenContext } from '../../postLogin/postLogin';
+import type { EmailVerificationScreenFrom } from '../../routes';
 import { accountInfoStateProvider, setSignUpEmailAtom } from '../../state/signUpFlowState';
 import { clearSignUpRequest, leaveForLogin } from '../accountCreated/signUpExit';
 

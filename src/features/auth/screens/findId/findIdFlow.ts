@@ -1,8 +1,9 @@
 // The calls of the find-id pages. Failures are only logged here: the HTTP layer has already
 // reported them in its usual way.
-import { router } from '../../../../app/router';
+
 import { describeError } from '../../../../core/http';
 import { logDebug } from '../../../../core/logger';
+import { router } from '../../../../core/navigation';
 import { type AppStore, hideLoading, showLoading } from '../../../../core/state';
 import { FindIdRequest, FindIdResponse } from '../../data/loginModels';
 import { loginRepositoryProvider } from '../../data/loginRepository';

@@ -2,10 +2,10 @@ import { useStore } from 'jotai';
 import { useRef, useState } from 'react';
 import { useTranslation } from 'react-i18next';
 import { analyticsService } from '../../../../core/analytics';
+import { useScreenContext } from '../../../../core/navigation';
 import { usePalette } from '../../../../design_system';
 import { CommonLoginButton } from '../../components/CommonLoginButton';
 import { CommonLoginInputField } from '../../components/CommonLoginInputField';
-import { useScreenContext } from '../../postLogin/useScreenContext';
 import { requestFindPassword } from './findPasswordFlow';
 import { isFindPasswordEnabled } from './findPasswordForm';
 import {

@@ -1,8 +1,9 @@
 // The calls of the find-password pages. Failures are only logged here: the HTTP layer has
 // already shown its dialog with the server's code and message.
-import { router } from '../../../../app/router';
+
 import { describeError } from '../../../../core/http';
 import { logDebug } from '../../../../core/logger';
+import { router } from '../../../../core/navigation';
 import { type AppStore, hideLoading, showLoading } from '../../../../core/state';
 import { secureStorage } from '../../../../core/storage';
 import { showToast } from '../../../../design_system';

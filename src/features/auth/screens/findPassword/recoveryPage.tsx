@@ -1,6 +1,8 @@
 // The frame, back handling and small parts that the find-id, find-password and reset-password
 // pages share.
 import type { ReactNode } from 'react';
+import { usePopWithBackEvent } from '../../../../core/navigation';
+import { blurFocusedElement } from '../../../../core/utils';
 import {
   assetUrl,
   type Color,
@@ -14,8 +16,6 @@ import {
   useTypography,
   w,
 } from '../../../../design_system';
-
-import { blurFocusedElement, usePopWithBackEvent } from '../shared/popWithEvent';
 
 /**
  * Sends `backEvent` on every pop of the page, from the header arrow or the system back, and

@@ -1,15 +1,16 @@
 import { useStore } from 'jotai';
 import { type CSSProperties, type ReactNode, useEffect, useRef, useState } from 'react';
 import { useTranslation } from 'react-i18next';
+import { analyticsService } from '../../../../core/analytics';
+import { restoreLanguage } from '../../../../core/i18n';
 import {
   BackGuard,
   backPriority,
   leaveAppAtRoot,
   router,
   useBackHandler,
-} from '../../../../app/router';
-import { analyticsService } from '../../../../core/analytics';
-import { restoreLanguage } from '../../../../core/i18n';
+  useScreenContext,
+} from '../../../../core/navigation';
 import {
   type Color,
   cssColor,
@@ -26,7 +27,6 @@ import { AuthImage } from '../../components/AuthImage';
 import { CommonLoginButton } from '../../components/CommonLoginButton';
 import { CommonLoginInputField } from '../../components/CommonLoginInputField';
 import { clearLoginData } from '../../postLogin/postLogin';
-import { useScreenContext } from '../../postLogin/useScreenContext';
 import { setAuthMthCdAtom, setSsoIdAtom } from '../../state/signUpFlowState';
 import { requestSSOCountryList } from '../sso/ssoFlow';
 import { requestCountryList, requestLogin } from './loginFlow';

@@ -9,7 +9,8 @@ const mocks = vi.hoisted(() => ({
   order: [] as string[],
 }));
 
-vi.mock('../../../../app/router', () => ({
+vi.mock('../../../../core/navigation/router', async (importOriginal) => ({
+  ...(await importOriginal<Record<string, unknown>>()),
   router: { push: vi.fn(), go: mocks.go, pop: vi.fn(), canPop: () => false },
 }));
 vi.mock('../../postLogin/postLogin', async (importOriginal) => {

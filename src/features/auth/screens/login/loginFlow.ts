@@ -1,8 +1,9 @@
 // The calls the login page starts. Failures are only logged: the HTTP layer has already shown
 // its dialog with the server's code and message.
-import { router } from '../../../../app/router';
+
 import { describeError } from '../../../../core/http';
 import { logDebug } from '../../../../core/logger';
+import { router } from '../../../../core/navigation';
 import { type AppStore, hideLoading, showLoading } from '../../../../core/state';
 import { LoginRequest, LoginResponse } from '../../data/loginModels';
 import { loginRepositoryProvider } from '../../data/loginRepository';

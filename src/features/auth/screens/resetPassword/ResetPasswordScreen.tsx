@@ -1,13 +1,12 @@
 import { useStore } from 'jotai';
 import { useRef, useState } from 'react';
 import { useTranslation } from 'react-i18next';
-import { useRouteArgs } from '../../../../app/router';
-import type { RouteArgsByName } from '../../../../app/routes/routeTable';
 import { analyticsService } from '../../../../core/analytics';
+import { useRouteArgs, useScreenContext } from '../../../../core/navigation';
 import { usePalette, w } from '../../../../design_system';
 import { CommonLoginButton } from '../../components/CommonLoginButton';
 import { CommonLoginInputField } from '../../components/CommonLoginInputField';
-import { useScreenContext } from '../../postLogin/useScreenContext';
+import { resetPasswordRoute } from '../../routes';
 import {
   hideKeyboard,
   RecoveryImage,
@@ -24,7 +23,7 @@ export function ResetPasswordScreen() {
   const store = useStore();
   const palette = usePalette();
   const context = useScreenContext();
-  const { fromWhere } = useRouteArgs<RouteArgsByName['@resetPasswordScreen']>();
+  const { fromWhere } = useRouteArgs(resetPasswordRoute);
   const confirmationRef = useRef<HTMLInputElement>(null);
   const [password, setPassword] = useState('');
   const [confirmation, setConfirmation] = useState('');

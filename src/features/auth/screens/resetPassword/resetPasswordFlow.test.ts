@@ -7,7 +7,8 @@ const mocks = vi.hoisted(() => ({
   lines: [] as string[],
 }));
 
-vi.mock('../../../../app/router', () => ({
+vi.mock('../../../../core/navigation/router', async (importOriginal) => ({
+  ...(await importOriginal<Record<string, unknown>>()),
   router: { push: mocks.push, go: vi.fn(), pop: vi.fn(), canPop: () => false },
 }));
 vi.mock('../../../../design_system', async (importOriginal) => ({
@@ -22,7 +23,6 @@ vi.mock('../../../../core/logger', async (importOriginal) => ({
   },
 }));
 
-import type { ResetPasswordScreenFrom } from '../../../../app/routes/argReaders';
 import { setCurrentEnvironmentForTest } from '../../../../core/env';
 import { NetworkException, NetworkResponse } from '../../../../core/http';
 import type { Json } from '../../../../core/model';
@@ -37,6 +37,7 @@ import {
 } from '../../../../core/storage';
 import { ResetPasswordRequest } from '../../data/loginModels';
 import { LoginRepositoryImpl } from '../../data/loginRepository';
+import type { ResetPasswordScreenFrom } from '../../routes';
 import { requestResetPassword } from './resetPasswordFlow';
 
 const TOKEN = 'reset-token-0123456789abcdef';

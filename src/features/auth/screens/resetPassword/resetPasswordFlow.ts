@@ -1,15 +1,16 @@
 // Sends the new password with the stored reset token. Failures are only logged here: the HTTP
 // layer has already shown its dialog with the server's code and message.
-import { router } from '../../../../app/router';
-import type { ResetPasswordScreenFrom } from '../../../../app/routes/argReaders';
+
 import { describeError } from '../../../../core/http';
 import { logDebug } from '../../../../core/logger';
+import { router } from '../../../../core/navigation';
 import { type AppStore, hideLoading, showLoading } from '../../../../core/state';
 import { secureStorage } from '../../../../core/storage';
 import { showToast } from '../../../../design_system';
 import { ResetPasswordRequest } from '../../data/loginModels';
 import { loginRepositoryProvider } from '../../data/loginRepository';
 import type { ScreenContext } from '../../postLogin/postLogin';
+import type { ResetPasswordScreenFrom } from '../../routes';
 import { isResetPasswordEnabled } from './resetPasswordForm';
 
 export const resetPasswordSuccessCode = '00200000';

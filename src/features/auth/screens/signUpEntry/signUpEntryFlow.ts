@@ -1,8 +1,9 @@
 // The two ways into sign-up: without a code, the country list; with one, its country domain and
 // its first stores.
-import { router } from '../../../../app/router';
+
 import { describeError } from '../../../../core/http';
 import { logDebug } from '../../../../core/logger';
+import { router } from '../../../../core/navigation';
 import { type AppStore, hideLoading, showLoading } from '../../../../core/state';
 import { showToast } from '../../../../design_system';
 import { affiliationCodeLength } from '../../components/loginValidators';

@@ -1,5 +1,6 @@
 // The frame and back handling that the sign-up selection pages share.
 import type { ReactNode } from 'react';
+import { usePopWithBackEvent } from '../../../../core/navigation';
 import {
   CommonHeader,
   cssColor,
@@ -10,7 +11,6 @@ import {
   useTypography,
   w,
 } from '../../../../design_system';
-import { usePopWithBackEvent } from '../shared/popWithEvent';
 
 /**
  * Pops the page with the "-back" event of its screen id, from the header arrow or the system

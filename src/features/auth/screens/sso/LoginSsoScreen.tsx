@@ -1,16 +1,17 @@
 import { useStore } from 'jotai';
 import { useEffect, useMemo } from 'react';
 import { useTranslation } from 'react-i18next';
+import { analyticsService } from '../../../../core/analytics';
+import { getBaseUrl, getEnvironmentType } from '../../../../core/env';
+import { logDebug, maskSecretsInText } from '../../../../core/logger';
 import {
   backPriority,
   router,
   useBackHandler,
   usePageActive,
   useRouteArgs,
-} from '../../../../app/router';
-import { analyticsService } from '../../../../core/analytics';
-import { getBaseUrl, getEnvironmentType } from '../../../../core/env';
-import { logDebug, maskSecretsInText } from '../../../../core/logger';
+  useScreenContext,
+} from '../../../../core/navigation';
 import { WebViewHost, type WebViewLoadError } from '../../../../core/webview';
 import {
   CommonHeader,
@@ -20,7 +21,6 @@ import {
   usePalette,
   useSystemBarStyle,
 } from '../../../../design_system';
-import { useScreenContext } from '../../postLogin/useScreenContext';
 import { buildSsoEntryUrl, type SsoEntryArgs } from './ssoEntryUrl';
 import { createSsoHandlers } from './ssoFlow';
 

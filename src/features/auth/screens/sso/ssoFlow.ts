@@ -1,8 +1,9 @@
 // Single sign-on: the country list it starts from, and the two handlers the admin site's entry
 // page calls when the account service has answered.
-import { router } from '../../../../app/router';
+
 import { describeError } from '../../../../core/http';
 import { logDebug, maskSecretsInText } from '../../../../core/logger';
+import { router } from '../../../../core/navigation';
 import { type AppStore, hideLoading, showLoading } from '../../../../core/state';
 import type { WebViewHandlers } from '../../../../core/webview';
 import { LoginResponse } from '../../data/loginModels';

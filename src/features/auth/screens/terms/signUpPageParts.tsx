@@ -1,6 +1,8 @@
 // Pieces the sign-up pages share: the frame over the header gradient and the pop that reports
 // itself as a button event.
 import type { ReactNode } from 'react';
+import { usePopWithBackEvent } from '../../../../core/navigation';
+import { blurFocusedElement } from '../../../../core/utils';
 import {
   CommonHeader,
   cssColor,
@@ -8,8 +10,6 @@ import {
   usePalette,
   useSystemBarStyle,
 } from '../../../../design_system';
-
-import { blurFocusedElement, usePopWithBackEvent } from '../shared/popWithEvent';
 
 /**
  * Reports every pop of the page (header back, system back, the page's own back buttons) with the

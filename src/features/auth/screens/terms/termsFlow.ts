@@ -1,10 +1,11 @@
 // What the terms page's confirm does in its two modes: sign-up stores the agreements and loads the
 // languages of the next page; update sends the agreements and opens the home tab.
-import { router } from '../../../../app/router';
+
 import { analyticsService } from '../../../../core/analytics';
 import { describeError } from '../../../../core/http';
 import { logDebug } from '../../../../core/logger';
 import { valueText } from '../../../../core/model';
+import { router } from '../../../../core/navigation';
 import { type AppStore, hideLoading, showLoading } from '../../../../core/state';
 import { loginRepositoryProvider } from '../../data/loginRepository';
 import { TermsAgreementData } from '../../data/signUpModels';

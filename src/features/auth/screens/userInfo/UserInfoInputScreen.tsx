@@ -1,12 +1,12 @@
 import { useAtomValue, useStore } from 'jotai';
 import { type RefObject, useEffect, useRef, useState } from 'react';
 import { useTranslation } from 'react-i18next';
-import { router } from '../../../../app/router';
 import { analyticsService } from '../../../../core/analytics';
 import { describeError } from '../../../../core/http';
 import { localeFromLanguageTag, setLocaleAndUpdate } from '../../../../core/i18n';
 import { logDebug } from '../../../../core/logger';
 import { valueText } from '../../../../core/model';
+import { router, useScreenContext } from '../../../../core/navigation';
 import { hideLoading, showLoading } from '../../../../core/state';
 import {
   assetUrl,
@@ -23,7 +23,6 @@ import {
   type CommonLoginInputFieldProps,
 } from '../../components/CommonLoginInputField';
 import type { LanguageData } from '../../data/signUpModels';
-import { useScreenContext } from '../../postLogin/useScreenContext';
 import { accountInfoStateProvider, languageListStateProvider } from '../../state/signUpFlowState';
 import { type SignUpFormEntries, validateSignUpForm } from '../../validation/signUpForm';
 import { dropKeyboardFocus, SignUpPageFrame } from '../terms/signUpPageParts';

@@ -3,7 +3,8 @@ import { beforeEach, describe, expect, it, vi } from 'vitest';
 
 const mocks = vi.hoisted(() => ({ push: vi.fn(), dialog: vi.fn(), lines: [] as string[] }));
 
-vi.mock('../../../../app/router', () => ({
+vi.mock('../../../../core/navigation/router', async (importOriginal) => ({
+  ...(await importOriginal<Record<string, unknown>>()),
   router: { push: mocks.push, go: vi.fn(), pop: vi.fn(), canPop: () => true },
 }));
 vi.mock('../../../../design_system', async (importOriginal) => ({

@@ -1,0 +1,2 @@
+// What core asks of the layers above; each port is installed by the layer that can answer it.
+export { type DialogOptions, type DialogPort, dialogs, installDialogPort } from './dialog';
