@@ -19,7 +19,9 @@ type RouteSpec<A> = {
   readonly screen: ScreenComponent;
   readonly pageArguments?: 'extra' | 'query';
   readonly routes?: readonly RouteDef[];
-} & ([A] extends [undefined] ? { readonly readArgs?: undefined } : { readonly readArgs: ArgsReader<A> });
+} & ([A] extends [undefined]
+  ? { readonly readArgs?: undefined }
+  : { readonly readArgs: ArgsReader<A> });
 
 /** Declares a route once; the handle is both the table entry and the typed way to open it. */
 export function defineRoute<A = undefined>(spec: RouteSpec<A>): RouteHandle<A> {

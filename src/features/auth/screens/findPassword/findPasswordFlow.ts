@@ -4,8 +4,8 @@
 import { describeError } from '../../../../core/http';
 import { logDebug } from '../../../../core/logger';
 import { router } from '../../../../core/navigation';
+import { saveResetPasswordToken } from '../../../../core/session';
 import { type AppStore, hideLoading, showLoading } from '../../../../core/state';
-import { secureStorage } from '../../../../core/storage';
 import { showToast } from '../../../../design_system';
 import { FindPasswordRequest, FindPasswordResponse } from '../../data/loginModels';
 import { loginRepositoryProvider } from '../../data/loginRepository';
@@ -35,7 +35,7 @@ export async function requestFindPassword(
     // The text form masks the token.
     void logDebug(`requestFindPassword response:${FindPasswordResponse.toText(response)}`);
     if (response.token !== '') {
-      await secureStorage().saveSecureValue('resetPasswordToken', response.token);
+      await saveResetPasswordToken(response.token);
       if (context.isMounted()) {
         void router.push('@resetPasswordScreen', { id: entries.userId, fromWhere: 'other' });
       }
