@@ -15,7 +15,7 @@ vi.mock('../../features/splash/chunk', async () => ({
   SplashScreen: (await import('../../design_system/pages/RouteStubScreen')).SplashStubScreen,
 }));
 vi.mock('../../features/auth/chunks/login', async (importOriginal) => ({
-  ...(await importOriginal<typeof import('../../features/auth/chunks/login')>()),
+  ...(await importOriginal<Record<string, unknown>>()),
   LoginIdScreen: (await import('../../design_system/pages/RouteStubScreen')).RouteStubScreen,
 }));
 

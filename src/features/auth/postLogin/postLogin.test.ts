@@ -37,12 +37,12 @@ import { createMemoryPreferenceBackend } from '../../../core/platform/keyValue';
 import { createMemorySecureBackend } from '../../../core/platform/secureBackend';
 import { type AppStore, loadingStateProvider, loginInfoStateProvider } from '../../../core/state';
 import { AppPreferences, installStores, SecureStorage } from '../../../core/storage';
-import { bannerListStateProvider } from '../../home/state/banner';
 import {
+  bannerListStateProvider,
   notificationBannerListStateProvider,
   unreadStateProvider,
   userLevelStateProvider,
-} from '../../home/state/homeInfo';
+} from '../../home';
 import { LoginResponse } from '../data/loginModels';
 import { LoginRepositoryImpl } from '../data/loginRepository';
 import { TermsData } from '../data/signUpModels';

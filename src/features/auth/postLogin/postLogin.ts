@@ -22,16 +22,14 @@ import {
   showLoading,
 } from '../../../core/state';
 import { showOverlayDialog } from '../../../design_system';
-// The home state modules directly, not the home feature's door: the home feature reads the
-// login repository, and going through both doors would make an import cycle.
-import { bannerListStateProvider } from '../../home/state/banner';
 import {
   attendanceStateProvider,
+  bannerListStateProvider,
   notificationBannerListStateProvider,
   profileStateProvider,
   unreadStateProvider,
   userLevelStateProvider,
-} from '../../home/state/homeInfo';
+} from '../../home';
 import type { LoginResponse, RefreshTokenResponse } from '../data/loginModels';
 import { loginRepositoryProvider } from '../data/loginRepository';
 import { termsListStateProvider } from '../state/signUpFlowState';
