@@ -7,5 +7,5 @@ export function lazyScreen<K extends string, M extends Record<K, ComponentType>>
   name: K,
 ): ScreenComponent {
   const Screen = lazy<ComponentType>(async () => ({ default: (await load())[name] }));
-  return Object.assign(Screen, { preload: load });
+  return Object.assign(Screen, { preload: load, exportName: name });
 }

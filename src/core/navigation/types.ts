@@ -19,7 +19,11 @@ export type ArgsResult<T = unknown> =
 export type ArgsReader<T = unknown> = (input: RouteInput) => ArgsResult<T>;
 
 /** A screen component; lazy screens can be fetched ahead of their first use. */
-export type ScreenComponent = ComponentType & { readonly preload?: () => Promise<unknown> };
+export type ScreenComponent = ComponentType & {
+  readonly preload?: () => Promise<unknown>;
+  /** The chunk's export a lazy screen is (checked by the route table's tests). */
+  readonly exportName?: string;
+};
 
 export type RouteDef = {
   /** "/coachDetail" at the top level; a sub-route's path is relative ("countrySelect"). */

@@ -3,13 +3,7 @@
 import type { ReactNode } from 'react';
 import { usePopWithBackEvent } from '../../../../core/navigation';
 import { blurFocusedElement } from '../../../../core/utils';
-import {
-  CommonHeader,
-  cssColor,
-  cssGradient,
-  usePalette,
-  useSystemBarStyle,
-} from '../../../../design_system';
+import { HeaderPage, usePalette, useSystemBarStyle } from '../../../../design_system';
 
 /**
  * Reports every pop of the page (header back, system back, the page's own back buttons) with the
@@ -37,27 +31,14 @@ export function SignUpPageFrame({ title, onBack, children }: SignUpPageFrameProp
     navigationBarIconBrightness: palette.navigationBarIconBrightness,
   });
   return (
-    <div
-      style={{
-        width: '100%',
-        height: '100%',
-        display: 'flex',
-        flexDirection: 'column',
-        background: cssGradient(palette.headerGradient),
-      }}
+    <HeaderPage
+      title={title}
+      onBack={onBack}
+      scrolls={false}
+      as="div"
+      contentStyle={{ overflow: undefined }}
     >
-      <CommonHeader title={title} onBack={onBack} />
-      <div
-        style={{
-          flex: '1 1 auto',
-          minHeight: 0,
-          display: 'flex',
-          flexDirection: 'column',
-          background: cssColor(palette.pageBackground),
-        }}
-      >
-        {children}
-      </div>
-    </div>
+      {children}
+    </HeaderPage>
   );
 }

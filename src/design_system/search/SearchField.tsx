@@ -1,14 +1,10 @@
 import type { KeyboardEvent } from 'react';
-import {
-  assetUrl,
-  cssColor,
-  h,
-  r,
-  textCss,
-  usePalette,
-  useTypography,
-  w,
-} from '../../../../design_system';
+import { usePalette } from '../palette/appColors';
+import { cssColor } from '../palette/color';
+import { assetUrl } from '../palette/palette';
+import { h, r, w } from '../tokens/scale';
+import { useTypography } from '../tokens/scopes';
+import { textCss } from '../typography/typography';
 
 export type SearchFieldProps = {
   value: string;
