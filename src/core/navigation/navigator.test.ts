@@ -117,12 +117,14 @@ describe('route handles', () => {
   });
 });
 
-// Compile-time checks: a handle's arguments are typed from its reader.
-export function typedArgumentsDoNotCompileWhenWrong(): void {
-  // @ts-expect-error isMfa is missing
-  void navigation.push(childRoute, { userId: 'u1' });
-  // @ts-expect-error a route without a reader takes no arguments
-  void navigation.push(parentRoute, { any: 1 });
-  // @ts-expect-error the argument types come from the reader
-  navigation.go(detailRoute, { uid: 42 });
-}
+it("types a handle's arguments from its reader (checked by the compiler, never run)", () => {
+  const wrongCalls = () => {
+    // @ts-expect-error isMfa is missing
+    void navigation.push(childRoute, { userId: 'u1' });
+    // @ts-expect-error a route without a reader takes no arguments
+    void navigation.push(parentRoute, { any: 1 });
+    // @ts-expect-error the argument types come from the reader
+    navigation.go(detailRoute, { uid: 42 });
+  };
+  expect(wrongCalls).toBeTypeOf('function');
+});
