@@ -21,7 +21,7 @@ export {
   ResetPasswordRequest,
 } from './data/loginModels';
 export type { LoginRepository } from './data/loginRepository';
-export { LoginRepositoryImpl, loginRepositoryProvider } from './data/loginRepository';
+export { createLoginRepository, loginRepositoryProvider } from './data/loginRepository';
 export type { StoreListQuery, VerificationCodeCheck } from './data/signUpModels';
 export {
   ChannelData,

@@ -23,9 +23,9 @@ import type { Page } from '../../../../core/navigation';
 import { PageContext } from '../../../../core/navigation';
 import { resetThrottleForTest } from '../../../../core/utils';
 import { renderDesign } from '../../../../design_system/testSupport';
-import { LoginRepositoryImpl } from '../../data/loginRepository';
 import type { EmailVerificationScreenFrom } from '../../routes';
 import { setSignUpEmailAtom } from '../../state/signUpFlowState';
+import { swapLoginRepository } from '../../testKit';
 import { EmailVerificationScreen } from './EmailVerificationScreen';
 
 let events: string[];
@@ -45,12 +45,13 @@ beforeEach(() => {
 });
 
 async function renderScreen(email: string, origin: EmailVerificationScreenFrom = 'createAccount') {
+  const store = createStore();
+  const loginRepository = swapLoginRepository(store);
   const send = vi
-    .spyOn(LoginRepositoryImpl.prototype, 'sendVerificationCode')
+    .spyOn(loginRepository, 'sendVerificationCode')
     .mockResolvedValue(
       new NetworkResponse<Json>({ code: '00200000', data: null, responseTime: '' }, 'Json'),
     );
-  const store = createStore();
   store.set(setSignUpEmailAtom, email);
   const page = {
     key: 'verify',
