@@ -2,6 +2,7 @@ import { useAtomValue, useStore } from 'jotai';
 import { useTranslation } from 'react-i18next';
 import { analyticsService } from '../../../../core/analytics';
 import { router, useRouteArgs } from '../../../../core/navigation';
+import { blurFocusedElement } from '../../../../core/utils';
 import { h, textCss, usePalette, useTypography } from '../../../../design_system';
 import { CommonLoginButton } from '../../components/CommonLoginButton';
 import { findAccountResultRoute } from '../../routes';
@@ -9,7 +10,6 @@ import { foundIdListStateProvider } from '../../state/signUpFlowState';
 import { leaveForLogin } from '../accountCreated/signUpExit';
 import {
   CentredRow,
-  hideKeyboard,
   RecoveryImage,
   RecoveryPage,
   RecoveryText,
@@ -29,7 +29,7 @@ export function FindAccountResultScreen() {
   const userIds = useAtomValue(foundIdListStateProvider);
   const pop = usePopEvent(
     isSuccess ? 'KIV_FO_FindIdList01-back' : 'KIV_FO_NotFind01-back',
-    hideKeyboard,
+    blurFocusedElement,
   );
 
   const signIn = () => {

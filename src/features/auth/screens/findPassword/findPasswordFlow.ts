@@ -1,6 +1,7 @@
 // The calls of the find-password pages. Failures are only logged here: the HTTP layer has
 // already shown its dialog with the server's code and message.
 
+import { withLoading } from '../../../../core/flows';
 import { describeError } from '../../../../core/http';
 import { logDebug } from '../../../../core/logger';
 import { router } from '../../../../core/navigation';
@@ -58,15 +59,16 @@ export async function resendFindPasswordMail(
   store: AppStore,
   entries: FindPasswordEntries,
 ): Promise<void> {
-  showLoading(store);
-  try {
-    const response = await findPassword(store, entries);
-    void logDebug(`requestFindPassword response:${FindPasswordResponse.toText(response)}`);
-    showToast('Email resend success');
-  } catch (error) {
-    void logDebug(`requestFindPassword error:${describeError(error)}`);
-    showToast('Email resend fail');
-  } finally {
-    hideLoading(store);
-  }
+  await withLoading(
+    store,
+    'requestFindPassword error:',
+    async () => {
+      const response = await findPassword(store, entries);
+      void logDebug(`requestFindPassword response:${FindPasswordResponse.toText(response)}`);
+      showToast('Email resend success');
+    },
+    () => {
+      showToast('Email resend fail');
+    },
+  );
 }

@@ -2,7 +2,6 @@
 // pages share.
 import type { ReactNode } from 'react';
 import { usePopWithBackEvent } from '../../../../core/navigation';
-import { blurFocusedElement } from '../../../../core/utils';
 import {
   assetUrl,
   type Color,
@@ -10,7 +9,6 @@ import {
   HeaderPage,
   h,
   textCss,
-  usePalette,
   useTypography,
   w,
 } from '../../../../design_system';
@@ -22,9 +20,6 @@ import {
 export function usePopEvent(backEvent: string, beforePop?: () => void): () => void {
   return usePopWithBackEvent(backEvent, beforePop);
 }
-
-/** Takes the focus from the focused field, which closes the keyboard. */
-export const hideKeyboard = blurFocusedElement;
 
 export type RecoveryPageProps = {
   title: string;

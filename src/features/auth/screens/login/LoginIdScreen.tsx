@@ -11,6 +11,7 @@ import {
   useBackHandler,
   useScreenContext,
 } from '../../../../core/navigation';
+import { blurFocusedElement } from '../../../../core/utils';
 import {
   type Color,
   cssColor,
@@ -34,12 +35,6 @@ import { isSignInEnabled } from './loginForm';
 
 function isTextInput(element: Element | null): element is HTMLInputElement | HTMLTextAreaElement {
   return element instanceof HTMLInputElement || element instanceof HTMLTextAreaElement;
-}
-
-/** Takes the focus from the focused field, which closes the keyboard. */
-function hideKeyboard(): void {
-  const focused = document.activeElement;
-  if (isTextInput(focused)) focused.blur();
 }
 
 type LinkProps = { label: string; onTap: () => void; color: Color; style?: CSSProperties };
@@ -100,7 +95,7 @@ export function LoginIdScreen() {
   // The page handles the system back itself: close the keyboard, else pop, else leave the app.
   useBackHandler(() => {
     if (isTextInput(document.activeElement)) {
-      hideKeyboard();
+      blurFocusedElement();
       return true;
     }
     if (router.canPop()) {
@@ -119,12 +114,12 @@ export function LoginIdScreen() {
 
   const signIn = () => {
     void analyticsService.logButtonEvent('KIV-FO-Login01-sign-in');
-    hideKeyboard();
+    blurFocusedElement();
     void requestLogin(context, store, userId, password);
   };
 
   const submitPassword = () => {
-    hideKeyboard();
+    blurFocusedElement();
     if (revalidate(userId, password)) void requestLogin(context, store, userId, password);
   };
 
@@ -148,7 +143,7 @@ export function LoginIdScreen() {
 
   const signInWithSso = () => {
     void analyticsService.logButtonEvent('KIV-FO-Login01-sign-in-with-sso');
-    hideKeyboard();
+    blurFocusedElement();
     void requestSSOCountryList(context, store);
   };
 

@@ -3,12 +3,12 @@ import { useRef, useState } from 'react';
 import { useTranslation } from 'react-i18next';
 import { analyticsService } from '../../../../core/analytics';
 import { useRouteArgs, useScreenContext } from '../../../../core/navigation';
+import { blurFocusedElement } from '../../../../core/utils';
 import { usePalette, w } from '../../../../design_system';
 import { CommonLoginButton } from '../../components/CommonLoginButton';
 import { CommonLoginInputField } from '../../components/CommonLoginInputField';
 import { resetPasswordRoute } from '../../routes';
 import {
-  hideKeyboard,
   RecoveryImage,
   RecoveryPage,
   RecoveryTitle,
@@ -31,7 +31,7 @@ export function ResetPasswordScreen() {
   const pop = usePopEvent('KIV-FO-PwReset01-back');
 
   const send = () => {
-    hideKeyboard();
+    blurFocusedElement();
     void requestResetPassword(context, store, { password, confirmation, fromWhere });
   };
 
@@ -41,7 +41,7 @@ export function ResetPasswordScreen() {
   };
 
   const cancel = () => {
-    hideKeyboard();
+    blurFocusedElement();
     pop();
   };
 

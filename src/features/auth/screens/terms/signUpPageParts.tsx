@@ -2,7 +2,6 @@
 // itself as a button event.
 import type { ReactNode } from 'react';
 import { usePopWithBackEvent } from '../../../../core/navigation';
-import { blurFocusedElement } from '../../../../core/utils';
 import { HeaderPage, usePalette, useSystemBarStyle } from '../../../../design_system';
 
 /**
@@ -12,9 +11,6 @@ import { HeaderPage, usePalette, useSystemBarStyle } from '../../../../design_sy
 export function usePopWithEvent(eventId: string): () => void {
   return usePopWithBackEvent(eventId);
 }
-
-/** Takes the keyboard focus away, which also closes the on-screen keyboard. */
-export const dropKeyboardFocus = blurFocusedElement;
 
 export type SignUpPageFrameProps = {
   title: string;

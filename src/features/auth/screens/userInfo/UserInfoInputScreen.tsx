@@ -8,6 +8,7 @@ import { logDebug } from '../../../../core/logger';
 import { valueText } from '../../../../core/model';
 import { router, useScreenContext } from '../../../../core/navigation';
 import { hideLoading, showLoading } from '../../../../core/state';
+import { blurFocusedElement } from '../../../../core/utils';
 import {
   assetUrl,
   cssColor,
@@ -25,7 +26,7 @@ import {
 import type { LanguageData } from '../../data/signUpModels';
 import { accountInfoStateProvider, languageListStateProvider } from '../../state/signUpFlowState';
 import { type SignUpFormEntries, validateSignUpForm } from '../../validation/signUpForm';
-import { dropKeyboardFocus, SignUpPageFrame } from '../terms/signUpPageParts';
+import { SignUpPageFrame } from '../terms/signUpPageParts';
 import { showLanguageSheet } from './LanguageSheet';
 import { submitUserInfo, userInfoEventIds } from './userInfoFlow';
 
@@ -152,7 +153,7 @@ export function UserInfoInputScreen() {
   const selectSignUpLanguage = (language: LanguageData) => {
     setLanguageName(language.langLocalName);
     isSheetOpen.current = false;
-    dropKeyboardFocus();
+    blurFocusedElement();
     void setLocaleAndUpdate(localeFromLanguageTag(language.langCode), context.isMounted);
   };
 
