@@ -143,6 +143,8 @@ function layerOf(path: string): Layer {
 function violation(edge: Edge): string | undefined {
   // Tests read the shipped translation files as fixtures.
   if (isTest(edge.from) && edge.to.startsWith('public/assets/')) return undefined;
+  // The shared test support (the singletons' reset) serves tests of every layer.
+  if (isTest(edge.from) && edge.to.startsWith('src/test/')) return undefined;
   const from = layerOf(edge.from);
   const to = layerOf(edge.to);
   const featureDoorOnly = (allowOwn?: string) =>

@@ -33,8 +33,8 @@ import {
 } from '../../core/navigation';
 import { loadingStateProvider, resetAppStore } from '../../core/state';
 import { AppOverlayHost, closeOverlayDialog, showOverlayDialog } from '../../design_system';
-import { clearOverlayEntriesForTest } from '../../design_system/overlay/overlayStore';
 import { renderDesign } from '../../design_system/testSupport';
+import { resetAppSingletonsForTest } from '../../test/appSingletons';
 import { RouterView } from './RouterView';
 import { nextSnapshot } from './StackView';
 
@@ -48,10 +48,7 @@ beforeEach(() => {
 });
 
 afterEach(() => {
-  act(() => closeOverlayDialog());
-  clearOverlayEntriesForTest();
-  backDispatcher.reset();
-  setTransitionsEnabledForTest(true);
+  resetAppSingletonsForTest();
 });
 
 function renderRouter() {

@@ -26,9 +26,9 @@ import { type AppStore, resetAppStore } from '../../core/state';
 import { AppPreferences, appPreferences, installStores, SecureStorage } from '../../core/storage';
 import { formatYmd } from '../../core/utils/dates';
 import { AppOverlayHost } from '../../design_system';
-import { clearOverlayEntriesForTest } from '../../design_system/overlay/overlayStore';
 import { renderDesign } from '../../design_system/testSupport';
 import { BannerData, bannerListStateProvider, showBannerStateProvider } from '../../features/home';
+import { resetAppSingletonsForTest } from '../../test/appSingletons';
 import { RouterView } from '../router/RouterView';
 import { bannerIndexOfPage, isBannerPopupOpen } from './BannerPopup';
 import { minimizeApp } from './minimizeApp';
@@ -68,9 +68,7 @@ beforeEach(() => {
 
 afterEach(() => {
   vi.useRealTimers();
-  clearOverlayEntriesForTest();
-  backDispatcher.reset();
-  setTransitionsEnabledForTest(true);
+  resetAppSingletonsForTest();
 });
 
 /** The shell on the home tab, after its first frame. */

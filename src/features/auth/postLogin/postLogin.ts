@@ -30,7 +30,7 @@ import {
   unreadStateProvider,
   userLevelStateProvider,
 } from '../../home';
-import type { LoginResponse, RefreshTokenResponse } from '../data/loginModels';
+import type { LoginResponse } from '../data/loginModels';
 import { loginRepositoryProvider } from '../data/loginRepository';
 import { termsListStateProvider } from '../state/signUpFlowState';
 
