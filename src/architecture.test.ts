@@ -114,7 +114,13 @@ const edges = files.flatMap(edgesOf);
 
 type Layer =
   | { readonly kind: 'core' | 'design_system' | 'app' | 'plugins' | 'dev' | 'entry' | 'other' }
-  | { readonly kind: 'feature'; readonly name: string; readonly isDoor: boolean };
+  | {
+      readonly kind: 'feature';
+      readonly name: string;
+      readonly isDoor: boolean;
+      /** The feature's `routes.ts`: its route handles and lazy chunk, nothing else. */
+      readonly isRoutes: boolean;
+    };
 
 function layerOf(path: string): Layer {
   const parts = path.split('/');
@@ -131,6 +137,7 @@ function layerOf(path: string): Layer {
         kind: 'feature',
         name: parts[2] ?? '',
         isDoor: parts.length === 4 && /^index\.tsx?$/.test(parts[3] ?? ''),
+        isRoutes: parts.length === 4 && parts[3] === 'routes.ts',
       };
     case 'main.tsx':
       return { kind: 'entry' };
@@ -169,6 +176,11 @@ function violation(edge: Edge): string | undefined {
       if (to.kind === 'feature') return featureDoorOnly();
       return `dev imports ${to.kind}`;
     case 'app':
+      // The route table takes a feature's routes from its routes.ts (which imports only core
+      // and its lazy chunk), so the first chunk does not carry the whole door.
+      if (to.kind === 'feature' && to.isRoutes && edge.from === 'src/app/routes/routeTable.ts') {
+        return undefined;
+      }
       if (to.kind === 'feature') return featureDoorOnly();
       return to.kind === 'other' ? `app imports ${edge.to}` : undefined;
     default:

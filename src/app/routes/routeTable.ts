@@ -8,21 +8,25 @@ import {
   findAccountRoute,
   loginIdRoute,
   loginSubRoutes,
-} from '../../features/auth';
+} from '../../features/auth/routes';
 import {
   coachAddRoute,
   coachContentRoute,
   coachDetailRoute,
   salesReportAddRoute,
-} from '../../features/coach';
+} from '../../features/coach/routes';
 import {
   boardDetailRoute,
   boardListRoute,
   surveyCompleteRoute,
   surveyDetailRoute,
   surveyListRoute,
-} from '../../features/community';
-import { chatbotWebviewRoute, homeContentRoute, notificationRoute } from '../../features/home';
+} from '../../features/community/routes';
+import {
+  chatbotWebviewRoute,
+  homeContentRoute,
+  notificationRoute,
+} from '../../features/home/routes';
 import {
   learningContentRoute,
   learningCourseDetailRoute,
@@ -31,14 +35,14 @@ import {
   learningQuizBundleRoute,
   learningSearchingRoute,
   learningSurveyBundleRoute,
-} from '../../features/learning';
+} from '../../features/learning/routes';
 import {
   myAccountInfoRoute,
   myContentRoute,
   myPersonalInfoRoute,
   myProfileEditPhotoRoute,
   qrScanRoute,
-} from '../../features/my';
+} from '../../features/my/routes';
 import {
   addTaskListDetailRoute,
   addTaskListRoute,
@@ -47,8 +51,8 @@ import {
   salesPerformanceRoute,
   storeVisitDetailRoute,
   storeVisitRoute,
-} from '../../features/retail';
-import { splashRoute } from '../../features/splash';
+} from '../../features/retail/routes';
+import { splashRoute } from '../../features/splash/routes';
 
 export { loginSubRoutes };
 
