@@ -7,6 +7,7 @@ import {
 } from '../core/analytics';
 import { initEnvironment } from '../core/env';
 import { handleAppError } from '../core/errors/appErrorHandler';
+import { LOGIN_LOCATION } from '../core/http';
 import { initLocalization } from '../core/i18n';
 import {
   AppLogger,
@@ -16,6 +17,7 @@ import {
   maskSecret,
   maskSecretsInText,
 } from '../core/logger';
+import { navigation } from '../core/navigation';
 import { createCapacitorFileSystem } from '../core/platform/files';
 import { createCapacitorPreferenceBackend } from '../core/platform/keyValue';
 import {
@@ -26,6 +28,7 @@ import {
 } from '../core/platform/push';
 import { createNativeSecureBackend, createWebSecureBackend } from '../core/platform/secureBackend';
 import { installPlatformServices } from '../core/platform/services';
+import { onSessionEnded } from '../core/session';
 import {
   AppPreferences,
   appPreferences,
@@ -34,6 +37,7 @@ import {
   secureStorage,
   secureStoreName,
 } from '../core/storage';
+import { installPluginPorts } from '../plugins/kbrCommonPlugin';
 
 const isNative = () => Capacitor.isNativePlatform();
 
@@ -66,6 +70,11 @@ function initFirebase(): Promise<void> {
     void logDebug(`FirebaseAnalytics sessionId: ${sessionId ?? 'null'}`);
     analyticsService.attachAnalytics(sink);
   })();
+}
+
+/** A refresh the server rejected ends the session: back to sign-in. */
+export function wireSessionEnded(): () => void {
+  return onSessionEnded(() => navigation.go(LOGIN_LOCATION));
 }
 
 function installErrorHooks(): void {
@@ -115,6 +124,8 @@ export async function main(attachRoot: () => Promise<void>): Promise<void> {
   try {
     void initFirebase().catch(handleAppError);
     installErrorHooks();
+    wireSessionEnded();
+    installPluginPorts();
     await lockPortrait();
     await waitForWindowSize();
     installStores({

@@ -1,14 +1,13 @@
-import { useAtomValue } from 'jotai';
+import { type Atom, useAtomValue } from 'jotai';
 import { loadable } from 'jotai/utils';
 import type { ReactNode } from 'react';
-import { coachFormProvider, salesReportFormProvider } from '../../features/coach';
-import { courseLibraryCategoryListProvider } from '../../features/learning';
+import { coachPrefetched } from '../../features/coach';
+import { learningPrefetched } from '../../features/learning';
 
-const prefetched = [
-  loadable(courseLibraryCategoryListProvider),
-  loadable(coachFormProvider),
-  loadable(salesReportFormProvider),
-];
+// Each feature names what must load at start and stay alive; the app only composes the lists.
+const prefetched = ([...learningPrefetched, ...coachPrefetched] as readonly Atom<unknown>[]).map(
+  (provider) => loadable(provider),
+);
 
 function Prefetch({ index }: { index: number }) {
   useAtomValue(prefetched[index]!);

@@ -11,29 +11,32 @@ vi.mock('../../core/logger', async (importOriginal) => ({
 }));
 
 // The real splash and sign-in pages talk to the back end; these tests are about the navigator.
-vi.mock('../routes/screens/splash', async () => ({
-  SplashScreen: (await import('../routes/RouteStubScreen')).SplashStubScreen,
+vi.mock('../../features/splash/chunk', async () => ({
+  SplashScreen: (await import('../../design_system/pages/RouteStubScreen')).SplashStubScreen,
 }));
-vi.mock('../routes/screens/login', async (importOriginal) => ({
-  ...(await importOriginal<typeof import('../routes/screens/login')>()),
-  LoginIdScreen: (await import('../routes/RouteStubScreen')).RouteStubScreen,
+vi.mock('../../features/auth/chunks/login', async (importOriginal) => ({
+  ...(await importOriginal<Record<string, unknown>>()),
+  LoginIdScreen: (await import('../../design_system/pages/RouteStubScreen')).RouteStubScreen,
 }));
 
 import en from '../../../public/assets/lang/en.json';
 import { analyticsService } from '../../core/analytics';
+import {
+  AppRouter,
+  backDispatcher,
+  isRootNavigatorMounted,
+  type Page,
+  type RouteDef,
+  resetRouterForTest,
+  setTransitionsEnabledForTest,
+  useRouteArgs,
+} from '../../core/navigation';
 import { loadingStateProvider, resetAppStore } from '../../core/state';
 import { AppOverlayHost, closeOverlayDialog, showOverlayDialog } from '../../design_system';
-import { clearOverlayEntriesForTest } from '../../design_system/overlay/overlayStore';
 import { renderDesign } from '../../design_system/testSupport';
-import { resetRouterForTest } from './appRouter';
-import { backDispatcher } from './backDispatcher';
-import { AppRouter } from './navigator';
-import { isRootNavigatorMounted } from './navigatorKeys';
-import { useRouteArgs } from './pageContext';
+import { resetAppSingletonsForTest } from '../../test/appSingletons';
 import { RouterView } from './RouterView';
 import { nextSnapshot } from './StackView';
-import { setTransitionsEnabledForTest } from './transitions';
-import type { Page, RouteDef } from './types';
 
 beforeAll(async () => {
   await i18next.use(initReactI18next).init({ lng: 'en', resources: { en: { translation: en } } });
@@ -45,10 +48,7 @@ beforeEach(() => {
 });
 
 afterEach(() => {
-  act(() => closeOverlayDialog());
-  clearOverlayEntriesForTest();
-  backDispatcher.reset();
-  setTransitionsEnabledForTest(true);
+  resetAppSingletonsForTest();
 });
 
 function renderRouter() {

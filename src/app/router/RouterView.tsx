@@ -1,11 +1,15 @@
 import { useEffect, useSyncExternalStore } from 'react';
 import { buildConfig } from '../../core/config/buildConfig';
+import { getRouter } from '../../core/navigation';
 import { setRouteGoHandler } from '../../design_system';
-import { getRouter } from './appRouter';
-import { backDispatcher } from './backDispatcher';
-import { HistorySync } from './historySync';
-import type { AppRouter } from './navigator';
-import { leaveAppAtRoot, listenToPlatformBackButton } from './platformBack';
+import './appRouter';
+import type { AppRouter } from '../../core/navigation';
+import {
+  backDispatcher,
+  HistorySync,
+  leaveAppAtRoot,
+  listenToPlatformBackButton,
+} from '../../core/navigation';
 import { ShellScreenContext, StackView } from './StackView';
 
 // Entries of this page load, told apart from those of an earlier load.

@@ -10,12 +10,18 @@ import {
   useRef,
   useState,
 } from 'react';
+import {
+  BackGuard,
+  type NavigatorId,
+  type Page,
+  PageContext,
+  pageTransitions,
+  rootNavigatorKey,
+  runAnimation,
+  type ScreenComponent,
+  shellNavigatorKeys,
+} from '../../core/navigation';
 import { MissingArgumentsPage } from '../../design_system';
-import { BackGuard } from './BackGuard';
-import { rootNavigatorKey, shellNavigatorKeys } from './navigatorKeys';
-import { PageContext } from './pageContext';
-import { pageTransitions, runAnimation } from './transitions';
-import type { NavigatorId, Page, ScreenComponent } from './types';
 
 /** What the pages need from the router view: the shell page's content. */
 export const ShellScreenContext = createContext<ScreenComponent | undefined>(undefined);

@@ -1,9 +1,6 @@
-import { atom } from 'jotai';
+import { AppRouter, BranchRouteObserver, installRouterFactory } from '../../core/navigation';
 import { getAppStore, hideLoadingAfterFrame } from '../../core/state';
 import { rootRoutes, shellRoute } from '../routes/routeTable';
-import { AppRouter } from './navigator';
-import { BranchRouteObserver } from './routeObservers';
-import type { QueryParams } from './types';
 
 /** Every start begins here, whatever address the platform or the browser opened. */
 export const initialLocation = '/splashScreen';
@@ -26,38 +23,9 @@ export function createAppRouter(): AppRouter {
   });
 }
 
-let instance: AppRouter | undefined;
-
-/** The app's router, built once on first use. */
-export function getRouter(): AppRouter {
-  instance ??= createAppRouter();
-  return instance;
+/** Hands core's navigation the app's router; importing this module installs it. */
+export function installAppRouter(): void {
+  installRouterFactory(createAppRouter);
 }
 
-/** The router as a provider: built once and kept for the life of the app. */
-export const routerProvider = atom(() => getRouter());
-
-/** Starts over with a fresh router (tests). */
-export function resetRouterForTest(next?: AppRouter): AppRouter {
-  instance = next ?? createAppRouter();
-  return instance;
-}
-
-/** The router's operations, for code outside components. */
-export const router = {
-  go: (target: string, extra?: unknown, query?: QueryParams): void =>
-    getRouter().go(target, extra, query),
-  push: <T = unknown>(target: string, extra?: unknown, query?: QueryParams) =>
-    getRouter().push<T>(target, extra, query),
-  pop: (result?: unknown): boolean => getRouter().pop(result),
-  canPop: (): boolean => getRouter().canPop(),
-  currentLocation: (): string => getRouter().currentLocation(),
-  goBranch: (index: number): void => getRouter().goBranch(index),
-} as const;
-
-export type Router = typeof router;
-
-/** The router, for components. */
-export function useRouter(): Router {
-  return router;
-}
+installAppRouter();

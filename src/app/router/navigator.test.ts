@@ -8,11 +8,11 @@ vi.mock('../../core/logger', async (importOriginal) => ({
 }));
 
 import { analyticsService } from '../../core/analytics';
+import type { Page, RouteDef } from '../../core/navigation';
+import { AppRouter } from '../../core/navigation';
 import { loadingStateProvider, resetAppStore } from '../../core/state';
-import { buildDebugRoutes, loginSubRoutes, rootRoutes, routeTable } from '../routes/routeTable';
+import { buildDebugRoutes } from '../../dev';
 import { createAppRouter } from './appRouter';
-import { AppRouter } from './navigator';
-import type { Page, RouteDef } from './types';
 
 const Screen = () => null;
 
@@ -31,36 +31,6 @@ const paths = (pages: readonly Page[] | null | undefined) => (pages ?? []).map((
 const branch = (index: number) => router.getState().shell?.branches[index];
 
 describe('the route table', () => {
-  it('has the 29 routes, the 20 sign-in sub-routes and the hidden routes, in order', () => {
-    expect(routeTable).toHaveLength(29);
-    expect(routeTable[0]?.path).toBe('/splashScreen');
-    expect(routeTable[28]?.path).toBe('/findAccountResultScreen');
-    expect(loginSubRoutes.map((route) => route.path)).toEqual([
-      'LoginSSOScreen',
-      'affiliationCodeCheck',
-      'affiliationCodeInput',
-      'countrySelect',
-      'storeSelectScreen',
-      'jobSelectScreen',
-      'channelSelectScreen',
-      'adminApprovalScreen',
-      'accountCreatedCompleteScreen',
-      'termsScreen',
-      'termDetailScreen',
-      'userInfoInputScreen',
-      'emailVerificationScreen',
-      'accountLockedScreen',
-      'resetPasswordScreen',
-      'resetPasswordCompleteScreen',
-      'resetPasswordEmailScreen',
-      'findPasswordScreen',
-      'findPasswordCompleteScreen',
-      'staySignedInScreen',
-    ]);
-    // The unit tests run the debug flavour, which has developer tools.
-    expect(rootRoutes).toHaveLength(32);
-  });
-
   it('names the hidden routes after their configured suffixes', () => {
     const routes = buildDebugRoutes({
       hiddenMenu: 'a'.repeat(32),

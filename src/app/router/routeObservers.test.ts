@@ -8,9 +8,9 @@ vi.mock('../../core/logger', async (importOriginal) => ({
 
 import { analyticsService } from '../../core/analytics';
 import { logDebug } from '../../core/logger';
+import type { AppRouter } from '../../core/navigation';
+import { argumentsText, screenIdOf } from '../../core/navigation/routeObservers';
 import { createAppRouter } from './appRouter';
-import type { AppRouter } from './navigator';
-import { argumentsText, screenIdOf } from './routeObservers';
 
 let router: AppRouter;
 let screenViews: ReturnType<typeof vi.fn<(id: string) => Promise<void>>>;

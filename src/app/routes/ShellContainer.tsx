@@ -2,12 +2,10 @@ import { useStore } from 'jotai';
 import { useContext, useEffect, useMemo, useRef, useSyncExternalStore } from 'react';
 import { analyticsService } from '../../core/analytics';
 import { logDebug } from '../../core/logger';
-import { getRouter } from '../router/appRouter';
-import { PageContext } from '../router/pageContext';
+import type { NavigationShell, ShellState } from '../../core/navigation';
+import { getRouter, PageContext, previousTabStateProvider } from '../../core/navigation';
 import { StackView } from '../router/StackView';
-import type { NavigationShell, ShellState } from '../router/types';
 import { MainShellScreen } from '../shell/MainShellScreen';
-import { previousTabStateProvider } from '../shell/tabState';
 
 /** Screen ids sent when the shell arrives on a tab from another one (learning and coach: none). */
 export const tabScreenIds: readonly (string | undefined)[] = [

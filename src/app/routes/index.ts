@@ -1,17 +1,8 @@
 export {
-  type CountrySelectScreenFrom,
-  countrySelectScreenFrom,
-  type EmailVerificationScreenFrom,
-  emailVerificationScreenFrom,
-  type ResetPasswordScreenFrom,
-  resetPasswordScreenFrom,
-} from './argReaders';
-export { type LogHistoryEntry, LogViewerHistory, logViewerHistory } from './logViewerHistory';
-export {
-  type DebugRouteKind,
-  debugRouteLocation,
+  debugRoutes,
   loginSubRoutes,
-  type RouteArgsByName,
+  rootRoutes,
   routeTable,
   shellBranches,
+  shellRoute,
 } from './routeTable';

@@ -1,4 +1,50 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
+import type { RouteDef } from '../../core/navigation';
+import { loginSubRoutes, rootRoutes, shellRoute } from './routeTable';
+
+// Invariants of the real table; the engine itself is tested on a small fixture table in
+// `src/core/navigation/navigator.test.ts`.
+
+type Entry = { readonly fullPath: string; readonly route: RouteDef };
+
+function flatten(routes: readonly RouteDef[], parent = ''): Entry[] {
+  return routes.flatMap((route) => {
+    const fullPath = parent === '' ? route.path : `${parent}/${route.path}`;
+    return [{ fullPath, route }, ...flatten(route.routes ?? [], fullPath)];
+  });
+}
+
+const everyRoute = [...flatten(rootRoutes), ...shellRoute.branches.flatMap((b) => flatten(b))];
+
+describe('the route table', () => {
+  it('gives every route a unique name and a unique full path', () => {
+    const names = everyRoute.flatMap(({ route }) => (route.name === undefined ? [] : [route.name]));
+    const paths = everyRoute.map(({ fullPath }) => fullPath);
+    expect(new Set(names).size).toBe(names.length);
+    expect(new Set(paths).size).toBe(paths.length);
+  });
+
+  it('starts at the splash page and keeps the sign-in sub-routes under "/loginIdScreen"', () => {
+    expect(rootRoutes[0]?.path).toBe('/splashScreen');
+    const login = rootRoutes.find((route) => route.path === '/loginIdScreen');
+    expect(login?.routes).toBe(loginSubRoutes);
+  });
+
+  it('has five branches, each starting at a tab root', () => {
+    expect(shellRoute.branches).toHaveLength(5);
+    for (const branch of shellRoute.branches) expect(branch[0]?.page).toBe('platform');
+  });
+
+  it('resolves every lazy screen to a component of its chunk', async () => {
+    const screens = [shellRoute.screen, ...everyRoute.map(({ route }) => route.screen)];
+    for (const screen of screens) {
+      expect(screen.preload).toBeTypeOf('function');
+      expect(screen.exportName).toBeTypeOf('string');
+      const chunk = (await screen.preload?.()) as Record<string, unknown>;
+      expect(chunk[screen.exportName ?? ''], screen.exportName).toBeTypeOf('function');
+    }
+  }, 30_000);
+});
 
 afterEach(() => {
   vi.doUnmock('../../core/config/buildConfig');
@@ -11,21 +57,32 @@ async function loadTable(devToolsEnabled: boolean) {
     const real = await importOriginal<typeof import('../../core/config/buildConfig')>();
     return { ...real, buildConfig: { ...real.buildConfig, devToolsEnabled } };
   });
-  return import('./routeTable');
+  return { ...(await import('./routeTable')), ...(await import('../../dev')) };
 }
 
 describe('the hidden developer routes', () => {
   it('exist only in a build with developer tools, under the configured suffixes', async () => {
     const { buildConfig } = await import('../../core/config/buildConfig');
-    const suffix = buildConfig.debugRouteSuffixes.hiddenMenu;
+    const suffixes = buildConfig.debugRouteSuffixes;
+    const hidden = (routes: readonly RouteDef[]) =>
+      routes.filter((route) => route.path.startsWith('/debug')).map((route) => route.path);
 
     const withTools = await loadTable(true);
-    expect(withTools.rootRoutes).toHaveLength(32);
-    expect(withTools.debugRouteLocation('hiddenMenu')).toBe(`/debugHiddenMenuScreen-${suffix}`);
+    expect(hidden(withTools.rootRoutes)).toEqual([
+      `/debugHiddenMenuScreen-${suffixes.hiddenMenu}`,
+      `/debugLogbookScreen-${suffixes.logViewer}`,
+      `/debugPlatformViewScreen-${suffixes.platformView}`,
+    ]);
+    expect(withTools.rootRoutes.slice(-3).map((route) => route.path)).toEqual(
+      hidden(withTools.rootRoutes),
+    );
+    expect(withTools.debugRouteLocation('hiddenMenu')).toBe(
+      `/debugHiddenMenuScreen-${suffixes.hiddenMenu}`,
+    );
 
     const withoutTools = await loadTable(false);
-    expect(withoutTools.rootRoutes).toHaveLength(29);
+    expect(hidden(withoutTools.rootRoutes)).toEqual([]);
+    expect(withoutTools.rootRoutes).toHaveLength(withTools.rootRoutes.length - 3);
     expect(withoutTools.debugRouteLocation('hiddenMenu')).toBeUndefined();
-    expect(withoutTools.rootRoutes.some((route) => route.path.startsWith('/debug'))).toBe(false);
-  });
+  }, 30_000);
 });

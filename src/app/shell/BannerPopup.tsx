@@ -9,6 +9,7 @@ import {
 import { flushSync } from 'react-dom';
 import { useTranslation } from 'react-i18next';
 import { logDebug } from '../../core/logger';
+import { backDispatcher, backPriority, runAnimation } from '../../core/navigation';
 import { appPreferences } from '../../core/storage';
 import { AppConstants } from '../../core/utils/appConstants';
 import { formatYmd } from '../../core/utils/dates';
@@ -27,8 +28,6 @@ import {
   w,
 } from '../../design_system';
 import { type BannerData, BannerImage } from '../../features/home';
-import { backDispatcher, backPriority } from '../router/backDispatcher';
-import { runAnimation } from '../router/transitions';
 
 /** With two or more banners the pager is endless and starts here. */
 export const loopStartPage = 1000;

@@ -12,23 +12,26 @@ vi.mock('./minimizeApp', () => ({ minimizeApp: vi.fn(() => Promise.resolve()) })
 
 import { analyticsService } from '../../core/analytics';
 import { logDebug } from '../../core/logger';
+import type { AppRouter } from '../../core/navigation';
+import {
+  backDispatcher,
+  changeTabStateProvider,
+  previousTabStateProvider,
+  resetRouterForTest,
+  setTransitionsEnabledForTest,
+} from '../../core/navigation';
 import { createMemoryPreferenceBackend } from '../../core/platform/keyValue';
 import { createMemorySecureBackend } from '../../core/platform/secureBackend';
 import { type AppStore, resetAppStore } from '../../core/state';
 import { AppPreferences, appPreferences, installStores, SecureStorage } from '../../core/storage';
 import { formatYmd } from '../../core/utils/dates';
 import { AppOverlayHost } from '../../design_system';
-import { clearOverlayEntriesForTest } from '../../design_system/overlay/overlayStore';
 import { renderDesign } from '../../design_system/testSupport';
 import { BannerData, bannerListStateProvider, showBannerStateProvider } from '../../features/home';
-import { resetRouterForTest } from '../router/appRouter';
-import { backDispatcher } from '../router/backDispatcher';
-import type { AppRouter } from '../router/navigator';
+import { resetAppSingletonsForTest } from '../../test/appSingletons';
 import { RouterView } from '../router/RouterView';
-import { setTransitionsEnabledForTest } from '../router/transitions';
 import { bannerIndexOfPage, isBannerPopupOpen } from './BannerPopup';
 import { minimizeApp } from './minimizeApp';
-import { changeTabStateProvider, previousTabStateProvider } from './tabState';
 
 const labels = {
   home_tab_home: 'Home',
@@ -65,9 +68,7 @@ beforeEach(() => {
 
 afterEach(() => {
   vi.useRealTimers();
-  clearOverlayEntriesForTest();
-  backDispatcher.reset();
-  setTransitionsEnabledForTest(true);
+  resetAppSingletonsForTest();
 });
 
 /** The shell on the home tab, after its first frame. */

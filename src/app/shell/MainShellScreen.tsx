@@ -1,5 +1,16 @@
 import { useStore } from 'jotai';
 import { type ReactNode, useEffect, useLayoutEffect, useRef } from 'react';
+import type { NavigationShell } from '../../core/navigation';
+import {
+  BackGuard,
+  changeTabStateProvider,
+  getRouter,
+  goToTab,
+  previousTabStateProvider,
+  runAnimation,
+  tabCount,
+  useBackHandler,
+} from '../../core/navigation';
 import type { AppStore } from '../../core/state';
 import { AppConstants } from '../../core/utils/appConstants';
 import {
@@ -14,14 +25,8 @@ import {
   w,
 } from '../../design_system';
 import { bannerListStateProvider, HomeTabBar, showBannerStateProvider } from '../../features/home';
-import { getRouter } from '../router/appRouter';
-import { BackGuard, useBackHandler } from '../router/BackGuard';
-import { runAnimation } from '../router/transitions';
-import type { NavigationShell } from '../router/types';
 import { openBannerPopup } from './BannerPopup';
-import { goToTab } from './goToTab';
 import { minimizeApp } from './minimizeApp';
-import { changeTabStateProvider, previousTabStateProvider, tabCount } from './tabState';
 
 export type MainShellScreenProps = {
   readonly navigationShell: NavigationShell;

@@ -26,11 +26,11 @@ import {
   showOverlayDialog,
 } from '../../design_system/overlay/overlayDialog';
 import { clearOverlayEntriesForTest } from '../../design_system/overlay/overlayStore';
-import { setRouteGoHandler } from '../../design_system/pages/routeGo';
 import { renderDesign } from '../../design_system/testSupport';
 import { getBaseUrl, setCurrentEnvironmentForTest } from '../env';
 import { createMemoryPreferenceBackend } from '../platform/keyValue';
 import { createMemorySecureBackend } from '../platform/secureBackend';
+import { onSessionEnded, resetSessionListenersForTest } from '../session';
 import { resetAppStore } from '../state';
 import { AppPreferences, installStores, SecureStorage, secureDataKeys } from '../storage';
 import { createApiClient } from './apiClient';
@@ -166,14 +166,15 @@ beforeEach(() => {
   });
   setCurrentEnvironmentForTest('dev');
   resetAppStore();
-  setRouteGoHandler((location) => goTo.push(location));
+  // As the app wires it: a session that ended goes to sign-in.
+  onSessionEnded(() => goTo.push('/loginIdScreen'));
 });
 
 afterEach(() => {
   server.resetHandlers();
   act(() => closeOverlayDialog());
   clearOverlayEntriesForTest();
-  setRouteGoHandler(undefined);
+  resetSessionListenersForTest();
   setCurrentEnvironmentForTest(undefined);
 });
 

@@ -1,10 +1,10 @@
 import type { AxiosInstance, AxiosResponse, InternalAxiosRequestConfig } from 'axios';
 import axios, { AxiosError, AxiosHeaders } from 'axios';
-import { closeOverlayDialog, showOverlayDialog } from '../../design_system/overlay/overlayDialog';
-import { goToLocation } from '../../design_system/pages/routeGo';
 import { isDebugFlavor } from '../config/buildConfig';
 import { environmentTypeProvider, getBaseUrl, getEnvironmentType } from '../env';
 import { logDebug, logError, logWarning, maskSecret } from '../logger';
+import { dialogs } from '../ports';
+import { DOMAIN_URL_KEY, endSessionAfterRejectedRefresh, saveRenewedTokens } from '../session';
 import { getAppStore } from '../state';
 import { appPreferences, type SecureDataType, secureStorage } from '../storage';
 import { describeError } from './describeError';
@@ -14,7 +14,6 @@ import {
   predicateErrorOption,
   requestErrorOption,
 } from './errorInterceptorOption';
-import { clearLearningUserToken } from './lmsToken';
 import { NetworkException, transportFailureKindOf } from './networkException';
 import { NetworkResponse } from './networkResponse';
 import { noPayload, payload } from './payload';
@@ -24,9 +23,8 @@ export const SUCCESS_CODE = '00200000';
 /** Paths with this mark are called without the bearer token. */
 export const OPEN_PATH_MARK = '/open/';
 export const REFRESH_TOKEN_PATH = '/service/api/v1/open/auth/refreshToken';
+/** Where the app goes when the session ended (wired in `src/app/bootstrap.ts`). */
 export const LOGIN_LOCATION = '/loginIdScreen';
-
-const DOMAIN_URL_KEY = 'domainUrl';
 
 type Resolve = (response: AxiosResponse) => void;
 type Reject = (failure: unknown) => void;
@@ -242,11 +240,7 @@ async function runRefresh(): Promise<RefreshOutcome> {
     void logDebug(`onError:: new accessToken: ${maskSecret(newAccessToken)}`);
     if (newAccessToken === '') return { kind: 'failed' };
     // Awaited, so that a request started after this refresh already reads the new tokens.
-    const saves = [secureStorage().saveSecureValue('accessToken', newAccessToken)];
-    if (newRefreshToken !== '') {
-      saves.push(secureStorage().saveSecureValue('refreshToken', newRefreshToken));
-    }
-    await Promise.all(saves);
+    await saveRenewedTokens(newAccessToken, newRefreshToken);
     return { kind: 'renewed', accessToken: newAccessToken };
   } catch (error) {
     void logError(`onError:: Token refresh error: ${describeError(error)}`);
@@ -257,16 +251,11 @@ async function runRefresh(): Promise<RefreshOutcome> {
 /** The server refused the refresh: clear the session and go back to sign-in. */
 async function endSession(): Promise<RefreshOutcome> {
   void logWarning('onError:: refresh refused, clearing the session');
-  closeOverlayDialog();
+  dialogs.close();
   // A closed retry dialog can no longer end its request.
   for (const cancel of [...pendingRetries]) cancel();
-  await Promise.all([
-    secureStorage().saveSecureValue('accessToken', ''),
-    secureStorage().saveSecureValue('refreshToken', ''),
-    appPreferences().savePreferences({ [DOMAIN_URL_KEY]: '' }),
-    clearLearningUserToken(),
-  ]);
-  goToLocation(LOGIN_LOCATION);
+  // The app listens and goes to sign-in.
+  await endSessionAfterRejectedRefresh();
   return { kind: 'rejected' };
 }
 
@@ -456,7 +445,7 @@ export class ApiInterceptor {
   /** The request fails at once; the dialog stays until "OK". */
   private showErrorDialog(failure: NetworkException): void {
     try {
-      void showOverlayDialog('OK', dialogMessage(failure), () => {}, { showCancel: false });
+      void dialogs.show('OK', dialogMessage(failure), () => {}, { showCancel: false });
     } catch (error) {
       void logWarning(`showErrorDialog failed: ${describeError(error)}`);
     }
@@ -483,7 +472,7 @@ export class ApiInterceptor {
 
     let shown: Promise<boolean>;
     try {
-      shown = showOverlayDialog('Retry', dialogMessage(failure), retry, {
+      shown = dialogs.show('Retry', dialogMessage(failure), retry, {
         cancelLabel: 'Cancel',
         onCancel: cancel,
       });

@@ -4,8 +4,8 @@ import { buildConfig } from '../config/buildConfig';
 import { type EnvironmentType, environmentTypeProvider, getBaseUrl } from '../env';
 import { logDebug, logError } from '../logger';
 import { defineModel, type ModelType, optional, text } from '../model';
+import { saveLearningUserToken } from '../session';
 import { getAppStore } from '../state';
-import { secureStorage } from '../storage';
 import { describeError } from './describeError';
 import { callLmsFunction, createLmsAuthClient } from './lmsClients';
 import type { LmsResponse } from './lmsResponse';
@@ -24,9 +24,7 @@ export const LmsAuthResponse = defineModel(
 export type LmsAuthResponse = ModelType<typeof LmsAuthResponse>;
 
 /** Clears the stored learning user token; sign-out and the clearing of login data call it. */
-export function clearLearningUserToken(): Promise<boolean> {
-  return secureStorage().saveSecureValue('lmsUserToken', '');
-}
+export { clearLearningUserToken } from '../session';
 
 // Providers of learning-backed features register here, so core needs no import of them.
 const issuedListeners: (() => void)[] = [];
@@ -103,7 +101,7 @@ export class LmsTokenProvider {
         void logError('LmsTokenProvider: Response data is null');
         return false;
       }
-      if (!(await secureStorage().saveSecureValue('lmsUserToken', utoken))) {
+      if (!(await saveLearningUserToken(utoken))) {
         void logError('LmsTokenProvider: Failed to store token in SecureStorage');
         return false;
       }

@@ -1,8 +1,8 @@
 import i18next, { type BackendModule, type i18n as I18n } from 'i18next';
 import { initReactI18next } from 'react-i18next';
-import { kbrCommonPlugin } from '../../plugins/kbrCommonPlugin';
 import { logDebug, logWarning } from '../logger';
 import { platformServices } from '../platform/services';
+import { langDirectoryPath } from '../ports';
 import { appPreferences } from '../storage';
 import { ensureKeyboardDismissed } from '../utils/keyboard';
 import {
@@ -29,7 +29,7 @@ export const langAssetSource: TranslationSource = {
 
 /** Downloaded language packs in the no-backup folder; none when the platform has no folder. */
 export const langPackSource: TranslationSource = {
-  basePath: () => kbrCommonPlugin().langDirectoryPath(),
+  basePath: () => langDirectoryPath(),
   read: (path) => platformServices().fileSystem.readText(path),
 };
 

@@ -49,3 +49,9 @@ export async function ensureKeyboardDismissed(
   }
   void logDebug('ensureKeyboardDismissed: end');
 }
+
+/** Takes the focus from the focused element, which closes the on-screen keyboard. */
+export function blurFocusedElement(): void {
+  const focused = document.activeElement;
+  if (focused instanceof HTMLElement) focused.blur();
+}

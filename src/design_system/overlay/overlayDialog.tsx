@@ -1,5 +1,6 @@
 import { useEffect, useRef } from 'react';
 import { logDebug } from '../../core/logger';
+import { installDialogPort } from '../../core/ports';
 import { usePalette } from '../palette/appColors';
 import { cssColor } from '../palette/color';
 import { h, r, w } from '../tokens/scale';
@@ -75,6 +76,13 @@ export function showOverlayDialog(
     return Promise.resolve(false);
   }
 }
+
+// The overlay answers core's dialog port (the HTTP layer's error dialogs, the back guard).
+installDialogPort({
+  show: showOverlayDialog,
+  close: closeOverlayDialog,
+  isShown: isOverlayDialogShown,
+});
 
 /** The scrim: it takes every tap and does nothing with it, so only the buttons close the dialog. */
 function OverlayDialogLayer({ children }: { children: React.ReactNode }) {

@@ -22,7 +22,7 @@ export {
   ResetPasswordRequest,
 } from './data/loginModels';
 export type { LoginRepository } from './data/loginRepository';
-export { LoginRepositoryImpl, loginRepositoryProvider } from './data/loginRepository';
+export { createLoginRepository, loginRepositoryProvider } from './data/loginRepository';
 export type { StoreListQuery, VerificationCodeCheck } from './data/signUpModels';
 export {
   ChannelData,
@@ -52,11 +52,10 @@ export {
   isUnusableAccount,
   requestUpdateTerms,
   routeByAccountStatus,
-  type ScreenContext,
   saveDomainUrl,
   saveTokens,
 } from './postLogin/postLogin';
-export { useScreenContext } from './postLogin/useScreenContext';
+export * from './routes';
 export {
   accountInfoStateProvider,
   appendStoresAtom,

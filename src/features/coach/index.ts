@@ -1,5 +1,8 @@
+export * from './routes';
 export {
   coachFormProvider,
   coachListProvider,
+  coachPrefetched,
+  coachTokenReloads,
   salesReportFormProvider,
 } from './state/coachProviders';

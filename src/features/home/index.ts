@@ -5,6 +5,7 @@ export {
   type TabBarNavigationShell,
 } from './components/HomeTabBar';
 export { Attendance, NotificationBanner, Profile, UserLevel } from './data/records';
+export * from './routes';
 export { BannerData, bannerListStateProvider, showBannerStateProvider } from './state/banner';
 export {
   attendanceStateProvider,

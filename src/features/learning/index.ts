@@ -1,1 +1,6 @@
-export { courseLibraryCategoryListProvider } from './state/courseLibrary';
+export * from './routes';
+export {
+  courseLibraryCategoryListProvider,
+  learningPrefetched,
+  learningTokenReloads,
+} from './state/courseLibrary';

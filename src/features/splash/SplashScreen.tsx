@@ -1,9 +1,8 @@
 import { useStore } from 'jotai';
 import { useEffect, useRef, useState } from 'react';
-import { router } from '../../app/router';
 import { logDebug } from '../../core/logger';
+import { router, useScreenContext } from '../../core/navigation';
 import { assetUrl, useSystemBarStyle, w } from '../../design_system';
-import { useScreenContext } from '../auth';
 import { splashRepositoryProvider } from './data/splashRepository';
 import { SplashFlow } from './splashFlow';
 

@@ -11,4 +11,5 @@ export {
   SplashRepositoryImpl,
   splashRepositoryProvider,
 } from './data/splashRepository';
+export * from './routes';
 export { SplashFlow, type SplashFlowOptions, type SplashTarget } from './splashFlow';

@@ -2,9 +2,10 @@
 // where to go once both the animation and the requests have ended.
 import { describeError } from '../../core/http';
 import { logError } from '../../core/logger';
+import type { ScreenContext } from '../../core/navigation';
 import type { AppStore } from '../../core/state';
 import { secureStorage } from '../../core/storage';
-import { accountStatusKind, applyHomeInfo, clearLoginData, type ScreenContext } from '../auth';
+import { accountStatusKind, applyHomeInfo, clearLoginData } from '../auth';
 import type { SplashRepository } from './data/splashRepository';
 
 export type SplashTarget = '@loginIdScreen' | '/homeContent';

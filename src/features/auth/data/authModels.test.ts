@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import type { Json, Model } from '../../../core/model';
 import { ModelDecodeError } from '../../../core/model';
-import { Attendance, UserLevel } from '../../home/data/records';
+import { Attendance, UserLevel } from '../../home';
 import {
   FindIdResponse,
   FindPasswordResponse,

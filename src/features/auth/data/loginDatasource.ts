@@ -95,64 +95,64 @@ export class LoginDatasource {
     this.baseUrl = baseUrl;
   }
 
-  private call<T>(request: CallRequest, converter: PayloadConverter<T>) {
+  #call<T>(request: CallRequest, converter: PayloadConverter<T>) {
     // No error option: every auth call runs under the default one.
     return callApi(this.client, this.baseUrl, request, converter);
   }
 
-  private get<T>(
+  #get<T>(
     path: string,
     converter: PayloadConverter<T>,
     query?: Readonly<Record<string, unknown>>,
   ): Promise<NetworkResponse<T>> {
-    return this.call({ method: 'GET', path, query }, converter);
+    return this.#call({ method: 'GET', path, query }, converter);
   }
 
-  private post<T>(
+  #post<T>(
     path: string,
     body: unknown,
     converter: PayloadConverter<T>,
   ): Promise<NetworkResponse<T>> {
-    return this.call({ method: 'POST', path, body }, converter);
+    return this.#call({ method: 'POST', path, body }, converter);
   }
 
   getCountryList() {
-    return this.get(AuthPaths.countryList, countryList);
+    return this.#get(AuthPaths.countryList, countryList);
   }
 
   getSsoCountryList() {
-    return this.get(AuthPaths.ssoCountryList, countryList);
+    return this.#get(AuthPaths.ssoCountryList, countryList);
   }
 
   getStoreList(query: StoreListQuery) {
-    return this.get(AuthPaths.storeList, modelPayload(StoreListResponse), query);
+    return this.#get(AuthPaths.storeList, modelPayload(StoreListResponse), query);
   }
 
   checkAffiliationCode(code: string) {
     // "afflictCode" is the server's spelling.
-    return this.get(AuthPaths.affiliationCode, modelPayload(DomainUrlResponse), {
+    return this.#get(AuthPaths.affiliationCode, modelPayload(DomainUrlResponse), {
       afflictCode: code,
     });
   }
 
   getChannelList(storeUid: string) {
-    return this.get(AuthPaths.channelList, channelList, { storeUid });
+    return this.#get(AuthPaths.channelList, channelList, { storeUid });
   }
 
   getJobList(storeUid: string) {
-    return this.get(AuthPaths.jobList, jobList, { storeUid });
+    return this.#get(AuthPaths.jobList, jobList, { storeUid });
   }
 
   getTermsList(storeUid: string) {
-    return this.get(AuthPaths.termsList, termsList, { storeUid });
+    return this.#get(AuthPaths.termsList, termsList, { storeUid });
   }
 
   getLanguageList(storeUid: string) {
-    return this.get(AuthPaths.languageList, languageList, { storeUid });
+    return this.#get(AuthPaths.languageList, languageList, { storeUid });
   }
 
   checkDuplicationUserInfo(request: CheckUserInfoRequest) {
-    return this.post(
+    return this.#post(
       AuthPaths.checkDuplicationUserInfo,
       CheckUserInfoRequest.toJson(request),
       modelPayload(CheckDuplicationUserInfoResponse),
@@ -160,7 +160,7 @@ export class LoginDatasource {
   }
 
   sendVerificationCode(request: SendVerificationCodeRequest): Promise<NetworkResponse<Json>> {
-    return this.post(
+    return this.#post(
       AuthPaths.sendVerificationCode,
       SendVerificationCodeRequest.toJson(request),
       jsonPayload,
@@ -168,11 +168,11 @@ export class LoginDatasource {
   }
 
   checkVerificationCode(body: VerificationCodeCheck): Promise<NetworkResponse<Json>> {
-    return this.post(AuthPaths.checkVerificationCode, body, jsonPayload);
+    return this.#post(AuthPaths.checkVerificationCode, body, jsonPayload);
   }
 
   insertUser(request: InsertUserInfoRequest) {
-    return this.post(
+    return this.#post(
       AuthPaths.insertUser,
       InsertUserInfoRequest.toJson(request),
       modelPayload(InsertUserInfoResponse),
@@ -180,15 +180,19 @@ export class LoginDatasource {
   }
 
   login(request: LoginRequest) {
-    return this.post(AuthPaths.login, LoginRequest.toJson(request), modelPayload(LoginResponse));
+    return this.#post(AuthPaths.login, LoginRequest.toJson(request), modelPayload(LoginResponse));
   }
 
   findId(request: FindIdRequest) {
-    return this.post(AuthPaths.findId, FindIdRequest.toJson(request), modelPayload(FindIdResponse));
+    return this.#post(
+      AuthPaths.findId,
+      FindIdRequest.toJson(request),
+      modelPayload(FindIdResponse),
+    );
   }
 
   findPassword(request: FindPasswordRequest) {
-    return this.post(
+    return this.#post(
       AuthPaths.findPassword,
       FindPasswordRequest.toJson(request),
       modelPayload(FindPasswordResponse),
@@ -196,24 +200,24 @@ export class LoginDatasource {
   }
 
   resetPassword(request: ResetPasswordRequest): Promise<NetworkResponse<Json>> {
-    return this.post(AuthPaths.resetPassword, ResetPasswordRequest.toJson(request), jsonPayload);
+    return this.#post(AuthPaths.resetPassword, ResetPasswordRequest.toJson(request), jsonPayload);
   }
 
   getUpdateTermsList() {
-    return this.get(AuthPaths.updateTermsList, termsList);
+    return this.#get(AuthPaths.updateTermsList, termsList);
   }
 
   sendTermsAgreement(agreements: readonly TermsAgreeData[]): Promise<NetworkResponse<Json>> {
     const body = agreements.map((item) => TermsAgreeData.toJson(item));
-    return this.post(AuthPaths.updateTerms, body, jsonPayload);
+    return this.#post(AuthPaths.updateTerms, body, jsonPayload);
   }
 
   logout(): Promise<NetworkResponse<Json>> {
-    return this.post(AuthPaths.logout, undefined, jsonPayload);
+    return this.#post(AuthPaths.logout, undefined, jsonPayload);
   }
 
   requestHomeData() {
-    return this.get(AuthPaths.homeInfo, modelPayload(LoginResponse));
+    return this.#get(AuthPaths.homeInfo, modelPayload(LoginResponse));
   }
 }
 

@@ -3,13 +3,7 @@
 import { bool, defineModel, list, type ModelType, model, text } from '../../../core/model';
 // Straight from the records module rather than the home feature's door: the home feature reads
 // the login repository, and going through both doors would make an import cycle.
-import {
-  Attendance,
-  BannerData,
-  NotificationBanner,
-  Profile,
-  UserLevel,
-} from '../../home/data/records';
+import { Attendance, BannerData, NotificationBanner, Profile, UserLevel } from '../../home';
 
 export const LoginRequest = defineModel('LoginRequest', {
   userId: text(),

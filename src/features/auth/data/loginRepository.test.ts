@@ -8,11 +8,13 @@ import {
   NetworkResponse,
   TransportFailureKind,
 } from '../../../core/http';
-import { LoginDatasource } from './loginDatasource';
+import { LoginDatasource, loginDatasourceProvider } from './loginDatasource';
 import {
+  createLoginRepository,
+  envelopeCalls,
   type LoginDatasourceCalls,
   type LoginRepository,
-  LoginRepositoryImpl,
+  loginCallNames,
   loginRepositoryProvider,
 } from './loginRepository';
 
@@ -75,12 +77,17 @@ function invoke(repository: LoginRepository, operation: Operation, arg: unknown)
   return (repository[operation] as LooseCall).apply(repository, args);
 }
 
-describe('LoginRepositoryImpl', () => {
+describe('the login repository', () => {
+  it('covers every call of the data source, the five envelope calls among them', () => {
+    expect([...loginCallNames].sort()).toEqual([...envelopeOperations, ...dataOperations].sort());
+    expect([...envelopeCalls].sort()).toEqual([...envelopeOperations].sort());
+  });
+
   const arg = { given: 'as is' };
 
   it.each(dataOperations)('%s hands back the decoded data', async (operation) => {
     const datasource = standIn(async (op) => envelopeOf(op));
-    const result = await invoke(new LoginRepositoryImpl(datasource), operation, arg);
+    const result = await invoke(createLoginRepository(datasource), operation, arg);
     expect(result).toEqual({ from: operation });
     // Same name, same argument object: nothing is rebuilt on the way.
     const call = datasource[operation].mock.calls[0] ?? [];
@@ -91,7 +98,7 @@ describe('LoginRepositoryImpl', () => {
   it.each(envelopeOperations)('%s hands back the whole envelope', async (operation) => {
     const envelope = envelopeOf(operation);
     const datasource = standIn(async () => envelope);
-    expect(await invoke(new LoginRepositoryImpl(datasource), operation, arg)).toBe(envelope);
+    expect(await invoke(createLoginRepository(datasource), operation, arg)).toBe(envelope);
   });
 
   it.each([...dataOperations, ...envelopeOperations])(
@@ -106,16 +113,14 @@ describe('LoginRepositoryImpl', () => {
       const datasource = standIn(async () => {
         throw failure;
       });
-      await expect(invoke(new LoginRepositoryImpl(datasource), operation, arg)).rejects.toBe(
-        failure,
-      );
+      await expect(invoke(createLoginRepository(datasource), operation, arg)).rejects.toBe(failure);
     },
   );
 
   it('keeps an empty terms answer an empty list', async () => {
     const empty = new NetworkResponse({ code: '00200000', data: [], responseTime: 't' }, 'List');
     const datasource = standIn(async () => empty);
-    expect(await new LoginRepositoryImpl(datasource).getTermsList('S1')).toEqual([]);
+    expect(await createLoginRepository(datasource).getTermsList('S1')).toEqual([]);
   });
 });
 
@@ -126,10 +131,20 @@ describe('loginRepositoryProvider', () => {
     setCurrentEnvironmentForTest('staging');
     const store = createStore();
     const repository = store.get(loginRepositoryProvider);
-    expect(repository).toBeInstanceOf(LoginRepositoryImpl);
-    const { datasource } = repository as LoginRepositoryImpl;
+    expect(Object.keys(repository).sort()).toEqual([...loginCallNames].sort());
+    const datasource = store.get(loginDatasourceProvider);
     expect(datasource).toBeInstanceOf(LoginDatasource);
-    expect((datasource as LoginDatasource).baseUrl).toBe(getBaseUrl('staging', 'api'));
-    expect((datasource as LoginDatasource).client).toBe(store.get(apiClientProvider));
+    expect(datasource.baseUrl).toBe(getBaseUrl('staging', 'api'));
+    expect(datasource.client).toBe(store.get(apiClientProvider));
+  });
+
+  it('can be swapped through its atom, and set back to the real one with null', () => {
+    setCurrentEnvironmentForTest('dev');
+    const store = createStore();
+    const standIn = { ...store.get(loginRepositoryProvider) };
+    store.set(loginRepositoryProvider, standIn);
+    expect(store.get(loginRepositoryProvider)).toBe(standIn);
+    store.set(loginRepositoryProvider, null);
+    expect(store.get(loginRepositoryProvider)).not.toBe(standIn);
   });
 });

@@ -1,161 +1,69 @@
 // The screens' only way to the auth calls. Thin on purpose: no state, no cache, no logging, and no
-// catching; the screens log and handle every failure.
+// catching; the screens log and handle every failure. The data source is the one table of calls:
+// the repository is derived from it, handing back the decoded data of every call except the five
+// whose callers read the envelope's code and message.
 import { atom } from 'jotai';
 import type { NetworkResponse } from '../../../core/http';
-import type { Json } from '../../../core/model';
-import { type LoginDatasource, loginDatasourceProvider } from './loginDatasource';
-import type {
-  FindIdRequest,
-  FindIdResponse,
-  FindPasswordRequest,
-  FindPasswordResponse,
-  LoginRequest,
-  LoginResponse,
-  ResetPasswordRequest,
-} from './loginModels';
-import type {
-  ChannelData,
-  CheckDuplicationUserInfoResponse,
-  CheckUserInfoRequest,
-  CountryData,
-  DomainUrlResponse,
-  InsertUserInfoRequest,
-  InsertUserInfoResponse,
-  JobData,
-  LanguageData,
-  SendVerificationCodeRequest,
-  StoreListQuery,
-  StoreListResponse,
-  TermsAgreeData,
-  TermsData,
-  VerificationCodeCheck,
-} from './signUpModels';
+import { LoginDatasource, loginDatasourceProvider } from './loginDatasource';
 
-/**
- * Calls with data give the decoded data; the five without give the whole envelope, so their
- * callers can read its code and message.
- */
+/** The calls that hand back the whole envelope. */
+export const envelopeCalls = [
+  'sendVerificationCode',
+  'checkVerificationCode',
+  'resetPassword',
+  'sendTermsAgreement',
+  'logout',
+] as const;
+type EnvelopeCall = (typeof envelopeCalls)[number];
+
+type AnyCall = (...args: never[]) => Promise<NetworkResponse<unknown>>;
+
+/** The data source's calls, by name. */
+export type LoginCallName = {
+  [K in keyof LoginDatasource]: LoginDatasource[K] extends AnyCall ? K : never;
+}[keyof LoginDatasource];
+
+type DataOf<F> = F extends (...args: infer A) => Promise<NetworkResponse<infer T>>
+  ? (...args: A) => Promise<T>
+  : never;
+
 export type LoginRepository = {
-  getCountryList(): Promise<readonly CountryData[]>;
-  getSsoCountryList(): Promise<readonly CountryData[]>;
-  getStoreList(query: StoreListQuery): Promise<StoreListResponse>;
-  checkAffiliationCode(code: string): Promise<DomainUrlResponse>;
-  getChannelList(storeUid: string): Promise<readonly ChannelData[]>;
-  getJobList(storeUid: string): Promise<readonly JobData[]>;
-  getTermsList(storeUid: string): Promise<readonly TermsData[]>;
-  getLanguageList(storeUid: string): Promise<readonly LanguageData[]>;
-  checkDuplicationUserInfo(
-    request: CheckUserInfoRequest,
-  ): Promise<CheckDuplicationUserInfoResponse>;
-  sendVerificationCode(request: SendVerificationCodeRequest): Promise<NetworkResponse<Json>>;
-  checkVerificationCode(body: VerificationCodeCheck): Promise<NetworkResponse<Json>>;
-  insertUser(request: InsertUserInfoRequest): Promise<InsertUserInfoResponse>;
-  login(request: LoginRequest): Promise<LoginResponse>;
-  findId(request: FindIdRequest): Promise<FindIdResponse>;
-  findPassword(request: FindPasswordRequest): Promise<FindPasswordResponse>;
-  resetPassword(request: ResetPasswordRequest): Promise<NetworkResponse<Json>>;
-  getUpdateTermsList(): Promise<readonly TermsData[]>;
-  sendTermsAgreement(agreements: readonly TermsAgreeData[]): Promise<NetworkResponse<Json>>;
-  logout(): Promise<NetworkResponse<Json>>;
-  requestHomeData(): Promise<LoginResponse>;
-};
+  readonly [K in Exclude<LoginCallName, EnvelopeCall>]: DataOf<LoginDatasource[K]>;
+} & { readonly [K in EnvelopeCall]: LoginDatasource[K] };
 
 /** The part of the data source the repository uses; tests hand in a stand-in. */
-export type LoginDatasourceCalls = Pick<LoginDatasource, keyof LoginRepository>;
+export type LoginDatasourceCalls = Pick<LoginDatasource, LoginCallName>;
 
-async function dataOf<T>(response: Promise<NetworkResponse<T>>): Promise<T> {
-  return (await response).data;
+/** Every call the data source declares (its class's methods). */
+export const loginCallNames: readonly LoginCallName[] = Object.getOwnPropertyNames(
+  LoginDatasource.prototype,
+).filter((name): name is LoginCallName => name !== 'constructor');
+
+const isEnvelopeCall = (name: string): boolean =>
+  (envelopeCalls as readonly string[]).includes(name);
+
+/** The repository over a data source: each call passes its arguments through unchanged. */
+export function createLoginRepository(datasource: LoginDatasourceCalls): LoginRepository {
+  const calls = datasource as unknown as Record<string, (...args: unknown[]) => Promise<unknown>>;
+  const repository: Record<string, (...args: unknown[]) => Promise<unknown>> = {};
+  for (const name of loginCallNames) {
+    repository[name] = isEnvelopeCall(name)
+      ? (...args) => calls[name]!.apply(datasource, args)
+      : async (...args) =>
+          ((await calls[name]!.apply(datasource, args)) as NetworkResponse<unknown>).data;
+  }
+  return Object.freeze(repository) as unknown as LoginRepository;
 }
 
-export class LoginRepositoryImpl implements LoginRepository {
-  readonly datasource: LoginDatasourceCalls;
+// Tests put a repository of their own here; null follows the data source.
+const repositoryOverride = atom<LoginRepository | null>(null);
 
-  constructor(datasource: LoginDatasourceCalls) {
-    this.datasource = datasource;
-  }
-
-  getCountryList() {
-    return dataOf(this.datasource.getCountryList());
-  }
-
-  getSsoCountryList() {
-    return dataOf(this.datasource.getSsoCountryList());
-  }
-
-  getStoreList(query: StoreListQuery) {
-    return dataOf(this.datasource.getStoreList(query));
-  }
-
-  checkAffiliationCode(code: string) {
-    return dataOf(this.datasource.checkAffiliationCode(code));
-  }
-
-  getChannelList(storeUid: string) {
-    return dataOf(this.datasource.getChannelList(storeUid));
-  }
-
-  getJobList(storeUid: string) {
-    return dataOf(this.datasource.getJobList(storeUid));
-  }
-
-  getTermsList(storeUid: string) {
-    return dataOf(this.datasource.getTermsList(storeUid));
-  }
-
-  getLanguageList(storeUid: string) {
-    return dataOf(this.datasource.getLanguageList(storeUid));
-  }
-
-  checkDuplicationUserInfo(request: CheckUserInfoRequest) {
-    return dataOf(this.datasource.checkDuplicationUserInfo(request));
-  }
-
-  sendVerificationCode(request: SendVerificationCodeRequest) {
-    return this.datasource.sendVerificationCode(request);
-  }
-
-  checkVerificationCode(body: VerificationCodeCheck) {
-    return this.datasource.checkVerificationCode(body);
-  }
-
-  insertUser(request: InsertUserInfoRequest) {
-    return dataOf(this.datasource.insertUser(request));
-  }
-
-  login(request: LoginRequest) {
-    return dataOf(this.datasource.login(request));
-  }
-
-  findId(request: FindIdRequest) {
-    return dataOf(this.datasource.findId(request));
-  }
-
-  findPassword(request: FindPasswordRequest) {
-    return dataOf(this.datasource.findPassword(request));
-  }
-
-  resetPassword(request: ResetPasswordRequest) {
-    return this.datasource.resetPassword(request);
-  }
-
-  getUpdateTermsList() {
-    return dataOf(this.datasource.getUpdateTermsList());
-  }
-
-  sendTermsAgreement(agreements: readonly TermsAgreeData[]) {
-    return this.datasource.sendTermsAgreement(agreements);
-  }
-
-  logout() {
-    return this.datasource.logout();
-  }
-
-  requestHomeData() {
-    return dataOf(this.datasource.requestHomeData());
-  }
-}
-
-/** Rebuilt with the data source, so a switched environment reaches the screens' next call. */
-export const loginRepositoryProvider = atom<LoginRepository>(
-  (get) => new LoginRepositoryImpl(get(loginDatasourceProvider)),
+/**
+ * Rebuilt with the data source, so a switched environment reaches the screens' next call.
+ * Setting it swaps the repository (tests); setting null returns to the real one.
+ */
+export const loginRepositoryProvider = atom(
+  (get): LoginRepository =>
+    get(repositoryOverride) ?? createLoginRepository(get(loginDatasourceProvider)),
+  (_get, set, next: LoginRepository | null) => set(repositoryOverride, next),
 );

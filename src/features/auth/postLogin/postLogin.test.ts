@@ -9,7 +9,8 @@ const mocks = vi.hoisted(() => ({
   lines: [] as string[],
 }));
 
-vi.mock('../../../app/router', () => ({
+vi.mock('../../../core/navigation/router', async (importOriginal) => ({
+  ...(await importOriginal<Record<string, unknown>>()),
   router: { push: mocks.push, go: mocks.go, pop: vi.fn(), canPop: () => false },
 }));
 vi.mock('../../../core/i18n', async (importOriginal) => ({
@@ -36,16 +37,16 @@ import { createMemoryPreferenceBackend } from '../../../core/platform/keyValue';
 import { createMemorySecureBackend } from '../../../core/platform/secureBackend';
 import { type AppStore, loadingStateProvider, loginInfoStateProvider } from '../../../core/state';
 import { AppPreferences, installStores, SecureStorage } from '../../../core/storage';
-import { bannerListStateProvider } from '../../home/state/banner';
 import {
+  bannerListStateProvider,
   notificationBannerListStateProvider,
   unreadStateProvider,
   userLevelStateProvider,
-} from '../../home/state/homeInfo';
+} from '../../home';
 import { LoginResponse } from '../data/loginModels';
-import { LoginRepositoryImpl } from '../data/loginRepository';
 import { TermsData } from '../data/signUpModels';
 import { termsListStateProvider } from '../state/signUpFlowState';
+import { type LoginRepositoryStandIn, swapLoginRepository } from '../testKit';
 import {
   accountStatusKind,
   applyHomeInfo,
@@ -57,6 +58,7 @@ import {
 let secure: ReturnType<typeof createMemorySecureBackend>;
 let preferences: AppPreferences;
 let store: AppStore;
+let loginRepository: LoginRepositoryStandIn;
 let issued: string[];
 const mounted = { isMounted: () => true };
 const unmounted = { isMounted: () => false };
@@ -91,6 +93,7 @@ beforeEach(() => {
   preferences = new AppPreferences(createMemoryPreferenceBackend());
   installStores({ preferences, secure: new SecureStorage(secure) });
   store = createStore();
+  loginRepository = swapLoginRepository(store);
   setCurrentEnvironmentForTest('dev');
   vi.spyOn(i18n, 't').mockImplementation(((key: string) => key) as unknown as typeof i18n.t);
   mocks.push.mockReset();
@@ -153,7 +156,7 @@ describe('requestUpdateTerms through an active account with updateTerms', () => 
   const terms = [TermsData.fromJson({ termsUid: 't1', termsName: 'Privacy' })];
 
   it('opens the terms page in update mode and holds the list', async () => {
-    vi.spyOn(LoginRepositoryImpl.prototype, 'getUpdateTermsList').mockResolvedValue(terms);
+    vi.spyOn(loginRepository, 'getUpdateTermsList').mockResolvedValue(terms);
     await handleLoginSuccess(mounted, store, answer({ updateTerms: true }));
     await vi.waitFor(() => expect(mocks.push).toHaveBeenCalledWith('@termsScreen', true));
     expect(store.get(termsListStateProvider)).toEqual(terms);
@@ -165,7 +168,7 @@ describe('requestUpdateTerms through an active account with updateTerms', () => 
     ['an empty list', () => Promise.resolve([])],
     ['a failure', () => Promise.reject(new Error('offline'))],
   ])('goes home after %s', async (_name, reply) => {
-    vi.spyOn(LoginRepositoryImpl.prototype, 'getUpdateTermsList').mockImplementation(reply);
+    vi.spyOn(loginRepository, 'getUpdateTermsList').mockImplementation(reply);
     await handleLoginSuccess(mounted, store, answer({ updateTerms: true }));
     await vi.waitFor(() => expect(mocks.go).toHaveBeenCalledWith('/homeContent'));
     expect(mocks.push).not.toHaveBeenCalled();
@@ -173,7 +176,7 @@ describe('requestUpdateTerms through an active account with updateTerms', () => 
   });
 
   it('asks for no terms when none are due', async () => {
-    const spy = vi.spyOn(LoginRepositoryImpl.prototype, 'getUpdateTermsList');
+    const spy = vi.spyOn(loginRepository, 'getUpdateTermsList');
     await handleLoginSuccess(mounted, store, answer());
     expect(spy).not.toHaveBeenCalled();
     expect(mocks.go).toHaveBeenCalledExactlyOnceWith('/homeContent');

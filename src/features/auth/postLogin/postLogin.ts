@@ -1,10 +1,16 @@
 // What every successful sign-in runs: the answer becomes app state and stored values, then the
 // account status decides the next page. The sign-in screens, single sign-on and the splash share it.
-import { router } from '../../../app/router';
+
 import { describeError, lmsTokenProvider } from '../../../core/http';
-import { clearLearningUserToken } from '../../../core/http/lmsToken';
 import { applyUserLanguage, i18n } from '../../../core/i18n';
 import { logDebug, logError } from '../../../core/logger';
+import { router, type ScreenContext } from '../../../core/navigation';
+import {
+  clearLoginData,
+  saveDomainUrl,
+  saveResetPasswordToken,
+  saveTokens,
+} from '../../../core/session';
 import {
   type AppStore,
   hideLoading,
@@ -15,24 +21,20 @@ import {
   setRoleNameAtom,
   showLoading,
 } from '../../../core/state';
-import { appPreferences, secureStorage } from '../../../core/storage';
 import { showOverlayDialog } from '../../../design_system';
-// The home state modules directly, not the home feature's door: the home feature reads the
-// login repository, and going through both doors would make an import cycle.
-import { bannerListStateProvider } from '../../home/state/banner';
 import {
   attendanceStateProvider,
+  bannerListStateProvider,
   notificationBannerListStateProvider,
   profileStateProvider,
   unreadStateProvider,
   userLevelStateProvider,
-} from '../../home/state/homeInfo';
-import type { LoginResponse, RefreshTokenResponse } from '../data/loginModels';
+} from '../../home';
+import type { LoginResponse } from '../data/loginModels';
 import { loginRepositoryProvider } from '../data/loginRepository';
 import { termsListStateProvider } from '../state/signUpFlowState';
 
-/** The screen that started the handling; navigation stops once it is gone. */
-export type ScreenContext = { isMounted: () => boolean };
+export type { ScreenContext };
 
 /** What an account status means for the sign-in. */
 export type AccountStatusKind =
@@ -66,25 +68,8 @@ const unusableLogLines: Readonly<Partial<Record<AccountStatusKind, string>>> = {
 
 export const accountUnavailableKey = 'login_account_unavailable';
 
-/** Empties the tokens (the learning one too) and the country domain, one after the other. */
-export async function clearLoginData(): Promise<void> {
-  const secure = secureStorage();
-  await secure.saveSecureValue('accessToken', '');
-  await secure.saveSecureValue('refreshToken', '');
-  await appPreferences().savePreferences({ domainUrl: '' });
-  await clearLearningUserToken();
-}
-
-export async function saveTokens(tokenInfo: RefreshTokenResponse): Promise<void> {
-  const secure = secureStorage();
-  await secure.saveSecureValue('accessToken', tokenInfo.accessToken);
-  await secure.saveSecureValue('refreshToken', tokenInfo.refreshToken);
-}
-
-/** Stored also when empty: the HTTP layer then uses the environment's base address. */
-export async function saveDomainUrl(domainUrl: string): Promise<void> {
-  await appPreferences().savePreferences({ domainUrl });
-}
+/** The session's stored keys have one owner, `core/session`; the sign-in uses it. */
+export { clearLoginData, saveDomainUrl, saveTokens };
 
 /** Language, home state and login information from a sign-in or home answer; stores no token. */
 export async function applyHomeInfo(
@@ -130,7 +115,7 @@ export async function handleLoginSuccess(
     await saveDomainUrl(response.domainUrl);
   }
   if (response.token !== '') {
-    await secureStorage().saveSecureValue('resetPasswordToken', response.token);
+    await saveResetPasswordToken(response.token);
   }
   if (kind === 'active') {
     // Its outcome does not matter: learning screens ask again when they find no token.

@@ -8,3 +8,9 @@ export const coachFormProvider = atomWithRefresh(
 export const salesReportFormProvider = atomWithRefresh(
   async (): Promise<Record<string, unknown>> => ({}),
 );
+
+/** What the app reloads when a learning token is issued. */
+export const coachTokenReloads = [coachListProvider, coachFormProvider, salesReportFormProvider];
+
+/** What the app watches from start on, so that it is loaded and kept. */
+export const coachPrefetched = [coachFormProvider, salesReportFormProvider];

@@ -4,3 +4,9 @@ import { atomWithRefresh } from 'jotai/utils';
 export const courseLibraryCategoryListProvider = atomWithRefresh(
   async (): Promise<readonly unknown[]> => [],
 );
+
+/** What the app reloads when a learning token is issued. */
+export const learningTokenReloads = [courseLibraryCategoryListProvider];
+
+/** What the app watches from start on, so that it is loaded and kept. */
+export const learningPrefetched = [courseLibraryCategoryListProvider];

@@ -1,7 +1,7 @@
 import { useStore } from 'jotai';
 import { useTranslation } from 'react-i18next';
-import { router } from '../../../../app/router';
 import { analyticsService } from '../../../../core/analytics';
+import { router } from '../../../../core/navigation';
 import { assetUrl, h, textCss, usePalette, useTypography, w } from '../../../../design_system';
 import { CommonLoginButton } from '../../components/CommonLoginButton';
 import { SignUpPageFrame } from '../terms/signUpPageParts';

@@ -1,4 +1,4 @@
-import { router } from '../../../../app/router';
+import { router } from '../../../../core/navigation';
 import type { AppStore } from '../../../../core/state';
 import { InsertUserInfoRequest } from '../../data/signUpModels';
 import { accountInfoStateProvider } from '../../state/signUpFlowState';

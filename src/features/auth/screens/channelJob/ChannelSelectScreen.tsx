@@ -1,9 +1,8 @@
 import { useAtomValue, useStore } from 'jotai';
 import { useTranslation } from 'react-i18next';
-import { useRouteArgs } from '../../../../app/router';
+import { useRouteArgs, useScreenContext } from '../../../../core/navigation';
 import { MissingArgumentsPage } from '../../../../design_system';
 import { StoreData } from '../../data/signUpModels';
-import { useScreenContext } from '../../postLogin/useScreenContext';
 import { channelListStateProvider } from '../../state/signUpFlowState';
 import { SignUpHeading, SignUpPage, useSignUpBack } from '../signUpEntry/signUpPage';
 import { selectChannel } from './channelJobFlow';

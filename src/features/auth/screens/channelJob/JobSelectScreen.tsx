@@ -1,8 +1,8 @@
 import { useAtomValue, useStore } from 'jotai';
 import { useTranslation } from 'react-i18next';
+import { useScreenContext } from '../../../../core/navigation';
 import { h, r, textCss, usePalette, useTypography, w } from '../../../../design_system';
 import type { ChannelData, StoreData } from '../../data/signUpModels';
-import { useScreenContext } from '../../postLogin/useScreenContext';
 import {
   accountInfoStateProvider,
   channelListStateProvider,

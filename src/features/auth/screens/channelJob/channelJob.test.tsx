@@ -4,8 +4,8 @@ import { beforeEach, describe, expect, it, vi } from 'vitest';
 
 const mocks = vi.hoisted(() => ({ push: vi.fn(), lines: [] as string[] }));
 
-vi.mock('../../../../app/router', async (importOriginal) => ({
-  ...(await importOriginal<typeof import('../../../../app/router')>()),
+vi.mock('../../../../core/navigation/router', async (importOriginal) => ({
+  ...(await importOriginal<typeof import('../../../../core/navigation/router')>()),
   router: { push: mocks.push, pop: vi.fn(), go: vi.fn(), canPop: () => true },
 }));
 vi.mock('../../../../core/logger', async (importOriginal) => ({
@@ -17,13 +17,12 @@ vi.mock('../../../../core/logger', async (importOriginal) => ({
 }));
 
 import type { ReactElement } from 'react';
-import { PageContext } from '../../../../app/router/pageContext';
-import type { Page } from '../../../../app/router/types';
 import { analyticsService } from '../../../../core/analytics';
 import { setCurrentEnvironmentForTest } from '../../../../core/env';
+import type { Page } from '../../../../core/navigation';
+import { PageContext } from '../../../../core/navigation';
 import { type AppStore, loadingStateProvider } from '../../../../core/state';
 import { renderDesign } from '../../../../design_system/testSupport';
-import { LoginRepositoryImpl } from '../../data/loginRepository';
 import { ChannelData, JobData, StoreData, TermsData } from '../../data/signUpModels';
 import {
   accountInfoStateProvider,
@@ -34,6 +33,7 @@ import {
   setStoreUidAtom,
   termsListStateProvider,
 } from '../../state/signUpFlowState';
+import { type LoginRepositoryStandIn, swapLoginRepository } from '../../testKit';
 import { ChannelSelectScreen } from './ChannelSelectScreen';
 import { JobSelectScreen } from './JobSelectScreen';
 
@@ -53,6 +53,7 @@ const jobs = [
 ];
 
 let store: AppStore;
+let loginRepository: LoginRepositoryStandIn;
 
 function renderPage(ui: ReactElement, args?: unknown) {
   const page = { key: 'p', path: '/loginIdScreen/x', args } as unknown as Page;
@@ -67,6 +68,7 @@ function renderPage(ui: ReactElement, args?: unknown) {
 beforeEach(() => {
   setCurrentEnvironmentForTest('dev');
   store = createStore();
+  loginRepository = swapLoginRepository(store);
   store.set(setStoresAtom, [withImage, withoutImage]);
   store.set(channelListStateProvider, channels);
   mocks.push.mockReset();
@@ -76,9 +78,7 @@ beforeEach(() => {
 
 describe('ChannelSelectScreen', () => {
   it('records store and channel, loads the jobs and opens the job page', async () => {
-    const getJobList = vi
-      .spyOn(LoginRepositoryImpl.prototype, 'getJobList')
-      .mockResolvedValue(jobs);
+    const getJobList = vi.spyOn(loginRepository, 'getJobList').mockResolvedValue(jobs);
     renderPage(<ChannelSelectScreen />, withImage);
     expect(screen.getByText('Tolvane Store Central')).toBeInTheDocument();
     fireEvent.click(screen.getByRole('button', { name: 'Online shop' }));
@@ -98,9 +98,7 @@ describe('ChannelSelectScreen', () => {
   });
 
   it('stays, with the overlay gone, when the jobs cannot be loaded', async () => {
-    const getJobList = vi
-      .spyOn(LoginRepositoryImpl.prototype, 'getJobList')
-      .mockRejectedValue(new Error('down'));
+    const getJobList = vi.spyOn(loginRepository, 'getJobList').mockRejectedValue(new Error('down'));
     renderPage(<ChannelSelectScreen />, withImage);
     fireEvent.click(screen.getByRole('button', { name: 'Retail shop' }));
     await vi.waitFor(() => expect(getJobList).toHaveBeenCalled());
@@ -142,9 +140,7 @@ describe('JobSelectScreen', () => {
 
   it('records the job, loads the terms of the store and opens the terms of a new account', async () => {
     const terms = [TermsData.create({ termsUid: 'TERMS-SVC', required: true })];
-    const getTermsList = vi
-      .spyOn(LoginRepositoryImpl.prototype, 'getTermsList')
-      .mockResolvedValue(terms);
+    const getTermsList = vi.spyOn(loginRepository, 'getTermsList').mockResolvedValue(terms);
     chooseStore('KR-S001', 'CH-RETAIL');
     store.set(jobListStateProvider, jobs);
     renderPage(<JobSelectScreen />);

@@ -1,9 +1,10 @@
 // A chosen channel loads the store's jobs; a chosen job loads the store's terms.
-import { router } from '../../../../app/router';
+
 import { analyticsService } from '../../../../core/analytics';
-import { describeError } from '../../../../core/http';
+import { withLoading } from '../../../../core/flows';
 import { logDebug } from '../../../../core/logger';
-import { type AppStore, hideLoading, showLoading } from '../../../../core/state';
+import { router } from '../../../../core/navigation';
+import type { AppStore } from '../../../../core/state';
 import { loginRepositoryProvider } from '../../data/loginRepository';
 import type { ChannelData, JobData, StoreData } from '../../data/signUpModels';
 import type { ScreenContext } from '../../postLogin/postLogin';
@@ -33,17 +34,12 @@ export async function requestJobList(
   store: AppStore,
   chosenStore: StoreData,
 ): Promise<void> {
-  showLoading(store);
-  try {
+  await withLoading(store, 'requestJobList error:', async () => {
     const jobs = await store.get(loginRepositoryProvider).getJobList(chosenStore.storeUid);
     void logDebug(`requestJobList list:[${jobs.map(String).join(', ')}]`);
     store.set(jobListStateProvider, jobs);
     if (context.isMounted()) void router.push('@jobSelectScreen');
-  } catch (error) {
-    void logDebug(`requestJobList error:${describeError(error)}`);
-  } finally {
-    hideLoading(store);
-  }
+  });
 }
 
 export async function selectJob(context: ScreenContext, store: AppStore, job: JobData) {
@@ -55,15 +51,10 @@ export async function selectJob(context: ScreenContext, store: AppStore, job: Jo
 /** The terms of the request's store, for a new account (not an update of terms). */
 export async function requestTermsList(context: ScreenContext, store: AppStore): Promise<void> {
   const { storeUid } = store.get(accountInfoStateProvider);
-  showLoading(store);
-  try {
+  await withLoading(store, 'requestTermsList error:', async () => {
     const terms = await store.get(loginRepositoryProvider).getTermsList(storeUid);
     void logDebug(`requestTermsList list:[${terms.map(String).join(', ')}]`);
     store.set(termsListStateProvider, terms);
     if (context.isMounted()) void router.push('@termsScreen', false);
-  } catch (error) {
-    void logDebug(`requestTermsList error:${describeError(error)}`);
-  } finally {
-    hideLoading(store);
-  }
+  });
 }

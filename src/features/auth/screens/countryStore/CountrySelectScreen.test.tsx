@@ -4,8 +4,8 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 
 const mocks = vi.hoisted(() => ({ push: vi.fn(), pop: vi.fn() }));
 
-vi.mock('../../../../app/router', async (importOriginal) => ({
-  ...(await importOriginal<typeof import('../../../../app/router')>()),
+vi.mock('../../../../core/navigation/router', async (importOriginal) => ({
+  ...(await importOriginal<typeof import('../../../../core/navigation/router')>()),
   router: { push: mocks.push, pop: mocks.pop, go: vi.fn(), canPop: () => true },
 }));
 vi.mock('../../../../core/logger', async (importOriginal) => ({
@@ -13,21 +13,21 @@ vi.mock('../../../../core/logger', async (importOriginal) => ({
   logDebug: () => Promise.resolve(),
 }));
 
-import { PageContext } from '../../../../app/router/pageContext';
-import type { Page } from '../../../../app/router/types';
-import type { CountrySelectScreenFrom } from '../../../../app/routes/argReaders';
 import { analyticsService } from '../../../../core/analytics';
 import { setCurrentEnvironmentForTest } from '../../../../core/env';
+import type { Page } from '../../../../core/navigation';
+import { PageContext } from '../../../../core/navigation';
 import type { AppStore } from '../../../../core/state';
 import { renderDesign } from '../../../../design_system/testSupport';
-import { LoginRepositoryImpl } from '../../data/loginRepository';
 import { CountryData, PageInfo, StoreData, StoreListResponse } from '../../data/signUpModels';
+import type { CountrySelectScreenFrom } from '../../routes';
 import {
   accountInfoStateProvider,
   countryListStateProvider,
   setAffiliationCodeAtom,
   storeListStateProvider,
 } from '../../state/signUpFlowState';
+import { type LoginRepositoryStandIn, swapLoginRepository } from '../../testKit';
 import {
   CountrySelectScreen,
   countryFilterDebounceMs,
@@ -51,9 +51,9 @@ const countries = [
 ];
 
 let store: AppStore;
+let loginRepository: LoginRepositoryStandIn;
 
 function renderScreen(from: CountrySelectScreenFrom = 'createAccount') {
-  store = createStore();
   store.set(countryListStateProvider, countries);
   const page = {
     key: 'country',
@@ -76,6 +76,8 @@ const field = () => screen.getByLabelText('login_affiliation_select_country_hint
 
 beforeEach(() => {
   setCurrentEnvironmentForTest('dev');
+  store = createStore();
+  loginRepository = swapLoginRepository(store);
   mocks.push.mockReset();
   vi.spyOn(analyticsService, 'logButtonEvent').mockResolvedValue(undefined);
 });
@@ -159,7 +161,7 @@ describe('CountrySelectScreen tap', () => {
   );
 
   it("for sign-up loads the country's stores, then opens the store page", async () => {
-    const getStoreList = vi.spyOn(LoginRepositoryImpl.prototype, 'getStoreList').mockResolvedValue(
+    const getStoreList = vi.spyOn(loginRepository, 'getStoreList').mockResolvedValue(
       StoreListResponse.create({
         list: [StoreData.create({ storeUid: 'KR-S001', storeName: 'Central' }), StoreData.create()],
         page: PageInfo.create({ no: 1, rows: 100, hasMore: true }),
@@ -178,7 +180,7 @@ describe('CountrySelectScreen tap', () => {
 
   it('stays when the stores cannot be loaded', async () => {
     const getStoreList = vi
-      .spyOn(LoginRepositoryImpl.prototype, 'getStoreList')
+      .spyOn(loginRepository, 'getStoreList')
       .mockRejectedValue(new Error('down'));
     renderScreen('createAccount');
     fireEvent.click(screen.getByRole('button', { name: 'Vietnam' }));

@@ -1,18 +1,24 @@
 import { useAtomValue, useStore } from 'jotai';
 import { useEffect, useMemo, useRef, useState } from 'react';
 import { useTranslation } from 'react-i18next';
-import { useRouteArgs } from '../../../../app/router';
-import type { CountrySelectScreenFrom } from '../../../../app/routes/argReaders';
-import { h, textCss, usePalette, useTypography, w } from '../../../../design_system';
+import { useRouteArgs, useScreenContext } from '../../../../core/navigation';
+import {
+  h,
+  SearchField,
+  textCss,
+  usePalette,
+  useTypography,
+  VirtualList,
+  type VirtualListHandle,
+  w,
+} from '../../../../design_system';
 import type { CountryData } from '../../data/signUpModels';
-import { useScreenContext } from '../../postLogin/useScreenContext';
+import type { CountrySelectScreenFrom } from '../../routes';
 import { countryListStateProvider, filterCountries } from '../../state/signUpFlowState';
 import { SignUpHeading, SignUpPage, useSignUpBack } from '../signUpEntry/signUpPage';
 import { countryScreenIds, selectCountry } from './countryStoreFlow';
 import { CountryListItem } from './listRows';
-import { SearchField } from './SearchField';
 import { scrollToTop } from './scrollToTop';
-import { VirtualList, type VirtualListHandle } from './VirtualList';
 
 /** The filter follows the field this long after its last change. */
 export const countryFilterDebounceMs = 500;

@@ -4,8 +4,8 @@ import { beforeEach, describe, expect, it, vi } from 'vitest';
 
 const mocks = vi.hoisted(() => ({ push: vi.fn() }));
 
-vi.mock('../../../../app/router', async (importOriginal) => ({
-  ...(await importOriginal<typeof import('../../../../app/router')>()),
+vi.mock('../../../../core/navigation/router', async (importOriginal) => ({
+  ...(await importOriginal<typeof import('../../../../core/navigation/router')>()),
   router: { push: mocks.push, pop: vi.fn(), go: vi.fn(), canPop: () => true },
 }));
 vi.mock('../../../../core/logger', async (importOriginal) => ({
@@ -13,13 +13,12 @@ vi.mock('../../../../core/logger', async (importOriginal) => ({
   logDebug: () => Promise.resolve(),
 }));
 
-import { PageContext } from '../../../../app/router/pageContext';
-import type { Page } from '../../../../app/router/types';
 import { analyticsService } from '../../../../core/analytics';
 import { setCurrentEnvironmentForTest } from '../../../../core/env';
+import type { Page } from '../../../../core/navigation';
+import { PageContext } from '../../../../core/navigation';
 import type { AppStore } from '../../../../core/state';
 import { renderDesign } from '../../../../design_system/testSupport';
-import { LoginRepositoryImpl } from '../../data/loginRepository';
 import { ChannelData, PageInfo, StoreData, StoreListResponse } from '../../data/signUpModels';
 import {
   accountInfoStateProvider,
@@ -28,6 +27,7 @@ import {
   setPageInfoAtom,
   setStoresAtom,
 } from '../../state/signUpFlowState';
+import { type LoginRepositoryStandIn, swapLoginRepository } from '../../testKit';
 import { StoreSelectScreen } from './StoreSelectScreen';
 
 const partner = StoreData.create({
@@ -37,9 +37,9 @@ const partner = StoreData.create({
 });
 
 let store: AppStore;
+let loginRepository: LoginRepositoryStandIn;
 
 function renderScreen(keyword: string, affiliationCode: string) {
-  store = createStore();
   store.set(setAffiliationCodeAtom, affiliationCode);
   store.set(setStoresAtom, [partner]);
   store.set(setPageInfoAtom, PageInfo.create({ no: 1, rows: 10, hasMore: false }));
@@ -60,6 +60,8 @@ const field = () => screen.getByLabelText('login_affiliation_select_store_hint')
 
 beforeEach(() => {
   setCurrentEnvironmentForTest('dev');
+  store = createStore();
+  loginRepository = swapLoginRepository(store);
   mocks.push.mockReset();
   vi.spyOn(analyticsService, 'logButtonEvent').mockResolvedValue(undefined);
 });
@@ -70,7 +72,7 @@ describe('StoreSelectScreen', () => {
     ['a country searches by the country', 'KR', '', '2'],
   ])('opened with %s', async (_, keyword, affiliationCode, keyOpt) => {
     const getStoreList = vi
-      .spyOn(LoginRepositoryImpl.prototype, 'getStoreList')
+      .spyOn(loginRepository, 'getStoreList')
       .mockResolvedValue(StoreListResponse.create());
     renderScreen(keyword, affiliationCode);
     fireEvent.change(field(), { target: { value: 'man' } });
@@ -89,7 +91,7 @@ describe('StoreSelectScreen', () => {
 
   it('highlights the typed text and searches the full list again after the clear icon', () => {
     const getStoreList = vi
-      .spyOn(LoginRepositoryImpl.prototype, 'getStoreList')
+      .spyOn(loginRepository, 'getStoreList')
       .mockReturnValue(new Promise(() => undefined));
     renderScreen('KR', '');
     fireEvent.change(field(), { target: { value: 'man' } });
@@ -101,9 +103,7 @@ describe('StoreSelectScreen', () => {
 
   it('records the tapped store, loads its channels and opens the channel page', async () => {
     const channels = [ChannelData.create({ chnnlUid: 'CH-RETAIL', chnnlName: 'Retail shop' })];
-    const getChannelList = vi
-      .spyOn(LoginRepositoryImpl.prototype, 'getChannelList')
-      .mockResolvedValue(channels);
+    const getChannelList = vi.spyOn(loginRepository, 'getChannelList').mockResolvedValue(channels);
     renderScreen('TOLV2024AF', 'TOLV2024AF');
     fireEvent.click(screen.getByRole('button', { name: 'Partner Mobile Manchester' }));
     expect(analyticsService.logButtonEvent).toHaveBeenCalledWith('KIV-FO-Store01-item-select');

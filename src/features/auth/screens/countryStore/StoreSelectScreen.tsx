@@ -1,19 +1,24 @@
 import { useAtomValue, useStore } from 'jotai';
 import { useEffect, useState } from 'react';
 import { useTranslation } from 'react-i18next';
-import { useRouteArgs } from '../../../../app/router';
+import { useRouteArgs, useScreenContext } from '../../../../core/navigation';
 import { loadingStateProvider } from '../../../../core/state';
-import { h, textCss, usePalette, useTypography, w } from '../../../../design_system';
+import {
+  h,
+  SearchField,
+  textCss,
+  usePalette,
+  useTypography,
+  VirtualList,
+  w,
+} from '../../../../design_system';
 import type { StoreData } from '../../data/signUpModels';
-import { useScreenContext } from '../../postLogin/useScreenContext';
 import { accountInfoStateProvider, storeListStateProvider } from '../../state/signUpFlowState';
 import { SignUpHeading, SignUpPage, useSignUpBack } from '../signUpEntry/signUpPage';
 import { listRowHeight } from './CountrySelectScreen';
 import { selectStore } from './countryStoreFlow';
 import { StoreListItem } from './listRows';
-import { SearchField } from './SearchField';
 import { StorePager, storeKeyOptionFor } from './storePaging';
-import { VirtualList } from './VirtualList';
 
 /** The server-paged stores of a country code or an affiliation code, with a server search. */
 export function StoreSelectScreen() {

@@ -1,13 +1,14 @@
 // What a tap on the country and store lists starts.
-import { router } from '../../../../app/router';
-import type { CountrySelectScreenFrom } from '../../../../app/routes/argReaders';
+
 import { analyticsService } from '../../../../core/analytics';
-import { describeError } from '../../../../core/http';
+import { withLoading } from '../../../../core/flows';
 import { logDebug } from '../../../../core/logger';
+import { router } from '../../../../core/navigation';
 import { type AppStore, hideLoading, showLoading } from '../../../../core/state';
 import { loginRepositoryProvider } from '../../data/loginRepository';
 import type { CountryData, StoreData } from '../../data/signUpModels';
 import type { ScreenContext } from '../../postLogin/postLogin';
+import type { CountrySelectScreenFrom } from '../../routes';
 import {
   channelListStateProvider,
   setAffiliationCodeAtom,
@@ -86,15 +87,10 @@ export async function requestChannelList(
   selected: StoreData | undefined,
 ): Promise<void> {
   if (selected === undefined) return;
-  showLoading(store);
-  try {
+  await withLoading(store, 'requestChannelList error:', async () => {
     const channels = await store.get(loginRepositoryProvider).getChannelList(selected.storeUid);
     void logDebug(`requestChannelList list:[${channels.map(String).join(', ')}]`);
     store.set(channelListStateProvider, channels);
     if (context.isMounted()) void router.push('@channelSelectScreen', selected);
-  } catch (error) {
-    void logDebug(`requestChannelList error:${describeError(error)}`);
-  } finally {
-    hideLoading(store);
-  }
+  });
 }

@@ -14,7 +14,6 @@ vi.mock('../../../../core/logger', async (importOriginal) => ({
 import { setCurrentEnvironmentForTest } from '../../../../core/env';
 import { NetworkException } from '../../../../core/http';
 import { type AppStore, loadingStateProvider } from '../../../../core/state';
-import { LoginRepositoryImpl } from '../../data/loginRepository';
 import {
   InsertUserInfoRequest,
   PageInfo,
@@ -26,6 +25,7 @@ import {
   setStoresAtom,
   storeListStateProvider,
 } from '../../state/signUpFlowState';
+import { type LoginRepositoryStandIn, swapLoginRepository } from '../../testKit';
 import {
   loadCountryStores,
   nextPagePlan,
@@ -64,6 +64,7 @@ function deferred<T>() {
 }
 
 let store: AppStore;
+let loginRepository: LoginRepositoryStandIn;
 
 function hold(list: readonly StoreData[], pageInfo: PageInfo) {
   store.set(setStoresAtom, list);
@@ -76,6 +77,7 @@ const flush = () => new Promise((resolve) => setTimeout(resolve, 0));
 beforeEach(() => {
   setCurrentEnvironmentForTest('dev');
   store = createStore();
+  loginRepository = swapLoginRepository(store);
   mocks.lines.length = 0;
 });
 
@@ -106,7 +108,7 @@ describe('loadCountryStores', () => {
   it("stores a country's first page without nameless stores, and its page block", async () => {
     const list = [...stores(1, 2), StoreData.create({ storeUid: 'S3', storeName: '' })];
     const getStoreList = vi
-      .spyOn(LoginRepositoryImpl.prototype, 'getStoreList')
+      .spyOn(loginRepository, 'getStoreList')
       .mockResolvedValue(answer(list, page(1, 100, true)));
     await expect(loadCountryStores(store, 'KR')).resolves.toBe(true);
     expect(getStoreList).toHaveBeenCalledWith({
@@ -123,9 +125,7 @@ describe('loadCountryStores', () => {
 
   it('logs a failure and leaves the held list alone', async () => {
     hold(stores(1, 1), page(1, 100, false));
-    vi.spyOn(LoginRepositoryImpl.prototype, 'getStoreList').mockRejectedValue(
-      serverFailure('00500000', 'down'),
-    );
+    vi.spyOn(loginRepository, 'getStoreList').mockRejectedValue(serverFailure('00500000', 'down'));
     await expect(loadCountryStores(store, 'KR')).resolves.toBe(false);
     expect(held()).toEqual(['Store 1']);
     expect(mocks.lines[0]).toMatch(/^requestStoreList error:/);
@@ -136,9 +136,7 @@ describe('StorePager paging', () => {
   it('loads page no + 1 once past 70 % of the extent, however often the position changes', async () => {
     hold(stores(1, 100), page(1, 100, true));
     const next = deferred<StoreListResponse>();
-    const getStoreList = vi
-      .spyOn(LoginRepositoryImpl.prototype, 'getStoreList')
-      .mockReturnValue(next.promise);
+    const getStoreList = vi.spyOn(loginRepository, 'getStoreList').mockReturnValue(next.promise);
     const pager = new StorePager(store, 'KR', '2');
 
     pager.onScroll(690, 1000);
@@ -173,7 +171,7 @@ describe('StorePager paging', () => {
 
   it('never loads a further page after a page that says there is none', () => {
     hold(stores(1, 5), page(1, 100, false));
-    const getStoreList = vi.spyOn(LoginRepositoryImpl.prototype, 'getStoreList');
+    const getStoreList = vi.spyOn(loginRepository, 'getStoreList');
     const pager = new StorePager(store, 'KR', '2');
     pager.onScroll(1000, 1000);
     pager.onScroll(0, 0);
@@ -183,7 +181,7 @@ describe('StorePager paging', () => {
   it('loads the next page when the rows do not fill the list, which then cannot scroll', () => {
     hold(stores(1, 10), page(1, 10, true));
     const getStoreList = vi
-      .spyOn(LoginRepositoryImpl.prototype, 'getStoreList')
+      .spyOn(loginRepository, 'getStoreList')
       .mockReturnValue(new Promise(() => undefined));
     new StorePager(store, 'TOLV2024AF', '1').onScroll(0, 0);
     expect(getStoreList).toHaveBeenCalledOnce();
@@ -192,7 +190,7 @@ describe('StorePager paging', () => {
   it('continues the first 10 stores of a code by its key option, without losing stores 11 and 12', async () => {
     hold(stores(1, 10, 'Partner'), page(1, 10, true));
     const getStoreList = vi
-      .spyOn(LoginRepositoryImpl.prototype, 'getStoreList')
+      .spyOn(loginRepository, 'getStoreList')
       .mockResolvedValue(answer(stores(1, 12, 'Partner'), page(1, 100, false)));
     const pager = new StorePager(store, 'TOLV2024AF', '1');
     await pager.fetchNextPage();
@@ -209,7 +207,7 @@ describe('StorePager paging', () => {
   it('only logs a failed page, and the next scroll past the threshold tries again', async () => {
     hold(stores(1, 100), page(1, 100, true));
     const getStoreList = vi
-      .spyOn(LoginRepositoryImpl.prototype, 'getStoreList')
+      .spyOn(loginRepository, 'getStoreList')
       .mockRejectedValueOnce(serverFailure('00500000', 'down'))
       .mockResolvedValueOnce(answer(stores(101, 1), page(2, 100, false)));
     const pager = new StorePager(store, 'KR', '2');
@@ -225,7 +223,7 @@ describe('StorePager paging', () => {
 
   it('continues the search the list belongs to, not text typed since', async () => {
     const getStoreList = vi
-      .spyOn(LoginRepositoryImpl.prototype, 'getStoreList')
+      .spyOn(loginRepository, 'getStoreList')
       .mockResolvedValueOnce(answer(stores(1, 100, 'Mapo'), page(1, 100, true)))
       .mockResolvedValueOnce(answer(stores(101, 1, 'Mapo'), page(2, 100, false)));
     const pager = new StorePager(store, 'KR', '2');
@@ -241,9 +239,7 @@ describe('StorePager search', () => {
   it('empties the list at once, then lists every store with a stand-in for a missing name', async () => {
     hold(stores(1, 3), page(1, 100, true));
     const result = deferred<StoreListResponse>();
-    const getStoreList = vi
-      .spyOn(LoginRepositoryImpl.prototype, 'getStoreList')
-      .mockReturnValue(result.promise);
+    const getStoreList = vi.spyOn(loginRepository, 'getStoreList').mockReturnValue(result.promise);
     const pager = new StorePager(store, 'TOLV2024AF', '1');
     const searching = pager.search('mAn');
     expect(store.get(loadingStateProvider)).toBe(true);
@@ -274,9 +270,7 @@ describe('StorePager search', () => {
 
   it('leaves an empty list after a failed search and hides the overlay', async () => {
     hold(stores(1, 3), page(1, 100, true));
-    vi.spyOn(LoginRepositoryImpl.prototype, 'getStoreList').mockRejectedValue(
-      serverFailure('00500000', 'down'),
-    );
+    vi.spyOn(loginRepository, 'getStoreList').mockRejectedValue(serverFailure('00500000', 'down'));
     await new StorePager(store, 'KR', '2').search('');
     expect(held()).toEqual([]);
     expect(store.get(loadingStateProvider)).toBe(false);
@@ -286,7 +280,7 @@ describe('StorePager search', () => {
   it('drops a late page of the list a search has replaced', async () => {
     hold(stores(1, 100), page(1, 100, true));
     const latePage = deferred<StoreListResponse>();
-    vi.spyOn(LoginRepositoryImpl.prototype, 'getStoreList')
+    vi.spyOn(loginRepository, 'getStoreList')
       .mockReturnValueOnce(latePage.promise)
       .mockResolvedValueOnce(answer(stores(1, 2, 'Found'), page(1, 100, false)));
     const pager = new StorePager(store, 'KR', '2');
@@ -301,7 +295,7 @@ describe('StorePager search', () => {
 
   it('drops the answer of a search that a newer one has overtaken', async () => {
     const older = deferred<StoreListResponse>();
-    vi.spyOn(LoginRepositoryImpl.prototype, 'getStoreList')
+    vi.spyOn(loginRepository, 'getStoreList')
       .mockReturnValueOnce(older.promise)
       .mockResolvedValueOnce(answer(stores(1, 1, 'Newer'), page(1, 100, false)));
     const pager = new StorePager(store, 'KR', '2');
@@ -316,7 +310,7 @@ describe('StorePager search', () => {
   it('drops answers that arrive after the page has gone', async () => {
     hold(stores(1, 100), page(1, 100, true));
     const latePage = deferred<StoreListResponse>();
-    vi.spyOn(LoginRepositoryImpl.prototype, 'getStoreList').mockReturnValue(latePage.promise);
+    vi.spyOn(loginRepository, 'getStoreList').mockReturnValue(latePage.promise);
     const pager = new StorePager(store, 'KR', '2');
     pager.onScroll(800, 1000);
     pager.dispose();

@@ -6,8 +6,8 @@ import { beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 
 const mocks = vi.hoisted(() => ({ pop: vi.fn(() => true) }));
 
-vi.mock('../../../../app/router', async (importOriginal) => ({
-  ...(await importOriginal<typeof import('../../../../app/router')>()),
+vi.mock('../../../../core/navigation/router', async (importOriginal) => ({
+  ...(await importOriginal<typeof import('../../../../core/navigation/router')>()),
   router: { push: vi.fn(), pop: mocks.pop, go: vi.fn(), canPop: () => true },
 }));
 vi.mock('../../../../core/logger', async (importOriginal) => ({
@@ -15,17 +15,17 @@ vi.mock('../../../../core/logger', async (importOriginal) => ({
   logDebug: () => Promise.resolve(),
 }));
 
-import { PageContext } from '../../../../app/router/pageContext';
-import type { Page } from '../../../../app/router/types';
-import type { EmailVerificationScreenFrom } from '../../../../app/routes/argReaders';
 import { AnalyticsService } from '../../../../core/analytics';
 import { setCurrentEnvironmentForTest } from '../../../../core/env';
 import { NetworkResponse } from '../../../../core/http';
 import type { Json } from '../../../../core/model';
+import type { Page } from '../../../../core/navigation';
+import { PageContext } from '../../../../core/navigation';
 import { resetThrottleForTest } from '../../../../core/utils';
 import { renderDesign } from '../../../../design_system/testSupport';
-import { LoginRepositoryImpl } from '../../data/loginRepository';
+import type { EmailVerificationScreenFrom } from '../../routes';
 import { setSignUpEmailAtom } from '../../state/signUpFlowState';
+import { swapLoginRepository } from '../../testKit';
 import { EmailVerificationScreen } from './EmailVerificationScreen';
 
 let events: string[];
@@ -45,12 +45,13 @@ beforeEach(() => {
 });
 
 async function renderScreen(email: string, origin: EmailVerificationScreenFrom = 'createAccount') {
+  const store = createStore();
+  const loginRepository = swapLoginRepository(store);
   const send = vi
-    .spyOn(LoginRepositoryImpl.prototype, 'sendVerificationCode')
+    .spyOn(loginRepository, 'sendVerificationCode')
     .mockResolvedValue(
       new NetworkResponse<Json>({ code: '00200000', data: null, responseTime: '' }, 'Json'),
     );
-  const store = createStore();
   store.set(setSignUpEmailAtom, email);
   const page = {
     key: 'verify',

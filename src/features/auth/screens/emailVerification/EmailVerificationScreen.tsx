@@ -1,17 +1,17 @@
 import { useAtomValue, useStore } from 'jotai';
 import { useEffect, useState } from 'react';
 import { useTranslation } from 'react-i18next';
-import { useRouteArgs } from '../../../../app/router';
-import type { EmailVerificationScreenFrom } from '../../../../app/routes/argReaders';
 import { analyticsService } from '../../../../core/analytics';
+import { useRouteArgs, useScreenContext } from '../../../../core/navigation';
+import { blurFocusedElement } from '../../../../core/utils';
 import { assetUrl, h, textCss, usePalette, useTypography, w } from '../../../../design_system';
 import { CommonLoginButton } from '../../components/CommonLoginButton';
 import { CommonLoginInputField } from '../../components/CommonLoginInputField';
 import { validateVerificationCode } from '../../components/loginValidators';
-import { useScreenContext } from '../../postLogin/useScreenContext';
+import type { EmailVerificationScreenFrom } from '../../routes';
 import { accountInfoStateProvider } from '../../state/signUpFlowState';
 import { maskEmail } from '../../validation/maskEmail';
-import { dropKeyboardFocus, SignUpPageFrame, usePopWithEvent } from '../terms/signUpPageParts';
+import { SignUpPageFrame, usePopWithEvent } from '../terms/signUpPageParts';
 import {
   emailVerificationEventIds,
   requestCheckVerificationCode,
@@ -49,7 +49,7 @@ export function EmailVerificationScreen() {
   const medium = typography.tolvaneOneMedium['14/20'];
   const next = () => {
     void analyticsService.logButtonEvent(emailVerificationEventIds.next);
-    dropKeyboardFocus();
+    blurFocusedElement();
     void requestCheckVerificationCode(context, store, origin, code);
   };
 
@@ -120,7 +120,7 @@ export function EmailVerificationScreen() {
               type="cancel"
               enabled
               onPressed={() => {
-                dropKeyboardFocus();
+                blurFocusedElement();
                 leave();
               }}
             />

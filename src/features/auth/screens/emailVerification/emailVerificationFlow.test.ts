@@ -8,7 +8,8 @@ const mocks = vi.hoisted(() => ({
   lines: [] as string[],
 }));
 
-vi.mock('../../../../app/router', () => ({
+vi.mock('../../../../core/navigation/router', async (importOriginal) => ({
+  ...(await importOriginal<Record<string, unknown>>()),
   router: { push: mocks.push, go: mocks.go, pop: vi.fn(), canPop: () => false },
 }));
 vi.mock('../../../../design_system', async (importOriginal) => ({
@@ -23,18 +24,18 @@ vi.mock('../../../../core/logger', async (importOriginal) => ({
   },
 }));
 
-import type { EmailVerificationScreenFrom } from '../../../../app/routes/argReaders';
 import { setCurrentEnvironmentForTest } from '../../../../core/env';
 import { NetworkException, NetworkResponse } from '../../../../core/http';
 import type { Json } from '../../../../core/model';
 import { type AppStore, loadingStateProvider } from '../../../../core/state';
-import { LoginRepositoryImpl } from '../../data/loginRepository';
 import {
   InsertUserInfoRequest,
   InsertUserInfoResponse,
   SendVerificationCodeRequest,
 } from '../../data/signUpModels';
+import type { EmailVerificationScreenFrom } from '../../routes';
 import { accountInfoStateProvider } from '../../state/signUpFlowState';
+import { type LoginRepositoryStandIn, swapLoginRepository } from '../../testKit';
 import {
   emailVerificationAuthType,
   requestCheckVerificationCode,
@@ -46,6 +47,7 @@ const PASSWORD = 'Secret12!';
 const CODE = '1234567';
 const context = { isMounted: () => true };
 let store: AppStore;
+let loginRepository: LoginRepositoryStandIn;
 
 const envelope = (code: string) =>
   new NetworkResponse<Json>({ code, data: null, responseTime: '2024-01-01 00:00:00' }, 'Json');
@@ -64,14 +66,12 @@ function holdRequest(changes: Partial<InsertUserInfoRequest> = {}): InsertUserIn
 
 function stubRepository(options: { checkCode?: string; accountStatus?: string } = {}) {
   return {
-    send: vi
-      .spyOn(LoginRepositoryImpl.prototype, 'sendVerificationCode')
-      .mockResolvedValue(envelope('00200000')),
+    send: vi.spyOn(loginRepository, 'sendVerificationCode').mockResolvedValue(envelope('00200000')),
     check: vi
-      .spyOn(LoginRepositoryImpl.prototype, 'checkVerificationCode')
+      .spyOn(loginRepository, 'checkVerificationCode')
       .mockResolvedValue(envelope(options.checkCode ?? '00200000')),
     insert: vi
-      .spyOn(LoginRepositoryImpl.prototype, 'insertUser')
+      .spyOn(loginRepository, 'insertUser')
       .mockResolvedValue(InsertUserInfoResponse.create({ accountStatus: options.accountStatus })),
   };
 }
@@ -80,6 +80,7 @@ beforeEach(() => {
   vi.restoreAllMocks();
   setCurrentEnvironmentForTest('dev');
   store = createStore();
+  loginRepository = swapLoginRepository(store);
   mocks.push.mockReset();
   mocks.go.mockReset();
   mocks.toast.mockReset();
@@ -112,7 +113,7 @@ describe('requestSendVerificationCode', () => {
 
   it('logs a failed request and keeps the address', async () => {
     holdRequest();
-    vi.spyOn(LoginRepositoryImpl.prototype, 'sendVerificationCode').mockRejectedValue(
+    vi.spyOn(loginRepository, 'sendVerificationCode').mockRejectedValue(
       new NetworkException({ kind: 'connectionError', transportMessage: 'offline' }),
     );
     await requestSendVerificationCode(store, 'createAccount');
@@ -186,7 +187,7 @@ describe('requestCheckVerificationCode by origin', () => {
   it('keeps the request and stays when the account cannot be created', async () => {
     const held = holdRequest();
     stubRepository();
-    vi.spyOn(LoginRepositoryImpl.prototype, 'insertUser').mockRejectedValue(
+    vi.spyOn(loginRepository, 'insertUser').mockRejectedValue(
       new NetworkException({
         kind: 'badResponse',
         transportMessage: 'conflict',

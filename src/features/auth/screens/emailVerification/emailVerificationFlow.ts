@@ -1,15 +1,16 @@
 // The e-mail verification's two requests. The code is mailed once per opening; a correct code
 // leads on by the page's origin: sign-up creates the account, the locked account chooses a new
 // password, the find-id result returns to the login page.
-import { router } from '../../../../app/router';
-import type { EmailVerificationScreenFrom } from '../../../../app/routes/argReaders';
-import { describeError } from '../../../../core/http';
+
+import { withLoading } from '../../../../core/flows';
 import { logDebug } from '../../../../core/logger';
-import { type AppStore, hideLoading, showLoading } from '../../../../core/state';
+import { router } from '../../../../core/navigation';
+import type { AppStore } from '../../../../core/state';
 import { showToast } from '../../../../design_system';
 import { loginRepositoryProvider } from '../../data/loginRepository';
 import { SendVerificationCodeRequest } from '../../data/signUpModels';
 import type { ScreenContext } from '../../postLogin/postLogin';
+import type { EmailVerificationScreenFrom } from '../../routes';
 import { accountInfoStateProvider, setSignUpEmailAtom } from '../../state/signUpFlowState';
 import { clearSignUpRequest, leaveForLogin } from '../accountCreated/signUpExit';
 
@@ -36,8 +37,7 @@ export async function requestSendVerificationCode(
   store: AppStore,
   origin: EmailVerificationScreenFrom,
 ): Promise<void> {
-  showLoading(store);
-  try {
+  await withLoading(store, 'requestSendVerificationCode error:', async () => {
     const email = store.get(accountInfoStateProvider).email;
     if (email === '') return;
     const response = await store
@@ -47,11 +47,7 @@ export async function requestSendVerificationCode(
       );
     void logDebug(`requestSendVerificationCode response:${String(response)}`);
     if (response.code === successCode) store.set(setSignUpEmailAtom, email);
-  } catch (error) {
-    void logDebug(`requestSendVerificationCode error:${describeError(error)}`);
-  } finally {
-    hideLoading(store);
-  }
+  });
 }
 
 /** After a correct code: where each origin goes. */
@@ -90,8 +86,7 @@ export async function requestCheckVerificationCode(
   origin: EmailVerificationScreenFrom,
   authCode: string,
 ): Promise<void> {
-  showLoading(store);
-  try {
+  await withLoading(store, 'requestCheckVerificationCode error:', async () => {
     const email = store.get(accountInfoStateProvider).email;
     // "next" stays disabled without an address; nothing could have been mailed to none.
     if (email === '') return;
@@ -104,9 +99,5 @@ export async function requestCheckVerificationCode(
       return;
     }
     await continueAfterVerification(context, store, origin);
-  } catch (error) {
-    void logDebug(`requestCheckVerificationCode error:${describeError(error)}`);
-  } finally {
-    hideLoading(store);
-  }
+  });
 }

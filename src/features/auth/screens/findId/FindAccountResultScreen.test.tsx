@@ -4,15 +4,14 @@ import { beforeEach, describe, expect, it, vi } from 'vitest';
 
 const mocks = vi.hoisted(() => ({ go: vi.fn(), pop: vi.fn() }));
 
-vi.mock('../../../../app/router', async (importOriginal) => ({
-  ...(await importOriginal<typeof import('../../../../app/router')>()),
+vi.mock('../../../../core/navigation/router', async (importOriginal) => ({
+  ...(await importOriginal<typeof import('../../../../core/navigation/router')>()),
   router: { push: vi.fn(), go: mocks.go, pop: mocks.pop, canPop: () => true },
 }));
 
-import { backDispatcher } from '../../../../app/router';
-import { PageContext } from '../../../../app/router/pageContext';
-import type { Page } from '../../../../app/router/types';
 import { analyticsService } from '../../../../core/analytics';
+import type { Page } from '../../../../core/navigation';
+import { backDispatcher, PageContext } from '../../../../core/navigation';
 import { renderDesign } from '../../../../design_system/testSupport';
 import { InsertUserInfoRequest } from '../../data/signUpModels';
 import { accountInfoStateProvider, foundIdListStateProvider } from '../../state/signUpFlowState';

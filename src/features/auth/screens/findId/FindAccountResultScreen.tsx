@@ -1,15 +1,15 @@
 import { useAtomValue, useStore } from 'jotai';
 import { useTranslation } from 'react-i18next';
-import { router, useRouteArgs } from '../../../../app/router';
-import type { RouteArgsByName } from '../../../../app/routes/routeTable';
 import { analyticsService } from '../../../../core/analytics';
+import { router, useRouteArgs } from '../../../../core/navigation';
+import { blurFocusedElement } from '../../../../core/utils';
 import { h, textCss, usePalette, useTypography } from '../../../../design_system';
 import { CommonLoginButton } from '../../components/CommonLoginButton';
+import { findAccountResultRoute } from '../../routes';
 import { foundIdListStateProvider } from '../../state/signUpFlowState';
 import { leaveForLogin } from '../accountCreated/signUpExit';
 import {
   CentredRow,
-  hideKeyboard,
   RecoveryImage,
   RecoveryPage,
   RecoveryText,
@@ -25,11 +25,11 @@ export function FindAccountResultScreen() {
   const store = useStore();
   const palette = usePalette();
   const typography = useTypography();
-  const { isSuccess } = useRouteArgs<RouteArgsByName['@findAccountResultScreen']>();
+  const { isSuccess } = useRouteArgs(findAccountResultRoute);
   const userIds = useAtomValue(foundIdListStateProvider);
   const pop = usePopEvent(
     isSuccess ? 'KIV_FO_FindIdList01-back' : 'KIV_FO_NotFind01-back',
-    hideKeyboard,
+    blurFocusedElement,
   );
 
   const signIn = () => {

@@ -2,12 +2,12 @@ import { useStore } from 'jotai';
 import { useRef, useState } from 'react';
 import { useTranslation } from 'react-i18next';
 import { analyticsService } from '../../../../core/analytics';
+import { useScreenContext } from '../../../../core/navigation';
+import { blurFocusedElement } from '../../../../core/utils';
 import { usePalette } from '../../../../design_system';
 import { CommonLoginButton } from '../../components/CommonLoginButton';
 import { CommonLoginInputField } from '../../components/CommonLoginInputField';
-import { useScreenContext } from '../../postLogin/useScreenContext';
 import {
-  hideKeyboard,
   RecoveryImage,
   RecoveryPage,
   RecoveryText,
@@ -32,13 +32,13 @@ export function FindAccountScreen() {
 
   const next = () => {
     void analyticsService.logButtonEvent(nextEvent);
-    hideKeyboard();
+    blurFocusedElement();
     void requestFindIdPassword(context, store, { email, fullName });
   };
 
   const submitName = () => {
     void analyticsService.logButtonEvent(nextEvent);
-    hideKeyboard();
+    blurFocusedElement();
     if (isFindIdEnabled(email, fullName)) {
       void requestFindIdPassword(context, store, { email, fullName });
     }

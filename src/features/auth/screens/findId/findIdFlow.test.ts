@@ -3,7 +3,8 @@ import { beforeEach, describe, expect, it, vi } from 'vitest';
 
 const mocks = vi.hoisted(() => ({ push: vi.fn(), go: vi.fn(), lines: [] as string[] }));
 
-vi.mock('../../../../app/router', () => ({
+vi.mock('../../../../core/navigation/router', async (importOriginal) => ({
+  ...(await importOriginal<Record<string, unknown>>()),
   router: { push: mocks.push, go: mocks.go, pop: vi.fn(), canPop: () => false },
 }));
 vi.mock('../../../../core/logger', async (importOriginal) => ({
@@ -18,13 +19,14 @@ import { setCurrentEnvironmentForTest } from '../../../../core/env';
 import { NetworkException } from '../../../../core/http';
 import { type AppStore, loadingStateProvider } from '../../../../core/state';
 import { FindIdRequest, FindIdResponse } from '../../data/loginModels';
-import { LoginRepositoryImpl } from '../../data/loginRepository';
 import { InsertUserInfoRequest } from '../../data/signUpModels';
 import { accountInfoStateProvider, foundIdListStateProvider } from '../../state/signUpFlowState';
+import { type LoginRepositoryStandIn, swapLoginRepository } from '../../testKit';
 import { onFindIdCreateAccount, requestFindIdPassword } from './findIdFlow';
 
 const typed = { email: 'active01@tolvane.invalid', fullName: 'Alex Active' };
 let store: AppStore;
+let loginRepository: LoginRepositoryStandIn;
 let isMounted: boolean;
 const context = { isMounted: () => isMounted };
 
@@ -32,6 +34,7 @@ beforeEach(() => {
   vi.restoreAllMocks();
   setCurrentEnvironmentForTest('dev');
   store = createStore();
+  loginRepository = swapLoginRepository(store);
   // What an earlier attempt left behind.
   store.set(
     accountInfoStateProvider,
@@ -45,7 +48,7 @@ beforeEach(() => {
 });
 
 const answer = (userId: string) =>
-  vi.spyOn(LoginRepositoryImpl.prototype, 'findId').mockImplementation(async () => {
+  vi.spyOn(loginRepository, 'findId').mockImplementation(async () => {
     expect(store.get(loadingStateProvider)).toBe(true);
     return FindIdResponse.fromJson({ userId });
   });
@@ -70,7 +73,7 @@ describe('requestFindIdPassword', () => {
   });
 
   it('leads a failure to the not-found page and leaves the request as it was', async () => {
-    vi.spyOn(LoginRepositoryImpl.prototype, 'findId').mockRejectedValue(
+    vi.spyOn(loginRepository, 'findId').mockRejectedValue(
       new NetworkException({ kind: 'connectionError', transportMessage: 'offline' }),
     );
     await requestFindIdPassword(context, store, typed);

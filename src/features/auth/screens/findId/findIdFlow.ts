@@ -1,9 +1,10 @@
 // The calls of the find-id pages. Failures are only logged here: the HTTP layer has already
 // reported them in its usual way.
-import { router } from '../../../../app/router';
-import { describeError } from '../../../../core/http';
+
+import { withLoading } from '../../../../core/flows';
 import { logDebug } from '../../../../core/logger';
-import { type AppStore, hideLoading, showLoading } from '../../../../core/state';
+import { router } from '../../../../core/navigation';
+import type { AppStore } from '../../../../core/state';
 import { FindIdRequest, FindIdResponse } from '../../data/loginModels';
 import { loginRepositoryProvider } from '../../data/loginRepository';
 import type { ScreenContext } from '../../postLogin/postLogin';
@@ -32,21 +33,22 @@ export async function requestFindIdPassword(
   store: AppStore,
   { email, fullName }: FindIdEntries,
 ): Promise<void> {
-  showLoading(store);
-  try {
-    const { cntryCode } = store.get(accountInfoStateProvider);
-    const response = await store
-      .get(loginRepositoryProvider)
-      .findId(FindIdRequest.create({ cntryCode, email, fullName }));
-    void logDebug(`requestFindIdPassword response: ${FindIdResponse.toText(response)}`);
-    store.set(setSignUpEmailAtom, email);
-    if (context.isMounted()) openResult(store, response.userId === '' ? [] : [response.userId]);
-  } catch (error) {
-    void logDebug(`requestFindIdPassword error: ${describeError(error)}`);
-    if (context.isMounted()) openResult(store, []);
-  } finally {
-    hideLoading(store);
-  }
+  await withLoading(
+    store,
+    'requestFindIdPassword error: ',
+    async () => {
+      const { cntryCode } = store.get(accountInfoStateProvider);
+      const response = await store
+        .get(loginRepositoryProvider)
+        .findId(FindIdRequest.create({ cntryCode, email, fullName }));
+      void logDebug(`requestFindIdPassword response: ${FindIdResponse.toText(response)}`);
+      store.set(setSignUpEmailAtom, email);
+      if (context.isMounted()) openResult(store, response.userId === '' ? [] : [response.userId]);
+    },
+    () => {
+      if (context.isMounted()) openResult(store, []);
+    },
+  );
 }
 
 /** A sign-up started from the result never carries the values of an unfinished single sign-on. */

@@ -3,15 +3,15 @@ import { beforeEach, describe, expect, it, vi } from 'vitest';
 
 const mocks = vi.hoisted(() => ({ go: vi.fn(), resend: vi.fn() }));
 
-vi.mock('../../../../app/router', async (importOriginal) => ({
-  ...(await importOriginal<typeof import('../../../../app/router')>()),
+vi.mock('../../../../core/navigation/router', async (importOriginal) => ({
+  ...(await importOriginal<typeof import('../../../../core/navigation/router')>()),
   router: { push: vi.fn(), go: mocks.go, pop: vi.fn(), canPop: () => true },
 }));
 vi.mock('./findPasswordFlow', () => ({ resendFindPasswordMail: mocks.resend }));
 
-import { PageContext } from '../../../../app/router/pageContext';
-import type { Page } from '../../../../app/router/types';
 import { analyticsService } from '../../../../core/analytics';
+import type { Page } from '../../../../core/navigation';
+import { PageContext } from '../../../../core/navigation';
 import { renderDesign } from '../../../../design_system/testSupport';
 import { InsertUserInfoRequest } from '../../data/signUpModels';
 import { accountInfoStateProvider } from '../../state/signUpFlowState';

@@ -1,10 +1,10 @@
 import { useStore } from 'jotai';
 import { useTranslation } from 'react-i18next';
-import { useRouteArgs } from '../../../../app/router';
-import type { RouteArgsByName } from '../../../../app/routes/routeTable';
 import { analyticsService } from '../../../../core/analytics';
+import { useRouteArgs } from '../../../../core/navigation';
 import { h, usePalette } from '../../../../design_system';
 import { CommonLoginButton } from '../../components/CommonLoginButton';
+import { findPasswordCompleteRoute } from '../../routes';
 import { maskEmail } from '../../validation/maskEmail';
 import { leaveForLogin } from '../accountCreated/signUpExit';
 import { resendFindPasswordMail } from './findPasswordFlow';
@@ -23,7 +23,7 @@ export function FindPasswordCompleteScreen() {
   const { t } = useTranslation();
   const store = useStore();
   const palette = usePalette();
-  const { id, email } = useRouteArgs<RouteArgsByName['@findPasswordCompleteScreen']>();
+  const { id, email } = useRouteArgs(findPasswordCompleteRoute);
   const onBack = usePopEvent('KIV-FO-EmailVerify02-back');
 
   const goToLogin = () => {

@@ -2,19 +2,14 @@ import { useStore } from 'jotai';
 import { useRef, useState } from 'react';
 import { useTranslation } from 'react-i18next';
 import { analyticsService } from '../../../../core/analytics';
+import { useScreenContext } from '../../../../core/navigation';
+import { blurFocusedElement } from '../../../../core/utils';
 import { usePalette } from '../../../../design_system';
 import { CommonLoginButton } from '../../components/CommonLoginButton';
 import { CommonLoginInputField } from '../../components/CommonLoginInputField';
-import { useScreenContext } from '../../postLogin/useScreenContext';
 import { requestFindPassword } from './findPasswordFlow';
 import { isFindPasswordEnabled } from './findPasswordForm';
-import {
-  hideKeyboard,
-  RecoveryImage,
-  RecoveryPage,
-  RecoveryTitle,
-  usePopEvent,
-} from './recoveryPage';
+import { RecoveryImage, RecoveryPage, RecoveryTitle, usePopEvent } from './recoveryPage';
 
 const nextEvent = 'KIV-FO-PWFind_01-next';
 
@@ -31,7 +26,7 @@ export function FindPasswordScreen() {
   const onBack = usePopEvent('KIV-FO-PWFind_01-back');
 
   const send = () => {
-    hideKeyboard();
+    blurFocusedElement();
     void requestFindPassword(context, store, { userId, email });
   };
 
@@ -41,7 +36,7 @@ export function FindPasswordScreen() {
   };
 
   const submitEmail = () => {
-    hideKeyboard();
+    blurFocusedElement();
     if (!isFindPasswordEnabled(userId, email)) return;
     void analyticsService.logButtonEvent(nextEvent);
     void requestFindPassword(context, store, { userId, email });

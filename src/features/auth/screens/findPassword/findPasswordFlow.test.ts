@@ -7,7 +7,8 @@ const mocks = vi.hoisted(() => ({
   lines: [] as string[],
 }));
 
-vi.mock('../../../../app/router', () => ({
+vi.mock('../../../../core/navigation/router', async (importOriginal) => ({
+  ...(await importOriginal<Record<string, unknown>>()),
   router: { push: mocks.push, go: vi.fn(), pop: vi.fn(), canPop: () => false },
 }));
 vi.mock('../../../../design_system', async (importOriginal) => ({
@@ -34,17 +35,18 @@ import {
   secureStorage,
 } from '../../../../core/storage';
 import { FindPasswordRequest, FindPasswordResponse } from '../../data/loginModels';
-import { LoginRepositoryImpl } from '../../data/loginRepository';
+import { type LoginRepositoryStandIn, swapLoginRepository } from '../../testKit';
 import { requestFindPassword, resendFindPasswordMail } from './findPasswordFlow';
 
 const TOKEN = 'reset-token-0123456789abcdef';
 const typed = { userId: 'active01', email: 'ACTIVE01@tolvane.invalid' };
 let store: AppStore;
+let loginRepository: LoginRepositoryStandIn;
 let isMounted: boolean;
 const context = { isMounted: () => isMounted };
 
 function answer(json: { email?: string; token?: string }) {
-  return vi.spyOn(LoginRepositoryImpl.prototype, 'findPassword').mockImplementation(async () => {
+  return vi.spyOn(loginRepository, 'findPassword').mockImplementation(async () => {
     // The overlay blocks input while the request runs.
     expect(store.get(loadingStateProvider)).toBe(true);
     return FindPasswordResponse.fromJson(json);
@@ -59,6 +61,7 @@ beforeEach(() => {
   });
   setCurrentEnvironmentForTest('dev');
   store = createStore();
+  loginRepository = swapLoginRepository(store);
   isMounted = true;
   mocks.push.mockReset();
   mocks.toast.mockReset();
@@ -90,7 +93,7 @@ describe('requestFindPassword', () => {
   });
 
   it('stays on the form after a failure and logs it', async () => {
-    vi.spyOn(LoginRepositoryImpl.prototype, 'findPassword').mockRejectedValue(
+    vi.spyOn(loginRepository, 'findPassword').mockRejectedValue(
       new NetworkException({
         kind: 'badResponse',
         transportMessage: 'not found',
@@ -139,7 +142,7 @@ describe('resendFindPasswordMail', () => {
   });
 
   it('reports a failed resend with a toast', async () => {
-    vi.spyOn(LoginRepositoryImpl.prototype, 'findPassword').mockRejectedValue(
+    vi.spyOn(loginRepository, 'findPassword').mockRejectedValue(
       new NetworkException({ kind: 'connectionError', transportMessage: 'offline' }),
     );
     await resendFindPasswordMail(store, { userId: 'active01', email: 'active01@tolvane.invalid' });

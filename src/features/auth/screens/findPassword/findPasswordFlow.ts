@@ -1,10 +1,12 @@
 // The calls of the find-password pages. Failures are only logged here: the HTTP layer has
 // already shown its dialog with the server's code and message.
-import { router } from '../../../../app/router';
+
+import { withLoading } from '../../../../core/flows';
 import { describeError } from '../../../../core/http';
 import { logDebug } from '../../../../core/logger';
+import { router } from '../../../../core/navigation';
+import { saveResetPasswordToken } from '../../../../core/session';
 import { type AppStore, hideLoading, showLoading } from '../../../../core/state';
-import { secureStorage } from '../../../../core/storage';
 import { showToast } from '../../../../design_system';
 import { FindPasswordRequest, FindPasswordResponse } from '../../data/loginModels';
 import { loginRepositoryProvider } from '../../data/loginRepository';
@@ -34,7 +36,7 @@ export async function requestFindPassword(
     // The text form masks the token.
     void logDebug(`requestFindPassword response:${FindPasswordResponse.toText(response)}`);
     if (response.token !== '') {
-      await secureStorage().saveSecureValue('resetPasswordToken', response.token);
+      await saveResetPasswordToken(response.token);
       if (context.isMounted()) {
         void router.push('@resetPasswordScreen', { id: entries.userId, fromWhere: 'other' });
       }
@@ -57,15 +59,16 @@ export async function resendFindPasswordMail(
   store: AppStore,
   entries: FindPasswordEntries,
 ): Promise<void> {
-  showLoading(store);
-  try {
-    const response = await findPassword(store, entries);
-    void logDebug(`requestFindPassword response:${FindPasswordResponse.toText(response)}`);
-    showToast('Email resend success');
-  } catch (error) {
-    void logDebug(`requestFindPassword error:${describeError(error)}`);
-    showToast('Email resend fail');
-  } finally {
-    hideLoading(store);
-  }
+  await withLoading(
+    store,
+    'requestFindPassword error:',
+    async () => {
+      const response = await findPassword(store, entries);
+      void logDebug(`requestFindPassword response:${FindPasswordResponse.toText(response)}`);
+      showToast('Email resend success');
+    },
+    () => {
+      showToast('Email resend fail');
+    },
+  );
 }

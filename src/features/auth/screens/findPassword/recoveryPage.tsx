@@ -1,21 +1,17 @@
 // The frame, back handling and small parts that the find-id, find-password and reset-password
 // pages share.
 import type { ReactNode } from 'react';
+import { usePopWithBackEvent } from '../../../../core/navigation';
 import {
   assetUrl,
   type Color,
-  CommonHeader,
   cssColor,
-  cssGradient,
+  HeaderPage,
   h,
-  keyboardInsetVar,
   textCss,
-  usePalette,
   useTypography,
   w,
 } from '../../../../design_system';
-
-import { blurFocusedElement, usePopWithBackEvent } from '../shared/popWithEvent';
 
 /**
  * Sends `backEvent` on every pop of the page, from the header arrow or the system back, and
@@ -24,9 +20,6 @@ import { blurFocusedElement, usePopWithBackEvent } from '../shared/popWithEvent'
 export function usePopEvent(backEvent: string, beforePop?: () => void): () => void {
   return usePopWithBackEvent(backEvent, beforePop);
 }
-
-/** Takes the focus from the focused field, which closes the keyboard. */
-export const hideKeyboard = blurFocusedElement;
 
 export type RecoveryPageProps = {
   title: string;
@@ -38,39 +31,17 @@ export type RecoveryPageProps = {
 
 /** Header over the header gradient, a scrolling column, and an optional pinned footer. */
 export function RecoveryPage({ title, onBack, footer, children }: RecoveryPageProps) {
-  const palette = usePalette();
   return (
-    <div
-      style={{
-        width: '100%',
-        height: '100%',
-        boxSizing: 'border-box',
-        display: 'flex',
-        flexDirection: 'column',
-        paddingBottom: keyboardInsetVar,
-        background: cssColor(palette.pageBackground),
-      }}
+    <HeaderPage
+      title={title}
+      onBack={onBack}
+      avoidsKeyboard
+      contentStyle={{ padding: `${h(32)} ${w(20)} ${h(24)}`, boxSizing: 'border-box' }}
+      footer={footer}
+      footerStyle={{ padding: `${h(12)} ${w(20)} ${h(24)}` }}
     >
-      <div style={{ flex: 'none', background: cssGradient(palette.headerGradient) }}>
-        <CommonHeader title={title} onBack={onBack} />
-      </div>
-      <main
-        className="ds-scroll-y"
-        style={{
-          flex: '1 1 auto',
-          minHeight: 0,
-          display: 'flex',
-          flexDirection: 'column',
-          padding: `${h(32)} ${w(20)} ${h(24)}`,
-          boxSizing: 'border-box',
-        }}
-      >
-        {children}
-      </main>
-      {footer === undefined ? null : (
-        <div style={{ flex: 'none', padding: `${h(12)} ${w(20)} ${h(24)}` }}>{footer}</div>
-      )}
-    </div>
+      {children}
+    </HeaderPage>
   );
 }
 

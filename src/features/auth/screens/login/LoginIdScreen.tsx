@@ -1,15 +1,17 @@
 import { useStore } from 'jotai';
 import { type CSSProperties, type ReactNode, useEffect, useRef, useState } from 'react';
 import { useTranslation } from 'react-i18next';
+import { analyticsService } from '../../../../core/analytics';
+import { restoreLanguage } from '../../../../core/i18n';
 import {
   BackGuard,
   backPriority,
   leaveAppAtRoot,
   router,
   useBackHandler,
-} from '../../../../app/router';
-import { analyticsService } from '../../../../core/analytics';
-import { restoreLanguage } from '../../../../core/i18n';
+  useScreenContext,
+} from '../../../../core/navigation';
+import { blurFocusedElement } from '../../../../core/utils';
 import {
   type Color,
   cssColor,
@@ -26,7 +28,6 @@ import { AuthImage } from '../../components/AuthImage';
 import { CommonLoginButton } from '../../components/CommonLoginButton';
 import { CommonLoginInputField } from '../../components/CommonLoginInputField';
 import { clearLoginData } from '../../postLogin/postLogin';
-import { useScreenContext } from '../../postLogin/useScreenContext';
 import { setAuthMthCdAtom, setSsoIdAtom } from '../../state/signUpFlowState';
 import { requestSSOCountryList } from '../sso/ssoFlow';
 import { requestCountryList, requestLogin } from './loginFlow';
@@ -34,12 +35,6 @@ import { isSignInEnabled } from './loginForm';
 
 function isTextInput(element: Element | null): element is HTMLInputElement | HTMLTextAreaElement {
   return element instanceof HTMLInputElement || element instanceof HTMLTextAreaElement;
-}
-
-/** Takes the focus from the focused field, which closes the keyboard. */
-function hideKeyboard(): void {
-  const focused = document.activeElement;
-  if (isTextInput(focused)) focused.blur();
 }
 
 type LinkProps = { label: string; onTap: () => void; color: Color; style?: CSSProperties };
@@ -100,7 +95,7 @@ export function LoginIdScreen() {
   // The page handles the system back itself: close the keyboard, else pop, else leave the app.
   useBackHandler(() => {
     if (isTextInput(document.activeElement)) {
-      hideKeyboard();
+      blurFocusedElement();
       return true;
     }
     if (router.canPop()) {
@@ -119,12 +114,12 @@ export function LoginIdScreen() {
 
   const signIn = () => {
     void analyticsService.logButtonEvent('KIV-FO-Login01-sign-in');
-    hideKeyboard();
+    blurFocusedElement();
     void requestLogin(context, store, userId, password);
   };
 
   const submitPassword = () => {
-    hideKeyboard();
+    blurFocusedElement();
     if (revalidate(userId, password)) void requestLogin(context, store, userId, password);
   };
 
@@ -148,7 +143,7 @@ export function LoginIdScreen() {
 
   const signInWithSso = () => {
     void analyticsService.logButtonEvent('KIV-FO-Login01-sign-in-with-sso');
-    hideKeyboard();
+    blurFocusedElement();
     void requestSSOCountryList(context, store);
   };
 

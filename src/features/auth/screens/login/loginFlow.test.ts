@@ -9,7 +9,8 @@ const mocks = vi.hoisted(() => ({
   order: [] as string[],
 }));
 
-vi.mock('../../../../app/router', () => ({
+vi.mock('../../../../core/navigation/router', async (importOriginal) => ({
+  ...(await importOriginal<Record<string, unknown>>()),
   router: { push: vi.fn(), go: mocks.go, pop: vi.fn(), canPop: () => false },
 }));
 vi.mock('../../postLogin/postLogin', async (importOriginal) => {
@@ -38,7 +39,7 @@ import { createMemorySecureBackend } from '../../../../core/platform/secureBacke
 import { type AppStore, loadingStateProvider } from '../../../../core/state';
 import { AppPreferences, installStores, SecureStorage } from '../../../../core/storage';
 import { LoginRequest, LoginResponse } from '../../data/loginModels';
-import { LoginRepositoryImpl } from '../../data/loginRepository';
+import { type LoginRepositoryStandIn, swapLoginRepository } from '../../testKit';
 import { requestLogin } from './loginFlow';
 
 const PASSWORD = 'Demo1234!';
@@ -46,6 +47,7 @@ const ACCESS = 'eyJhbGciOiJIUzI1NiJ9.access-part';
 const REFRESH = 'eyJhbGciOiJIUzI1NiJ9.refresh-part';
 const RESET = 'reset-token-0123456789';
 let store: AppStore;
+let loginRepository: LoginRepositoryStandIn;
 const context = { isMounted: () => true };
 
 beforeEach(() => {
@@ -55,6 +57,7 @@ beforeEach(() => {
   });
   setCurrentEnvironmentForTest('dev');
   store = createStore();
+  loginRepository = swapLoginRepository(store);
   mocks.handled.mockReset();
   mocks.handled.mockResolvedValue(undefined);
   mocks.lines.length = 0;
@@ -67,7 +70,7 @@ describe('requestLogin', () => {
       token: RESET,
       tokenInfo: { accessToken: ACCESS, refreshToken: REFRESH },
     });
-    const login = vi.spyOn(LoginRepositoryImpl.prototype, 'login').mockImplementation(async () => {
+    const login = vi.spyOn(loginRepository, 'login').mockImplementation(async () => {
       mocks.order.push('login');
       expect(store.get(loadingStateProvider)).toBe(true);
       return answer;
@@ -98,7 +101,7 @@ describe('requestLogin', () => {
       serverMessage: 'The ID or password is incorrect.',
       config,
     });
-    vi.spyOn(LoginRepositoryImpl.prototype, 'login').mockRejectedValue(failure);
+    vi.spyOn(loginRepository, 'login').mockRejectedValue(failure);
     await requestLogin(context, store, 'active01', PASSWORD);
     const line = mocks.lines.find((l) => l.startsWith('requestLogin error:')) ?? '';
     expect(line).toContain('00401001');
@@ -109,7 +112,7 @@ describe('requestLogin', () => {
   });
 
   it('skips the post-login handling when the page has gone', async () => {
-    vi.spyOn(LoginRepositoryImpl.prototype, 'login').mockResolvedValue(LoginResponse.create());
+    vi.spyOn(loginRepository, 'login').mockResolvedValue(LoginResponse.create());
     await requestLogin({ isMounted: () => false }, store, 'active01', PASSWORD);
     expect(mocks.handled).not.toHaveBeenCalled();
   });

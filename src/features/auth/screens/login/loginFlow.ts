@@ -1,8 +1,10 @@
 // The calls the login page starts. Failures are only logged: the HTTP layer has already shown
 // its dialog with the server's code and message.
-import { router } from '../../../../app/router';
+
+import { withLoading } from '../../../../core/flows';
 import { describeError } from '../../../../core/http';
 import { logDebug } from '../../../../core/logger';
+import { router } from '../../../../core/navigation';
 import { type AppStore, hideLoading, showLoading } from '../../../../core/state';
 import { LoginRequest, LoginResponse } from '../../data/loginModels';
 import { loginRepositoryProvider } from '../../data/loginRepository';
@@ -34,15 +36,10 @@ export async function requestLogin(
 
 /** Loads the countries for finding an identifier, then opens the country list. */
 export async function requestCountryList(context: ScreenContext, store: AppStore): Promise<void> {
-  showLoading(store);
-  try {
+  await withLoading(store, 'requestCountryList error:', async () => {
     const countries = await store.get(loginRepositoryProvider).getCountryList();
     void logDebug(`requestCountryList countryList:[${countries.map(String).join(', ')}]`);
     store.set(countryListStateProvider, countries);
     if (context.isMounted()) router.go('@countrySelectScreen', 'findId');
-  } catch (error) {
-    void logDebug(`requestCountryList error:${describeError(error)}`);
-  } finally {
-    hideLoading(store);
-  }
+  });
 }

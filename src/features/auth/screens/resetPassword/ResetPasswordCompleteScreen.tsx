@@ -1,11 +1,11 @@
 import { useStore } from 'jotai';
 import { useTranslation } from 'react-i18next';
-import { router, useRouteArgs } from '../../../../app/router';
-import type { ResetPasswordScreenFrom } from '../../../../app/routes/argReaders';
-import type { RouteArgsByName } from '../../../../app/routes/routeTable';
 import { analyticsService } from '../../../../core/analytics';
+import { router, useRouteArgs } from '../../../../core/navigation';
 import { type AppPalette, h, usePalette } from '../../../../design_system';
 import { CommonLoginButton } from '../../components/CommonLoginButton';
+import type { ResetPasswordScreenFrom } from '../../routes';
+import { resetPasswordCompleteRoute } from '../../routes';
 import { leaveForLogin } from '../accountCreated/signUpExit';
 import {
   RecoveryImage,
@@ -33,7 +33,7 @@ export function ResetPasswordCompleteScreen() {
   const { t } = useTranslation();
   const store = useStore();
   const palette = usePalette();
-  const { isSuccess, fromWhere } = useRouteArgs<RouteArgsByName['@resetPasswordCompleteScreen']>();
+  const { isSuccess, fromWhere } = useRouteArgs(resetPasswordCompleteRoute);
   const pop = usePopEvent('KIV_FO_Pw_reset_complete01-back');
   const texts = isSuccess
     ? {

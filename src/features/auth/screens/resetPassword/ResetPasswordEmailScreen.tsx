@@ -1,14 +1,14 @@
 import { useStore } from 'jotai';
 import { useState } from 'react';
 import { useTranslation } from 'react-i18next';
-import { router } from '../../../../app/router';
 import { analyticsService } from '../../../../core/analytics';
+import { router } from '../../../../core/navigation';
+import { blurFocusedElement } from '../../../../core/utils';
 import { usePalette } from '../../../../design_system';
 import { CommonLoginButton } from '../../components/CommonLoginButton';
 import { CommonLoginInputField } from '../../components/CommonLoginInputField';
 import { leaveForLogin } from '../accountCreated/signUpExit';
 import {
-  hideKeyboard,
   RecoveryImage,
   RecoveryPage,
   RecoveryTitle,
@@ -33,13 +33,13 @@ export function ResetPasswordEmailScreen() {
 
   const next = () => {
     void analyticsService.logButtonEvent(nextEvent);
-    hideKeyboard();
+    blurFocusedElement();
     openNewPassword();
   };
 
   const submit = () => {
     void analyticsService.logButtonEvent(nextEvent);
-    hideKeyboard();
+    blurFocusedElement();
     const isValid = isResetPasswordEmailValid(email);
     setNextEnabled(isValid);
     if (isValid) openNewPassword();

@@ -1,15 +1,14 @@
 import { useStore } from 'jotai';
 import { useRef, useState } from 'react';
 import { useTranslation } from 'react-i18next';
-import { useRouteArgs } from '../../../../app/router';
-import type { RouteArgsByName } from '../../../../app/routes/routeTable';
 import { analyticsService } from '../../../../core/analytics';
+import { useRouteArgs, useScreenContext } from '../../../../core/navigation';
+import { blurFocusedElement } from '../../../../core/utils';
 import { usePalette, w } from '../../../../design_system';
 import { CommonLoginButton } from '../../components/CommonLoginButton';
 import { CommonLoginInputField } from '../../components/CommonLoginInputField';
-import { useScreenContext } from '../../postLogin/useScreenContext';
+import { resetPasswordRoute } from '../../routes';
 import {
-  hideKeyboard,
   RecoveryImage,
   RecoveryPage,
   RecoveryTitle,
@@ -24,7 +23,7 @@ export function ResetPasswordScreen() {
   const store = useStore();
   const palette = usePalette();
   const context = useScreenContext();
-  const { fromWhere } = useRouteArgs<RouteArgsByName['@resetPasswordScreen']>();
+  const { fromWhere } = useRouteArgs(resetPasswordRoute);
   const confirmationRef = useRef<HTMLInputElement>(null);
   const [password, setPassword] = useState('');
   const [confirmation, setConfirmation] = useState('');
@@ -32,7 +31,7 @@ export function ResetPasswordScreen() {
   const pop = usePopEvent('KIV-FO-PwReset01-back');
 
   const send = () => {
-    hideKeyboard();
+    blurFocusedElement();
     void requestResetPassword(context, store, { password, confirmation, fromWhere });
   };
 
@@ -42,7 +41,7 @@ export function ResetPasswordScreen() {
   };
 
   const cancel = () => {
-    hideKeyboard();
+    blurFocusedElement();
     pop();
   };
 

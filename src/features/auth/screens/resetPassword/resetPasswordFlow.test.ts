@@ -7,7 +7,8 @@ const mocks = vi.hoisted(() => ({
   lines: [] as string[],
 }));
 
-vi.mock('../../../../app/router', () => ({
+vi.mock('../../../../core/navigation/router', async (importOriginal) => ({
+  ...(await importOriginal<Record<string, unknown>>()),
   router: { push: mocks.push, go: vi.fn(), pop: vi.fn(), canPop: () => false },
 }));
 vi.mock('../../../../design_system', async (importOriginal) => ({
@@ -22,7 +23,6 @@ vi.mock('../../../../core/logger', async (importOriginal) => ({
   },
 }));
 
-import type { ResetPasswordScreenFrom } from '../../../../app/routes/argReaders';
 import { setCurrentEnvironmentForTest } from '../../../../core/env';
 import { NetworkException, NetworkResponse } from '../../../../core/http';
 import type { Json } from '../../../../core/model';
@@ -36,12 +36,14 @@ import {
   secureStorage,
 } from '../../../../core/storage';
 import { ResetPasswordRequest } from '../../data/loginModels';
-import { LoginRepositoryImpl } from '../../data/loginRepository';
+import type { ResetPasswordScreenFrom } from '../../routes';
+import { type LoginRepositoryStandIn, swapLoginRepository } from '../../testKit';
 import { requestResetPassword } from './resetPasswordFlow';
 
 const TOKEN = 'reset-token-0123456789abcdef';
 const PASSWORD = 'NewPass12!';
 let store: AppStore;
+let loginRepository: LoginRepositoryStandIn;
 const context = { isMounted: () => true };
 
 const envelope = (code: string) =>
@@ -64,6 +66,7 @@ beforeEach(async () => {
   await secureStorage().saveSecureValue('resetPasswordToken', TOKEN);
   setCurrentEnvironmentForTest('dev');
   store = createStore();
+  loginRepository = swapLoginRepository(store);
   mocks.push.mockReset();
   mocks.toast.mockReset();
   mocks.lines.length = 0;
@@ -73,12 +76,10 @@ describe('requestResetPassword', () => {
   it.each<ResetPasswordScreenFrom>(['accountLocked', 'other'])(
     'sends the stored token, clears it after success and reports success (from %s)',
     async (fromWhere) => {
-      const call = vi
-        .spyOn(LoginRepositoryImpl.prototype, 'resetPassword')
-        .mockImplementation(async () => {
-          expect(store.get(loadingStateProvider)).toBe(true);
-          return envelope('00200000');
-        });
+      const call = vi.spyOn(loginRepository, 'resetPassword').mockImplementation(async () => {
+        expect(store.get(loadingStateProvider)).toBe(true);
+        return envelope('00200000');
+      });
       await requestResetPassword(context, store, entries(fromWhere));
       expect(call).toHaveBeenCalledWith(
         ResetPasswordRequest.create({ token: TOKEN, password: PASSWORD }),
@@ -93,9 +94,7 @@ describe('requestResetPassword', () => {
   );
 
   it('keeps the token and reports failure for a code other than success', async () => {
-    vi.spyOn(LoginRepositoryImpl.prototype, 'resetPassword').mockResolvedValue(
-      envelope('00400104'),
-    );
+    vi.spyOn(loginRepository, 'resetPassword').mockResolvedValue(envelope('00400104'));
     await requestResetPassword(context, store, entries('accountLocked'));
     expect(await storedToken()).toBe(TOKEN);
     expect(mocks.push).toHaveBeenCalledWith('@resetPasswordCompleteScreen', {
@@ -105,7 +104,7 @@ describe('requestResetPassword', () => {
   });
 
   it('keeps the token and opens the failed variant when the request fails', async () => {
-    vi.spyOn(LoginRepositoryImpl.prototype, 'resetPassword').mockRejectedValue(
+    vi.spyOn(loginRepository, 'resetPassword').mockRejectedValue(
       new NetworkException({
         kind: 'badResponse',
         transportMessage: 'bad token',
@@ -128,7 +127,7 @@ describe('requestResetPassword', () => {
   ])('with %s it says so, sends nothing and stays', async (_case, token) => {
     if (token === null) await secureStorage().deleteAllSecureValues();
     else await secureStorage().saveSecureValue('resetPasswordToken', token);
-    const call = vi.spyOn(LoginRepositoryImpl.prototype, 'resetPassword');
+    const call = vi.spyOn(loginRepository, 'resetPassword');
     await requestResetPassword(context, store, entries());
     expect(mocks.toast).toHaveBeenCalledWith('ResetPasswordToken is empty');
     expect(call).not.toHaveBeenCalled();
@@ -141,7 +140,7 @@ describe('requestResetPassword', () => {
     ['an unconfirmed password', PASSWORD, `${PASSWORD}x`],
     ['a short password', 'Short1!', 'Short1!'],
   ])('never sends %s', async (_case, password, confirmation) => {
-    const call = vi.spyOn(LoginRepositoryImpl.prototype, 'resetPassword');
+    const call = vi.spyOn(loginRepository, 'resetPassword');
     await requestResetPassword(context, store, { password, confirmation, fromWhere: 'other' });
     expect(call).not.toHaveBeenCalled();
     expect(mocks.push).not.toHaveBeenCalled();
@@ -150,9 +149,7 @@ describe('requestResetPassword', () => {
   });
 
   it('writes neither the token nor the password to the log', async () => {
-    vi.spyOn(LoginRepositoryImpl.prototype, 'resetPassword').mockResolvedValue(
-      envelope('00200000'),
-    );
+    vi.spyOn(loginRepository, 'resetPassword').mockResolvedValue(envelope('00200000'));
     await requestResetPassword(context, store, entries());
     const log = mocks.lines.join('\n');
     expect(log).toContain('requestResetPassword response:');

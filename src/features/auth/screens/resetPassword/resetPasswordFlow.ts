@@ -1,15 +1,16 @@
 // Sends the new password with the stored reset token. Failures are only logged here: the HTTP
 // layer has already shown its dialog with the server's code and message.
-import { router } from '../../../../app/router';
-import type { ResetPasswordScreenFrom } from '../../../../app/routes/argReaders';
+
 import { describeError } from '../../../../core/http';
 import { logDebug } from '../../../../core/logger';
+import { router } from '../../../../core/navigation';
+import { clearResetToken, readResetPasswordToken } from '../../../../core/session';
 import { type AppStore, hideLoading, showLoading } from '../../../../core/state';
-import { secureStorage } from '../../../../core/storage';
 import { showToast } from '../../../../design_system';
 import { ResetPasswordRequest } from '../../data/loginModels';
 import { loginRepositoryProvider } from '../../data/loginRepository';
 import type { ScreenContext } from '../../postLogin/postLogin';
+import type { ResetPasswordScreenFrom } from '../../routes';
 import { isResetPasswordEnabled } from './resetPasswordForm';
 
 export const resetPasswordSuccessCode = '00200000';
@@ -36,7 +37,7 @@ export async function requestResetPassword(
   // Whoever calls, an empty or unconfirmed password is never sent.
   if (!isResetPasswordEnabled(password, confirmation)) return;
   showLoading(store);
-  const token = await secureStorage().readSecureValue('resetPasswordToken');
+  const token = await readResetPasswordToken();
   if (token === null || token === '') {
     hideLoading(store);
     showToast('ResetPasswordToken is empty');
@@ -48,7 +49,7 @@ export async function requestResetPassword(
       .resetPassword(ResetPasswordRequest.create({ token, password }));
     void logDebug(`requestResetPassword response:${String(response)}`);
     const isSuccess = response.code === resetPasswordSuccessCode;
-    if (isSuccess) await secureStorage().saveSecureValue('resetPasswordToken', '');
+    if (isSuccess) await clearResetToken();
     if (context.isMounted()) openResult(isSuccess, fromWhere);
   } catch (error) {
     void logDebug(`requestResetPassword error:${describeError(error)}`);

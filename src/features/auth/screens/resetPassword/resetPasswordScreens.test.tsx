@@ -4,18 +4,18 @@ import { beforeEach, describe, expect, it, vi } from 'vitest';
 
 const mocks = vi.hoisted(() => ({ push: vi.fn(), go: vi.fn(), pop: vi.fn(), reset: vi.fn() }));
 
-vi.mock('../../../../app/router', async (importOriginal) => ({
-  ...(await importOriginal<typeof import('../../../../app/router')>()),
+vi.mock('../../../../core/navigation/router', async (importOriginal) => ({
+  ...(await importOriginal<typeof import('../../../../core/navigation/router')>()),
   router: { push: mocks.push, go: mocks.go, pop: mocks.pop, canPop: () => true },
 }));
 vi.mock('./resetPasswordFlow', () => ({ requestResetPassword: mocks.reset }));
 
-import { PageContext } from '../../../../app/router/pageContext';
-import type { Page } from '../../../../app/router/types';
-import type { ResetPasswordScreenFrom } from '../../../../app/routes/argReaders';
 import { analyticsService } from '../../../../core/analytics';
+import type { Page } from '../../../../core/navigation';
+import { PageContext } from '../../../../core/navigation';
 import { renderDesign } from '../../../../design_system/testSupport';
 import { InsertUserInfoRequest } from '../../data/signUpModels';
+import type { ResetPasswordScreenFrom } from '../../routes';
 import { accountInfoStateProvider } from '../../state/signUpFlowState';
 import { ResetPasswordCompleteScreen } from './ResetPasswordCompleteScreen';
 import { ResetPasswordScreen } from './ResetPasswordScreen';

@@ -1,10 +1,9 @@
 import { useStore } from 'jotai';
 import { useTranslation } from 'react-i18next';
-import { router } from '../../../../app/router';
 import { analyticsService } from '../../../../core/analytics';
+import { router, useScreenContext } from '../../../../core/navigation';
 import { assetUrl, h, textCss, usePalette, useTypography, w } from '../../../../design_system';
 import { CommonLoginButton } from '../../components/CommonLoginButton';
-import { useScreenContext } from '../../postLogin/useScreenContext';
 import { requestCountryList } from './signUpEntryFlow';
 import { SignUpPage, useSignUpBack } from './signUpPage';
 

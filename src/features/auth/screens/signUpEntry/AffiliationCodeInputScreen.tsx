@@ -2,18 +2,14 @@ import { useStore } from 'jotai';
 import { useState } from 'react';
 import { useTranslation } from 'react-i18next';
 import { analyticsService } from '../../../../core/analytics';
+import { useScreenContext } from '../../../../core/navigation';
+import { blurFocusedElement } from '../../../../core/utils';
 import { assetUrl, h, textCss, usePalette, useTypography, w } from '../../../../design_system';
 import { CommonLoginButton } from '../../components/CommonLoginButton';
 import { CommonLoginInputField } from '../../components/CommonLoginInputField';
-import { useScreenContext } from '../../postLogin/useScreenContext';
 import { AffiliationCodeInfoTip } from './AffiliationCodeInfoTip';
 import { isAffiliationCodeComplete, submitAffiliationCode } from './signUpEntryFlow';
 import { SignUpPage, useSignUpBack } from './signUpPage';
-
-function dropFocus(): void {
-  const focused = document.activeElement;
-  if (focused instanceof HTMLElement) focused.blur();
-}
 
 /** Takes the affiliation code and resolves it to its stores. */
 export function AffiliationCodeInputScreen() {
@@ -32,12 +28,12 @@ export function AffiliationCodeInputScreen() {
 
   const next = () => {
     void analyticsService.logButtonEvent('KIV-FO-Code01-next');
-    dropFocus();
+    blurFocusedElement();
     submit();
   };
 
   const go = () => {
-    dropFocus();
+    blurFocusedElement();
     if (!isNextDisabled) submit();
   };
 

@@ -4,8 +4,8 @@ import { beforeEach, describe, expect, it, vi } from 'vitest';
 
 const mocks = vi.hoisted(() => ({ push: vi.fn(), toast: vi.fn(), lines: [] as string[] }));
 
-vi.mock('../../../../app/router', async (importOriginal) => ({
-  ...(await importOriginal<typeof import('../../../../app/router')>()),
+vi.mock('../../../../core/navigation/router', async (importOriginal) => ({
+  ...(await importOriginal<typeof import('../../../../core/navigation/router')>()),
   router: { push: mocks.push, pop: vi.fn(), go: vi.fn(), canPop: () => true },
 }));
 vi.mock('../../../../core/logger', async (importOriginal) => ({
@@ -20,11 +20,11 @@ vi.mock('../../../../design_system', async (importOriginal) => ({
   showToast: mocks.toast,
 }));
 
-import { PageContext } from '../../../../app/router/pageContext';
-import type { Page } from '../../../../app/router/types';
 import { analyticsService } from '../../../../core/analytics';
 import { setCurrentEnvironmentForTest } from '../../../../core/env';
 import { NetworkException } from '../../../../core/http';
+import type { Page } from '../../../../core/navigation';
+import { PageContext } from '../../../../core/navigation';
 import { createMemoryPreferenceBackend } from '../../../../core/platform/keyValue';
 import { createMemorySecureBackend } from '../../../../core/platform/secureBackend';
 import { type AppStore, loadingStateProvider } from '../../../../core/state';
@@ -36,7 +36,6 @@ import {
 } from '../../../../core/storage';
 import { renderDesign } from '../../../../design_system/testSupport';
 import { validateAffiliationCode } from '../../components/loginValidators';
-import { LoginRepositoryImpl } from '../../data/loginRepository';
 import {
   CountryData,
   DomainUrlResponse,
@@ -49,6 +48,7 @@ import {
   countryListStateProvider,
   storeListStateProvider,
 } from '../../state/signUpFlowState';
+import { type LoginRepositoryStandIn, swapLoginRepository } from '../../testKit';
 import { AffiliationCodeCheckScreen } from './AffiliationCodeCheckScreen';
 import { AffiliationCodeInputScreen } from './AffiliationCodeInputScreen';
 import { isAffiliationCodeComplete, submitAffiliationCode } from './signUpEntryFlow';
@@ -66,6 +66,7 @@ const firstStores = StoreListResponse.create({
 });
 const context = { isMounted: () => true };
 let store: AppStore;
+let loginRepository: LoginRepositoryStandIn;
 
 function renderPage(ui: React.ReactElement) {
   const page = { key: 'p', path: '/loginIdScreen/x', args: undefined } as unknown as Page;
@@ -86,6 +87,7 @@ beforeEach(() => {
   });
   setCurrentEnvironmentForTest('dev');
   store = createStore();
+  loginRepository = swapLoginRepository(store);
   mocks.push.mockReset();
   mocks.toast.mockReset();
   mocks.lines.length = 0;
@@ -123,7 +125,7 @@ describe('AffiliationCodeInputScreen', () => {
 
   it('submits from the button with its event, and from "go" without one', async () => {
     const check = vi
-      .spyOn(LoginRepositoryImpl.prototype, 'checkAffiliationCode')
+      .spyOn(loginRepository, 'checkAffiliationCode')
       .mockReturnValue(new Promise(() => undefined));
     renderPage(<AffiliationCodeInputScreen />);
     fireEvent.change(field(), { target: { value: CODE } });
@@ -136,7 +138,7 @@ describe('AffiliationCodeInputScreen', () => {
   });
 
   it('"go" with another length only drops the keyboard', () => {
-    const check = vi.spyOn(LoginRepositoryImpl.prototype, 'checkAffiliationCode');
+    const check = vi.spyOn(loginRepository, 'checkAffiliationCode');
     renderPage(<AffiliationCodeInputScreen />);
     fireEvent.change(field(), { target: { value: 'TOLV' } });
     field().focus();
@@ -148,16 +150,14 @@ describe('AffiliationCodeInputScreen', () => {
 
 describe('submitAffiliationCode', () => {
   it("stores the code's domain, shows the toast and opens the code's stores", async () => {
-    vi.spyOn(LoginRepositoryImpl.prototype, 'checkAffiliationCode').mockResolvedValue(
+    vi.spyOn(loginRepository, 'checkAffiliationCode').mockResolvedValue(
       DomainUrlResponse.create({ domainUrl: DOMAIN }),
     );
-    const getStoreList = vi
-      .spyOn(LoginRepositoryImpl.prototype, 'getStoreList')
-      .mockImplementation(async () => {
-        // The store request already goes to the code's domain.
-        expect(await storedDomain()).toBe(DOMAIN);
-        return firstStores;
-      });
+    const getStoreList = vi.spyOn(loginRepository, 'getStoreList').mockImplementation(async () => {
+      // The store request already goes to the code's domain.
+      expect(await storedDomain()).toBe(DOMAIN);
+      return firstStores;
+    });
     await submitAffiliationCode(context, store, CODE, 'verified');
     expect(mocks.toast).toHaveBeenCalledWith('verified');
     expect(getStoreList).toHaveBeenCalledWith({
@@ -174,7 +174,7 @@ describe('submitAffiliationCode', () => {
   });
 
   it('stays without toast or domain when the server rejects the code', async () => {
-    vi.spyOn(LoginRepositoryImpl.prototype, 'checkAffiliationCode').mockRejectedValue(
+    vi.spyOn(loginRepository, 'checkAffiliationCode').mockRejectedValue(
       serverFailure('00404102', 'The affiliation code is not valid.'),
     );
     await submitAffiliationCode(context, store, 'WRONG12345', 'verified');
@@ -188,10 +188,10 @@ describe('submitAffiliationCode', () => {
   });
 
   it('keeps the stored domain and the toast when only the store request fails', async () => {
-    vi.spyOn(LoginRepositoryImpl.prototype, 'checkAffiliationCode').mockResolvedValue(
+    vi.spyOn(loginRepository, 'checkAffiliationCode').mockResolvedValue(
       DomainUrlResponse.create({ domainUrl: DOMAIN }),
     );
-    vi.spyOn(LoginRepositoryImpl.prototype, 'getStoreList').mockRejectedValue(new Error('down'));
+    vi.spyOn(loginRepository, 'getStoreList').mockRejectedValue(new Error('down'));
     await submitAffiliationCode(context, store, CODE, 'verified');
     expect(await storedDomain()).toBe(DOMAIN);
     expect(mocks.toast).toHaveBeenCalledOnce();
@@ -210,7 +210,7 @@ describe('AffiliationCodeCheckScreen', () => {
 
   it('without a code loads the countries and opens the sign-up country list', async () => {
     const countries = [CountryData.create({ cntryCode: 'KR', cntryName: 'Korea' })];
-    vi.spyOn(LoginRepositoryImpl.prototype, 'getCountryList').mockResolvedValue(countries);
+    vi.spyOn(loginRepository, 'getCountryList').mockResolvedValue(countries);
     renderPage(<AffiliationCodeCheckScreen />);
     fireEvent.click(screen.getByRole('button', { name: 'login_affiliation_no_code_title' }));
     expect(analyticsService.logButtonEvent).toHaveBeenCalledWith('KIV-FO-Join01-no');
@@ -222,7 +222,7 @@ describe('AffiliationCodeCheckScreen', () => {
 
   it('stays, with the overlay gone, when the countries cannot be loaded', async () => {
     const getCountryList = vi
-      .spyOn(LoginRepositoryImpl.prototype, 'getCountryList')
+      .spyOn(loginRepository, 'getCountryList')
       .mockRejectedValue(new Error('down'));
     renderPage(<AffiliationCodeCheckScreen />);
     fireEvent.click(screen.getByRole('button', { name: 'login_affiliation_no_code_title' }));

@@ -1,8 +1,10 @@
 // The two ways into sign-up: without a code, the country list; with one, its country domain and
 // its first stores.
-import { router } from '../../../../app/router';
+
+import { withLoading } from '../../../../core/flows';
 import { describeError } from '../../../../core/http';
 import { logDebug } from '../../../../core/logger';
+import { router } from '../../../../core/navigation';
 import { type AppStore, hideLoading, showLoading } from '../../../../core/state';
 import { showToast } from '../../../../design_system';
 import { affiliationCodeLength } from '../../components/loginValidators';
@@ -24,17 +26,12 @@ export function isAffiliationCodeComplete(code: string): boolean {
 
 /** Loads the countries for sign-up, then opens the country list. */
 export async function requestCountryList(context: ScreenContext, store: AppStore): Promise<void> {
-  showLoading(store);
-  try {
+  await withLoading(store, 'requestCountryList error:', async () => {
     const countries = await store.get(loginRepositoryProvider).getCountryList();
     void logDebug(`requestCountryList countryList:[${countries.map(String).join(', ')}]`);
     store.set(countryListStateProvider, countries);
     if (context.isMounted()) void router.push('@countrySelectScreen', 'createAccount');
-  } catch (error) {
-    void logDebug(`requestCountryList error:${describeError(error)}`);
-  } finally {
-    hideLoading(store);
-  }
+  });
 }
 
 /**

@@ -1,16 +1,7 @@
 // The frame and back handling that the sign-up selection pages share.
 import type { ReactNode } from 'react';
-import {
-  CommonHeader,
-  cssColor,
-  cssGradient,
-  h,
-  textCss,
-  usePalette,
-  useTypography,
-  w,
-} from '../../../../design_system';
-import { usePopWithBackEvent } from '../shared/popWithEvent';
+import { usePopWithBackEvent } from '../../../../core/navigation';
+import { HeaderPage, h, textCss, usePalette, useTypography, w } from '../../../../design_system';
 
 /**
  * Pops the page with the "-back" event of its screen id, from the header arrow or the system
@@ -30,33 +21,10 @@ export type SignUpPageProps = {
 
 /** Header over the header gradient, then the page's column on the page background. */
 export function SignUpPage({ title, onBack, scrolls = true, children }: SignUpPageProps) {
-  const palette = usePalette();
   return (
-    <div
-      style={{
-        width: '100%',
-        height: '100%',
-        display: 'flex',
-        flexDirection: 'column',
-        background: cssColor(palette.pageBackground),
-      }}
-    >
-      <div style={{ flex: 'none', background: cssGradient(palette.headerGradient) }}>
-        <CommonHeader title={title} onBack={onBack} />
-      </div>
-      <main
-        className={scrolls ? 'ds-scroll-y' : undefined}
-        style={{
-          flex: '1 1 auto',
-          minHeight: 0,
-          display: 'flex',
-          flexDirection: 'column',
-          overflow: scrolls ? undefined : 'hidden',
-        }}
-      >
-        {children}
-      </main>
-    </div>
+    <HeaderPage title={title} onBack={onBack} scrolls={scrolls}>
+      {children}
+    </HeaderPage>
   );
 }
 

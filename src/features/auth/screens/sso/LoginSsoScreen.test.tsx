@@ -3,8 +3,8 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 
 const mocks = vi.hoisted(() => ({ pop: vi.fn(), go: vi.fn(), signedIn: vi.fn() }));
 
-vi.mock('../../../../app/router', async (importOriginal) => ({
-  ...(await importOriginal<typeof import('../../../../app/router')>()),
+vi.mock('../../../../core/navigation/router', async (importOriginal) => ({
+  ...(await importOriginal<typeof import('../../../../core/navigation/router')>()),
   router: { pop: mocks.pop, go: mocks.go, push: vi.fn(), canPop: () => true },
 }));
 vi.mock('../../postLogin/postLogin', () => ({
@@ -12,11 +12,10 @@ vi.mock('../../postLogin/postLogin', () => ({
   handleLoginSuccess: mocks.signedIn,
 }));
 
-import { backDispatcher } from '../../../../app/router';
-import { PageContext } from '../../../../app/router/pageContext';
-import type { Page } from '../../../../app/router/types';
 import { analyticsService } from '../../../../core/analytics';
 import { setCurrentEnvironmentForTest } from '../../../../core/env';
+import type { Page } from '../../../../core/navigation';
+import { backDispatcher, PageContext } from '../../../../core/navigation';
 import { renderDesign } from '../../../../design_system/testSupport';
 import { LoginSsoScreen } from './LoginSsoScreen';
 

@@ -1,26 +1,19 @@
 import { useStore } from 'jotai';
 import { useEffect, useMemo } from 'react';
 import { useTranslation } from 'react-i18next';
+import { analyticsService } from '../../../../core/analytics';
+import { getBaseUrl, getEnvironmentType } from '../../../../core/env';
+import { logDebug, maskSecretsInText } from '../../../../core/logger';
 import {
   backPriority,
   router,
   useBackHandler,
   usePageActive,
   useRouteArgs,
-} from '../../../../app/router';
-import { analyticsService } from '../../../../core/analytics';
-import { getBaseUrl, getEnvironmentType } from '../../../../core/env';
-import { logDebug, maskSecretsInText } from '../../../../core/logger';
+  useScreenContext,
+} from '../../../../core/navigation';
 import { WebViewHost, type WebViewLoadError } from '../../../../core/webview';
-import {
-  CommonHeader,
-  cssColor,
-  cssGradient,
-  h,
-  usePalette,
-  useSystemBarStyle,
-} from '../../../../design_system';
-import { useScreenContext } from '../../postLogin/useScreenContext';
+import { HeaderPage, h, usePalette, useSystemBarStyle } from '../../../../design_system';
 import { buildSsoEntryUrl, type SsoEntryArgs } from './ssoEntryUrl';
 import { createSsoHandlers } from './ssoFlow';
 
@@ -76,18 +69,7 @@ export function LoginSsoScreen() {
   useBackHandler(leave, backPriority.page);
 
   return (
-    <div
-      style={{
-        width: '100%',
-        height: '100%',
-        display: 'flex',
-        flexDirection: 'column',
-        background: cssColor(palette.pageBackground),
-      }}
-    >
-      <div style={{ flex: 'none', background: cssGradient(palette.headerGradient) }}>
-        <CommonHeader title={t('sso_login_header')} onBack={leave} />
-      </div>
+    <HeaderPage title={t('sso_login_header')} onBack={leave} scrolls={false} as="div">
       <div style={{ flex: 'none', height: h(20) }} />
       <div style={{ flex: '1 1 auto', minHeight: 0 }}>
         <WebViewHost
@@ -101,6 +83,6 @@ export function LoginSsoScreen() {
           onLoadError={logLoadError}
         />
       </div>
-    </div>
+    </HeaderPage>
   );
 }

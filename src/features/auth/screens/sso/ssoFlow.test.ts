@@ -8,7 +8,8 @@ const mocks = vi.hoisted(() => ({
   steps: [] as string[],
 }));
 
-vi.mock('../../../../app/router', () => ({
+vi.mock('../../../../core/navigation/router', async (importOriginal) => ({
+  ...(await importOriginal<Record<string, unknown>>()),
   router: { go: mocks.go, push: vi.fn(), pop: vi.fn(), canPop: () => false },
 }));
 vi.mock('../../../../core/logger', async (importOriginal) => ({

@@ -1,9 +1,11 @@
 // Single sign-on: the country list it starts from, and the two handlers the admin site's entry
 // page calls when the account service has answered.
-import { router } from '../../../../app/router';
+
+import { withLoading } from '../../../../core/flows';
 import { describeError } from '../../../../core/http';
 import { logDebug, maskSecretsInText } from '../../../../core/logger';
-import { type AppStore, hideLoading, showLoading } from '../../../../core/state';
+import { router } from '../../../../core/navigation';
+import type { AppStore } from '../../../../core/state';
 import type { WebViewHandlers } from '../../../../core/webview';
 import { LoginResponse } from '../../data/loginModels';
 import { loginRepositoryProvider } from '../../data/loginRepository';
@@ -19,19 +21,14 @@ export async function requestSSOCountryList(
   context: ScreenContext,
   store: AppStore,
 ): Promise<void> {
-  showLoading(store);
-  try {
+  await withLoading(store, 'requestSSOCountryList error:', async () => {
     // Emptied first: a user who abandons single sign-on is left without stored tokens.
     await clearLoginData();
     const countries = await store.get(loginRepositoryProvider).getSsoCountryList();
     void logDebug(`requestSSOCountryList countryList:[${countries.map(String).join(', ')}]`);
     store.set(countryListStateProvider, countries);
     if (context.isMounted()) router.go('@countrySelectScreen', 'ssoLogin');
-  } catch (error) {
-    void logDebug(`requestSSOCountryList error:${describeError(error)}`);
-  } finally {
-    hideLoading(store);
-  }
+  });
 }
 
 /** The page's arguments as one masked text: the sign-in answer carries the tokens. */

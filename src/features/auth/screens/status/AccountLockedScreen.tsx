@@ -1,14 +1,14 @@
 import { useTranslation } from 'react-i18next';
-import { router, useRouteArgs } from '../../../../app/router';
-import type { RouteArgsByName } from '../../../../app/routes/routeTable';
 import { analyticsService } from '../../../../core/analytics';
+import { router, useRouteArgs } from '../../../../core/navigation';
 import { CommonLoginButton } from '../../components/CommonLoginButton';
+import { accountLockedRoute } from '../../routes';
 import { AuthStatusPage, StatusButtons, StatusDescription } from './AuthStatusPage';
 
 /** The account is locked; the user is led into choosing a new password. */
 export function AccountLockedScreen() {
   const { t } = useTranslation();
-  const { userId, isMfa } = useRouteArgs<RouteArgsByName['@accountLockedScreen']>();
+  const { userId, isMfa } = useRouteArgs(accountLockedRoute);
 
   const resetPassword = () => {
     void analyticsService.logButtonEvent('KIV-FO-AccountLock01-reset-password');

@@ -1,6 +1,6 @@
 import { useTranslation } from 'react-i18next';
-import { router } from '../../../../app/router';
 import { analyticsService } from '../../../../core/analytics';
+import { router } from '../../../../core/navigation';
 import { usePalette } from '../../../../design_system';
 import { CommonLoginButton } from '../../components/CommonLoginButton';
 import { AuthStatusPage, StatusButtons, StatusDescription } from './AuthStatusPage';

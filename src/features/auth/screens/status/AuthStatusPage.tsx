@@ -1,14 +1,5 @@
 import type { ReactNode } from 'react';
-import {
-  CommonHeader,
-  cssColor,
-  cssGradient,
-  h,
-  textCss,
-  usePalette,
-  useTypography,
-  w,
-} from '../../../../design_system';
+import { HeaderPage, h, textCss, usePalette, useTypography, w } from '../../../../design_system';
 import { AuthImage } from '../../components/AuthImage';
 
 export type AuthStatusPageProps = {
@@ -31,46 +22,30 @@ export function AuthStatusPage({
   const palette = usePalette();
   const typography = useTypography();
   return (
-    <div
-      style={{
-        width: '100%',
-        height: '100%',
-        display: 'flex',
-        flexDirection: 'column',
-        background: cssColor(palette.pageBackground),
+    <HeaderPage
+      title={headerTitle}
+      onBack={onBack}
+      contentStyle={{
+        alignItems: 'center',
+        padding: `${h(40)} ${w(20)} ${h(40)}`,
+        boxSizing: 'border-box',
       }}
     >
-      <div style={{ flex: 'none', background: cssGradient(palette.headerGradient) }}>
-        <CommonHeader title={headerTitle} onBack={onBack} />
-      </div>
-      <main
-        className="ds-scroll-y"
+      <h2
         style={{
-          flex: '1 1 auto',
-          minHeight: 0,
-          display: 'flex',
-          flexDirection: 'column',
-          alignItems: 'center',
-          padding: `${h(40)} ${w(20)} ${h(40)}`,
-          boxSizing: 'border-box',
+          margin: 0,
+          textAlign: 'center',
+          ...textCss(typography.tolvaneOneBold['20/26'], { color: palette.resultTitle }),
         }}
       >
-        <h2
-          style={{
-            margin: 0,
-            textAlign: 'center',
-            ...textCss(typography.tolvaneOneBold['20/26'], { color: palette.resultTitle }),
-          }}
-        >
-          {title}
-        </h2>
-        <AuthImage
-          path={image}
-          style={{ width: w(120), height: w(120), objectFit: 'contain', marginTop: h(24) }}
-        />
-        {children}
-      </main>
-    </div>
+        {title}
+      </h2>
+      <AuthImage
+        path={image}
+        style={{ width: w(120), height: w(120), objectFit: 'contain', marginTop: h(24) }}
+      />
+      {children}
+    </HeaderPage>
   );
 }
 

@@ -1,7 +1,7 @@
 import { useState } from 'react';
 import { useTranslation } from 'react-i18next';
-import { backPriority, router, useBackHandler } from '../../../../app/router';
 import { analyticsService } from '../../../../core/analytics';
+import { backPriority, router, useBackHandler } from '../../../../core/navigation';
 import { assetUrl, h, textCss, usePalette, useTypography, w } from '../../../../design_system';
 import { CommonLoginButton } from '../../components/CommonLoginButton';
 import { AuthStatusPage, StatusButtons, StatusDescription } from './AuthStatusPage';

@@ -1,12 +1,12 @@
 import { useCallback, useMemo } from 'react';
 import { useTranslation } from 'react-i18next';
-import { usePageActive, useRouteArgs } from '../../../../app/router';
-import type { RouteArgsByName } from '../../../../app/routes/routeTable';
 import { analyticsService } from '../../../../core/analytics';
 import { logDebug, maskSecretsInText } from '../../../../core/logger';
+import { usePageActive, useRouteArgs } from '../../../../core/navigation';
 import { blankAddress, WebViewHost } from '../../../../core/webview';
 import { h, w } from '../../../../design_system';
 import { CommonLoginButton } from '../../components/CommonLoginButton';
+import { termDetailRoute } from '../../routes';
 import { SignUpPageFrame, usePopWithEvent } from './signUpPageParts';
 
 export const termDetailEventIds = {
@@ -24,7 +24,7 @@ export function termDetailAddress(url: string): string {
  * term does not tick it.
  */
 export function TermDetailScreen() {
-  const { title, url, isUpdateTerms } = useRouteArgs<RouteArgsByName['@termDetailScreen']>();
+  const { title, url, isUpdateTerms } = useRouteArgs(termDetailRoute);
   const { t } = useTranslation();
   const isActive = usePageActive();
   const events = isUpdateTerms ? termDetailEventIds.update : termDetailEventIds.signUp;

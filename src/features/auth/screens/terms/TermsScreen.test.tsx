@@ -6,8 +6,8 @@ import { beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 
 const mocks = vi.hoisted(() => ({ push: vi.fn(), pop: vi.fn(() => true) }));
 
-vi.mock('../../../../app/router', async (importOriginal) => ({
-  ...(await importOriginal<typeof import('../../../../app/router')>()),
+vi.mock('../../../../core/navigation/router', async (importOriginal) => ({
+  ...(await importOriginal<typeof import('../../../../core/navigation/router')>()),
   router: { push: mocks.push, pop: mocks.pop, go: vi.fn(), canPop: () => true },
 }));
 vi.mock('../../../../core/logger', async (importOriginal) => ({
@@ -15,9 +15,9 @@ vi.mock('../../../../core/logger', async (importOriginal) => ({
   logDebug: () => Promise.resolve(),
 }));
 
-import { PageContext } from '../../../../app/router/pageContext';
-import type { Page } from '../../../../app/router/types';
 import { AnalyticsService } from '../../../../core/analytics';
+import type { Page } from '../../../../core/navigation';
+import { PageContext } from '../../../../core/navigation';
 import { resetThrottleForTest } from '../../../../core/utils';
 import { renderDesign } from '../../../../design_system/testSupport';
 import { TermsData } from '../../data/signUpModels';

@@ -1,13 +1,13 @@
 import { useAtomValue, useStore } from 'jotai';
 import { Fragment, useState } from 'react';
 import { useTranslation } from 'react-i18next';
-import { router, useRouteArgs } from '../../../../app/router';
+import { router, useRouteArgs, useScreenContext } from '../../../../core/navigation';
+import { blurFocusedElement } from '../../../../core/utils';
 import { cssColor, h, textCss, usePalette, useTypography, w } from '../../../../design_system';
 import { CommonLoginButton } from '../../components/CommonLoginButton';
 import type { TermsData } from '../../data/signUpModels';
-import { useScreenContext } from '../../postLogin/useScreenContext';
 import { termsListStateProvider } from '../../state/signUpFlowState';
-import { dropKeyboardFocus, SignUpPageFrame, usePopWithEvent } from './signUpPageParts';
+import { SignUpPageFrame, usePopWithEvent } from './signUpPageParts';
 import { TermsListItem } from './TermsListItem';
 import { confirmTerms, termsEventIds } from './termsFlow';
 import {
@@ -133,7 +133,7 @@ export function TermsScreen() {
               type="cancel"
               enabled
               onPressed={() => {
-                dropKeyboardFocus();
+                blurFocusedElement();
                 leave();
               }}
             />

@@ -1,15 +1,8 @@
 // Pieces the sign-up pages share: the frame over the header gradient and the pop that reports
 // itself as a button event.
 import type { ReactNode } from 'react';
-import {
-  CommonHeader,
-  cssColor,
-  cssGradient,
-  usePalette,
-  useSystemBarStyle,
-} from '../../../../design_system';
-
-import { blurFocusedElement, usePopWithBackEvent } from '../shared/popWithEvent';
+import { usePopWithBackEvent } from '../../../../core/navigation';
+import { HeaderPage, usePalette, useSystemBarStyle } from '../../../../design_system';
 
 /**
  * Reports every pop of the page (header back, system back, the page's own back buttons) with the
@@ -18,9 +11,6 @@ import { blurFocusedElement, usePopWithBackEvent } from '../shared/popWithEvent'
 export function usePopWithEvent(eventId: string): () => void {
   return usePopWithBackEvent(eventId);
 }
-
-/** Takes the keyboard focus away, which also closes the on-screen keyboard. */
-export const dropKeyboardFocus = blurFocusedElement;
 
 export type SignUpPageFrameProps = {
   title: string;
@@ -37,27 +27,14 @@ export function SignUpPageFrame({ title, onBack, children }: SignUpPageFrameProp
     navigationBarIconBrightness: palette.navigationBarIconBrightness,
   });
   return (
-    <div
-      style={{
-        width: '100%',
-        height: '100%',
-        display: 'flex',
-        flexDirection: 'column',
-        background: cssGradient(palette.headerGradient),
-      }}
+    <HeaderPage
+      title={title}
+      onBack={onBack}
+      scrolls={false}
+      as="div"
+      contentStyle={{ overflow: undefined }}
     >
-      <CommonHeader title={title} onBack={onBack} />
-      <div
-        style={{
-          flex: '1 1 auto',
-          minHeight: 0,
-          display: 'flex',
-          flexDirection: 'column',
-          background: cssColor(palette.pageBackground),
-        }}
-      >
-        {children}
-      </div>
-    </div>
+      {children}
+    </HeaderPage>
   );
 }

@@ -3,7 +3,8 @@ import { beforeEach, describe, expect, it, vi } from 'vitest';
 
 const mocks = vi.hoisted(() => ({ push: vi.fn(), go: vi.fn(), lines: [] as string[] }));
 
-vi.mock('../../../../app/router', () => ({
+vi.mock('../../../../core/navigation/router', async (importOriginal) => ({
+  ...(await importOriginal<Record<string, unknown>>()),
   router: { push: mocks.push, go: mocks.go, pop: vi.fn(), canPop: () => true },
 }));
 vi.mock('../../../../core/logger', async (importOriginal) => ({
@@ -19,7 +20,6 @@ import { setCurrentEnvironmentForTest } from '../../../../core/env';
 import { NetworkException, NetworkResponse } from '../../../../core/http';
 import type { Json } from '../../../../core/model';
 import { type AppStore, loadingStateProvider } from '../../../../core/state';
-import { LoginRepositoryImpl } from '../../data/loginRepository';
 import { LanguageData, TermsData } from '../../data/signUpModels';
 import {
   accountInfoStateProvider,
@@ -27,10 +27,12 @@ import {
   setStoreUidAtom,
   termsListStateProvider,
 } from '../../state/signUpFlowState';
+import { type LoginRepositoryStandIn, swapLoginRepository } from '../../testKit';
 import { confirmTerms } from './termsFlow';
 
 const context = { isMounted: () => true };
 let store: AppStore;
+let loginRepository: LoginRepositoryStandIn;
 let events: string[];
 
 const terms = [
@@ -44,6 +46,7 @@ beforeEach(() => {
   vi.restoreAllMocks();
   setCurrentEnvironmentForTest('dev');
   store = createStore();
+  loginRepository = swapLoginRepository(store);
   store.set(termsListStateProvider, terms);
   store.set(setStoreUidAtom, 'KR-0001');
   mocks.push.mockReset();
@@ -59,7 +62,7 @@ describe('confirm in sign-up mode', () => {
   it('stores every agreement, loads the store languages and opens the user information form', async () => {
     const languages = [LanguageData.create({ langLocalName: 'English', langCode: 'en' })];
     const getLanguageList = vi
-      .spyOn(LoginRepositoryImpl.prototype, 'getLanguageList')
+      .spyOn(loginRepository, 'getLanguageList')
       .mockResolvedValue(languages);
     await confirmTerms(context, store, false);
     expect(events).toEqual(['KIV-FO-Terms01-next']);
@@ -75,7 +78,7 @@ describe('confirm in sign-up mode', () => {
   });
 
   it('stays when the languages cannot be loaded', async () => {
-    vi.spyOn(LoginRepositoryImpl.prototype, 'getLanguageList').mockRejectedValue(failure());
+    vi.spyOn(loginRepository, 'getLanguageList').mockRejectedValue(failure());
     await confirmTerms(context, store, false);
     expect(mocks.push).not.toHaveBeenCalled();
     expect(mocks.lines.some((l) => l.startsWith('requestLanguageList error:'))).toBe(true);
@@ -86,7 +89,7 @@ describe('confirm in sign-up mode', () => {
 describe('confirm in update mode', () => {
   it('sends the agreements and opens the home tab', async () => {
     const send = vi
-      .spyOn(LoginRepositoryImpl.prototype, 'sendTermsAgreement')
+      .spyOn(loginRepository, 'sendTermsAgreement')
       .mockResolvedValue(
         new NetworkResponse<Json>({ code: '00200000', data: null, responseTime: '' }, 'Json'),
       );
@@ -99,7 +102,7 @@ describe('confirm in update mode', () => {
   });
 
   it('stays on the terms page when the update fails', async () => {
-    vi.spyOn(LoginRepositoryImpl.prototype, 'sendTermsAgreement').mockRejectedValue(failure());
+    vi.spyOn(loginRepository, 'sendTermsAgreement').mockRejectedValue(failure());
     await confirmTerms(context, store, true);
     expect(mocks.go).not.toHaveBeenCalled();
     expect(mocks.lines.some((l) => l.startsWith('updateTerms error:'))).toBe(true);

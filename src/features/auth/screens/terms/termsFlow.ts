@@ -1,10 +1,12 @@
 // What the terms page's confirm does in its two modes: sign-up stores the agreements and loads the
 // languages of the next page; update sends the agreements and opens the home tab.
-import { router } from '../../../../app/router';
+
 import { analyticsService } from '../../../../core/analytics';
+import { withLoading } from '../../../../core/flows';
 import { describeError } from '../../../../core/http';
 import { logDebug } from '../../../../core/logger';
 import { valueText } from '../../../../core/model';
+import { router } from '../../../../core/navigation';
 import { type AppStore, hideLoading, showLoading } from '../../../../core/state';
 import { loginRepositoryProvider } from '../../data/loginRepository';
 import { TermsAgreementData } from '../../data/signUpModels';
@@ -24,18 +26,13 @@ export const termsEventIds = {
 
 /** Loads the languages of the chosen store for the user information form, then opens it. */
 export async function requestLanguageList(context: ScreenContext, store: AppStore): Promise<void> {
-  showLoading(store);
-  try {
+  await withLoading(store, 'requestLanguageList error:', async () => {
     const storeUid = store.get(accountInfoStateProvider).storeUid;
     const list = await store.get(loginRepositoryProvider).getLanguageList(storeUid);
     void logDebug(`requestLanguageList list:${valueText(list)}`);
     store.set(languageListStateProvider, list);
     if (context.isMounted()) void router.push('@userInfoInputScreen');
-  } catch (error) {
-    void logDebug(`requestLanguageList error:${describeError(error)}`);
-  } finally {
-    hideLoading(store);
-  }
+  });
 }
 
 /** Sends the agreements of a signed-in user; only an accepted update leads to the home tab. */

@@ -9,8 +9,8 @@ const mocks = vi.hoisted(() => ({
   lines: [] as string[],
 }));
 
-vi.mock('../../../../app/router', async (importOriginal) => ({
-  ...(await importOriginal<typeof import('../../../../app/router')>()),
+vi.mock('../../../../core/navigation/router', async (importOriginal) => ({
+  ...(await importOriginal<typeof import('../../../../core/navigation/router')>()),
   router: { push: vi.fn(), pop: vi.fn(() => true), go: vi.fn(), canPop: () => true },
 }));
 vi.mock('../../../../core/i18n', async (importOriginal) => ({
@@ -25,9 +25,9 @@ vi.mock('../../../../core/logger', async (importOriginal) => ({
   },
 }));
 
-import { PageContext } from '../../../../app/router/pageContext';
-import type { Page } from '../../../../app/router/types';
 import { AnalyticsService } from '../../../../core/analytics';
+import type { Page } from '../../../../core/navigation';
+import { PageContext } from '../../../../core/navigation';
 import { resetThrottleForTest } from '../../../../core/utils';
 import { AppOverlayHost } from '../../../../design_system';
 import { renderDesign } from '../../../../design_system/testSupport';

@@ -1,13 +1,14 @@
 import { useAtomValue, useStore } from 'jotai';
 import { type RefObject, useEffect, useRef, useState } from 'react';
 import { useTranslation } from 'react-i18next';
-import { router } from '../../../../app/router';
 import { analyticsService } from '../../../../core/analytics';
 import { describeError } from '../../../../core/http';
 import { localeFromLanguageTag, setLocaleAndUpdate } from '../../../../core/i18n';
 import { logDebug } from '../../../../core/logger';
 import { valueText } from '../../../../core/model';
+import { router, useScreenContext } from '../../../../core/navigation';
 import { hideLoading, showLoading } from '../../../../core/state';
+import { blurFocusedElement } from '../../../../core/utils';
 import {
   assetUrl,
   cssColor,
@@ -23,10 +24,9 @@ import {
   type CommonLoginInputFieldProps,
 } from '../../components/CommonLoginInputField';
 import type { LanguageData } from '../../data/signUpModels';
-import { useScreenContext } from '../../postLogin/useScreenContext';
 import { accountInfoStateProvider, languageListStateProvider } from '../../state/signUpFlowState';
 import { type SignUpFormEntries, validateSignUpForm } from '../../validation/signUpForm';
-import { dropKeyboardFocus, SignUpPageFrame } from '../terms/signUpPageParts';
+import { SignUpPageFrame } from '../terms/signUpPageParts';
 import { showLanguageSheet } from './LanguageSheet';
 import { submitUserInfo, userInfoEventIds } from './userInfoFlow';
 
@@ -153,7 +153,7 @@ export function UserInfoInputScreen() {
   const selectSignUpLanguage = (language: LanguageData) => {
     setLanguageName(language.langLocalName);
     isSheetOpen.current = false;
-    dropKeyboardFocus();
+    blurFocusedElement();
     void setLocaleAndUpdate(localeFromLanguageTag(language.langCode), context.isMounted);
   };
 

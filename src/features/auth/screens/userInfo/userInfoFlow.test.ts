@@ -3,7 +3,8 @@ import { beforeEach, describe, expect, it, vi } from 'vitest';
 
 const mocks = vi.hoisted(() => ({ push: vi.fn(), dialog: vi.fn(), lines: [] as string[] }));
 
-vi.mock('../../../../app/router', () => ({
+vi.mock('../../../../core/navigation/router', async (importOriginal) => ({
+  ...(await importOriginal<Record<string, unknown>>()),
   router: { push: mocks.push, go: vi.fn(), pop: vi.fn(), canPop: () => true },
 }));
 vi.mock('../../../../design_system', async (importOriginal) => ({
@@ -21,7 +22,6 @@ vi.mock('../../../../core/logger', async (importOriginal) => ({
 import { AnalyticsService } from '../../../../core/analytics';
 import { setCurrentEnvironmentForTest } from '../../../../core/env';
 import { type AppStore, loadingStateProvider } from '../../../../core/state';
-import { LoginRepositoryImpl } from '../../data/loginRepository';
 import {
   CheckDuplicationUserInfoResponse,
   CheckUserInfoRequest,
@@ -33,12 +33,14 @@ import {
   setAffiliationCodeAtom,
   setSignUpCntryCodeAtom,
 } from '../../state/signUpFlowState';
+import { type LoginRepositoryStandIn, swapLoginRepository } from '../../testKit';
 import type { SignUpFormEntries } from '../../validation/signUpForm';
 import { submitUserInfo } from './userInfoFlow';
 
 const t = (key: string) => key;
 const context = { isMounted: () => true };
 let store: AppStore;
+let loginRepository: LoginRepositoryStandIn;
 
 const entries: SignUpFormEntries = {
   userId: 'newuser01',
@@ -52,7 +54,7 @@ const entries: SignUpFormEntries = {
 
 function answer(idExists: boolean, emailExists: boolean) {
   return vi
-    .spyOn(LoginRepositoryImpl.prototype, 'checkDuplicationUserInfo')
+    .spyOn(loginRepository, 'checkDuplicationUserInfo')
     .mockResolvedValue(CheckDuplicationUserInfoResponse.create({ idExists, emailExists }));
 }
 
@@ -60,6 +62,7 @@ beforeEach(() => {
   vi.restoreAllMocks();
   setCurrentEnvironmentForTest('dev');
   store = createStore();
+  loginRepository = swapLoginRepository(store);
   store.set(languageListStateProvider, [
     LanguageData.create({ langLocalName: 'Korean', langCode: 'ko', cntryCode: 'KR' }),
     LanguageData.create({ langLocalName: 'English (UK)', langCode: 'en', cntryCode: 'GB' }),
@@ -115,9 +118,7 @@ describe('submitUserInfo', () => {
   });
 
   it('stays and logs when the check fails', async () => {
-    vi.spyOn(LoginRepositoryImpl.prototype, 'checkDuplicationUserInfo').mockRejectedValue(
-      new Error('offline'),
-    );
+    vi.spyOn(loginRepository, 'checkDuplicationUserInfo').mockRejectedValue(new Error('offline'));
     await submitUserInfo(context, store, t, entries);
     expect(mocks.push).not.toHaveBeenCalled();
     expect(

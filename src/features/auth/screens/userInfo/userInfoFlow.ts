@@ -1,9 +1,10 @@
 // The user information form's "next": the entries go into the sign-up request, then the server
 // says whether the identifier or the e-mail address is already taken.
-import { router } from '../../../../app/router';
+
 import { analyticsService } from '../../../../core/analytics';
 import { describeError } from '../../../../core/http';
 import { logDebug } from '../../../../core/logger';
+import { router } from '../../../../core/navigation';
 import { type AppStore, hideLoading, showLoading } from '../../../../core/state';
 import { showOverlayDialog, type Translate } from '../../../../design_system';
 import { loginRepositoryProvider } from '../../data/loginRepository';

@@ -1,8 +1,0 @@
-// Notice board and surveys.
-export {
-  RouteStubScreen as SurveyListScreen,
-  RouteStubScreen as SurveyDetailScreen,
-  RouteStubScreen as SurveyCompleteScreen,
-  RouteStubScreen as BoardListScreen,
-  RouteStubScreen as BoardDetailScreen,
-} from '../RouteStubScreen';

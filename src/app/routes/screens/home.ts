@@ -1,6 +1,0 @@
-// The home tab and what opens from it.
-export {
-  RouteStubScreen as HomeContentScreen,
-  RouteStubScreen as NotificationScreen,
-  RouteStubScreen as ChatbotWebviewScreen,
-} from '../RouteStubScreen';

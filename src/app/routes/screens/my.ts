@@ -1,9 +1,0 @@
-// The my tab, settings and profile pages.
-export {
-  RouteStubScreen as MyTabScreen,
-  RouteStubScreen as SettingsSampleScreen,
-  RouteStubScreen as MyPersonalInfoScreen,
-  RouteStubScreen as MyAccountInfoScreen,
-  RouteStubScreen as MyProfileEditPhotoScreen,
-  RouteStubScreen as QrScanScreen,
-} from '../RouteStubScreen';

@@ -1,1 +1,0 @@
-export { SplashScreen } from '../../../features/splash/SplashScreen';

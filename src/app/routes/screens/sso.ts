@@ -1,2 +1,0 @@
-// Single sign-on.
-export { LoginSsoScreen } from '../../../features/auth/screens/sso/LoginSsoScreen';

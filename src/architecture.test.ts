@@ -1,0 +1,328 @@
+// @vitest-environment node
+// The import rules of docs' "Layout", checked over the real import graph: every import and
+// export declaration of every source file, type-only ones and `import()` calls included.
+import { existsSync, readdirSync, readFileSync, statSync } from 'node:fs';
+import { dirname, join, relative, resolve } from 'node:path';
+import { initSync, parse } from 'es-module-lexer';
+import { transformSync } from 'esbuild';
+import { describe, expect, it } from 'vitest';
+
+initSync();
+
+const root = resolve(__dirname, '..');
+const src = join(root, 'src');
+
+type EdgeKind = 'value' | 'type' | 'dynamic';
+type Edge = { readonly from: string; readonly to: string; readonly kind: EdgeKind };
+
+function sourceFiles(dir: string): string[] {
+  const files: string[] = [];
+  for (const entry of readdirSync(dir)) {
+    const path = join(dir, entry);
+    if (statSync(path).isDirectory()) files.push(...sourceFiles(path));
+    else if (/\.(ts|tsx)$/.test(entry) && !entry.endsWith('.d.ts')) files.push(path);
+  }
+  return files;
+}
+
+const candidates = ['', '.ts', '.tsx', '/index.ts', '/index.tsx'];
+
+/** The file a relative specifier names, as a path from the repository root. */
+function resolveSpecifier(fromFile: string, specifier: string): string | undefined {
+  if (!specifier.startsWith('.')) return undefined;
+  const base = resolve(dirname(fromFile), specifier);
+  for (const suffix of candidates) {
+    const path = base + suffix;
+    if (existsSync(path) && statSync(path).isFile()) return relative(root, path);
+  }
+  return relative(root, base);
+}
+
+/** The text without its comments (strings kept), so that commented-out imports do not count. */
+function withoutComments(text: string): string {
+  let out = '';
+  let i = 0;
+  while (i < text.length) {
+    const c = text[i];
+    const pair = text.slice(i, i + 2);
+    if (pair === '//') {
+      while (i < text.length && text[i] !== '\n') i++;
+    } else if (pair === '/*') {
+      const end = text.indexOf('*/', i + 2);
+      i = end === -1 ? text.length : end + 2;
+    } else if (c === "'" || c === '"' || c === '`') {
+      let j = i + 1;
+      while (j < text.length && text[j] !== c) j += text[j] === '\\' ? 2 : 1;
+      out += text.slice(i, j + 1);
+      i = j + 1;
+    } else {
+      out += c;
+      i++;
+    }
+  }
+  return out;
+}
+
+const specifierPatterns = [
+  /\bfrom\s*['"]([^'"]+)['"]/g,
+  /\bimport\s*['"]([^'"]+)['"]/g,
+  /\bimport\s*\(\s*['"]([^'"]+)['"]\s*\)/g,
+];
+
+/**
+ * Every import of a file: what the source names (type-only ones included), classified by what
+ * remains once the types are stripped: a static import, an `import()`, or nothing (a type).
+ */
+function edgesOf(file: string): Edge[] {
+  const text = readFileSync(file, 'utf8');
+  const from = relative(root, file);
+  const named = new Set<string>();
+  const plain = withoutComments(text);
+  for (const pattern of specifierPatterns) {
+    for (const match of plain.matchAll(pattern)) if (match[1] !== undefined) named.add(match[1]);
+  }
+  const code = transformSync(text, {
+    loader: file.endsWith('.tsx') ? 'tsx' : 'ts',
+    format: 'esm',
+    jsx: 'automatic',
+  }).code;
+  const [imports] = parse(code);
+  const staticOnes = new Set<string>();
+  const dynamicOnes = new Set<string>();
+  for (const entry of imports) {
+    if (entry.n === undefined) continue;
+    if (entry.d === -1) staticOnes.add(entry.n);
+    else if (entry.d >= 0) dynamicOnes.add(entry.n);
+  }
+  const edges: Edge[] = [];
+  for (const specifier of named) {
+    const to = resolveSpecifier(file, specifier);
+    if (to === undefined) continue;
+    if (staticOnes.has(specifier)) edges.push({ from, to, kind: 'value' });
+    if (dynamicOnes.has(specifier)) edges.push({ from, to, kind: 'dynamic' });
+    if (!staticOnes.has(specifier) && !dynamicOnes.has(specifier)) {
+      edges.push({ from, to, kind: 'type' });
+    }
+  }
+  return edges;
+}
+
+const isTest = (path: string) => /\.test\.tsx?$/.test(path) || path.startsWith('src/test/');
+
+const files = sourceFiles(src);
+const edges = files.flatMap(edgesOf);
+
+type Layer =
+  | { readonly kind: 'core' | 'design_system' | 'app' | 'plugins' | 'dev' | 'entry' | 'other' }
+  | {
+      readonly kind: 'feature';
+      readonly name: string;
+      readonly isDoor: boolean;
+      /** The feature's `routes.ts`: its route handles and lazy chunk, nothing else. */
+      readonly isRoutes: boolean;
+    };
+
+function layerOf(path: string): Layer {
+  const parts = path.split('/');
+  if (parts[0] !== 'src') return { kind: 'other' };
+  switch (parts[1]) {
+    case 'core':
+    case 'design_system':
+    case 'app':
+    case 'plugins':
+    case 'dev':
+      return { kind: parts[1] };
+    case 'features':
+      return {
+        kind: 'feature',
+        name: parts[2] ?? '',
+        isDoor: parts.length === 4 && /^index\.tsx?$/.test(parts[3] ?? ''),
+        isRoutes: parts.length === 4 && parts[3] === 'routes.ts',
+      };
+    case 'main.tsx':
+      return { kind: 'entry' };
+    default:
+      return { kind: 'other' };
+  }
+}
+
+/** Why an import breaks the rules, or undefined when it keeps them. */
+function violation(edge: Edge): string | undefined {
+  // Tests read the shipped translation files as fixtures.
+  if (isTest(edge.from) && edge.to.startsWith('public/assets/')) return undefined;
+  // The shared test support (the singletons' reset) serves tests of every layer.
+  if (isTest(edge.from) && edge.to.startsWith('src/test/')) return undefined;
+  const from = layerOf(edge.from);
+  const to = layerOf(edge.to);
+  const featureDoorOnly = (allowOwn?: string) =>
+    to.kind === 'feature' && to.name !== allowOwn && !to.isDoor
+      ? `reaches into feature "${to.name}" past its index.ts`
+      : undefined;
+  switch (from.kind) {
+    case 'core':
+      return to.kind === 'core' ? undefined : `core imports ${to.kind}`;
+    case 'design_system':
+      return to.kind === 'core' || to.kind === 'design_system'
+        ? undefined
+        : `design_system imports ${to.kind}`;
+    case 'plugins':
+      return to.kind === 'core' || to.kind === 'plugins' ? undefined : `plugins imports ${to.kind}`;
+    case 'feature':
+      if (to.kind === 'core' || to.kind === 'design_system') return undefined;
+      if (to.kind === 'feature') return featureDoorOnly(from.name);
+      return `feature "${from.name}" imports ${to.kind}`;
+    case 'dev':
+      if (['core', 'design_system', 'plugins', 'dev'].includes(to.kind)) return undefined;
+      if (to.kind === 'feature') return featureDoorOnly();
+      return `dev imports ${to.kind}`;
+    case 'app':
+      // The route table takes a feature's routes from its routes.ts (which imports only core
+      // and its lazy chunk), so the first chunk does not carry the whole door.
+      if (to.kind === 'feature' && to.isRoutes && edge.from === 'src/app/routes/routeTable.ts') {
+        return undefined;
+      }
+      if (to.kind === 'feature') return featureDoorOnly();
+      return to.kind === 'other' ? `app imports ${edge.to}` : undefined;
+    default:
+      return undefined;
+  }
+}
+
+type Exception = { readonly from: string; readonly to: string; readonly reason: string };
+
+/**
+ * Imports that break a rule for now, each with its reason. This list can only shrink: an entry
+ * that no longer matches an import fails the test below, so it has to be removed.
+ */
+const exceptions: readonly Exception[] = [
+  {
+    from: 'src/core/http/apiInterceptor.test.tsx',
+    to: 'src/design_system/',
+    reason:
+      'the interceptor test renders the real overlay to see its dialogs through the dialog port',
+  },
+];
+
+const isExcepted = (edge: Edge) =>
+  exceptions.some((exception) => edge.from === exception.from && edge.to.startsWith(exception.to));
+
+describe('the import rules', () => {
+  it('finds the source files and their imports', () => {
+    expect(files.length).toBeGreaterThan(100);
+    expect(edges.some((edge) => edge.kind === 'dynamic')).toBe(true);
+  });
+
+  it('holds for every import, apart from the listed exceptions', () => {
+    const broken = edges
+      .filter((edge) => !isExcepted(edge))
+      .map((edge) => ({ edge, why: violation(edge) }))
+      .filter((entry) => entry.why !== undefined)
+      .map(({ edge, why }) => `${edge.from} -> ${edge.to} (${edge.kind}): ${why}`);
+    expect(broken).toEqual([]);
+  });
+
+  it('lists only exceptions that are still needed', () => {
+    const stale = exceptions.filter(
+      (exception) =>
+        !edges.some(
+          (edge) =>
+            edge.from === exception.from &&
+            edge.to.startsWith(exception.to) &&
+            violation(edge) !== undefined,
+        ),
+    );
+    expect(stale).toEqual([]);
+  });
+
+  it('keeps no exception for features -> app or core -> design_system / plugins', () => {
+    const forbidden = exceptions.filter(
+      (exception) =>
+        (exception.from.startsWith('src/features/') && exception.to.startsWith('src/app')) ||
+        (exception.from.startsWith('src/core/') &&
+          !isTest(exception.from) &&
+          (exception.to.startsWith('src/design_system') || exception.to.startsWith('src/plugins'))),
+    );
+    expect(forbidden).toEqual([]);
+  });
+
+  it('has no file outside src/app importing src/app', () => {
+    const outside = edges.filter(
+      (edge) =>
+        edge.to.startsWith('src/app/') &&
+        !edge.from.startsWith('src/app/') &&
+        edge.from !== 'src/main.tsx',
+    );
+    expect(outside.map((edge) => `${edge.from} -> ${edge.to}`)).toEqual([]);
+  });
+});
+
+describe('static value imports', () => {
+  const production = edges.filter(
+    (edge) => edge.kind === 'value' && !isTest(edge.from) && !isTest(edge.to),
+  );
+  const next = new Map<string, string[]>();
+  for (const edge of production) next.set(edge.from, [...(next.get(edge.from) ?? []), edge.to]);
+
+  it('form no cycle (an import() edge does not close one)', () => {
+    // Tarjan's strongly connected components.
+    let index = 0;
+    const indices = new Map<string, number>();
+    const lows = new Map<string, number>();
+    const stack: string[] = [];
+    const onStack = new Set<string>();
+    const cycles: string[][] = [];
+    const connect = (node: string) => {
+      indices.set(node, index);
+      lows.set(node, index);
+      index += 1;
+      stack.push(node);
+      onStack.add(node);
+      for (const target of next.get(node) ?? []) {
+        if (!indices.has(target)) {
+          connect(target);
+          lows.set(node, Math.min(lows.get(node) ?? 0, lows.get(target) ?? 0));
+        } else if (onStack.has(target)) {
+          lows.set(node, Math.min(lows.get(node) ?? 0, indices.get(target) ?? 0));
+        }
+      }
+      if (lows.get(node) === indices.get(node)) {
+        const component: string[] = [];
+        let member: string | undefined;
+        do {
+          member = stack.pop();
+          if (member === undefined) break;
+          onStack.delete(member);
+          component.push(member);
+        } while (member !== node);
+        const isSelfLoop = (next.get(node) ?? []).includes(node);
+        if (component.length > 1 || isSelfLoop) cycles.push(component.sort());
+      }
+    };
+    for (const node of next.keys()) if (!indices.has(node)) connect(node);
+    expect(cycles).toEqual([]);
+  });
+
+  it("never load a feature's screens from its index.ts (screens load through its lazy chunk)", () => {
+    const doors = files
+      .map((file) => relative(root, file))
+      .filter((path) => {
+        const layer = layerOf(path);
+        return layer.kind === 'feature' && layer.isDoor;
+      });
+    const reached = new Set<string>();
+    const pending = [...doors];
+    while (pending.length > 0) {
+      const path = pending.pop();
+      if (path === undefined || reached.has(path)) continue;
+      reached.add(path);
+      pending.push(...(next.get(path) ?? []));
+    }
+    const screens = [...reached].filter(
+      (path) =>
+        /^src\/features\/[^/]+\/screens\//.test(path) ||
+        /^src\/features\/[^/]+\/(chunk\.ts|chunks\/)/.test(path) ||
+        /^src\/features\/.*Screen\.tsx$/.test(path),
+    );
+    expect(screens).toEqual([]);
+  });
+});

@@ -1,0 +1,1 @@
+export { withLoading } from './withLoading';

@@ -1,0 +1,23 @@
+import { useCallback } from 'react';
+import { analyticsService } from '../analytics';
+import { useBackHandler } from './BackGuard';
+import { backPriority } from './backDispatcher';
+import { router } from './router';
+
+/**
+ * Sends `backEvent` on every pop of the page, from the header arrow or the system back, and
+ * returns the pop for the page's own controls.
+ */
+export function usePopWithBackEvent(backEvent: string, beforePop?: () => void): () => void {
+  // The router pops after the handler declines the press.
+  useBackHandler(() => {
+    beforePop?.();
+    void analyticsService.logButtonEvent(backEvent);
+    return false;
+  }, backPriority.page);
+  return useCallback(() => {
+    beforePop?.();
+    void analyticsService.logButtonEvent(backEvent);
+    router.pop();
+  }, [backEvent, beforePop]);
+}

@@ -1,0 +1,16 @@
+export {
+  clearLearningUserToken,
+  clearLoginData,
+  clearResetToken,
+  DOMAIN_URL_KEY,
+  endSessionAfterRejectedRefresh,
+  onSessionEnded,
+  readResetPasswordToken,
+  resetSessionListenersForTest,
+  type SessionTokens,
+  saveDomainUrl,
+  saveLearningUserToken,
+  saveRenewedTokens,
+  saveResetPasswordToken,
+  saveTokens,
+} from './session';

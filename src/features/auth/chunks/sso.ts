@@ -1,0 +1,2 @@
+// Single sign-on.
+export { LoginSsoScreen } from '../screens/sso/LoginSsoScreen';

@@ -1,0 +1,6 @@
+// The home tab and what opens from it.
+export {
+  RouteStubScreen as HomeContentScreen,
+  RouteStubScreen as NotificationScreen,
+  RouteStubScreen as ChatbotWebviewScreen,
+} from '../../design_system/pages/RouteStubScreen';

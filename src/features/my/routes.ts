@@ -1,0 +1,45 @@
+import { defineRoute, extraValue, isObject, lazyScreen } from '../../core/navigation';
+
+// The my tab's chunk; its screens are stubs until the my-page feature is built.
+const myChunk = () => import('./chunk');
+const SR = 'slideFromRight';
+
+export const settingsRoute = defineRoute({
+  path: 'settingsScreen',
+  name: '@settingsScreen',
+  screen: lazyScreen(myChunk, 'SettingsSampleScreen'),
+  page: 'platform',
+});
+export const myContentRoute = defineRoute({
+  path: '/myContent',
+  name: '@myContent',
+  screen: lazyScreen(myChunk, 'MyTabScreen'),
+  page: 'platform',
+  routes: [settingsRoute],
+});
+export const qrScanRoute = defineRoute({
+  path: '/qrScanScreen',
+  name: '@qrScanScreen',
+  screen: lazyScreen(myChunk, 'QrScanScreen'),
+  page: 'platform',
+});
+export const myProfileEditPhotoRoute = defineRoute({
+  path: '/myProfileEditPhotoScreen',
+  name: '@myProfileEditPhotoScreen',
+  screen: lazyScreen(myChunk, 'MyProfileEditPhotoScreen'),
+  page: SR,
+  readArgs: extraValue(isObject),
+  pageArguments: 'extra',
+});
+export const myPersonalInfoRoute = defineRoute({
+  path: '/myPersonalInfo',
+  name: '@myPersonalInfo',
+  screen: lazyScreen(myChunk, 'MyPersonalInfoScreen'),
+  page: SR,
+});
+export const myAccountInfoRoute = defineRoute({
+  path: '/myAccountInfo',
+  name: '@myAccountInfo',
+  screen: lazyScreen(myChunk, 'MyAccountInfoScreen'),
+  page: SR,
+});
