@@ -152,6 +152,8 @@ function violation(edge: Edge): string | undefined {
   if (isTest(edge.from) && edge.to.startsWith('public/assets/')) return undefined;
   // The shared test support (the singletons' reset) serves tests of every layer.
   if (isTest(edge.from) && edge.to.startsWith('src/test/')) return undefined;
+  // Integration tests run the real clients against the fake back end in process.
+  if (isTest(edge.from) && edge.to.startsWith('fake-backend/')) return undefined;
   const from = layerOf(edge.from);
   const to = layerOf(edge.to);
   const featureDoorOnly = (allowOwn?: string) =>

@@ -21,8 +21,8 @@ import {
   AssistantNavigationProvider,
   type ChatbotPage,
   type ChatbotRouteArgs,
-  ChatbotWebviewScreen,
 } from '../../src/features/assistant';
+import { ChatbotWebviewScreen } from '../../src/features/assistant/ChatbotWebviewScreen';
 
 /** The demo user's stored token; the chat page reads it from the secure store. */
 export const galleryAccessToken = 'gallery-access-token-0001';

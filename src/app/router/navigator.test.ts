@@ -320,8 +320,8 @@ describe('argument checks', () => {
       cntryCode: 'KR',
       initialMessage: null,
     });
+    // A token handed along is dropped: the chat page reads it from the secure store.
     expect(router.topPage()?.args).toEqual({
-      accessToken: 't',
       userId: 'u',
       cntryCode: 'KR',
       initialMessage: undefined,

@@ -3,6 +3,7 @@
 import type { RouteDef, ShellRouteDef } from '../../core/navigation';
 import { lazyScreen } from '../../core/navigation';
 import { debugRoutes as devRoutes } from '../../dev';
+import { chatbotWebviewRoute } from '../../features/assistant/routes';
 import {
   findAccountResultRoute,
   findAccountRoute,
@@ -22,11 +23,7 @@ import {
   surveyDetailRoute,
   surveyListRoute,
 } from '../../features/community/routes';
-import {
-  chatbotWebviewRoute,
-  homeContentRoute,
-  notificationRoute,
-} from '../../features/home/routes';
+import { homeContentRoute, notificationRoute } from '../../features/home/routes';
 import {
   learningContentRoute,
   learningCourseDetailRoute,

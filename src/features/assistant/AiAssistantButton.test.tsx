@@ -1,9 +1,9 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react';
 import { useRef } from 'react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { router } from '../../app/router';
-import { PageContext } from '../../app/router/pageContext';
 import { analyticsService } from '../../core/analytics';
+import { router } from '../../core/navigation';
+import { PageContext } from '../../core/navigation/pageContext';
 import { darkScreen, renderDesign, type TestScreen } from '../../design_system/testSupport';
 import { AiAssistantButton } from './AiAssistantButton';
 import {

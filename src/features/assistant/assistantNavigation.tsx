@@ -1,6 +1,6 @@
 // The assistant's only link to the app's router: everything it opens or closes goes through here.
 import { createContext, useContext, useMemo, useRef } from 'react';
-import { router, usePageActive } from '../../app/router';
+import { router, usePageActive } from '../../core/navigation';
 
 /** What the chat page is opened with. The access token is not among them: it stays in the store. */
 export type ChatbotRouteArgs = {

@@ -9,5 +9,5 @@ export {
   routerAssistantNavigation,
 } from './assistantNavigation';
 export { assistantButtonEvents } from './buttonEvents';
-export { ChatbotWebviewScreen } from './ChatbotWebviewScreen';
 export { type OpenChatbotOptions, openChatbot } from './openChatbot';
+export * from './routes';

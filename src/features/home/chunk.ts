@@ -2,5 +2,4 @@
 export {
   RouteStubScreen as HomeContentScreen,
   RouteStubScreen as NotificationScreen,
-  RouteStubScreen as ChatbotWebviewScreen,
 } from '../../design_system/pages/RouteStubScreen';

@@ -1,4 +1,4 @@
-import { defineRoute, extraMap, isText, lazyScreen, optional } from '../../core/navigation';
+import { defineRoute, lazyScreen } from '../../core/navigation';
 
 // The home tab's chunk; its screens are stubs until the home feature is built.
 const homeChunk = () => import('./chunk');
@@ -13,16 +13,4 @@ export const notificationRoute = defineRoute({
   path: '/notification',
   screen: lazyScreen(homeChunk, 'NotificationScreen'),
   page: 'slideFromRight',
-});
-export const chatbotWebviewRoute = defineRoute({
-  path: '/chatbotWebviewScreen',
-  name: '@chatbotWebviewScreen',
-  screen: lazyScreen(homeChunk, 'ChatbotWebviewScreen'),
-  page: 'instant',
-  readArgs: extraMap({
-    accessToken: isText,
-    userId: isText,
-    cntryCode: isText,
-    initialMessage: optional(isText),
-  }),
 });

@@ -1,7 +1,5 @@
 // The one place the My tab empties a session's stored values.
-// TODO(session): call the session module's clear once it exists, then drop the auth import.
-import { secureStorage } from '../../../core/storage';
-import { clearLoginData } from '../../auth';
+import { clearLoginData, clearResetToken } from '../../../core/session';
 
 /**
  * Empties the access and refresh tokens, the country domain and the learning token, then the
@@ -9,5 +7,5 @@ import { clearLoginData } from '../../auth';
  */
 export async function clearStoredSession(): Promise<void> {
   await clearLoginData();
-  await secureStorage().saveSecureValue('resetPasswordToken', '');
+  await clearResetToken();
 }
