@@ -147,7 +147,14 @@ describe('SecureStorage', () => {
   });
 
   it('turns every backend failure into false or nothing with an error line', async () => {
-    const store = new SecureStorage(failing);
+    const store = new SecureStorage({
+      ...failing,
+      open: async () => {
+        throw new Error('keystore broken');
+      },
+    });
+    // Opening ahead of use stays silent: each use reports its own failure in its own place.
+    await store.open();
     expect(await store.saveSecureValue('lmsUserToken', 'x')).toBe(false);
     expect(await store.readSecureValue('resetPasswordToken')).toBeNull();
     expect(await store.deleteAllSecureValues()).toBe(false);
