@@ -147,14 +147,7 @@ describe('SecureStorage', () => {
   });
 
   it('turns every backend failure into false or nothing with an error line', async () => {
-    const store = new SecureStorage({
-      ...failing,
-      open: async () => {
-        throw new Error('keystore broken');
-      },
-    });
-    // Opening ahead of use stays silent: each use reports its own failure in its own place.
-    await store.open();
+    const store = new SecureStorage(failing);
     expect(await store.saveSecureValue('lmsUserToken', 'x')).toBe(false);
     expect(await store.readSecureValue('resetPasswordToken')).toBeNull();
     expect(await store.deleteAllSecureValues()).toBe(false);
@@ -163,5 +156,18 @@ describe('SecureStorage', () => {
       'E SecureStorage: Failed to retrieve resetPasswordToken - keystore broken',
       'E SecureStorage: Failed to delete all data - keystore broken',
     ]);
+  });
+
+  it('opens ahead of use silently; each later use still reports its own failure', async () => {
+    const store = new SecureStorage({
+      ...failing,
+      open: async () => {
+        throw new Error('keystore broken');
+      },
+    });
+    await store.open();
+    expect(logged.lines).toEqual([]);
+    expect(await store.deleteAllSecureValues()).toBe(false);
+    expect(logged.lines).toEqual(['E SecureStorage: Failed to delete all data - keystore broken']);
   });
 });
