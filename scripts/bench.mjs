@@ -11,7 +11,7 @@ import { chromium } from '@playwright/test';
 import react from '@vitejs/plugin-react';
 import { build, preview } from 'vite';
 import { findChromium, freePort } from '../e2e/env.ts';
-import { formatTable, summarize } from './bench/summary.mjs';
+import { entryChunkParts, formatTable, summarize } from './bench/summary.mjs';
 
 // Fewer runs than nine make the medians too noisy on a shared machine.
 const runs = Math.max(9, Number(process.env.BENCH_RUNS ?? 9));
@@ -28,8 +28,24 @@ async function serve(buildOptions, previewOptions) {
   return { server, url: `http://127.0.0.1:${port}/` };
 }
 
+// What the entry chunk is made of, by package or source folder (sizes before minification).
+let entryChunk;
+const entryChunkReport = {
+  name: 'bench-entry-chunk',
+  generateBundle(_options, bundle) {
+    const entry = Object.values(bundle).find((output) => output.type === 'chunk' && output.isEntry);
+    if (!entry) return;
+    entryChunk = { file: entry.fileName, parts: entryChunkParts(entry.modules, root) };
+  },
+};
+
 const app = await serve(
-  { root, mode: 'release-ent', build: { outDir: 'dist-bench/app', emptyOutDir: true } },
+  {
+    root,
+    mode: 'release-ent',
+    plugins: [entryChunkReport],
+    build: { outDir: 'dist-bench/app', emptyOutDir: true },
+  },
   { root, mode: 'release-ent', build: { outDir: 'dist-bench/app' } },
 );
 const blankRoot = resolve(root, 'scripts/bench/blank');
@@ -128,7 +144,7 @@ await browser.close();
 await app.server.close();
 await blank.server.close();
 
-const result = summarize(appRuns, blankRuns);
+const result = summarize(appRuns, blankRuns, entryChunk);
 console.log(formatTable(result));
 mkdirSync(resolve(outFile, '..'), { recursive: true });
 writeFileSync(outFile, `${JSON.stringify(result, null, 2)}\n`);

@@ -7,6 +7,30 @@ export const budgets = {
   scriptKbBeforeLoad: { limit: 150, aim: 120 },
 };
 
+/** Packages that only later screens need: the entry chunk must not carry them. */
+export const laterPackages = ['dompurify', 'axios', 'lottie-web'];
+
+/** Rendered sizes of a chunk's modules, summed by package (node_modules) or source folder. */
+export function entryChunkParts(modules, root) {
+  const sizes = new Map();
+  for (const [id, module] of Object.entries(modules)) {
+    const path = id.replaceAll('\\', '/');
+    const inPackage = path.lastIndexOf('/node_modules/');
+    let part;
+    if (inPackage >= 0) {
+      const names = path.slice(inPackage + '/node_modules/'.length).split('/');
+      part = names[0].startsWith('@') ? `${names[0]}/${names[1]}` : names[0];
+    } else {
+      const relative = path.startsWith(root) ? path.slice(root.length + 1) : path;
+      part = relative.split('/').slice(0, 3).join('/');
+    }
+    sizes.set(part, (sizes.get(part) ?? 0) + module.renderedLength);
+  }
+  return [...sizes]
+    .map(([part, bytes]) => ({ part, kb: Math.round(bytes / 100) / 10 }))
+    .sort((a, b) => b.kb - a.kb);
+}
+
 /** The middle value; the mean of the two middle values for an even count. */
 export function median(values) {
   const sorted = [...values].sort((a, b) => a - b);
@@ -24,14 +48,18 @@ function pageSummary(runs) {
   };
 }
 
-export function summarize(appRuns, blankRuns) {
+export function summarize(appRuns, blankRuns, entryChunk) {
   const app = pageSummary(appRuns);
   const blank = pageSummary(blankRuns);
   const firstFrameRatio = app.firstFrameMs / blank.firstFrameMs;
   const fcpRatio = app.fcpMs / blank.fcpMs;
+  const misplaced = laterPackages.filter((name) =>
+    entryChunk?.parts.some((part) => part.part === name),
+  );
   const withinBudget =
     firstFrameRatio <= budgets.firstFrameRatio.limit &&
-    app.scriptKbBeforeLoad <= budgets.scriptKbBeforeLoad.limit;
+    app.scriptKbBeforeLoad <= budgets.scriptKbBeforeLoad.limit &&
+    misplaced.length === 0;
   return {
     runs: appRuns.length,
     budgets,
@@ -40,6 +68,7 @@ export function summarize(appRuns, blankRuns) {
     firstFrameRatio,
     fcpRatio,
     withinBudget,
+    entryChunk: entryChunk && { ...entryChunk, misplaced },
     appRuns,
     blankRuns,
   };
@@ -86,5 +115,16 @@ export function formatTable(result) {
         (column === 0 ? cell.padEnd : cell.padStart).call(cell, widths[column]),
       )
       .join('  ');
-  return [`medians of ${result.runs} interleaved runs`, ...rows.map(line)].join('\n');
+  const lines = [`medians of ${result.runs} interleaved runs`, ...rows.map(line)];
+  if (result.entryChunk) {
+    const largest = result.entryChunk.parts
+      .slice(0, 10)
+      .map((part) => `${part.part} ${part.kb}`)
+      .join(', ');
+    lines.push(`entry chunk ${result.entryChunk.file} (kB before minification): ${largest}`);
+    if (result.entryChunk.misplaced.length > 0) {
+      lines.push(`entry chunk carries ${result.entryChunk.misplaced.join(', ')}`);
+    }
+  }
+  return lines.join('\n');
 }
