@@ -3,13 +3,20 @@ import { resolve } from 'node:path';
 import react from '@vitejs/plugin-react';
 import { defineConfig } from 'vite';
 import { loadBuildConfig } from './config/appConfig.ts';
+import { preloadFirstRoute } from './scripts/preloadFirstRoute.ts';
 
 // The test gallery is built only for end-to-end runs; it is no part of the app.
 const galleryHtml = resolve(import.meta.dirname, 'e2e/gallery/index.html');
 const withGallery = process.env.TOLVANE_E2E_GALLERY === '1' && existsSync(galleryHtml);
 
 export default defineConfig(({ mode }) => ({
-  plugins: [react()],
+  plugins: [
+    react(),
+    preloadFirstRoute({
+      screenModule: 'src/features/splash/SplashScreen.tsx',
+      fetchedFiles: ['assets/lottie/splash.json'],
+    }),
+  ],
   define: {
     __APP_CONFIG__: JSON.stringify(loadBuildConfig(mode)),
   },
@@ -18,7 +25,15 @@ export default defineConfig(({ mode }) => ({
   build: {
     target: 'es2022',
     sourcemap: true,
-    rollupOptions: {
+    rolldownOptions: {
+      // DOMPurify builds its sanitiser when loaded, and our sanitiser registers itself: both
+      // count as unused (and stay out of the entry chunk) unless a screen uses them.
+      treeshake: {
+        moduleSideEffects: [
+          { test: /[\\/]node_modules[\\/]dompurify[\\/]/, sideEffects: false },
+          { test: /[\\/]src[\\/]design_system[\\/]html[\\/]sanitizeHtml\.ts$/, sideEffects: false },
+        ],
+      },
       input: {
         main: resolve(import.meta.dirname, 'index.html'),
         ...(withGallery ? { gallery: galleryHtml } : {}),

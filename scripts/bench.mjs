@@ -1,16 +1,22 @@
-// `npm run bench`: first paint of the app's splash against a blank React page, both built and
-// served the same way, in Chromium with a 4x CPU slowdown; and the JavaScript loaded before it.
+// `npm run bench`: start-up of a production build against a blank React page, both built and
+// served the same way, loaded one after the other in Chromium with a 4x CPU slowdown on a phone
+// viewport. Per page: the first frame React draws into #root (seen from outside the app), the
+// first contentful paint and the gzip size of the JavaScript loaded before the load event.
+// Prints a table of medians and writes them, with every run, to dist-bench/bench.json.
 
+import { mkdirSync, writeFileSync } from 'node:fs';
 import { resolve } from 'node:path';
 import { gzipSync } from 'node:zlib';
 import { chromium } from '@playwright/test';
 import react from '@vitejs/plugin-react';
 import { build, preview } from 'vite';
 import { findChromium, freePort } from '../e2e/env.ts';
+import { entryChunkParts, formatTable, summarize } from './bench/summary.mjs';
 
-const runs = Number(process.env.BENCH_RUNS ?? 7);
-const budgets = { ratio: 1.5, initialJsKb: 150 };
+// Fewer runs than nine make the medians too noisy on a shared machine.
+const runs = Math.max(9, Number(process.env.BENCH_RUNS ?? 9));
 const root = resolve(import.meta.dirname, '..');
+const outFile = resolve(root, process.env.BENCH_OUT ?? 'dist-bench/bench.json');
 
 async function serve(buildOptions, previewOptions) {
   await build({ logLevel: 'warn', ...buildOptions });
@@ -22,8 +28,24 @@ async function serve(buildOptions, previewOptions) {
   return { server, url: `http://127.0.0.1:${port}/` };
 }
 
+// What the entry chunk is made of, by package or source folder (sizes before minification).
+let entryChunk;
+const entryChunkReport = {
+  name: 'bench-entry-chunk',
+  generateBundle(_options, bundle) {
+    const entry = Object.values(bundle).find((output) => output.type === 'chunk' && output.isEntry);
+    if (!entry) return;
+    entryChunk = { file: entry.fileName, parts: entryChunkParts(entry.modules, root) };
+  },
+};
+
 const app = await serve(
-  { root, mode: 'release-ent', build: { outDir: 'dist-bench/app', emptyOutDir: true } },
+  {
+    root,
+    mode: 'release-ent',
+    plugins: [entryChunkReport],
+    build: { outDir: 'dist-bench/app', emptyOutDir: true },
+  },
   { root, mode: 'release-ent', build: { outDir: 'dist-bench/app' } },
 );
 const blankRoot = resolve(root, 'scripts/bench/blank');
@@ -43,91 +65,89 @@ const browser = await chromium.launch({
   args: ['--disable-gpu', '--no-first-run', '--disable-background-networking', '--disable-sync'],
 });
 
-/** One cold load: time to the first contentful paint, and the gzip size of its scripts. */
+/** Runs in the page before any of its scripts: notes the frame in which #root first has content. */
+function watchRoot() {
+  const observer = new MutationObserver(() => {
+    if (!document.getElementById('root')?.firstElementChild) return;
+    observer.disconnect();
+    requestAnimationFrame(() => {
+      window.__benchFirstFrame = performance.now();
+    });
+  });
+  observer.observe(document, { childList: true, subtree: true });
+}
+
+/** One cold load in a fresh browser context. */
 async function measure(url) {
   const context = await browser.newContext({ viewport: { width: 412, height: 915 } });
   const page = await context.newPage();
   const cdp = await context.newCDPSession(page);
   await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 });
-  // When the app's own first screen is drawn (the root gets content, then a frame passes).
-  await page.addInitScript(() => {
-    new MutationObserver((_, observer) => {
-      const root = document.getElementById('root');
-      if (root?.firstElementChild) {
-        observer.disconnect();
-        requestAnimationFrame(() => {
-          window.__rootDrawnAt = performance.now();
-        });
-      }
-    }).observe(document, { childList: true, subtree: true });
-  });
-  const scripts = [];
-  let painted = false;
-  page.on('response', async (response) => {
-    if (painted || response.request().resourceType() !== 'script') return;
-    scripts.push(
+  await page.addInitScript(watchRoot);
+  const scriptSizes = new Map();
+  page.on('response', (response) => {
+    if (response.request().resourceType() !== 'script') return;
+    scriptSizes.set(
+      response.url(),
       response.body().then(
-        (body) => gzipSync(body).length,
-        () => 0,
+        (body) => body,
+        () => Buffer.alloc(0),
       ),
     );
   });
-  await page.goto(url);
-  await page.waitForFunction(
-    () => performance.getEntriesByName('first-contentful-paint').length > 0,
-    undefined,
-    { timeout: 60_000 },
-  );
-  const firstPaint = await page.evaluate(
-    () =>
-      new Promise((resolvePaint) => {
-        const read = () => performance.getEntriesByName('first-contentful-paint')[0]?.startTime;
-        const value = read();
-        if (value !== undefined) return resolvePaint(value);
-        new PerformanceObserver(() => resolvePaint(read())).observe({
-          type: 'paint',
-          buffered: true,
-        });
-      }),
-  );
-  painted = true;
-  await page.waitForFunction(() => window.__rootDrawnAt !== undefined, undefined, {
+  await page.goto(url, { waitUntil: 'load', timeout: 60_000 });
+  await page.waitForFunction(() => window.__benchFirstFrame !== undefined, undefined, {
     timeout: 60_000,
   });
-  const rootDrawn = await page.evaluate(() => window.__rootDrawnAt);
-  const jsBytes = (await Promise.all(scripts)).reduce((sum, size) => sum + size, 0);
+  const timings = await page.evaluate(() => {
+    const [navigation] = performance.getEntriesByType('navigation');
+    return {
+      firstFrame: window.__benchFirstFrame,
+      fcp: performance.getEntriesByName('first-contentful-paint')[0]?.startTime ?? Number.NaN,
+      load: navigation.loadEventStart,
+      resources: performance
+        .getEntriesByType('resource')
+        .map((entry) => ({ url: entry.name, end: entry.responseEnd })),
+    };
+  });
+  const beforeLoad = new Set(
+    timings.resources.filter((entry) => entry.end <= timings.load).map((entry) => entry.url),
+  );
+  const scripts = [];
+  for (const [scriptUrl, body] of scriptSizes) {
+    if (beforeLoad.has(scriptUrl)) scripts.push({ url: scriptUrl, body: await body });
+  }
   await context.close();
-  return { firstPaint, rootDrawn, jsBytes };
+  return {
+    firstFrame: timings.firstFrame,
+    fcp: timings.fcp,
+    load: timings.load,
+    scripts: scripts.map((script) => new URL(script.url).pathname),
+    scriptGzipBytes: scripts.reduce((sum, script) => sum + gzipSync(script.body).length, 0),
+  };
 }
-
-const median = (values) => [...values].sort((a, b) => a - b)[Math.floor(values.length / 2)];
 
 const appRuns = [];
 const blankRuns = [];
 for (let i = 0; i < runs; i++) {
-  appRuns.push(await measure(app.url));
-  blankRuns.push(await measure(blank.url));
+  // Alternate which page goes first, so neither always meets a warmer machine.
+  if (i % 2 === 0) {
+    appRuns.push(await measure(app.url));
+    blankRuns.push(await measure(blank.url));
+  } else {
+    blankRuns.push(await measure(blank.url));
+    appRuns.push(await measure(app.url));
+  }
+  process.stdout.write(`run ${i + 1}/${runs}\r`);
 }
 await browser.close();
 await app.server.close();
 await blank.server.close();
 
-const appPaint = median(appRuns.map((run) => run.firstPaint));
-const blankPaint = median(blankRuns.map((run) => run.firstPaint));
-const ratio = appPaint / blankPaint;
-const initialJsKb = median(appRuns.map((run) => run.jsBytes)) / 1024;
-
-console.log(`splash first paint:     ${appPaint.toFixed(0)} ms (median of ${runs})`);
-console.log(`blank React page paint: ${blankPaint.toFixed(0)} ms`);
-const appDrawn = median(appRuns.map((run) => run.rootDrawn));
-const blankDrawn = median(blankRuns.map((run) => run.rootDrawn));
-console.log(
-  `first screen drawn:     ${appDrawn.toFixed(0)} ms (blank page ${blankDrawn.toFixed(0)} ms, ratio ${(appDrawn / blankDrawn).toFixed(2)})`,
-);
-console.log(`ratio:                  ${ratio.toFixed(2)} (budget ${budgets.ratio})`);
-console.log(
-  `initial JavaScript:     ${initialJsKb.toFixed(1)} KB gzip (budget ${budgets.initialJsKb} KB)`,
-);
-const isWithin = ratio <= budgets.ratio && initialJsKb <= budgets.initialJsKb;
-console.log(isWithin ? 'within budget' : 'OVER BUDGET');
-process.exit(isWithin ? 0 : 1);
+const result = summarize(appRuns, blankRuns, entryChunk);
+console.log(formatTable(result));
+mkdirSync(resolve(outFile, '..'), { recursive: true });
+writeFileSync(outFile, `${JSON.stringify(result, null, 2)}\n`);
+console.log(`written to ${outFile}`);
+console.log(result.withinBudget ? 'within budget' : 'OVER BUDGET');
+process.exit(result.withinBudget ? 0 : 1);

@@ -1,7 +1,7 @@
+import './startEarly';
 import { createRoot } from 'react-dom/client';
 import { main } from './app/bootstrap';
 import { AppRootChain } from './app/root/AppRootChain';
-import { reloadLearningDataOnNewToken } from './app/root/learningTokenReloads';
 import { getAppStore } from './core/state';
 
 const nextPaint = () =>
@@ -10,7 +10,12 @@ const nextPaint = () =>
 void main(async () => {
   const rootElement = document.getElementById('root');
   if (!rootElement) throw new Error('missing #root');
-  reloadLearningDataOnNewToken(getAppStore());
-  createRoot(rootElement).render(<AppRootChain store={getAppStore()} />);
+  const store = getAppStore();
+  createRoot(rootElement).render(<AppRootChain store={store} />);
+  // The reloads need the HTTP layer, which the first frame does not. Asked for before the first
+  // screen's own chunks, they are in place before any screen can be issued a learning token.
+  void import('./app/root/learningTokenReloads').then(({ reloadLearningDataOnNewToken }) =>
+    reloadLearningDataOnNewToken(store),
+  );
   await nextPaint();
 });

@@ -136,7 +136,8 @@ export async function main(attachRoot: () => Promise<void>): Promise<void> {
           : createWebSecureBackend(secureStoreName),
       ),
     });
-    await appPreferences().loadPreferences();
+    // The encrypted store opens while preferences load; the first-run step then finds it open.
+    await Promise.all([appPreferences().loadPreferences(), secureStorage().open()]);
     await firstRunStep();
     await initEnvironment();
     await initLocalization();

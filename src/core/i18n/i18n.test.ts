@@ -1,14 +1,24 @@
-import { beforeEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { createMemoryPreferenceBackend } from '../platform/keyValue';
 import { createMemorySecureBackend } from '../platform/secureBackend';
 import { AppPreferences, installStores, SecureStorage } from '../storage';
+import {
+  baseTranslationFile,
+  fetchTranslationAssetEarly,
+  readTranslationAsset,
+} from './earlyTranslations';
 import {
   localeFileName,
   localeFromLanguageTag,
   matchDeviceLocale,
   supportedLocales,
 } from './locales';
-import { applyUserLanguage, loadTranslationTable, setLocaleAndUpdate } from './localization';
+import {
+  applyUserLanguage,
+  langAssetSource,
+  loadTranslationTable,
+  setLocaleAndUpdate,
+} from './localization';
 import { candidateLocales, type TranslationSource } from './translationLoader';
 
 const logged = vi.hoisted(() => ({ lines: [] as string[] }));
@@ -140,5 +150,53 @@ describe('language changes', () => {
   it('drops a change asked by a closed screen', async () => {
     await setLocaleAndUpdate({ languageCode: 'fr', countryCode: 'CA' }, () => false);
     expect(logged.lines).toEqual(['setLocaleAndUpdate: invalid context']);
+  });
+});
+
+describe('translation file fetched early', () => {
+  afterEach(() => vi.unstubAllGlobals());
+
+  function stubFetch(...answers: (string | Error)[]) {
+    const fetchMock = vi.fn(async () => {
+      const answer = answers.shift() ?? new Error('no more answers');
+      if (answer instanceof Error) throw answer;
+      return new Response(answer);
+    });
+    vi.stubGlobal('fetch', fetchMock);
+    return fetchMock;
+  }
+
+  it('is the first file the loader reads, whatever the locale', async () => {
+    const read: string[] = [];
+    const source: TranslationSource = {
+      basePath: langAssetSource.basePath,
+      async read(path) {
+        read.push(path);
+        return '{}';
+      },
+    };
+    await loadTranslationTable({ languageCode: 'fr', countryCode: 'CA' }, [source]);
+    expect(read[0]).toBe(baseTranslationFile);
+  });
+
+  it('answers the first read from the early fetch, later reads from a new fetch', async () => {
+    const fetchMock = stubFetch('{"a":"early"}', '{"a":"later"}');
+    fetchTranslationAssetEarly('assets/lang/xx.json');
+    fetchTranslationAssetEarly('assets/lang/xx.json');
+    expect(fetchMock).toHaveBeenCalledTimes(1);
+    expect(await readTranslationAsset('assets/lang/xx.json')).toBe('{"a":"early"}');
+    expect(await readTranslationAsset('assets/lang/xx.json')).toBe('{"a":"later"}');
+    expect(fetchMock).toHaveBeenCalledTimes(2);
+  });
+
+  it('tries again in its place when the early fetch failed, without an unhandled rejection', async () => {
+    const unhandled = vi.fn();
+    process.on('unhandledRejection', unhandled);
+    stubFetch(new Error('offline'), '{"a":"second"}');
+    fetchTranslationAssetEarly('assets/lang/yy.json');
+    await new Promise((resolve) => setTimeout(resolve, 0));
+    expect(await readTranslationAsset('assets/lang/yy.json')).toBe('{"a":"second"}');
+    process.off('unhandledRejection', unhandled);
+    expect(unhandled).not.toHaveBeenCalled();
   });
 });

@@ -5,6 +5,7 @@ import { platformServices } from '../platform/services';
 import { langDirectoryPath } from '../ports';
 import { appPreferences } from '../storage';
 import { ensureKeyboardDismissed } from '../utils/keyboard';
+import { readTranslationAsset } from './earlyTranslations';
 import {
   type AppLocale,
   fallbackLocale,
@@ -20,11 +21,7 @@ const savedLocaleKey = 'locale';
 /** The app's own translation files, shipped under "assets/lang". */
 export const langAssetSource: TranslationSource = {
   basePath: async () => 'assets/lang',
-  async read(path) {
-    const response = await fetch(`${import.meta.env.BASE_URL}${path}`);
-    if (!response.ok) throw new Error(`HTTP ${response.status}`);
-    return response.text();
-  },
+  read: readTranslationAsset,
 };
 
 /** Downloaded language packs in the no-backup folder; none when the platform has no folder. */

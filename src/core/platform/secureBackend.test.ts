@@ -34,4 +34,22 @@ describe('web secure backend', () => {
     await second.clear();
     expect(await first.get('access_token')).toBeNull();
   });
+
+  it('can be opened ahead of use without changing what is stored; a failed opening is retried', async () => {
+    const idb = new IDBFactory();
+    const stored = createWebSecureBackend('kiv_secure_prefs', idb);
+    await stored.set('access_token', 'kept');
+    let refusals = 1;
+    const flaky = {
+      open: (name: string, version?: number) => {
+        if (refusals-- > 0) throw new Error('blocked');
+        return idb.open(name, version);
+      },
+    } as unknown as IDBFactory;
+    const backend = createWebSecureBackend('kiv_secure_prefs', flaky);
+    await expect(backend.open?.()).rejects.toThrow('blocked');
+    expect(await backend.get('access_token')).toBe('kept');
+    await backend.open?.();
+    expect(await rawEntries(idb, 'kiv_secure_prefs')).toHaveLength(1);
+  });
 });

@@ -2,6 +2,8 @@ import { SecureStorage } from '@aparajita/capacitor-secure-storage';
 
 /** An encrypted string store. Implementations may throw; the app's SecureStorage catches. */
 export type SecureBackend = {
+  /** Opens the store ahead of its first use; optional, and changes nothing that is stored. */
+  open?(): Promise<void>;
   get(key: string): Promise<string | null>;
   set(key: string, value: string): Promise<void>;
   clear(): Promise<void>;
@@ -27,6 +29,9 @@ export function createMemorySecureBackend(): SecureBackend & { entries: Map<stri
 export function createNativeSecureBackend(storeName: string): SecureBackend {
   const ready = SecureStorage.setKeyPrefix(`${storeName}.`);
   return {
+    async open() {
+      await ready;
+    },
     async get(key) {
       await ready;
       const value = await SecureStorage.get(key, false, false);
@@ -62,7 +67,7 @@ export function createWebSecureBackend(
   subtle: SubtleCrypto = crypto.subtle,
 ): SecureBackend {
   let opened: Promise<IDBDatabase> | undefined;
-  const open = () => {
+  const openDatabase = () => {
     opened ??= new Promise<IDBDatabase>((resolve, reject) => {
       const req = idb.open(databaseName, 1);
       req.onupgradeneeded = () => {
@@ -80,7 +85,7 @@ export function createWebSecureBackend(
   let keyPromise: Promise<CryptoKey> | undefined;
   const masterKey = () => {
     keyPromise ??= (async () => {
-      const db = await open();
+      const db = await openDatabase();
       const existing = await request(db.transaction('keys').objectStore('keys').get('master'));
       if (existing) return existing as CryptoKey;
       const key = await subtle.generateKey({ name: 'AES-GCM', length: 256 }, false, [
@@ -96,8 +101,11 @@ export function createWebSecureBackend(
     return keyPromise;
   };
   return {
+    async open() {
+      await openDatabase();
+    },
     async get(key) {
-      const db = await open();
+      const db = await openDatabase();
       const entry = (await request(db.transaction('entries').objectStore('entries').get(key))) as
         | StoredEntry
         | undefined;
@@ -117,12 +125,12 @@ export function createWebSecureBackend(
         cryptoKey,
         new TextEncoder().encode(value),
       );
-      const db = await open();
+      const db = await openDatabase();
       const entry: StoredEntry = { iv, data };
       await request(db.transaction('entries', 'readwrite').objectStore('entries').put(entry, key));
     },
     async clear() {
-      const db = await open();
+      const db = await openDatabase();
       await request(db.transaction('entries', 'readwrite').objectStore('entries').clear());
     },
   };

@@ -22,6 +22,14 @@ function errorText(error: unknown): string {
 export class SecureStorage {
   constructor(private readonly backend: SecureBackend) {}
 
+  /**
+   * Opens the platform store early, beside other start-up work. A failure is left to the
+   * first real use, which tries again and logs it in its own place.
+   */
+  async open(): Promise<void> {
+    await this.backend.open?.().catch(() => undefined);
+  }
+
   async saveSecureValue(type: SecureDataType, value: string): Promise<boolean> {
     try {
       await this.backend.set(secureDataKeys[type], value);

@@ -157,4 +157,17 @@ describe('SecureStorage', () => {
       'E SecureStorage: Failed to delete all data - keystore broken',
     ]);
   });
+
+  it('opens ahead of use silently; each later use still reports its own failure', async () => {
+    const store = new SecureStorage({
+      ...failing,
+      open: async () => {
+        throw new Error('keystore broken');
+      },
+    });
+    await store.open();
+    expect(logged.lines).toEqual([]);
+    expect(await store.deleteAllSecureValues()).toBe(false);
+    expect(logged.lines).toEqual(['E SecureStorage: Failed to delete all data - keystore broken']);
+  });
 });

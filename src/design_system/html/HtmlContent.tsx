@@ -1,15 +1,18 @@
 import {
   type CSSProperties,
   type MouseEvent,
+  useEffect,
   useLayoutEffect,
   useMemo,
   useRef,
   useState,
+  useSyncExternalStore,
 } from 'react';
+import { logWarning } from '../../core/logger';
 import type { Color } from '../palette/color';
 import { cssColor } from '../palette/color';
 import { sp } from '../tokens/scale';
-import { sanitizeHtml } from './sanitizeHtml';
+import { loadedSanitizer, preloadSanitizer, subscribeSanitizer } from './sanitizerSlot';
 
 /** The base look of the HTML; every field may be left unset. */
 export type HtmlTextStyle = {
@@ -86,10 +89,19 @@ export function HtmlContent({ text, textAlign, style }: HtmlContentProps) {
   const [scope] = useState(() => `ds-html-${nextScope++}`);
   const box = useRef<HTMLDivElement>(null);
   const css = htmlContentCss(scope, style, textAlign);
-  const fragment = useMemo(() => sanitizeHtml(text), [text]);
+  // Until the sanitiser has arrived the block stays empty: nothing unsanitised is ever shown.
+  const sanitize = useSyncExternalStore(subscribeSanitizer, loadedSanitizer, loadedSanitizer);
+  const fragment = useMemo(() => sanitize?.(text), [sanitize, text]);
+
+  useEffect(() => {
+    if (sanitize) return;
+    preloadSanitizer().catch((error: unknown) => {
+      void logWarning(`HtmlContent: the sanitiser could not be loaded - ${String(error)}`);
+    });
+  }, [sanitize]);
 
   useLayoutEffect(() => {
-    box.current?.replaceChildren(fragment.cloneNode(true));
+    if (fragment) box.current?.replaceChildren(fragment.cloneNode(true));
   }, [fragment]);
 
   // Links get no tap handling: a tap must never take the app's page away. In-page anchors

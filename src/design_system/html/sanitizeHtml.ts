@@ -1,4 +1,5 @@
 import DOMPurify, { type Config } from 'dompurify';
+import { provideSanitizer } from './sanitizerSlot';
 
 // Beyond DOMPurify's defaults (no script, no event handlers, no javascript: or data: links):
 // no style sheets that could restyle the app, and no forms or controls that could post or
@@ -113,3 +114,6 @@ export function sanitizedMarkup(html: unknown): string {
   holder.append(sanitizeHtml(html));
   return holder.innerHTML;
 }
+
+// Whoever loads this module, statically or through the slot, makes it the HTML blocks' sanitiser.
+provideSanitizer(sanitizeHtml);
