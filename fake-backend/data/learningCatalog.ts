@@ -466,7 +466,7 @@ export const productPages: readonly ProductPage[] = [
   },
 ];
 
-/** Spec values per product, in groups; compared side by side on the compare page. */
+/** Technical values per product, in groups; compared side by side on the compare page. */
 export const productSpecs: Record<number, { group: string; items: [string, string][] }[]> = {
   1111: [
     {

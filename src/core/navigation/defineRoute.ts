@@ -11,7 +11,7 @@ export type RouteHandle<A = undefined> = RouteDef & { readonly [argsBrand]?: (ar
 /** The arguments a route's screen is built with. */
 export type RouteArgs<R> = R extends RouteHandle<infer A> ? A : never;
 
-type RouteSpec<A> = {
+type RouteDeclaration<A> = {
   /** "/coachDetail" at the top level; a sub-route's path is relative ("countrySelect"). */
   readonly path: string;
   readonly name?: string;
@@ -24,6 +24,6 @@ type RouteSpec<A> = {
   : { readonly readArgs: ArgsReader<A> });
 
 /** Declares a route once; the handle is both the table entry and the typed way to open it. */
-export function defineRoute<A = undefined>(spec: RouteSpec<A>): RouteHandle<A> {
-  return spec as RouteHandle<A>;
+export function defineRoute<A = undefined>(declaration: RouteDeclaration<A>): RouteHandle<A> {
+  return declaration as RouteHandle<A>;
 }
