@@ -9,7 +9,7 @@ import {
   type CoachOperationName,
   coachRemoteDataSourceProvider,
 } from './index';
-import { stagedSource, TOKEN_TAIL, installStagedLms } from './testSupport';
+import { installStagedLms, stagedSource, TOKEN_TAIL } from './testSupport';
 
 const staged = installStagedLms();
 

@@ -13,7 +13,7 @@ import {
   purposeCategoryFromCode,
   salesTalkFlagFromCode,
 } from './index';
-import { stagedRepository, installStagedLms } from './testSupport';
+import { installStagedLms, stagedRepository } from './testSupport';
 
 const staged = installStagedLms();
 
