@@ -97,12 +97,20 @@ describe('coachListProvider', () => {
     staged.replies.set('kelmoraft_site_get_ai_coach_form', { data: {} });
     staged.replies.set('kelmoraft_site_get_sales_report_form', { data: {} });
     vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] });
-    const kept = [coachListProvider, coachFormProvider, salesReportFormProvider] as const;
-    const readAll = () => afterFloor(Promise.all(kept.map((provider) => store.get(provider))));
+    const readAll = () =>
+      afterFloor(
+        Promise.all([
+          store.get(coachListProvider),
+          store.get(coachFormProvider),
+          store.get(salesReportFormProvider),
+        ]),
+      );
     await readAll();
     await readAll();
     expect(staged.bodies).toHaveLength(3);
-    for (const provider of kept) store.set(provider);
+    store.set(coachListProvider);
+    store.set(coachFormProvider);
+    store.set(salesReportFormProvider);
     await readAll();
     expect(staged.bodies).toHaveLength(6);
   });
