@@ -3,15 +3,10 @@
 import type { AxiosInstance } from 'axios';
 import { type Atom, atom } from 'jotai';
 import { environmentTypeProvider, getBaseUrl } from '../../../core/env';
-import {
-  callLmsFunction,
-  type FormMap,
-  type LmsResponse,
-  lmsClientProvider,
-  modelPayload,
-  noPayload,
-  type PayloadConverter,
-} from '../../../core/http';
+// Straight from the modules, so that a test which stands in for the http index still loads this.
+import { callLmsFunction, type FormMap, lmsClientProvider } from '../../../core/http/lmsClients';
+import type { LmsResponse } from '../../../core/http/lmsResponse';
+import { modelPayload, noPayload, type PayloadConverter } from '../../../core/http/payload';
 import {
   AddCoachResponse,
   AddSalesReportResponse,

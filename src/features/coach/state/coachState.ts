@@ -35,12 +35,12 @@ export const coachListProvider = atomWithRefresh(async (get): Promise<readonly C
 coachListProvider.debugLabel = 'coachListProvider';
 
 export const coachFormProvider = atomWithRefresh(
-  (get): Promise<CoachForm> => get(coachRepositoryProvider).getCoachForm(),
+  async (get): Promise<CoachForm> => get(coachRepositoryProvider).getCoachForm(),
 );
 coachFormProvider.debugLabel = 'coachFormProvider';
 
 export const salesReportFormProvider = atomWithRefresh(
-  (get): Promise<SalesReportForm> => get(coachRepositoryProvider).getSalesReportForm(),
+  async (get): Promise<SalesReportForm> => get(coachRepositoryProvider).getSalesReportForm(),
 );
 salesReportFormProvider.debugLabel = 'salesReportFormProvider';
 
