@@ -2,9 +2,11 @@
 // choices and results of the two forms. Built only by the mappers below, never from JSON.
 import {
   bool,
+  deepHash,
   defineModel,
   type Field,
   list,
+  ModelDecodeError,
   type ModelType,
   model,
   optional,
@@ -59,28 +61,33 @@ export function salesTalkFlagFromCode(code: number): CoachSalesTalkFlag {
   return code === 1 ? 'helpful' : code === -1 ? 'notHelpful' : 'none';
 }
 
-function enumField<T extends string>(fallback: T, show: (value: T) => string): Field<T> {
+/** A member of one of the enumerations above, shown in its "Type.member" form. */
+function enumField<T extends string>(
+  members: Readonly<Record<string, T>>,
+  fallback: T,
+  show: (value: T) => string,
+): Field<T> {
+  const known = new Set<string>(Object.values(members));
   return {
     kind: 'enum',
     key: undefined,
     secret: false,
     mayBeMissing: false,
     defaultValue: () => fallback,
-    decode: (raw) => raw as T,
+    decode: (raw, ctx) => {
+      if (typeof raw === 'string' && known.has(raw)) return raw as T;
+      throw new ModelDecodeError(ctx.model, ctx.path, 'expected a member of the enumeration');
+    },
     encode: (value) => value,
     adopt: (value) => value,
     same: (a, b) => a === b,
-    hashOf: (value) => {
-      let hash = 0;
-      for (let i = 0; i < value.length; i++) hash = (Math.imul(hash, 31) + value.charCodeAt(i)) | 0;
-      return hash;
-    },
+    hashOf: deepHash,
     show,
   };
 }
 
-const categoryField = () => enumField<CoachCategory>('none', coachCategoryText);
-const flagField = () => enumField<CoachSalesTalkFlag>('none', coachSalesTalkFlagText);
+const categoryField = () => enumField(CoachCategory, 'none', coachCategoryText);
+const flagField = () => enumField(CoachSalesTalkFlag, 'none', coachSalesTalkFlagText);
 const int = truncatedInt;
 
 export const CoachSalesTalk = defineModel('CoachSalesTalk', {
