@@ -55,34 +55,38 @@ type Signal = 'watched' | 'unwatched' | 'release';
 
 /**
  * An async value that is computed afresh on the first read after nobody watched it, so leaving
- * a screen and opening it again loads anew. The release waits a task, so a watcher that
- * unmounts and mounts again at once (React's strict mode) keeps the value.
+ * a screen and opening it again loads anew; writing it (no argument) loads it again at once.
+ * The release waits a task, so a watcher that unmounts and mounts again at once (React's strict
+ * mode) keeps the value.
  */
 function atomDroppedWhenUnwatched<T>(
   compute: (get: Getter) => Promise<T>,
   label: string,
-): WritableAtom<Promise<T>, [Signal?], void> {
+): WritableAtom<Promise<T>, [], void> {
   const generation = atom(0);
   const watched = atom(false);
   const value = atom((get) => {
     get(generation);
     return compute(get);
   });
-  const entry = atom(
-    (get) => get(value),
-    (get, set, signal?: Signal) => {
-      if (signal === 'watched') set(watched, true);
-      else if (signal === 'unwatched') set(watched, false);
-      else if (signal === undefined || !get(watched)) set(generation, get(generation) + 1);
-    },
-  );
-  entry.onMount = (signal) => {
+  const tracker = atom(null, (get, set, signal: Signal) => {
+    if (signal !== 'release') set(watched, signal === 'watched');
+    else if (!get(watched)) set(generation, get(generation) + 1);
+  });
+  tracker.onMount = (signal) => {
     signal('watched');
     return () => {
       signal('unwatched');
       setTimeout(() => signal('release'), 0);
     };
   };
+  const entry = atom(
+    (get) => {
+      get(tracker);
+      return get(value);
+    },
+    (get, set) => set(generation, get(generation) + 1),
+  );
   entry.debugLabel = label;
   return entry;
 }
