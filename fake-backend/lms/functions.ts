@@ -1,3 +1,4 @@
+import { coachFunctions } from './coach';
 import { homeFunctions } from './home';
 import { learningFunctions } from './learning';
 import type { LmsFunction } from './types';
@@ -8,4 +9,5 @@ export const lmsFunctions: Record<string, LmsFunction> = {
   ...userTokenFunctions,
   ...learningFunctions,
   ...homeFunctions,
+  ...coachFunctions,
 };

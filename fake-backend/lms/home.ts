@@ -1,10 +1,8 @@
-// The home tab's four learning functions.
+// Three of the home tab's four learning functions; the coach list is the coach tab's (coach.ts).
 import { findCourse, libraryCategories } from '../data/learningCatalog';
 import {
   aiPicks,
   categoryPath,
-  coachItem,
-  coachPersonas,
   continueLearning,
   emptyHomeUid,
   whatsNew,
@@ -55,13 +53,6 @@ export const homeFunctions: Record<string, LmsFunction> = {
         ];
       }),
     [],
-  ),
-  kelmoraft_site_get_ai_coach_list: homeList(
-    (ctx) => ({
-      totalCount: coachPersonas.length,
-      lists: coachPersonas.map((p) => coachItem(p, mediaUrl(ctx.origin, 'coach.svg'))),
-    }),
-    { totalCount: 0, lists: [] },
   ),
   kelmoraft_site_get_whats_new: homeList(
     (ctx) =>

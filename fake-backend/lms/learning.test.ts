@@ -166,8 +166,8 @@ describe('fake learning service: home lists', () => {
     );
     expect((continuing as unknown[]).length).toBeGreaterThanOrEqual(10);
     expect((picks as unknown[]).length).toBeGreaterThanOrEqual(15);
-    expect(coach).toMatchObject({ totalCount: 5 });
-    expect((coach as { lists: unknown[] }).lists).toHaveLength(5);
+    expect(coach).toMatchObject({ totalCount: 3 });
+    expect((coach as { lists: unknown[] }).lists).toHaveLength(3);
     expect((recent as unknown[]).length).toBeGreaterThanOrEqual(6);
   });
 

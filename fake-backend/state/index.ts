@@ -1,6 +1,7 @@
 import type { FakeConfig } from '../config';
 import { demoAccounts } from '../data/accounts';
 import { demoUser } from '../data/users';
+import { CoachBook } from '../lms/coachBook';
 import { AccountBook, VerificationMails } from './accounts';
 import { FailureRules } from './failures';
 import { LearningBook } from './learning';
@@ -35,6 +36,7 @@ export class FakeState {
   learning = new LearningBook();
   surveyResponses = new SurveyResponseBook();
   visitPlans = new VisitPlanBook();
+  coaches = new CoachBook();
 
   constructor(options: FakeStateOptions) {
     this.config = options.config;
@@ -63,6 +65,7 @@ export class FakeState {
     this.learning = new LearningBook();
     this.surveyResponses = new SurveyResponseBook();
     this.visitPlans = new VisitPlanBook();
+    this.coaches = new CoachBook();
     this.requests.clear();
     this.failures.clear();
   }

@@ -1,13 +1,7 @@
-import { atomWithRefresh } from 'jotai/utils';
+import { coachFormProvider, coachListProvider, salesReportFormProvider } from './coachState';
 
-// Loaded at start and kept for the whole run; the coach tab fills them from the learning service.
-export const coachListProvider = atomWithRefresh(async (): Promise<readonly unknown[]> => []);
-export const coachFormProvider = atomWithRefresh(
-  async (): Promise<Record<string, unknown>> => ({}),
-);
-export const salesReportFormProvider = atomWithRefresh(
-  async (): Promise<Record<string, unknown>> => ({}),
-);
+// Loaded at start and kept for the whole run; a new learning token reloads them.
+export { coachFormProvider, coachListProvider, salesReportFormProvider };
 
 /** What the app reloads when a learning token is issued. */
 export const coachTokenReloads = [coachListProvider, coachFormProvider, salesReportFormProvider];

@@ -1,0 +1,4 @@
+export * from './coachEntities';
+export * from './coachRemoteDataSource';
+export * from './coachRepository';
+export * from './coachResponses';
