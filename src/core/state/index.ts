@@ -1,3 +1,4 @@
 export * from './loading';
 export * from './loginInfo';
+export * from './providers';
 export * from './store';

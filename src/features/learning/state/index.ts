@@ -1,0 +1,3 @@
+export * from './courseData';
+export * from './courseProgress';
+export * from './libraryProviders';
