@@ -2,6 +2,7 @@
 // `invalidate` run the read again, and an atom nobody watches any more starts from the
 // beginning on its next watch (family members are dropped from their family).
 import { type Atom, atom, type Getter, type PrimitiveAtom, type Setter } from 'jotai';
+import { unwrap } from 'jotai/utils';
 
 const counters = new WeakMap<Atom<unknown>, PrimitiveAtom<number>>();
 
@@ -135,4 +136,23 @@ function track<T>(value: Promise<T>): Promise<T> {
 /** What an asynchronous notifier's value has come to so far, without waiting. */
 export function settledNow<T>(value: Promise<T>): Settled<T> {
   return (settled.get(value) as Settled<T> | undefined) ?? { status: 'loading' };
+}
+
+const settledStates = new WeakMap<Atom<unknown>, Atom<Settled<unknown>>>();
+
+/** The loading, data or error state of an asynchronous provider, updated as it settles. */
+export function settledState<T>(target: Atom<Promise<T>>): Atom<Settled<T>> {
+  let state = settledStates.get(target) as Atom<Settled<T>> | undefined;
+  if (state === undefined) {
+    const outcome = atom(async (get): Promise<Settled<T>> => {
+      try {
+        return { status: 'data', value: await get(target) };
+      } catch (error) {
+        return { status: 'error', error };
+      }
+    });
+    state = unwrap(outcome, (): Settled<T> => ({ status: 'loading' }));
+    settledStates.set(target, state as Atom<Settled<unknown>>);
+  }
+  return state;
 }

@@ -52,8 +52,13 @@ export function stageLms() {
     seen,
     /** The functions called, in order. */
     functions: () => seen.map((call) => call.wsfunction),
-    answer(wsfunction: string, next: StagedAnswer | Answerer) {
-      answers.set(wsfunction, typeof next === 'function' ? (next as Answerer) : () => next);
+    /** Answers every call of `wsfunction` with this body. */
+    answer(wsfunction: string, body: StagedAnswer) {
+      answers.set(wsfunction, () => body);
+    },
+    /** Answers each call of `wsfunction` from its form fields. */
+    answerWith(wsfunction: string, answerer: Answerer) {
+      answers.set(wsfunction, answerer);
     },
     repository: () =>
       new LearningRepositoryImpl(createLearningRemoteDataSource(createLmsClient(), base())),

@@ -1,11 +1,11 @@
 // The product library's category tree and selection, a product's contents, spec comparison and
 // course search.
 import { type Atom, atom } from 'jotai';
-import { loadable } from 'jotai/utils';
 import {
   notifierProvider,
   provider,
   providerFamily,
+  settledState,
   updateNotifier,
 } from '../../../core/state/providers';
 import { atLeast, settleAllAtLeast } from '../../../core/utils/settle';
@@ -43,7 +43,7 @@ export const courseLibraryCategoryListProvider: Atom<Promise<CategoryTree>> = pr
   { debugLabel: 'courseLibraryCategoryListProvider', keepAlive: true },
 );
 
-const treeState = loadable(courseLibraryCategoryListProvider);
+const treeState = settledState(courseLibraryCategoryListProvider);
 
 /** The categories of `depth` that lie anywhere under `pid` (a segment of their path). */
 export const courseLibraryCategoryListByDepthByPidProvider = providerFamily(
@@ -68,9 +68,9 @@ export const depth2CategoryInfoProvider = providerFamily(
   (categoryId: number, options) =>
     provider((get): CourseLibraryCategory | null => {
       const state = get(treeState);
-      if (state.state !== 'hasData') return null;
+      if (state.status !== 'data') return null;
       for (const depth of DEPTHS) {
-        const found = state.data.get(depth)?.find((category) => category.id === categoryId);
+        const found = state.value.get(depth)?.find((category) => category.id === categoryId);
         if (found !== undefined) return found;
       }
       throw new Error('Depth2 category not found');
