@@ -12,10 +12,13 @@ export function provider<T>(
   options: ProviderOptions = {},
 ): Atom<T> {
   const counter = atom(0);
-  counter.onMount = (setCounter) => () => {
-    if (options.keepAlive) return;
-    setCounter((n) => n + 1);
-    options.onDispose?.();
+  counter.onMount = (setCounter) => {
+    options.onWatch?.();
+    return () => {
+      if (options.keepAlive) return;
+      setCounter((n) => n + 1);
+      options.onDispose?.();
+    };
   };
   const result = atom((get, opts) => {
     get(counter);
@@ -35,7 +38,10 @@ export function invalidate(set: Setter, target: Atom<unknown>): void {
 
 export type ProviderOptions = {
   readonly debugLabel?: string;
+  /** Kept for the life of the store once created: only `invalidate` runs it again. */
   readonly keepAlive?: boolean;
+  /** Runs when the first watcher arrives, and `onDispose` when the last one has gone. */
+  readonly onWatch?: () => void;
   readonly onDispose?: () => void;
 };
 
@@ -102,8 +108,13 @@ export function providerFamily<P, M>(
     const key = argText(arg);
     let member = members.get(key);
     if (member === undefined) {
-      const created = create(arg, {
+      const created: M = create(arg, {
         debugLabel: `${name}(${key})`,
+        // A member picked up during a render and watched after the last watcher left (a
+        // change of screen) comes back, so invalidating the argument still reaches it.
+        onWatch: () => {
+          if (!members.has(key)) members.set(key, created);
+        },
         onDispose: () => {
           if (members.get(key) === created) members.delete(key);
         },

@@ -1,4 +1,6 @@
 // @vitest-environment node
+
+import { AxiosError } from 'axios';
 import { type Atom, createStore } from 'jotai';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { settledState } from '../../../core/state/providers';
@@ -196,9 +198,7 @@ describe('course data loader', () => {
     const failed = state();
     expect(failed.status).toBe('error');
     // The text module failed at 200 ms, before the FAQ's "no data" at 1.5 s.
-    expect(failed.status === 'error' && String(failed.error)).not.toContain(
-      'Failed to get module FAQ',
-    );
+    expect(failed.status === 'error' && failed.error).toBeInstanceOf(AxiosError);
   });
 
   it('rejects a VOD module of the wrong type', async () => {
