@@ -91,7 +91,7 @@ describe('waiting for loads together', () => {
   beforeEach(() => vi.useFakeTimers());
   afterEach(() => vi.useRealTimers());
 
-  const after = <T>(ms: number, outcome: () => T) =>
+  const endsAfter = <T>(ms: number, outcome: () => T) =>
     new Promise<T>((resolve, reject) =>
       setTimeout(() => {
         try {
@@ -105,13 +105,13 @@ describe('waiting for loads together', () => {
   it('reports the first failure in time, once every load has ended', async () => {
     let settledAt = -1;
     const all = settleAll([
-      after(300, () => {
+      endsAfter(300, () => {
         throw new Error('late');
       }),
-      after(100, () => {
+      endsAfter(100, () => {
         throw new Error('early');
       }),
-      after(500, () => 1),
+      endsAfter(500, () => 1),
     ]).catch((error: unknown) => {
       settledAt = Date.now();
       return error;
