@@ -77,6 +77,48 @@ function answerModules(delayOf: (instance: number) => number = () => 0) {
       url: 'u',
     })),
   );
+  lms.answerWith('kelmoraft_mod_quiz_get_quizzes_by_courses', (f) =>
+    byInstance(f, (i) => ({
+      id: i,
+      course: 101,
+      coursemodule: i,
+      name: 'Q',
+      intro: '',
+      introformat: 1,
+      hasquestions: 0,
+      questions: [],
+      attempt: {
+        id: 1,
+        quiz: i,
+        userid: 2,
+        attempt: 1,
+        uniqueid: 3,
+        layout: '',
+        currentpage: 0,
+        preview: 0,
+        state: 'inprogress',
+        timestart: 0,
+        timefinish: 0,
+        timemodified: 0,
+        timemodifiedoffline: 0,
+      },
+    })),
+  );
+  lms.answerWith('kelmoraft_mod_feedback_get_feedbacks_by_courses', (f) =>
+    byInstance(f, (i) => ({
+      id: i,
+      courseid: 101,
+      name: 'S',
+      intro: '',
+      anonymous: 1,
+      multiple_submit: 0,
+      site_after_submit: '',
+      page_after_submit: '',
+      timeopen: 0,
+      timeclose: 0,
+      questions: [],
+    })),
+  );
   lms.answerWith('kelmoraft_mod_get_kvimghotspot', (f) =>
     byInstance(f, (i) => ({
       id: i,
@@ -157,7 +199,7 @@ describe('course data loader', () => {
     expect(calls[0]).toBe('kelmoraft_course_get_contents_v2');
     // The comment module asks for its items too.
     expect(calls.length).toBe(1 + knownKinds.length + 1);
-    expect(data.moduleDataList[13]).toBe(ModuleData.unknown);
+    expect(data.moduleDataList[15]).toBe(ModuleData.unknown);
     expect(ModuleData.toText(ModuleData.unknown)).toBe('ModuleData.unknown()');
   });
 

@@ -11,6 +11,7 @@ import {
   courseLibraryContentsProvider,
   depth2CategoryInfoProvider,
   learningSelectedCategoryProvider,
+  searchCourseContentsProvider,
   selectCategory,
 } from './libraryProviders';
 
@@ -149,6 +150,16 @@ describe('a library entry', () => {
     await vi.advanceTimersByTimeAsync(1);
     expect(second.state()).toMatchObject({ status: 'data' });
     expect(lms.functions()).toHaveLength(2);
+  });
+});
+
+describe('search', () => {
+  it('sends the keyword as typed and gives an empty list for a reply without data', async () => {
+    const store = createStore();
+    const results = store.get(searchCourseContentsProvider(' phone '));
+    await vi.advanceTimersByTimeAsync(1);
+    expect(await results).toEqual([]);
+    expect(lms.seen.map((c) => c.fields.keyword)).toEqual([' phone ']);
   });
 });
 
