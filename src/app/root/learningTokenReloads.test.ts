@@ -9,7 +9,8 @@ import { courseLibraryCategoryListProvider } from '../../features/learning';
 import { reloadLearningDataOnNewToken } from './learningTokenReloads';
 
 const issued = vi.hoisted(() => ({ listener: undefined as (() => void) | undefined }));
-vi.mock('../../core/http', () => ({
+vi.mock('../../core/http', async (importOriginal) => ({
+  ...(await importOriginal<typeof import('../../core/http')>()),
   onLearningTokenIssued: (listener: () => void) => {
     issued.listener = listener;
     return () => {

@@ -1,4 +1,5 @@
 export * from './loading';
 export * from './loginInfo';
+export * from './providers';
 export type { RefreshableAtom } from './refreshable';
 export * from './store';

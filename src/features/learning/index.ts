@@ -1,6 +1,5 @@
+export * from './common/toastQueue';
+export * from './data';
 export * from './routes';
-export {
-  courseLibraryCategoryListProvider,
-  learningPrefetched,
-  learningTokenReloads,
-} from './state/courseLibrary';
+export * from './state';
+export { learningPrefetched, learningTokenReloads } from './state/courseLibrary';

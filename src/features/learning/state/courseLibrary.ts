@@ -1,12 +1,11 @@
-import { atomWithRefresh } from 'jotai/utils';
+import { atom } from 'jotai';
+import { courseLibraryCategoryListProvider } from './libraryProviders';
+import { invalidateLearningDataOnNewToken } from './tokenReload';
 
-// Loaded at start and kept for the whole run; the learning tab fills it with the library's categories.
-export const courseLibraryCategoryListProvider = atomWithRefresh(
-  async (): Promise<readonly unknown[]> => [],
-);
+const reloadLearningData = atom(null, (_get, set) => invalidateLearningDataOnNewToken(set));
 
 /** What the app reloads when a learning token is issued. */
-export const learningTokenReloads = [courseLibraryCategoryListProvider];
+export const learningTokenReloads = [reloadLearningData];
 
 /** What the app watches from start on, so that it is loaded and kept. */
 export const learningPrefetched = [courseLibraryCategoryListProvider];

@@ -1,0 +1,137 @@
+import { atom, createStore, type Getter, type Setter } from 'jotai';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { atLeast, settleAll } from '../utils/settle';
+import {
+  asyncNotifierProvider,
+  invalidate,
+  notifierProvider,
+  provider,
+  providerFamily,
+  updateNotifier,
+} from './providers';
+
+function counted() {
+  const runs: number[] = [];
+  const family = providerFamily('countProvider', (arg: number, options) =>
+    provider(() => {
+      runs.push(arg);
+      return runs.length;
+    }, options),
+  );
+  return { runs, family };
+}
+
+describe('providers', () => {
+  it('run again after invalidate, and from the start once nobody watches them', () => {
+    const { runs, family } = counted();
+    const store = createStore();
+    const stop = store.sub(family(1), () => {});
+    expect(store.get(family(1))).toBe(1);
+    invalidate(store.set, family(1));
+    expect(store.get(family(1))).toBe(2);
+    stop();
+    expect(store.get(family(1))).toBe(3);
+    expect(runs).toEqual([1, 1, 1]);
+    expect(family(1).debugLabel).toBe('countProvider(1)');
+  });
+
+  it('keep a member reachable when it is watched again after its last watcher left', () => {
+    const { family } = counted();
+    const store = createStore();
+    const member = family(2);
+    store.sub(member, () => {})();
+    // Picked up before the old watcher left, watched after.
+    store.sub(member, () => {});
+    expect(family(2)).toBe(member);
+    const before = store.get(member);
+    invalidate(store.set, family(2));
+    expect(store.get(member)).toBe(before + 1);
+  });
+
+  it('keep a kept-alive provider through unwatching', () => {
+    let runs = 0;
+    const kept = provider(() => ++runs, { keepAlive: true });
+    const store = createStore();
+    store.sub(kept, () => {})();
+    store.sub(kept, () => {});
+    expect(store.get(kept)).toBe(1);
+  });
+
+  it('start notifiers again from their first state', () => {
+    const notifier = notifierProvider(() => ({ count: 0 }));
+    const store = createStore();
+    const stop = store.sub(notifier.state, () => {});
+    store.set(
+      atomWrite((get, set) => updateNotifier(get, set, notifier, (s) => ({ count: s.count + 1 }))),
+    );
+    expect(store.get(notifier.state)).toEqual({ count: 1 });
+    invalidate(store.set, notifier.state);
+    expect(store.get(notifier.state)).toEqual({ count: 0 });
+    stop();
+  });
+
+  it('hold a set value of an asynchronous notifier until its build runs again', async () => {
+    let runs = 0;
+    const notifier = asyncNotifierProvider(async () => ++runs);
+    const store = createStore();
+    store.sub(notifier.state, () => {});
+    expect(await store.get(notifier.state)).toBe(1);
+    store.set(atomWrite((get, set) => notifier.replace(get, set, Promise.resolve(42))));
+    expect(await store.get(notifier.state)).toBe(42);
+    invalidate(store.set, notifier.state);
+    expect(await store.get(notifier.state)).toBe(2);
+  });
+});
+
+function atomWrite(write: (get: Getter, set: Setter) => void) {
+  return atom(null, write);
+}
+
+describe('waiting for loads together', () => {
+  beforeEach(() => vi.useFakeTimers());
+  afterEach(() => vi.useRealTimers());
+
+  const endsAfter = <T>(ms: number, outcome: () => T) =>
+    new Promise<T>((resolve, reject) =>
+      setTimeout(() => {
+        try {
+          resolve(outcome());
+        } catch (error) {
+          reject(error);
+        }
+      }, ms),
+    );
+
+  it('reports the first failure in time, once every load has ended', async () => {
+    let settledAt = -1;
+    const all = settleAll([
+      endsAfter(300, () => {
+        throw new Error('late');
+      }),
+      endsAfter(100, () => {
+        throw new Error('early');
+      }),
+      endsAfter(500, () => 1),
+    ]).catch((error: unknown) => {
+      settledAt = Date.now();
+      return error;
+    });
+    const start = Date.now();
+    await vi.advanceTimersByTimeAsync(500);
+    expect(String(await all)).toBe('Error: early');
+    expect(settledAt - start).toBe(500);
+  });
+
+  it('publishes a fast load or failure no sooner than the minimum', async () => {
+    const start = Date.now();
+    let at = -1;
+    const failing = atLeast(Promise.reject(new Error('now')), 1000).catch(() => {
+      at = Date.now() - start;
+    });
+    await vi.advanceTimersByTimeAsync(999);
+    expect(at).toBe(-1);
+    await vi.advanceTimersByTimeAsync(1);
+    await failing;
+    expect(at).toBe(1000);
+  });
+});

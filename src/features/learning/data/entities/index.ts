@@ -1,0 +1,4 @@
+export * from './courseEntities';
+export * from './libraryEntities';
+export * from './moduleEntities';
+export * from './quizSurveyEntities';

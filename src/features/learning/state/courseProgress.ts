@@ -1,0 +1,136 @@
+// A learner's progress in a course: completion, bookmark, modules completed on the device and
+// quiz times.
+import { atom } from 'jotai';
+import {
+  asyncNotifierProvider,
+  invalidate,
+  notifierProvider,
+  provider,
+  providerFamily,
+  settledNow,
+  updateNotifier,
+} from '../../../core/state/providers';
+import { ToastQueue } from '../common/toastQueue';
+import { learningRepositoryProvider, type SurveyAnswer } from '../data';
+import { courseDataProvider } from './courseData';
+
+export const BOOKMARK_TOAST_ICON = 'assets/image/icon_bookmark_filled_toast.png';
+
+const pause = (ms: number) => new Promise<void>((resolve) => setTimeout(resolve, ms));
+
+/** The course's completion counts as the server reports them. */
+export const courseModuleCompletionProvider = providerFamily(
+  'courseModuleCompletionProvider',
+  (courseId: number, options) =>
+    provider((get) => get(learningRepositoryProvider).getCourseCompletion(courseId), options),
+);
+
+/**
+ * Records a module as completed, then re-reads the course's completion 1 s later; resolves after
+ * that invalidation. A refused or failed call rejects and invalidates nothing.
+ */
+export const completeModule = atom(
+  null,
+  async (
+    get,
+    set,
+    { courseId, cmid, delay = 0 }: { courseId: number; cmid: number; delay?: number },
+  ) => {
+    if (delay > 0) await pause(delay);
+    await get(learningRepositoryProvider).setModuleCompletion(courseId, cmid, 1);
+    await pause(1000);
+    invalidate(set, courseModuleCompletionProvider(courseId));
+  },
+);
+
+const courseBookmarkNotifier = providerFamily(
+  'courseBookmarkStatusProvider',
+  (courseId: number, options) =>
+    asyncNotifierProvider(
+      async (get) => (await get(courseDataProvider(courseId))).courseContents.isbookmarked,
+      options,
+    ),
+);
+
+/** Whether the course is bookmarked; follows the course's data and each toggle. */
+export function courseBookmarkStatusProvider(courseId: number) {
+  return courseBookmarkNotifier(courseId).state;
+}
+
+/**
+ * Removes the bookmark when the flag is true, else adds it and shows `message` in a toast. The
+ * flag changes only after the server accepted; a refusal rejects, changes nothing and shows none.
+ */
+export const toggleBookmark = atom(
+  null,
+  async (get, set, { courseId, message }: { courseId: number; message: string }) => {
+    const repository = get(learningRepositoryProvider);
+    const notifier = courseBookmarkNotifier(courseId);
+    const now = settledNow(get(notifier.state));
+    if (now.status === 'data' && now.value) {
+      await repository.deleteBookmark(courseId);
+      notifier.replace(get, set, Promise.resolve(false));
+    } else {
+      await repository.addBookmark(courseId);
+      notifier.replace(get, set, Promise.resolve(true));
+      ToastQueue.enqueueToast(message, BOOKMARK_TOAST_ICON);
+    }
+  },
+);
+
+/** Modules completed on this device, by cmid in decimal. */
+const moduleCompletionNotifier = notifierProvider((): Readonly<Record<string, boolean>> => ({}), {
+  debugLabel: 'moduleCompletionStatusProvider',
+});
+export const moduleCompletionStatusProvider = moduleCompletionNotifier.state;
+
+export const setModuleCompleted = atom(null, (get, set, cmid: number) =>
+  updateNotifier(get, set, moduleCompletionNotifier, (map) => ({
+    ...map,
+    [String(cmid)]: true,
+  })),
+);
+
+/** Finishes a quiz attempt; resolves once the server accepted it, else rejects. */
+export const finishModuleQuiz = atom(
+  null,
+  async (get, set, { attemptId, leadtime }: { attemptId: number; leadtime: number }) => {
+    await get(learningRepositoryProvider).finishModuleQuiz(attemptId, leadtime);
+    invalidate(set, moduleCompletionStatusProvider);
+  },
+);
+
+/** Sends a course survey's answers; resolves once the server accepted them, else rejects. */
+export const submitSurvey = atom(
+  null,
+  async (
+    get,
+    set,
+    {
+      courseId,
+      feedbackId,
+      responses,
+    }: { courseId: number; feedbackId: number; responses: readonly SurveyAnswer[] },
+  ) => {
+    await get(learningRepositoryProvider).submitSurvey(courseId, feedbackId, responses);
+    invalidate(set, moduleCompletionStatusProvider);
+  },
+);
+
+/** The key of a quiz attempt's time: cmid "_" attempt id. */
+export function quizCompletionTimeKey(cmid: number, attemptId: number): string {
+  return `${cmid}_${attemptId}`;
+}
+
+/** How long each quiz attempt took, in milliseconds; kept for the life of the app. */
+const quizCompletionTimeNotifier = notifierProvider((): Readonly<Record<string, number>> => ({}), {
+  debugLabel: 'quizCompletionTimeProvider',
+  keepAlive: true,
+});
+export const quizCompletionTimeProvider = quizCompletionTimeNotifier.state;
+
+export const setQuizCompletionTime = atom(
+  null,
+  (get, set, { key, timeMs }: { key: string; timeMs: number }) =>
+    updateNotifier(get, set, quizCompletionTimeNotifier, (map) => ({ ...map, [key]: timeMs })),
+);

@@ -1,0 +1,4 @@
+export * from './courseData';
+export * from './courseProgress';
+export * from './libraryProviders';
+export * from './tokenReload';

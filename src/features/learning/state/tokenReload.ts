@@ -1,0 +1,8 @@
+import type { Setter } from 'jotai';
+import { invalidate } from '../../../core/state/providers';
+import { courseLibraryCategoryListProvider } from './libraryProviders';
+
+/** What a newly issued learning token must reload: data fetched for the previous user. */
+export function invalidateLearningDataOnNewToken(set: Setter): void {
+  invalidate(set, courseLibraryCategoryListProvider);
+}
