@@ -104,6 +104,7 @@ test('the detail numbers its questions and enables submit once all are answered'
   for (const n of [1, 2, 3, 4]) await expect(question(detail, n)).toBeVisible();
   await expect(progress(detail)).toHaveText('0/4');
   await expect(detail.getByText('(Choose up to 2)')).toBeVisible();
+  await page.screenshot({ path: `${screenshots}/survey-detail-top.png` });
   const submit = button(detail, 'retail_community_survey_detail_submit_submit');
   await expect(submit).toBeDisabled();
 
