@@ -1,0 +1,148 @@
+import { useTranslation } from 'react-i18next';
+import { analyticsService } from '../../../../core/analytics';
+import { navigation } from '../../../../core/navigation';
+import { throttle } from '../../../../core/utils';
+import {
+  assetUrl,
+  byPalette,
+  cssColor,
+  cssGradient,
+  h,
+  r,
+  statusBarInsetVar,
+  textCss,
+  usePalette,
+  useTypography,
+  w,
+} from '../../../../design_system';
+
+export const surveyCompleteButtonEvents = {
+  close: 'KIV-FO-Surveycomplete01-x',
+  backToHome: 'KIV-FO-Surveycomplete01-back-to-home',
+} as const;
+
+function leave(event: string, location: string) {
+  throttle(() => {
+    void analyticsService.logButtonEvent(event);
+    navigation.go(location);
+  });
+}
+
+/** The thanks after a submission, with the ways back to the retail and the home tab. */
+export function SurveyCompleteScreen() {
+  const { t } = useTranslation();
+  const palette = usePalette();
+  const typography = useTypography();
+  const panel = byPalette(palette, cssGradient(palette.headerGradient), '#1C1C1C');
+  return (
+    <div
+      style={{
+        width: '100%',
+        height: '100%',
+        display: 'flex',
+        flexDirection: 'column',
+        alignItems: 'center',
+        background: cssColor(palette.surveyBackground),
+      }}
+    >
+      <div
+        data-part="survey-complete-panel"
+        style={{
+          alignSelf: 'stretch',
+          boxSizing: 'border-box',
+          paddingTop: statusBarInsetVar,
+          paddingBottom: h(40),
+          borderBottomLeftRadius: r(32),
+          borderBottomRightRadius: r(32),
+          background: panel,
+          boxShadow: '0 4px 16px rgba(0, 0, 0, 0.12)',
+          display: 'flex',
+          flexDirection: 'column',
+          alignItems: 'center',
+        }}
+      >
+        <header
+          style={{
+            alignSelf: 'stretch',
+            display: 'flex',
+            alignItems: 'center',
+            padding: `${h(16)} ${w(20)}`,
+            gap: w(8),
+          }}
+        >
+          <h1
+            className="ds-ellipsis"
+            style={{
+              margin: 0,
+              flex: '1 1 auto',
+              ...textCss(typography.tolvaneSharpSansBold['18/24'], { color: '#FFFFFF' }),
+            }}
+          >
+            {t('retail_community_survey_complete_title')}
+          </h1>
+          <button
+            type="button"
+            className="ds-reset-button"
+            aria-label="Close"
+            onClick={() => leave(surveyCompleteButtonEvents.close, '/retailContent')}
+            style={{ flex: 'none', padding: w(4), display: 'flex' }}
+          >
+            <img
+              src={assetUrl(palette.surveyCompleteCloseIcon)}
+              alt=""
+              style={{
+                width: w(16),
+                height: w(16),
+                display: 'block',
+                filter: 'brightness(0) invert(1)',
+              }}
+            />
+          </button>
+        </header>
+        <p
+          style={{
+            margin: `${h(8)} ${w(20)} 0`,
+            textAlign: 'center',
+            ...textCss(typography.tolvaneOneBold['18/24'], { color: '#FFFFFF' }),
+          }}
+        >
+          {t('retail_community_survey_complete_description_1')}
+        </p>
+        <img
+          src={assetUrl(palette.surveyNoticeboardCompleteIcon)}
+          alt=""
+          style={{ width: w(61), height: w(61), marginTop: h(22), display: 'block' }}
+        />
+        <p
+          style={{
+            margin: `${h(22)} ${w(20)} 0`,
+            textAlign: 'center',
+            ...textCss(typography.tolvaneOneMedium['14/20'], { color: '#E6FFFFFF' }),
+          }}
+        >
+          {t('retail_community_survey_complete_description_2')}
+        </p>
+      </div>
+      <button
+        type="button"
+        className="ds-reset-button"
+        onClick={() => leave(surveyCompleteButtonEvents.backToHome, '/homeContent')}
+        style={{
+          marginTop: h(100),
+          width: w(240),
+          height: h(40),
+          borderRadius: r(30),
+          background: cssColor(palette.surveyCompleteButton),
+          display: 'flex',
+          alignItems: 'center',
+          justifyContent: 'center',
+          ...textCss(typography.tolvaneOneBold['14/20'], {
+            color: byPalette(palette, '#1C1C1C', '#F7F7F7'),
+          }),
+        }}
+      >
+        {t('retail_community_survey_complete_back_to_home')}
+      </button>
+    </div>
+  );
+}

@@ -1,0 +1,184 @@
+import { useAtomValue, useStore } from 'jotai';
+import { useEffect, useMemo, useRef } from 'react';
+import { useTranslation } from 'react-i18next';
+import { analyticsService } from '../../../../core/analytics';
+import { navigation, useScreenContext } from '../../../../core/navigation';
+import { throttle } from '../../../../core/utils';
+import {
+  assetUrl,
+  byPalette,
+  cssColor,
+  cssGradient,
+  h,
+  textCss,
+  usePalette,
+  useTypography,
+  w,
+} from '../../../../design_system';
+import { CommonHeader } from '../../../../design_system/headers/Headers';
+import { usePullToRefresh } from '../../../../design_system/headers/usePullToRefresh';
+import type { SurveyListResponse } from '../../data';
+import { surveyDetailRoute } from '../../routes';
+import { surveyListProvider } from '../../state';
+import { SurveyListFlow } from './surveyListFlow';
+
+const arrowIcon = 'assets/image/icon_learning_chevron_right.png';
+
+/** The surveys offered to the user; a card opens its detail. */
+export function SurveyListScreen() {
+  const { t } = useTranslation();
+  const store = useStore();
+  const context = useScreenContext();
+  const palette = usePalette();
+  const typography = useTypography();
+  const { data } = useAtomValue(surveyListProvider);
+  const scroller = useRef<HTMLDivElement | null>(null);
+
+  const flow = useMemo(
+    () =>
+      new SurveyListFlow({
+        store,
+        isMounted: context.isMounted,
+        openDetail: (surveyUid) => navigation.push(surveyDetailRoute, surveyUid),
+        logButtonEvent: (id) => void analyticsService.logButtonEvent(id),
+      }),
+    [store, context],
+  );
+
+  useEffect(() => {
+    queueMicrotask(() => void flow.fetchData());
+  }, [flow]);
+
+  const refresh = usePullToRefresh(scroller, async () => {
+    // The indicator ends at once; the loading overlay shows the load.
+    throttle(() => void flow.fetchData());
+  });
+
+  const surveys = data ?? [];
+  const isDark = palette.brightness === 'dark';
+  const divider = isDark ? <div style={{ height: 1, background: '#313131' }} /> : null;
+
+  return (
+    <div
+      style={{
+        width: '100%',
+        height: '100%',
+        display: 'flex',
+        flexDirection: 'column',
+        background: cssColor(palette.surveyBackground),
+      }}
+    >
+      <div style={{ flex: 'none', background: cssGradient(palette.headerGradient) }}>
+        <CommonHeader
+          title={t('retail_community_header_title_survey')}
+          onBack={() => navigation.pop()}
+        />
+      </div>
+      <h2
+        style={{
+          margin: 0,
+          padding: `${h(24)} ${w(20)} ${h(16)}`,
+          ...textCss(typography.tolvaneOneBold['16/22'], { color: palette.surveyListHeading }),
+        }}
+      >
+        {t('retail_community_survey_list_choose_a_survey_to_join')}
+      </h2>
+      {divider}
+      <div
+        ref={scroller}
+        className="ds-scroll-y"
+        data-part="survey-list"
+        {...refresh.handlers}
+        style={{
+          flex: '1 1 auto',
+          minHeight: 0,
+          display: 'flex',
+          flexDirection: 'column',
+          paddingTop: refresh.pull,
+        }}
+      >
+        {surveys.length === 0 ? (
+          <p
+            style={{
+              margin: 'auto',
+              padding: `0 ${w(20)}`,
+              textAlign: 'center',
+              ...textCss(typography.tolvaneOneRegular['16/22'], {
+                color: palette.surveyListHeading,
+              }),
+            }}
+          >
+            {t('retail_community_survey_list_no_surveys')}
+          </p>
+        ) : (
+          <ul style={{ margin: 0, padding: `0 0 ${h(16)}`, listStyle: 'none' }}>
+            {surveys.map((survey, index) => (
+              <li key={survey.surveyUid ?? `index-${index}`}>
+                <SurveyListCard
+                  survey={survey}
+                  onTap={() => throttle(() => void flow.onSurveyCardTap(survey))}
+                />
+                {divider}
+              </li>
+            ))}
+          </ul>
+        )}
+      </div>
+    </div>
+  );
+}
+
+type SurveyListCardProps = { survey: SurveyListResponse; onTap: () => void };
+
+/** One survey: icon, title and question count, and an arrow. */
+export function SurveyListCard({ survey, onTap }: SurveyListCardProps) {
+  const palette = usePalette();
+  const typography = useTypography();
+  const title = survey.surveySj ?? '';
+  // Fixed English, like the number before it.
+  const count = `${survey.totalQuestion ?? 0} Questions`;
+  return (
+    <button
+      type="button"
+      className="ds-reset-button"
+      data-part="survey-card"
+      onClick={onTap}
+      style={{
+        width: '100%',
+        boxSizing: 'border-box',
+        display: 'flex',
+        alignItems: 'center',
+        gap: w(12),
+        padding: `${h(16)} ${w(20)}`,
+        background: cssColor(palette.surveyCardFill),
+        textAlign: 'left',
+      }}
+    >
+      <img
+        src={assetUrl(palette.surveyNoticeIcon)}
+        alt=""
+        style={{ width: w(32), height: w(32), flex: 'none', display: 'block' }}
+      />
+      <span style={{ flex: '1 1 auto', minWidth: 0, display: 'flex', flexDirection: 'column' }}>
+        <span
+          className="ds-ellipsis"
+          style={textCss(typography.tolvaneOneBold['14/20'], { color: palette.surveyCardTitle })}
+        >
+          {title}
+        </span>
+        <span
+          style={textCss(typography.tolvaneOneMedium['12/16'], {
+            color: byPalette(palette, '#757575', '#AAAAAA'),
+          })}
+        >
+          {count}
+        </span>
+      </span>
+      <img
+        src={assetUrl(arrowIcon)}
+        alt=""
+        style={{ width: w(20), height: w(20), flex: 'none', display: 'block' }}
+      />
+    </button>
+  );
+}
