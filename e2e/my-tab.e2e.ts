@@ -247,7 +247,8 @@ test('the photo sheet picks, refuses a GIF, and uploads a large JPEG cropped wit
   await expect(activePage(page, '/myContent')).toBeVisible();
   const uploads = await fake.requestsTo(`${PROFILE}/uploadProfileImgUrl`);
   expect(uploads).toHaveLength(1);
-  const part = (uploads[0]?.body as { targetFile?: { size: number; filename: string } }).targetFile;
+  const body = uploads[0]?.body as { targetFile?: { size: number; filename: string } } | undefined;
+  const part = body?.targetFile;
   expect(part?.size).toBeGreaterThan(0);
   expect(part?.size).toBeLessThanOrEqual(MAX_UPLOAD);
   // The crop was larger than the limit: the upload is a compression output (lower-case name).
