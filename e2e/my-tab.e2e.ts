@@ -172,6 +172,8 @@ test('logout clears every token and returns to sign-in; a failed one keeps the u
 }) => {
   const my = await openMyTab(page);
   await expect(my.locator('[data-part="nickname"]')).toHaveText('Alex');
+  // The learning token is issued after sign-in; logout must empty it too.
+  await expect.poll(async () => (await readSecureStore(page)).lms_user_token ?? '').not.toBe('');
   const before = await readSecureStore(page);
   expect(before.access_token).toBeTruthy();
 
@@ -257,4 +259,38 @@ test('the photo sheet picks, refuses a GIF, and uploads a large JPEG cropped wit
   await expect(shown).toHaveAttribute('src', /\/media\/profile\/photo\?id=/);
   await expect(shown).toHaveCSS('opacity', '1');
   await page.screenshot({ path: 'e2e/screenshots/my-dashboard-new-photo.png' });
+});
+
+test('leaving the photo editor asks with a button before the chooser opens again', async ({
+  page,
+  fake,
+}) => {
+  const my = await openMyTab(page);
+  await expect(my.locator('[data-part="nickname"]')).toHaveText('Alex');
+  await my.getByRole('button', { name: text('my_profile_bottomsheet_title') }).tap();
+  let chooser = page.waitForEvent('filechooser');
+  await button(page.getByRole('dialog'), 'my_profile_bottomsheet_body1').tap();
+  const picked = await chooser;
+  expect(picked.isMultiple()).toBe(false);
+  await picked.setFiles({
+    name: 'pixel.png',
+    mimeType: 'image/png',
+    buffer: Buffer.from(
+      'iVBORw0KGgoAAAANSUhEUgAAAAEAAAABCAYAAAAfFcSJAAAADUlEQVR42mP8z8BQDwAEhQGAhKmMIQAAAABJRU5ErkJggg==',
+      'base64',
+    ),
+  });
+  const editor = activePage(page, '/myProfileEditPhotoScreen');
+  await expect(editor.locator('.my-crop-area')).toBeVisible();
+  // The bar's button, not the header's arrow of the same name.
+  await button(editor, 'my_profile_edit_photo_button1').last().tap();
+
+  const prompt = page.getByRole('alertdialog');
+  await expect(prompt.getByText(text('my_profile_edit_reopen_message'))).toBeVisible();
+  await page.screenshot({ path: 'e2e/screenshots/my-photo-reopen.png' });
+  chooser = page.waitForEvent('filechooser');
+  await button(prompt, 'my_profile_edit_reopen_button').tap();
+  await (await chooser).setFiles([]);
+  await expect(activePage(page, '/myContent')).toBeVisible();
+  expect(await fake.requestsTo(`${PROFILE}/uploadProfileImgUrl`)).toHaveLength(0);
 });
