@@ -34,6 +34,7 @@ import {
   myProfileProvider,
   refreshMyProfileAtom,
   requestLogout,
+  storeJobLine,
 } from '../state';
 import { startProfilePhotoFlow } from './photoFlow';
 
@@ -194,10 +195,7 @@ export function MyTabDashboard() {
     },
   ];
 
-  const storeLine =
-    profile.storeName !== '' || profile.jobName !== ''
-      ? `${profile.storeName} - ${profile.jobName}`
-      : '';
+  const storeLine = storeJobLine(profile.storeName, profile.jobName);
 
   return (
     <div
