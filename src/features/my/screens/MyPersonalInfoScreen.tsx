@@ -64,8 +64,8 @@ export function MyPersonalInfoScreen() {
       setFullName(value.value.fullName);
       setNickName(value.value.nickName);
       setApplyEnabled(false);
-      hideLoadingAfterFrame(store);
     }
+    hideLoadingAfterFrame(store);
   }, [value, store]);
 
   const onNamesChanged = (nextFull: string, nextNick: string) => {
