@@ -1,5 +1,5 @@
 import { useAtomValue, useStore } from 'jotai';
-import { type ReactNode, useEffect, useRef, useState } from 'react';
+import { type ReactNode, useEffect, useMemo, useRef, useState } from 'react';
 import { useTranslation } from 'react-i18next';
 import { analyticsService } from '../../../core/analytics';
 import { logDebug } from '../../../core/logger';
@@ -359,9 +359,16 @@ function ProfilePhoto({
       void logDebug(`_buildDefaultProfileImage:url:${imgUrl},downloadProgress:null:${imgUrl}`);
   }, [imgUrl]);
 
+  // Worked out once per address and state, not on every render, so the log stays short.
+  const fallback = useMemo(
+    () =>
+      current === 'loaded'
+        ? null
+        : defaultProfileImage(imgUrl, oldProfileImageUrl, current === 'failed'),
+    [imgUrl, oldProfileImageUrl, current],
+  );
   let stand: ReactNode = null;
-  if (current !== 'loaded') {
-    const fallback = defaultProfileImage(imgUrl, oldProfileImageUrl, current === 'failed');
+  if (fallback !== null) {
     if (fallback.kind === 'emptyAsset') {
       stand = <img src={assetUrl(fallback.src)} alt="" style={photoFill('contain')} />;
     } else if (fallback.kind === 'previousPhoto' && fallback.url !== '') {
