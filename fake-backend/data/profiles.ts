@@ -123,12 +123,15 @@ export function profileInfo(user: DemoUser, photo: ProfilePhoto | undefined, ori
   };
 }
 
-/** "selectAccountInfo"; the demo user's address is the one the masking tests read. */
+// The signed-in demo user and the control-route one share the address the masking tests read.
+const demoEmailUsers: ReadonlySet<string> = new Set(['demo', 'active01']);
+
+/** "selectAccountInfo". */
 export function accountInfo(user: DemoUser) {
   return {
     userId: user.userId,
     passwd: accountPasswordMarker,
-    email: user.userId === 'demo' ? demoAccountEmail : user.email,
+    email: demoEmailUsers.has(user.userId) ? demoAccountEmail : user.email,
     emailVerified: true,
     joinDate: demoJoinDate,
     lastLoginDate: demoLastLoginDate,

@@ -34,18 +34,21 @@ async function upload(
 }
 
 describe('profile calls', () => {
-  it('answers the account information with a verified address and the password marker', async () => {
-    const { fake, token } = await signedIn();
-    const reply = await get(fake, `${P}/selectAccountInfo`, {}, token);
-    expect(reply.data).toEqual({
-      userId: 'demo',
-      passwd: accountPasswordMarker,
-      email: 'abcdefgh@example.com',
-      emailVerified: true,
-      joinDate: '2024-03-05T10:00:00',
-      lastLoginDate: expect.any(String),
-    });
-  });
+  it.each(['demo', 'active01'])(
+    'answers %s the account information with a verified address and the password marker',
+    async (userId) => {
+      const { fake, token } = await signedIn(userId);
+      const reply = await get(fake, `${P}/selectAccountInfo`, {}, token);
+      expect(reply.data).toEqual({
+        userId,
+        passwd: accountPasswordMarker,
+        email: 'abcdefgh@example.com',
+        emailVerified: true,
+        joinDate: '2024-03-05T10:00:00',
+        lastLoginDate: expect.any(String),
+      });
+    },
+  );
 
   it('answers the personal information with its 17 fields, and keeps updated names', async () => {
     const { fake, token } = await signedIn();

@@ -1,9 +1,9 @@
 // The my tab, settings and profile pages.
 export {
-  RouteStubScreen as MyTabScreen,
   RouteStubScreen as SettingsSampleScreen,
-  RouteStubScreen as MyPersonalInfoScreen,
-  RouteStubScreen as MyAccountInfoScreen,
-  RouteStubScreen as MyProfileEditPhotoScreen,
   RouteStubScreen as QrScanScreen,
 } from '../../design_system/pages/RouteStubScreen';
+export { MyAccountInfoScreen } from './screens/MyAccountInfoScreen';
+export { MyPersonalInfoScreen } from './screens/MyPersonalInfoScreen';
+export { MyProfileEditPhotoScreen } from './screens/MyProfileEditPhotoScreen';
+export { MyTabScreen } from './screens/MyTabScreen';

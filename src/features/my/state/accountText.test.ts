@@ -1,5 +1,11 @@
 import { describe, expect, it } from 'vitest';
-import { checkNames, formatServerDate, isNameChanged, maskAccountEmail } from './accountText';
+import {
+  checkNames,
+  formatServerDate,
+  isNameChanged,
+  maskAccountEmail,
+  storeJobLine,
+} from './accountText';
 
 describe('maskAccountEmail', () => {
   it.each([
@@ -88,5 +94,16 @@ describe('name rules', () => {
   it('counts a change of either name alone', () => {
     expect(isNameChanged(loaded, 'Dana D', 'Dana')).toBe(true);
     expect(isNameChanged(loaded, 'Dana Demo', 'Dana')).toBe(false);
+  });
+});
+
+describe('storeJobLine', () => {
+  it.each([
+    ['Store', 'Promoter', 'Store - Promoter'],
+    ['', 'Promoter', ' - Promoter'],
+    ['Store', '', 'Store - '],
+    ['', '', ''],
+  ])('%j and %j give %j', (store, job, line) => {
+    expect(storeJobLine(store, job)).toBe(line);
   });
 });

@@ -118,3 +118,8 @@ export function checkNames(loaded: LoadedNames, fullText: string, nickText: stri
     isApplyEnabled: fullName !== '' && nickName !== '' && isNameChanged(loaded, fullName, nickName),
   };
 }
+
+/** The card's second line: store and job joined by " - ", empty when both are empty. */
+export function storeJobLine(storeName: string, jobName: string): string {
+  return storeName !== '' || jobName !== '' ? `${storeName} - ${jobName}` : '';
+}

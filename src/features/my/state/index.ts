@@ -9,6 +9,7 @@ export {
   nickNameInvalidKey,
   parseServerDate,
   type ServerDatePattern,
+  storeJobLine,
 } from './accountText';
 export {
   type AsyncNotifierAtom,

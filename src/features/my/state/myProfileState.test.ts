@@ -131,7 +131,11 @@ describe('myProfileProvider', () => {
 describe('personal and account information', () => {
   it('loads each on watch; refresh turns a failure into the error state without throwing', async () => {
     const personal = MyPersonalInfo.create({ fullName: 'Dana Demo', nickName: 'Dana' });
-    const account = MyAccountInfo.create({ userId: 'demo01', email: 'abcdefgh@example.com' });
+    const account = MyAccountInfo.create({
+      userId: 'demo01',
+      passwd: 'not-to-be-kept',
+      email: 'abcdefgh@example.com',
+    });
     const failure = new Error('gone');
     withRepository({ personal: [personal, failure], account: [account] });
     watch(store, myPersonalInfoStateValueProvider);
@@ -141,7 +145,11 @@ describe('personal and account information', () => {
       status: 'data',
       value: personal,
     });
-    expect(store.get(myAccountInfoStateValueProvider)).toEqual({ status: 'data', value: account });
+    // The password is dropped as it arrives.
+    expect(store.get(myAccountInfoStateValueProvider)).toEqual({
+      status: 'data',
+      value: MyAccountInfo.copyWith(account, { passwd: '' }),
+    });
     await expect(store.set(refreshMyPersonalInfoAtom)).resolves.toBeUndefined();
     expect(store.get(myPersonalInfoStateValueProvider)).toEqual({
       status: 'error',

@@ -8,17 +8,21 @@ import {
   updateProfileImgUrlAtom,
   updateStoreNameAtom,
 } from '../../../core/state';
-import type {
+import {
   MyAccountInfo,
-  MyPersonalInfo,
-  MyProfileInfo,
-  UploadProfileImgUrl,
+  type MyPersonalInfo,
+  type MyProfileInfo,
+  type UploadProfileImgUrl,
 } from '../data/myProfileModels';
 import { myProfileRepositoryProvider } from '../data/myProfileRepository';
 import { asyncNotifierAtom, dataValue, errorValue, loadingValue } from './asyncValue';
 
-export const myAccountInfoStateValueProvider = asyncNotifierAtom<MyAccountInfo | null>((get) =>
-  get(myProfileRepositoryProvider).selectAccountInfo(),
+/** The account information without its password: the page shows a fixed mask and keeps no copy. */
+export const myAccountInfoStateValueProvider = asyncNotifierAtom<MyAccountInfo | null>(
+  async (get) => {
+    const account = await get(myProfileRepositoryProvider).selectAccountInfo();
+    return account === null ? null : MyAccountInfo.copyWith(account, { passwd: '' });
+  },
 );
 
 export const myPersonalInfoStateValueProvider = asyncNotifierAtom<MyPersonalInfo | null>((get) =>

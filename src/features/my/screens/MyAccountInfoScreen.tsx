@@ -1,0 +1,127 @@
+import { useAtomValue, useStore } from 'jotai';
+import { type ReactNode, useEffect } from 'react';
+import { useTranslation } from 'react-i18next';
+import { navigation } from '../../../core/navigation';
+import { hideLoadingAfterFrame, showLoadingDeferred } from '../../../core/state';
+import {
+  bottomInsetVar,
+  HeaderPage,
+  h,
+  r,
+  textCss,
+  useTypography,
+  w,
+} from '../../../design_system';
+import { CommonLoginInputField } from '../../auth';
+import {
+  asyncData,
+  formatServerDate,
+  maskAccountEmail,
+  myAccountInfoStateValueProvider,
+} from '../state';
+
+/**
+ * What the password row shows: a fixed mask, whatever the password. The page never holds the
+ * password itself, so nothing can show or log it.
+ */
+export const passwordMask = '••••••••';
+
+/** The sign-in account, read-only: identifier, password mask, masked address and dates. */
+export function MyAccountInfoScreen() {
+  const { t } = useTranslation();
+  const store = useStore();
+  const typography = useTypography();
+  const value = useAtomValue(myAccountInfoStateValueProvider);
+  const account = asyncData(value);
+
+  useEffect(() => {
+    if (value.status === 'loading') showLoadingDeferred(store);
+    else hideLoadingAfterFrame(store);
+  }, [value, store]);
+
+  const label = textCss(typography.tolvaneOneMedium['14/20'], { color: '#555555' });
+  const dateRow = (key: string, text: string): ReactNode => (
+    <div
+      style={{
+        display: 'flex',
+        justifyContent: 'space-between',
+        alignItems: 'center',
+        gap: w(12),
+        padding: `${h(16)} 0`,
+      }}
+    >
+      <span style={label}>{t(key)}</span>
+      <span
+        data-part={key}
+        style={textCss(typography.tolvaneOneMedium['14/20'], { color: '#222222' })}
+      >
+        {text}
+      </span>
+    </div>
+  );
+
+  return (
+    <HeaderPage
+      title={t('my_account_information_header')}
+      onBack={() => navigation.pop()}
+      contentStyle={{ padding: `0 ${w(20)}` }}
+    >
+      <CommonLoginInputField
+        label={t('my_account_information_id')}
+        hint=""
+        kind="id"
+        value={account?.userId ?? ''}
+        enabled={false}
+        alwaysShowLabel
+        labelColor="#555555"
+      />
+      <CommonLoginInputField
+        label={t('my_account_information_password')}
+        hint=""
+        kind="password"
+        value={account === null ? '' : passwordMask}
+        enabled={false}
+        alwaysShowLabel
+        labelColor="#555555"
+        skipValidation
+        suffixIcon={null}
+      />
+      <CommonLoginInputField
+        label={t('my_account_information_email')}
+        hint=""
+        kind="email"
+        value={account === null ? '' : maskAccountEmail(account.email)}
+        enabled={false}
+        alwaysShowLabel
+        labelColor="#555555"
+        skipValidation
+        suffixIcon={
+          account?.emailVerified === true ? (
+            <span
+              data-part="verified"
+              style={{
+                flex: 'none',
+                padding: `${h(2)} ${w(8)}`,
+                background: '#FFFFFF',
+                border: '1px solid #DDDDDD',
+                borderRadius: r(4),
+                ...textCss(typography.tolvaneOneMedium['12/16'], { color: '#555555' }),
+              }}
+            >
+              {t('my_account_information_email_button')}
+            </span>
+          ) : null
+        }
+      />
+      {dateRow(
+        'my_account_information_joined_date',
+        formatServerDate('yMMMd', account?.joinDate ?? ''),
+      )}
+      {dateRow(
+        'my_account_information_last_sign_in',
+        formatServerDate('yMMMd Hm', account?.lastLoginDate ?? ''),
+      )}
+      <div style={{ flex: 'none', height: bottomInsetVar }} />
+    </HeaderPage>
+  );
+}

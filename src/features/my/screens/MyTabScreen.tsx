@@ -1,0 +1,170 @@
+import { atom, useAtomValue, useSetAtom } from 'jotai';
+import { useTranslation } from 'react-i18next';
+import {
+  cssGradient,
+  h,
+  SegmentedTabBar,
+  statusBarInsetVar,
+  sum,
+  textCss,
+  transparent,
+  useIsLightMode,
+  usePalette,
+  useSystemBarStyle,
+  useTypography,
+} from '../../../design_system';
+import { MyTabDashboard } from './MyTabDashboard';
+
+export const MyTabType = { dashboard: 'dashboard', rewards: 'rewards' } as const;
+export type MyTabType = (typeof MyTabType)[keyof typeof MyTabType];
+const myTabOrder: readonly MyTabType[] = [MyTabType.dashboard, MyTabType.rewards];
+
+export type MyTabData = { readonly type: MyTabType; readonly displayName: string };
+export type MyTabState = {
+  readonly tabsData: readonly MyTabData[];
+  readonly selectedTab: MyTabType;
+};
+
+const initialMyTabState: MyTabState = Object.freeze({
+  tabsData: Object.freeze([
+    Object.freeze({ type: MyTabType.dashboard, displayName: 'my_tab_dashboard' }),
+    Object.freeze({ type: MyTabType.rewards, displayName: 'my_tab_rewards' }),
+  ]),
+  selectedTab: MyTabType.dashboard,
+});
+
+const myTabValueAtom = atom<MyTabState>(initialMyTabState);
+// The selection starts at the dashboard again whenever the My tab is built anew.
+myTabValueAtom.onMount = (set) => () => set(initialMyTabState);
+
+export const myTabProvider = atom((get) => get(myTabValueAtom));
+
+export const setSelectedMyTabAtom = atom(null, (get, set, type: MyTabType) => {
+  set(myTabValueAtom, { tabsData: get(myTabValueAtom).tabsData, selectedTab: type });
+});
+
+const tabBandHeight = 60;
+
+/** The My tab's root: a segmented bar over one My page at a time; only the bar changes it. */
+export function MyTabScreen() {
+  const { t } = useTranslation();
+  const palette = usePalette();
+  const state = useAtomValue(myTabProvider);
+  const setSelectedTab = useSetAtom(setSelectedMyTabAtom);
+  const isLightMode = useIsLightMode();
+  useSystemBarStyle({
+    statusBarColor: transparent,
+    statusBarIconBrightness: 'light',
+    navigationBarColor: transparent,
+    navigationBarIconBrightness: isLightMode ? 'dark' : 'light',
+  });
+  const index = Math.max(
+    0,
+    state.tabsData.findIndex((entry) => entry.type === state.selectedTab),
+  );
+
+  const onSelected = (value: MyTabType) => {
+    // The rewards page is not offered yet.
+    if (value === MyTabType.rewards) return;
+    const target = state.tabsData.findIndex((entry) => entry.type === value);
+    const entry = state.tabsData[target];
+    if (entry) setSelectedTab(entry.type);
+  };
+
+  return (
+    <div
+      data-screen="myTab"
+      style={{
+        position: 'relative',
+        width: '100%',
+        height: '100%',
+        overflow: 'hidden',
+        background: '#567CEA',
+        paddingLeft: 'env(safe-area-inset-left)',
+        paddingRight: 'env(safe-area-inset-right)',
+        boxSizing: 'border-box',
+      }}
+    >
+      <div
+        style={{
+          position: 'absolute',
+          inset: 0,
+          bottom: 'auto',
+          height: sum(statusBarInsetVar, h(tabBandHeight)),
+          paddingTop: statusBarInsetVar,
+          boxSizing: 'border-box',
+          background: cssGradient(palette.headerGradient),
+        }}
+      >
+        <SegmentedTabBar
+          items={state.tabsData.map((entry) => ({
+            label: t(entry.displayName),
+            value: entry.type,
+          }))}
+          selectedValue={state.selectedTab}
+          onSelected={onSelected}
+        />
+      </div>
+      <div
+        style={{
+          position: 'absolute',
+          left: 0,
+          right: 0,
+          bottom: 0,
+          top: `round(${sum(statusBarInsetVar, h(tabBandHeight))}, 1px)`,
+          overflow: 'hidden',
+        }}
+      >
+        <div
+          style={{
+            display: 'flex',
+            width: `${state.tabsData.length * 100}%`,
+            height: '100%',
+            transform: `translateX(-${(index * 100) / Math.max(1, state.tabsData.length)}%)`,
+            transition: 'transform 300ms cubic-bezier(0.25, 0.1, 0.25, 1.0)',
+          }}
+        >
+          {state.tabsData.map((entry, position) => (
+            <div
+              key={entry.type}
+              aria-hidden={position !== index}
+              inert={position !== index}
+              style={{ flex: '1 1 0', minWidth: 0, height: '100%', position: 'relative' }}
+            >
+              <MyTabPage type={entry.type} />
+            </div>
+          ))}
+        </div>
+      </div>
+    </div>
+  );
+}
+
+function MyTabPage({ type }: { type: MyTabType }) {
+  const order = myTabOrder.indexOf(type);
+  if (order === 0) return <MyTabDashboard />;
+  if (order === 1) return <RewardsPlaceholder />;
+  // A slot for the developer tools page; no entry of such a type exists yet.
+  return null;
+}
+
+function RewardsPlaceholder() {
+  const { t } = useTranslation();
+  const typography = useTypography();
+  return (
+    <div
+      className="ds-scroll-y"
+      style={{ height: '100%', display: 'flex', flexDirection: 'column', alignItems: 'center' }}
+    >
+      <div
+        style={{
+          ...textCss(typography.tolvaneOneBold['24/28'], { color: '#FFFFFF' }),
+          fontWeight: 700,
+          textAlign: 'center',
+        }}
+      >
+        {t('my_tab_rewards')}
+      </div>
+    </div>
+  );
+}
