@@ -206,7 +206,7 @@ export function StoreVisitScreen() {
         </div>
         <div style={{ padding: `0 ${w(20)}` }}>
           <VisitProgressBar
-            fill={palette.brandGradient}
+            fill={palette.scoreGaugeGradient}
             total={completed + unvisited}
             completed={completed}
           />
@@ -309,7 +309,7 @@ function FigureCard({ label, value }: { label: string; value: string }) {
     >
       <span
         className="ds-ellipsis"
-        style={textCss(typography.tolvaneOneMedium['12/16'], { color: 'rgba(255,255,255,0.8)' })}
+        style={textCss(typography.tolvaneOneMedium['12/16'], { color: '#CCFFFFFF' })}
       >
         {label}
       </span>
