@@ -1,5 +1,5 @@
 import { useAtomValue, useStore } from 'jotai';
-import { type ReactNode, useEffect, useState } from 'react';
+import { type ReactNode, useEffect, useRef, useState } from 'react';
 import { useTranslation } from 'react-i18next';
 import { analyticsService } from '../../../core/analytics';
 import { handleAppError } from '../../../core/errors/appErrorHandler';
@@ -72,9 +72,13 @@ export function StoreVisitScreen() {
   useState(() => traceDayWindow());
   useLoadingOverlayWhile(plans.state === 'loading');
 
-  // The day line in the user's language from the first frame on.
+  // The day line in the user's language from the first frame on; once per opening, since it
+  // also puts the day back to today.
+  const hasDateFormat = useRef(false);
   useEffect(() => {
+    if (hasDateFormat.current) return;
     const frame = requestAnimationFrame(() => {
+      hasDateFormat.current = true;
       const locale = localeTag(getCurrentLocale());
       logToDevConsole(TRACE, `locale : ${locale}`);
       store.set(setDateFormat, t('retail_store_visit_plan_date_format'), locale);

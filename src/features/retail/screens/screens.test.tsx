@@ -126,6 +126,17 @@ describe('StoreVisitScreen', () => {
     },
   );
 
+  it('shows today after its first frame, whatever day was selected before', async () => {
+    const today = startOfDay(new Date());
+    store().set(setDate, addCalendarDays(today, 5));
+    await openDayView();
+    expect(store().get(selectedDateStateProvider)).toEqual(today);
+    const day = listCalls()
+      .at(-1)
+      ?.query.find(([key]) => key === 'storeVisitSde')?.[1];
+    expect(day).toBe(formatDateTimeText(today).slice(0, 10).replaceAll('-', ''));
+  });
+
   it('refuses a move the window no longer allows and says why', async () => {
     vi.useFakeTimers({ toFake: ['Date'] });
     const opened = new Date(2025, 2, 5, 23, 59);
