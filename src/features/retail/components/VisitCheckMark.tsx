@@ -48,6 +48,8 @@ export function VisitCheckMark({
           borderRadius: '50%',
           border: `${w(2)} solid #FFFFFF`,
           backgroundColor: '#FFFFFF',
+          // A white mark on the pale retail pages needs an edge to be seen.
+          boxShadow: '0 0 0 1px rgba(0, 0, 0, 0.08), 0 1px 3px rgba(0, 0, 0, 0.16)',
           overflow: 'hidden',
           display: 'inline-flex',
           flex: 'none',

@@ -1,0 +1,195 @@
+// The parts of the day view: the progress bar and one plan row.
+import { useTranslation } from 'react-i18next';
+import {
+  assetUrl,
+  byPalette,
+  cssGradient,
+  h,
+  type LinearGradient,
+  r,
+  textCss,
+  usePalette,
+  useTypography,
+  w,
+} from '../../../design_system';
+import { VisitCheckMark } from '../components';
+
+export type VisitProgressBarProps = {
+  readonly fill: LinearGradient;
+  readonly total: number;
+  readonly completed: number;
+};
+
+/** Completed of total plans, as a filled track and "2/5". */
+export function VisitProgressBar({ fill, total, completed }: VisitProgressBarProps) {
+  const { t } = useTranslation();
+  const typography = useTypography();
+  const share = total === 0 ? 0 : Math.min(1, Math.max(0, completed / total));
+  const label = t('retail_store_visit_in_progress');
+  return (
+    <div style={{ display: 'flex', alignItems: 'center', gap: w(10), color: '#FFFFFF' }}>
+      <span style={textCss(typography.tolvaneOneMedium['12/16'], { color: '#FFFFFF' })}>
+        {label}
+      </span>
+      <div
+        role="progressbar"
+        aria-label={label}
+        aria-valuemin={0}
+        aria-valuemax={total}
+        aria-valuenow={Math.min(completed, total)}
+        style={{
+          flex: '1 1 auto',
+          height: h(8),
+          borderRadius: r(4),
+          backgroundColor: 'rgba(255, 255, 255, 0.2)',
+          overflow: 'hidden',
+        }}
+      >
+        <div
+          style={{
+            width: `${share * 100}%`,
+            height: '100%',
+            borderRadius: r(4),
+            background: cssGradient(fill),
+          }}
+        />
+      </div>
+      <span style={textCss(typography.tolvaneOneBold['12/16'], { color: '#FFFFFF' })}>
+        {`${completed}/${total}`}
+      </span>
+    </div>
+  );
+}
+
+export type VisitPlanListItemProps = {
+  readonly sequence: string;
+  readonly planId: string;
+  readonly storeName: string;
+  readonly timeText: string;
+  readonly taskCountText: string;
+  readonly isCompleted: boolean;
+  readonly onTap: (planId: string) => void;
+};
+
+/** One planned visit: its number badge, then a card with the store, the time and the tasks. */
+export function VisitPlanListItem({
+  sequence,
+  planId,
+  storeName,
+  timeText,
+  taskCountText,
+  isCompleted,
+  onTap,
+}: VisitPlanListItemProps) {
+  const { t } = useTranslation();
+  const palette = usePalette();
+  const typography = useTypography();
+  const isLight = palette.brightness === 'light';
+  const badge = isCompleted
+    ? byPalette(
+        palette,
+        'assets/image/icon_store_visit_check_light.png',
+        'assets/image/icon_store_visit_check_dark.png',
+      )
+    : byPalette(
+        palette,
+        'assets/image/icon_store_visit_uncheck_light.png',
+        'assets/image/icon_store_visit_uncheck_dark.png',
+      );
+  const mark = byPalette(
+    palette,
+    'assets/image/icon_store_visit_task_uncheck_light.png',
+    'assets/image/icon_store_visit_task_uncheck_dark.png',
+  );
+  return (
+    // The whole row opens the visit; the check mark inside only shows the state.
+    // biome-ignore lint/a11y/useSemanticElements: a button may not hold the check mark's input
+    <div
+      role="button"
+      tabIndex={0}
+      aria-label={storeName}
+      data-completed={isCompleted}
+      onClick={() => onTap(planId)}
+      onKeyDown={(event) => {
+        if (event.key === 'Enter' || event.key === ' ') {
+          event.preventDefault();
+          onTap(planId);
+        }
+      }}
+      style={{ display: 'flex', alignItems: 'flex-start', gap: w(12), cursor: 'pointer' }}
+    >
+      <span
+        data-badge={isCompleted ? 'check' : 'uncheck'}
+        style={{
+          flex: 'none',
+          width: w(24),
+          height: w(24),
+          marginTop: h(8),
+          display: 'flex',
+          alignItems: 'center',
+          justifyContent: 'center',
+          backgroundImage: `url(${assetUrl(badge)})`,
+          backgroundSize: 'contain',
+          backgroundRepeat: 'no-repeat',
+          backgroundPosition: 'center',
+          ...textCss(typography.tolvaneOneBold['12/16'], { color: '#FFFFFF' }),
+        }}
+      >
+        {sequence}
+      </span>
+      <div
+        style={{
+          flex: '1 1 auto',
+          minWidth: 0,
+          backgroundColor: '#FFFFFF',
+          border: `1px solid ${isLight ? '#E6E8F0' : '#313131'}`,
+          borderRadius: r(12),
+          overflow: 'hidden',
+        }}
+      >
+        <div
+          style={{
+            display: 'flex',
+            alignItems: 'center',
+            gap: w(8),
+            padding: `${h(10)} ${w(12)}`,
+            backgroundColor: isCompleted ? '#DDDDDD' : '#C1AFFA',
+            boxShadow: isCompleted ? '0 1px 4px rgba(0, 0, 0, 0.12)' : 'none',
+          }}
+        >
+          <VisitCheckMark
+            marked={isCompleted}
+            onChanged={() => undefined}
+            image={mark}
+            ariaLabel={t('retail_store_visit_plan_completed')}
+          />
+          <span
+            className="ds-ellipsis"
+            style={textCss(typography.tolvaneOneBold['14/20'], { color: '#1C1C1C' })}
+          >
+            {storeName}
+          </span>
+        </div>
+        <div
+          style={{
+            display: 'flex',
+            alignItems: 'center',
+            flexWrap: 'wrap',
+            padding: `${h(10)} ${w(12)}`,
+            ...textCss(typography.tolvaneOneMedium['12/16'], { color: '#313131' }),
+          }}
+        >
+          <span>{timeText}</span>
+          <span style={{ flex: '1 1 auto' }} />
+          <span style={{ whiteSpace: 'pre' }}>{`(${taskCountText}) `}</span>
+          <span>{t('retail_store_visit_plan_task_list')}</span>
+          <img
+            src={assetUrl('assets/image/icon_more_black16.png')}
+            alt=""
+            style={{ width: w(16), height: w(16), display: 'block' }}
+          />
+        </div>
+      </div>
+    </div>
+  );
+}

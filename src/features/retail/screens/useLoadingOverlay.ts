@@ -1,0 +1,14 @@
+import { useStore } from 'jotai';
+import { useEffect } from 'react';
+import { hideLoadingAfterFrame, showLoadingDeferred } from '../../../core/state';
+
+/** Raises the app's loading overlay while `isLoading` holds; lowers it after the next frame. */
+export function useLoadingOverlayWhile(isLoading: boolean): void {
+  const store = useStore();
+  useEffect(() => {
+    if (!isLoading) return;
+    showLoadingDeferred(store);
+    // Also when the screen goes while still loading.
+    return () => hideLoadingAfterFrame(store);
+  }, [isLoading, store]);
+}
