@@ -3,6 +3,7 @@ export {
   RouteStubScreen as SurveyListScreen,
   RouteStubScreen as SurveyDetailScreen,
   RouteStubScreen as SurveyCompleteScreen,
-  RouteStubScreen as BoardListScreen,
-  RouteStubScreen as BoardDetailScreen,
 } from '../../design_system/pages/RouteStubScreen';
+export { BoardDetailScreen } from './screens/boardDetail/BoardDetailScreen';
+export { BoardListScreen } from './screens/boardList/BoardListScreen';
+export { CommunityTab } from './screens/communityTab/CommunityTab';
