@@ -68,8 +68,12 @@ export function BoardDetailScreen() {
     throttle(leave);
   }, [leave]);
 
+  // Set by the first finished load or failure; a show that would come after it stays away.
+  const hasLoadEnded = useRef(false);
   const hide = useCallback(() => {
-    if (isMounted.current) hideLoading(store);
+    if (!isMounted.current) return;
+    hasLoadEnded.current = true;
+    hideLoading(store);
   }, [store]);
 
   const loadBlankPage = useCallback(() => {
@@ -127,7 +131,7 @@ export function BoardDetailScreen() {
   useEffect(() => {
     isMounted.current = true;
     afterFrame(() => {
-      if (isMounted.current) showLoading(store);
+      if (isMounted.current && !hasLoadEnded.current) showLoading(store);
     });
     return () => {
       isMounted.current = false;
