@@ -1,6 +1,7 @@
 import type { Page } from '@playwright/test';
 import {
   activePage,
+  demoPassword,
   expect,
   type FakeBackend,
   listAppFiles,
@@ -173,4 +174,35 @@ test.describe('on a tablet', () => {
     const list = board.locator('[data-part="notice-list"]');
     expect(await list.evaluate((element) => element.scrollTop)).toBe(0);
   });
+});
+
+test('the community page shows the first survey and the newest notice of the demo user', async ({
+  page,
+  fake,
+}) => {
+  const login = await fake.fetch('/service/api/v1/open/auth/login', {
+    method: 'POST',
+    headers: { 'content-type': 'application/json' },
+    body: JSON.stringify({ userId: 'active01', password: demoPassword, signed: false }),
+  });
+  const token = ((await login.json()) as { data: { tokenInfo: { accessToken: string } } }).data
+    .tokenInfo.accessToken;
+  await page.addInitScript((value) => {
+    (window as { __galleryAccessToken?: string }).__galleryAccessToken = value;
+  }, token);
+  await page.goto('/e2e/gallery/index.html?sections=community&size=phone');
+  const community = page.getByTestId('community-gallery');
+  const notices = community.getByRole('region', {
+    name: text('retail_community_header_title_board'),
+  });
+  await expect(notices.getByText('Spring launch: store display guide (23)')).toBeVisible();
+  await expect(notices.getByText('2026/02/28')).toBeVisible();
+  const surveys = community.getByRole('region', {
+    name: text('retail_community_header_title_survey'),
+  });
+  await expect(surveys.locator('[data-part="community-survey-card"]')).toHaveCount(1);
+  const calls = await fake.requestsTo(NOTICE_LIST_PATH);
+  expect(calls.map((call) => call.query)).toEqual([{ pageNo: '1', pageSize: '1' }]);
+  await settled(page);
+  await page.screenshot({ path: 'e2e/screenshots/community-page.png' });
 });
