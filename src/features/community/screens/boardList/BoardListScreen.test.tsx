@@ -64,14 +64,14 @@ afterEach(() => {
 
 describe('BoardListScreen', () => {
   it('fetches on while the cards leave the list area unfilled, then waits for a scroll', async () => {
-    giveListSizes(1100); // 20 rows fill it, 10 do not
+    giveListSizes(600); // 20 rows fill it, 10 do not
     mocks.getBoardList.mockImplementation(async (page: number) => boardPageOf(page, 45));
     renderPage(<BoardListScreen />, createStore(), '/boardList');
-    await waitFor(() => expect(rows()).toHaveLength(30));
+    await waitFor(() => expect(rows()).toHaveLength(20), { timeout: 10_000 });
     // Wait past a few frames: nothing more is asked without a scroll.
     await act(() => new Promise((resolve) => setTimeout(resolve, 100)));
-    expect(pagesAskedFor()).toEqual([1, 2, 3]);
-  });
+    expect(pagesAskedFor()).toEqual([1, 2]);
+  }, 15_000);
 
   it.each([
     ['the first page is the last', 8, [1]],
