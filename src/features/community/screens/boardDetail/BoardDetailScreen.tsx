@@ -140,6 +140,8 @@ export function BoardDetailScreen() {
   }, [store]);
 
   const onCreated = useCallback(() => {
+    // One load per page, also when a strict-mode check reports the view twice.
+    if (hasController.current) return;
     hasController.current = true;
     afterFrame(() => {
       if (isMounted.current) void loadNoticeUrl(webViewUrl);

@@ -123,6 +123,22 @@ describe('BoardListScreen', () => {
     });
   });
 
+  it('an empty board shows a total of 0 and can still be pulled to refresh', async () => {
+    mocks.getBoardList.mockImplementation(async () =>
+      BoardListResponse.fromJson({ page: pageBlock({ totalCount: 0, hasMore: false }), list: [] }),
+    );
+    renderPage(<BoardListScreen />, createStore(), '/boardList');
+    await waitFor(() => expect(pagesAskedFor()).toEqual([1]));
+    expect(document.querySelector('[data-part="notice-total"]')?.textContent).toContain('0');
+    // Past the frame in which the first load ends, a pull reloads page 1.
+    await act(() => new Promise((resolve) => setTimeout(resolve, 100)));
+    const list = document.querySelector('[data-part="notice-list"]') as HTMLElement;
+    fireEvent.mouseDown(list, { clientY: 10 });
+    fireEvent.mouseMove(list, { clientY: 250 });
+    fireEvent.mouseUp(list);
+    await waitFor(() => expect(pagesAskedFor()).toEqual([1, 1]));
+  });
+
   it('builds a card only once its row comes into view', async () => {
     vi.stubGlobal(
       'IntersectionObserver',
