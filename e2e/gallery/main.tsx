@@ -1,7 +1,8 @@
 // A gallery of every design-system component, for end-to-end tests and screenshots.
 // Query: palette=light|dark, size=phone|tablet, full=1 (the page grows with its content),
 // sections=more (only the sections of moreSections.tsx), sections=assistant (the AI assistant
-// over a stand-in home page), outside=1 (see moreSections.tsx).
+// over a stand-in home page), sections=community (the retail tab's community page, see
+// communitySection.tsx), outside=1 (see moreSections.tsx).
 import i18next from 'i18next';
 import { createStore, Provider, useStore } from 'jotai';
 import { type ReactNode, StrictMode, useState } from 'react';
@@ -73,6 +74,7 @@ import {
   w,
 } from '../../src/design_system';
 import { AssistantGallery, prepareAssistantGallery } from './assistantSection';
+import { CommunityGallery, prepareCommunityGallery } from './communitySection';
 import { MoreSections } from './moreSections';
 
 const params = new URLSearchParams(window.location.search);
@@ -83,6 +85,8 @@ const isMoreOnly = params.get('sections') === 'more';
 // sections=assistant: only the AI assistant over a stand-in home page (assistantSection.tsx).
 const isAssistant = params.get('sections') === 'assistant';
 if (isAssistant) prepareAssistantGallery();
+const isCommunity = params.get('sections') === 'community';
+if (isCommunity) prepareCommunityGallery();
 
 // The dark palette shows only after the alpha stage, on a device in dark mode.
 setCurrentDeploymentStageForTest(isDark ? 'beta' : 'alpha');
@@ -752,7 +756,7 @@ function Gallery() {
 
 function App() {
   return (
-    <Provider store={isAssistant ? getAppStore() : createStore()}>
+    <Provider store={isAssistant || isCommunity ? getAppStore() : createStore()}>
       <MediaQueryOverride data={device}>
         <DesignScopes>
           <div
@@ -765,7 +769,15 @@ function App() {
               overflow: 'hidden',
             }}
           >
-            <AppOverlayHost>{isAssistant ? <AssistantGallery /> : <Gallery />}</AppOverlayHost>
+            <AppOverlayHost>
+              {isAssistant ? (
+                <AssistantGallery />
+              ) : isCommunity ? (
+                <CommunityGallery />
+              ) : (
+                <Gallery />
+              )}
+            </AppOverlayHost>
           </div>
         </DesignScopes>
       </MediaQueryOverride>

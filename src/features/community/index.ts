@@ -1,1 +1,5 @@
 export * from './routes';
+
+import { lazyScreen } from '../../core/navigation';
+/** The community page of the retail tab; it loads with the feature's screens. */
+export const CommunityTab = lazyScreen(() => import('./chunk'), 'CommunityTab');

@@ -1,0 +1,155 @@
+import { act, fireEvent, screen, waitFor } from '@testing-library/react';
+import { createStore } from 'jotai';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+
+const mocks = vi.hoisted(() => ({
+  push: vi.fn(() => Promise.resolve(undefined)),
+  getBoardList: vi.fn(),
+}));
+
+vi.mock('../../../../core/navigation/router', async (importOriginal) => ({
+  ...(await importOriginal<typeof import('../../../../core/navigation/router')>()),
+  navigation: { push: mocks.push, pop: vi.fn(), go: vi.fn(), canPop: () => true },
+}));
+vi.mock('../../data', async (importOriginal) => {
+  const { atom } = await import('jotai');
+  return {
+    ...(await importOriginal<typeof import('../../data')>()),
+    boardRepositoryProvider: atom(() => ({ getBoardList: mocks.getBoardList })),
+  };
+});
+vi.mock('../../../../core/logger', async (importOriginal) => ({
+  ...(await importOriginal<typeof import('../../../../core/logger')>()),
+  logDebug: () => Promise.resolve(),
+  logError: () => Promise.resolve(),
+}));
+
+import { resetThrottleForTest } from '../../../../core/utils/throttle';
+import { BoardListResponse } from '../../data';
+import { noticeRow, pageBlock } from '../../data/testSupport';
+import { boardPageOf, renderPage, stubIntersectionObserver } from '../testKit';
+import { BoardListScreen } from './BoardListScreen';
+
+const rowHeight = 50;
+
+/** A list area of 600 px whose content is 50 px a row. */
+function giveListSizes(viewport: number) {
+  const list = () => document.querySelector<HTMLElement>('[data-part="notice-list"]');
+  vi.spyOn(HTMLElement.prototype, 'clientHeight', 'get').mockImplementation(function (
+    this: HTMLElement,
+  ) {
+    return this === list() ? viewport : 0;
+  });
+  vi.spyOn(HTMLElement.prototype, 'scrollHeight', 'get').mockImplementation(function (
+    this: HTMLElement,
+  ) {
+    return this === list() ? this.querySelectorAll('li').length * rowHeight : 0;
+  });
+}
+
+const pagesAskedFor = () => mocks.getBoardList.mock.calls.map(([page]) => page);
+const rows = () => document.querySelectorAll('[data-part="notice-list"] li');
+
+beforeEach(() => {
+  stubIntersectionObserver();
+  resetThrottleForTest();
+  mocks.push.mockClear();
+  mocks.getBoardList.mockReset();
+});
+
+afterEach(() => {
+  vi.restoreAllMocks();
+  vi.unstubAllGlobals();
+});
+
+describe('BoardListScreen', () => {
+  it('fetches on while the cards leave the list area unfilled, then waits for a scroll', async () => {
+    giveListSizes(600); // 20 rows fill it, 10 do not
+    mocks.getBoardList.mockImplementation(async (page: number) => boardPageOf(page, 45));
+    renderPage(<BoardListScreen />, createStore(), '/boardList');
+    await waitFor(() => expect(rows()).toHaveLength(20), { timeout: 10_000 });
+    // Wait past a few frames: nothing more is asked without a scroll.
+    await act(() => new Promise((resolve) => setTimeout(resolve, 100)));
+    expect(pagesAskedFor()).toEqual([1, 2]);
+  }, 15_000);
+
+  it.each([
+    ['the first page is the last', 8, [1]],
+    ['the list is filled', 45, [1]],
+  ])('asks for one page when %s', async (_name, total, asked) => {
+    giveListSizes(total === 8 ? 1100 : 300);
+    mocks.getBoardList.mockImplementation(async (page: number) => boardPageOf(page, total));
+    renderPage(<BoardListScreen />, createStore(), '/boardList');
+    await waitFor(() => expect(rows()).toHaveLength(Math.min(total, 10)));
+    await act(() => new Promise((resolve) => setTimeout(resolve, 100)));
+    expect(pagesAskedFor()).toEqual(asked);
+  });
+
+  it('shows the total and each notice, an unreadable date as "Invalid date"', async () => {
+    mocks.getBoardList.mockResolvedValue(
+      BoardListResponse.fromJson({
+        page: pageBlock({ totalCount: 2, hasMore: false }),
+        list: [
+          noticeRow(1, { registDt: '2026-02-03 09:30:00' }),
+          noticeRow(2, { registDt: 'soon' }),
+        ],
+      }),
+    );
+    renderPage(<BoardListScreen />, createStore(), '/boardList');
+    expect(await screen.findByText('Notice 1')).toBeInTheDocument();
+    expect(document.querySelector('[data-part="notice-total"]')?.textContent).toBe(
+      'retail_community_board_list_total2retail_community_board_list_announcements',
+    );
+    expect(screen.getByText('2026/02/03')).toBeInTheDocument();
+    expect(screen.getByText('Invalid date')).toBeInTheDocument();
+  });
+
+  it('opens a notice once for two quick taps, with its raw date and "" for a missing page', async () => {
+    mocks.getBoardList.mockResolvedValue(
+      BoardListResponse.fromJson({
+        page: pageBlock({ totalCount: 1, hasMore: false }),
+        list: [noticeRow(4, { webViewUrl: undefined, registDt: 'soon' })],
+      }),
+    );
+    renderPage(<BoardListScreen />, createStore(), '/boardList');
+    const card = await screen.findByRole('button', { name: /Notice 4/ });
+    fireEvent.click(card);
+    fireEvent.click(card);
+    expect(mocks.push).toHaveBeenCalledExactlyOnceWith('@boardDetailScreen', {
+      boardId: 'N4',
+      noticeSj: 'Notice 4',
+      registDt: 'soon',
+      webViewUrl: '',
+    });
+  });
+
+  it('an empty board shows a total of 0 and can still be pulled to refresh', async () => {
+    mocks.getBoardList.mockImplementation(async () =>
+      BoardListResponse.fromJson({ page: pageBlock({ totalCount: 0, hasMore: false }), list: [] }),
+    );
+    renderPage(<BoardListScreen />, createStore(), '/boardList');
+    await waitFor(() => expect(pagesAskedFor()).toEqual([1]));
+    expect(document.querySelector('[data-part="notice-total"]')?.textContent).toContain('0');
+    // Past the frame in which the first load ends, a pull reloads page 1.
+    await act(() => new Promise((resolve) => setTimeout(resolve, 100)));
+    const list = document.querySelector('[data-part="notice-list"]') as HTMLElement;
+    fireEvent.mouseDown(list, { clientY: 10 });
+    fireEvent.mouseMove(list, { clientY: 250 });
+    fireEvent.mouseUp(list);
+    await waitFor(() => expect(pagesAskedFor()).toEqual([1, 1]));
+  });
+
+  it('builds a card only once its row comes into view', async () => {
+    vi.stubGlobal(
+      'IntersectionObserver',
+      class {
+        observe() {}
+        disconnect() {}
+      },
+    );
+    mocks.getBoardList.mockImplementation(async (page: number) => boardPageOf(page, 5));
+    renderPage(<BoardListScreen />, createStore(), '/boardList');
+    await waitFor(() => expect(rows()).toHaveLength(5));
+    expect(document.querySelectorAll('[data-part="notice-card"]')).toHaveLength(0);
+  });
+});

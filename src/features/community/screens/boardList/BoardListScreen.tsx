@@ -1,0 +1,255 @@
+import { useAtomValue, useStore } from 'jotai';
+import { useCallback, useEffect, useRef, useState } from 'react';
+import { useTranslation } from 'react-i18next';
+import { navigation } from '../../../../core/navigation';
+import { formatDateString } from '../../../../core/utils/dates';
+import { throttle } from '../../../../core/utils/throttle';
+import {
+  CommonHeader,
+  cssColor,
+  h,
+  MaterialIcon,
+  materialIcons,
+  sp,
+  textCss,
+  themedDivider,
+  usePalette,
+  usePullToRefresh,
+  useTypography,
+  w,
+} from '../../../../design_system';
+import type { BoardItem } from '../../data';
+import {
+  BoardListLoader,
+  boardListDataProvider,
+  boardListLoadingProvider,
+  boardListPaginationProvider,
+  boardListTotalCountProvider,
+} from '../../state';
+import { PullIndicator } from '../PullIndicator';
+import { headerBand } from '../screenParts';
+import { LazyMount } from './LazyMount';
+import { type ListPagingState, needsMoreToFill, shouldLoadMore } from './loadMore';
+
+const accentBlue = '#2189FF';
+
+/** The map the notice page is opened with; the date goes unformatted. */
+export function boardDetailArgsOf(item: BoardItem): Record<string, string> {
+  return {
+    boardId: item.noticeUid,
+    noticeSj: item.noticeSj,
+    registDt: item.registDt,
+    webViewUrl: item.webViewUrl ?? '',
+  };
+}
+
+function NoticeCard({ item }: { item: BoardItem }) {
+  const { t } = useTranslation();
+  const palette = usePalette();
+  const typography = useTypography();
+  return (
+    <>
+      <button
+        type="button"
+        className="ds-reset-button"
+        data-part="notice-card"
+        onClick={() => {
+          throttle(() => void navigation.push('@boardDetailScreen', boardDetailArgsOf(item)));
+        }}
+        style={{
+          width: '100%',
+          display: 'flex',
+          alignItems: 'center',
+          gap: w(12),
+          padding: `${h(16)} ${w(20)}`,
+          boxSizing: 'border-box',
+          textAlign: 'start',
+          background: cssColor(palette.boardCardFill),
+        }}
+      >
+        <span style={{ flex: '1 1 auto', minWidth: 0, display: 'flex', flexDirection: 'column' }}>
+          <span
+            style={{
+              ...textCss(typography.tolvaneOneBold['12/16'], { color: palette.boardText1 }),
+              fontWeight: 700,
+            }}
+          >
+            {t('retail_community_board_list_board_card_notice')}
+          </span>
+          <span
+            style={{
+              marginTop: h(4),
+              ...textCss(typography.tolvaneOneBold['14/20'], { color: palette.boardText2 }),
+              fontWeight: 700,
+              overflowWrap: 'anywhere',
+            }}
+          >
+            {item.noticeSj}
+          </span>
+          <span
+            style={{
+              marginTop: h(4),
+              ...textCss(typography.tolvaneOneMedium['12/16'], { color: palette.boardText3 }),
+              fontWeight: 500,
+            }}
+          >
+            {formatDateString(item.registDt, 'yyyy/MM/dd')}
+          </span>
+        </span>
+        <MaterialIcon
+          name={materialIcons.navigateNext}
+          size={w(24)}
+          color={palette.boardText3}
+          mirrorInRtl
+        />
+      </button>
+      {themedDivider(palette)}
+    </>
+  );
+}
+
+/** The notice board: the total, and the notices page by page; pulled down, it starts again. */
+export function BoardListScreen() {
+  const { t } = useTranslation();
+  const store = useStore();
+  const palette = usePalette();
+  const typography = useTypography();
+  const items = useAtomValue(boardListDataProvider);
+  const isLoading = useAtomValue(boardListLoadingProvider);
+  const pagination = useAtomValue(boardListPaginationProvider);
+  const totalCount = useAtomValue(boardListTotalCountProvider);
+  const isMounted = useRef(false);
+  const [loader] = useState(
+    () => new BoardListLoader({ store, isMounted: () => isMounted.current }),
+  );
+  const scroller = useRef<HTMLDivElement>(null);
+  const lastPixels = useRef(0);
+
+  useEffect(() => {
+    isMounted.current = true;
+    void loader.fetchData();
+    return () => {
+      isMounted.current = false;
+    };
+  }, [loader]);
+
+  // The values of the last rebuild, as the scroll handler sees them.
+  const paging: ListPagingState = {
+    page: pagination.page,
+    hasMore: pagination.hasMore,
+    isLoading,
+    isFetching: loader.isFetching,
+  };
+  const latestPaging = useRef(paging);
+  latestPaging.current = paging;
+
+  const onScroll = useCallback(() => {
+    const element = scroller.current;
+    if (element === null) return;
+    const pixels = element.scrollTop;
+    const delta = pixels - lastPixels.current;
+    lastPixels.current = pixels;
+    const notice = {
+      kind: 'update',
+      pixels,
+      maxExtent: element.scrollHeight - element.clientHeight,
+      delta,
+    } as const;
+    if (!shouldLoadMore({ ...latestPaging.current, isFetching: loader.isFetching }, notice)) {
+      return;
+    }
+    throttle(() => {
+      queueMicrotask(() => {
+        if (isMounted.current) void loader.fetchData();
+      });
+    });
+  }, [loader]);
+
+  // A page that leaves the list area unfilled is followed by the next one.
+  // biome-ignore lint/correctness/useExhaustiveDependencies: runs again whenever a page lands or the loading ends.
+  useEffect(() => {
+    const element = scroller.current;
+    if (element === null) return;
+    const state = { ...latestPaging.current, isFetching: loader.isFetching };
+    if (
+      needsMoreToFill(state, {
+        contentHeight: element.scrollHeight,
+        viewportHeight: element.clientHeight,
+      })
+    ) {
+      void loader.fetchData();
+    }
+  }, [loader, items, pagination, isLoading]);
+
+  const onRefresh = useCallback(async () => {
+    // Returns at once: the overlay shows the reload, not the pull indicator.
+    throttle(() => void loader.fetchData({ refresh: true }));
+  }, [loader]);
+  const refresh = usePullToRefresh(scroller, onRefresh);
+
+  const summaryText = {
+    ...textCss(typography.tolvaneOneBold['16/22'], { color: palette.boardTitle }),
+    fontSize: sp(16),
+    fontWeight: 700,
+  };
+
+  return (
+    <div
+      style={{
+        width: '100%',
+        height: '100%',
+        display: 'flex',
+        flexDirection: 'column',
+        background: cssColor(palette.boardDetailFill),
+      }}
+    >
+      <div style={{ flex: 'none', background: headerBand(palette) }}>
+        <CommonHeader
+          title={t('retail_community_section_title_board')}
+          onBack={() => navigation.pop()}
+        />
+      </div>
+      <p
+        data-part="notice-total"
+        style={{
+          flex: 'none',
+          margin: 0,
+          padding: `${h(16)} ${w(20)}`,
+          display: 'flex',
+          gap: w(4),
+          ...summaryText,
+        }}
+      >
+        <span>{t('retail_community_board_list_total')}</span>
+        <span style={{ color: accentBlue }}>{String(totalCount)}</span>
+        <span>{t('retail_community_board_list_announcements')}</span>
+      </p>
+      {themedDivider(palette)}
+      <div style={{ position: 'relative', flex: '1 1 auto', minHeight: 0 }}>
+        <div
+          ref={scroller}
+          className="ds-scroll-y"
+          data-part="notice-list"
+          onScroll={onScroll}
+          {...refresh.handlers}
+          style={{ position: 'absolute', inset: 0 }}
+        >
+          <ul
+            aria-label={t('retail_community_section_title_board')}
+            style={{ listStyle: 'none', margin: 0, padding: 0, minHeight: '100%' }}
+          >
+            {items.map((item, index) => (
+              // biome-ignore lint/suspicious/noArrayIndexKey: rows only append, and a notice can repeat across the pages of a changing list.
+              <li key={`${index}-${item.noticeUid}`}>
+                <LazyMount root={scroller} placeholderHeight={h(96)}>
+                  {() => <NoticeCard item={item} />}
+                </LazyMount>
+              </li>
+            ))}
+          </ul>
+        </div>
+        <PullIndicator pull={refresh.pull} />
+      </div>
+    </div>
+  );
+}

@@ -1,0 +1,157 @@
+import { fireEvent, screen, waitFor, within } from '@testing-library/react';
+import { createStore } from 'jotai';
+import { beforeEach, describe, expect, it, vi } from 'vitest';
+
+const mocks = vi.hoisted(() => ({
+  push: vi.fn(() => Promise.resolve(undefined)),
+  getDashboard: vi.fn(),
+}));
+
+vi.mock('../../../../core/navigation/router', async (importOriginal) => ({
+  ...(await importOriginal<typeof import('../../../../core/navigation/router')>()),
+  navigation: { push: mocks.push, pop: vi.fn(), go: vi.fn(), canPop: () => true },
+}));
+vi.mock('../../data', async (importOriginal) => {
+  const { atom } = await import('jotai');
+  return {
+    ...(await importOriginal<typeof import('../../data')>()),
+    communityDashboardRepositoryProvider: atom(() => ({
+      getCommunityDashboardData: mocks.getDashboard,
+    })),
+  };
+});
+vi.mock('../../../../core/logger', async (importOriginal) => ({
+  ...(await importOriginal<typeof import('../../../../core/logger')>()),
+  logDebug: () => Promise.resolve(),
+  logError: () => Promise.resolve(),
+}));
+
+import { analyticsService } from '../../../../core/analytics';
+import { resetThrottleForTest } from '../../../../core/utils/throttle';
+import {
+  Community,
+  CommunityBoardItem,
+  CommunityDashboardData,
+  CommunityDashboardResponse,
+  RetailDashboard,
+  SurveyItem,
+} from '../../data';
+import { pageTree, renderPage } from '../testKit';
+import { CommunityTab } from './CommunityTab';
+
+function dashboardOf(survey: SurveyItem[], board: CommunityBoardItem[]) {
+  return CommunityDashboardResponse.create({
+    data: CommunityDashboardData.create({
+      retailDashboard: RetailDashboard.create({ community: Community.create({ survey, board }) }),
+    }),
+  });
+}
+
+const survey = SurveyItem.create({ id: 'SV-7', title: 'Store mood', subtitle: 'Five questions' });
+const notice = CommunityBoardItem.create({
+  id: 'NT-0017',
+  type: 'Holiday opening hours',
+  title: 'Holiday opening hours',
+  uploadDt: 'soon',
+  webViewUrl: '',
+});
+
+function show() {
+  return renderPage(<CommunityTab />, createStore(), '/retailContent');
+}
+
+const sections = () => ({
+  surveys: screen.getByRole('region', { name: 'retail_community_header_title_survey' }),
+  notices: screen.getByRole('region', { name: 'retail_community_header_title_board' }),
+});
+
+beforeEach(() => {
+  resetThrottleForTest();
+  mocks.push.mockClear();
+  mocks.getDashboard.mockReset();
+  vi.spyOn(analyticsService, 'logButtonEvent').mockResolvedValue(undefined);
+});
+
+describe('CommunityTab', () => {
+  it('loads once when first shown and shows the first survey and notice', async () => {
+    mocks.getDashboard.mockResolvedValue(dashboardOf([survey], [notice]));
+    const { rerenderDesign } = show();
+    expect(await screen.findByText('Store mood')).toBeInTheDocument();
+    expect(screen.getByText('Five questions')).toBeInTheDocument();
+    const { notices } = sections();
+    expect(within(notices).getByText('Holiday opening hours')).toBeInTheDocument();
+    expect(within(notices).getByText('Invalid date')).toBeInTheDocument();
+    rerenderDesign(pageTree(<CommunityTab />, '/retailContent'));
+    await new Promise((resolve) => setTimeout(resolve, 20));
+    expect(mocks.getDashboard).toHaveBeenCalledOnce();
+  });
+
+  it('with nothing to show keeps both headers, without cards', async () => {
+    mocks.getDashboard.mockResolvedValue(dashboardOf([], []));
+    show();
+    await waitFor(() => expect(mocks.getDashboard).toHaveBeenCalledOnce());
+    const { surveys, notices } = sections();
+    expect(within(surveys).getAllByRole('button')).toHaveLength(1);
+    expect(within(notices).getAllByRole('button')).toHaveLength(1);
+  });
+
+  it.each<[string, (s: ReturnType<typeof sections>) => HTMLElement, string, unknown[]]>([
+    [
+      'the survey header',
+      (s) => within(s.surveys).getByRole('button', { name: /header_title_survey/ }),
+      'KIV-FO-Community01-survey-more',
+      ['@surveyListScreen'],
+    ],
+    [
+      'the survey card',
+      (s) => within(s.surveys).getByRole('button', { name: /Store mood/ }),
+      'KIV-FO-Community01-survey-select',
+      ['@surveyDetailScreen', 'SV-7'],
+    ],
+    [
+      'the notice header',
+      (s) => within(s.notices).getByRole('button', { name: /header_title_board/ }),
+      'KIV-FO-Community01-board-more',
+      ['@boardListScreen'],
+    ],
+    [
+      "the notice card's upper band",
+      (s) => within(s.notices).getByRole('button', { name: /board_card_notice/ }),
+      'KIV-FO-Community01-board-select',
+      [
+        '@boardDetailScreen',
+        { boardId: 'NT-0017', noticeSj: 'Holiday opening hours', registDt: 'soon', webViewUrl: '' },
+      ],
+    ],
+  ])(
+    '%s sends its event, then opens its page, once for two quick taps',
+    async (_n, find, event, pushed) => {
+      mocks.getDashboard.mockResolvedValue(dashboardOf([survey], [notice]));
+      show();
+      await screen.findByText('Store mood');
+      const control = find(sections());
+      fireEvent.click(control);
+      fireEvent.click(control);
+      expect(analyticsService.logButtonEvent).toHaveBeenCalledExactlyOnceWith(event);
+      expect(mocks.push).toHaveBeenCalledExactlyOnceWith(...pushed);
+      expect(vi.mocked(analyticsService.logButtonEvent).mock.invocationCallOrder[0]).toBeLessThan(
+        mocks.push.mock.invocationCallOrder[0] ?? 0,
+      );
+    },
+  );
+
+  it('reloads on a pull, and a failed reload keeps the cards shown before', async () => {
+    mocks.getDashboard.mockResolvedValueOnce(dashboardOf([survey], [notice]));
+    mocks.getDashboard.mockRejectedValueOnce(new Error('offline'));
+    show();
+    await screen.findByText('Store mood');
+    const scroller = document.querySelector('[data-part="community-scroll"]') as HTMLElement;
+    fireEvent.mouseDown(scroller, { clientY: 10 });
+    fireEvent.mouseMove(scroller, { clientY: 250 });
+    fireEvent.mouseUp(scroller);
+    await waitFor(() => expect(mocks.getDashboard).toHaveBeenCalledTimes(2));
+    await new Promise((resolve) => setTimeout(resolve, 20));
+    expect(screen.getByText('Store mood')).toBeInTheDocument();
+    expect(within(sections().notices).getByText('Holiday opening hours')).toBeInTheDocument();
+  });
+});

@@ -1,0 +1,12 @@
+// Small pieces the notice and community pages share.
+import { type AppPalette, cssGradient } from '../../../design_system';
+
+/** Runs a callback once the current frame has been drawn. */
+export function afterFrame(run: () => void): void {
+  requestAnimationFrame(() => setTimeout(run, 0));
+}
+
+/** The header's band: the header gradient, black in the dark palette. */
+export function headerBand(palette: AppPalette): string {
+  return palette.brightness === 'dark' ? '#000000' : cssGradient(palette.headerGradient);
+}
