@@ -1,22 +1,20 @@
 import { mkdirSync } from 'node:fs';
 import type { Locator, Page } from '@playwright/test';
-import { activePage, expect, type FakeBackend, openLogin, signIn, test, text } from './fixtures';
+import {
+  activePage,
+  expect,
+  type FakeBackend,
+  openLogin,
+  signIn,
+  test,
+  text,
+  useDarkPalette,
+} from './fixtures';
 
 const screenshots = 'e2e/screenshots';
 mkdirSync(screenshots, { recursive: true });
 const phone = { width: 393, height: 852 } as const;
 const homeInfoPath = '/service/api/v1/user/main/selectHomeInfo';
-
-/** Past the alpha stage the app follows the device's brightness; alpha is always light. */
-export async function useDarkPalette(page: Page) {
-  await page.addInitScript(() => {
-    localStorage.setItem(
-      'CapacitorStorage.Category.env',
-      JSON.stringify({ key_environment_type: 'dev', key_release_stage: 'beta' }),
-    );
-  });
-  await page.emulateMedia({ colorScheme: 'dark' });
-}
 
 async function openHome(page: Page, userId: string, scheme: 'light' | 'dark' = 'light') {
   if (scheme === 'dark') await useDarkPalette(page);

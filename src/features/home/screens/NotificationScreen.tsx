@@ -10,7 +10,9 @@ import {
   assetUrl,
   CommonHeader,
   cssColor,
+  cssGradient,
   textCss,
+  useIsLightMode,
   usePalette,
   useTypography,
 } from '../../../design_system';
@@ -42,6 +44,7 @@ export function NotificationScreen() {
   const palette = usePalette();
   const typography = useTypography();
   const isLoading = useAtomValue(loadingStateProvider);
+  const ink = notificationInk(useIsLightMode());
   const visible = useAtomValue(visibleNotificationListProvider);
   const unreadOnly = useAtomValue(notificationUnreadOnlyProvider);
   const [isInitialLoading, setInitialLoading] = useState(true);
@@ -169,7 +172,7 @@ export function NotificationScreen() {
         <div style={{ display: 'flex', alignItems: 'center', gap: 8 }}>
           <span
             style={textCss(typography.tolvaneOneMedium['14/20'], {
-              color: '#555555',
+              color: ink.body,
               fontSize: 14,
             })}
           >
@@ -196,11 +199,14 @@ export function NotificationScreen() {
         background: cssColor(palette.pageBackground),
       }}
     >
-      <CommonHeader
-        title={t('notification_header_title')}
-        backgroundColor="#00000000"
-        onBack={() => navigation.pop()}
-      />
+      {/* The header's white title needs the brand band behind it. */}
+      <div style={{ flex: 'none', background: cssGradient(palette.headerGradient) }}>
+        <CommonHeader
+          title={t('notification_header_title')}
+          backgroundColor="#00000000"
+          onBack={() => navigation.pop()}
+        />
+      </div>
       <div style={{ height: 20, flex: 'none' }} />
       {!showContent ? null : visible.length === 0 ? (
         <div style={{ flex: '1 1 auto', display: 'flex', flexDirection: 'column' }}>
@@ -223,7 +229,7 @@ export function NotificationScreen() {
             <div style={{ height: 32 }} />
             <div
               style={textCss(typography.tolvaneOneBold['16/22'], {
-                color: '#313131',
+                color: ink.strong,
                 fontSize: 16,
               })}
             >
@@ -248,7 +254,7 @@ export function NotificationScreen() {
           style={{ flex: '1 1 auto', minHeight: 0, overflowY: 'auto' }}
         >
           {headerRow(true)}
-          <div style={{ height: 1, background: '#F7F7F7' }} />
+          <div style={{ height: 1, background: ink.divider }} />
           <ul
             aria-label={t('notification_header_title')}
             style={{ listStyle: 'none', margin: 0, padding: 0 }}
@@ -257,7 +263,7 @@ export function NotificationScreen() {
               <li
                 // biome-ignore lint/suspicious/noArrayIndexKey: the server may repeat an id
                 key={`${item.ntcnUid}-${i}`}
-                style={{ borderTop: i === 0 ? 'none' : '1px solid #F7F7F7' }}
+                style={{ borderTop: i === 0 ? 'none' : `1px solid ${ink.divider}` }}
               >
                 <NotificationRow item={item} onTap={onItem} palette={palette} />
               </li>
@@ -266,7 +272,7 @@ export function NotificationScreen() {
           <div
             style={{
               height: 100,
-              background: '#FFFFFF',
+              background: ink.footer,
               display: 'flex',
               alignItems: 'center',
               justifyContent: 'center',
@@ -291,6 +297,7 @@ function NotificationRow({
   palette: ReturnType<typeof usePalette>;
 }) {
   const typography = useTypography();
+  const ink = notificationInk(useIsLightMode());
   const unread = !item.isRead;
   const face = unread ? typography.tolvaneOneBold : typography.tolvaneOneMedium;
   return (
@@ -322,7 +329,7 @@ function NotificationRow({
           <span
             data-part="notification-title"
             style={{
-              ...textCss(face['12/16'], { color: unread ? '#313131' : '#757575', fontSize: 12 }),
+              ...textCss(face['12/16'], { color: unread ? ink.strong : ink.read, fontSize: 12 }),
               whiteSpace: 'nowrap',
               overflow: 'hidden',
               textOverflow: 'ellipsis',
@@ -345,9 +352,7 @@ function NotificationRow({
           ) : null}
         </div>
         <div style={{ height: 4 }} />
-        <div
-          style={textCss(face['14/20'], { color: unread ? '#555555' : '#757575', fontSize: 14 })}
-        >
+        <div style={textCss(face['14/20'], { color: unread ? ink.body : ink.read, fontSize: 14 })}>
           {item.ntcnCn}
         </div>
         <div style={{ height: 8 }} />
@@ -370,6 +375,19 @@ function NotificationRow({
       )}
     </button>
   );
+}
+
+/** The list's fixed greys on the light page; the dark page takes lighter ones to stay legible. */
+export function notificationInk(isLight: boolean) {
+  return isLight
+    ? { strong: '#313131', body: '#555555', read: '#757575', divider: '#F7F7F7', footer: '#FFFFFF' }
+    : {
+        strong: '#F7F7F7',
+        body: '#DDDDDD',
+        read: '#AAAAAA',
+        divider: '#313131',
+        footer: '#1C1C1C',
+      };
 }
 
 const easeInOut = 'cubic-bezier(0.42, 0, 0.58, 1)';
