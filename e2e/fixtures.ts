@@ -213,7 +213,7 @@ export async function routerCall(
 }
 
 /** Past the alpha stage the app follows the device's brightness (alpha is always light). */
-export async function useDarkPalette(page: Page): Promise<void> {
+export async function openInDarkPalette(page: Page): Promise<void> {
   await page.addInitScript(() => {
     localStorage.setItem(
       'CapacitorStorage.Category.env',

@@ -4,11 +4,11 @@ import {
   activePage,
   expect,
   type FakeBackend,
+  openInDarkPalette,
   openLogin,
   signIn,
   test,
   text,
-  useDarkPalette,
 } from './fixtures';
 
 const screenshots = 'e2e/screenshots';
@@ -17,7 +17,7 @@ const phone = { width: 393, height: 852 } as const;
 const homeInfoPath = '/service/api/v1/user/main/selectHomeInfo';
 
 async function openHome(page: Page, userId: string, scheme: 'light' | 'dark' = 'light') {
-  if (scheme === 'dark') await useDarkPalette(page);
+  if (scheme === 'dark') await openInDarkPalette(page);
   await page.setViewportSize(phone);
   await openLogin(page);
   await signIn(page, userId);

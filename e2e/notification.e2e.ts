@@ -1,6 +1,6 @@
 import { mkdirSync } from 'node:fs';
 import type { Page } from '@playwright/test';
-import { activePage, expect, openLogin, signIn, test, text, useDarkPalette } from './fixtures';
+import { activePage, expect, openInDarkPalette, openLogin, signIn, test, text } from './fixtures';
 
 const screenshots = 'e2e/screenshots';
 mkdirSync(screenshots, { recursive: true });
@@ -77,7 +77,7 @@ test('an account without notifications sees the empty view', async ({ page }) =>
 });
 
 test('the notification list in the dark palette', async ({ page }) => {
-  await useDarkPalette(page);
+  await openInDarkPalette(page);
   const list = await openNotifications(page, 'active01');
   await expect(list.locator('[data-part="notification-row"]')).toHaveCount(100);
   await page.screenshot({ path: `${screenshots}/notification-dark.png` });
