@@ -138,6 +138,10 @@ test('section taps open their pages and "more" switches to the coach tab', async
   await home.locator('[data-part="product-card"]').first().tap();
   await expect(page).toHaveURL(/\/learningProductDetail$/);
   await page.goBack();
+  await home.locator('[data-part="profile-card"]').tap();
+  await expect(page).toHaveURL(/\/myContent$/);
+  await page.getByRole('tab', { name: text('home_tab_home'), exact: true }).tap();
+  await expect(page).toHaveURL(/\/homeContent$/);
   await home.getByRole('button', { name: 'More coaches' }).tap();
   await expect(
     page.getByRole('tab', { name: text('home_tab_coach'), exact: true }),

@@ -1,5 +1,5 @@
 import { atom } from 'jotai';
-import { PageInfo } from '../../../core/http';
+import type { PageInfo } from '../../../core/http';
 import { type NotificationData, NotificationListResponse } from '../data/notificationModels';
 
 const listValue = atom<NotificationListResponse>(NotificationListResponse.create());
@@ -34,9 +34,6 @@ export const notificationListStateProvider = atom(
     set(listValue, NotificationListResponse.create(next));
   },
 );
-
-/** The page block of the pages loaded so far. */
-export const currentNotificationPageInfo = atom((get) => get(listValue).page ?? PageInfo.create());
 
 export const notificationUnreadOnlyProvider = atom(false);
 
