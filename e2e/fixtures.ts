@@ -211,3 +211,14 @@ export async function routerCall(
     [method, target, args] as const,
   );
 }
+
+/** Past the alpha stage the app follows the device's brightness (alpha is always light). */
+export async function openInDarkPalette(page: Page): Promise<void> {
+  await page.addInitScript(() => {
+    localStorage.setItem(
+      'CapacitorStorage.Category.env',
+      JSON.stringify({ key_environment_type: 'dev', key_release_stage: 'beta' }),
+    );
+  });
+  await page.emulateMedia({ colorScheme: 'dark' });
+}

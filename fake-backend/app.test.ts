@@ -126,11 +126,9 @@ describe('home information and token refresh', () => {
       },
     });
     expect(body.data.attendance.attendanceWeek).toHaveLength(7);
-    const [banner] = body.data.banner;
-    expect(banner.bannerImgUrl).toMatch(
-      /^http:\/\/127\.0\.0\.1:4010\/media\/image\/banner-1\.svg$/,
-    );
-    const image = await app.request(new URL(banner.bannerImgUrl).pathname);
+    // Pop-up banners go to one account only, so they cover no other home tab.
+    expect(body.data.banner).toEqual([]);
+    const image = await app.request('/media/image/banner-1.svg');
     expect(image.headers.get('content-type')).toContain('image/svg+xml');
   });
 

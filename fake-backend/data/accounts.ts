@@ -40,4 +40,6 @@ export const demoAccounts: readonly DemoUser[] = [
   account('terms01', 'Tara Terms', '', { localPersonUid: '1009', updateTerms: true }),
   // In use, but offered nothing: empty home lists, no notices, surveys or notifications.
   account('empty01', 'Eve Empty', '', { localPersonUid: '1010' }),
+  // In use, and the one account whose home tab opens the banner pop-up.
+  account('banner01', 'Bea Banner', '', { localPersonUid: '1011' }),
 ];

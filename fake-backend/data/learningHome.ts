@@ -1,26 +1,31 @@
 // Three of the four home lists of the learning web service, per learning uid (the coach list
-// is in coaches.ts). More entries than the home sections show, and one account (active01) whose
+// is in coaches.ts). More entries than the home sections show, and one account (empty01) whose
 // lists are all empty.
 import { categoryPath, demoCourses, libraryCategories } from './learningCatalog';
 
-/** The learning uid of active01: a new learner with nothing to continue or pick. */
+/** The learning uid of empty01: a new learner with nothing to continue or pick. */
 export const emptyHomeUid = '1010';
 
-/** Ten courses to continue, with a made-up progress each. */
-export const continueLearning = demoCourses.slice(0, 10).map((c, i) => ({
-  courseId: c.id,
+/** Twelve courses to continue (two more than the home tab shows), with a made-up progress each. */
+export const continueLearning = Array.from(
+  { length: 12 },
+  (_, i) => demoCourses[i % demoCourses.length],
+).map((c, i) => ({
+  courseId: c?.id ?? 0,
   rate: (i * 17) % 100,
 }));
 
-/** Fifteen picks: the courses, some twice under another product line. */
+/** Eighteen picks (three more than the home tab shows): the courses, some twice. */
 export const aiPicks = Array.from(
-  { length: 15 },
+  { length: 18 },
   (_, i) => demoCourses[i % demoCourses.length],
 ).map((c, i) => ({ id: c?.id ?? 0, order: i }));
 
-/** Six products, newest first. */
-export const whatsNew = libraryCategories
-  .filter((c) => c.depth === 4)
+const products = libraryCategories.filter((c) => c.depth === 4);
+
+/** Eight products, newest first (the home grid has room for six); the list starts over. */
+export const whatsNew = Array.from({ length: 8 }, (_, i) => products[i % products.length])
+  .filter((c) => c !== undefined)
   .map((c, i) => ({ category: c, isMain: i === 0, timecreated: 1767225600 - i * 86400 }));
 
 export { categoryPath };

@@ -46,6 +46,42 @@ export const demoUser: DemoUser = {
 
 export const bannerImagePaths = ['/media/image/banner-1.svg', '/media/image/banner-2.svg'];
 
+/** Pictures of the full home profile of active01, served by the fake. */
+export const homeProfileImagePaths = {
+  profile: '/media/image/home-profile.svg',
+  channel: '/media/image/home-channel.svg',
+  level: '/media/image/home-level.svg',
+} as const;
+
+/** The account whose home information is complete: pictures, two notification banners. */
+const fullHomeUserId = 'active01';
+/** The account with nothing on its home tab. */
+const emptyHomeUserId = 'empty01';
+/** The one account offered pop-up banners, so that they cover no other account's home tab. */
+const bannerPopupUserId = 'banner01';
+
+function notificationBanners(user: DemoUser) {
+  if (user.userId === emptyHomeUserId) return [];
+  const first = {
+    type: 'NOTICE',
+    title: 'New course available',
+    message: 'The spring product course is open.',
+    createDate: '2026-03-02 09:00:00',
+    notificationBannerId: 'nb-1',
+  };
+  if (user.userId !== fullHomeUserId) return [first];
+  return [
+    first,
+    {
+      type: 'SURVEY',
+      title: 'Survey waiting',
+      message: 'Two minutes: tell us how the launch training went for your store team.',
+      createDate: '2026-03-03 10:30:00',
+      notificationBannerId: 'nb-2',
+    },
+  ];
+}
+
 /**
  * The sign-in answer (also the home information) of a user, in the wire form of the REST API.
  * The country domain is the fake itself, so the app keeps talking to it after sign-in.
@@ -61,7 +97,7 @@ export function loginResponse(
     accountStatus: user.accountStatus,
     token: resetToken,
     updateTerms: user.updateTerms,
-    unread: true,
+    unread: user.userId !== emptyHomeUserId,
     timezoneName: user.timezoneName,
     cntryCode: user.cntryCode,
     langCode: user.langCode,
@@ -69,8 +105,10 @@ export function loginResponse(
     roleName: user.roleName,
     domainUrl: origin,
     profile: {
-      profileImgUrl: '',
-      chnnlImgUrl: '',
+      profileImgUrl:
+        user.userId === fullHomeUserId ? `${origin}${homeProfileImagePaths.profile}` : '',
+      chnnlImgUrl:
+        user.userId === fullHomeUserId ? `${origin}${homeProfileImagePaths.channel}` : '',
       nickName: user.nickName,
       fullName: user.fullName,
       storeName: user.storeName,
@@ -79,8 +117,8 @@ export function loginResponse(
       localPersonUid: user.localPersonUid,
     },
     userLevel: {
-      levelImgUrl: '',
-      score: 1280,
+      levelImgUrl: user.userId === fullHomeUserId ? `${origin}${homeProfileImagePaths.level}` : '',
+      score: user.userId === fullHomeUserId ? 1234567 : 1280,
       userLevel: 3,
       levelPercent: 64,
       rank: 12,
@@ -91,16 +129,8 @@ export function loginResponse(
       streakDays: 3,
       attendanceWeek: [false, true, true, true, false, false, false],
     },
-    notificationBanner: [
-      {
-        type: 'NOTICE',
-        title: 'New course available',
-        message: 'The spring product course is open.',
-        createDate: '2026-03-02 09:00:00',
-        notificationBannerId: 'nb-1',
-      },
-    ],
-    banner: bannerImagePaths.map((path, index) => ({
+    notificationBanner: notificationBanners(user),
+    banner: (user.userId === bannerPopupUserId ? bannerImagePaths : []).map((path, index) => ({
       bannerId: `b-${index + 1}`,
       bannerImgUrl: `${origin}${path}`,
       actionType: '',

@@ -1,7 +1,7 @@
 import { Hono } from 'hono';
 import { flagPaths } from '../data/countries';
 import { storeImagePaths } from '../data/stores';
-import { bannerImagePaths } from '../data/users';
+import { bannerImagePaths, homeProfileImagePaths } from '../data/users';
 import type { FakeEnv } from '../http';
 import type { FakeState } from '../state';
 import { chatbotPage } from './chatbot';
@@ -67,6 +67,9 @@ export const webFiles: Record<string, WebFile> = {
       ),
     ]),
   ),
+  [homeProfileImagePaths.profile]: labelImage('AA', '#7C6CF2', 120, 120),
+  [homeProfileImagePaths.channel]: labelImage('T+', '#2BB673', 72, 72),
+  [homeProfileImagePaths.level]: labelImage('Lv3', '#F2994A', 148, 148),
   '/admin/auth/entry-vx-sso': ssoEntryPage,
   ...noticePageFiles,
   ...profilePhotoFiles,

@@ -1,5 +1,5 @@
 import { Provider } from 'jotai';
-import { StrictMode } from 'react';
+import { StrictMode, useEffect } from 'react';
 import { I18nextProvider } from 'react-i18next';
 import { i18n } from '../../core/i18n';
 import type { AppStore } from '../../core/state';
@@ -10,6 +10,10 @@ import { RootErrorBoundary } from './RootErrorBoundary';
 
 /** The root chain, outermost first. */
 export function AppRootChain({ store }: { store: AppStore }) {
+  // Loaded apart: the sign-in repository is no part of the first frame.
+  useEffect(() => {
+    void import('./homeInfoRequest').then(({ handHomeInfoRequest }) => handHomeInfoRequest(store));
+  }, [store]);
   return (
     <StrictMode>
       <Provider store={store}>

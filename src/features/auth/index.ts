@@ -46,7 +46,6 @@ export {
   type AccountStatusKind,
   accountStatusKind,
   accountUnavailableKey,
-  applyHomeInfo,
   clearLoginData,
   handleLoginSuccess,
   isUnusableAccount,

@@ -1,5 +1,3 @@
 // The home tab and what opens from it.
-export {
-  RouteStubScreen as HomeContentScreen,
-  RouteStubScreen as NotificationScreen,
-} from '../../design_system/pages/RouteStubScreen';
+export { HomeContentScreen } from './screens/HomeContentScreen';
+export { NotificationScreen } from './screens/NotificationScreen';

@@ -9,8 +9,11 @@ const mocks = vi.hoisted(() => ({
 
 vi.mock('../auth', async (importOriginal) => ({
   ...(await importOriginal<typeof import('../auth')>()),
-  applyHomeInfo: mocks.applied,
   clearLoginData: mocks.cleared,
+}));
+vi.mock('../home', async (importOriginal) => ({
+  ...(await importOriginal<typeof import('../home')>()),
+  applyHomeInfo: mocks.applied,
 }));
 vi.mock('../../core/logger', async (importOriginal) => ({
   ...(await importOriginal<typeof import('../../core/logger')>()),

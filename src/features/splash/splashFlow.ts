@@ -5,7 +5,8 @@ import { logError } from '../../core/logger';
 import type { ScreenContext } from '../../core/navigation';
 import type { AppStore } from '../../core/state';
 import { secureStorage } from '../../core/storage';
-import { accountStatusKind, applyHomeInfo, clearLoginData } from '../auth';
+import { accountStatusKind, clearLoginData } from '../auth';
+import { applyHomeInfo } from '../home';
 import type { SplashRepository } from './data/splashRepository';
 
 export type SplashTarget = '@loginIdScreen' | '/homeContent';

@@ -38,6 +38,7 @@ import { createMemorySecureBackend } from '../../../core/platform/secureBackend'
 import { type AppStore, loadingStateProvider, loginInfoStateProvider } from '../../../core/state';
 import { AppPreferences, installStores, SecureStorage } from '../../../core/storage';
 import {
+  applyHomeInfo,
   bannerListStateProvider,
   notificationBannerListStateProvider,
   unreadStateProvider,
@@ -49,7 +50,6 @@ import { termsListStateProvider } from '../state/signUpFlowState';
 import { type LoginRepositoryStandIn, swapLoginRepository } from '../testKit';
 import {
   accountStatusKind,
-  applyHomeInfo,
   clearLoginData,
   handleLoginSuccess,
   routeByAccountStatus,

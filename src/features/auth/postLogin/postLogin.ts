@@ -2,7 +2,7 @@
 // account status decides the next page. The sign-in screens, single sign-on and the splash share it.
 
 import { describeError, lmsTokenProvider } from '../../../core/http';
-import { applyUserLanguage, i18n } from '../../../core/i18n';
+import { i18n } from '../../../core/i18n';
 import { logDebug, logError } from '../../../core/logger';
 import { router, type ScreenContext } from '../../../core/navigation';
 import {
@@ -11,25 +11,9 @@ import {
   saveResetPasswordToken,
   saveTokens,
 } from '../../../core/session';
-import {
-  type AppStore,
-  hideLoading,
-  setCntryCodeAtom,
-  setLangCodeAtom,
-  setProfileAtom,
-  setRoleCdAtom,
-  setRoleNameAtom,
-  showLoading,
-} from '../../../core/state';
+import { type AppStore, hideLoading, showLoading } from '../../../core/state';
 import { showOverlayDialog } from '../../../design_system';
-import {
-  attendanceStateProvider,
-  bannerListStateProvider,
-  notificationBannerListStateProvider,
-  profileStateProvider,
-  unreadStateProvider,
-  userLevelStateProvider,
-} from '../../home';
+import { applyHomeInfo } from '../../home';
 import type { LoginResponse } from '../data/loginModels';
 import { loginRepositoryProvider } from '../data/loginRepository';
 import { termsListStateProvider } from '../state/signUpFlowState';
@@ -70,26 +54,6 @@ export const accountUnavailableKey = 'login_account_unavailable';
 
 /** The session's stored keys have one owner, `core/session`; the sign-in uses it. */
 export { clearLoginData, saveDomainUrl, saveTokens };
-
-/** Language, home state and login information from a sign-in or home answer; stores no token. */
-export async function applyHomeInfo(
-  context: ScreenContext,
-  store: AppStore,
-  response: LoginResponse,
-): Promise<void> {
-  await applyUserLanguage(response.langCode, context.isMounted);
-  store.set(unreadStateProvider, response.unread);
-  store.set(bannerListStateProvider, response.banner);
-  store.set(profileStateProvider, response.profile);
-  store.set(userLevelStateProvider, response.userLevel);
-  store.set(attendanceStateProvider, response.attendance);
-  store.set(notificationBannerListStateProvider, response.notificationBanner);
-  store.set(setProfileAtom, response.profile);
-  store.set(setCntryCodeAtom, response.cntryCode);
-  store.set(setLangCodeAtom, response.langCode);
-  store.set(setRoleCdAtom, response.roleCd);
-  store.set(setRoleNameAtom, response.roleName);
-}
 
 /**
  * The whole post-login handling. Tokens, domain and the learning token are kept only for an

@@ -34,8 +34,11 @@ function setUp(
   return { deps, store, sources, events };
 }
 
+// The overlay is raised and lowered after a frame; wait out two frames and a task, however busy.
 async function overlayAfterFrames(store: ReturnType<typeof createStore>) {
-  await new Promise((resolve) => setTimeout(resolve, 50));
+  for (let frame = 0; frame < 2; frame++) {
+    await new Promise((resolve) => requestAnimationFrame(() => setTimeout(resolve, 0)));
+  }
   return store.get(loadingStateProvider);
 }
 

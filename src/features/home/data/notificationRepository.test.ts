@@ -1,0 +1,85 @@
+import { beforeEach, describe, expect, it, vi } from 'vitest';
+
+const logged = vi.hoisted(() => [] as string[]);
+vi.mock('../../../core/logger', () => ({
+  logDebug: vi.fn(),
+  logError: (line: string) => {
+    logged.push(line);
+    return Promise.resolve();
+  },
+}));
+
+import { NetworkException, NetworkResponse, payload } from '../../../core/http';
+import {
+  defaultRequestExtras,
+  type NotificationDatasource,
+  NotificationRepository,
+} from './notificationRepository';
+
+function source(answer: () => Promise<unknown>) {
+  const calls: [Record<string, unknown>, unknown][] = [];
+  const stub = {
+    selectListNotification: (queries: Record<string, unknown>, extras: unknown) => {
+      calls.push([queries, extras]);
+      return answer();
+    },
+  } as unknown as NotificationDatasource;
+  return { calls, repository: new NotificationRepository(stub) };
+}
+
+const envelope = (data: unknown) =>
+  new NetworkResponse(
+    { code: '00200000', data, responseTime: 'now' },
+    payload('dynamic', (r) => r).typeName,
+  );
+
+beforeEach(() => {
+  logged.length = 0;
+});
+
+describe('NotificationRepository', () => {
+  it('reads a page with the common error handling', async () => {
+    const { calls, repository } = source(() =>
+      Promise.resolve(
+        envelope({ page: { no: 1, hasMore: true }, list: [{ ntcnSj: 'Hi', isRead: true }] }),
+      ),
+    );
+    const page = await repository.requestNotificationList({ pageNo: 1, pageSize: 100 });
+    expect([page.page.no, page.page.hasMore, page.list[0]?.ntcnSj]).toEqual([1, true, 'Hi']);
+    expect(calls[0]).toEqual([{ pageNo: 1, pageSize: 100 }, defaultRequestExtras()]);
+  });
+
+  it.each<[string, () => Promise<unknown>, string]>([
+    [
+      'a network failure',
+      () =>
+        Promise.reject(
+          new NetworkException({
+            kind: 'badResponse',
+            transportMessage: 'Bearer abc.def.ghi',
+            serverCode: '00500000',
+            serverMessage: 'Down',
+          }),
+        ),
+      'requestNotificationList error: ',
+    ],
+    [
+      'data that is not an object',
+      () => Promise.resolve(envelope([1, 2])),
+      'requestNotificationList unknown error: ',
+    ],
+    [
+      'data that does not read',
+      () => Promise.resolve(envelope({ list: [{ isRead: 'no' }] })),
+      'requestNotificationList unknown error: ',
+    ],
+  ])('logs and rethrows %s', async (_name, answer, prefix) => {
+    const { repository } = source(answer);
+    await expect(
+      repository.requestNotificationList({ pageNo: 1, pageSize: 100 }),
+    ).rejects.toBeTruthy();
+    expect(logged).toHaveLength(1);
+    expect(logged[0]?.startsWith(prefix)).toBe(true);
+    expect(logged[0]).not.toContain('abc.def.ghi');
+  });
+});

@@ -1,0 +1,263 @@
+import { useAtomValue, useStore } from 'jotai';
+import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
+import { analyticsService } from '../../../core/analytics';
+import { changeTabStateProvider, navigation, useScreenContext } from '../../../core/navigation';
+import { loginInfoStateProvider } from '../../../core/state';
+import { AppConstants } from '../../../core/utils/appConstants';
+import {
+  assetUrl,
+  bottomInsetVar,
+  CircularProgress,
+  cssColor,
+  h,
+  keyboardInsetVar,
+  kivShadowValueProvider,
+  LogoHeaderBar,
+  ServiceUnavailableView,
+  useIsLightMode,
+  usePalette,
+  useSystemBarStyle,
+  w,
+} from '../../../design_system';
+import { usePullToRefresh } from '../../../design_system/headers/usePullToRefresh';
+import { AiAssistantButton } from '../../assistant';
+import { HomeProfileHeader } from '../components/HomeProfileHeader';
+import {
+  ContinueLearningSection,
+  RecentProductsSection,
+  sectionEvents,
+  ZentraCoachSection,
+  ZentraPicksSection,
+} from '../components/HomeSections';
+import {
+  NotificationBannerStrip,
+  useBannerAreaHeight,
+} from '../components/NotificationBannerStrip';
+import {
+  attendanceStateProvider,
+  notificationBannerListStateProvider,
+  unreadStateProvider,
+  userLevelStateProvider,
+} from '../state/homeInfo';
+import {
+  continueLearningListStateProvider,
+  recentProductListStateProvider,
+  zentraCoachListStateProvider,
+  zentraPicksListStateProvider,
+} from '../state/homeLists';
+import { createHomeRefresher, type HomeRefresher } from '../state/homeRefresh';
+
+export const homeAlarmEvent = 'KIV-FO-Home-alarm';
+export const firstRefreshDelayMs = 300;
+export const bannerCollapseMs = 240;
+
+// The floating tab bar: its height and its margin above the bottom edge, in h units.
+const tabBarHeight = AppConstants.tabBarHeight.value;
+const tabBarBottomMargin = 16;
+
+export const sectionLimits = { continueLearning: 10, picks: 15 } as const;
+
+export function HomeContentScreen() {
+  const store = useStore();
+  const context = useScreenContext();
+  const palette = usePalette();
+  const isLightMode = useIsLightMode();
+  const shadows = useAtomValue(kivShadowValueProvider(palette.brightness));
+  const loginInfo = useAtomValue(loginInfoStateProvider);
+  const unread = useAtomValue(unreadStateProvider);
+  const userLevel = useAtomValue(userLevelStateProvider);
+  const attendance = useAtomValue(attendanceStateProvider);
+  const continueLearning = useAtomValue(continueLearningListStateProvider);
+  const picks = useAtomValue(zentraPicksListStateProvider);
+  const coach = useAtomValue(zentraCoachListStateProvider);
+  const recentProducts = useAtomValue(recentProductListStateProvider);
+  const bannerCount = useAtomValue(notificationBannerListStateProvider).length;
+  const [loadFailed, setLoadFailed] = useState(false);
+  const [isRefreshing, setRefreshing] = useState(true);
+  const [stripReset, setStripReset] = useState(0);
+  const { collapsed } = useBannerAreaHeight(bannerCount, stripReset);
+  const scrollRef = useRef<HTMLDivElement | null>(null);
+  const refresher = useRef<HomeRefresher | null>(null);
+
+  useSystemBarStyle({
+    statusBarColor: '#00000000',
+    statusBarIconBrightness: 'light',
+    navigationBarColor: palette.mainPageBackground,
+    navigationBarIconBrightness: palette.mainNavigationBarIconBrightness,
+  });
+
+  useEffect(() => {
+    const mine = createHomeRefresher({
+      store,
+      context,
+      setLoadFailed: (value) => {
+        if (context.isMounted()) setLoadFailed(value);
+      },
+      setRefreshing: (value) => {
+        if (context.isMounted()) setRefreshing(value);
+      },
+      resetBannerStrip: () => {
+        if (context.isMounted()) setStripReset((n) => n + 1);
+      },
+    });
+    refresher.current = mine;
+    const first = setTimeout(
+      () => void mine.refreshHome({ reloadHomeInfo: false }),
+      firstRefreshDelayMs,
+    );
+    return () => {
+      clearTimeout(first);
+      mine.dispose();
+      if (refresher.current === mine) refresher.current = null;
+    };
+  }, [store, context]);
+
+  const refreshWithInfo = useCallback(
+    () => refresher.current?.refreshHome({ reloadHomeInfo: true }) ?? Promise.resolve(),
+    [],
+  );
+  const pull = usePullToRefresh(scrollRef, refreshWithInfo);
+
+  const onBell = () => {
+    void analyticsService.logButtonEvent(homeAlarmEvent);
+    void navigation.push('/notification');
+  };
+  const onCoachMore = () => {
+    void analyticsService.logButtonEvent(sectionEvents.coachMore);
+    store.set(changeTabStateProvider, 2);
+  };
+
+  const frame = useMemo(() => ({ palette, shadows, isLightMode }), [palette, shadows, isLightMode]);
+  const assistantGap = tabBarHeight + tabBarBottomMargin + 14;
+  const indicatorTop = pull.isRefreshing ? 40 : pull.pull;
+
+  return (
+    <div
+      data-testid="home-content"
+      style={{ position: 'relative', height: '100%', display: 'flex', flexDirection: 'column' }}
+    >
+      <LogoHeaderBar
+        logo="assets/image/logo_dark_20.png"
+        gradient={palette.homeHeaderGradient}
+        trailing={
+          <button
+            type="button"
+            aria-label="Notifications"
+            data-unread={unread ? 'true' : 'false'}
+            onClick={onBell}
+            style={{ border: 'none', background: 'transparent', padding: 0, cursor: 'pointer' }}
+          >
+            <img
+              src={assetUrl(
+                unread
+                  ? 'assets/image/icon_bell_noti_light.png'
+                  : 'assets/image/icon_bell_light.png',
+              )}
+              alt=""
+              style={{ width: w(40), height: h(40), display: 'block' }}
+            />
+          </button>
+        }
+      />
+      <div style={{ position: 'relative', flex: '1 1 auto', minHeight: 0 }}>
+        <div
+          ref={scrollRef}
+          data-testid="home-scroll"
+          className="ds-scroll-y"
+          {...pull.handlers}
+          style={{ position: 'absolute', inset: 0, overflowY: 'auto' }}
+        >
+          <HomeProfileHeader
+            palette={palette}
+            shadows={shadows}
+            profile={loginInfo.profile}
+            userLevel={userLevel}
+            attendance={attendance}
+          />
+          <div
+            data-part="banner-area"
+            data-collapsed={collapsed ? 'true' : 'false'}
+            style={{
+              height: collapsed ? 0 : h(128),
+              overflow: 'hidden',
+              transition: collapsed ? `height ${bannerCollapseMs}ms linear` : 'none',
+            }}
+          >
+            <NotificationBannerStrip palette={palette} shadows={shadows} />
+          </div>
+          {loadFailed ? (
+            <div data-part="service-unavailable">
+              <ServiceUnavailableView onRetry={() => void refreshWithInfo()} />
+              <div style={{ height: h(24) }} />
+            </div>
+          ) : isRefreshing ? (
+            <div data-part="sections-placeholder" style={{ height: h(200) }} />
+          ) : (
+            <div data-part="sections">
+              {continueLearning.length > 0 ? (
+                <ContinueLearningSection
+                  {...frame}
+                  items={continueLearning.slice(0, sectionLimits.continueLearning)}
+                />
+              ) : null}
+              {picks.length > 0 ? (
+                <ZentraPicksSection {...frame} items={picks.slice(0, sectionLimits.picks)} />
+              ) : null}
+              {coach.lists.length > 0 ? (
+                <ZentraCoachSection {...frame} coach={coach} onMore={onCoachMore} />
+              ) : null}
+              {recentProducts.length > 0 ? (
+                <RecentProductsSection {...frame} items={recentProducts} />
+              ) : null}
+            </div>
+          )}
+          <div style={{ height: h(84) }} />
+          <div style={{ height: h(tabBarHeight + tabBarBottomMargin) }} />
+        </div>
+        <div
+          data-part="assistant-slot"
+          style={{
+            position: 'absolute',
+            left: 0,
+            right: 0,
+            bottom: `max(${h(assistantGap)}, calc(${keyboardInsetVar} + ${h(9)}))`,
+            zIndex: 2,
+          }}
+        >
+          <AiAssistantButton scrollController={scrollRef} />
+        </div>
+        {pull.isRefreshing || pull.pull > 0 ? (
+          <div
+            role="progressbar"
+            aria-label="Refreshing"
+            style={{
+              position: 'absolute',
+              left: '50%',
+              top: indicatorTop - 20,
+              transform: 'translateX(-50%)',
+              width: 40,
+              height: 40,
+              borderRadius: '50%',
+              background: '#FFFFFF',
+              boxShadow: '0 1px 4px rgba(0, 0, 0, 0.3)',
+              display: 'flex',
+              alignItems: 'center',
+              justifyContent: 'center',
+              zIndex: 3,
+            }}
+          >
+            <CircularProgress size={22} strokeWidth={2.5} color="#567CEA" />
+          </div>
+        ) : null}
+      </div>
+      <div
+        data-part="bottom-inset"
+        style={{
+          height: bottomInsetVar,
+          flex: 'none',
+          background: cssColor(palette.mainPageBackground),
+        }}
+      />
+    </div>
+  );
+}
