@@ -1,16 +1,21 @@
 // Three of the four home lists of the learning web service, per learning uid (the coach list
 // is in coaches.ts). More entries than the home sections show, and one account (active01) whose
 // lists are all empty.
-import { categoryPath, demoCourses, libraryCategories } from './learningCatalog';
+import {
+  categoryPath,
+  demoCourses,
+  libraryCategories,
+  masterclassCourseId,
+} from './learningCatalog';
 
 /** The learning uid of active01: a new learner with nothing to continue or pick. */
 export const emptyHomeUid = '1010';
 
-/** Ten courses to continue, with a made-up progress each. */
-export const continueLearning = demoCourses.slice(0, 10).map((c, i) => ({
-  courseId: c.id,
-  rate: (i * 17) % 100,
-}));
+/** The course the learners are part-way through, then ten more, with a made-up progress each. */
+export const continueLearning = [
+  { courseId: masterclassCourseId, rate: 29 },
+  ...demoCourses.slice(0, 10).map((c, i) => ({ courseId: c.id, rate: (i * 17) % 100 })),
+];
 
 /** Fifteen picks: the courses, some twice under another product line. */
 export const aiPicks = Array.from(
