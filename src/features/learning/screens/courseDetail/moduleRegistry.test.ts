@@ -21,6 +21,8 @@ import { QuizStartCard, SurveyStartCard } from './ModuleStartCard';
 import { ModuleKeys } from './modulePositions';
 import { buildModuleView, type ModuleRegistry, resolveModuleView } from './moduleRegistry';
 
+const Inline = () => null;
+
 const quiz = (questions: number) =>
   ModuleData.quiz(
     ModuleQuiz.create({
@@ -72,7 +74,6 @@ describe('resolveModuleView', () => {
   });
 
   it('a registered inline view takes a single question, keyed by its cmid', () => {
-    const Inline = () => null;
     const registry: ModuleRegistry = {
       quiz: { questionCount: (q) => q.questions.length, inline: Inline, startCard: QuizStartCard },
     };
