@@ -279,7 +279,7 @@ export function seededProgress(): {
     'What you will learn',
     'Greeting customers',
     'Objections check',
-    'Asking for the sale',
+    'Price questions',
   ].flatMap((name) => {
     const m = named(name);
     return m ? [m.cmid] : [];
