@@ -114,6 +114,15 @@ test('the course opens after its loading view, resting on the module completed l
   await expect(course.getByText('Trainer notes')).toHaveCount(0);
   await expect(course.getByText('Quick poll')).toHaveCount(0);
   await expect(course.locator('[data-part="space-module"]')).toHaveCount(2);
+  // The opening scroll passed the text taller than two screens while it filled the screen: seen.
+  const tall = moduleSlot(course, 'The full pitch');
+  const tallCmid = await tall.getAttribute('data-module-cmid');
+  expect(await tall.evaluate((element) => element.offsetHeight)).toBeGreaterThan(2 * phone.height);
+  await expect
+    .poll(async () =>
+      (await lmsCalls(fake, 'kelmoraft_mod_set_completion')).filter((b) => b.cmid === tallCmid),
+    )
+    .toHaveLength(1);
   await page.screenshot({ path: `${screenshots}/course-detail-page.png` });
 });
 

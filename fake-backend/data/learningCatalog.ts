@@ -251,6 +251,10 @@ function longPitch(): string {
     'the software updates',
     'the trade-in offer',
     'the accessories',
+    'the warranty',
+    'the storage options',
+    'the security features',
+    'the colours',
   ];
   return points
     .map(
