@@ -117,7 +117,9 @@ test('the course opens after its loading view, resting on the module completed l
   // The opening scroll passed the text taller than two screens while it filled the screen: seen.
   const tall = moduleSlot(course, 'The full pitch');
   const tallCmid = await tall.getAttribute('data-module-cmid');
-  expect(await tall.evaluate((element) => element.offsetHeight)).toBeGreaterThan(2 * phone.height);
+  expect(await tall.evaluate((element) => (element as HTMLElement).offsetHeight)).toBeGreaterThan(
+    2 * phone.height,
+  );
   await expect
     .poll(async () =>
       (await lmsCalls(fake, 'kelmoraft_mod_set_completion')).filter((b) => b.cmid === tallCmid),
