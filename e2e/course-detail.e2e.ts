@@ -226,9 +226,12 @@ test('a failing course load shows the service-unavailable view; retry brings the
   page,
   fake,
 }) => {
+  const lines: string[] = [];
+  page.on('console', (message) => lines.push(message.text()));
   await fake.fail({ path: 'wsfunction:kelmoraft_course_get_contents_v2', times: 1 });
   const course = await openCourse(page);
   await expect(course.getByText(text('service_unavailable_title'))).toBeVisible({ timeout: 5000 });
+  expect(lines.join('\n')).toContain('Error loading course content: ');
   await page.screenshot({ path: `${screenshots}/course-detail-unavailable.png` });
   await button(course, 'service_unavailable_button').tap();
   await expect(course.getByRole('heading', { name: courseName, level: 1 })).toBeVisible();

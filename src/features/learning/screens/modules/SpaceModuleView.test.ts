@@ -1,5 +1,6 @@
 import { describe, expect, it } from 'vitest';
-import { progressPercent, spaceHeightOf } from './SpaceModuleView';
+import { progressPercent } from './ModuleProgressBar';
+import { spaceHeightOf } from './SpaceModuleView';
 
 describe('spaceHeightOf', () => {
   it.each([
