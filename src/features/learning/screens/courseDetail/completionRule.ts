@@ -2,7 +2,7 @@
 // one succeeded; a failure leaves the view free to try again on its next trigger.
 import { useStore } from 'jotai';
 import { useRef } from 'react';
-import { describeError } from '../../../../core/http/describeError';
+import { describeError } from '../../../../core/http';
 import { logToDevConsole } from '../../../../core/logger';
 import { completeModule } from '../../state';
 
