@@ -96,6 +96,12 @@ export type DemoModule = {
   name: string;
   intro: string | null;
   downloadFile?: string;
+  /** 0 hides the module's title (the default shows it). */
+  showtitle?: 0 | 1;
+  /** A space module's height as its author typed it. */
+  content?: string;
+  /** How many of the demo questions a quiz or survey asks (all by default). */
+  questionCount?: number;
 };
 
 export type DemoCourse = {
@@ -205,7 +211,90 @@ export const demoCourses: readonly DemoCourse[] = [
   course(110, 'Watch 3 Straps and Styles', 2111, [mod('kvimgdec', 'Straps')]),
   course(111, 'X10 Pro Display Demo', 1112, [mod('kvtext', 'Running the demo')]),
   course(112, 'A-series Upgrade Paths', 1211, [mod('kvtext', 'Upgrade paths')]),
+  course(121, 'Tolvane X10 Sales Masterclass', 1111, [
+    mod('kvsubtitle', 'Opening the conversation'),
+    mod(
+      'kvobjective',
+      'What you will learn',
+      '<ul><li>Greet and qualify</li><li>Answer objections</li><li>Close</li></ul>',
+    ),
+    mod('kvtext', 'Greeting customers', '<p>Smile, introduce yourself and ask one question.</p>'),
+    mod('kvspace', 'Space', null, { content: '40' }),
+    mod('kvtext', 'The full pitch', longPitch()),
+    mod('kvsubtitle', 'Trainer notes', null, { showtitle: 0 }),
+    mod('kvspace', 'Space', null, { content: '40px' }),
+    mod('kvsubtitle', 'Handling objections'),
+    mod('kvtext', 'Price questions', '<p>Lead with value: what the price buys, then trade-in.</p>'),
+    mod('kvtext', 'Comparing models', '<p>Let the customer hold both phones side by side.</p>'),
+    mod('quiz', 'Objections check', '<p>Two questions on what you just read.</p>', {
+      questionCount: 2,
+    }),
+    mod('feedback', 'Masterclass survey', '<p>Two questions about this course.</p>', {
+      questionCount: 2,
+    }),
+    mod('kvpoll', 'Quick poll'),
+    mod('kvsubtitle', 'Closing the sale'),
+    mod('kvtext', 'Asking for the sale', '<p>Summarise the three points they liked, then ask.</p>'),
+    mod('kvtext', 'After the sale', '<p>Set the phone up together and transfer their data.</p>'),
+    mod('kvtext', 'Follow-up', '<p>Offer a check-in call a week later.</p>'),
+  ]),
 ];
+
+/** A text block longer than two phone screens. */
+function longPitch(): string {
+  const points = [
+    'the display',
+    'the camera',
+    'the battery',
+    'the charging speed',
+    'the build',
+    'the software updates',
+    'the trade-in offer',
+    'the accessories',
+    'the warranty',
+    'the storage options',
+    'the security features',
+    'the colours',
+  ];
+  return points
+    .map(
+      (point, i) =>
+        `<h3>${i + 1}. Talking about ${point}</h3>` +
+        `<p>Ask what the customer uses most, then show how ${point} helps with exactly that. ` +
+        'Keep it to one benefit, hand the phone over and let them try it themselves before ' +
+        'you add the next detail. Pause, listen and answer the question they actually asked.</p>',
+    )
+    .join('');
+}
+
+/** The course every learner starts part-way through: some modules done, its quiz finished. */
+export const masterclassCourseId = 121;
+
+/** What every learner has already done when the fake starts. */
+export function seededProgress(): {
+  courseId: number;
+  completed: number[];
+  finishedQuizzes: { instance: number; leadtime: number }[];
+} {
+  const c = findCourse(masterclassCourseId);
+  const named = (name: string) => c?.modules.find((m) => m.name === name);
+  const completed = [
+    'Opening the conversation',
+    'What you will learn',
+    'Greeting customers',
+    'Objections check',
+    'Price questions',
+  ].flatMap((name) => {
+    const m = named(name);
+    return m ? [m.cmid] : [];
+  });
+  const quiz = named('Objections check');
+  return {
+    courseId: masterclassCourseId,
+    completed,
+    finishedQuizzes: quiz ? [{ instance: quiz.instance, leadtime: 95 }] : [],
+  };
+}
 
 export function findCourse(id: number): DemoCourse | undefined {
   return demoCourses.find((c) => c.id === id);
@@ -236,7 +325,13 @@ export function completableModules(c: DemoCourse): DemoModule[] {
 type Json = Record<string, unknown>;
 
 function moduleHeader(m: DemoModule, courseId: number): Json {
-  return { id: m.instance, course: courseId, name: m.name, intro: m.intro, showtitle: 1 };
+  return {
+    id: m.instance,
+    course: courseId,
+    name: m.name,
+    intro: m.intro,
+    showtitle: m.showtitle ?? 1,
+  };
 }
 
 const slides = ['slide-1.svg', 'slide-2.svg', 'slide-3.svg'];
@@ -337,7 +432,13 @@ export function moduleContent(m: DemoModule, courseId: number, media: Media): Js
         showtitle: 1,
       };
     case 'kvspace':
-      return { id: m.instance, course: courseId, name: m.name, showtitle: 0, content: '40' };
+      return {
+        id: m.instance,
+        course: courseId,
+        name: m.name,
+        showtitle: 0,
+        content: m.content ?? '40',
+      };
     case 'kvimghotspot':
       return {
         id: m.instance,

@@ -1,19 +1,21 @@
 // Three of the four home lists of the learning web service, per learning uid (the coach list
 // is in coaches.ts). More entries than the home sections show, and one account (empty01) whose
 // lists are all empty.
-import { categoryPath, demoCourses, libraryCategories } from './learningCatalog';
+import {
+  categoryPath,
+  demoCourses,
+  libraryCategories,
+  masterclassCourseId,
+} from './learningCatalog';
 
 /** The learning uid of empty01: a new learner with nothing to continue or pick. */
 export const emptyHomeUid = '1010';
 
-/** Twelve courses to continue (two more than the home tab shows), with a made-up progress each. */
-export const continueLearning = Array.from(
-  { length: 12 },
-  (_, i) => demoCourses[i % demoCourses.length],
-).map((c, i) => ({
-  courseId: c?.id ?? 0,
-  rate: (i * 17) % 100,
-}));
+/** The course the learners are part-way through, then eleven more (two more than the home tab shows in all). */
+export const continueLearning = [
+  { courseId: masterclassCourseId, rate: 29 },
+  ...demoCourses.slice(0, 11).map((c, i) => ({ courseId: c.id, rate: (i * 17) % 100 })),
+];
 
 /** Eighteen picks (three more than the home tab shows): the courses, some twice. */
 export const aiPicks = Array.from(

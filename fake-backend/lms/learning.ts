@@ -207,7 +207,7 @@ function quizJson(m: DemoModule, courseId: number, attempt: Reply, who: Learner)
     hasquestions: 1,
     finishedattempt: last !== undefined,
     leadtime: last?.leadtime ?? null,
-    questions: quizQuestions.map((q) => ({
+    questions: quizQuestions.slice(0, m.questionCount ?? quizQuestions.length).map((q) => ({
       id: q.id,
       name: q.name,
       questiontext: q.questiontext,
@@ -264,7 +264,7 @@ function surveyJson(m: DemoModule, courseId: number, who: Learner): Reply {
     timeopen: 0,
     timeclose: 0,
     isfinished: answers !== undefined,
-    questions: surveyQuestions.map((q, i) => ({
+    questions: surveyQuestions.slice(0, m.questionCount ?? surveyQuestions.length).map((q, i) => ({
       id: q.id,
       name: q.name,
       qtype: q.qtype,

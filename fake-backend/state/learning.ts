@@ -1,4 +1,4 @@
-import { seedComments } from '../data/learningCatalog';
+import { seedComments, seededProgress } from '../data/learningCatalog';
 
 // What learners did in the demo courses: bookmarks, completed modules, comments, quiz attempts and
 // survey answers. Users are the learning uids ("1001" for the built-in token).
@@ -30,6 +30,8 @@ export class LearningBook {
   private readonly attempts = new Map<number, QuizAttempt>();
   private nextCommentId = 1;
   private nextAttemptId = 1;
+  // Seeded attempts keep clear of the ids the learners' own attempts take.
+  private nextSeededAttemptId = 9001;
 
   constructor(seed: readonly Omit<StoredComment, 'id'>[] = seedComments()) {
     this.comments = seed.map((comment) => ({ ...comment, id: this.nextCommentId++ }));
@@ -40,8 +42,29 @@ export class LearningBook {
     if (!entry) {
       entry = { bookmarks: new Set(), completed: new Map(), surveys: new Map() };
       this.users.set(uid, entry);
+      this.seed(uid, entry);
     }
     return entry;
+  }
+
+  /** Every learner arrives part-way through the demo course. */
+  private seed(uid: string, entry: PerUser): void {
+    const { courseId, completed, finishedQuizzes } = seededProgress();
+    entry.completed.set(courseId, [...completed]);
+    for (const { instance, leadtime } of finishedQuizzes) {
+      const id = this.nextSeededAttemptId++;
+      const finish = 1767225600;
+      this.attempts.set(id, {
+        id,
+        quiz: instance,
+        uid,
+        attempt: 1,
+        timestart: finish - leadtime,
+        timefinish: finish,
+        leadtime,
+        state: 'finished',
+      });
+    }
   }
 
   isBookmarked(uid: string, courseId: number): boolean {

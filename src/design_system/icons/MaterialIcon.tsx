@@ -15,6 +15,8 @@ export const materialIcons = {
   /** 0xE33D, the outlined info icon */
   infoOutline: 'info',
   close: 'close',
+  /** 0xE238, the outlined error icon */
+  errorOutline: 'error',
   arrowBack: 'arrow_back',
 } as const;
 

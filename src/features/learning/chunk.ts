@@ -4,7 +4,7 @@ export {
   RouteStubScreen as LearningProductListScreen,
   RouteStubScreen as LearningCurriculumScreen,
   RouteStubScreen as LearningSearchingScreen,
-  RouteStubScreen as CourseDetailScreen,
   RouteStubScreen as LearningQuizBundleScreen,
   RouteStubScreen as LearningSurveyBundleScreen,
 } from '../../design_system/pages/RouteStubScreen';
+export { CourseDetailScreen } from './screens/courseDetail/CourseDetailScreen';

@@ -1,0 +1,60 @@
+// The thin bar over the course page that shows how much of the course is completed.
+import { useEffect, useState } from 'react';
+import { h } from '../../../../design_system';
+import { courseModuleCompletionProvider } from '../../state';
+import { traceFailure } from './completionRule';
+import { useKeptSettled } from './keptSettled';
+
+/** completion / total within 0…1; 0 when the course has no modules to complete. */
+export function completionRatio(completion: number, total: number): number {
+  if (total <= 0) return 0;
+  return Math.min(Math.max(completion / total, 0), 1);
+}
+
+export const completionAnimationMs = 800;
+const easing = 'cubic-bezier(0.645, 0.045, 0.355, 1)';
+
+export function CourseCompletionHeader({ courseId }: { courseId: number }) {
+  const completion = useKeptSettled(courseModuleCompletionProvider(courseId));
+  const ratio =
+    completion.status === 'data'
+      ? completionRatio(completion.value.completion, completion.value.total)
+      : 0;
+  // The last ratio shown; the first data animates from 0.
+  const [shown, setShown] = useState(0);
+  const error = completion.status === 'error' ? completion.error : undefined;
+
+  useEffect(() => {
+    if (error !== undefined) traceFailure('Error loading course completion: ', error);
+  }, [error]);
+
+  useEffect(() => {
+    if (completion.status !== 'data') return;
+    const frame = requestAnimationFrame(() => setShown(ratio));
+    return () => cancelAnimationFrame(frame);
+  }, [completion.status, ratio]);
+
+  return (
+    <div
+      role="progressbar"
+      aria-label="Course completion"
+      aria-valuemin={0}
+      aria-valuemax={100}
+      aria-valuenow={Math.round(shown * 100)}
+      style={{ position: 'relative', flex: 'none', height: h(4), background: '#EEEEEE' }}
+    >
+      <div
+        data-part="completion-fill"
+        style={{
+          position: 'absolute',
+          left: 0,
+          top: 0,
+          bottom: 0,
+          width: `${shown * 100}%`,
+          background: '#567CEA',
+          transition: `width ${completionAnimationMs}ms ${easing}`,
+        }}
+      />
+    </div>
+  );
+}

@@ -1,0 +1,266 @@
+// One course as a single scrolling page: completion bar, title and every module of its main
+// section, opening at the module the learner completed last.
+import { useStore } from 'jotai';
+import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
+import { logToDevConsole } from '../../../../core/logger';
+import { navigation, useRouteArgs } from '../../../../core/navigation';
+import { invalidate } from '../../../../core/state';
+import {
+  FloatingActionButtonStack,
+  FloatingMenuButton,
+  h,
+  LoadingIndicator,
+  MaterialIcon,
+  ServiceUnavailableView,
+  statusBarInsetVar,
+  textCss,
+  useFormFactorScope,
+  useTypography,
+  w,
+} from '../../../../design_system';
+import { preloadSanitizer } from '../../../../design_system/html/sanitizerSlot';
+import { AiAssistantButton } from '../../../assistant';
+import type { CourseContentsData } from '../../data';
+import { learningCourseDetailRoute } from '../../routes';
+import {
+  courseBookmarkStatusProvider,
+  courseDataProvider,
+  courseModuleCompletionProvider,
+} from '../../state';
+import { BookmarkControl } from './BookmarkControl';
+import { CourseCompletionHeader } from './CourseCompletionHeader';
+import { learningTrace, traceFailure } from './completionRule';
+import { useKeptSettled } from './keptSettled';
+import { moduleTextColor } from './moduleParts';
+import { closestModuleId, ModuleKeys, moduleScrollTarget } from './modulePositions';
+import { buildModuleView } from './moduleRegistry';
+import { CourseScrollRoot } from './moduleVisibility';
+import { animateScrollTo } from './scrollAnimation';
+
+const trace = (line: string) => logToDevConsole(learningTrace, `course-detail: ${line}`);
+
+export const subtitleListIcon = 'assets/image/icon_subtitle_list.png';
+export const subtitleListCancelIcon = 'assets/image/icon_subtitle_list_cancel.png';
+/** Above this scroll offset (pixels) the app bar shows the course name. */
+export const appBarTitleOffset = 80;
+const toolbarHeightUnits = 56;
+const firstScrollDelayMs = 300;
+const scrollDurationMs = 500;
+
+/** The subtitles the floating list offers: those that show their title, in page order. */
+export function subtitleRows(data: CourseContentsData) {
+  return data.moduleDataList.flatMap((entry) =>
+    entry.kind === 'subtitle' && entry.subtitle.showTitle
+      ? [{ id: entry.subtitle.cmid, label: entry.subtitle.name }]
+      : [],
+  );
+}
+
+function subtitleIds(data: CourseContentsData): ReadonlySet<number> {
+  return new Set(
+    data.moduleDataList.flatMap((entry) =>
+      entry.kind === 'subtitle' ? [entry.subtitle.cmid] : [],
+    ),
+  );
+}
+
+export function CourseDetailScreen() {
+  const { courseId } = useRouteArgs(learningCourseDetailRoute);
+  const store = useStore();
+  const typography = useTypography();
+  const { scale } = useFormFactorScope();
+  const scrollRef = useRef<HTMLDivElement>(null);
+  const keys = useMemo(() => new ModuleKeys(), []);
+  const [showAppBarTitle, setShowAppBarTitle] = useState(false);
+  const course = useKeptSettled(courseDataProvider(courseId));
+  const lastData = useRef<CourseContentsData | undefined>(undefined);
+  if (course.status === 'data') lastData.current = course.value;
+  const toolbarHeight = toolbarHeightUnits * scale.h;
+  const stopScroll = useRef<(() => void) | undefined>(undefined);
+
+  const retryCourseDetail = useCallback(() => {
+    invalidate(store.set, courseDataProvider(courseId));
+    invalidate(store.set, courseModuleCompletionProvider(courseId));
+    invalidate(store.set, courseBookmarkStatusProvider(courseId));
+  }, [store, courseId]);
+
+  const scrollToModule = useCallback(
+    (id: number) => {
+      const key = keys.get(id);
+      trace(`scrollToModule key=${key ?? 'null'}`);
+      const container = scrollRef.current;
+      if (!key?.isMounted || key.element === null || container === null) return;
+      trace(`scrollToModule id=${id}`);
+      const box = key.element.getBoundingClientRect();
+      const target = moduleScrollTarget(
+        box.top,
+        container.scrollTop,
+        toolbarHeight,
+        box.height,
+        container.scrollHeight - container.clientHeight,
+      );
+      stopScroll.current?.();
+      stopScroll.current = animateScrollTo(container, target, scrollDurationMs);
+    },
+    [keys, toolbarHeight],
+  );
+
+  const getClosestModuleId = (ids: ReadonlySet<number>) =>
+    closestModuleId(keys, ids, (element) => element.getBoundingClientRect().top, toolbarHeight);
+
+  // The first scroll: to the module completed last, once the data is there. Once per screen:
+  // a later reload keeps the learner's position.
+  // biome-ignore lint/correctness/useExhaustiveDependencies: once per screen, see above
+  useEffect(() => {
+    void preloadSanitizer().catch(() => undefined);
+    let isActive = true;
+    let timer: ReturnType<typeof setTimeout> | undefined;
+    const frame = requestAnimationFrame(() => {
+      store.get(courseDataProvider(courseId)).then(
+        (data) => {
+          if (!isActive) return;
+          const value = data.courseContents.moduleIdToGoOnLoad;
+          trace(`Checking moduleIdToGoOnLoad=${value ?? 'null'} on load`);
+          if (value === undefined || value === null || value <= 0) return;
+          trace(`Scrolling to moduleIdToGoOnLoad=${value} on load`);
+          timer = setTimeout(() => scrollToModule(value), firstScrollDelayMs);
+        },
+        () => undefined,
+      );
+    });
+    return () => {
+      isActive = false;
+      cancelAnimationFrame(frame);
+      if (timer !== undefined) clearTimeout(timer);
+      stopScroll.current?.();
+    };
+  }, []);
+
+  const courseError = course.status === 'error' ? course.error : undefined;
+  useEffect(() => {
+    if (courseError !== undefined) traceFailure('Error loading course content: ', courseError);
+  }, [courseError]);
+
+  const onCourseScroll = () => {
+    const offset = scrollRef.current?.scrollTop ?? 0;
+    const isVisible = offset > appBarTitleOffset;
+    if (isVisible !== showAppBarTitle) setShowAppBarTitle(isVisible);
+  };
+
+  let body: React.ReactNode;
+  if (course.status === 'loading') {
+    body = <LoadingIndicator />;
+  } else if (course.status === 'error') {
+    body = (
+      <div style={{ height: '100%', display: 'flex', alignItems: 'center' }}>
+        <ServiceUnavailableView onRetry={retryCourseDetail} />
+      </div>
+    );
+  } else {
+    const data = course.value;
+    const rows = subtitleRows(data).map((row) => ({
+      ...row,
+      onTap: () => scrollToModule(row.id),
+    }));
+    const allSubtitles = subtitleIds(data);
+    body = (
+      <FloatingActionButtonStack
+        bottomContent="custom"
+        customBottomHeight={0}
+        buttons={
+          rows.length === 0
+            ? []
+            : [
+                <FloatingMenuButton
+                  key="subtitles"
+                  openIcon={subtitleListIcon}
+                  closeIcon={subtitleListCancelIcon}
+                  items={rows}
+                  currentSelection={() => getClosestModuleId(allSubtitles)}
+                />,
+              ]
+        }
+        assistant={<AiAssistantButton scrollController={scrollRef} />}
+        content={
+          <div style={{ height: '100%', display: 'flex', flexDirection: 'column' }}>
+            <CourseCompletionHeader courseId={courseId} />
+            <div
+              ref={scrollRef}
+              data-part="course-scroll"
+              className="ds-scroll-y"
+              onScroll={onCourseScroll}
+              style={{ flex: '1 1 0', minHeight: 0, overflowY: 'auto' }}
+            >
+              <CourseScrollRoot.Provider value={scrollRef}>
+                <div style={{ display: 'flex', flexDirection: 'column' }}>
+                  <h1
+                    style={{
+                      margin: 0,
+                      padding: `${h(24)} ${w(20)} ${h(8)}`,
+                      ...textCss(typography.tolvaneSharpSansBold['28/32'], {
+                        color: moduleTextColor,
+                      }),
+                    }}
+                  >
+                    {data.courseContents.name}
+                  </h1>
+                  {data.moduleDataList.map((entry, index) => buildModuleView(entry, index, keys))}
+                  <div style={{ height: h(160), flex: 'none' }} />
+                </div>
+              </CourseScrollRoot.Provider>
+            </div>
+          </div>
+        }
+      />
+    );
+  }
+
+  return (
+    <div
+      style={{
+        height: '100%',
+        display: 'flex',
+        flexDirection: 'column',
+        background: '#FFFFFF',
+      }}
+    >
+      <header style={{ flex: 'none', paddingTop: statusBarInsetVar }}>
+        <div style={{ height: h(toolbarHeightUnits), display: 'flex', alignItems: 'center' }}>
+          <button
+            type="button"
+            className="ds-reset-button"
+            aria-label="Back"
+            onClick={() => navigation.pop()}
+            style={{
+              flex: 'none',
+              width: w(56),
+              alignSelf: 'stretch',
+              display: 'flex',
+              alignItems: 'center',
+              justifyContent: 'center',
+            }}
+          >
+            <MaterialIcon name="arrow_back" size={w(24)} color={moduleTextColor} mirrorInRtl />
+          </button>
+          <span
+            className="ds-ellipsis"
+            data-part="app-bar-title"
+            aria-hidden={!showAppBarTitle}
+            style={{
+              flex: '1 1 0',
+              minWidth: 0,
+              opacity: showAppBarTitle ? 1 : 0,
+              ...textCss(typography.tolvaneOneBold['18/24'], { color: moduleTextColor }),
+            }}
+          >
+            {lastData.current?.courseContents.name ?? ''}
+          </span>
+          <div style={{ flex: 'none', marginRight: w(12) }}>
+            <BookmarkControl courseId={courseId} onRetry={retryCourseDetail} />
+          </div>
+        </div>
+      </header>
+      <div style={{ flex: '1 1 0', minHeight: 0, position: 'relative' }}>{body}</div>
+    </div>
+  );
+}

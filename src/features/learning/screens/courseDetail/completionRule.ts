@@ -1,0 +1,81 @@
+// How a module view reports its module as completed: at most one request under way, none once
+// one succeeded; a failure leaves the view free to try again on its next trigger.
+import { useStore } from 'jotai';
+import { useRef } from 'react';
+import { describeError } from '../../../../core/http';
+import { logToDevConsole } from '../../../../core/logger';
+import { completeModule } from '../../state';
+
+/** The visible fraction at which a view counts as seen. */
+export const completionThreshold = 0.5;
+/** The wait before a view that completes on sight sends its request. */
+export const sightCompletionDelayMs = 1000;
+
+export const learningTrace = 'learning';
+
+/** A module as completion needs it: its course and course-module id. */
+export type CompletableModule = { readonly course: number; readonly cmid: number };
+
+/** Writes a caught failure with its stack to the developer console. */
+export function traceFailure(prefix: string, error: unknown): void {
+  const stack = error instanceof Error && error.stack ? `\n${error.stack}` : '';
+  logToDevConsole(learningTrace, `${prefix}${describeError(error)}${stack}`);
+}
+
+/** The completion flags of one view and the guarded request. */
+export class CompletionGuard {
+  isCompleting = false;
+  isCompleted = false;
+
+  constructor(
+    private readonly send: () => Promise<void>,
+    private readonly kindLabel: string,
+  ) {}
+
+  /** Sends the completion unless one is under way or done; never rejects. */
+  async completeModuleOnce(): Promise<void> {
+    if (this.isCompleting || this.isCompleted) return;
+    this.isCompleting = true;
+    try {
+      await this.send();
+      this.isCompleted = true;
+    } catch (error) {
+      traceFailure(`Error completing ${this.kindLabel} module: `, error);
+    } finally {
+      this.isCompleting = false;
+    }
+  }
+
+  /** The sight trigger: half visible (0.5 itself counts) starts the completion. */
+  onVisibleFraction(fraction: number): void {
+    if (this.isCompleting || this.isCompleted || fraction < completionThreshold) return;
+    void this.completeModuleOnce();
+  }
+}
+
+/**
+ * The completion guard of a view, kept for the view's life: `completeModule` of the module's
+ * course after `delayMs`, under the kind label's failure line.
+ */
+export function useCompletionGuard(
+  module: CompletableModule,
+  delayMs: number,
+  kindLabel: string,
+): CompletionGuard {
+  const store = useStore();
+  const latest = useRef(module);
+  latest.current = module;
+  const guard = useRef<CompletionGuard | null>(null);
+  if (guard.current === null) {
+    guard.current = new CompletionGuard(
+      () =>
+        store.set(completeModule, {
+          courseId: latest.current.course,
+          cmid: latest.current.cmid,
+          delay: delayMs,
+        }),
+      kindLabel,
+    );
+  }
+  return guard.current;
+}

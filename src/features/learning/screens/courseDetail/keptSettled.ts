@@ -1,0 +1,14 @@
+import { type Atom, useAtomValue } from 'jotai';
+import { useRef } from 'react';
+import { type Settled, settledState } from '../../../../core/state';
+
+/**
+ * The provider's state; while it loads again the last data or error stays, so loading shows
+ * only on the first load.
+ */
+export function useKeptSettled<T>(target: Atom<Promise<T>>): Settled<T> {
+  const now = useAtomValue(settledState(target));
+  const last = useRef<Settled<T>>(now);
+  if (now.status !== 'loading') last.current = now;
+  return now.status === 'loading' ? last.current : now;
+}

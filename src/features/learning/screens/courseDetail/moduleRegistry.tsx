@@ -1,0 +1,89 @@
+// Which view shows which kind of module on the course page. A new module view joins by adding
+// its entry to `moduleRegistry`; kinds without an entry show nothing.
+import type { ComponentType, ReactNode } from 'react';
+import type { ModuleData, ModuleDataHandlers, ModuleDataKind } from '../../data';
+import { SpaceModuleView } from '../modules/SpaceModuleView';
+import {
+  ObjectiveModuleView,
+  SubtitleModuleView,
+  TextModuleView,
+} from '../modules/TextModuleViews';
+import { QuizStartCard, SurveyStartCard } from './ModuleStartCard';
+import type { ModuleKeys } from './modulePositions';
+
+type RegisteredKind = Exclude<ModuleDataKind, 'unknown'>;
+/** The entity a kind of module carries. */
+export type ModulePayload<K extends RegisteredKind> = Parameters<ModuleDataHandlers<unknown>[K]>[0];
+
+export type ModuleViewProps<P> = { readonly data: P };
+
+/** A kind shown by one view. */
+export type PlainModuleEntry<P> = {
+  readonly view: ComponentType<ModuleViewProps<P>>;
+  /** Whether the view takes the position key of its cmid (a scroll target). */
+  readonly keyed: boolean;
+};
+
+/** A quiz or survey: one question inline, two or more on a start card; none shows nothing. */
+export type QuestionModuleEntry<P> = {
+  readonly questionCount: (data: P) => number;
+  /** The inline view of a single question; until it is registered such a module shows nothing. */
+  readonly inline?: ComponentType<ModuleViewProps<P>>;
+  readonly startCard: ComponentType<ModuleViewProps<P>>;
+};
+
+export type ModuleEntry<P> = PlainModuleEntry<P> | QuestionModuleEntry<P>;
+
+export type ModuleRegistry = { readonly [K in RegisteredKind]?: ModuleEntry<ModulePayload<K>> };
+
+export const moduleRegistry: ModuleRegistry = {
+  subtitle: { view: SubtitleModuleView, keyed: true },
+  objective: { view: ObjectiveModuleView, keyed: true },
+  text: { view: TextModuleView, keyed: true },
+  space: { view: SpaceModuleView, keyed: false },
+  quiz: { questionCount: (quiz) => quiz.questions.length, startCard: QuizStartCard },
+  survey: { questionCount: (survey) => survey.questions.length, startCard: SurveyStartCard },
+};
+
+/** What the course page shows for one module: the view, its entity and its position key id. */
+export type ResolvedModuleView = {
+  readonly view: ComponentType<ModuleViewProps<unknown>>;
+  readonly data: unknown;
+  /** The cmid whose position key the view takes; absent for views without one. */
+  readonly keyId?: number;
+};
+
+function payloadOf(value: Exclude<ModuleData, { kind: 'unknown' }>): { cmid: number } {
+  return (value.kind === 'subtitle' ? value.subtitle : value.data) as { cmid: number };
+}
+
+/** The view of a module, or undefined when the module shows nothing at all. */
+export function resolveModuleView(
+  value: ModuleData,
+  registry: ModuleRegistry = moduleRegistry,
+): ResolvedModuleView | undefined {
+  if (value.kind === 'unknown') return undefined;
+  const entry = registry[value.kind] as ModuleEntry<unknown> | undefined;
+  if (entry === undefined) return undefined;
+  const data = payloadOf(value);
+  if ('view' in entry) {
+    return { view: entry.view, data, keyId: entry.keyed ? data.cmid : undefined };
+  }
+  const count = entry.questionCount(data);
+  const view = count === 1 ? entry.inline : count >= 2 ? entry.startCard : undefined;
+  return view === undefined ? undefined : { view, data, keyId: data.cmid };
+}
+
+/** The module's view on the course page; keyed views sit in an element their key measures. */
+export function buildModuleView(value: ModuleData, index: number, keys: ModuleKeys): ReactNode {
+  const resolved = resolveModuleView(value);
+  if (resolved === undefined) return null;
+  const { view: View, data, keyId } = resolved;
+  if (keyId === undefined) return <View key={`slot-${index}`} data={data} />;
+  const key = keys.getOrCreateModuleKey(keyId);
+  return (
+    <div key={`module-${keyId}`} ref={key.ref} data-module-cmid={keyId}>
+      <View data={data} />
+    </div>
+  );
+}

@@ -1,0 +1,30 @@
+import { describe, expect, it } from 'vitest';
+import { progressPercent } from './ModuleProgressBar';
+import { spaceHeightOf } from './SpaceModuleView';
+
+describe('spaceHeightOf', () => {
+  it.each([
+    ['40', 40],
+    ['12.5', 12.5],
+    [' 24 ', 24],
+    ['', 20],
+    ['abc', 20],
+    ['40px', 20],
+    ['Infinity', 20],
+    ['-8', 0],
+  ])('%j gives %d', (content, height) => {
+    expect(spaceHeightOf(content)).toBe(height);
+  });
+});
+
+describe('progressPercent', () => {
+  it.each([
+    [0, 0],
+    [150, 100],
+    [-5, 0],
+    [37.5, 37.5],
+    [Number.NaN, 0],
+  ])('%d is drawn as %d %%', (progress, value) => {
+    expect(progressPercent(progress)).toBe(value);
+  });
+});
