@@ -2,6 +2,7 @@ import { createStore } from 'jotai';
 import { describe, expect, it, vi } from 'vitest';
 import { createMemoryImagePicker } from '../../../core/platform/camera';
 import { loadingStateProvider } from '../../../core/state';
+import { afterFrames } from '../../../test/frames';
 import {
   MyProfileEditPhotoScreenModel,
   type PickProfileImageDeps,
@@ -34,11 +35,8 @@ function setUp(
   return { deps, store, sources, events };
 }
 
-// The overlay is raised and lowered after a frame; wait out two frames and a task, however busy.
 async function overlayAfterFrames(store: ReturnType<typeof createStore>) {
-  for (let frame = 0; frame < 2; frame++) {
-    await new Promise((resolve) => requestAnimationFrame(() => setTimeout(resolve, 0)));
-  }
+  await afterFrames();
   return store.get(loadingStateProvider);
 }
 

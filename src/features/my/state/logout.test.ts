@@ -21,6 +21,7 @@ import {
   Profile,
 } from '../../../core/state';
 import { AppPreferences, installStores, SecureStorage } from '../../../core/storage';
+import { afterFrames } from '../../../test/frames';
 import { loginRepositoryProvider } from '../../auth';
 import { requestLogout } from './logout';
 
@@ -54,10 +55,6 @@ const context = (isMounted = true) => ({
   resetPreviousTab: () => events.push('previousTab -1'),
   onSignedOut: () => events.push('signed out'),
 });
-
-async function afterFrames() {
-  await new Promise((resolve) => setTimeout(resolve, 50));
-}
 
 beforeEach(async () => {
   secure = createMemorySecureBackend();
