@@ -150,7 +150,9 @@ test('a coach opens its detail, and its sales talks are rated', async ({ page, f
     'moodlewsrestformat',
   ]);
   expect(sentDetail?.auid).toBe('31');
-  await page.screenshot({ path: `${screenshots}/coach-detail.png`, fullPage: true });
+  await page.screenshot({ path: `${screenshots}/coach-detail.png` });
+  await detail.locator('[data-part="recommended-content"]').last().scrollIntoViewIfNeeded();
+  await page.screenshot({ path: `${screenshots}/coach-detail-courses.png` });
 
   const card = talkCard(detail, 'Show the two-day battery');
   const icon = (b: Locator) => b.locator('img');
