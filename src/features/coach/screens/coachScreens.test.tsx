@@ -3,6 +3,12 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 
 const mocks = vi.hoisted(() => ({
   navigation: { push: vi.fn(() => Promise.resolve(undefined)), pop: vi.fn(() => true) },
+  traces: [] as string[],
+}));
+
+vi.mock('../../../core/logger', async (importOriginal) => ({
+  ...(await importOriginal<typeof import('../../../core/logger')>()),
+  logToDevConsole: (_name: string, message: string) => mocks.traces.push(message),
 }));
 
 vi.mock('../../../core/navigation/router', async (importOriginal) => ({
@@ -71,6 +77,7 @@ const detailReply = {
 
 beforeEach(() => {
   vi.clearAllMocks();
+  mocks.traces.length = 0;
   vi.spyOn(i18n, 't').mockImplementation(((key: string) => key) as unknown as typeof i18n.t);
 });
 afterEach(() => vi.restoreAllMocks());
@@ -130,11 +137,28 @@ describe('CoachListView', () => {
       staged.replies.set(LIST, threeCoaches);
       fireEvent.click(within(alert).getByRole('button', { name: /Retry/ }));
       // The error stays until the new result is there.
+      await act(() => new Promise((resolve) => setTimeout(resolve, 100)));
       expect(screen.getByRole('alert')).toBeInTheDocument();
+      expect(document.querySelectorAll('[data-part="coach-placeholder"]')).toHaveLength(0);
       await waitFor(() => expect(cards()).toHaveLength(3), afterLoad);
       expect(screen.queryByRole('alert')).not.toBeInTheDocument();
     },
   );
+
+  it('loads again on a pull at the top, showing the placeholders over the old list', async () => {
+    staged.replies.set(LIST, threeCoaches);
+    render(<CoachListView />);
+    await waitFor(() => expect(cards()).toHaveLength(3), afterLoad);
+    const scroller = document.querySelector<HTMLElement>('[data-part="scroll"]') as HTMLElement;
+    fireEvent.touchStart(scroller, { touches: [{ clientY: 100 }] });
+    fireEvent.touchMove(scroller, { touches: [{ clientY: 400 }] });
+    fireEvent.touchEnd(scroller, { touches: [] });
+    await waitFor(() =>
+      expect(document.querySelectorAll('[data-part="coach-placeholder"]')).toHaveLength(6),
+    );
+    await waitFor(() => expect(cards()).toHaveLength(3), afterLoad);
+    expect(sentTo(staged, LIST)).toHaveLength(2);
+  });
 });
 
 describe('CoachDetailView', () => {
