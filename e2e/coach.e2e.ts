@@ -73,6 +73,12 @@ test('the coach tab shows skeletons for a second, then the coaches two to a row'
   await page.screenshot({ path: `${screenshots}/coach-grid.png` });
 });
 
+test('the sales-report button opens the sales report', async ({ page }) => {
+  const tab = await openCoachTab(page);
+  await tab.getByRole('button', { name: text('coach_sales_report_button'), exact: true }).tap();
+  await expect(activePage(page, '/coachSalesReportAdd')).toBeVisible();
+});
+
 test('an empty list shows that nothing was found', async ({ page, fake }) => {
   await fake.fail({
     path: `wsfunction:${LIST}`,
@@ -189,6 +195,8 @@ test('a tap on a talk whose rating still runs sends nothing more', async ({ page
   const card = talkCard(detail, 'Offer the family plan');
   await helpful(card).tap();
   await helpful(card).tap();
+  // Nothing changes before the reply; then the one request's flag shows.
+  await expect(helpful(card)).toHaveAttribute('aria-pressed', 'false');
   await expect(helpful(card)).toHaveAttribute('aria-pressed', 'true');
   expect(await lmsBodies(fake, FEEDBACK)).toHaveLength(1);
 });
