@@ -17,6 +17,8 @@ export type FailureRule = {
   code?: string;
   message?: string;
   delayMs?: number;
+  /** For "wsfunction:<name>": answer this body with HTTP 200. */
+  reply?: Record<string, unknown>;
   times?: number;
 };
 

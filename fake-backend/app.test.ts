@@ -298,8 +298,32 @@ describe('staged failures', () => {
     expect((await slow.json()).code).toBe('00200000');
   });
 
+  it('answers a learning function with a staged reply under HTTP 200, once', async () => {
+    const { app } = setup();
+    const reply = { result: 'success', data: { lists: [] } };
+    await app.request(
+      '/__fake/failures',
+      postJson({ path: 'wsfunction:kelmoraft_user_get_token_v2', reply, delayMs: 10 }),
+    );
+    const call = () =>
+      app.request(
+        lmsPath,
+        lmsCall({
+          wsfunction: 'kelmoraft_user_get_token_v2',
+          wstoken: config.lmsSiteTokens.dev,
+          uid: '7',
+        }),
+      );
+    const staged = await call();
+    expect(staged.status).toBe(200);
+    expect(await staged.json()).toEqual(reply);
+    expect((await (await call()).json()).data.utoken).toMatch(/^[0-9a-f]{32}$/);
+  });
+
   it.each([
     [{}],
+    [{ path: 'wsfunction:x', reply: [] }],
+    [{ path: initInfPath, reply: { data: 1 } }],
     [{ path: initInfPath, status: 99 }],
     [{ path: initInfPath, times: -1 }],
     [{ path: initInfPath, delayMs: 'slow' }],

@@ -36,6 +36,7 @@ function isControlPath(path: string): boolean {
 
 /** A staged failure: an HTTP error, or with a code only, an error answer under HTTP 200. */
 function failureReply(c: FakeContext, state: FakeState, rule: FailureRule, isLms: boolean) {
+  if (isLms && rule.reply !== undefined) return c.json(rule.reply);
   const status = rule.status ?? (rule.code === undefined ? 500 : 200);
   const message = rule.message ?? 'Forced failure';
   if (isLms) {
@@ -71,7 +72,10 @@ function createTenantApp(state: FakeState): Hono<FakeEnv> {
     if (rule.delayMs) await delay(rule.delayMs);
     // A rule with only a delay slows the call down and lets it through.
     const isSlowOnly =
-      rule.delayMs !== undefined && rule.status === undefined && rule.code === undefined;
+      rule.delayMs !== undefined &&
+      rule.status === undefined &&
+      rule.code === undefined &&
+      rule.reply === undefined;
     if (isSlowOnly) return next();
     return failureReply(c, state, rule, isLms);
   });

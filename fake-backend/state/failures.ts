@@ -6,6 +6,8 @@ export type FailureRuleInput = {
   code?: string;
   message?: string;
   delayMs?: number;
+  /** For a learning function: this reply, with HTTP 200, in place of the function's own. */
+  reply?: Record<string, unknown>;
   /** How many calls to affect; 0 means until cleared. */
   times: number;
 };
@@ -47,6 +49,13 @@ export function parseFailureRule(input: unknown): FailureRuleInput | string {
       return `delayMs must be a number from 0 to ${maxDelayMs}`;
     }
     rule.delayMs = delay;
+  }
+  if (raw.reply !== undefined) {
+    if (typeof raw.reply !== 'object' || raw.reply === null || Array.isArray(raw.reply)) {
+      return 'reply must be a JSON object';
+    }
+    if (!rule.path.startsWith('wsfunction:')) return 'reply is for learning functions only';
+    rule.reply = raw.reply as Record<string, unknown>;
   }
   if (raw.times !== undefined) {
     if (!isWholeNumber(raw.times, 0, Number.MAX_SAFE_INTEGER)) {

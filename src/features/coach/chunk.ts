@@ -1,7 +1,8 @@
 // The coach tab and the sales report.
+
 export {
-  RouteStubScreen as CoachContentScreen,
-  RouteStubScreen as CoachDetailScreen,
   RouteStubScreen as CoachAddScreen,
   RouteStubScreen as SalesReportAddScreen,
 } from '../../design_system/pages/RouteStubScreen';
+export { CoachContentScreen } from './screens/CoachContentScreen';
+export { CoachDetailScreen } from './screens/CoachDetailScreen';
