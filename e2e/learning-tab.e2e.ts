@@ -112,3 +112,119 @@ test('a product without contents shows the curriculum error', async ({ page }) =
   await expect(curriculum.getByText('커리큘럼을 불러올 수 없습니다')).toBeVisible();
   await shot(page, 'curriculum-error');
 });
+
+async function openSearch(page: Page) {
+  const library = await openLearningTab(page);
+  await library.getByRole('button', { name: 'Search' }).tap();
+  const search = activePage(page, '/learningSearching');
+  await expect(search.getByRole('textbox', { name: 'Search' })).toBeVisible();
+  return search;
+}
+
+async function searchFor(search: ReturnType<Page['locator']>, term: string) {
+  const field = search.getByRole('textbox', { name: 'Search' });
+  await field.tap();
+  await field.fill(term);
+  await field.press('Enter');
+}
+
+test('a search shows placeholders, then hits; the term heads the recent list and clear-all empties it', async ({
+  page,
+  fake,
+}) => {
+  const search = await openSearch(page);
+  await expect(search.getByText(text('learning_list_search_no_result'))).toBeVisible();
+  await shot(page, 'search-initial');
+  await searchFor(search, 'Watch');
+  await expect(search.locator('[data-part="search-skeleton"]')).toHaveCount(5);
+  await shot(page, 'search-searching');
+  const hits = search.locator('[data-part="search-result"]');
+  await expect(hits).toHaveCount(2);
+  await expect(
+    search.getByText(text('learning_search_result').replace('{query}', 'Watch')),
+  ).toBeVisible();
+  // Course 110 is bookmarked for every learner from the start.
+  await expect(
+    hits.filter({ hasText: 'Straps' }).getByRole('button', { name: 'Bookmark' }),
+  ).toHaveAttribute('aria-pressed', 'true');
+  await shot(page, 'search-hits');
+  const calls = (await fake.requests()).filter((r) =>
+    JSON.stringify(r.body).includes('kelmoraft_course_get_search'),
+  );
+  expect(JSON.stringify(calls.at(-1)?.body)).toContain('Watch');
+
+  await search.getByRole('button', { name: 'Back' }).tap();
+  const again = await (async () => {
+    await activePage(page, '/learningContent').getByRole('button', { name: 'Search' }).tap();
+    return activePage(page, '/learningSearching');
+  })();
+  const recent = again.locator('[data-part="recent-search"]');
+  await expect(recent.first()).toHaveText('Watch');
+  await shot(page, 'search-recent');
+  await again.getByRole('button', { name: text('learning_list_search_button_clear_all') }).tap();
+  await expect(recent).toHaveCount(0);
+  await expect(again.getByText(text('learning_list_search_no_result'))).toBeVisible();
+});
+
+test('a search without hits shows the empty box', async ({ page }) => {
+  const search = await openSearch(page);
+  await searchFor(search, 'zzz-nothing');
+  await expect(search.locator('[data-part="search-no-result"]')).toContainText(
+    text('learning_list_search_result_no'),
+  );
+  await shot(page, 'search-none');
+});
+
+test('three quick bookmarks give three toasts in turn, and a hit opens its course', async ({
+  page,
+  fake,
+}) => {
+  const search = await openSearch(page);
+  await searchFor(search, 'X10');
+  const hits = search.locator('[data-part="search-result"]');
+  await expect(hits.first()).toBeVisible();
+  const unmarked = hits.filter({ has: page.locator('button[aria-pressed="false"]') });
+  const targets = [
+    await unmarked.nth(0).textContent(),
+    await unmarked.nth(1).textContent(),
+    await unmarked.nth(2).textContent(),
+  ];
+  for (const name of targets) {
+    await hits
+      .filter({ hasText: name ?? '' })
+      .getByRole('button', { name: 'Bookmark' })
+      .tap();
+  }
+  const toast = page.locator('[data-part="learning-toast"]');
+  const message = text('learning_list_search_result_bookmarks_button_click');
+  await expect(toast).toContainText(message);
+  await shot(page, 'search-toast');
+  // One toast at a time, each in turn.
+  await expect(toast).toHaveCount(1);
+  await expect(toast).toHaveCount(0, { timeout: 10_000 });
+  const adds = (await fake.requests()).filter((r) =>
+    JSON.stringify(r.body).includes('kelmoraft_user_set_bookmark_add'),
+  );
+  expect(adds).toHaveLength(3);
+  for (const name of targets) {
+    await expect(
+      hits.filter({ hasText: name ?? '' }).getByRole('button', { name: 'Bookmark' }),
+    ).toHaveAttribute('aria-pressed', 'true');
+  }
+
+  await hits.first().tap({ position: { x: 40, y: 40 } });
+  await expect(page).toHaveURL(/\/learningCourseDetail$/);
+});
+
+test('a refused bookmark puts the icon back', async ({ page, fake }) => {
+  const search = await openSearch(page);
+  await searchFor(search, 'Watch');
+  const hit = search.locator('[data-part="search-result"]').filter({ hasText: 'Health' });
+  await expect(hit).toBeVisible();
+  await fake.fail({ path: 'wsfunction:kelmoraft_user_set_bookmark_add', status: 500, times: 1 });
+  const bookmark = hit.getByRole('button', { name: 'Bookmark' });
+  await expect(bookmark).toHaveAttribute('aria-pressed', 'false');
+  await bookmark.tap();
+  await expect(bookmark).toHaveAttribute('aria-pressed', 'false');
+  await expect(page.locator('[data-part="learning-toast"]')).toHaveCount(0);
+});

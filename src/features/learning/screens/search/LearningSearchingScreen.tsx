@@ -69,7 +69,7 @@ export function LearningSearchBar({ onChanged, onSubmitted, initialText }: Learn
           >
             <input
               ref={field}
-              type="search"
+              type="text"
               enterKeyHint="search"
               aria-label="Search"
               defaultValue={initialText}
