@@ -1,4 +1,5 @@
-import { useAtomValue, useSetAtom } from 'jotai';
+import { useAtomValue, useStore } from 'jotai';
+import type { AppStore } from '../../../../core/state';
 import { settledState } from '../../../../core/state';
 import { h, textCss, useTypography, w } from '../../../../design_system';
 import {
@@ -19,13 +20,19 @@ export function useLoadedTree() {
 }
 
 /** Choosing a tab at `depth`: deeper choices go, and "All" (id 0) clears the depth itself. */
-export function useSelectCategoryTab() {
-  const clearDeeper = useSetAtom(clearDeeperSelections);
-  const select = useSetAtom(selectCategory);
-  return (depth: number, id: number) => {
-    clearDeeper(depth);
-    select({ depth, categoryId: id === 0 ? null : String(id) });
-  };
+export function selectCategoryTab(store: AppStore, depth: number, id: number): void {
+  store.set(clearDeeperSelections, depth);
+  store.set(selectCategory, { depth, categoryId: id === 0 ? null : String(id) });
+}
+
+/** Back from a product list opened by see-more: every depth is "All" again. */
+export function clearAllSelections(store: AppStore): void {
+  store.set(clearDeeperSelections, 0);
+}
+
+function useSelectCategoryTab() {
+  const store = useStore();
+  return (depth: number, id: number) => selectCategoryTab(store, depth, id);
 }
 
 export type LearningCategoryTabBarProps = { depth: number; parentId?: number };

@@ -1,4 +1,4 @@
-import { useAtomValue, useSetAtom, useStore } from 'jotai';
+import { useAtomValue, useStore } from 'jotai';
 import { useRef } from 'react';
 import { useTranslation } from 'react-i18next';
 import { navigation } from '../../../../core/navigation';
@@ -14,11 +14,7 @@ import {
   w,
 } from '../../../../design_system';
 import type { CourseLibraryCategory } from '../../data';
-import {
-  clearDeeperSelections,
-  courseLibraryCategoryListProvider,
-  learningSelectedCategoryProvider,
-} from '../../state';
+import { courseLibraryCategoryListProvider, learningSelectedCategoryProvider } from '../../state';
 import {
   LearningAppBar,
   LearningAssistantStack,
@@ -28,7 +24,7 @@ import {
   useLearningSystemBars,
 } from '../common/LearningFrame';
 import { NearScreen } from '../common/NearScreen';
-import { LearningCategoryTabBar } from './LearningCategoryTabBar';
+import { clearAllSelections, LearningCategoryTabBar } from './LearningCategoryTabBar';
 import { buildLibraryRows, type LibraryRow } from './libraryRules';
 
 const treeState = settledState(courseLibraryCategoryListProvider);
@@ -45,12 +41,11 @@ const stateLabelKeys: Record<string, string> = {
 export function LearningCategoryCard({ category }: { category: CourseLibraryCategory }) {
   const { t } = useTranslation();
   const typography = useTypography();
-  const clearSelections = useSetAtom(clearDeeperSelections);
+  const store = useStore();
   const labelKey = stateLabelKeys[category.learningState];
   const openProductList = async () => {
     await navigation.push('@learningProductListScreen', category.id);
-    // Back on the library: every depth is "All" again.
-    clearSelections(0);
+    clearAllSelections(store);
   };
   return (
     <div
