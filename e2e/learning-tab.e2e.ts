@@ -160,6 +160,7 @@ test('a search shows placeholders, then hits; the term heads the recent list and
   })();
   const recent = again.locator('[data-part="recent-search"]');
   await expect(recent.first()).toHaveText('Watch');
+  await page.waitForTimeout(700);
   await shot(page, 'search-recent');
   await again.getByRole('button', { name: text('learning_list_search_button_clear_all') }).tap();
   await expect(recent).toHaveCount(0);

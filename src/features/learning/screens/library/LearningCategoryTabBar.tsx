@@ -8,7 +8,6 @@ import {
   learningSelectedCategoryProvider,
   selectCategory,
 } from '../../state';
-import { learningGradient } from '../common/LearningFrame';
 import { allTab, categoriesUnder, filterTabCategories, isTabSelected } from './libraryRules';
 
 const treeState = settledState(courseLibraryCategoryListProvider);
@@ -54,7 +53,10 @@ export function LearningCategoryTabBar({ depth, parentId }: LearningCategoryTabB
       role="tablist"
       style={{
         height: 40,
-        background: learningGradient,
+        width: '100%',
+        boxSizing: 'border-box',
+        // The band around it is the same gradient; a second one would show as a seam.
+        background: 'transparent',
         display: 'flex',
         alignItems: 'center',
         overflowX: 'auto',
