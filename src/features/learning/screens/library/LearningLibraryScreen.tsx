@@ -231,7 +231,8 @@ function LibraryRowView({ row, isLoading }: RowProps) {
           <NearScreen
             key={product?.id ?? `placeholder-${index}`}
             root={strip}
-            margin="0px 360px"
+            marginPx={360}
+            axis="horizontal"
             width={w(120)}
             height={h(156)}
           >
@@ -287,7 +288,13 @@ function LibraryBody({ scroller }: { scroller: LearningScrollRef }) {
   return (
     <div data-part="library-rows" style={{ background: '#FFFFFF' }}>
       {rows.map((row) => (
-        <NearScreen key={row.category.id} root={scroller} margin="600px 0px" height={rowHeight()}>
+        <NearScreen
+          key={row.category.id}
+          root={scroller}
+          marginPx={600}
+          axis="vertical"
+          height={rowHeight()}
+        >
           <LibraryRowView row={row} isLoading={false} scroller={scroller} />
         </NearScreen>
       ))}

@@ -414,7 +414,13 @@ export function LearningSearchingScreen() {
             style={{ display: 'flex', flexDirection: 'column', gap: h(16), paddingBottom: h(40) }}
           >
             {state.searchResults.map((hit) => (
-              <NearScreen key={hit.id} root={scroller} margin="600px 0px" height={h(96)}>
+              <NearScreen
+                key={hit.id}
+                root={scroller}
+                marginPx={600}
+                axis="vertical"
+                height={h(96)}
+              >
                 <SearchResultCard hit={hit} onBookmark={toggleResultBookmark} />
               </NearScreen>
             ))}
