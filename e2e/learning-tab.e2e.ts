@@ -1,5 +1,31 @@
 import type { Page } from '@playwright/test';
-import { activePage, expect, openLogin, signIn, test, text } from './fixtures';
+import {
+  activePage,
+  expect,
+  type FakeBackend,
+  type LoggedRequest,
+  openLogin,
+  signIn,
+  test,
+  text,
+} from './fixtures';
+
+/** The form fields of the learning calls of one function, oldest first (token left out). */
+async function lmsCalls(fake: FakeBackend, wsfunction: string): Promise<Record<string, string>[]> {
+  const fields = (request: LoggedRequest): Record<string, string> => {
+    const body = request.body;
+    const all =
+      typeof body === 'string'
+        ? Object.fromEntries(new URLSearchParams(body))
+        : ((body ?? {}) as Record<string, string>);
+    const { wstoken: _token, ...rest } = all;
+    return rest;
+  };
+  return (await fake.requests())
+    .filter((request) => request.path.endsWith('/webservice/rest/server.php'))
+    .map(fields)
+    .filter((call) => call.wsfunction === wsfunction);
+}
 
 test.use({ locale: 'en-US' });
 
@@ -22,6 +48,7 @@ const tabNames = (scope: ReturnType<Page['locator']>) =>
 
 test('the library shows "All" and the groups with products, and a group tab filters the rows', async ({
   page,
+  fake,
 }) => {
   const library = await openLearningTab(page);
   const rows = library.locator('[data-part="library-rows"] [data-part="library-row"]');
@@ -31,6 +58,13 @@ test('the library shows "All" and the groups with products, and a group tab filt
   await expect(rows).toHaveCount(3);
   await expect(rows.first().getByRole('button', { name: 'Tolvane X10 Pro' })).toBeVisible();
   await shot(page, 'library');
+  const depths = (await lmsCalls(fake, 'kelmoraft_course_get_library_category')).map(
+    (c) => c.depth,
+  );
+  expect([...new Set(depths)].sort()).toEqual(['1', '2', '3', '4']);
+  for (const call of await lmsCalls(fake, 'kelmoraft_course_get_library_category')) {
+    expect(Object.keys(call).sort()).toEqual(['depth', 'moodlewsrestformat', 'wsfunction']);
+  }
 
   await tabNames(library).getByText('Wearables').tap();
   await expect(rows).toHaveCount(1);
@@ -96,10 +130,15 @@ test('a product opens its curriculum with the certification banner and the conti
   await expect(bar).toContainText('0/6');
   await expect(bar).toContainText('0%');
   await shot(page, 'curriculum');
-  const contentsCalls = (await fake.requestsTo('/lms/webservice/rest/server.php')).filter((r) =>
-    JSON.stringify(r).includes('kelmoraft_class_get_contents'),
-  );
+  const contentsCalls = await lmsCalls(fake, 'kelmoraft_class_get_contents');
   expect(contentsCalls.length).toBeGreaterThanOrEqual(1);
+  for (const call of contentsCalls) {
+    expect(call).toEqual({
+      wsfunction: 'kelmoraft_class_get_contents',
+      library: '1111',
+      moodlewsrestformat: 'json',
+    });
+  }
 
   await bar.getByRole('button', { name: 'Play' }).tap();
   await expect(page).toHaveURL(/\/learningCourseDetail$/);
