@@ -268,3 +268,17 @@ test('a refused bookmark puts the icon back', async ({ page, fake }) => {
   await expect(bookmark).toHaveAttribute('aria-pressed', 'false');
   await expect(page.locator('[data-part="learning-toast"]')).toHaveCount(0);
 });
+
+test('a finished course among the hits carries the completed label, a new one the new label', async ({
+  page,
+}) => {
+  const search = await openSearch(page);
+  await searchFor(search, 'Upgrade');
+  const hits = search.locator('[data-part="search-result"]');
+  await expect(hits).toHaveCount(1);
+  await expect(hits.getByRole('img', { name: 'Completed' })).toBeVisible();
+  await expect(hits.getByRole('img', { name: 'New' })).toHaveCount(0);
+  await searchFor(search, 'Selling');
+  await expect(hits.getByRole('img', { name: 'New' })).toBeVisible();
+  await expect(hits.getByRole('img', { name: 'Completed' })).toHaveCount(0);
+});
