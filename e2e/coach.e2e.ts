@@ -61,7 +61,8 @@ test('the coach tab shows skeletons for a second, then the coaches two to a row'
   await expect(tab.getByText('Busy parent')).toBeVisible();
   await expect(tab.getByText('First smartphone')).toBeVisible();
   await expect(tab.locator('[data-part="coach-image-placeholder"]')).toHaveCount(1);
-  const sent = await lmsBodies(fake, LIST);
+  // The home tab asks for its coaches too, without the list's fields; pick the coach tab's call.
+  const sent = (await lmsBodies(fake, LIST)).filter((body) => 'random' in body);
   expect(Object.keys(sent.at(-1) ?? {})).toEqual([
     'wsfunction',
     'random',

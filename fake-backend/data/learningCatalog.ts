@@ -39,10 +39,16 @@ function category(
 export const libraryCategories: readonly LibraryCategory[] = [
   category(10, 0, 1, 'Smartphones'),
   category(20, 0, 1, 'Wearables'),
+  // A group, a series and a year line without any product: never a tab or a row.
+  category(30, 0, 1, 'Tablets'),
+  category(31, 30, 2, 'Tolvane Tab series', { image: 'product-tablet.svg' }),
+  category(311, 31, 3, 'Tab 2026'),
   category(11, 10, 2, 'Tolvane X series', { image: 'product-phone.svg' }),
   category(12, 10, 2, 'Tolvane A series', { image: 'product-phone.svg' }),
   category(21, 20, 2, 'Tolvane Watch', { image: 'product-watch.svg' }),
   category(111, 11, 3, 'X 2026'),
+  // A year line with no product yet: the product list shows no tab for it.
+  category(112, 11, 3, 'X 2027'),
   category(121, 12, 3, 'A 2026'),
   category(211, 21, 3, 'Watch 2026'),
   category(1111, 111, 4, 'Tolvane X10', { image: 'product-phone.svg', learningState: 'start' }),
@@ -112,6 +118,9 @@ export type DemoCourse = {
   libraryId: number;
   image: string;
   isNew: boolean;
+  /** Counts toward the product's certificate, and whether that certificate is earned. */
+  certCourse?: boolean;
+  certEarned?: boolean;
   modules: DemoModule[];
   /** Whether the hidden first section comes without its "modules" key. */
   omitsHiddenModules?: boolean;
@@ -149,18 +158,24 @@ function course(
 }
 
 export const demoCourses: readonly DemoCourse[] = [
-  course(101, 'Tolvane X10 Basics', 1111, [
-    mod('kvsubtitle', 'Meet the X10'),
-    mod(
-      'kvobjective',
-      'What you will learn',
-      '<ul><li>Key features</li><li>Who it is for</li></ul>',
-    ),
-    mod('kvtext', 'Design and display', '<p>A 6.4-inch display with a 120 Hz refresh rate.</p>'),
-    mod('kvimgdec', 'Colours', 'Three colours at launch.'),
-    mod('kvspace', 'Space'),
-    mod('quiz', 'X10 basics check', 'Five quick questions.'),
-  ]),
+  course(
+    101,
+    'Tolvane X10 Basics',
+    1111,
+    [
+      mod('kvsubtitle', 'Meet the X10'),
+      mod(
+        'kvobjective',
+        'What you will learn',
+        '<ul><li>Key features</li><li>Who it is for</li></ul>',
+      ),
+      mod('kvtext', 'Design and display', '<p>A 6.4-inch display with a 120 Hz refresh rate.</p>'),
+      mod('kvimgdec', 'Colours', 'Three colours at launch.'),
+      mod('kvspace', 'Space'),
+      mod('quiz', 'X10 basics check', 'Five quick questions.'),
+    ],
+    { certCourse: true, certEarned: true },
+  ),
   course(
     102,
     'Tolvane X10 Camera Deep Dive',
@@ -172,7 +187,7 @@ export const demoCourses: readonly DemoCourse[] = [
       mod('kvvod', 'Launch film', 'The launch film on YouTube.'),
       mod('kvimghotspot', 'Find the lenses', 'Tap each marker.'),
     ],
-    { omitsHiddenModules: true },
+    { omitsHiddenModules: true, certCourse: true },
   ),
   course(
     103,
@@ -207,7 +222,7 @@ export const demoCourses: readonly DemoCourse[] = [
   ]),
   course(107, 'Tolvane X10 Ultra First Look', 1113, [mod('kvtext', 'First look')], { isNew: true }),
   course(108, 'Tolvane A7 for Families', 1212, [mod('kvtext', 'Family sharing')]),
-  course(109, 'Trade-in Conversations', 1111, [mod('kvtext', 'Trade-in steps')]),
+  course(109, 'Trade-in Conversations', 1111, [mod('kvtext', 'Trade-in steps')], { isNew: true }),
   course(110, 'Watch 3 Straps and Styles', 2111, [mod('kvimgdec', 'Straps')]),
   course(111, 'X10 Pro Display Demo', 1112, [mod('kvtext', 'Running the demo')]),
   course(112, 'A-series Upgrade Paths', 1211, [mod('kvtext', 'Upgrade paths')]),
@@ -537,6 +552,10 @@ export type ProductPage = {
   ecosystem: number[];
   compare: number[];
   quickPdf: boolean;
+  /** Days left for the certificate; absent: the answer sends none. */
+  completionDday?: string;
+  /** The course the learner last studied; absent: the first one with a completed module. */
+  recentCourseId?: number;
 };
 
 export const productPages: readonly ProductPage[] = [
@@ -552,6 +571,8 @@ export const productPages: readonly ProductPage[] = [
     ecosystem: [2111, 1212],
     compare: [1112, 1113, 1211],
     quickPdf: true,
+    completionDday: '12',
+    recentCourseId: 101,
   },
   {
     libraryId: 1112,
@@ -565,7 +586,12 @@ export const productPages: readonly ProductPage[] = [
     compare: [1111, 1113],
     quickPdf: false,
   },
+  // Its recent course is none of its own.
+  { libraryId: 1113, specs: [], ecosystem: [], compare: [], quickPdf: false, recentCourseId: 999 },
 ];
+
+/** Products whose contents answer carries no data. */
+export const productsWithoutContents: readonly number[] = [1212];
 
 /** Technical values per product, in groups; compared side by side on the compare page. */
 export const productSpecs: Record<number, { group: string; items: [string, string][] }[]> = {
@@ -642,4 +668,15 @@ export function seedComments(): { instance: number; userid: number; comments: st
     },
     { instance: m.instance, userid: 1002, comments: 'Customers ask about the warranty first.' },
   ]);
+}
+
+/** What every learner starts with: two bookmarked courses and one course finished. */
+export function learnerSeed(): { bookmarks: number[]; completed: Map<number, number[]> } {
+  const finished = findCourse(112);
+  return {
+    bookmarks: [105, 110],
+    completed: new Map(
+      finished ? [[finished.id, completableModules(finished).map((m) => m.cmid)]] : [],
+    ),
+  };
 }

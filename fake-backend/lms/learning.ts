@@ -13,6 +13,7 @@ import {
   moduleContent,
   productPages,
   productSpecs,
+  productsWithoutContents,
   quizQuestions,
   surveyQuestions,
 } from '../data/learningCatalog';
@@ -280,7 +281,10 @@ function libraryContents(libraryId: number, who: Learner): Reply | undefined {
   if (!entry) return undefined;
   const page = productPages.find((p) => p.libraryId === libraryId);
   const courses = demoCourses.filter((c) => c.libraryId === libraryId);
-  const recent = courses.find((c) => who.book.completedModules(who.uid, c.id).length > 0);
+  const recent =
+    page?.recentCourseId !== undefined
+      ? (findCourse(page.recentCourseId) ?? { id: page.recentCourseId, missing: true as const })
+      : courses.find((c) => who.book.completedModules(who.uid, c.id).length > 0);
   const byId = (id: number) => libraryCategories.find((c) => c.id === id);
   const text = (value: string | undefined) => value ?? null;
   return {
@@ -296,7 +300,7 @@ function libraryContents(libraryId: number, who: Learner): Reply | undefined {
     completion_use: '1',
     completionStart: null,
     completionEnd: null,
-    completion_dday: null,
+    completion_dday: page?.completionDday ?? null,
     certificate: '0',
     certificateType: null,
     certno: null,
@@ -356,21 +360,24 @@ function libraryContents(libraryId: number, who: Learner): Reply | undefined {
       id: String(c.id),
       fullname: c.name,
       enablecompletion: '1',
-      iscertcourse: '0',
+      iscertcourse: c.certCourse ? '1' : '0',
       completion_rate: completionRate(who, c),
-      cert: 0,
+      cert: c.certEarned ? 1 : 0,
       new: c.isNew,
       image: who.media(c.image),
       isbookmarked: who.book.isBookmarked(who.uid, c.id),
     })),
-    recent_course: recent
-      ? {
-          courseId: recent.id,
-          name: recent.name,
-          total: completableModules(recent).length,
-          completion: completedCount(who, recent),
-        }
-      : {},
+    recent_course:
+      recent && 'missing' in recent
+        ? { courseId: recent.id, name: '', total: 0, completion: 0 }
+        : recent
+          ? {
+              courseId: recent.id,
+              name: recent.name,
+              total: completableModules(recent).length,
+              completion: completedCount(who, recent),
+            }
+          : {},
   };
 }
 
@@ -528,6 +535,7 @@ export const learningFunctions: Record<string, LmsFunction> = {
     ),
   ),
   kelmoraft_class_get_contents: withInts(['library'], (_ctx, { library }, who) => {
+    if (productsWithoutContents.includes(library as number)) return ok(null);
     const contents = libraryContents(library as number, who);
     return contents ? ok(contents) : missingRecord('course_categories');
   }),

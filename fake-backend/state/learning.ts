@@ -1,4 +1,4 @@
-import { seedComments, seededProgress } from '../data/learningCatalog';
+import { learnerSeed, seedComments, seededProgress } from '../data/learningCatalog';
 
 // What learners did in the demo courses: bookmarks, completed modules, comments, quiz attempts and
 // survey answers. Users are the learning uids ("1001" for the built-in token).
@@ -40,7 +40,8 @@ export class LearningBook {
   private user(uid: string): PerUser {
     let entry = this.users.get(uid);
     if (!entry) {
-      entry = { bookmarks: new Set(), completed: new Map(), surveys: new Map() };
+      const seed = learnerSeed();
+      entry = { bookmarks: new Set(seed.bookmarks), completed: seed.completed, surveys: new Map() };
       this.users.set(uid, entry);
       this.seed(uid, entry);
     }

@@ -1,10 +1,10 @@
 // The learning tab and its course flows.
 export {
-  RouteStubScreen as LearningLibraryScreen,
-  RouteStubScreen as LearningProductListScreen,
-  RouteStubScreen as LearningCurriculumScreen,
-  RouteStubScreen as LearningSearchingScreen,
   RouteStubScreen as LearningQuizBundleScreen,
   RouteStubScreen as LearningSurveyBundleScreen,
 } from '../../design_system/pages/RouteStubScreen';
 export { CourseDetailScreen } from './screens/courseDetail/CourseDetailScreen';
+export { LearningCurriculumScreen } from './screens/curriculum/LearningCurriculumScreen';
+export { LearningLibraryScreen } from './screens/library/LearningLibraryScreen';
+export { LearningProductListScreen } from './screens/library/LearningProductListScreen';
+export { LearningSearchingScreen } from './screens/search/LearningSearchingScreen';

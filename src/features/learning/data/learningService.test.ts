@@ -3,6 +3,7 @@ import { http } from 'msw';
 import { setupServer } from 'msw/node';
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import { createFakeBackend, type FakeBackend } from '../../../../fake-backend/app';
+import { productsWithoutContents } from '../../../../fake-backend/data/learningCatalog';
 import { buildConfig } from '../../../core/config/buildConfig';
 import { setCurrentEnvironmentForTest } from '../../../core/env';
 import { createLmsClient, type LmsResponse } from '../../../core/http';
@@ -174,7 +175,11 @@ describe('the learning client against the fake learning service', () => {
     const depths = await Promise.all([1, 2, 3, 4].map((d) => lms.fetchLibraryCategories(d)));
     const products = loaded(depths[3] as (typeof depths)[number]);
     expect(depths.every((r) => (r.data?.length ?? 0) > 0)).toBe(true);
-    for (const product of products) loaded(await lms.fetchLibraryContents(product.id));
+    for (const product of products) {
+      const contents = await lms.fetchLibraryContents(product.id);
+      if (productsWithoutContents.includes(product.id)) expect(contents.data).toBeNull();
+      else loaded(contents);
+    }
     const x10 = loaded(await lms.fetchLibraryContents(1111));
     expect(x10.techspec?.length).toBeGreaterThan(0);
     expect(x10.ecosystem?.length).toBeGreaterThan(0);

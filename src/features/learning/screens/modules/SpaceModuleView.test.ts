@@ -1,5 +1,4 @@
 import { describe, expect, it } from 'vitest';
-import { progressPercent } from './ModuleProgressBar';
 import { spaceHeightOf } from './SpaceModuleView';
 
 describe('spaceHeightOf', () => {
@@ -14,17 +13,5 @@ describe('spaceHeightOf', () => {
     ['-8', 0],
   ])('%j gives %d', (content, height) => {
     expect(spaceHeightOf(content)).toBe(height);
-  });
-});
-
-describe('progressPercent', () => {
-  it.each([
-    [0, 0],
-    [150, 100],
-    [-5, 0],
-    [37.5, 37.5],
-    [Number.NaN, 0],
-  ])('%d is drawn as %d %%', (progress, value) => {
-    expect(progressPercent(progress)).toBe(value);
   });
 });

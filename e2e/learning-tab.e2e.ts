@@ -1,0 +1,285 @@
+import type { Page } from '@playwright/test';
+import {
+  activePage,
+  expect,
+  type FakeBackend,
+  type LoggedRequest,
+  openLogin,
+  signIn,
+  test,
+  text,
+} from './fixtures';
+
+/** The form fields of the learning calls of one function, oldest first (token left out). */
+async function lmsCalls(fake: FakeBackend, wsfunction: string): Promise<Record<string, string>[]> {
+  const fields = (request: LoggedRequest): Record<string, string> => {
+    const body = request.body;
+    const all =
+      typeof body === 'string'
+        ? Object.fromEntries(new URLSearchParams(body))
+        : ((body ?? {}) as Record<string, string>);
+    const { wstoken: _token, ...rest } = all;
+    return rest;
+  };
+  return (await fake.requests())
+    .filter((request) => request.path.endsWith('/webservice/rest/server.php'))
+    .map(fields)
+    .filter((call) => call.wsfunction === wsfunction);
+}
+
+test.use({ locale: 'en-US' });
+
+const shot = (page: Page, name: string) =>
+  page.screenshot({ path: `e2e/screenshots/learning-${name}.png` });
+
+/** Signs in as the normal demo user and taps the Learning tab. */
+async function openLearningTab(page: Page) {
+  await openLogin(page);
+  await signIn(page, 'active01');
+  await expect(page).toHaveURL(/\/homeContent$/);
+  await page.getByRole('tab', { name: text('home_tab_learning'), exact: true }).tap();
+  const library = activePage(page, '/learningContent');
+  await expect(library).toBeVisible();
+  return library;
+}
+
+const tabNames = (scope: ReturnType<Page['locator']>) =>
+  scope.locator('[data-part="category-tab-bar"]').getByRole('tab');
+
+test('the library shows "All" and the groups with products, and a group tab filters the rows', async ({
+  page,
+  fake,
+}) => {
+  const library = await openLearningTab(page);
+  const rows = library.locator('[data-part="library-rows"] [data-part="library-row"]');
+  await expect(rows.first()).toBeVisible();
+  await expect(tabNames(library)).toHaveText(['All', 'Smartphones', 'Wearables']);
+  await expect(tabNames(library).first()).toHaveAttribute('aria-selected', 'true');
+  await expect(rows).toHaveCount(3);
+  await expect(rows.first().getByRole('button', { name: 'Tolvane X10 Pro' })).toBeVisible();
+  await shot(page, 'library');
+  const depths = (await lmsCalls(fake, 'kelmoraft_course_get_library_category')).map(
+    (c) => c.depth,
+  );
+  expect([...new Set(depths)].sort()).toEqual(['1', '2', '3', '4']);
+  for (const call of await lmsCalls(fake, 'kelmoraft_course_get_library_category')) {
+    expect(Object.keys(call).sort()).toEqual(['depth', 'moodlewsrestformat', 'wsfunction']);
+  }
+
+  await tabNames(library).getByText('Wearables').tap();
+  await expect(rows).toHaveCount(1);
+  await expect(rows.first()).toContainText('Tolvane Watch');
+  await tabNames(library).getByText('All').tap();
+  await expect(rows).toHaveCount(3);
+});
+
+test('pulling down shows the placeholder rows for at least a second', async ({ page }) => {
+  const library = await openLearningTab(page);
+  await expect(library.locator('[data-part="library-rows"]')).toBeVisible();
+  const scroller = library.locator('[data-part="scroll"]');
+  const box = (await scroller.boundingBox())!;
+  await page.mouse.move(box.x + box.width / 2, box.y + 150);
+  await page.mouse.down();
+  await page.mouse.move(box.x + box.width / 2, box.y + 500, { steps: 8 });
+  await page.mouse.up();
+  const loading = library.locator('[data-part="library-loading"]');
+  await expect(loading).toBeVisible();
+  const shownAt = Date.now();
+  await shot(page, 'library-loading');
+  await expect(library.locator('[data-part="library-rows"]')).toBeVisible();
+  expect(Date.now() - shownAt).toBeGreaterThanOrEqual(800);
+});
+
+test('see-more opens the product list with its year tabs, and back returns to "All"', async ({
+  page,
+}) => {
+  const library = await openLearningTab(page);
+  await tabNames(library).getByText('Smartphones').tap();
+  const firstRow = library.locator('[data-part="library-row"]').first();
+  await firstRow.getByRole('button', { name: text('learning_button_see_more') }).tap();
+  const list = activePage(page, '/learningProductList');
+  await expect(list.getByRole('heading', { name: 'Tolvane X series' })).toBeVisible();
+  // "X 2027" has no product: no tab for it.
+  await expect(tabNames(list)).toHaveText(['All', 'X 2026']);
+  await expect(list.locator('[data-part="product-row"]')).toHaveCount(3);
+  await expect(list.getByRole('progressbar').first()).toBeVisible();
+  await shot(page, 'product-list');
+  await tabNames(list).getByText('X 2026').tap();
+  await expect(list.locator('[data-part="product-row"]')).toHaveCount(3);
+
+  await list.getByRole('button', { name: 'Back' }).tap();
+  await expect(library).toBeVisible();
+  await expect(tabNames(library).first()).toHaveAttribute('aria-selected', 'true');
+  await expect(library.locator('[data-part="library-row"]')).toHaveCount(3);
+});
+
+test('a product opens its curriculum with the certification banner and the continue bar', async ({
+  page,
+  fake,
+}) => {
+  const library = await openLearningTab(page);
+  await library.getByRole('button', { name: 'Tolvane X10', exact: true }).tap();
+  const curriculum = activePage(page, '/learningProductDetail');
+  await expect(curriculum.getByRole('heading', { name: 'Tolvane X10', level: 1 })).toBeVisible();
+  const banner = curriculum.locator('[data-part="certification-banner"]');
+  await expect(banner).toContainText('(1/2)');
+  await expect(banner).toContainText('D-12');
+  // The product's four linked courses, the sales masterclass among them.
+  await expect(curriculum.locator('[data-part="course-card"]')).toHaveCount(4);
+  const bar = curriculum.locator('[data-part="continue-learning"]');
+  await expect(bar).toContainText('Tolvane X10 Basics');
+  await expect(bar).toContainText('0/6');
+  await expect(bar).toContainText('0%');
+  await shot(page, 'curriculum');
+  const contentsCalls = await lmsCalls(fake, 'kelmoraft_class_get_contents');
+  expect(contentsCalls.length).toBeGreaterThanOrEqual(1);
+  for (const call of contentsCalls) {
+    expect(call).toEqual({
+      wsfunction: 'kelmoraft_class_get_contents',
+      library: '1111',
+      moodlewsrestformat: 'json',
+    });
+  }
+
+  await bar.getByRole('button', { name: 'Play' }).tap();
+  await expect(page).toHaveURL(/\/learningCourseDetail$/);
+});
+
+test('a product without contents shows the curriculum error', async ({ page }) => {
+  const library = await openLearningTab(page);
+  await library.getByRole('button', { name: 'Tolvane A7', exact: true }).tap();
+  const curriculum = activePage(page, '/learningProductDetail');
+  await expect(curriculum.getByText('커리큘럼을 불러올 수 없습니다')).toBeVisible();
+  await shot(page, 'curriculum-error');
+});
+
+async function openSearch(page: Page) {
+  const library = await openLearningTab(page);
+  await library.getByRole('button', { name: 'Search' }).tap();
+  const search = activePage(page, '/learningSearching');
+  await expect(search.getByRole('textbox', { name: 'Search' })).toBeVisible();
+  return search;
+}
+
+async function searchFor(search: ReturnType<Page['locator']>, term: string) {
+  const field = search.getByRole('textbox', { name: 'Search' });
+  await field.tap();
+  await field.fill(term);
+  await field.press('Enter');
+}
+
+test('a search shows placeholders, then hits; the term heads the recent list and clear-all empties it', async ({
+  page,
+  fake,
+}) => {
+  const search = await openSearch(page);
+  await expect(search.getByText(text('learning_list_search_no_result'))).toBeVisible();
+  await shot(page, 'search-initial');
+  await searchFor(search, 'Watch');
+  await expect(search.locator('[data-part="search-skeleton"]')).toHaveCount(5);
+  await shot(page, 'search-searching');
+  const hits = search.locator('[data-part="search-result"]');
+  await expect(hits).toHaveCount(2);
+  await expect(
+    search.getByText(text('learning_search_result').replace('{query}', 'Watch')),
+  ).toBeVisible();
+  // Course 110 is bookmarked for every learner from the start.
+  await expect(
+    hits.filter({ hasText: 'Straps' }).getByRole('button', { name: 'Bookmark' }),
+  ).toHaveAttribute('aria-pressed', 'true');
+  await shot(page, 'search-hits');
+  const calls = (await fake.requests()).filter((r) =>
+    JSON.stringify(r.body).includes('kelmoraft_course_get_search'),
+  );
+  expect(JSON.stringify(calls.at(-1)?.body)).toContain('Watch');
+
+  await search.getByRole('button', { name: 'Back' }).tap();
+  const again = await (async () => {
+    await activePage(page, '/learningContent').getByRole('button', { name: 'Search' }).tap();
+    return activePage(page, '/learningSearching');
+  })();
+  const recent = again.locator('[data-part="recent-search"]');
+  await expect(recent.first()).toHaveText('Watch');
+  await page.waitForTimeout(700);
+  await shot(page, 'search-recent');
+  await again.getByRole('button', { name: text('learning_list_search_button_clear_all') }).tap();
+  await expect(recent).toHaveCount(0);
+  await expect(again.getByText(text('learning_list_search_no_result'))).toBeVisible();
+});
+
+test('a search without hits shows the empty box', async ({ page }) => {
+  const search = await openSearch(page);
+  await searchFor(search, 'zzz-nothing');
+  await expect(search.locator('[data-part="search-no-result"]')).toContainText(
+    text('learning_list_search_result_no'),
+  );
+  await shot(page, 'search-none');
+});
+
+test('three quick bookmarks give three toasts in turn, and a hit opens its course', async ({
+  page,
+  fake,
+}) => {
+  const search = await openSearch(page);
+  await searchFor(search, 'X10');
+  const hits = search.locator('[data-part="search-result"]');
+  await expect(hits.first()).toBeVisible();
+  const unmarked = hits.filter({ has: page.locator('button[aria-pressed="false"]') });
+  const targets = [
+    await unmarked.nth(0).textContent(),
+    await unmarked.nth(1).textContent(),
+    await unmarked.nth(2).textContent(),
+  ];
+  for (const name of targets) {
+    await hits
+      .filter({ hasText: name ?? '' })
+      .getByRole('button', { name: 'Bookmark' })
+      .tap();
+  }
+  const toast = page.locator('[data-part="learning-toast"]');
+  const message = text('learning_list_search_result_bookmarks_button_click');
+  await expect(toast).toContainText(message);
+  await shot(page, 'search-toast');
+  // One toast at a time, each in turn.
+  await expect(toast).toHaveCount(1);
+  await expect(toast).toHaveCount(0, { timeout: 10_000 });
+  const adds = (await fake.requests()).filter((r) =>
+    JSON.stringify(r.body).includes('kelmoraft_user_set_bookmark_add'),
+  );
+  expect(adds).toHaveLength(3);
+  for (const name of targets) {
+    await expect(
+      hits.filter({ hasText: name ?? '' }).getByRole('button', { name: 'Bookmark' }),
+    ).toHaveAttribute('aria-pressed', 'true');
+  }
+
+  await hits.first().tap({ position: { x: 40, y: 40 } });
+  await expect(page).toHaveURL(/\/learningCourseDetail$/);
+});
+
+test('a refused bookmark puts the icon back', async ({ page, fake }) => {
+  const search = await openSearch(page);
+  await searchFor(search, 'Watch');
+  const hit = search.locator('[data-part="search-result"]').filter({ hasText: 'Health' });
+  await expect(hit).toBeVisible();
+  await fake.fail({ path: 'wsfunction:kelmoraft_user_set_bookmark_add', status: 500, times: 1 });
+  const bookmark = hit.getByRole('button', { name: 'Bookmark' });
+  await expect(bookmark).toHaveAttribute('aria-pressed', 'false');
+  await bookmark.tap();
+  await expect(bookmark).toHaveAttribute('aria-pressed', 'false');
+  await expect(page.locator('[data-part="learning-toast"]')).toHaveCount(0);
+});
+
+test('a finished course among the hits carries the completed label, a new one the new label', async ({
+  page,
+}) => {
+  const search = await openSearch(page);
+  await searchFor(search, 'Upgrade');
+  const hits = search.locator('[data-part="search-result"]');
+  await expect(hits).toHaveCount(1);
+  await expect(hits.getByRole('img', { name: 'Completed' })).toBeVisible();
+  await expect(hits.getByRole('img', { name: 'New' })).toHaveCount(0);
+  await searchFor(search, 'Selling');
+  await expect(hits.getByRole('img', { name: 'New' })).toBeVisible();
+  await expect(hits.getByRole('img', { name: 'Completed' })).toHaveCount(0);
+});

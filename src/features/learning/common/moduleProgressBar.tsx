@@ -1,0 +1,40 @@
+import { h } from '../../../design_system';
+
+/** A percentage held to 0…100; anything not a number counts as 0. */
+export function clampProgress(progress: number): number {
+  if (!Number.isFinite(progress)) return progress === Number.POSITIVE_INFINITY ? 100 : 0;
+  return Math.min(100, Math.max(0, progress));
+}
+
+/** The thin progress bar of the learning lists. */
+export function ModuleProgressBar({ progress }: { progress: number }) {
+  const value = clampProgress(progress);
+  return (
+    <div
+      role="progressbar"
+      aria-valuemin={0}
+      aria-valuemax={100}
+      aria-valuenow={value}
+      data-part="module-progress"
+      style={{
+        position: 'relative',
+        width: '100%',
+        height: h(6),
+        borderRadius: h(3),
+        background: '#EEEEEE',
+        overflow: 'hidden',
+      }}
+    >
+      <div
+        style={{
+          position: 'absolute',
+          left: 0,
+          top: 0,
+          bottom: 0,
+          width: `${value}%`,
+          background: 'linear-gradient(to right, #7CC4FF, #3ED598)',
+        }}
+      />
+    </div>
+  );
+}

@@ -1,0 +1,214 @@
+// The frame every learning screen shares: the gradient header row, the app bar, the page with
+// its optional tab band and pull to refresh, the system bars and the assistant around it.
+import type { ReactNode, RefObject } from 'react';
+import { navigation } from '../../../../core/navigation';
+import {
+  assetUrl,
+  cssColor,
+  FloatingActionButtonStack,
+  GradientScrollPage,
+  h,
+  statusBarInsetVar,
+  textCss,
+  usePalette,
+  useSystemBarStyle,
+  useTypography,
+  w,
+} from '../../../../design_system';
+import { AiAssistantButton } from '../../../assistant';
+
+export const learningGradient = 'linear-gradient(to right, #639AFF 40%, #7072FF 100%)';
+
+export type LearningScrollRef = RefObject<HTMLDivElement | null>;
+
+export type LearningHeaderRowProps = { leading: ReactNode; title: ReactNode; trailing?: ReactNode };
+
+/** The gradient row under the status bar: leading, title over the free width, trailing. */
+export function LearningHeaderRow({ leading, title, trailing }: LearningHeaderRowProps) {
+  return (
+    <div
+      data-part="learning-header-row"
+      style={{ background: learningGradient, paddingTop: statusBarInsetVar }}
+    >
+      <div
+        style={{
+          height: h(56),
+          display: 'flex',
+          alignItems: 'center',
+          paddingRight: w(12),
+          boxSizing: 'border-box',
+        }}
+      >
+        {leading}
+        <div style={{ flex: 1, minWidth: 0, display: 'flex', alignItems: 'center' }}>{title}</div>
+        {trailing !== undefined ? (
+          <>
+            <div style={{ width: w(8), flex: 'none' }} />
+            {trailing}
+          </>
+        ) : null}
+      </div>
+    </div>
+  );
+}
+
+const iconButton = {
+  border: 'none',
+  background: 'none',
+  padding: 0,
+  display: 'flex',
+  alignItems: 'center',
+  justifyContent: 'center',
+  flex: 'none',
+  cursor: 'pointer',
+} as const;
+
+export function LearningBackButton() {
+  return (
+    <button
+      type="button"
+      aria-label="Back"
+      onClick={() => navigation.pop()}
+      style={{ ...iconButton, width: w(48), height: h(48) }}
+    >
+      <img
+        alt=""
+        src={assetUrl('assets/image/icon_learning_back_button.png')}
+        width={24}
+        height={24}
+      />
+    </button>
+  );
+}
+
+export type LearningAppBarProps = { title: string; showBack: boolean; showSearch: boolean };
+
+/** The title bar of the learning screens; its search button opens the learning search. */
+export function LearningAppBar({ title, showBack, showSearch }: LearningAppBarProps) {
+  const typography = useTypography();
+  return (
+    <LearningHeaderRow
+      leading={showBack ? <LearningBackButton /> : <div style={{ width: w(20), flex: 'none' }} />}
+      title={
+        <h1
+          style={{
+            ...textCss(typography.tolvaneSharpSansBold['20/26'], { color: '#FFFFFF' }),
+            margin: 0,
+            whiteSpace: 'nowrap',
+            overflow: 'hidden',
+            textOverflow: 'ellipsis',
+          }}
+        >
+          {title}
+        </h1>
+      }
+      trailing={
+        showSearch ? (
+          <button
+            type="button"
+            aria-label="Search"
+            onClick={() => void navigation.push('/learningSearching')}
+            style={{ ...iconButton, width: w(40), height: h(40) }}
+          >
+            <img
+              alt=""
+              src={assetUrl('assets/image/icon_learning_searching.png')}
+              width={24}
+              height={24}
+            />
+          </button>
+        ) : undefined
+      }
+    />
+  );
+}
+
+export type LearningPageFrameProps = {
+  appBar: ReactNode;
+  body: ReactNode;
+  tabBar?: ReactNode;
+  header?: ReactNode;
+  stripHeight?: number;
+  onRefresh?: () => Promise<void>;
+  scrollController?: LearningScrollRef;
+};
+
+/** One vertical scroll: pinned app bar, header or strip, pinned tab band, body. */
+export function LearningPageFrame({
+  appBar,
+  body,
+  tabBar,
+  header,
+  stripHeight = 0,
+  onRefresh,
+  scrollController,
+}: LearningPageFrameProps) {
+  return (
+    <GradientScrollPage
+      header={appBar}
+      body={body}
+      gradientExtension={stripHeight}
+      {...(tabBar !== undefined ? { pinnedBar: tabBar } : {})}
+      {...(header !== undefined ? { overlapBand: header } : {})}
+      {...(onRefresh !== undefined ? { onRefresh } : {})}
+      {...(scrollController !== undefined ? { scrollRef: scrollController } : {})}
+    />
+  );
+}
+
+/** Transparent bars, light status icons, navigation icons following the palette. */
+export function useLearningSystemBars(): void {
+  const palette = usePalette();
+  useSystemBarStyle({
+    statusBarColor: '#00000000',
+    statusBarIconBrightness: 'light',
+    navigationBarColor: '#00000000',
+    navigationBarIconBrightness: palette.navigationBarIconBrightness,
+  });
+}
+
+export type LearningAssistantStackProps = {
+  content: ReactNode;
+  scrollController: LearningScrollRef;
+  /** Inside the tab shell, or over a bar of this height (px) of the page's own. */
+  bottom: { kind: 'tabBar' } | { kind: 'custom'; height: number };
+};
+
+/** The page with the AI assistant floating over it. */
+export function LearningAssistantStack({
+  content,
+  scrollController,
+  bottom,
+}: LearningAssistantStackProps) {
+  return (
+    <FloatingActionButtonStack
+      content={content}
+      buttons={[]}
+      assistant={<AiAssistantButton scrollController={scrollController} />}
+      bottomContent={bottom.kind}
+      customBottomHeight={bottom.kind === 'custom' ? bottom.height : 0}
+    />
+  );
+}
+
+export const learningBlue = cssColor('#2189FF');
+
+/** The small blue dot of a new entry, at its container's top right corner. */
+export function NewDot() {
+  return (
+    <span
+      data-part="new-dot"
+      role="img"
+      aria-label="New"
+      style={{
+        position: 'absolute',
+        top: h(4),
+        right: w(4),
+        width: w(6),
+        height: w(6),
+        borderRadius: '50%',
+        background: learningBlue,
+      }}
+    />
+  );
+}

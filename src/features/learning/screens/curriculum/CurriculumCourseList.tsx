@@ -1,0 +1,162 @@
+import { useTranslation } from 'react-i18next';
+import { handleAppError } from '../../../../core/errors/appErrorHandler';
+import { navigation } from '../../../../core/navigation';
+import { assetUrl, h, r, textCss, useTypography, w } from '../../../../design_system';
+import { ModuleProgressBar } from '../../common/moduleProgressBar';
+import type { CourseItem } from '../../data';
+import { parseCourseId } from '../common/courseId';
+import { certificationCounts } from './curriculumRules';
+
+/** Opens a course whose id came as text; a malformed id opens nothing. */
+export function openCourseFromText(id: string, target: string): void {
+  let courseId: number;
+  try {
+    courseId = parseCourseId(id);
+  } catch (error) {
+    handleAppError(error, error instanceof Error ? error.stack : undefined);
+    return;
+  }
+  void navigation.push(target, { courseId });
+}
+
+const label = (src: string, name: string) => (
+  <img
+    alt={name}
+    src={assetUrl(src)}
+    style={{ height: h(16), width: 'auto', verticalAlign: 'middle', marginLeft: w(4) }}
+  />
+);
+
+export function CertificationMissionBanner({
+  courses,
+  completionDday,
+}: {
+  courses: readonly CourseItem[];
+  completionDday: string;
+}) {
+  const { t } = useTranslation();
+  const typography = useTypography();
+  const { earned, certCourses } = certificationCounts(courses);
+  const text = textCss(typography.tolvaneSharpSansBold['14/20'], { color: '#4D6CE5' });
+  return (
+    <div
+      data-part="certification-banner"
+      style={{
+        display: 'flex',
+        alignItems: 'center',
+        gap: w(6),
+        padding: `${h(12)} ${w(14)}`,
+        borderRadius: r(12),
+        background: '#EEF2FF',
+        width: w(312),
+        boxSizing: 'border-box',
+      }}
+    >
+      <img
+        alt=""
+        src={assetUrl('assets/image/icon_learning_cert_label.png')}
+        style={{ height: h(16) }}
+      />
+      <span style={text}>{t('learning_detail_courses_list_certification_mission')}</span>
+      <span style={{ ...text, flex: 1 }}>{`(${earned}/${certCourses})`}</span>
+      <span style={text}>{`D-${completionDday}`}</span>
+    </div>
+  );
+}
+
+export function CurriculumCourseCard({ course }: { course: CourseItem }) {
+  const typography = useTypography();
+  return (
+    <button
+      type="button"
+      data-part="course-card"
+      onClick={() => openCourseFromText(course.id, '@learningCourseDetailScreen')}
+      style={{
+        width: w(312),
+        height: h(96),
+        display: 'flex',
+        border: '1px solid #EEEEEE',
+        borderRadius: r(12),
+        overflow: 'hidden',
+        padding: 0,
+        background: '#FFFFFF',
+        cursor: 'pointer',
+        textAlign: 'left',
+      }}
+    >
+      <img
+        alt=""
+        src={course.image}
+        style={{ width: h(96), height: h(96), objectFit: 'cover', flex: 'none' }}
+      />
+      <div
+        style={{
+          flex: 1,
+          minWidth: 0,
+          display: 'flex',
+          flexDirection: 'column',
+          justifyContent: 'center',
+          gap: h(10),
+          padding: `0 ${w(12)}`,
+        }}
+      >
+        <span
+          style={{
+            ...textCss(typography.tolvaneSharpSansBold['14/20'], { color: '#111111' }),
+            display: '-webkit-box',
+            WebkitLineClamp: 2,
+            WebkitBoxOrient: 'vertical',
+            overflow: 'hidden',
+          }}
+        >
+          {course.fullname}
+          {course.isCertCourse
+            ? label('assets/image/icon_learning_cert_label.png', 'Certification')
+            : null}
+          {course.isNew ? label('assets/image/icon_learning_new_label.png', 'New') : null}
+        </span>
+        <ModuleProgressBar progress={course.completionRate} />
+      </div>
+    </button>
+  );
+}
+
+export type CurriculumCourseListProps = {
+  courses: readonly CourseItem[];
+  completionUse: string;
+  completionDday: string;
+};
+
+/** The product's courses, with the certification banner when the product uses one. */
+export function CurriculumCourseList({
+  courses,
+  completionUse,
+  completionDday,
+}: CurriculumCourseListProps) {
+  const { t } = useTranslation();
+  const typography = useTypography();
+  return (
+    <section
+      data-part="curriculum-courses"
+      style={{ display: 'flex', flexDirection: 'column', alignItems: 'center', gap: h(12) }}
+    >
+      <h2
+        style={{
+          ...textCss(typography.tolvaneSharpSansBold['18/24'], { color: '#111111' }),
+          margin: 0,
+          width: w(312),
+        }}
+      >
+        {t('learning_detail_section_title_courses')}
+      </h2>
+      {completionUse === '1' ? (
+        <CertificationMissionBanner courses={courses} completionDday={completionDday} />
+      ) : null}
+      {courses.map((course, index) => (
+        // Ids come as text from the server and may repeat.
+        // biome-ignore lint/suspicious/noArrayIndexKey: see above
+        <CurriculumCourseCard key={`${course.id}-${index}`} course={course} />
+      ))}
+    </section>
+  );
+}

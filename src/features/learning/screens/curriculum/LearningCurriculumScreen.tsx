@@ -1,0 +1,269 @@
+import { useAtomValue, useStore } from 'jotai';
+import { useEffect, useRef } from 'react';
+import { useTranslation } from 'react-i18next';
+import { logDebug } from '../../../../core/logger';
+import { useRouteArgs } from '../../../../core/navigation';
+import { invalidate, settledState } from '../../../../core/state';
+import {
+  assetUrl,
+  bottomInsetVar,
+  HtmlContent,
+  h,
+  LoadingIndicator,
+  r,
+  textCss,
+  useTypography,
+  w,
+} from '../../../../design_system';
+import type { CourseLibraryContents } from '../../data';
+import { learningCurriculumRoute } from '../../routes';
+import { courseLibraryContentsProvider } from '../../state';
+import { LearningAppBar, LearningAssistantStack, LearningPageFrame } from '../common/LearningFrame';
+import { CurriculumCourseList, openCourseFromText } from './CurriculumCourseList';
+import { findRecentLinkedCourse, progressPercent, progressRatio } from './curriculumRules';
+
+const barHeight = 68;
+
+export function CurriculumHeader({ name, introduce }: { name: string; introduce: string }) {
+  const typography = useTypography();
+  const title = typography.tolvaneSharpSansBold['20/26'];
+  const body = typography.tolvaneSharpSansRegular['14/20'];
+  return (
+    <div
+      data-part="curriculum-header"
+      style={{
+        display: 'flex',
+        flexDirection: 'column',
+        alignItems: 'center',
+        padding: `0 ${w(24)}`,
+        gap: h(12),
+      }}
+    >
+      <h2 style={{ ...textCss(title, { color: '#111111' }), margin: 0, textAlign: 'center' }}>
+        {name}
+      </h2>
+      <div style={{ width: '100%', height: 1, background: '#E5E5E5' }} />
+      <div style={{ width: '100%' }}>
+        <HtmlContent
+          text={introduce}
+          textAlign="left"
+          style={{
+            fontFamily: body.fontFamily,
+            designFontSize: body.designFontSize,
+            color: '#5C5C5C',
+          }}
+        />
+      </div>
+    </div>
+  );
+}
+
+export type ContinueLearningBarProps = {
+  image: string;
+  name: string;
+  completion: number;
+  total: number;
+  ratio: number;
+  onPlay: () => void;
+};
+
+/** The learner's place in the recent course, with a play button that opens it. */
+export function ContinueLearningBar({
+  image,
+  name,
+  completion,
+  total,
+  ratio,
+  onPlay,
+}: ContinueLearningBarProps) {
+  const { t } = useTranslation();
+  const typography = useTypography();
+  const small = textCss(typography.tolvaneSharpSansMedium['12/16'], { color: '#C9CCD6' });
+  return (
+    <div
+      data-part="continue-learning"
+      style={{
+        height: barHeight,
+        background: '#2B2F3A',
+        borderTopLeftRadius: r(16),
+        borderTopRightRadius: r(16),
+        display: 'flex',
+        alignItems: 'center',
+        gap: w(12),
+        padding: `0 ${w(20)}`,
+      }}
+    >
+      <img
+        alt=""
+        src={image}
+        style={{ width: 40, height: 40, objectFit: 'cover', borderRadius: r(6), flex: 'none' }}
+      />
+      <div style={{ flex: 1, minWidth: 0, display: 'flex', flexDirection: 'column', gap: h(4) }}>
+        <span
+          style={{
+            ...textCss(typography.tolvaneSharpSansBold['14/20'], { color: '#FFFFFF' }),
+            whiteSpace: 'nowrap',
+            overflow: 'hidden',
+            textOverflow: 'ellipsis',
+          }}
+        >
+          {name}
+        </span>
+        <div style={{ display: 'flex', alignItems: 'center', gap: w(6) }}>
+          <span style={small}>{t('learning_detail_section_progress')}</span>
+          <span style={small}>{`${completion}/${total}`}</span>
+          <span style={{ width: 1, height: h(10), background: '#5C6070' }} />
+          <span style={small}>{`${progressPercent(ratio)}%`}</span>
+        </div>
+      </div>
+      <button
+        type="button"
+        aria-label="Play"
+        onClick={onPlay}
+        style={{ border: 'none', background: 'none', padding: 0, cursor: 'pointer', flex: 'none' }}
+      >
+        <img
+          alt=""
+          src={assetUrl('assets/image/icon_learning_course_play.png')}
+          width={28}
+          height={28}
+        />
+      </button>
+    </div>
+  );
+}
+
+function ProductPicture({ image }: { image: string }) {
+  return (
+    <div style={{ height: 164, display: 'flex', justifyContent: 'center' }}>
+      <img
+        alt=""
+        src={image}
+        style={{
+          marginTop: 20,
+          width: 140,
+          height: 140,
+          objectFit: 'cover',
+          borderRadius: r(16),
+          background: '#FFFFFF',
+          boxShadow: '0 4px 16px rgba(0, 0, 0, 0.08)',
+        }}
+      />
+    </div>
+  );
+}
+
+function CurriculumPage({ contents }: { contents: CourseLibraryContents }) {
+  const scroller = useRef<HTMLDivElement | null>(null);
+  const recent = findRecentLinkedCourse(contents);
+  const { completion, total } = contents.recentCourse;
+  return (
+    <div
+      style={{
+        position: 'relative',
+        width: '100%',
+        height: '100%',
+        display: 'flex',
+        flexDirection: 'column',
+      }}
+    >
+      <div style={{ flex: 1, minHeight: 0 }}>
+        <LearningAssistantStack
+          scrollController={scroller}
+          bottom={{ kind: 'custom', height: recent ? barHeight : 0 }}
+          content={
+            <LearningPageFrame
+              appBar={<LearningAppBar title={contents.name} showBack showSearch />}
+              header={<ProductPicture image={contents.image} />}
+              scrollController={scroller}
+              body={
+                <div
+                  data-part="curriculum-sections"
+                  style={{
+                    background: '#FFFFFF',
+                    display: 'flex',
+                    flexDirection: 'column',
+                    gap: h(32),
+                    paddingTop: h(8),
+                  }}
+                >
+                  <CurriculumHeader name={contents.name} introduce={contents.introduce} />
+                  {contents.linkedCourse.length > 0 ? (
+                    <CurriculumCourseList
+                      courses={contents.linkedCourse}
+                      completionUse={contents.completionUse}
+                      completionDday={contents.completionDday}
+                    />
+                  ) : null}
+                  {/* The tech-spec, ecosystem, compare and summary-document sections go here. */}
+                  <div style={{ height: h(120) }} />
+                </div>
+              }
+            />
+          }
+        />
+      </div>
+      {recent ? (
+        <div style={{ flex: 'none' }}>
+          <ContinueLearningBar
+            image={recent.image}
+            name={recent.fullname}
+            completion={completion}
+            total={total}
+            ratio={progressRatio(completion, total)}
+            onPlay={() => openCourseFromText(recent.id, '/learningCourseDetail')}
+          />
+          <div style={{ height: bottomInsetVar, background: '#2B2F3A' }} />
+        </div>
+      ) : null}
+    </div>
+  );
+}
+
+/** One product of the library: picture, introduction, courses and the recent course's bar. */
+export function LearningCurriculumScreen() {
+  const libraryId = useRouteArgs(learningCurriculumRoute);
+  const store = useStore();
+  const contents = courseLibraryContentsProvider(libraryId);
+  const state = useAtomValue(settledState(contents));
+  const shown = useRef<CourseLibraryContents | null>(null);
+  // Fetched again on every opening, even when an earlier visit's value is still held.
+  useEffect(() => {
+    const frame = requestAnimationFrame(() => invalidate(store.set, contents));
+    return () => cancelAnimationFrame(frame);
+  }, [store, contents]);
+  if (state.status === 'data') shown.current = state.value;
+  if (state.status === 'error') {
+    const error = state.error;
+    void logDebug(
+      `Error loading curriculum: ${String(error)}\n${error instanceof Error ? (error.stack ?? '') : ''}`,
+    );
+    return <CurriculumErrorView />;
+  }
+  // A reload after data keeps the data on screen.
+  if (shown.current !== null) return <CurriculumPage contents={shown.current} />;
+  return (
+    <div style={{ width: '100%', height: '100%', background: '#FFFFFF' }}>
+      <LoadingIndicator fit="contain" />
+    </div>
+  );
+}
+
+function CurriculumErrorView() {
+  const typography = useTypography();
+  return (
+    <div
+      style={{
+        width: '100%',
+        height: '100%',
+        background: '#FFFFFF',
+        display: 'flex',
+        alignItems: 'center',
+        justifyContent: 'center',
+        ...textCss(typography.tolvaneSharpSansRegular['14/20'], { color: '#111111' }),
+      }}
+    >
+      커리큘럼을 불러올 수 없습니다
+    </div>
+  );
+}

@@ -1,0 +1,335 @@
+import { useAtomValue, useStore } from 'jotai';
+import { useRef } from 'react';
+import { useTranslation } from 'react-i18next';
+import { navigation } from '../../../../core/navigation';
+import { invalidate, settledState } from '../../../../core/state';
+import {
+  assetUrl,
+  h,
+  r,
+  SkeletonBox,
+  SkeletonFade,
+  textCss,
+  useTypography,
+  w,
+} from '../../../../design_system';
+import type { CourseLibraryCategory } from '../../data';
+import { courseLibraryCategoryListProvider, learningSelectedCategoryProvider } from '../../state';
+import {
+  LearningAppBar,
+  LearningAssistantStack,
+  LearningPageFrame,
+  type LearningScrollRef,
+  NewDot,
+  useLearningSystemBars,
+} from '../common/LearningFrame';
+import { NearScreen } from '../common/NearScreen';
+import { clearAllSelections, LearningCategoryTabBar } from './LearningCategoryTabBar';
+import { buildLibraryRows, type LibraryRow } from './libraryRules';
+
+const treeState = settledState(courseLibraryCategoryListProvider);
+const shimmerMs = 1800;
+const rowHeight = () => h(188);
+
+const stateLabelKeys: Record<string, string> = {
+  new: 'learning_list_new_learning',
+  start: 'learning_list_start_learning',
+  finished: 'learning_list_finish_learning',
+};
+
+/** A depth-2 category: its learning state, its name and the link to its product list. */
+export function LearningCategoryCard({ category }: { category: CourseLibraryCategory }) {
+  const { t } = useTranslation();
+  const typography = useTypography();
+  const store = useStore();
+  const labelKey = stateLabelKeys[category.learningState];
+  const openProductList = async () => {
+    await navigation.push('@learningProductListScreen', category.id);
+    clearAllSelections(store);
+  };
+  return (
+    <div
+      data-part="category-card"
+      style={{ width: '100%', height: h(156), display: 'flex', flexDirection: 'column', gap: h(6) }}
+    >
+      <span
+        style={textCss(typography.tolvaneSharpSansMedium['12/16'], {
+          color: category.learningState === 'new' ? '#2189FF' : '#8F8F8F',
+        })}
+      >
+        {labelKey === undefined ? '' : t(labelKey)}
+      </span>
+      <span
+        style={{
+          ...textCss(typography.tolvaneSharpSansBold['16/22'], { color: '#111111' }),
+          overflowWrap: 'anywhere',
+        }}
+      >
+        {category.name}
+      </span>
+      <button
+        type="button"
+        onClick={() => void openProductList()}
+        style={{
+          ...textCss(typography.tolvaneSharpSansMedium['12/16'], { color: '#5C5C5C' }),
+          display: 'flex',
+          alignItems: 'center',
+          gap: w(2),
+          border: 'none',
+          background: 'none',
+          padding: 0,
+          cursor: 'pointer',
+        }}
+      >
+        {t('learning_button_see_more')}
+        <img
+          alt=""
+          src={assetUrl('assets/image/icon_learning_chevron_right.png')}
+          width={14}
+          height={14}
+        />
+      </button>
+    </div>
+  );
+}
+
+export type LearningProductCardProps = {
+  thumbnail: string;
+  name: string;
+  isNew: boolean;
+  id: number;
+};
+
+/** A product: its square picture and name; opens its curriculum. */
+export function LearningProductCard({ thumbnail, name, isNew, id }: LearningProductCardProps) {
+  const typography = useTypography();
+  return (
+    <button
+      type="button"
+      data-part="product-card"
+      onClick={() => void navigation.push('/learningProductDetail', id)}
+      style={{
+        position: 'relative',
+        width: w(120),
+        height: h(156),
+        border: 'none',
+        background: 'none',
+        padding: 0,
+        cursor: 'pointer',
+        display: 'flex',
+        flexDirection: 'column',
+        alignItems: 'center',
+      }}
+    >
+      <img
+        alt=""
+        src={thumbnail}
+        style={{
+          width: w(120),
+          height: w(120),
+          objectFit: 'cover',
+          borderRadius: r(12),
+          background: '#F4F6FA',
+        }}
+      />
+      <span
+        style={{
+          ...textCss(typography.tolvaneSharpSansMedium['12/16'], { color: '#111111' }),
+          marginTop: h(6),
+          textAlign: 'center',
+          display: '-webkit-box',
+          WebkitLineClamp: 2,
+          WebkitBoxOrient: 'vertical',
+          overflow: 'hidden',
+        }}
+      >
+        {name}
+      </span>
+      {isNew ? <NewDot /> : null}
+    </button>
+  );
+}
+
+const block = (width: string, height: string) => (
+  <SkeletonBox width={width} height={height} borderRadius={r(4)} periodMs={shimmerMs} />
+);
+
+export function LearningCategoryCardSkeleton() {
+  return (
+    <div
+      data-part="category-card-skeleton"
+      style={{
+        width: '100%',
+        height: h(156),
+        display: 'flex',
+        flexDirection: 'column',
+        gap: h(8),
+        background: '#FFFFFF',
+      }}
+    >
+      {block(w(48), h(14))}
+      {block(w(110), h(20))}
+      <div style={{ display: 'flex', alignItems: 'center', gap: w(2) }}>
+        {block(w(56), h(14))}
+        <img
+          alt=""
+          src={assetUrl('assets/image/icon_learning_chevron_right.png')}
+          width={14}
+          height={14}
+        />
+      </div>
+    </div>
+  );
+}
+
+export function LearningProductCardSkeleton() {
+  return (
+    <div data-part="product-card-skeleton" style={{ background: '#FFFFFF' }}>
+      <SkeletonBox width={w(120)} height={h(156)} borderRadius={r(12)} periodMs={shimmerMs} />
+    </div>
+  );
+}
+
+type RowProps = { row: LibraryRow | null; isLoading: boolean; scroller: LearningScrollRef };
+
+/** A depth-2 category at the left and its products scrolling sideways at the right. */
+function LibraryRowView({ row, isLoading }: RowProps) {
+  const strip = useRef<HTMLDivElement>(null);
+  const products: readonly (CourseLibraryCategory | null)[] = row?.products ?? [null, null, null];
+  return (
+    <div
+      data-part="library-row"
+      style={{ display: 'flex', height: rowHeight(), paddingTop: h(16), boxSizing: 'border-box' }}
+    >
+      <div
+        style={{
+          width: w(150),
+          flex: 'none',
+          paddingLeft: w(20),
+          paddingRight: w(8),
+          boxSizing: 'border-box',
+        }}
+      >
+        <SkeletonFade
+          isLoading={isLoading}
+          child={row ? <LearningCategoryCard category={row.category} /> : undefined}
+          placeholder={<LearningCategoryCardSkeleton />}
+        />
+      </div>
+      <div
+        ref={strip}
+        style={{
+          flex: 1,
+          minWidth: 0,
+          display: 'flex',
+          gap: w(10),
+          overflowX: 'auto',
+          paddingRight: w(20),
+        }}
+      >
+        {products.map((product, index) => (
+          <NearScreen
+            key={product?.id ?? `placeholder-${index}`}
+            root={strip}
+            marginPx={360}
+            axis="horizontal"
+            width={w(120)}
+            height={h(156)}
+          >
+            <SkeletonFade
+              isLoading={isLoading}
+              child={
+                product ? (
+                  <LearningProductCard
+                    thumbnail={product.thumbnailPath ?? ''}
+                    name={product.name}
+                    isNew={product.isNew}
+                    id={product.id}
+                  />
+                ) : undefined
+              }
+              placeholder={<LearningProductCardSkeleton />}
+            />
+          </NearScreen>
+        ))}
+      </div>
+    </div>
+  );
+}
+
+function LibraryBody({ scroller }: { scroller: LearningScrollRef }) {
+  const state = useAtomValue(treeState);
+  const selection = useAtomValue(learningSelectedCategoryProvider);
+  const typography = useTypography();
+  if (state.status === 'loading') {
+    return (
+      <div data-part="library-loading" style={{ background: '#FFFFFF' }}>
+        {[0, 1, 2].map((index) => (
+          <LibraryRowView key={index} row={null} isLoading scroller={scroller} />
+        ))}
+      </div>
+    );
+  }
+  if (state.status === 'error') {
+    return (
+      <div
+        style={{
+          background: '#FFFFFF',
+          padding: h(40),
+          textAlign: 'center',
+          ...textCss(typography.tolvaneSharpSansRegular['14/20']),
+        }}
+      >
+        {`콘텐츠를 불러올 수 없습니다: ${state.error instanceof Error ? state.error.message : String(state.error)}`}
+      </div>
+    );
+  }
+  const rows = buildLibraryRows(state.value, selection);
+  return (
+    <div data-part="library-rows" style={{ background: '#FFFFFF' }}>
+      {rows.map((row) => (
+        <NearScreen
+          key={row.category.id}
+          root={scroller}
+          marginPx={600}
+          axis="vertical"
+          height={rowHeight()}
+        >
+          <LibraryRowView row={row} isLoading={false} scroller={scroller} />
+        </NearScreen>
+      ))}
+      <div style={{ height: h(160) }} />
+    </div>
+  );
+}
+
+/** The Learning tab: depth-1 tabs, a row per depth-2 category with its products. */
+export function LearningLibraryScreen() {
+  const { t } = useTranslation();
+  const store = useStore();
+  const scroller = useRef<HTMLDivElement | null>(null);
+  useLearningSystemBars();
+  // The spinner stops at once; the body shows its placeholders until the tree is back.
+  const refreshLearningLibrary = () => {
+    invalidate(store.set, courseLibraryCategoryListProvider);
+    return Promise.resolve();
+  };
+  return (
+    <LearningAssistantStack
+      scrollController={scroller}
+      bottom={{ kind: 'tabBar' }}
+      content={
+        <LearningPageFrame
+          appBar={
+            <LearningAppBar title={t('learning_list_header_title')} showBack={false} showSearch />
+          }
+          tabBar={<LearningCategoryTabBar depth={1} />}
+          stripHeight={0}
+          onRefresh={refreshLearningLibrary}
+          scrollController={scroller}
+          body={<LibraryBody scroller={scroller} />}
+        />
+      }
+    />
+  );
+}

@@ -1,0 +1,166 @@
+import { useAtomValue } from 'jotai';
+import { Fragment, useRef } from 'react';
+import { navigation, useRouteArgs } from '../../../../core/navigation';
+import { h, r, textCss, useTypography, w } from '../../../../design_system';
+import { ModuleProgressBar } from '../../common/moduleProgressBar';
+import type { CourseLibraryCategory } from '../../data';
+import { learningProductListRoute } from '../../routes';
+import { learningSelectedCategoryProvider } from '../../state';
+import {
+  LearningAppBar,
+  LearningAssistantStack,
+  LearningPageFrame,
+  NewDot,
+  useLearningSystemBars,
+} from '../common/LearningFrame';
+import { LearningCategoryTabBar, useLoadedTree } from './LearningCategoryTabBar';
+import { productListBody } from './libraryRules';
+
+export type LearningProductRowProps = {
+  id: number;
+  thumbnail: string;
+  name: string;
+  completion: number;
+  isNew: boolean;
+};
+
+/** A product with its progress; opens its curriculum. */
+export function LearningProductRow({
+  id,
+  thumbnail,
+  name,
+  completion,
+  isNew,
+}: LearningProductRowProps) {
+  const typography = useTypography();
+  return (
+    <button
+      type="button"
+      data-part="product-row"
+      onClick={() => void navigation.push('@LearningCurriculumScreen', id)}
+      style={{
+        position: 'relative',
+        width: '100%',
+        display: 'flex',
+        alignItems: 'center',
+        gap: w(14),
+        padding: `${h(14)} ${w(20)}`,
+        border: 'none',
+        background: '#FFFFFF',
+        cursor: 'pointer',
+        textAlign: 'left',
+        boxSizing: 'border-box',
+      }}
+    >
+      <img
+        alt=""
+        src={thumbnail}
+        style={{
+          width: w(64),
+          height: w(64),
+          objectFit: 'cover',
+          borderRadius: r(10),
+          flex: 'none',
+          background: '#F4F6FA',
+        }}
+      />
+      <div style={{ flex: 1, minWidth: 0, display: 'flex', flexDirection: 'column', gap: h(10) }}>
+        <span
+          style={{
+            ...textCss(typography.tolvaneSharpSansBold['14/20'], { color: '#111111' }),
+            whiteSpace: 'nowrap',
+            overflow: 'hidden',
+            textOverflow: 'ellipsis',
+          }}
+        >
+          {name}
+        </span>
+        <ModuleProgressBar progress={completion} />
+      </div>
+      {isNew ? <NewDot /> : null}
+    </button>
+  );
+}
+
+const rowOf = (product: CourseLibraryCategory) => (
+  <LearningProductRow
+    id={product.id}
+    thumbnail={product.thumbnailPath ?? ''}
+    name={product.name}
+    completion={product.completion}
+    isNew={product.isNew}
+  />
+);
+
+function ProductListBody({ categoryId }: { categoryId: number }) {
+  const typography = useTypography();
+  const tree = useLoadedTree();
+  const selection = useAtomValue(learningSelectedCategoryProvider);
+  const body = productListBody(tree, categoryId, selection.get(3));
+  if (body.kind === 'empty')
+    return (
+      <div style={{ background: '#FFFFFF' }}>
+        <span />
+      </div>
+    );
+  if (body.kind === 'noProducts') {
+    return (
+      <div
+        style={{
+          background: '#FFFFFF',
+          padding: `${h(60)} 0`,
+          textAlign: 'center',
+          ...textCss(typography.tolvaneSharpSansRegular['14/20'], { color: '#5C5C5C' }),
+        }}
+      >
+        제품이 없습니다.
+      </div>
+    );
+  }
+  return (
+    <div data-part="product-rows" style={{ background: '#FFFFFF' }}>
+      {body.products.map((product, index) => (
+        <Fragment key={product.id}>
+          {index > 0 ? (
+            <div style={{ height: 1, background: '#EEEEEE', margin: `0 ${w(20)}` }} />
+          ) : null}
+          {rowOf(product)}
+        </Fragment>
+      ))}
+      {body.trailingSpace ? <div style={{ height: h(160) }} /> : null}
+    </div>
+  );
+}
+
+function useCategoryName(categoryId: number): string {
+  const tree = useLoadedTree();
+  if (tree === null) return '';
+  for (const list of tree.values()) {
+    const found = list.find((category) => category.id === categoryId);
+    if (found !== undefined) return found.name;
+  }
+  return '';
+}
+
+/** The products under one depth-2 category, with its depth-3 categories as tabs. */
+export function LearningProductListScreen() {
+  const categoryId = useRouteArgs(learningProductListRoute);
+  const scroller = useRef<HTMLDivElement | null>(null);
+  const title = useCategoryName(categoryId);
+  useLearningSystemBars();
+  return (
+    <LearningAssistantStack
+      scrollController={scroller}
+      bottom={{ kind: 'tabBar' }}
+      content={
+        <LearningPageFrame
+          appBar={<LearningAppBar title={title} showBack showSearch />}
+          tabBar={<LearningCategoryTabBar depth={3} parentId={categoryId} />}
+          stripHeight={0}
+          scrollController={scroller}
+          body={<ProductListBody categoryId={categoryId} />}
+        />
+      }
+    />
+  );
+}
