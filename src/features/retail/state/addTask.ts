@@ -1,7 +1,7 @@
 // The add-task flow's shared state: the store search, the chosen day and the visit times.
 import { atom } from 'jotai';
 import { getCurrentLocale, localeTag } from '../../../core/i18n';
-import { addCalendarDays, createDateFormatter } from '../../../core/utils';
+import { createDateFormatter } from '../../../core/utils';
 import { storeVisitPlanRepositoryProvider, type VisitStoreItem } from '../data';
 import { autoResetAtom } from './autoReset';
 
@@ -65,7 +65,19 @@ export const selectedDateProvider = autoResetAtom<Date | null>(() => new Date())
 
 /** Today and the six days after it, as calendar days at the current time of day. */
 export function sevenDaysFrom(now: Date): readonly Date[] {
-  return Array.from({ length: 7 }, (_, offset) => addCalendarDays(now, offset));
+  return Array.from(
+    { length: 7 },
+    (_, offset) =>
+      new Date(
+        now.getFullYear(),
+        now.getMonth(),
+        now.getDate() + offset,
+        now.getHours(),
+        now.getMinutes(),
+        now.getSeconds(),
+        now.getMilliseconds(),
+      ),
+  );
 }
 
 export const availableDatesProvider = autoResetAtom(() => sevenDaysFrom(new Date()));
