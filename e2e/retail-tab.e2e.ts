@@ -260,7 +260,7 @@ test('a store without tasks says so on step 3', async ({ page }) => {
   await expect(submitStep.getByText(text('retail_store_visit_no_task_list'))).toBeVisible();
 });
 
-// biome-ignore lint/suspicious/noSkippedTests: the community page is wired in when it lands
+// Waits for the community page: its tab shows a placeholder on this branch.
 test.fixme('the community tab shows the latest survey and notice and opens their lists', async ({
   page,
 }) => {
