@@ -1,5 +1,5 @@
 import type { Locator, Page } from '@playwright/test';
-import { activePage, expect, openLogin, signIn, test, text } from './fixtures';
+import { activePage, expect, openLogin, routerCall, signIn, test, text } from './fixtures';
 
 const VISIT = '/service/api/v1/user/visit';
 const STORES = `${VISIT}/selectListVisitStore`;
@@ -169,12 +169,21 @@ test('step 1 starts without a request, on today of seven days; the search pages 
     storeName: 'Sto',
   });
 
-  await step.getByRole('button', { name: 'Tolvane Mapo Store', exact: true }).tap();
+  const mapo = step.getByRole('button', { name: 'Tolvane Mapo Store', exact: true });
+  await mapo.tap();
   const sheet = page.getByRole('dialog', { name: text('retail_selected_store') });
   await expect(sheet).toBeVisible();
+  await expect(mapo).toHaveAttribute('aria-pressed', 'true');
   await page.screenshot({ path: 'e2e/screenshots/retail-add-sheet.png' });
-  await sheet.getByRole('button', { name: text('button_next'), exact: true }).tap();
-  await expect(activePage(page, '/addTaskListDetailScreen')).toBeVisible();
+  // A tap outside closes the sheet and the row's highlight.
+  await page.mouse.click(200, 100);
+  await expect(sheet).toHaveCount(0);
+  await expect(mapo).toHaveAttribute('aria-pressed', 'false');
+
+  // Clearing removes the results.
+  await step.getByRole('button', { name: 'Clear' }).tap();
+  await expect(step.locator('[data-part="store-results"]')).toHaveCount(0);
+  await expect(field).toHaveValue('');
 });
 
 test('step 2 checks the times and asks before going back', async ({ page }) => {
@@ -186,6 +195,15 @@ test('step 2 checks the times and asks before going back', async ({ page }) => {
   const next = detail.getByRole('button', { name: text('button_next'), exact: true });
   await next.tap();
   await expectDialog(page, 'retail_store_add_task_list_set_start_time_empty_popup');
+
+  // Neither a tap outside nor the close icon changes the field.
+  await detail.locator('[data-time-field="start"]').tap();
+  const picker = page.getByRole('dialog');
+  await page.mouse.click(200, 100);
+  await expect(picker).toBeVisible();
+  await picker.getByRole('button', { name: 'Close' }).tap();
+  await expect(picker).toHaveCount(0);
+  await expect(detail.locator('[data-time-field="start"]')).toHaveText('PM 00:00');
 
   await pickTime(page, detail, 'start');
   await expect(detail.locator('[data-time-field="start"]')).toHaveText('PM 01:00');
@@ -258,6 +276,19 @@ test('a store without tasks says so on step 3', async ({ page }) => {
   await detail.getByRole('button', { name: text('button_next'), exact: true }).tap();
   const submitStep = activePage(page, '/addTaskListSubmitScreen');
   await expect(submitStep.getByText(text('retail_store_visit_no_task_list'))).toBeVisible();
+});
+
+test('the sales performance page shows its web page after the indicator', async ({ page }) => {
+  await openRetail(page);
+  await routerCall(page, 'push', '@salesPerformanceScreen');
+  const sales = activePage(page, '/salesPerformanceScreen');
+  await expect(sales.getByText(text('retail_store_sales_performance_title'))).toBeVisible();
+  const frame = sales.frameLocator('iframe');
+  await expect(frame.getByRole('heading', { name: 'Sales performance' })).toBeVisible();
+  await expect(sales.getByRole('progressbar', { name: 'Loading' })).toHaveCount(0);
+  await page.screenshot({ path: 'e2e/screenshots/retail-sales-performance.png' });
+  await sales.getByRole('button', { name: 'Back' }).tap();
+  await expect(page.locator('[data-retail-page="store"]')).toBeVisible();
 });
 
 // Waits for the community page: its tab shows a placeholder on this branch.

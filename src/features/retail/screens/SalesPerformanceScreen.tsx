@@ -34,7 +34,6 @@ export function SalesPerformanceScreen({ address = buildConfig.salesPerformanceU
     >
       <div style={{ flex: 'none', padding: `${h(16)} 0`, background: band }}>
         <CommonHeader
-          backgroundColor="transparent"
           title={t('retail_store_sales_performance_title')}
           onBack={() => router.pop()}
         />

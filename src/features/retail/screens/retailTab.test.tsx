@@ -205,3 +205,17 @@ describe('RetailCalendarView', () => {
     expect(screen.getByRole('button', { name: '23', pressed: true })).toBeInTheDocument();
   });
 });
+
+describe('SalesPerformanceScreen', () => {
+  it('shows the indicator over the page until the frame has loaded', async () => {
+    const { SalesPerformanceScreen } = await import('./SalesPerformanceScreen');
+    renderInPage(<SalesPerformanceScreen address="https://sales.example/report" />);
+    const frame = screen.getByTitle('Sales Performance');
+    expect(frame.getAttribute('src')).toBe('https://sales.example/report');
+    expect(screen.getByRole('progressbar', { name: 'Loading' })).toBeInTheDocument();
+    act(() => {
+      frame.dispatchEvent(new Event('load'));
+    });
+    expect(screen.queryByRole('progressbar', { name: 'Loading' })).toBeNull();
+  });
+});
