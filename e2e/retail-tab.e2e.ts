@@ -184,6 +184,16 @@ test('step 1 starts without a request, on today of seven days; the search pages 
   await step.getByRole('button', { name: 'Clear' }).tap();
   await expect(step.locator('[data-part="store-results"]')).toHaveCount(0);
   await expect(field).toHaveValue('');
+
+  // The search icon searches the field's text too.
+  await field.fill('Mapo');
+  await step.locator('[data-part="search-icon"]').tap();
+  await expect(step.getByRole('button', { name: 'Tolvane Mapo Store', exact: true })).toBeVisible();
+  expect((await fake.requestsTo(STORES)).at(-1)?.query).toEqual({
+    pageNo: '1',
+    pageSize: '20',
+    storeName: 'Mapo',
+  });
 });
 
 test('step 2 checks the times and asks before going back', async ({ page }) => {
