@@ -2,6 +2,7 @@ import type { Locator, Page } from '@playwright/test';
 import { activePage, expect, openLogin, routerCall, signIn, test, text } from './fixtures';
 
 const VISIT = '/service/api/v1/user/visit';
+const PLANS = `${VISIT}/selectListVisitPlan`;
 const STORES = `${VISIT}/selectListVisitStore`;
 const TASKS = `${VISIT}/selectListVisitStoreTask`;
 const INSERT = `${VISIT}/insertVisitPlan`;
@@ -127,6 +128,26 @@ test('the store page lists today, answers the sales section with a toast and ope
   await storePage.getByText('Tolvane Mapo Store').tap();
   const dayView = activePage(page, '/storeVisitScreen');
   await expect(dayView.getByText(dayLine(0), { exact: true })).toBeVisible();
+});
+
+test('a pull to refresh that fails brings back the plans shown before', async ({ page, fake }) => {
+  const storePage = await openRetail(page);
+  await expect(storePage.getByText('Total 3', { exact: true })).toBeVisible();
+  const before = (await fake.requestsTo(PLANS)).length;
+  await fake.fail({ path: PLANS, code: '00500001', message: 'Plans unavailable', times: 1 });
+  const box = await storePage.locator('[data-part="store-page"]').boundingBox();
+  if (!box) throw new Error('no store page');
+  await page.mouse.move(box.x + box.width / 2, box.y + 40);
+  await page.mouse.down();
+  await page.mouse.move(box.x + box.width / 2, box.y + 300, { steps: 8 });
+  await page.mouse.up();
+  await expect(alert(page)).toContainText('[00500001] Plans unavailable');
+  await alert(page)
+    .getByRole('button', { name: text('button_ok'), exact: true })
+    .tap();
+  await expect(storePage.getByText('Total 3', { exact: true })).toBeVisible();
+  await expect(storePage.getByText('AM 10:00 ~ AM 11:30', { exact: true })).toBeVisible();
+  expect((await fake.requestsTo(PLANS)).length).toBe(before + 1);
 });
 
 test('step 1 starts without a request, on today of seven days; the search pages on', async ({
