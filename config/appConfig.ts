@@ -15,6 +15,8 @@ export type BuildConfig = {
   lmsSiteTokens: Record<EnvName, string>;
   lmsBuiltInToken: string;
   debugRouteSuffixes: { hiddenMenu: string; logViewer: string; platformView: string };
+  /** The public page the sales performance screen shows. */
+  salesPerformanceUrl: string;
   devToolsEnabled: boolean;
 };
 
@@ -78,8 +80,20 @@ export function loadBuildConfig(flavor: string, env: NodeJS.ProcessEnv = process
   for (const [name, value] of Object.entries(debugRouteSuffixes)) {
     if (!hex32.test(value)) throw new Error(`route suffix ${name} must be 32 lowercase hex digits`);
   }
+  const salesPerformanceUrl = checkUrl(
+    'TOLVANE_SALES_PERFORMANCE_URL',
+    pick('TOLVANE_SALES_PERFORMANCE_URL', raw.salesPerformanceUrl),
+  );
   const devTools = env.TOLVANE_DEV_TOOLS;
   const devToolsEnabled =
     devTools === undefined ? isDebug : devTools === '1' || devTools === 'true';
-  return { flavor, baseUrls, lmsSiteTokens, lmsBuiltInToken, debugRouteSuffixes, devToolsEnabled };
+  return {
+    flavor,
+    baseUrls,
+    lmsSiteTokens,
+    lmsBuiltInToken,
+    debugRouteSuffixes,
+    salesPerformanceUrl,
+    devToolsEnabled,
+  };
 }

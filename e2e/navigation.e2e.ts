@@ -1,5 +1,13 @@
 import type { Page } from '@playwright/test';
-import { activePage, expect, routerCall as navigate, test, text } from './fixtures';
+import {
+  activePage,
+  expect,
+  routerCall as navigate,
+  openLogin,
+  signIn,
+  test,
+  text,
+} from './fixtures';
 
 const tab = (page: Page, key: string) => page.getByRole('tab', { name: text(key), exact: true });
 
@@ -54,7 +62,10 @@ test('tab switches keep each branch stack, and the browser back button pops', as
 test('a page opened without its arguments shows the missing-arguments page, which leads home', async ({
   page,
 }) => {
-  await openShell(page);
+  // Signed in: the retail tab loads the user's plans.
+  await openLogin(page);
+  await signIn(page, 'active01');
+  await expect(tab(page, 'home_tab_home')).toHaveAttribute('aria-selected', 'true');
   await tab(page, 'home_tab_retail').click();
   await navigate(page, 'push', '/coachDetail', { auid: 'not a number' });
   await expect(page).toHaveURL(/\/coachDetail$/);

@@ -1,5 +1,5 @@
 import type { Locator, Page } from '@playwright/test';
-import { activePage, expect, openLogin, routerCall, signIn, test, text } from './fixtures';
+import { activePage, expect, openLogin, signIn, test, text } from './fixtures';
 
 const VISIT = '/service/api/v1/user/visit';
 const LIST = `${VISIT}/selectListVisitPlan`;
@@ -17,7 +17,8 @@ async function openDayView(page: Page): Promise<Locator> {
   await openLogin(page);
   await signIn(page, 'active01');
   await expect(page).toHaveURL(/\/homeContent$/);
-  await routerCall(page, 'push', '@storeVisitScreen');
+  await page.getByRole('tab', { name: text('home_tab_retail'), exact: true }).tap();
+  await page.locator('[data-part="visit-plan-card"]').tap();
   const view = activePage(page, '/storeVisitScreen');
   await expect(view).toBeVisible();
   return view;

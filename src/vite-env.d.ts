@@ -9,5 +9,6 @@ declare const __APP_CONFIG__: {
   lmsSiteTokens: Record<'dev' | 'staging' | 'production', string>;
   lmsBuiltInToken: string;
   debugRouteSuffixes: { hiddenMenu: string; logViewer: string; platformView: string };
+  salesPerformanceUrl: string;
   devToolsEnabled: boolean;
 };

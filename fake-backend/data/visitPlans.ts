@@ -146,3 +146,116 @@ export function demoVisitPlans(now: Date, origin: string): VisitPlanRecord[] {
     };
   });
 }
+
+export type VisitStoreRecord = {
+  storeUid: string;
+  storeName: string;
+  /** Path under the fake's origin; absent for a store without a picture. */
+  thumbPath?: string;
+  chnnlName: string;
+  tasks: readonly string[];
+};
+
+const districts = [
+  'Gangnam',
+  'Jongno',
+  'Mapo',
+  'Yeouido',
+  'Seocho',
+  'Songpa',
+  'Gwanak',
+  'Dongjak',
+  'Nowon',
+  'Eunpyeong',
+  'Gangseo',
+  'Guro',
+  'Yongsan',
+  'Seongdong',
+  'Gwangjin',
+];
+const channels = ['Brand shop', 'Department store', 'Mobile shop'];
+const taskSets: readonly (readonly string[])[] = [
+  ['Check the display stand', 'Count the demo stock', 'Talk to the store manager'],
+  ['Put up the new posters', 'Check the price tags'],
+  ['Train the new staff', 'Check the demo phones'],
+];
+
+/** Stores the visit search finds: the four of the demo plans, then 44 more; 48 match "Sto". */
+export const visitStores: readonly VisitStoreRecord[] = [
+  {
+    storeUid: 'KR-S001',
+    storeName: 'Tolvane Gangnam Store',
+    thumbPath: storeImagePaths[0],
+    chnnlName: 'Brand shop',
+    tasks: taskSets[0] ?? [],
+  },
+  // The one store with no tasks.
+  {
+    storeUid: 'KR-S002',
+    storeName: 'Tolvane Jongno Store 1',
+    chnnlName: 'Department store',
+    tasks: [],
+  },
+  {
+    storeUid: 'KR-S003',
+    storeName: 'Tolvane Mapo Store',
+    thumbPath: missingStoreImagePath,
+    chnnlName: 'Mobile shop',
+    tasks: taskSets[1] ?? [],
+  },
+  {
+    storeUid: 'KR-S004',
+    storeName: 'Tolvane Yeouido Store',
+    thumbPath: storeImagePaths[1],
+    chnnlName: 'Brand shop',
+    tasks: taskSets[2] ?? [],
+  },
+  ...Array.from({ length: 44 }, (_, i): VisitStoreRecord => {
+    const number = i + 5;
+    const thumb = i % 3 === 2 ? undefined : storeImagePaths[i % storeImagePaths.length];
+    return {
+      storeUid: `KR-S${String(number).padStart(3, '0')}`,
+      storeName: `Tolvane ${districts[i % districts.length]} Store ${Math.floor(i / districts.length) + 2}`,
+      ...(thumb === undefined ? {} : { thumbPath: thumb }),
+      chnnlName: channels[i % channels.length] ?? 'Brand shop',
+      tasks: taskSets[i % taskSets.length] ?? [],
+    };
+  }),
+];
+
+export function findVisitStore(storeUid: string): VisitStoreRecord | undefined {
+  return visitStores.find((store) => store.storeUid === storeUid);
+}
+
+/** A new plan for a store, not completed, with the store's tasks undone. */
+export function newVisitPlan(
+  id: string,
+  store: VisitStoreRecord,
+  day: string,
+  begin: string,
+  end: string,
+  origin: string,
+): VisitPlanRecord {
+  const tasks = store.tasks.map((taskDetailCn, index) => ({
+    storeVisitTaskExcUid: `${id}-EXC-${index + 1}`,
+    storeVisitTaskUid: `${store.storeUid}-TASK-${index + 1}`,
+    storeVisitUid: id,
+    taskDetailCn,
+    isExc: false,
+  }));
+  return {
+    storeVisitUid: id,
+    storeUid: store.storeUid,
+    storeName: store.storeName,
+    storeAddress: 'Seoul',
+    storeImageUrl: store.thumbPath === undefined ? '' : `${origin}${store.thumbPath}`,
+    chnnlName: store.chnnlName,
+    storeVisitSde: day,
+    storeVisitBeginTime: begin,
+    storeVisitEndTime: end,
+    storeVisitSttusCd: '1',
+    taskTotCo: tasks.length,
+    taskComptCo: 0,
+    tasks,
+  };
+}

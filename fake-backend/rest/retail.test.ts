@@ -187,3 +187,79 @@ describe('saving task ticks', () => {
     expect([reply.status, reply.code]).toEqual([404, '00404000']);
   });
 });
+
+describe('planning a visit', () => {
+  type StoreList = { data: { page: { hasMore: boolean }; list: Record<string, unknown>[] } };
+  const stores = async (fake: TestFake, token: string, pageNo: number, storeName: string) =>
+    (await get(
+      fake,
+      '/user/visit/selectListVisitStore',
+      { pageNo: String(pageNo), pageSize: '20', storeName },
+      token,
+    )) as Awaited<ReturnType<typeof get>> & StoreList;
+
+  it('pages the stores whose names hold the text, some without a picture', async () => {
+    const { fake, token } = await signedIn();
+    const pages = [await stores(fake, token, 1, 'Sto'), await stores(fake, token, 2, 'Sto')];
+    const third = await stores(fake, token, 3, 'Sto');
+    expect(pages.map((page) => page.data.list.length)).toEqual([20, 20]);
+    expect(third.data.list.length).toBeGreaterThan(0);
+    expect(third.data.list.length).toBeLessThan(20);
+    expect(third.data.page.hasMore).toBe(false);
+    const all = [...pages, third].flatMap((page) => page.data.list);
+    expect(all.some((store) => !('storeThumbPath' in store))).toBe(true);
+    expect(all.every((store) => String(store.storeName).includes('Sto'))).toBe(true);
+    expect((await stores(fake, token, 1, 'Mapo')).data.list.map((s) => s.storeName)).toContain(
+      'Tolvane Mapo Store',
+    );
+  });
+
+  it('lists a store’s tasks, none for one store, and inserts a plan listed on its day', async () => {
+    const { fake, token } = await signedIn();
+    const tasks = async (storeUid: string) =>
+      (
+        (await get(
+          fake,
+          '/user/visit/selectListVisitStoreTask',
+          { pageNo: '1', pageSize: '0', storeVisitSde: day(2), storeUid },
+          token,
+        )) as Awaited<ReturnType<typeof get>> & { data: { list: unknown[] } }
+      ).data.list;
+    expect(await tasks('KR-S001')).toHaveLength(3);
+    expect(await tasks('KR-S002')).toHaveLength(0);
+
+    const inserted = await post(
+      fake,
+      '/user/visit/insertVisitPlan',
+      {
+        storeUid: 'KR-S001',
+        storeVisitSde: day(2),
+        storeVisitBeginTime: '0030',
+        storeVisitEndTime: '1300',
+      },
+      token,
+    );
+    expect(inserted.status).toBe(200);
+    const listed = (await dayList(fake, token, day(2))).data.list;
+    expect(listed).toHaveLength(1);
+    expect(listed[0]).toMatchObject({
+      storeVisitSttusCd: '1',
+      storeVisitBeginTime: '0030',
+      storeVisitEndTime: '1300',
+      taskTotCo: 3,
+      taskComptCo: 0,
+    });
+    const bad = await post(
+      fake,
+      '/user/visit/insertVisitPlan',
+      {
+        storeUid: 'KR-S001',
+        storeVisitSde: day(2),
+        storeVisitBeginTime: '2460',
+        storeVisitEndTime: '1300',
+      },
+      token,
+    );
+    expect(bad.status).toBe(400);
+  });
+});

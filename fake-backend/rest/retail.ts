@@ -1,5 +1,11 @@
 // Visit plans of the signed-in user: the day list, one plan, and the task-execution update.
-import { silentSavePlanId, type VisitPlanRecord } from '../data/visitPlans';
+import {
+  findVisitStore,
+  newVisitPlan,
+  silentSavePlanId,
+  type VisitPlanRecord,
+  visitStores,
+} from '../data/visitPlans';
 import { visitPlanBook } from '../state/visitPlans';
 import { badRequest, jsonObject } from './fields';
 import { fail, ok, type RestContext, type RestReply, type RestRoute } from './types';
@@ -91,8 +97,77 @@ function updateTaskExc(ctx: RestContext): RestReply {
     : ok(data, 'The visit has been saved.');
 }
 
+function selectListVisitStore(ctx: RestContext): RestReply {
+  const pageNo = wholeNumber(ctx.query.pageNo);
+  const pageSize = wholeNumber(ctx.query.pageSize);
+  if (pageNo === undefined || pageNo < 1 || pageSize === undefined || pageSize < 1) {
+    return badRequest('pageNo and pageSize must be whole numbers');
+  }
+  const name = (ctx.query.storeName ?? '').toLowerCase();
+  const found = visitStores.filter((store) => store.storeName.toLowerCase().includes(name));
+  const list = found.slice((pageNo - 1) * pageSize, pageNo * pageSize).map((store) => ({
+    storeUid: store.storeUid,
+    storeName: store.storeName,
+    ...(store.thumbPath === undefined ? {} : { storeThumbPath: `${ctx.origin}${store.thumbPath}` }),
+    chnnlName: store.chnnlName,
+  }));
+  return ok({ page: page(pageNo, pageSize, found.length), list });
+}
+
+function selectListVisitStoreTask(ctx: RestContext): RestReply {
+  const pageNo = wholeNumber(ctx.query.pageNo);
+  const pageSize = wholeNumber(ctx.query.pageSize);
+  const day = ctx.query.storeVisitSde ?? '';
+  if (pageNo === undefined || pageNo < 1 || pageSize === undefined) {
+    return badRequest('pageNo and pageSize must be whole numbers');
+  }
+  if (!/^\d{8}$/.test(day)) return badRequest('storeVisitSde must be yyyyMMdd');
+  const store = findVisitStore(ctx.query.storeUid ?? '');
+  if (!store) return fail(404, '00404000', 'Store not found');
+  const all = store.tasks.map((taskDetailCn, index) => ({
+    storeVisitTaskExcUid: `${store.storeUid}-${day}-EXC-${index + 1}`,
+    storeVisitTaskUid: `${store.storeUid}-TASK-${index + 1}`,
+    storeVisitUid: '',
+    taskDetailCn,
+    isExc: false,
+  }));
+  const rows = pageSize === 0 ? all.length : pageSize;
+  const list = pageSize === 0 ? all : all.slice((pageNo - 1) * rows, pageNo * rows);
+  return ok({ page: page(pageNo, rows, all.length), list });
+}
+
+const visitTime = /^([01]\d|2[0-3])[0-5]\d$/;
+
+function insertVisitPlan(ctx: RestContext): RestReply {
+  const body = jsonObject(ctx.body);
+  if (!body.ok) return body.reply;
+  const { storeUid, storeVisitSde, storeVisitBeginTime, storeVisitEndTime } = body.value;
+  if (
+    typeof storeUid !== 'string' ||
+    typeof storeVisitSde !== 'string' ||
+    !/^\d{8}$/.test(storeVisitSde) ||
+    typeof storeVisitBeginTime !== 'string' ||
+    !visitTime.test(storeVisitBeginTime) ||
+    typeof storeVisitEndTime !== 'string' ||
+    !visitTime.test(storeVisitEndTime)
+  ) {
+    return badRequest('expected storeUid, storeVisitSde (yyyyMMdd) and two HHmm times');
+  }
+  const store = findVisitStore(storeUid);
+  if (!store) return fail(404, '00404000', 'Store not found');
+  const plans = plansOf(ctx);
+  const id = `VP-N${plans.length + 1}`;
+  plans.push(
+    newVisitPlan(id, store, storeVisitSde, storeVisitBeginTime, storeVisitEndTime, ctx.origin),
+  );
+  return ok({ storeVisitUid: id });
+}
+
 export const retailRoutes: Record<string, RestRoute> = {
   [`${VISIT}/selectListVisitPlan`]: { method: 'GET', handle: selectListVisitPlan },
   [`${VISIT}/selectVisitPlanDetail`]: { method: 'GET', handle: selectVisitPlanDetail },
   [`${VISIT}/updateTaskExc`]: { method: 'POST', handle: updateTaskExc },
+  [`${VISIT}/selectListVisitStore`]: { method: 'GET', handle: selectListVisitStore },
+  [`${VISIT}/selectListVisitStoreTask`]: { method: 'GET', handle: selectListVisitStoreTask },
+  [`${VISIT}/insertVisitPlan`]: { method: 'POST', handle: insertVisitPlan },
 };

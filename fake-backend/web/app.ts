@@ -7,6 +7,7 @@ import type { FakeState } from '../state';
 import { chatbotPage } from './chatbot';
 import { noticePageFiles } from './noticePages';
 import { profilePhotoFiles } from './profilePhoto';
+import { salesPerformancePage, salesPerformancePath } from './salesPerformance';
 import { ssoEntryPage } from './ssoEntry';
 
 export type WebContext = { state: FakeState; origin: string; query: Record<string, string> };
@@ -73,6 +74,7 @@ export const webFiles: Record<string, WebFile> = {
   '/admin/auth/entry-vx-sso': ssoEntryPage,
   ...noticePageFiles,
   ...profilePhotoFiles,
+  [salesPerformancePath]: salesPerformancePage,
   '/chatbot': chatbotPage,
 };
 

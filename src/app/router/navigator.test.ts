@@ -224,7 +224,7 @@ describe('argument checks', () => {
       { selectedDate: '2024-05-01', selectedStore: {} },
       {
         selectedDate: new Date(2024, 4, 1),
-        selectedStore: {},
+        selectedStore: { storeUid: 'S1', storeName: 'Store', chnnlName: 'Shop' },
       },
     ],
     [
@@ -237,7 +237,7 @@ describe('argument checks', () => {
       },
       {
         selectedDate: new Date(),
-        selectedStore: {},
+        selectedStore: { storeUid: 'S1', storeName: 'Store', chnnlName: 'Shop' },
         startTime: '09:00',
         endTime: '10:00',
       },

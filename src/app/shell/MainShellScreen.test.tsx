@@ -9,6 +9,11 @@ vi.mock('../../core/logger', async (importOriginal) => ({
   logWarning: vi.fn(() => Promise.resolve()),
 }));
 vi.mock('./minimizeApp', () => ({ minimizeApp: vi.fn(() => Promise.resolve()) }));
+// The home page loads its data on a timer; its own tests cover it, so a stand-in holds its place.
+vi.mock('../../features/home/chunk', () => ({
+  HomeContentScreen: () => <div data-part="home-stand-in" />,
+  NotificationScreen: () => <div data-part="notification-stand-in" />,
+}));
 
 import { analyticsService } from '../../core/analytics';
 import { logDebug } from '../../core/logger';
@@ -145,7 +150,9 @@ describe('tab requests and tab screen views', () => {
     await tapTab('Coach', 2);
     await tapTab('Home', 0);
     await tapTab('My', 4);
-    expect(reported()).toEqual(['KIV-FO-Retail_Main', 'KIV-FO-Home', 'KIV-FO-MY']);
+    // Tab pages report their own pages as well (the retail tab its store page); the shell's are these.
+    const shellIds = ['KIV-FO-Retail_Main', 'KIV-FO-Home', 'KIV-FO-MY'];
+    expect(reported().filter((id) => shellIds.includes(id))).toEqual(shellIds);
     expect(vi.mocked(logDebug)).toHaveBeenCalledWith(
       'shellContainerBuilder currentIndex:3, previousIndex:0',
     );

@@ -62,6 +62,9 @@ const translationBackend: BackendModule = {
 };
 
 export const i18n: I18n = i18next.createInstance();
+
+/** Our translation files name their placeholders in single braces: "{total} stores". */
+export const interpolationOptions = { escapeValue: false, prefix: '{', suffix: '}' } as const;
 let currentLocale: AppLocale = fallbackLocale;
 
 export function getCurrentLocale(): AppLocale {
@@ -85,7 +88,7 @@ export async function initLocalization(
       load: 'currentOnly',
       ns: ['translation'],
       defaultNS: 'translation',
-      interpolation: { escapeValue: false },
+      interpolation: interpolationOptions,
       returnNull: false,
       react: { useSuspense: false },
     });

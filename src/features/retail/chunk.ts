@@ -1,10 +1,8 @@
 // The retail tab: store visits, tasks, sales performance.
-export {
-  RouteStubScreen as RetailTabScreen,
-  RouteStubScreen as AddTaskListScreen,
-  RouteStubScreen as AddTaskListDetailScreen,
-  RouteStubScreen as AddTaskListSubmitScreen,
-  RouteStubScreen as SalesPerformanceScreen,
-} from '../../design_system/pages/RouteStubScreen';
+export { AddTaskListDetailScreen } from './screens/AddTaskListDetailScreen';
+export { AddTaskListScreen } from './screens/AddTaskListScreen';
+export { AddTaskListSubmitScreen } from './screens/AddTaskListSubmitScreen';
+export { RetailTabScreen } from './screens/RetailTabScreen';
+export { SalesPerformanceScreen } from './screens/SalesPerformanceScreen';
 export { StoreVisitDetailScreen } from './screens/StoreVisitDetailScreen';
 export { StoreVisitScreen } from './screens/StoreVisitScreen';

@@ -1,17 +1,36 @@
 import {
+  type Check,
   defineRoute,
   extraMap,
   isDateTime,
   isIdText,
-  isObject,
   isText,
   lazyScreen,
   queryMap,
 } from '../../core/navigation';
 
-// The retail tab's chunk; its screens are stubs until the retail feature is built.
 const retailChunk = () => import('./chunk');
 const SR = 'slideFromRight';
+
+/** The store handed between the add-task steps, as the search listed it. */
+export type PickedStore = {
+  readonly storeUid: string;
+  readonly storeName: string;
+  readonly storeThumbPath?: string | null;
+  readonly chnnlName: string;
+};
+
+const isPickedStore: Check<PickedStore> = (value): value is PickedStore => {
+  if (typeof value !== 'object' || value === null) return false;
+  const item = value as Record<string, unknown>;
+  const thumb = item.storeThumbPath;
+  return (
+    typeof item.storeUid === 'string' &&
+    typeof item.storeName === 'string' &&
+    typeof item.chnnlName === 'string' &&
+    (thumb === undefined || thumb === null || typeof thumb === 'string')
+  );
+};
 
 export const retailContentRoute = defineRoute({
   path: '/retailContent',
@@ -44,7 +63,7 @@ export const addTaskListDetailRoute = defineRoute({
   name: '@addTaskListDetailScreen',
   screen: lazyScreen(retailChunk, 'AddTaskListDetailScreen'),
   page: SR,
-  readArgs: extraMap({ selectedDate: isDateTime, selectedStore: isObject }),
+  readArgs: extraMap({ selectedDate: isDateTime, selectedStore: isPickedStore }),
   pageArguments: 'extra',
 });
 export const addTaskListSubmitRoute = defineRoute({
@@ -54,7 +73,7 @@ export const addTaskListSubmitRoute = defineRoute({
   page: SR,
   readArgs: extraMap({
     selectedDate: isDateTime,
-    selectedStore: isObject,
+    selectedStore: isPickedStore,
     startTime: isText,
     endTime: isText,
   }),

@@ -122,3 +122,32 @@ export function planJson(
 export function planPage(plans: readonly unknown[]) {
   return envelope({ page: { no: 1, rows: plans.length, hasMore: false }, list: plans });
 }
+
+/** A store of the visit search as the server sends it; `thumb` false leaves the path out. */
+export function storeJson(id: number, thumb = true) {
+  return {
+    storeUid: `S${id}`,
+    storeName: `Store ${id}`,
+    ...(thumb ? { storeThumbPath: `https://img.example/${id}.png` } : {}),
+    chnnlName: 'Brand shop',
+  };
+}
+
+/** A page of `count` stores numbered from `first`. */
+export function storePage(first: number, count: number) {
+  return envelope({
+    page: {
+      no: 1,
+      rows: 20,
+      totalCount: count,
+      topPage: 1,
+      dataFrom: 1,
+      dataTo: count,
+      initCountPerPage: 20,
+      hasMore: count === 20,
+      startRow: 1,
+      endRow: count,
+    },
+    list: Array.from({ length: count }, (_, i) => storeJson(first + i, (first + i) % 2 === 0)),
+  });
+}

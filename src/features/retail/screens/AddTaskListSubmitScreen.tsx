@@ -1,0 +1,161 @@
+import { useAtomValue, useStore } from 'jotai';
+import { loadable } from 'jotai/utils';
+import { type ReactNode, useMemo, useRef } from 'react';
+import { useTranslation } from 'react-i18next';
+import { analyticsService } from '../../../core/analytics';
+import { logDebug } from '../../../core/logger';
+import { router, useRouteArgs, useScreenContext } from '../../../core/navigation';
+import { hideLoadingAfterFrame, showLoadingDeferred } from '../../../core/state';
+import { formatDatePattern } from '../../../core/utils';
+import { CircularProgress, h, usePalette } from '../../../design_system';
+import { VisitStoreInfoCard, VisitTaskEmptyState } from '../components';
+import { storeVisitPlanRepositoryProvider } from '../data';
+import { addTaskListSubmitRoute } from '../routes';
+import {
+  refreshStoreDashboard,
+  setDate,
+  toVisitRequestTime,
+  visitStoreTaskListProvider,
+} from '../state';
+import { BandDate, FlowButton, StepPage, StepTitle, stepDateText } from './AddTaskParts';
+import { VisitTaskCheckRow } from './VisitTaskCheckRow';
+
+const EVENT = {
+  back: 'KIV-FO-R-Tasks_regist09-back',
+  submit: 'KIV-FO-R-Tasks_regist09-submit',
+} as const;
+
+const dayViewPath = '/storeVisitScreen';
+
+/** Closes routes until the day view is on top. */
+function popUntilDayView(): void {
+  while (router.currentLocation() !== dayViewPath && router.canPop()) {
+    void logDebug(
+      `popUntilPath :: path: ${dayViewPath}, currentRoute: ${router.currentLocation()}`,
+    );
+    router.pop();
+  }
+}
+
+/** Step 3 of the add-task flow: the store's tasks for the day, and the submit. */
+export function AddTaskListSubmitScreen() {
+  const { t } = useTranslation();
+  const store = useStore();
+  const palette = usePalette();
+  const screen = useScreenContext();
+  const { selectedDate, selectedStore, startTime, endTime } = useRouteArgs(addTaskListSubmitRoute);
+  const dayKey = formatDatePattern(selectedDate, 'yyyyMMdd');
+  const tasksAtom = useMemo(
+    () =>
+      loadable(
+        visitStoreTaskListProvider({
+          pageNo: 1,
+          pageSize: 0,
+          storeUid: selectedStore.storeUid,
+          storeVisitSde: dayKey,
+        }),
+      ),
+    [selectedStore.storeUid, dayKey],
+  );
+  const tasks = useAtomValue(tasksAtom);
+  // Taps while a submit runs are ignored, also those before the overlay is up.
+  const isSubmitting = useRef(false);
+
+  const back = () => {
+    void analyticsService.logButtonEvent(EVENT.back);
+    router.pop();
+  };
+
+  const submit = async () => {
+    if (isSubmitting.current) return;
+    isSubmitting.current = true;
+    showLoadingDeferred(store);
+    void analyticsService.logButtonEvent(EVENT.submit);
+    try {
+      await store.get(storeVisitPlanRepositoryProvider).insertVisitPlan({
+        storeUid: selectedStore.storeUid,
+        storeVisitSde: dayKey,
+        storeVisitBeginTime: toVisitRequestTime(startTime),
+        storeVisitEndTime: toVisitRequestTime(endTime),
+      });
+      await store.set(refreshStoreDashboard);
+      store.set(setDate, selectedDate);
+    } catch {
+      // The HTTP layer has shown its error dialog; the user may submit again.
+      hideLoadingAfterFrame(store);
+      isSubmitting.current = false;
+      return;
+    }
+    hideLoadingAfterFrame(store);
+    if (screen.isMounted()) popUntilDayView();
+    isSubmitting.current = false;
+  };
+
+  const isLight = palette.brightness === 'light';
+  const divider = isLight ? '#EEEEEE' : '#313131';
+  let list: ReactNode;
+  if (tasks.state === 'loading') {
+    list = (
+      <div style={{ display: 'flex', justifyContent: 'center', padding: h(24) }}>
+        <CircularProgress size={28} strokeWidth={3} color="#567CEA" />
+      </div>
+    );
+  } else if (tasks.state === 'hasError') {
+    list = <VisitTaskEmptyState message={t('retail_store_visit_error_task_list')} />;
+  } else if (tasks.data.length === 0) {
+    list = <VisitTaskEmptyState message={t('retail_store_visit_no_task_list')} />;
+  } else {
+    list = (
+      <ul style={{ listStyle: 'none', margin: 0, padding: 0 }}>
+        {tasks.data.map((task, index) => (
+          <li
+            // biome-ignore lint/suspicious/noArrayIndexKey: tasks may share an id; shown as sent
+            key={`${index}:${task.taskId}`}
+            style={{ borderTop: index === 0 ? 'none' : `1px solid ${divider}` }}
+          >
+            <VisitTaskCheckRow
+              description={task.description}
+              marked={false}
+              enabled={false}
+              image=""
+            />
+          </li>
+        ))}
+      </ul>
+    );
+  }
+
+  return (
+    <StepPage
+      onBack={back}
+      band={
+        <>
+          <BandDate text={stepDateText(selectedDate)} />
+          <div style={{ padding: `${h(12)} ${h(20)} 0` }}>
+            <VisitStoreInfoCard
+              name={selectedStore.storeName}
+              imageUrl={selectedStore.storeThumbPath ?? ''}
+              channel={selectedStore.chnnlName}
+              time={`${startTime} ~ ${endTime}`}
+            />
+          </div>
+        </>
+      }
+      footer={
+        <>
+          <FlowButton
+            kind="cancel"
+            label={t('reset_password_cancel_button_text')}
+            onPressed={back}
+          />
+          <FlowButton kind="accent" label={t('button_submit')} onPressed={() => void submit()} />
+        </>
+      }
+    >
+      <StepTitle>{t('retail_store_visit_task_list')}</StepTitle>
+      <div className="ds-scroll-y" style={{ flex: '1 1 auto', minHeight: 0 }}>
+        {list}
+      </div>
+    </StepPage>
+  );
+}

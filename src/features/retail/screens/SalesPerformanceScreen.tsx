@@ -1,0 +1,69 @@
+import { useMemo, useState } from 'react';
+import { useTranslation } from 'react-i18next';
+import { buildConfig } from '../../../core/config/buildConfig';
+import { router } from '../../../core/navigation';
+import { WebViewHost } from '../../../core/webview';
+import {
+  CircularProgress,
+  CommonHeader,
+  cssColor,
+  cssGradient,
+  h,
+  usePalette,
+} from '../../../design_system';
+
+/** The sales performance web page under a page header. */
+export function SalesPerformanceScreen({ address = buildConfig.salesPerformanceUrl }) {
+  const { t } = useTranslation();
+  const palette = usePalette();
+  const [progress, setProgress] = useState(0);
+  const source = useMemo(() => ({ url: address }), [address]);
+  const isLight = palette.brightness === 'light';
+  const background = isLight ? cssColor(palette.pageBackground) : '#000000';
+  // The header's white title needs the coloured band on the light palette.
+  const band = isLight ? cssGradient(palette.headerGradient) : '#000000';
+  return (
+    <div
+      style={{
+        width: '100%',
+        height: '100%',
+        display: 'flex',
+        flexDirection: 'column',
+        background,
+      }}
+    >
+      <div style={{ flex: 'none', padding: `${h(16)} 0`, background: band }}>
+        <CommonHeader
+          title={t('retail_store_sales_performance_title')}
+          onBack={() => router.pop()}
+        />
+      </div>
+      <div style={{ position: 'relative', flex: '1 1 auto', minHeight: 0 }}>
+        <WebViewHost
+          source={source}
+          title={t('retail_store_sales_performance_title')}
+          onLoadStarted={() => setProgress(0)}
+          onLoadFinished={() => setProgress(1)}
+          onLoadError={() => setProgress(1)}
+          style={{ width: '100%', height: '100%', border: 0 }}
+        />
+        {progress < 1 ? (
+          <div
+            role="progressbar"
+            aria-label="Loading"
+            style={{
+              position: 'absolute',
+              inset: 0,
+              display: 'flex',
+              alignItems: 'center',
+              justifyContent: 'center',
+              pointerEvents: 'none',
+            }}
+          >
+            <CircularProgress size={36} strokeWidth={3} color="#567CEA" />
+          </div>
+        ) : null}
+      </div>
+    </div>
+  );
+}

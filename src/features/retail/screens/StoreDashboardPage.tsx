@@ -1,0 +1,362 @@
+import { useAtomValue, useStore } from 'jotai';
+import { type ReactNode, useRef } from 'react';
+import { useTranslation } from 'react-i18next';
+import { analyticsService } from '../../../core/analytics';
+import { getCurrentLocale } from '../../../core/i18n';
+import { router } from '../../../core/navigation';
+import { forceThrottled } from '../../../core/utils';
+import {
+  assetUrl,
+  bottomInsetVar,
+  CircularProgress,
+  cssGradient,
+  h,
+  r,
+  showToast,
+  textCss,
+  usePalette,
+  useTypography,
+  w,
+} from '../../../design_system';
+import { usePullToRefresh } from '../../../design_system/headers/usePullToRefresh';
+import { formatVisitTimeRange, StoreImage } from '../components';
+import type { StoreSchedule } from '../data';
+import { storeVisitRoute } from '../routes';
+import { refreshStoreDashboard, setDate, storeDashboardVisitPlansProvider } from '../state';
+import { useLoadingOverlayWhile } from './useLoadingOverlay';
+
+const EVENT = {
+  salesHeader: 'KIV-FO-Store01-store-select',
+  salesMore: 'KIV-FO-Store01-store-more',
+  visitPlan: 'KIV-FO-Store01-visit-plan-more',
+} as const;
+
+/** The store page: the sales teaser and today's visit plans. */
+export function StoreDashboardPage() {
+  const { t } = useTranslation();
+  const store = useStore();
+  const palette = usePalette();
+  const typography = useTypography();
+  const plans = useAtomValue(storeDashboardVisitPlansProvider);
+  const scroller = useRef<HTMLDivElement | null>(null);
+  const isLight = palette.brightness === 'light';
+  const language = getCurrentLocale().languageCode;
+  useLoadingOverlayWhile(plans.state === 'loading');
+
+  const refresh = usePullToRefresh(scroller, async () => {
+    await store.set(refreshStoreDashboard);
+  });
+
+  const notAvailable = (event: string) => () => {
+    void analyticsService.logButtonEvent(event);
+    showToast(t('toast_this_page_is_not_available_yet'));
+  };
+  const openTodayVisitPlan = forceThrottled(() => {
+    void analyticsService.logButtonEvent(EVENT.visitPlan);
+    store.set(setDate, new Date());
+    void router.push(storeVisitRoute);
+  });
+
+  const text = isLight ? '#1C1C1C' : '#FFFFFF';
+  const total = (count: number) => (
+    <p
+      style={{
+        margin: 0,
+        padding: `${h(16)} ${w(16)} ${h(12)}`,
+        ...textCss(typography.tolvaneOneBold['14/20'], { color: text }),
+      }}
+    >
+      {t('retail_store_visit_plan_total', { total: count })}
+    </p>
+  );
+  const tallText = (message: string) => (
+    <p
+      style={{
+        margin: 0,
+        height: h(300),
+        display: 'flex',
+        alignItems: 'center',
+        justifyContent: 'center',
+        textAlign: 'center',
+        ...textCss(typography.tolvaneOneMedium['14/20'], { color: '#8F8F8F' }),
+      }}
+    >
+      {message}
+    </p>
+  );
+
+  let panel: ReactNode;
+  if (plans.state === 'loading') panel = <div style={{ padding: h(24) }} />;
+  else if (plans.state === 'hasError') {
+    panel = (
+      <>
+        {total(0)}
+        {tallText(t('retail_store_visit_error_store'))}
+      </>
+    );
+  } else {
+    panel = (
+      <>
+        {total(plans.data.length)}
+        {plans.data.length === 0 ? (
+          tallText(t('retail_store_visit_no_store'))
+        ) : (
+          <ul
+            style={{
+              listStyle: 'none',
+              margin: 0,
+              padding: `0 ${w(16)}`,
+              display: 'grid',
+              gap: h(8),
+            }}
+          >
+            {plans.data.map((plan, index) => (
+              // biome-ignore lint/suspicious/noArrayIndexKey: ids may repeat; shown as sent
+              <li key={`${index}:${plan.id}`}>
+                <PlanRow plan={plan} language={language} isLight={isLight} />
+              </li>
+            ))}
+          </ul>
+        )}
+        <div style={{ height: h(16) }} />
+      </>
+    );
+  }
+
+  const indicatorTop = refresh.isRefreshing ? 40 : refresh.pull;
+  return (
+    <div style={{ position: 'relative', width: '100%', height: '100%' }}>
+      <div
+        ref={scroller}
+        className="ds-scroll-y"
+        data-part="store-page"
+        {...refresh.handlers}
+        style={{ position: 'absolute', inset: 0 }}
+      >
+        <section
+          aria-label={t('retail_store_sales_performance_title')}
+          style={{
+            background: isLight ? cssGradient(palette.headerGradient) : '#0D0D0D',
+            borderRadius: `0 0 ${r(24)} ${r(24)}`,
+            padding: `${h(8)} ${w(20)} ${h(24)}`,
+          }}
+        >
+          <button
+            type="button"
+            className="ds-reset-button"
+            onClick={notAvailable(EVENT.salesHeader)}
+            style={{
+              width: '100%',
+              height: h(44),
+              display: 'flex',
+              alignItems: 'center',
+              justifyContent: 'space-between',
+            }}
+          >
+            <span style={textCss(typography.tolvaneOneBold['18/24'], { color: '#FFFFFF' })}>
+              {t('retail_store_sales_performance_title')}
+            </span>
+            <img src={assetUrl('assets/image/icon_more_dark.png')} alt="" width={24} height={24} />
+          </button>
+          <button
+            type="button"
+            className="ds-reset-button"
+            onClick={notAvailable(EVENT.salesMore)}
+            style={{
+              width: '100%',
+              display: 'flex',
+              alignItems: 'center',
+              gap: w(12),
+              padding: `${h(16)} ${w(16)}`,
+              borderRadius: r(16),
+              background: 'rgba(255, 255, 255, 0.16)',
+              textAlign: 'left',
+              boxSizing: 'border-box',
+            }}
+          >
+            <span style={{ flex: '1 1 auto', minWidth: 0, display: 'grid', gap: h(6) }}>
+              <span
+                className="ds-clamp-2"
+                style={{
+                  ...clamp(2),
+                  ...textCss(typography.tolvaneOneBold['16/22'], { color: '#FFFFFF' }),
+                }}
+              >
+                {t('retail_store_sales_performance_card_title')}
+              </span>
+              <span
+                style={{
+                  ...clamp(4),
+                  ...textCss(typography.tolvaneOneMedium['12/16'], { color: '#E6FFFFFF' }),
+                }}
+              >
+                {t('retail_store_sales_performance_card_description')}
+              </span>
+            </span>
+            <img
+              src={assetUrl('assets/image/icon_sales_performance.png')}
+              alt=""
+              style={{ width: w(72), height: w(72), flex: 'none' }}
+            />
+          </button>
+        </section>
+        <div style={{ height: h(20) }} />
+        <section style={{ padding: `0 ${w(20)}` }}>
+          <h2
+            style={{
+              margin: 0,
+              padding: `${h(4)} 0 ${h(12)}`,
+              ...textCss(typography.tolvaneOneBold['18/24'], { color: text }),
+            }}
+          >
+            {t('retail_store_visit_plan')}
+          </h2>
+          {/* biome-ignore lint/a11y/useSemanticElements: the card holds a list, which a button may not */}
+          <div
+            role="button"
+            tabIndex={0}
+            data-part="visit-plan-card"
+            onClick={openTodayVisitPlan}
+            onKeyDown={(event) => {
+              if (event.key === 'Enter' || event.key === ' ') openTodayVisitPlan();
+            }}
+            style={{
+              borderRadius: r(20),
+              background: '#567CEA',
+              padding: w(12),
+              cursor: 'pointer',
+            }}
+          >
+            <div
+              style={{
+                display: 'flex',
+                alignItems: 'center',
+                gap: w(8),
+                padding: `${h(4)} ${w(4)} ${h(12)}`,
+              }}
+            >
+              <img
+                src={assetUrl('assets/image/icon_calendar.png')}
+                alt=""
+                style={{ width: w(24), height: w(24), flex: 'none' }}
+              />
+              <span
+                style={{
+                  flex: '1 1 auto',
+                  ...clamp(2),
+                  ...textCss(typography.tolvaneOneBold['14/20'], { color: '#FFFFFF' }),
+                }}
+              >
+                {t('retail_store_visit_plan_description')}
+              </span>
+              <img
+                src={assetUrl(
+                  isLight
+                    ? 'assets/image/icon_chevron_right_circle.png'
+                    : 'assets/image/icon_chevron_right_circle_dark.png',
+                )}
+                alt=""
+                style={{ width: w(24), height: w(24), flex: 'none' }}
+              />
+            </div>
+            <div
+              data-part="visit-plan-panel"
+              style={{ borderRadius: r(16), background: isLight ? '#FFFFFF' : '#1C1C1C' }}
+            >
+              {panel}
+            </div>
+          </div>
+        </section>
+        <div style={{ height: `calc(${h(60)} + ${bottomInsetVar})` }} />
+      </div>
+      {refresh.isRefreshing || refresh.pull > 0 ? (
+        <div
+          role="progressbar"
+          aria-label="Refreshing"
+          style={{
+            position: 'absolute',
+            left: '50%',
+            top: indicatorTop - 20,
+            transform: 'translateX(-50%)',
+            width: 40,
+            height: 40,
+            borderRadius: '50%',
+            background: '#FFFFFF',
+            boxShadow: '0 1px 4px rgba(0, 0, 0, 0.3)',
+            display: 'flex',
+            alignItems: 'center',
+            justifyContent: 'center',
+            zIndex: 3,
+          }}
+        >
+          <CircularProgress size={22} strokeWidth={2.5} color="#567CEA" />
+        </div>
+      ) : null}
+    </div>
+  );
+}
+
+function clamp(lines: number) {
+  return {
+    display: '-webkit-box',
+    WebkitLineClamp: lines,
+    WebkitBoxOrient: 'vertical',
+    overflow: 'hidden',
+  } as const;
+}
+
+function PlanRow({
+  plan,
+  language,
+  isLight,
+}: {
+  plan: StoreSchedule;
+  language: string;
+  isLight: boolean;
+}) {
+  const typography = useTypography();
+  return (
+    <div
+      data-part="plan-row"
+      style={{
+        display: 'flex',
+        border: `1px solid ${isLight ? '#EEEEEE' : '#313131'}`,
+        borderRadius: r(12),
+        overflow: 'hidden',
+      }}
+    >
+      <div style={{ flex: 'none', width: w(96), height: w(96) }}>
+        <StoreImage url={plan.storeImageUrl} width={96} height={96} radius={12} />
+      </div>
+      <div
+        style={{
+          flex: '1 1 auto',
+          minWidth: 0,
+          padding: `${h(12)} ${w(12)}`,
+          display: 'grid',
+          alignContent: 'center',
+          gap: h(4),
+        }}
+      >
+        <span
+          style={{
+            ...clamp(2),
+            ...textCss(typography.tolvaneOneMedium['12/16'], { color: '#8F8F8F' }),
+          }}
+        >
+          {formatVisitTimeRange(plan.storeVisitBeginTime, plan.storeVisitEndTime, language)}
+        </span>
+        <span
+          style={{
+            ...clamp(4),
+            ...textCss(typography.tolvaneOneBold['14/20'], {
+              color: isLight ? '#1C1C1C' : '#FFFFFF',
+            }),
+          }}
+        >
+          {plan.storeName}
+        </span>
+      </div>
+    </div>
+  );
+}

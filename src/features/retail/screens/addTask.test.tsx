@@ -1,0 +1,188 @@
+import { act, fireEvent, screen } from '@testing-library/react';
+import i18next from 'i18next';
+import { initReactI18next } from 'react-i18next';
+import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
+
+const nav = vi.hoisted(() => ({ stack: [] as string[], push: vi.fn() }));
+
+vi.mock('../../../core/navigation/router', async (importOriginal) => ({
+  ...(await importOriginal<typeof import('../../../core/navigation/router')>()),
+  router: {
+    push: nav.push,
+    pop: () => nav.stack.pop(),
+    go: vi.fn(),
+    canPop: () => nav.stack.length > 1,
+    currentLocation: () => nav.stack.at(-1) ?? '/',
+  },
+}));
+vi.mock('../../../core/logger', async (importOriginal) => ({
+  ...(await importOriginal<typeof import('../../../core/logger')>()),
+  logDebug: () => Promise.resolve(),
+  logError: () => Promise.resolve(),
+  logToDevConsole: () => undefined,
+}));
+
+import { analyticsService } from '../../../core/analytics';
+import { interpolationOptions } from '../../../core/i18n';
+import { type Page, PageContext } from '../../../core/navigation';
+import { resetThrottleForTest } from '../../../core/utils';
+import { AppOverlayHost } from '../../../design_system';
+import { renderDesign } from '../../../design_system/testSupport';
+import { resetAppSingletonsForTest } from '../../../test/appSingletons';
+import { selectedDateStateProvider, timeSelectionProvider } from '../state';
+import { deferred, envelope, planPage, stageVisitApi, taskJson } from '../testKit';
+import { AddTaskListSubmitScreen } from './AddTaskListSubmitScreen';
+import { TaskTimePickerSheet } from './TaskTimePickerSheet';
+
+const { api, store } = stageVisitApi();
+
+beforeAll(async () => {
+  await i18next.use(initReactI18next).init({
+    lng: 'en',
+    interpolation: interpolationOptions,
+    resources: { en: { translation: { button_submit: 'Submit', button_apply: 'Apply' } } },
+  });
+});
+
+beforeEach(() => {
+  nav.stack = [
+    '/storeVisitScreen',
+    '/addTaskListScreen',
+    '/addTaskListDetailScreen',
+    '/addTaskListSubmitScreen',
+  ];
+  nav.push.mockReset();
+  vi.spyOn(analyticsService, 'logButtonEvent').mockResolvedValue(undefined);
+  vi.spyOn(analyticsService, 'logScreenView').mockResolvedValue(undefined);
+});
+
+afterEach(() => {
+  resetAppSingletonsForTest();
+  resetThrottleForTest();
+});
+
+const day = new Date(2026, 2, 7, 15, 20);
+const args = {
+  selectedDate: day,
+  selectedStore: { storeUid: 'KR-S001', storeName: 'Gangnam', chnnlName: 'Brand shop' },
+  startTime: 'AM 12:30',
+  endTime: 'PM 01:00',
+};
+
+function renderStep(ui: React.ReactElement) {
+  const page = { key: 'p', path: '/addTaskListSubmitScreen', args } as unknown as Page;
+  return renderDesign(
+    <AppOverlayHost>
+      <PageContext.Provider value={{ page, navigatorId: 'root', isActive: true }}>
+        {ui}
+      </PageContext.Provider>
+    </AppOverlayHost>,
+    { store: store() },
+  );
+}
+
+describe('AddTaskListSubmitScreen', () => {
+  it('submits once for a double tap, then refreshes, moves the day and returns to the day view', async () => {
+    const insert = deferred<{ body: unknown }>();
+    api.answer = (name) => {
+      if (name === 'selectListVisitStoreTask') {
+        return { body: planPage([taskJson('T1', false)]) };
+      }
+      if (name === 'insertVisitPlan') return insert.promise;
+      return { body: planPage([]) };
+    };
+    renderStep(<AddTaskListSubmitScreen />);
+    expect(await screen.findByText('Task T1')).toBeInTheDocument();
+    const submit = screen.getByRole('button', { name: 'Submit' });
+    fireEvent.click(submit);
+    fireEvent.click(submit);
+    await act(async () => insert.resolve({ body: envelope({ storeVisitUid: 'N1' }) }));
+    await vi.waitFor(() => expect(nav.stack).toEqual(['/storeVisitScreen']));
+
+    const inserts = api.seen.filter((r) => r.path.endsWith('/insertVisitPlan'));
+    expect(inserts.map((r) => [r.method, r.body])).toEqual([
+      [
+        'POST',
+        {
+          storeUid: 'KR-S001',
+          storeVisitSde: '20260307',
+          storeVisitBeginTime: '0030',
+          storeVisitEndTime: '1300',
+        },
+      ],
+    ]);
+    expect(api.seen.find((r) => r.path.endsWith('/selectListVisitStoreTask'))?.query).toEqual([
+      ['pageNo', '1'],
+      ['pageSize', '0'],
+      ['storeVisitSde', '20260307'],
+      ['storeUid', 'KR-S001'],
+    ]);
+    // The dashboard's refresh asked for today's plans after the insert.
+    const names = api.seen.map((r) => r.path.split('/').pop());
+    expect(names.indexOf('selectListVisitPlan')).toBeGreaterThan(names.indexOf('insertVisitPlan'));
+    expect(store().get(selectedDateStateProvider)).toEqual(new Date(2026, 2, 7));
+  });
+
+  it('stays on the step after a failed insert and lets the user submit again', async () => {
+    let inserts = 0;
+    api.answer = (name) => {
+      if (name === 'insertVisitPlan') {
+        inserts += 1;
+        return inserts === 1
+          ? { status: 500, body: envelope(null, '00500000', 'down') }
+          : { body: envelope({ storeVisitUid: 'N1' }) };
+      }
+      return { body: planPage([]) };
+    };
+    renderStep(<AddTaskListSubmitScreen />);
+    const submit = await screen.findByRole('button', { name: 'Submit' });
+    fireEvent.click(submit);
+    await vi.waitFor(() => expect(inserts).toBe(1));
+    await act(() => new Promise((resolve) => setTimeout(resolve, 20)));
+    expect(nav.stack).toHaveLength(4);
+    fireEvent.click(submit);
+    await vi.waitFor(() => expect(nav.stack).toEqual(['/storeVisitScreen']));
+    expect(inserts).toBe(2);
+  });
+});
+
+describe('TaskTimePickerSheet', () => {
+  it.each([
+    [true, { startTime: 'AM 12:30', endTime: 'PM 00:00' }, ['AM', '12', '30']],
+    [false, { startTime: 'AM 12:30', endTime: 'PM 00:00' }, ['PM', '1', '00']],
+    [false, { startTime: 'AM 12:30', endTime: 'PM 09:50' }, ['PM', '9', '50']],
+  ])('editing the start: %s, over %o, opens on %o', (isStart, times, selected) => {
+    store().set(timeSelectionProvider, {
+      ...times,
+      isStartTimeSelected: true,
+      isEndTimeSelected: true,
+    });
+    renderStep(
+      <TaskTimePickerSheet
+        isStart={isStart}
+        dateText="Mar 07, 2026 Sat"
+        amMarker="AM"
+        pmMarker="PM"
+        close={() => undefined}
+      />,
+    );
+    expect(
+      screen.getAllByRole('option', { selected: true }).map((option) => option.textContent),
+    ).toEqual(selected);
+  });
+
+  it('writes nothing until apply, then the picked time', () => {
+    const close = vi.fn();
+    renderStep(
+      <TaskTimePickerSheet isStart dateText="d" amMarker="AM" pmMarker="PM" close={close} />,
+    );
+    expect(store().get(timeSelectionProvider).isStartTimeSelected).toBe(false);
+    fireEvent.click(screen.getByRole('button', { name: 'Apply' }));
+    expect(store().get(timeSelectionProvider)).toMatchObject({
+      startTime: 'PM 01:00',
+      isStartTimeSelected: true,
+      isEndTimeSelected: false,
+    });
+    expect(close).toHaveBeenCalledTimes(1);
+  });
+});
