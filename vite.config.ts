@@ -25,6 +25,11 @@ export default defineConfig(({ mode }) => ({
   build: {
     target: 'es2022',
     sourcemap: true,
+    // The few style rules load with the page, and a screen's chunk finds the chunks it imports
+    // by itself: the links the loader would add for them while React draws the first frame
+    // cost that frame more than they save.
+    cssCodeSplit: false,
+    modulePreload: false,
     rolldownOptions: {
       // DOMPurify builds its sanitiser when loaded, and our sanitiser registers itself: both
       // count as unused (and stay out of the entry chunk) unless a screen uses them.

@@ -7,7 +7,6 @@ import {
 } from '../core/analytics';
 import { initEnvironment } from '../core/env';
 import { handleAppError } from '../core/errors/appErrorHandler';
-import { LOGIN_LOCATION } from '../core/http';
 import { initLocalization } from '../core/i18n';
 import {
   AppLogger,
@@ -38,6 +37,7 @@ import {
   secureStoreName,
 } from '../core/storage';
 import { installPluginPorts } from '../plugins/kbrCommonPlugin';
+import { loginIdRoute } from './routes/routeTable';
 
 const isNative = () => Capacitor.isNativePlatform();
 
@@ -52,10 +52,11 @@ function messageText(message: PushMessage): string {
  * The logger first, then push messaging and analytics. Runs beside the rest of start-up and
  * is not awaited: a failure ends this branch only, and analytics then never becomes ready.
  */
-function initFirebase(): Promise<void> {
+function initFirebase(firstFrameDrawn: Promise<void>): Promise<void> {
   const fileSystem = createCapacitorFileSystem();
   installPlatformServices({ fileSystem });
-  installAppLogger(new AppLogger({ fileSystem }));
+  // The log file waits for the first frame: until then its lines queue in order.
+  installAppLogger(new AppLogger({ fileSystem, holdFileUntil: firstFrameDrawn }));
   return (async () => {
     pushService = isNative() ? createFirebasePushService() : createMemoryPushService();
     await pushService.requestPermission();
@@ -74,7 +75,7 @@ function initFirebase(): Promise<void> {
 
 /** A refresh the server rejected ends the session: back to sign-in. */
 export function wireSessionEnded(): () => void {
-  return onSessionEnded(() => navigation.go(LOGIN_LOCATION));
+  return onSessionEnded(() => navigation.go(loginIdRoute.path));
 }
 
 function installErrorHooks(): void {
@@ -121,8 +122,12 @@ async function firstRunStep(): Promise<void> {
  * by itself) until `attachRoot` has drawn the root chain.
  */
 export async function main(attachRoot: () => Promise<void>): Promise<void> {
+  let onFirstFrame = () => {};
+  const firstFrameDrawn = new Promise<void>((resolve) => {
+    onFirstFrame = resolve;
+  });
   try {
-    void initFirebase().catch(handleAppError);
+    void initFirebase(firstFrameDrawn).catch(handleAppError);
     installErrorHooks();
     wireSessionEnded();
     installPluginPorts();
@@ -150,6 +155,7 @@ export async function main(attachRoot: () => Promise<void>): Promise<void> {
   } catch (error) {
     handleAppError(error);
   } finally {
+    onFirstFrame();
     document.getElementById('launch-splash')?.remove();
     await SplashScreen.hide().catch(() => undefined);
   }

@@ -1,7 +1,7 @@
 import { useEffect, useSyncExternalStore } from 'react';
 import { buildConfig } from '../../core/config/buildConfig';
 import { getRouter } from '../../core/navigation';
-import { setRouteGoHandler } from '../../design_system';
+import { setRouteGoHandler } from '../../design_system/pages/routeGo';
 import './appRouter';
 import type { AppRouter } from '../../core/navigation';
 import {

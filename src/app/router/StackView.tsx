@@ -21,7 +21,7 @@ import {
   type ScreenComponent,
   shellNavigatorKeys,
 } from '../../core/navigation';
-import { MissingArgumentsPage } from '../../design_system';
+import { MissingArgumentsPage } from '../../design_system/pages/StatusPages';
 
 /** What the pages need from the router view: the shell page's content. */
 export const ShellScreenContext = createContext<ScreenComponent | undefined>(undefined);

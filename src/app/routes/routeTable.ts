@@ -51,7 +51,7 @@ import {
 } from '../../features/retail/routes';
 import { splashRoute } from '../../features/splash/routes';
 
-export { loginSubRoutes };
+export { loginIdRoute, loginSubRoutes };
 
 /** The five tab branches: home, learning, coach, retail, my. */
 export const shellBranches: readonly (readonly RouteDef[])[] = [

@@ -2,7 +2,7 @@ import { afterEach, describe, expect, it, vi } from 'vitest';
 import type { FileSystem } from '../platform/files';
 import { createMemoryFileSystem } from '../platform/files';
 import type { LogLevel } from './appLogger';
-import { AppLogger, logTimestamp } from './appLogger';
+import { AppLogger, FILE_HOLD_MAX_MS, logTimestamp } from './appLogger';
 
 const LOGS = '/tmp/logs';
 const ANSI = '\u001b[';
@@ -316,5 +316,107 @@ describe('file writes', () => {
       .filter((line) => line.startsWith('line '));
     expect(written).toEqual(messages);
     expect(maxInFlight).toBe(1);
+  });
+});
+
+describe('a file held until start-up has drawn', () => {
+  afterEach(() => {
+    vi.useRealTimers();
+  });
+
+  function heldSetUp(fileSystem = createMemoryFileSystem('/tmp')) {
+    let release = () => {};
+    const hold = new Promise<void>((resolve) => {
+      release = resolve;
+    });
+    const consoleLines: ConsoleLine[] = [];
+    const logger = new AppLogger({
+      fileSystem,
+      consoleSink: (level, text) => consoleLines.push({ level, text }),
+      now: () => MAY_10,
+      holdFileUntil: hold,
+    });
+    return { logger, fileSystem, consoleLines, release };
+  }
+
+  const dayFile = `${LOGS}/20240510.log`;
+  const written = (text: string | undefined) =>
+    (text ?? '').split('\n').filter((line) => line.includes('line '));
+
+  it('touches no file while held, then writes every line once, in call order', async () => {
+    const { logger, fileSystem, consoleLines, release } = heldSetUp();
+    const list = vi.spyOn(fileSystem, 'list');
+    const messages = Array.from({ length: 12 }, (_, index) => `line ${index}`);
+    const calls = messages.map((message, index) =>
+      index % 3 === 0 ? logger.logDebug(message, '') : logger.logInfo(message),
+    );
+    const settled = vi.fn();
+    void Promise.all(calls).then(settled);
+    await new Promise((resolve) => setTimeout(resolve, 20));
+
+    expect(list).not.toHaveBeenCalled();
+    expect(fileSystem.files.has(dayFile)).toBe(false);
+    expect(settled).not.toHaveBeenCalled();
+
+    release();
+    await Promise.all(calls);
+    expect(
+      written(fileSystem.files.get(dayFile)).map((line) => line.replace('[KIV] ', '')),
+    ).toEqual(messages);
+    expect(consoleLines.map((line) => written(line.text)[0]?.replace('[KIV] ', ''))).toEqual(
+      messages,
+    );
+  });
+
+  it('keeps the caller frames of the moment of the call', async () => {
+    const { logger, fileSystem, release } = heldSetUp();
+    // As the module's log functions do: one call between the caller and the logger.
+    const relay = (message: string) => logger.logInfo(message);
+    function namedCaller() {
+      return relay('line from the caller');
+    }
+    const call = namedCaller();
+    release();
+    await call;
+    expect(fileSystem.files.get(dayFile)).toMatch(/│ #0\s+at namedCaller/);
+  });
+
+  it('writes after the longest hold when the hold never ends', async () => {
+    vi.useFakeTimers();
+    const fileSystem = createMemoryFileSystem('/tmp');
+    const logger = new AppLogger({
+      fileSystem,
+      consoleSink: () => {},
+      now: () => MAY_10,
+      holdFileUntil: new Promise(() => {}),
+    });
+    const call = logger.logError('line never held forever');
+    await vi.advanceTimersByTimeAsync(FILE_HOLD_MAX_MS);
+    await expect(call).resolves.toBeUndefined();
+    expect(written(fileSystem.files.get(dayFile))).toHaveLength(1);
+  });
+
+  it.each([
+    ['a rejected hold', () => Promise.reject(new Error('start-up failed'))],
+    ['a failing file system', () => Promise.resolve()],
+  ])('never rejects or hangs with %s', async (_name, makeHold) => {
+    const fileSystem = createMemoryFileSystem('/tmp');
+    vi.spyOn(fileSystem, 'appendText').mockRejectedValue(new Error('full'));
+    const hold = makeHold();
+    hold.catch(() => undefined);
+    const consoleLines: ConsoleLine[] = [];
+    const logger = new AppLogger({
+      fileSystem,
+      consoleSink: (level, text) => consoleLines.push({ level, text }),
+      now: () => MAY_10,
+      holdFileUntil: hold,
+    });
+    await expect(
+      Promise.all([logger.logInfo('line a'), logger.logWarning('line b')]),
+    ).resolves.toEqual([undefined, undefined]);
+    expect(consoleLines.flatMap((line) => written(line.text))).toEqual([
+      '[KIV] line a',
+      '[KIV] line b',
+    ]);
   });
 });

@@ -20,6 +20,12 @@ export type AppLoggerOptions = {
   consoleSink?: ConsoleSink;
   now?: () => Date;
   processId?: number;
+  /**
+   * The log file is opened (and lines printed) only once this settles, or after
+   * `FILE_HOLD_MAX_MS` at the latest: start-up keeps the file system for after the first frame.
+   * Lines logged meanwhile wait, in order.
+   */
+  holdFileUntil?: Promise<unknown>;
 };
 
 export const DEFAULT_LOG_TAG = 'KIV';
@@ -32,6 +38,8 @@ const FRAMES_SHOWN = 6;
 const ERROR_FRAMES_SHOWN = 16;
 // A file system that never answers (a blocked IndexedDB in the browser) must not silence the log.
 const FILE_PREPARE_TIMEOUT_MS = 5000;
+// A hold that never ends must not silence the log either.
+export const FILE_HOLD_MAX_MS = 3000;
 const LOG_FILE_NAME = /^(\d{8})\.log$/;
 
 /**
@@ -99,23 +107,40 @@ export const defaultConsoleSink: ConsoleSink = (level, text) => {
   consoleMethod(level).call(console, text);
 };
 
-/** Stack frames of the caller, the logger's own innermost frames left out. */
-export function callerFrames(level: LogLevel): string[] {
+/**
+ * The caller's stack, taken now and turned into text only when the line is printed (the engine
+ * formats a stack when it is first read, which is the costly part).
+ */
+function captureCallerStack(level: LogLevel): Error | null {
   const count = level === 'error' ? ERROR_FRAMES_SHOWN : FRAMES_SHOWN;
   const limit = Error.stackTraceLimit;
   try {
     Error.stackTraceLimit = FRAMES_SKIPPED + count + 1;
-    const stack = new Error().stack ?? '';
-    return stack
+    return new Error();
+  } catch {
+    return null;
+  } finally {
+    Error.stackTraceLimit = limit;
+  }
+}
+
+function framesOf(captured: Error | null, level: LogLevel): string[] {
+  if (captured === null) return [];
+  const count = level === 'error' ? ERROR_FRAMES_SHOWN : FRAMES_SHOWN;
+  try {
+    return (captured.stack ?? '')
       .split('\n')
       .map((line) => line.trim())
       .filter((line) => line.startsWith('at ') || line.includes('@'))
       .slice(FRAMES_SKIPPED, FRAMES_SKIPPED + count);
   } catch {
     return [];
-  } finally {
-    Error.stackTraceLimit = limit;
   }
+}
+
+/** Stack frames of the caller, the logger's own innermost frames left out. */
+export function callerFrames(level: LogLevel): string[] {
+  return framesOf(captureCallerStack(level), level);
 }
 
 /** The tagged form: the text stays unbroken between border lines, so the file reads line by line. */
@@ -131,6 +156,17 @@ export function boxedText(level: LogLevel, text: string, frames: readonly string
   lines.push(text);
   lines.push(`└${'─'.repeat(BOX_WIDTH - 1)}`);
   return lines.join('\n');
+}
+
+function boundedHold(hold: Promise<unknown>): Promise<void> {
+  return new Promise<void>((resolve) => {
+    const timer = setTimeout(resolve, FILE_HOLD_MAX_MS);
+    const end = () => {
+      clearTimeout(timer);
+      resolve();
+    };
+    hold.then(end, end);
+  });
 }
 
 function describe(error: unknown): string {
@@ -153,12 +189,14 @@ export class AppLogger {
   private pair: Promise<LoggerPair>;
   private readonly queue: QueuedLine[] = [];
   private isDraining = false;
+  private readonly fileHold: Promise<void>;
 
   constructor(options: AppLoggerOptions) {
     this.fileSystem = options.fileSystem;
     this.consoleSink = options.consoleSink ?? defaultConsoleSink;
     this.now = options.now ?? (() => new Date());
     this.processId = options.processId ?? RUN_PROCESS_ID;
+    this.fileHold = options.holdFileUntil ? boundedHold(options.holdFileUntil) : Promise.resolve();
     const started = this.now();
     this.dayStamp = localMidnight(started);
     this.pair = this.buildPair(started);
@@ -237,10 +275,10 @@ export class AppLogger {
   }
 
   private write(level: LogLevel, message: string, tag: string): Promise<void> {
-    let frames: string[] = [];
+    let stack: Error | null = null;
     let date: Date;
     try {
-      if (tag !== '') frames = callerFrames(level);
+      if (tag !== '') stack = captureCallerStack(level);
       date = this.now();
     } catch {
       date = new Date();
@@ -249,6 +287,7 @@ export class AppLogger {
       .then(() => this.pairFor(date))
       .then((pair) => {
         const text = logLineText(date, this.processId, String(tag), String(message));
+        const frames = tag === '' ? [] : framesOf(stack, level);
         return (tag === '' ? pair.plain : pair.tagged).print(level, text, frames);
       })
       .catch(() => undefined);
@@ -268,6 +307,7 @@ export class AppLogger {
   private async buildPair(date: Date): Promise<LoggerPair> {
     let file: LogFile | null = null;
     let timer: ReturnType<typeof setTimeout> | undefined;
+    await this.fileHold;
     try {
       const path = await Promise.race([
         this.openTodayLogFile(date),

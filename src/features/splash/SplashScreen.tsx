@@ -2,7 +2,9 @@ import { useStore } from 'jotai';
 import { useEffect, useRef, useState } from 'react';
 import { logDebug } from '../../core/logger';
 import { router, useScreenContext } from '../../core/navigation';
-import { assetUrl, useSystemBarStyle, w } from '../../design_system';
+import { useSystemBarStyle } from '../../design_system/content/systemBars';
+import { assetUrl } from '../../design_system/palette/palette';
+import { w } from '../../design_system/tokens/scale';
 import { splashRepositoryProvider } from './data/splashRepository';
 import { SplashFlow } from './splashFlow';
 
