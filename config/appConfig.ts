@@ -16,6 +16,8 @@ export type BuildConfig = {
   lmsBuiltInToken: string;
   debugRouteSuffixes: { hiddenMenu: string; logViewer: string; platformView: string };
   devToolsEnabled: boolean;
+  /** How long a call may take before it fails as a time-out. */
+  httpTimeoutMs: number;
 };
 
 const here = dirname(fileURLToPath(import.meta.url));
@@ -45,8 +47,8 @@ export function loadBuildConfig(flavor: string, env: NodeJS.ProcessEnv = process
   const file = env.TOLVANE_CONFIG_FILE ?? resolve(here, 'app.config.json');
   const raw = JSON.parse(readFileSync(file, 'utf8')) as Omit<
     BuildConfig,
-    'flavor' | 'devToolsEnabled'
-  >;
+    'flavor' | 'devToolsEnabled' | 'httpTimeoutMs'
+  > & { httpTimeoutMs?: number };
   const isDebug = flavor.toLowerCase().includes('debug');
   const pick = (key: string, fallback: string | undefined): string => {
     const value = env[key] ?? fallback;
@@ -81,5 +83,17 @@ export function loadBuildConfig(flavor: string, env: NodeJS.ProcessEnv = process
   const devTools = env.TOLVANE_DEV_TOOLS;
   const devToolsEnabled =
     devTools === undefined ? isDebug : devTools === '1' || devTools === 'true';
-  return { flavor, baseUrls, lmsSiteTokens, lmsBuiltInToken, debugRouteSuffixes, devToolsEnabled };
+  const httpTimeoutMs = Number(env.TOLVANE_HTTP_TIMEOUT_MS ?? raw.httpTimeoutMs ?? 30_000);
+  if (!Number.isInteger(httpTimeoutMs) || httpTimeoutMs <= 0) {
+    throw new Error('TOLVANE_HTTP_TIMEOUT_MS must be a positive number of milliseconds');
+  }
+  return {
+    flavor,
+    baseUrls,
+    lmsSiteTokens,
+    lmsBuiltInToken,
+    debugRouteSuffixes,
+    devToolsEnabled,
+    httpTimeoutMs,
+  };
 }

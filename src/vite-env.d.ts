@@ -10,4 +10,5 @@ declare const __APP_CONFIG__: {
   lmsBuiltInToken: string;
   debugRouteSuffixes: { hiddenMenu: string; logViewer: string; platformView: string };
   devToolsEnabled: boolean;
+  httpTimeoutMs: number;
 };

@@ -5,6 +5,7 @@ import { withLoading } from '../../../../core/flows';
 import { logDebug } from '../../../../core/logger';
 import { router } from '../../../../core/navigation';
 import type { AppStore } from '../../../../core/state';
+import { oneAtATime } from '../../../../core/utils';
 import { loginRepositoryProvider } from '../../data/loginRepository';
 import type { ChannelData, JobData, StoreData } from '../../data/signUpModels';
 import type { ScreenContext } from '../../postLogin/postLogin';
@@ -17,7 +18,7 @@ import {
   termsListStateProvider,
 } from '../../state/signUpFlowState';
 
-export async function selectChannel(
+export const selectChannel = oneAtATime(async function selectChannel(
   context: ScreenContext,
   store: AppStore,
   chosenStore: StoreData,
@@ -27,7 +28,7 @@ export async function selectChannel(
   store.set(setStoreUidAtom, chosenStore.storeUid);
   store.set(setChnnlUidAtom, channel.chnnlUid);
   await requestJobList(context, store, chosenStore);
-}
+});
 
 export async function requestJobList(
   context: ScreenContext,
@@ -42,11 +43,15 @@ export async function requestJobList(
   });
 }
 
-export async function selectJob(context: ScreenContext, store: AppStore, job: JobData) {
+export const selectJob = oneAtATime(async function selectJob(
+  context: ScreenContext,
+  store: AppStore,
+  job: JobData,
+) {
   void analyticsService.logButtonEvent('KIV-FO-Joblist01-item-select');
   store.set(setJobUidAtom, job.jobUid);
   await requestTermsList(context, store);
-}
+});
 
 /** The terms of the request's store, for a new account (not an update of terms). */
 export async function requestTermsList(context: ScreenContext, store: AppStore): Promise<void> {

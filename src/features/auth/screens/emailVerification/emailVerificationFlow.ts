@@ -6,6 +6,7 @@ import { withLoading } from '../../../../core/flows';
 import { logDebug } from '../../../../core/logger';
 import { router } from '../../../../core/navigation';
 import type { AppStore } from '../../../../core/state';
+import { oneAtATime } from '../../../../core/utils';
 import { showToast } from '../../../../design_system';
 import { loginRepositoryProvider } from '../../data/loginRepository';
 import { SendVerificationCodeRequest } from '../../data/signUpModels';
@@ -33,7 +34,7 @@ export function emailVerificationAuthType(origin: EmailVerificationScreenFrom): 
 }
 
 /** Has the server mail a code to the address of the sign-up request; none is sent without one. */
-export async function requestSendVerificationCode(
+export const requestSendVerificationCode = oneAtATime(async function requestSendVerificationCode(
   store: AppStore,
   origin: EmailVerificationScreenFrom,
 ): Promise<void> {
@@ -48,7 +49,7 @@ export async function requestSendVerificationCode(
     void logDebug(`requestSendVerificationCode response:${String(response)}`);
     if (response.code === successCode) store.set(setSignUpEmailAtom, email);
   });
-}
+});
 
 /** After a correct code: where each origin goes. */
 async function continueAfterVerification(
@@ -80,7 +81,7 @@ async function continueAfterVerification(
 }
 
 /** Checks the typed code against the address it was sent to. */
-export async function requestCheckVerificationCode(
+export const requestCheckVerificationCode = oneAtATime(async function requestCheckVerificationCode(
   context: ScreenContext,
   store: AppStore,
   origin: EmailVerificationScreenFrom,
@@ -100,4 +101,4 @@ export async function requestCheckVerificationCode(
     }
     await continueAfterVerification(context, store, origin);
   });
-}
+});

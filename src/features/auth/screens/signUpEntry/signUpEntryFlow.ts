@@ -6,6 +6,7 @@ import { describeError } from '../../../../core/http';
 import { logDebug } from '../../../../core/logger';
 import { router } from '../../../../core/navigation';
 import { type AppStore, hideLoading, showLoading } from '../../../../core/state';
+import { oneAtATime } from '../../../../core/utils';
 import { showToast } from '../../../../design_system';
 import { affiliationCodeLength } from '../../components/loginValidators';
 import { loginRepositoryProvider } from '../../data/loginRepository';
@@ -38,7 +39,7 @@ export async function requestCountryList(context: ScreenContext, store: AppStore
  * Resolves the code to its country's API domain, stores the domain (every later call goes
  * there), loads the code's first stores and opens the store page for the code.
  */
-export async function submitAffiliationCode(
+export const submitAffiliationCode = oneAtATime(async function submitAffiliationCode(
   context: ScreenContext,
   store: AppStore,
   code: string,
@@ -68,4 +69,4 @@ export async function submitAffiliationCode(
   } finally {
     hideLoading(store);
   }
-}
+});

@@ -8,6 +8,7 @@ import { logDebug } from '../../../../core/logger';
 import { valueText } from '../../../../core/model';
 import { router } from '../../../../core/navigation';
 import { type AppStore, hideLoading, showLoading } from '../../../../core/state';
+import { oneAtATime } from '../../../../core/utils';
 import { loginRepositoryProvider } from '../../data/loginRepository';
 import { TermsAgreementData } from '../../data/signUpModels';
 import type { ScreenContext } from '../../postLogin/postLogin';
@@ -36,7 +37,10 @@ export async function requestLanguageList(context: ScreenContext, store: AppStor
 }
 
 /** Sends the agreements of a signed-in user; only an accepted update leads to the home tab. */
-export async function submitTermsAgreement(context: ScreenContext, store: AppStore): Promise<void> {
+export const submitTermsAgreement = oneAtATime(async function submitTermsAgreement(
+  context: ScreenContext,
+  store: AppStore,
+): Promise<void> {
   const agreements = buildTermsAgreements(store.get(termsListStateProvider));
   showLoading(store);
   try {
@@ -49,10 +53,10 @@ export async function submitTermsAgreement(context: ScreenContext, store: AppSto
   } finally {
     hideLoading(store);
   }
-}
+});
 
 /** The confirm button of either mode. */
-export async function confirmTerms(
+export const confirmTerms = oneAtATime(async function confirmTerms(
   context: ScreenContext,
   store: AppStore,
   isUpdateTerms: boolean,
@@ -66,4 +70,4 @@ export async function confirmTerms(
   const agreements = buildTermsAgreements(store.get(termsListStateProvider));
   store.set(setTermsAgreementAtom, TermsAgreementData.create({ agreements }));
   await requestLanguageList(context, store);
-}
+});
