@@ -72,17 +72,32 @@ export function loadBuildConfig(flavor: string, env: NodeJS.ProcessEnv = process
     lmsSiteTokens[envName] = pick(tokenKey, raw.lmsSiteTokens?.[envName]);
   }
   const lmsBuiltInToken = pick('TOLVANE_LMS_BUILTIN_TOKEN', raw.lmsBuiltInToken);
-  const debugRouteSuffixes = {
-    hiddenMenu: pick('TOLVANE_SUFFIX_HIDDEN_MENU', raw.debugRouteSuffixes?.hiddenMenu),
-    logViewer: pick('TOLVANE_SUFFIX_LOG_VIEWER', raw.debugRouteSuffixes?.logViewer),
-    platformView: pick('TOLVANE_SUFFIX_PLATFORM_VIEW', raw.debugRouteSuffixes?.platformView),
-  };
-  for (const [name, value] of Object.entries(debugRouteSuffixes)) {
-    if (!hex32.test(value)) throw new Error(`route suffix ${name} must be 32 lowercase hex digits`);
-  }
   const devTools = env.TOLVANE_DEV_TOOLS;
   const devToolsEnabled =
     devTools === undefined ? isDebug : devTools === '1' || devTools === 'true';
+  // A build without developer tools carries no hidden-route suffixes at all.
+  const debugRouteSuffixes = devToolsEnabled
+    ? {
+        hiddenMenu: pick('TOLVANE_SUFFIX_HIDDEN_MENU', raw.debugRouteSuffixes?.hiddenMenu),
+        logViewer: pick('TOLVANE_SUFFIX_LOG_VIEWER', raw.debugRouteSuffixes?.logViewer),
+        platformView: pick('TOLVANE_SUFFIX_PLATFORM_VIEW', raw.debugRouteSuffixes?.platformView),
+      }
+    : { hiddenMenu: '', logViewer: '', platformView: '' };
+  if (devToolsEnabled) {
+    for (const [name, value] of Object.entries(debugRouteSuffixes)) {
+      if (!hex32.test(value)) {
+        throw new Error(`route suffix ${name} must be 32 lowercase hex digits`);
+      }
+    }
+  }
+  // A release build runs on production only (nothing can switch it): the other environments'
+  // addresses and tokens stay out of it.
+  if (!isDebug && !devToolsEnabled) {
+    for (const envName of environmentNames) {
+      baseUrls[envName] = baseUrls.production;
+      lmsSiteTokens[envName] = lmsSiteTokens.production;
+    }
+  }
   const httpTimeoutMs = Number(env.TOLVANE_HTTP_TIMEOUT_MS ?? raw.httpTimeoutMs ?? 30_000);
   if (!Number.isInteger(httpTimeoutMs) || httpTimeoutMs <= 0) {
     throw new Error('TOLVANE_HTTP_TIMEOUT_MS must be a positive number of milliseconds');

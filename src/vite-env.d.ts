@@ -12,3 +12,6 @@ declare const __APP_CONFIG__: {
   devToolsEnabled: boolean;
   httpTimeoutMs: number;
 };
+
+/** Whether the build has the developer tools; the same as `__APP_CONFIG__.devToolsEnabled`. */
+declare const __DEV_TOOLS__: boolean;
