@@ -4,6 +4,7 @@ import {
   expect,
   fill,
   openLogin,
+  openSignUp,
   demoPassword as PASSWORD,
   signIn,
   test,
@@ -98,4 +99,18 @@ test('a success answer whose data cannot be read is a failure the user sees', as
   await signIn(page, 'active01', PASSWORD);
   await expect(page.getByText('[900006] Bad response from server')).toBeVisible();
   await expect(page).toHaveURL(/\/loginIdScreen$/);
+});
+
+test('a country without a flag shows the shipped fallback picture', async ({ page }) => {
+  const check = await openSignUp(page);
+  await check.getByRole('button', { name: text('login_affiliation_no_code_title') }).click();
+  const countries = activePage(page, '/loginIdScreen/countrySelect');
+  const india = countries.getByRole('button', { name: 'India' });
+  await expect(india).toBeVisible();
+  const flag = india.locator('img');
+  await expect(flag).toHaveAttribute('src', /assets\/icon\/icon\.png$/);
+  await expect
+    .poll(() => flag.evaluate((image: HTMLImageElement) => image.complete && image.naturalWidth))
+    .toBeGreaterThan(0);
+  await page.screenshot({ path: 'e2e/screenshots/hardening-country-fallback-flag.png' });
 });
