@@ -8,7 +8,7 @@ import type { AppStore } from '../../../../core/state';
 import { oneAtATime } from '../../../../core/utils';
 import { loginRepositoryProvider } from '../../data/loginRepository';
 import type { ChannelData, JobData, StoreData } from '../../data/signUpModels';
-import type { ScreenContext } from '../../postLogin/postLogin';
+import { presentUnusableAnswer, type ScreenContext } from '../../postLogin/postLogin';
 import {
   accountInfoStateProvider,
   jobListStateProvider,
@@ -35,12 +35,17 @@ export async function requestJobList(
   store: AppStore,
   chosenStore: StoreData,
 ): Promise<void> {
-  await withLoading(store, 'requestJobList error:', async () => {
-    const jobs = await store.get(loginRepositoryProvider).getJobList(chosenStore.storeUid);
-    void logDebug(`requestJobList list:[${jobs.map(String).join(', ')}]`);
-    store.set(jobListStateProvider, jobs);
-    if (context.isMounted()) void router.push('@jobSelectScreen');
-  });
+  await withLoading(
+    store,
+    'requestJobList error:',
+    async () => {
+      const jobs = await store.get(loginRepositoryProvider).getJobList(chosenStore.storeUid);
+      void logDebug(`requestJobList list:[${jobs.map(String).join(', ')}]`);
+      store.set(jobListStateProvider, jobs);
+      if (context.isMounted()) void router.push('@jobSelectScreen');
+    },
+    presentUnusableAnswer,
+  );
 }
 
 export const selectJob = oneAtATime(async function selectJob(
@@ -56,10 +61,15 @@ export const selectJob = oneAtATime(async function selectJob(
 /** The terms of the request's store, for a new account (not an update of terms). */
 export async function requestTermsList(context: ScreenContext, store: AppStore): Promise<void> {
   const { storeUid } = store.get(accountInfoStateProvider);
-  await withLoading(store, 'requestTermsList error:', async () => {
-    const terms = await store.get(loginRepositoryProvider).getTermsList(storeUid);
-    void logDebug(`requestTermsList list:[${terms.map(String).join(', ')}]`);
-    store.set(termsListStateProvider, terms);
-    if (context.isMounted()) void router.push('@termsScreen', false);
-  });
+  await withLoading(
+    store,
+    'requestTermsList error:',
+    async () => {
+      const terms = await store.get(loginRepositoryProvider).getTermsList(storeUid);
+      void logDebug(`requestTermsList list:[${terms.map(String).join(', ')}]`);
+      store.set(termsListStateProvider, terms);
+      if (context.isMounted()) void router.push('@termsScreen', false);
+    },
+    presentUnusableAnswer,
+  );
 }

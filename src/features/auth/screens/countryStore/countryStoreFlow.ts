@@ -8,7 +8,7 @@ import { type AppStore, hideLoading, showLoading } from '../../../../core/state'
 import { oneAtATime } from '../../../../core/utils';
 import { loginRepositoryProvider } from '../../data/loginRepository';
 import type { CountryData, StoreData } from '../../data/signUpModels';
-import type { ScreenContext } from '../../postLogin/postLogin';
+import { presentUnusableAnswer, type ScreenContext } from '../../postLogin/postLogin';
 import type { CountrySelectScreenFrom } from '../../routes';
 import {
   channelListStateProvider,
@@ -88,10 +88,15 @@ export async function requestChannelList(
   selected: StoreData | undefined,
 ): Promise<void> {
   if (selected === undefined) return;
-  await withLoading(store, 'requestChannelList error:', async () => {
-    const channels = await store.get(loginRepositoryProvider).getChannelList(selected.storeUid);
-    void logDebug(`requestChannelList list:[${channels.map(String).join(', ')}]`);
-    store.set(channelListStateProvider, channels);
-    if (context.isMounted()) void router.push('@channelSelectScreen', selected);
-  });
+  await withLoading(
+    store,
+    'requestChannelList error:',
+    async () => {
+      const channels = await store.get(loginRepositoryProvider).getChannelList(selected.storeUid);
+      void logDebug(`requestChannelList list:[${channels.map(String).join(', ')}]`);
+      store.set(channelListStateProvider, channels);
+      if (context.isMounted()) void router.push('@channelSelectScreen', selected);
+    },
+    presentUnusableAnswer,
+  );
 }

@@ -10,7 +10,7 @@ import { oneAtATime } from '../../../../core/utils';
 import { showToast } from '../../../../design_system';
 import { loginRepositoryProvider } from '../../data/loginRepository';
 import { SendVerificationCodeRequest } from '../../data/signUpModels';
-import type { ScreenContext } from '../../postLogin/postLogin';
+import { presentUnusableAnswer, type ScreenContext } from '../../postLogin/postLogin';
 import type { EmailVerificationScreenFrom } from '../../routes';
 import { accountInfoStateProvider, setSignUpEmailAtom } from '../../state/signUpFlowState';
 import { clearSignUpRequest, leaveForLogin } from '../accountCreated/signUpExit';
@@ -38,17 +38,25 @@ export const requestSendVerificationCode = oneAtATime(async function requestSend
   store: AppStore,
   origin: EmailVerificationScreenFrom,
 ): Promise<void> {
-  await withLoading(store, 'requestSendVerificationCode error:', async () => {
-    const email = store.get(accountInfoStateProvider).email;
-    if (email === '') return;
-    const response = await store
-      .get(loginRepositoryProvider)
-      .sendVerificationCode(
-        SendVerificationCodeRequest.create({ authTyCd: emailVerificationAuthType(origin), email }),
-      );
-    void logDebug(`requestSendVerificationCode response:${String(response)}`);
-    if (response.code === successCode) store.set(setSignUpEmailAtom, email);
-  });
+  await withLoading(
+    store,
+    'requestSendVerificationCode error:',
+    async () => {
+      const email = store.get(accountInfoStateProvider).email;
+      if (email === '') return;
+      const response = await store
+        .get(loginRepositoryProvider)
+        .sendVerificationCode(
+          SendVerificationCodeRequest.create({
+            authTyCd: emailVerificationAuthType(origin),
+            email,
+          }),
+        );
+      void logDebug(`requestSendVerificationCode response:${String(response)}`);
+      if (response.code === successCode) store.set(setSignUpEmailAtom, email);
+    },
+    presentUnusableAnswer,
+  );
 });
 
 /** After a correct code: where each origin goes. */
@@ -87,18 +95,23 @@ export const requestCheckVerificationCode = oneAtATime(async function requestChe
   origin: EmailVerificationScreenFrom,
   authCode: string,
 ): Promise<void> {
-  await withLoading(store, 'requestCheckVerificationCode error:', async () => {
-    const email = store.get(accountInfoStateProvider).email;
-    // "next" stays disabled without an address; nothing could have been mailed to none.
-    if (email === '') return;
-    const response = await store
-      .get(loginRepositoryProvider)
-      .checkVerificationCode({ email, authCode });
-    void logDebug(`requestCheckVerificationCode response:${String(response)}`);
-    if (response.code !== successCode) {
-      showToast('Email verification error');
-      return;
-    }
-    await continueAfterVerification(context, store, origin);
-  });
+  await withLoading(
+    store,
+    'requestCheckVerificationCode error:',
+    async () => {
+      const email = store.get(accountInfoStateProvider).email;
+      // "next" stays disabled without an address; nothing could have been mailed to none.
+      if (email === '') return;
+      const response = await store
+        .get(loginRepositoryProvider)
+        .checkVerificationCode({ email, authCode });
+      void logDebug(`requestCheckVerificationCode response:${String(response)}`);
+      if (response.code !== successCode) {
+        showToast('Email verification error');
+        return;
+      }
+      await continueAfterVerification(context, store, origin);
+    },
+    presentUnusableAnswer,
+  );
 });

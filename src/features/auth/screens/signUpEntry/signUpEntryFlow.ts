@@ -11,7 +11,11 @@ import { showToast } from '../../../../design_system';
 import { affiliationCodeLength } from '../../components/loginValidators';
 import { loginRepositoryProvider } from '../../data/loginRepository';
 import { DomainUrlResponse, StoreListResponse } from '../../data/signUpModels';
-import { type ScreenContext, saveDomainUrl } from '../../postLogin/postLogin';
+import {
+  presentUnusableAnswer,
+  type ScreenContext,
+  saveDomainUrl,
+} from '../../postLogin/postLogin';
 import {
   countryListStateProvider,
   setAffiliationCodeAtom,
@@ -27,12 +31,17 @@ export function isAffiliationCodeComplete(code: string): boolean {
 
 /** Loads the countries for sign-up, then opens the country list. */
 export async function requestCountryList(context: ScreenContext, store: AppStore): Promise<void> {
-  await withLoading(store, 'requestCountryList error:', async () => {
-    const countries = await store.get(loginRepositoryProvider).getCountryList();
-    void logDebug(`requestCountryList countryList:[${countries.map(String).join(', ')}]`);
-    store.set(countryListStateProvider, countries);
-    if (context.isMounted()) void router.push('@countrySelectScreen', 'createAccount');
-  });
+  await withLoading(
+    store,
+    'requestCountryList error:',
+    async () => {
+      const countries = await store.get(loginRepositoryProvider).getCountryList();
+      void logDebug(`requestCountryList countryList:[${countries.map(String).join(', ')}]`);
+      store.set(countryListStateProvider, countries);
+      if (context.isMounted()) void router.push('@countrySelectScreen', 'createAccount');
+    },
+    presentUnusableAnswer,
+  );
 }
 
 /**
@@ -63,6 +72,7 @@ export const submitAffiliationCode = oneAtATime(async function submitAffiliation
     store.set(setPageInfoAtom, answer.page);
     if (context.isMounted()) void router.push('@storeSelectScreen', code);
   } catch (error) {
+    presentUnusableAnswer(error);
     void logDebug(
       `requestCheckVerificationCode or requestCountryList error:${describeError(error)}`,
     );

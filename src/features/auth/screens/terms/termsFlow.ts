@@ -11,7 +11,7 @@ import { type AppStore, hideLoading, showLoading } from '../../../../core/state'
 import { oneAtATime } from '../../../../core/utils';
 import { loginRepositoryProvider } from '../../data/loginRepository';
 import { TermsAgreementData } from '../../data/signUpModels';
-import type { ScreenContext } from '../../postLogin/postLogin';
+import { presentUnusableAnswer, type ScreenContext } from '../../postLogin/postLogin';
 import {
   accountInfoStateProvider,
   languageListStateProvider,
@@ -27,13 +27,18 @@ export const termsEventIds = {
 
 /** Loads the languages of the chosen store for the user information form, then opens it. */
 export async function requestLanguageList(context: ScreenContext, store: AppStore): Promise<void> {
-  await withLoading(store, 'requestLanguageList error:', async () => {
-    const storeUid = store.get(accountInfoStateProvider).storeUid;
-    const list = await store.get(loginRepositoryProvider).getLanguageList(storeUid);
-    void logDebug(`requestLanguageList list:${valueText(list)}`);
-    store.set(languageListStateProvider, list);
-    if (context.isMounted()) void router.push('@userInfoInputScreen');
-  });
+  await withLoading(
+    store,
+    'requestLanguageList error:',
+    async () => {
+      const storeUid = store.get(accountInfoStateProvider).storeUid;
+      const list = await store.get(loginRepositoryProvider).getLanguageList(storeUid);
+      void logDebug(`requestLanguageList list:${valueText(list)}`);
+      store.set(languageListStateProvider, list);
+      if (context.isMounted()) void router.push('@userInfoInputScreen');
+    },
+    presentUnusableAnswer,
+  );
 }
 
 /** Sends the agreements of a signed-in user; only an accepted update leads to the home tab. */
@@ -48,6 +53,7 @@ export const submitTermsAgreement = oneAtATime(async function submitTermsAgreeme
     void logDebug(`updateTerms response:${String(response)}`);
     if (context.isMounted()) router.go('/homeContent');
   } catch (error) {
+    presentUnusableAnswer(error);
     // The server does not hold the agreement: the user stays and may confirm again.
     void logDebug(`updateTerms error:${describeError(error)}`);
   } finally {

@@ -10,7 +10,7 @@ import { oneAtATime } from '../../../../core/utils';
 import { showOverlayDialog, type Translate } from '../../../../design_system';
 import { loginRepositoryProvider } from '../../data/loginRepository';
 import { CheckUserInfoRequest, type LanguageData } from '../../data/signUpModels';
-import type { ScreenContext } from '../../postLogin/postLogin';
+import { presentUnusableAnswer, type ScreenContext } from '../../postLogin/postLogin';
 import {
   accountInfoStateProvider,
   languageListStateProvider,
@@ -66,6 +66,7 @@ export const requestCheckDuplicationUserInfo = oneAtATime(
       }
       if (context.isMounted()) void router.push('@emailVerificationScreen', 'createAccount');
     } catch (error) {
+      presentUnusableAnswer(error);
       void logDebug(
         `requestCheckDuplicationUserInfo or requestSendVerificationCode error:${describeError(error)}`,
       );
