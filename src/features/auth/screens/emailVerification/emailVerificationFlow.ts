@@ -44,14 +44,12 @@ export const requestSendVerificationCode = oneAtATime(async function requestSend
     async () => {
       const email = store.get(accountInfoStateProvider).email;
       if (email === '') return;
-      const response = await store
-        .get(loginRepositoryProvider)
-        .sendVerificationCode(
-          SendVerificationCodeRequest.create({
-            authTyCd: emailVerificationAuthType(origin),
-            email,
-          }),
-        );
+      const response = await store.get(loginRepositoryProvider).sendVerificationCode(
+        SendVerificationCodeRequest.create({
+          authTyCd: emailVerificationAuthType(origin),
+          email,
+        }),
+      );
       void logDebug(`requestSendVerificationCode response:${String(response)}`);
       if (response.code === successCode) store.set(setSignUpEmailAtom, email);
     },
