@@ -70,6 +70,13 @@ export function installFontFaces(doc: Document = document): void {
   style.dataset.designSystemFonts = '';
   style.textContent = fontFaceRules();
   doc.head.appendChild(style);
+  // After the page has loaded: the faces' list is large and the first screen needs none of it.
+  const view = doc.defaultView;
+  if (doc.readyState === 'complete' || !view) installHangulFaces(doc);
+  else view.addEventListener('load', () => installHangulFaces(doc), { once: true });
+}
+
+function installHangulFaces(doc: Document): void {
   void import('./hangulFaces').then(
     ({ hangulFaceRules }) => {
       const hangul = doc.createElement('style');
