@@ -54,7 +54,12 @@ export default defineConfig({
       url: `http://127.0.0.1:${appPort}/`,
       reuseExistingServer: false,
       timeout: 240_000,
-      env: { ...fakeBackendUrls(fakePort), TOLVANE_E2E_GALLERY: '1' },
+      env: {
+        ...fakeBackendUrls(fakePort),
+        TOLVANE_E2E_GALLERY: '1',
+        // Short enough for a test of a call that never answers; the fake answers in milliseconds.
+        TOLVANE_HTTP_TIMEOUT_MS: '8000',
+      },
       stdout: 'ignore',
       stderr: 'pipe',
     },

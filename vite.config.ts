@@ -9,40 +9,54 @@ import { preloadFirstRoute } from './scripts/preloadFirstRoute.ts';
 const galleryHtml = resolve(import.meta.dirname, 'e2e/gallery/index.html');
 const withGallery = process.env.TOLVANE_E2E_GALLERY === '1' && existsSync(galleryHtml);
 
-export default defineConfig(({ mode }) => ({
-  plugins: [
-    react(),
-    preloadFirstRoute({
-      screenModule: 'src/features/splash/SplashScreen.tsx',
-      fetchedFiles: ['assets/lottie/splash.json'],
-    }),
-  ],
-  define: {
-    __APP_CONFIG__: JSON.stringify(loadBuildConfig(mode)),
-  },
-  server: { host: '127.0.0.1' },
-  preview: { host: '127.0.0.1' },
-  build: {
-    target: 'es2022',
-    sourcemap: true,
-    // The few style rules load with the page, and a screen's chunk finds the chunks it imports
-    // by itself: the links the loader would add for them while React draws the first frame
-    // cost that frame more than they save.
-    cssCodeSplit: false,
-    modulePreload: false,
-    rolldownOptions: {
-      // DOMPurify builds its sanitiser when loaded, and our sanitiser registers itself: both
-      // count as unused (and stay out of the entry chunk) unless a screen uses them.
-      treeshake: {
-        moduleSideEffects: [
-          { test: /[\\/]node_modules[\\/]dompurify[\\/]/, sideEffects: false },
-          { test: /[\\/]src[\\/]design_system[\\/]html[\\/]sanitizeHtml\.ts$/, sideEffects: false },
-        ],
-      },
-      input: {
-        main: resolve(import.meta.dirname, 'index.html'),
-        ...(withGallery ? { gallery: galleryHtml } : {}),
+export default defineConfig(({ mode }) => {
+  const config = loadBuildConfig(mode);
+  return {
+    plugins: [
+      react(),
+      preloadFirstRoute({
+        screenModule: 'src/features/splash/SplashScreen.tsx',
+        fetchedFiles: ['assets/lottie/splash.json'],
+      }),
+    ],
+    define: {
+      __APP_CONFIG__: JSON.stringify(config),
+      // A plain constant, so that a build without developer tools drops their chunk entirely.
+      __DEV_TOOLS__: JSON.stringify(config.devToolsEnabled),
+    },
+    server: { host: '127.0.0.1' },
+    preview: { host: '127.0.0.1' },
+    build: {
+      target: 'es2022',
+      // Release builds ship no source maps (they would carry the source text).
+      sourcemap: config.devToolsEnabled || mode.toLowerCase().includes('debug'),
+      // The few style rules load with the page, and a screen's chunk finds the chunks it imports
+      // by itself: the links the loader would add for them while React draws the first frame
+      // cost that frame more than they save.
+      cssCodeSplit: false,
+      modulePreload: false,
+      rolldownOptions: {
+        // DOMPurify builds its sanitiser when loaded, and our sanitiser registers itself: both
+        // count as unused (and stay out of the entry chunk) unless a screen uses them.
+        treeshake: {
+          moduleSideEffects: [
+            { test: /[\\/]node_modules[\\/]dompurify[\\/]/, sideEffects: false },
+            {
+              test: /[\\/]src[\\/]design_system[\\/]html[\\/]sanitizeHtml\.ts$/,
+              sideEffects: false,
+            },
+            // The long-list wrapper and its package stay with the screens that show long lists.
+            {
+              test: /[\\/]src[\\/]design_system[\\/]lists[\\/]VirtualList\.tsx$/,
+              sideEffects: false,
+            },
+          ],
+        },
+        input: {
+          main: resolve(import.meta.dirname, 'index.html'),
+          ...(withGallery ? { gallery: galleryHtml } : {}),
+        },
       },
     },
-  },
-}));
+  };
+});

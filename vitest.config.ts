@@ -6,10 +6,11 @@ export default defineConfig({
   plugins: [react()],
   define: {
     __APP_CONFIG__: JSON.stringify(loadBuildConfig('debug')),
+    __DEV_TOOLS__: 'true',
   },
   test: {
     environment: 'happy-dom',
-    include: ['src/**/*.test.{ts,tsx}', 'fake-backend/**/*.test.ts'],
+    include: ['src/**/*.test.{ts,tsx}', 'fake-backend/**/*.test.ts', 'config/**/*.test.ts'],
     setupFiles: ['src/test/setup.ts'],
     restoreMocks: true,
   },

@@ -15,9 +15,11 @@ export type BuildConfig = {
   lmsSiteTokens: Record<EnvName, string>;
   lmsBuiltInToken: string;
   debugRouteSuffixes: { hiddenMenu: string; logViewer: string; platformView: string };
-  /** The public page the sales performance screen shows. */
-  salesPerformanceUrl: string;
+  /** The public page the sales performance screen shows, per environment. */
+  salesPerformanceUrls: Record<EnvName, string>;
   devToolsEnabled: boolean;
+  /** How long a call may take before it fails as a time-out. */
+  httpTimeoutMs: number;
 };
 
 const here = dirname(fileURLToPath(import.meta.url));
@@ -47,8 +49,8 @@ export function loadBuildConfig(flavor: string, env: NodeJS.ProcessEnv = process
   const file = env.TOLVANE_CONFIG_FILE ?? resolve(here, 'app.config.json');
   const raw = JSON.parse(readFileSync(file, 'utf8')) as Omit<
     BuildConfig,
-    'flavor' | 'devToolsEnabled'
-  >;
+    'flavor' | 'devToolsEnabled' | 'httpTimeoutMs'
+  > & { httpTimeoutMs?: number };
   const isDebug = flavor.toLowerCase().includes('debug');
   const pick = (key: string, fallback: string | undefined): string => {
     const value = env[key] ?? fallback;
@@ -58,6 +60,7 @@ export function loadBuildConfig(flavor: string, env: NodeJS.ProcessEnv = process
 
   const baseUrls = {} as BuildConfig['baseUrls'];
   const lmsSiteTokens = {} as BuildConfig['lmsSiteTokens'];
+  const salesPerformanceUrls = {} as BuildConfig['salesPerformanceUrls'];
   for (const envName of environmentNames) {
     const row = {} as Record<ServerKind, string>;
     for (const kind of serverKinds) {
@@ -70,30 +73,52 @@ export function loadBuildConfig(flavor: string, env: NodeJS.ProcessEnv = process
     baseUrls[envName] = row;
     const tokenKey = `TOLVANE_LMS_SITE_TOKEN_${envName.toUpperCase()}`;
     lmsSiteTokens[envName] = pick(tokenKey, raw.lmsSiteTokens?.[envName]);
+    const salesKey = `TOLVANE_SALES_PERFORMANCE_URL_${envName.toUpperCase()}`;
+    salesPerformanceUrls[envName] = checkUrl(
+      salesKey,
+      pick(salesKey, raw.salesPerformanceUrls?.[envName]),
+    );
   }
   const lmsBuiltInToken = pick('TOLVANE_LMS_BUILTIN_TOKEN', raw.lmsBuiltInToken);
-  const debugRouteSuffixes = {
-    hiddenMenu: pick('TOLVANE_SUFFIX_HIDDEN_MENU', raw.debugRouteSuffixes?.hiddenMenu),
-    logViewer: pick('TOLVANE_SUFFIX_LOG_VIEWER', raw.debugRouteSuffixes?.logViewer),
-    platformView: pick('TOLVANE_SUFFIX_PLATFORM_VIEW', raw.debugRouteSuffixes?.platformView),
-  };
-  for (const [name, value] of Object.entries(debugRouteSuffixes)) {
-    if (!hex32.test(value)) throw new Error(`route suffix ${name} must be 32 lowercase hex digits`);
-  }
-  const salesPerformanceUrl = checkUrl(
-    'TOLVANE_SALES_PERFORMANCE_URL',
-    pick('TOLVANE_SALES_PERFORMANCE_URL', raw.salesPerformanceUrl),
-  );
   const devTools = env.TOLVANE_DEV_TOOLS;
   const devToolsEnabled =
     devTools === undefined ? isDebug : devTools === '1' || devTools === 'true';
+  // A build without developer tools carries no hidden-route suffixes at all.
+  const debugRouteSuffixes = devToolsEnabled
+    ? {
+        hiddenMenu: pick('TOLVANE_SUFFIX_HIDDEN_MENU', raw.debugRouteSuffixes?.hiddenMenu),
+        logViewer: pick('TOLVANE_SUFFIX_LOG_VIEWER', raw.debugRouteSuffixes?.logViewer),
+        platformView: pick('TOLVANE_SUFFIX_PLATFORM_VIEW', raw.debugRouteSuffixes?.platformView),
+      }
+    : { hiddenMenu: '', logViewer: '', platformView: '' };
+  if (devToolsEnabled) {
+    for (const [name, value] of Object.entries(debugRouteSuffixes)) {
+      if (!hex32.test(value)) {
+        throw new Error(`route suffix ${name} must be 32 lowercase hex digits`);
+      }
+    }
+  }
+  // A release build runs on production only (nothing can switch it): the other environments'
+  // addresses and tokens stay out of it.
+  if (!isDebug && !devToolsEnabled) {
+    for (const envName of environmentNames) {
+      baseUrls[envName] = baseUrls.production;
+      lmsSiteTokens[envName] = lmsSiteTokens.production;
+      salesPerformanceUrls[envName] = salesPerformanceUrls.production;
+    }
+  }
+  const httpTimeoutMs = Number(env.TOLVANE_HTTP_TIMEOUT_MS ?? raw.httpTimeoutMs ?? 30_000);
+  if (!Number.isInteger(httpTimeoutMs) || httpTimeoutMs <= 0) {
+    throw new Error('TOLVANE_HTTP_TIMEOUT_MS must be a positive number of milliseconds');
+  }
   return {
     flavor,
     baseUrls,
     lmsSiteTokens,
     lmsBuiltInToken,
     debugRouteSuffixes,
-    salesPerformanceUrl,
+    salesPerformanceUrls,
     devToolsEnabled,
+    httpTimeoutMs,
   };
 }

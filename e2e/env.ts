@@ -42,6 +42,6 @@ export function fakeBackendUrls(port: number): Record<string, string> {
     TOLVANE_URL_DEV_MEDIA: `${origin}/media`,
     TOLVANE_URL_DEV_CHATBOT: `${origin}/chatbot`,
     TOLVANE_URL_DEV_ADMIN: `${origin}/admin`,
-    TOLVANE_SALES_PERFORMANCE_URL: `${origin}/media/web/sales-performance.html`,
+    TOLVANE_SALES_PERFORMANCE_URL_DEV: `${origin}/media/web/sales-performance.html`,
   };
 }

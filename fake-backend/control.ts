@@ -42,6 +42,13 @@ export function createControlApp(state: FakeState): Hono<FakeEnv> {
     if (!user) return c.json({ error: 'unknown user' }, 404);
     return c.json({ expired: state.tokens.expireUser(user.userId) });
   });
+  // The user's sign-ins answer success with empty tokens, as a faulty server might.
+  app.post('/users/:userId/sign-in-without-tokens', (c) => {
+    const user = state.accounts.find(c.req.param('userId'));
+    if (!user) return c.json({ error: 'unknown user' }, 404);
+    state.accounts.update(user.userId, { signsInWithoutTokens: true });
+    return c.json({ ok: true });
+  });
   app.post('/reset', (c) => {
     state.reset();
     return c.json({ ok: true });

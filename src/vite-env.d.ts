@@ -9,6 +9,10 @@ declare const __APP_CONFIG__: {
   lmsSiteTokens: Record<'dev' | 'staging' | 'production', string>;
   lmsBuiltInToken: string;
   debugRouteSuffixes: { hiddenMenu: string; logViewer: string; platformView: string };
-  salesPerformanceUrl: string;
+  salesPerformanceUrls: Record<'dev' | 'staging' | 'production', string>;
   devToolsEnabled: boolean;
+  httpTimeoutMs: number;
 };
+
+/** Whether the build has the developer tools; the same as `__APP_CONFIG__.devToolsEnabled`. */
+declare const __DEV_TOOLS__: boolean;

@@ -19,6 +19,8 @@ export type DemoUser = {
   storeUid: string;
   /** Find password hands out a reset token at once instead of only sending a mail. */
   canResetOnDevice: boolean;
+  /** Staged by tests: the sign-in answer carries empty tokens. */
+  signsInWithoutTokens?: boolean;
   ssoId: string;
   authMthCd: string;
 };

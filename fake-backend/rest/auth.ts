@@ -48,7 +48,8 @@ export const authRoutes: Record<string, RestRoute> = {
       const tokens = state.tokens.issue(user.userId);
       const resetToken =
         user.accountStatus.toLowerCase() === 'l' ? state.accounts.issueResetToken(user.userId) : '';
-      return ok(loginResponse(user, origin, tokens, resetToken));
+      const sent = user.signsInWithoutTokens ? { accessToken: '', refreshToken: '' } : tokens;
+      return ok(loginResponse(user, origin, sent, resetToken));
     },
   },
   '/service/api/v1/open/auth/findId': {

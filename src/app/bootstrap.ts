@@ -17,6 +17,12 @@ import {
   maskSecretsInText,
 } from '../core/logger';
 import { navigation } from '../core/navigation';
+import {
+  createPlatformDeviceUi,
+  type DeviceUi,
+  deviceUi,
+  installDeviceUi,
+} from '../core/platform/deviceUi';
 import { createCapacitorFileSystem } from '../core/platform/files';
 import { createCapacitorPreferenceBackend } from '../core/platform/keyValue';
 import {
@@ -36,6 +42,7 @@ import {
   secureStorage,
   secureStoreName,
 } from '../core/storage';
+import { type SystemBarStyle, setSystemBarStyleSink } from '../design_system';
 import { installPluginPorts } from '../plugins/kbrCommonPlugin';
 import { loginIdRoute } from './routes/routeTable';
 
@@ -83,12 +90,24 @@ function installErrorHooks(): void {
   window.addEventListener('unhandledrejection', (event) => handleAppError(event.reason));
 }
 
+/** The pages' status-bar requests reach the device's status bar; the most recent one wins. */
+export function wireSystemBars(ui: () => DeviceUi = deviceUi): void {
+  setSystemBarStyleSink((style: SystemBarStyle | undefined) => {
+    if (style === undefined) return;
+    ui()
+      .statusBar.apply({
+        color: style.statusBarColor,
+        iconBrightness: style.statusBarIconBrightness,
+      })
+      .catch((error: unknown) => void logDebug(`status bar: ${String(error)}`));
+  });
+}
+
 async function lockPortrait(): Promise<void> {
-  // Android fixes the orientation in its manifest; a browser may refuse the lock.
-  const orientation = screen.orientation as ScreenOrientation & {
-    lock?: (orientation: string) => Promise<void>;
-  };
-  await orientation.lock?.('portrait-primary').catch(() => undefined);
+  // Android also fixes the orientation in its manifest; a browser may refuse the lock.
+  await deviceUi()
+    .orientation.lock('portrait-primary')
+    .catch(() => undefined);
 }
 
 async function waitForWindowSize(): Promise<void> {
@@ -131,6 +150,8 @@ export async function main(attachRoot: () => Promise<void>): Promise<void> {
     installErrorHooks();
     wireSessionEnded();
     installPluginPorts();
+    installDeviceUi(createPlatformDeviceUi());
+    wireSystemBars();
     await lockPortrait();
     await waitForWindowSize();
     installStores({

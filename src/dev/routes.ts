@@ -34,7 +34,10 @@ export function buildDebugRoutes(suffixes: BuildConfig['debugRouteSuffixes']): R
 
 /** The hidden developer routes; a build without developer tools has none. */
 export function debugRoutes(): readonly RouteDef[] {
-  return buildConfig.devToolsEnabled ? buildDebugRoutes(buildConfig.debugRouteSuffixes) : [];
+  // The constant lets a build without developer tools drop their chunk.
+  return __DEV_TOOLS__ && buildConfig.devToolsEnabled
+    ? buildDebugRoutes(buildConfig.debugRouteSuffixes)
+    : [];
 }
 
 /** Where the developer tools open the hidden routes; nothing without developer tools. */

@@ -1,6 +1,7 @@
 import { fireEvent, render, screen } from '@testing-library/react';
-import { useState } from 'react';
+import { Suspense, useState } from 'react';
 import { describe, expect, it, vi } from 'vitest';
+import { lazyScreen } from '../../core/navigation';
 import { RootErrorBoundary } from './RootErrorBoundary';
 
 const logged = vi.hoisted(() => ({ lines: [] as string[] }));
@@ -29,5 +30,26 @@ describe('RootErrorBoundary', () => {
     shouldFail = false;
     fireEvent.click(screen.getByRole('button', { name: 'app_error_retry' }));
     expect(screen.getByText('content 0')).toBeInTheDocument();
+  });
+
+  it('reloads the app on retry when a screen chunk failed to load', async () => {
+    vi.spyOn(console, 'error').mockImplementation(() => {});
+    let loads = 0;
+    const Screen = lazyScreen(async (): Promise<{ Page: () => null }> => {
+      loads += 1;
+      throw new TypeError('Failed to fetch dynamically imported module');
+    }, 'Page');
+    const reloadApp = vi.fn();
+    render(
+      <RootErrorBoundary reloadApp={reloadApp}>
+        <Suspense fallback={null}>
+          <Screen />
+        </Suspense>
+      </RootErrorBoundary>,
+    );
+    fireEvent.click(await screen.findByRole('button', { name: 'app_error_retry' }));
+    expect(reloadApp).toHaveBeenCalledTimes(1);
+    expect(loads).toBe(1);
+    expect(screen.getByRole('alert')).toBeInTheDocument();
   });
 });

@@ -1,6 +1,7 @@
 import { Component, type ErrorInfo, type ReactNode } from 'react';
 import { useTranslation } from 'react-i18next';
 import { handleAppError } from '../../core/errors/appErrorHandler';
+import { ScreenChunkLoadError } from '../../core/navigation';
 
 function RenderFailure({ onRetry }: { onRetry: () => void }) {
   const { t } = useTranslation();
@@ -28,14 +29,23 @@ function RenderFailure({ onRetry }: { onRetry: () => void }) {
   );
 }
 
-type State = { hasFailed: boolean };
+type State = { hasFailed: boolean; needsReload: boolean };
 
-/** A render failure is logged like every other uncaught error, and the user can try again. */
-export class RootErrorBoundary extends Component<{ children: ReactNode }, State> {
-  override state: State = { hasFailed: false };
+type Props = {
+  children: ReactNode;
+  /** Starts the app afresh; replaceable for tests. */
+  reloadApp?: () => void;
+};
 
-  static getDerivedStateFromError(): State {
-    return { hasFailed: true };
+/**
+ * A render failure is logged like every other uncaught error, and the user can try again. A
+ * screen whose chunk failed to load stays failed for this run, so trying again reloads the app.
+ */
+export class RootErrorBoundary extends Component<Props, State> {
+  override state: State = { hasFailed: false, needsReload: false };
+
+  static getDerivedStateFromError(error: unknown): State {
+    return { hasFailed: true, needsReload: error instanceof ScreenChunkLoadError };
   }
 
   override componentDidCatch(error: Error, info: ErrorInfo): void {
@@ -44,7 +54,10 @@ export class RootErrorBoundary extends Component<{ children: ReactNode }, State>
 
   override render(): ReactNode {
     if (this.state.hasFailed) {
-      return <RenderFailure onRetry={() => this.setState({ hasFailed: false })} />;
+      const retry = this.state.needsReload
+        ? (this.props.reloadApp ?? (() => window.location.reload()))
+        : () => this.setState({ hasFailed: false, needsReload: false });
+      return <RenderFailure onRetry={retry} />;
     }
     return this.props.children;
   }

@@ -24,7 +24,7 @@ function basePath(): string {
 
 /** Debug builds only: lets end-to-end tests reach screens that sign-in would lead to. */
 function installDebugHook(router: AppRouter): () => void {
-  if (!buildConfig.devToolsEnabled) return () => {};
+  if (!__DEV_TOOLS__ || !buildConfig.devToolsEnabled) return () => {};
   const hook = Object.freeze({
     go: (target: string, extra?: unknown) => router.go(target, extra),
     push: (target: string, extra?: unknown) => {

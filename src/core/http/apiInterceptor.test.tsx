@@ -19,6 +19,10 @@ vi.mock('../logger', async (importOriginal) => {
   };
 });
 
+// The build's time-out is 30 s; a test waits a few milliseconds.
+const timeout = vi.hoisted(() => ({ ms: 30_000 }));
+vi.mock('./timeouts', () => ({ httpTimeoutMs: () => timeout.ms }));
+
 import { AppOverlayHost } from '../../design_system/overlay/AppOverlayHost';
 import {
   closeOverlayDialog,
@@ -34,9 +38,10 @@ import { onSessionEnded, resetSessionListenersForTest } from '../session';
 import { resetAppStore } from '../state';
 import { AppPreferences, installStores, SecureStorage, secureDataKeys } from '../storage';
 import { createApiClient } from './apiClient';
-import { isUsableDomainUrl, REFRESH_TOKEN_PATH } from './apiInterceptor';
+import { isUsableDomainUrl, REFRESH_TOKEN_PATH, requestOrigin } from './apiInterceptor';
 import { callApi } from './callPattern';
 import { ErrorInterceptorOption } from './errorInterceptorOption';
+import { createLmsClient, LMS_SERVER_PATH } from './lmsClients';
 import { NetworkException } from './networkException';
 import { jsonPayload } from './payload';
 
@@ -171,6 +176,7 @@ beforeEach(() => {
 });
 
 afterEach(() => {
+  timeout.ms = 30_000;
   server.resetHandlers();
   act(() => closeOverlayDialog());
   clearOverlayEntriesForTest();
@@ -244,6 +250,46 @@ describe('onRequest', () => {
     );
     await call(USER_PATH, { baseUrl: 'https://elsewhere.test' });
     expect(seen).toBeNull();
+  });
+
+  it.each([
+    ['a relative path', '/service/x', API, API],
+    ['a relative path without a slash', 'service/x', `${API}/base/`, API],
+    ['a scheme-relative path', '//elsewhere.test/x', API, 'http://elsewhere.test'],
+    ['a scheme-relative path on https', '//elsewhere.test/x', DOMAIN, 'https://elsewhere.test'],
+    ['an absolute path of the API', `${API}/service/x`, DOMAIN, API],
+    [
+      'an absolute path of another origin',
+      'https://elsewhere.test/x',
+      API,
+      'https://elsewhere.test',
+    ],
+    [
+      'an absolute path without a base URL',
+      'https://elsewhere.test/x',
+      undefined,
+      'https://elsewhere.test',
+    ],
+    ['a relative path without a base URL', '/service/x', undefined, null],
+    ['a path that is no URL at all', 'http://[bad', API, null],
+  ])('resolves %s before the bearer check', (_name, url, baseUrl, expected) => {
+    expect(requestOrigin(url, baseUrl)).toBe(expected);
+  });
+
+  it.each([
+    ['scheme-relative', '//elsewhere.test/service/api/v1/user/x'],
+    ['absolute', 'https://elsewhere.test/service/api/v1/user/x'],
+  ])('keeps the token from a %s path to another host', async (_name, path) => {
+    storeTokens(OLD_ACCESS, null);
+    const seen: (string | null)[] = [];
+    server.use(
+      http.get('*/service/api/v1/user/x', ({ request }) => {
+        seen.push(request.headers.get('authorization'));
+        return ok();
+      }),
+    );
+    await call(path);
+    expect(seen).toEqual([null]);
   });
 
   it('logs the request with the token masked', async () => {
@@ -589,5 +635,38 @@ describe('token refresh on 401', () => {
     await failureOf(call());
     expect((await waiting).code).toBe('900005');
     expect(isOverlayDialogShown()).toBe(false);
+  });
+});
+
+describe('time-outs', () => {
+  it('ends a main-API call that never answers as a time-out, with its dialog', async () => {
+    renderOverlay();
+    timeout.ms = 40;
+    server.use(http.get(`${API}${OPEN_PATH}`, () => delay('infinite')));
+    const client = createApiClient();
+    // The test DOM's request stand-in cannot time out; the fetch adapter honours the same setting.
+    client.defaults.adapter = 'fetch';
+    const failure = await failureOf(
+      call(OPEN_PATH, { client, option: ErrorInterceptorOption.common }),
+    );
+    expect(failure.code).toBe('900001');
+    expect(dialogText()).toContain('[900001] Connection timeout');
+  });
+
+  it('ends a learning call that never answers as a time-out', async () => {
+    timeout.ms = 40;
+    server.use(http.post(`${API}/lms${LMS_SERVER_PATH}`, () => delay('infinite')));
+    const client = createLmsClient('builtin');
+    client.defaults.adapter = 'fetch';
+    const sent = client.post(`${API}/lms${LMS_SERVER_PATH}`, {
+      wsfunction: 'x',
+    });
+    const failure = NetworkException.fromTransportFailure(
+      await sent.then(
+        () => null,
+        (e) => e,
+      ),
+    );
+    expect(failure.code).toBe('900001');
   });
 });

@@ -18,6 +18,7 @@ import { NetworkException, transportFailureKindOf } from './networkException';
 import { NetworkResponse } from './networkResponse';
 import { noPayload, payload } from './payload';
 import { maskTokenLike, requestMethod, requestPath } from './redact';
+import { httpTimeoutMs } from './timeouts';
 
 export const SUCCESS_CODE = '00200000';
 /** Paths with this mark are called without the bearer token. */
@@ -95,9 +96,23 @@ function apiOrigins(domainUrl: string | null): Set<string> {
   return origins;
 }
 
-/** Where the request goes: its own absolute URL, else its base URL. */
+/**
+ * The origin a request reaches: its path resolved against its base URL, as the client sends it
+ * ("//host/x" and "https://host/x" leave the base URL's origin). Null when it cannot be told.
+ */
+export function requestOrigin(url: string | undefined, baseURL: string | undefined): string | null {
+  const base = baseURL === undefined || baseURL === '' ? undefined : baseURL;
+  try {
+    if (base === undefined) return new URL(url ?? '').origin;
+    // A relative path is appended to the base URL by the client; its origin is the base's.
+    return new URL(url ?? '', base).origin;
+  } catch {
+    return null;
+  }
+}
+
 function targetOrigin(config: InternalAxiosRequestConfig): string | null {
-  return originOf(config.url) ?? originOf(config.baseURL);
+  return requestOrigin(config.url, config.baseURL);
 }
 
 function bearerOf(config: InternalAxiosRequestConfig): string | null {
@@ -140,6 +155,7 @@ function readEnvelope(body: unknown): NetworkResponse<null> {
 /** Repetitions and the refresh bypass every interceptor. */
 function freshClient(): AxiosInstance {
   return axios.create({
+    timeout: httpTimeoutMs(),
     headers: { accept: 'application/json', 'Content-Type': 'application/json' },
   });
 }

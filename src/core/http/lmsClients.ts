@@ -13,6 +13,7 @@ import type { LmsResponse } from './lmsResponse';
 import type { PayloadConverter } from './payload';
 import { payload } from './payload';
 import { maskTokenLike } from './redact';
+import { httpTimeoutMs } from './timeouts';
 
 /** Every learning call is a form POST here, naming its function in "wsfunction". */
 export const LMS_SERVER_PATH = '/webservice/rest/server.php';
@@ -103,14 +104,20 @@ export class LmsParamsInterceptor {
 
 /** The client of the token-issuing call. */
 export function createLmsAuthClient(tokens: SiteTokenSource): AxiosInstance {
-  const client = axios.create({ transformRequest: learningRequestTransforms });
+  const client = axios.create({
+    timeout: httpTimeoutMs(),
+    transformRequest: learningRequestTransforms,
+  });
   client.interceptors.request.use(new LmsAuthRequestInterceptor(tokens).addCommonParameters);
   return client;
 }
 
 /** The client of every other learning call. */
 export function createLmsClient(builtInToken?: string): AxiosInstance {
-  const client = axios.create({ transformRequest: learningRequestTransforms });
+  const client = axios.create({
+    timeout: httpTimeoutMs(),
+    transformRequest: learningRequestTransforms,
+  });
   client.interceptors.request.use(new LmsParamsInterceptor(builtInToken).addLmsParameters);
   return client;
 }

@@ -19,7 +19,7 @@ export { BackGuard, useBackHandler } from './BackGuard';
 export { BackDispatcher, type BackHandler, backDispatcher, backPriority } from './backDispatcher';
 export { defineRoute, type RouteArgs, type RouteHandle } from './defineRoute';
 export { HistorySync } from './historySync';
-export { lazyScreen } from './lazyScreen';
+export { lazyScreen, ScreenChunkLoadError } from './lazyScreen';
 export { AppRouter, type RedirectHook, type RouterConfig } from './navigator';
 export {
   isRootNavigatorMounted,

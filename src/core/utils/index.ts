@@ -2,6 +2,7 @@ export * from './appConstants';
 export * from './dates';
 export * from './keyboard';
 export * from './numbers';
+export * from './oneAtATime';
 export * from './progress';
 export * from './throttle';
 export * from './validators';

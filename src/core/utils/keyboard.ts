@@ -1,10 +1,13 @@
 import { logDebug } from '../logger';
+import { deviceUi } from '../platform/deviceUi';
 
-/** Height the soft keyboard takes from the layout viewport (0 when none is shown). */
+/** Height the soft keyboard takes (0 when none is shown): the page's view or the device's word. */
 function keyboardInset(): number {
   const viewport = window.visualViewport;
-  if (!viewport) return 0;
-  return Math.max(0, Math.round(window.innerHeight - viewport.height - viewport.offsetTop));
+  const fromPage = viewport
+    ? Math.max(0, Math.round(window.innerHeight - viewport.height - viewport.offsetTop))
+    : 0;
+  return Math.max(fromPage, deviceUi().keyboardInset.inset());
 }
 
 function isTextInput(element: Element | null): element is HTMLElement {

@@ -1,5 +1,6 @@
 import {
   type CSSProperties,
+  type FormEvent,
   type MouseEvent,
   useEffect,
   useLayoutEffect,
@@ -35,6 +36,15 @@ export type HtmlContentProps = {
 };
 
 let nextScope = 1;
+
+// Server styles stay inside the block: it is the containing block of fixed and absolute
+// elements and clips them, so nothing can be laid over the app.
+const containedBox: CSSProperties = {
+  position: 'relative',
+  contain: 'paint',
+  overflow: 'hidden',
+  isolation: 'isolate',
+};
 
 function decodeFragment(fragment: string): string {
   try {
@@ -84,6 +94,16 @@ export function htmlContentCss(scope: string, style: HtmlTextStyle, textAlign: H
   return rules.join('\n');
 }
 
+/** The link or image-map area a tap inside the block lands on (by local name: SVG links too). */
+function navigatingElement(target: EventTarget, box: HTMLElement | null): Element | null {
+  for (let node = target instanceof Element ? target : null; node && node !== box; ) {
+    const name = node.localName.toLowerCase();
+    if (name === 'a' || name === 'area') return node;
+    node = node.parentElement;
+  }
+  return null;
+}
+
 /** Renders a back end's HTML fragment with the look of the surrounding text. */
 export function HtmlContent({ text, textAlign, style }: HtmlContentProps) {
   const [scope] = useState(() => `ds-html-${nextScope++}`);
@@ -104,13 +124,13 @@ export function HtmlContent({ text, textAlign, style }: HtmlContentProps) {
     if (fragment) box.current?.replaceChildren(fragment.cloneNode(true));
   }, [fragment]);
 
-  // Links get no tap handling: a tap must never take the app's page away. In-page anchors
-  // still scroll to their target inside this block.
+  // A tap on anything that navigates (links, image-map areas, in SVG too) never takes the app's
+  // page away. In-page anchors still scroll to their target inside this block.
   const onClick = (event: MouseEvent<HTMLDivElement>) => {
-    const link = (event.target as Element).closest?.('a');
-    if (!link || !box.current?.contains(link)) return;
+    const link = navigatingElement(event.target, box.current);
+    if (!link || !box.current) return;
     event.preventDefault();
-    const href = link.getAttribute('href') ?? '';
+    const href = link.getAttribute('href') ?? link.getAttribute('xlink:href') ?? '';
     if (href.startsWith('#') && href.length > 1) {
       const id = decodeFragment(href.slice(1));
       const target = [...box.current.querySelectorAll('[id], a[name]')].find(
@@ -119,13 +139,26 @@ export function HtmlContent({ text, textAlign, style }: HtmlContentProps) {
       target?.scrollIntoView?.({ block: 'start' });
     }
   };
+  // A middle click would open the link elsewhere; a form that got through never posts.
+  const onAuxClick = (event: MouseEvent<HTMLDivElement>) => {
+    if (navigatingElement(event.target, box.current)) event.preventDefault();
+  };
+  const onSubmit = (event: FormEvent<HTMLDivElement>) => event.preventDefault();
 
   return (
     <>
       <style>{css}</style>
       {/* biome-ignore lint/a11y/useKeyWithClickEvents: the handler only stops link navigation, which keys reach through the same click */}
       {/* biome-ignore lint/a11y/noStaticElementInteractions: see above */}
-      <div ref={box} className={scope} data-part="html-content" onClick={onClick} />
+      <div
+        ref={box}
+        className={scope}
+        data-part="html-content"
+        style={containedBox}
+        onClick={onClick}
+        onAuxClick={onAuxClick}
+        onSubmit={onSubmit}
+      />
     </>
   );
 }

@@ -118,6 +118,60 @@ describe('HtmlContent', () => {
     expect(scrolled).toHaveBeenCalledTimes(1);
   });
 
+  it.each([
+    ['a link', '<a href="https://example.com/away">away</a>', 'away'],
+    [
+      'an image inside a link',
+      '<a href="https://example.com/x"><img alt="pic" src="x.png"></a>',
+      'pic',
+    ],
+    [
+      'a link opening a new window',
+      '<a href="https://example.com/x" target="_blank">new</a>',
+      'new',
+    ],
+    ['a relative link', '<a href="/loginIdScreen">inside</a>', 'inside'],
+    [
+      'an image-map area',
+      '<map name="m"><area href="https://example.com/x" alt="zone" shape="rect" coords="0,0,9,9"></map><img usemap="#m" src="x.png">',
+      'zone',
+    ],
+    ['an SVG link', '<svg><a href="https://example.com/x"><text>svg</text></a></svg>', 'svg'],
+  ])('a tap on %s never navigates', (_name, html, label) => {
+    renderDesign(<HtmlContent text={`<div>${html}</div>`} textAlign="left" style={{}} />);
+    const box = document.querySelector('[data-part="html-content"]')!;
+    const element =
+      box.querySelector(`[alt="${label}"]`) ??
+      [...box.querySelectorAll('*')].findLast((node) => node.textContent === label);
+    expect(element).toBeTruthy();
+    for (const type of ['click', 'auxclick']) {
+      const tap = new MouseEvent(type, {
+        bubbles: true,
+        cancelable: true,
+        button: type === 'click' ? 0 : 1,
+      });
+      element!.dispatchEvent(tap);
+      expect(tap.defaultPrevented).toBe(true);
+    }
+  });
+
+  it('keeps server styles inside the block: fixed elements cannot cover the app', () => {
+    renderDesign(
+      <HtmlContent
+        text={
+          '<div><p style="position:fixed;inset:0;z-index:2147483647;background:red">cover</p></div>'
+        }
+        textAlign="left"
+        style={{}}
+      />,
+    );
+    const box = document.querySelector<HTMLElement>('[data-part="html-content"]')!;
+    // Paint containment makes the block the containing block of fixed descendants.
+    expect(box.style.contain).toBe('paint');
+    expect(box.style.overflow).toBe('hidden');
+    expect(box.style.isolation).toBe('isolate');
+  });
+
   it('styles every element from the base style, with the defaults for what is unset', () => {
     expect(htmlContentCss('s', {}, 'center')).toBe(
       [

@@ -4,6 +4,7 @@ import { usePalette } from '../palette/appColors';
 import { cssColor } from '../palette/color';
 import { ToolkitRaisedButton, ToolkitTextButton } from '../toolkit/ToolkitButtons';
 import { ToolkitGlyph, toolkitGlyphs } from '../toolkit/ToolkitGlyph';
+import { platformSansStack } from '../typography/fonts';
 
 export type PasswordKeypadProps = {
   /** Receives the typed digits (possibly none); the dialog closes right after. */
@@ -63,7 +64,7 @@ export function PasswordKeypad({ onSubmit, onClose }: PasswordKeypadProps) {
         boxShadow: '0 8px 24px rgba(0, 0, 0, 0.24)',
         display: 'flex',
         flexDirection: 'column',
-        fontFamily: 'sans-serif',
+        fontFamily: platformSansStack,
       }}
     >
       <h2

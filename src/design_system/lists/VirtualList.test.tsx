@@ -1,21 +1,6 @@
 import { fireEvent, render, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { VirtualList, visibleRange } from './VirtualList';
-
-describe('visibleRange', () => {
-  it.each([
-    ['the top', 0, { start: 0, end: 9 }],
-    ['the middle', 2000, { start: 36, end: 49 }],
-    ['the end', 7300, { start: 142, end: 150 }],
-  ])('at %s draws the rows on screen and a few beyond', (_, scrollTop, expected) => {
-    expect(visibleRange(150, scrollTop, 200, 50, 4)).toEqual(expected);
-  });
-
-  it('draws a first batch while there are no sizes yet', () => {
-    expect(visibleRange(150, 0, 0, 0, 4)).toEqual({ start: 0, end: 20 });
-    expect(visibleRange(3, 0, 0, 0, 4)).toEqual({ start: 0, end: 3 });
-  });
-});
+import { VirtualList } from './VirtualList';
 
 describe('VirtualList', () => {
   // Layout sizes that happy-dom does not compute: a 200 px viewport and 50 px rows.
@@ -40,7 +25,11 @@ describe('VirtualList', () => {
         onScroll={onScroll}
       />,
     );
-    expect(screen.getAllByRole('listitem')).toHaveLength(9);
+    // Four rows fill the 200 px; a few more are drawn beyond the edge, never the whole list.
+    const drawn = screen.getAllByRole('listitem');
+    expect(drawn.length).toBeGreaterThanOrEqual(4);
+    expect(drawn.length).toBeLessThanOrEqual(4 + 2 * 4 + 1);
+    expect(screen.getByText('Row 3')).toBeInTheDocument();
     expect(screen.queryByText('Row 100')).toBeNull();
     // The list tells its whole length to assistive technology.
     expect(screen.getAllByRole('listitem')[0]).toHaveAttribute('aria-setsize', '150');
@@ -51,5 +40,30 @@ describe('VirtualList', () => {
     expect(screen.getByText('Row 100')).toBeInTheDocument();
     expect(screen.queryByText('Row 0')).toBeNull();
     expect(onScroll).toHaveBeenLastCalledWith(5000, 7300);
+  });
+
+  it('draws a first batch while there are no sizes yet', () => {
+    vi.spyOn(HTMLElement.prototype, 'clientHeight', 'get').mockReturnValue(0);
+    vi.spyOn(HTMLElement.prototype, 'getBoundingClientRect').mockReturnValue({
+      height: 0,
+    } as DOMRect);
+    const { rerender } = render(
+      <VirtualList
+        itemCount={150}
+        rowHeight="50px"
+        rowKey={(index) => String(index)}
+        renderRow={(index) => <span>Row {index}</span>}
+      />,
+    );
+    expect(screen.getAllByRole('listitem')).toHaveLength(20);
+    rerender(
+      <VirtualList
+        itemCount={3}
+        rowHeight="50px"
+        rowKey={(index) => String(index)}
+        renderRow={(index) => <span>Row {index}</span>}
+      />,
+    );
+    expect(screen.getAllByRole('listitem')).toHaveLength(3);
   });
 });

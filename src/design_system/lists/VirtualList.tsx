@@ -1,3 +1,4 @@
+import { useVirtualizer, type Virtualizer } from '@tanstack/react-virtual';
 import {
   type ReactNode,
   type Ref,
@@ -32,25 +33,26 @@ export type VirtualListProps = {
 // are drawn.
 const unmeasuredRows = 20;
 
-/** The rows within the visible range, given the measured sizes. */
-export function visibleRange(
-  itemCount: number,
-  scrollTop: number,
-  viewportHeight: number,
-  rowHeight: number,
-  overscan: number,
-): { start: number; end: number } {
-  if (rowHeight <= 0 || viewportHeight <= 0) {
-    return { start: 0, end: Math.min(itemCount, unmeasuredRows) };
-  }
-  const first = Math.floor(scrollTop / rowHeight);
-  const shown = Math.ceil(viewportHeight / rowHeight) + 1;
-  const start = Math.max(0, Math.min(itemCount, first - overscan));
-  const end = Math.min(itemCount, first + shown + overscan);
-  return { start, end };
+/** The viewport's inner size, followed as it changes (the scroll bar and borders excluded). */
+function observeClientRect(
+  instance: Virtualizer<HTMLDivElement, Element>,
+  onRect: (rect: { width: number; height: number }) => void,
+): (() => void) | undefined {
+  const element = instance.scrollElement;
+  if (!element) return undefined;
+  const read = () => onRect({ width: element.clientWidth, height: element.clientHeight });
+  read();
+  if (typeof ResizeObserver === 'undefined') return undefined;
+  const observer = new ResizeObserver(read);
+  observer.observe(element);
+  return () => observer.disconnect();
 }
 
-/** A scrolling list of rows of one height that draws only the rows on screen. */
+/**
+ * A scrolling list of rows of one height that draws only the rows on screen. The range, the
+ * overscan and the scroll tracking come from TanStack Virtual; rows are placed in design units
+ * so that they follow the scale exactly.
+ */
 export function VirtualList({
   itemCount,
   rowHeight,
@@ -63,7 +65,8 @@ export function VirtualList({
 }: VirtualListProps) {
   const scrollRef = useRef<HTMLDivElement | null>(null);
   const probeRef = useRef<HTMLDivElement | null>(null);
-  const [metrics, setMetrics] = useState({ scrollTop: 0, viewport: 0, row: 0 });
+  const [rowPx, setRowPx] = useState(0);
+  const [viewport, setViewport] = useState(0);
   const latestOnScroll = useRef(onScroll);
   latestOnScroll.current = onScroll;
 
@@ -73,22 +76,13 @@ export function VirtualList({
     },
   }));
 
+  // The row height in px follows the scale, so it is measured again when the list resizes.
   const measure = useCallback(() => {
     const element = scrollRef.current;
     const probe = probeRef.current;
     if (!element || !probe) return;
-    const next = {
-      scrollTop: element.scrollTop,
-      viewport: element.clientHeight,
-      row: probe.getBoundingClientRect().height,
-    };
-    setMetrics((current) =>
-      current.scrollTop === next.scrollTop &&
-      current.viewport === next.viewport &&
-      current.row === next.row
-        ? current
-        : next,
-    );
+    setRowPx(probe.getBoundingClientRect().height);
+    setViewport(element.clientHeight);
   }, []);
 
   useLayoutEffect(() => {
@@ -100,6 +94,19 @@ export function VirtualList({
     return () => observer.disconnect();
   }, [measure]);
 
+  const virtualizer = useVirtualizer<HTMLDivElement, Element>({
+    count: itemCount,
+    getScrollElement: () => scrollRef.current,
+    estimateSize: () => (rowPx > 0 ? rowPx : 1),
+    getItemKey: rowKey,
+    overscan,
+    observeElementRect: observeClientRect,
+  });
+
+  useLayoutEffect(() => {
+    if (rowPx > 0) virtualizer.measure();
+  }, [rowPx, virtualizer]);
+
   const report = useCallback(() => {
     const element = scrollRef.current;
     if (!element) return;
@@ -108,45 +115,19 @@ export function VirtualList({
 
   // New rows or a new size may leave a list that no longer fills its viewport.
   useEffect(() => {
-    if (metrics.viewport > 0 && itemCount > 0) report();
-  }, [itemCount, metrics.viewport, report]);
+    if (viewport > 0 && itemCount > 0) report();
+  }, [itemCount, viewport, report]);
 
-  const { start, end } = visibleRange(
-    itemCount,
-    metrics.scrollTop,
-    metrics.viewport,
-    metrics.row,
-    overscan,
-  );
-  const rows: ReactNode[] = [];
-  for (let index = start; index < end; index++) {
-    rows.push(
-      <li
-        key={rowKey(index)}
-        aria-posinset={index + 1}
-        aria-setsize={itemCount}
-        style={{
-          position: 'absolute',
-          left: 0,
-          right: 0,
-          top: `calc(${rowHeight} * ${index})`,
-          height: rowHeight,
-          overflow: 'hidden',
-        }}
-      >
-        {renderRow(index)}
-      </li>,
-    );
-  }
+  const isMeasured = rowPx > 0 && viewport > 0;
+  const indexes = isMeasured
+    ? virtualizer.getVirtualItems().map((item) => item.index)
+    : Array.from({ length: Math.min(itemCount, unmeasuredRows) }, (_, index) => index);
 
   return (
     <div
       ref={scrollRef}
       className="ds-scroll-y"
-      onScroll={() => {
-        measure();
-        report();
-      }}
+      onScroll={report}
       style={{ flex: '1 1 auto', minHeight: 0, overflowY: 'auto', position: 'relative' }}
     >
       <div ref={probeRef} aria-hidden="true" style={{ height: rowHeight, position: 'absolute' }} />
@@ -160,7 +141,23 @@ export function VirtualList({
           padding: 0,
         }}
       >
-        {rows}
+        {indexes.map((index) => (
+          <li
+            key={rowKey(index)}
+            aria-posinset={index + 1}
+            aria-setsize={itemCount}
+            style={{
+              position: 'absolute',
+              left: 0,
+              right: 0,
+              top: `calc(${rowHeight} * ${index})`,
+              height: rowHeight,
+              overflow: 'hidden',
+            }}
+          >
+            {renderRow(index)}
+          </li>
+        ))}
       </ul>
     </div>
   );

@@ -1,5 +1,5 @@
-import { existsSync } from 'node:fs';
-import { resolve } from 'node:path';
+import { existsSync, readdirSync, readFileSync } from 'node:fs';
+import { join, relative, resolve } from 'node:path';
 import { act, render, screen } from '@testing-library/react';
 import { afterEach, describe, expect, it } from 'vitest';
 import { setCurrentDeploymentStageForTest } from '../../core/env';
@@ -89,15 +89,38 @@ describe('palette slots', () => {
     expect(cssColor(color)).toBe(css);
   });
 
-  it('names image files that the app ships', () => {
-    const publicDir = resolve(import.meta.dirname, '../../../public');
-    const paths = new Set<string>();
+  it('names only asset files that the app ships, in the palette and anywhere in the code', () => {
+    const srcDir = resolve(import.meta.dirname, '../..');
+    const publicDir = resolve(srcDir, '../public');
+    const named = new Map<string, string>();
     for (const palette of [LightPalette, DarkPalette]) {
       for (const value of Object.values(palette)) {
-        if (typeof value === 'string' && value.startsWith('assets/')) paths.add(value);
+        if (typeof value === 'string' && value.startsWith('assets/')) named.set(value, 'palette');
       }
     }
-    const missing = [...paths].filter((path) => !existsSync(resolve(publicDir, path)));
+    // Whole literal paths only: a path built from parts ("icon_${name}.png") ends at the "$".
+    const literalPath = /assets\/[\w\-./]+\.(?:png|jpe?g|gif|webp|svg|json|mp3|mp4|ttf|woff2?)\b/g;
+    for (const file of sourceFiles(srcDir)) {
+      for (const [path] of readFileSync(file, 'utf8').matchAll(literalPath)) {
+        named.set(path, relative(srcDir, file));
+      }
+    }
+    expect(named.size).toBeGreaterThan(0);
+    const missing = [...named].filter(([path]) => !existsSync(resolve(publicDir, path)));
     expect(missing).toEqual([]);
   });
 });
+
+/** The app's own source files; tests and test kits may name files that do not exist. */
+function sourceFiles(dir: string): string[] {
+  const files: string[] = [];
+  for (const entry of readdirSync(dir, { withFileTypes: true })) {
+    const path = join(dir, entry.name);
+    if (entry.isDirectory()) {
+      if (entry.name !== 'test') files.push(...sourceFiles(path));
+    } else if (/\.(?:tsx?|css)$/.test(entry.name) && !/\.test\.tsx?$/.test(entry.name)) {
+      files.push(path);
+    }
+  }
+  return files;
+}

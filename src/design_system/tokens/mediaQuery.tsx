@@ -1,4 +1,5 @@
 import { createContext, type ReactNode, useContext, useSyncExternalStore } from 'react';
+import { deviceUi } from '../../core/platform/deviceUi';
 import type { Brightness } from '../palette/palette';
 
 /** What the components know of the screen: size, density, brightness and system insets. */
@@ -51,8 +52,7 @@ function readSafeArea(): { top: number; bottom: number } {
 function readWindow(): MediaQueryData {
   if (typeof window === 'undefined') return emptyMediaQuery;
   const dark = window.matchMedia?.('(prefers-color-scheme: dark)').matches ?? false;
-  const viewport = window.visualViewport;
-  const keyboard = viewport ? Math.max(0, Math.round(window.innerHeight - viewport.height)) : 0;
+  const keyboard = deviceUi().keyboardInset.inset();
   return {
     width: window.innerWidth,
     height: window.innerHeight,
@@ -87,6 +87,7 @@ function subscribeWindow(onChange: () => void): () => void {
   window.addEventListener('orientationchange', handle);
   window.visualViewport?.addEventListener('resize', handle);
   scheme?.addEventListener?.('change', handle);
+  const stopKeyboard = deviceUi().keyboardInset.subscribe(handle);
   // The window may have changed between the first read and this subscription.
   handle();
   return () => {
@@ -94,6 +95,7 @@ function subscribeWindow(onChange: () => void): () => void {
     window.removeEventListener('orientationchange', handle);
     window.visualViewport?.removeEventListener('resize', handle);
     scheme?.removeEventListener?.('change', handle);
+    stopKeyboard();
   };
 }
 

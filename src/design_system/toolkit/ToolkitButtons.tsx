@@ -1,4 +1,5 @@
 import type { CSSProperties, ReactNode } from 'react';
+import { platformSansStack } from '../typography/fonts';
 
 // The toolkit's standard text and raised buttons (the platform look, not the kit's own buttons).
 const base: CSSProperties = {
@@ -9,7 +10,7 @@ const base: CSSProperties = {
   display: 'inline-flex',
   alignItems: 'center',
   justifyContent: 'center',
-  fontFamily: 'sans-serif',
+  fontFamily: platformSansStack,
   fontSize: 14,
   fontWeight: 500,
   letterSpacing: 0.1,

@@ -18,14 +18,36 @@ const familyFiles: Readonly<Record<FontFamilyName, string>> = {
   'TolvaneSharpSans-Medium': inter500,
 };
 
+/** The weight each family draws at. */
+const familyWeights: Readonly<Record<FontFamilyName, number>> = {
+  'TolvaneOne-700': 700,
+  'TolvaneOne-400': 400,
+  'TolvaneOne-500': 500,
+  'TolvaneSharpSans-Bold': 700,
+  'TolvaneSharpSans-Regular': 400,
+  'TolvaneSharpSans-Medium': 500,
+};
+
 export const materialIconFamily = 'Material Symbols Outlined';
 
+/** Hangul only; follows the platform's sans-serif where the app uses it, which may have none. */
+export const hangulFallbackFamily = 'Tolvane Hangul';
+/** The platform's sans-serif face, with Hangul where the platform has none. */
+export const platformSansStack = `sans-serif, "${hangulFallbackFamily}"`;
+
+/**
+ * Each family's faces match every weight from the family's own up to 900: a lighter request
+ * still finds them (nothing is made thinner), a heavier one never makes the browser embolden an
+ * already bold face, and the variable Hangul faces draw at least at the family's weight.
+ */
+export function familyWeightRange(family: FontFamilyName): string {
+  return `${familyWeights[family]} 900`;
+}
+
 function fontFaceRules(): string {
-  // Each family is one face matched at every weight, so a weight given beside the family
-  // never makes the browser embolden an already bold face.
   const families = Object.entries(familyFiles).map(
     ([family, url]) =>
-      `@font-face{font-family:"${family}";src:url("${url}") format("woff2");font-weight:100 900;font-style:normal;font-display:swap;}`,
+      `@font-face{font-family:"${family}";src:url("${url}") format("woff2");font-weight:${familyWeightRange(family as FontFamilyName)};font-style:normal;font-display:swap;}`,
   );
   // Icons block briefly instead of showing their ligature names in a fallback font.
   const icons = [
@@ -48,4 +70,25 @@ export function installFontFaces(doc: Document = document): void {
   style.dataset.designSystemFonts = '';
   style.textContent = fontFaceRules();
   doc.head.appendChild(style);
+  // After the page has loaded: the faces' list is large and the first screen needs none of it.
+  const view = doc.defaultView;
+  if (doc.readyState === 'complete' || !view) installHangulFaces(doc);
+  else view.addEventListener('load', () => installHangulFaces(doc), { once: true });
+}
+
+function installHangulFaces(doc: Document): void {
+  void import('./hangulFaces').then(
+    ({ hangulFaceRules }) => {
+      const hangul = doc.createElement('style');
+      hangul.dataset.designSystemHangulFonts = '';
+      hangul.textContent = Object.keys(familyFiles)
+        .flatMap((family) => hangulFaceRules(family, familyWeightRange(family as FontFamilyName)))
+        .concat(hangulFaceRules(hangulFallbackFamily, '100 900'))
+        .join('\n');
+      doc.head.appendChild(hangul);
+    },
+    () => {
+      // Without them Hangul falls back to the system's fonts.
+    },
+  );
 }

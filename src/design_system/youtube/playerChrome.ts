@@ -1,3 +1,9 @@
+import {
+  browserOrientation,
+  browserStatusBar,
+  type DeviceUi,
+  deviceUi,
+} from '../../core/platform/deviceUi';
 import { AppConstants } from '../../core/utils/appConstants';
 
 /** Immersive sticky: bars hidden, shown for a while by a swipe. Edge to edge: bars shown over the app. */
@@ -18,27 +24,25 @@ export const fullscreenOrientations: readonly ScreenOrientationName[] = [
 ];
 export const portraitOnlyOrientations: readonly ScreenOrientationName[] = AppConstants.portraitOnly;
 
-type LockableOrientation = ScreenOrientation & {
-  lock?: (orientation: string) => Promise<void>;
-  unlock?: () => void;
-};
+/** The player's chrome over the device's ports: the status bar hides, the lock lifts. */
+export function deviceUiPlayerChrome(ui: () => DeviceUi = deviceUi): PlayerChrome {
+  return {
+    setSystemUiMode: (mode) => ui().statusBar.setVisible(mode === 'edgeToEdge'),
+    async setPreferredOrientations(orientations) {
+      const isLandscapeAllowed = orientations.some((name) => name.startsWith('landscape'));
+      await ui().orientation.lock(isLandscapeAllowed ? 'any' : 'portrait-primary');
+    },
+  };
+}
 
 /** The browser's form: it has no system bars to hide; a browser may refuse the orientation lock. */
-export const browserPlayerChrome: PlayerChrome = {
-  setSystemUiMode: () => Promise.resolve(),
-  async setPreferredOrientations(orientations) {
-    const orientation = globalThis.screen?.orientation as LockableOrientation | undefined;
-    if (!orientation) return;
-    try {
-      if (orientations.some((name) => name.startsWith('landscape'))) orientation.unlock?.();
-      else await orientation.lock?.('portrait-primary');
-    } catch {
-      // Outside full screen most browsers refuse to lock; the page is portrait already.
-    }
-  },
-};
+export const browserPlayerChrome: PlayerChrome = deviceUiPlayerChrome(() => ({
+  ...deviceUi(),
+  statusBar: browserStatusBar,
+  orientation: browserOrientation,
+}));
 
-let current: PlayerChrome = browserPlayerChrome;
+let current: PlayerChrome = deviceUiPlayerChrome();
 
 /** Start-up installs the platform's form; tests install a recording one. */
 export function setPlayerChrome(chrome: PlayerChrome): void {

@@ -46,13 +46,14 @@ import {
 } from '../../home';
 import { LoginResponse } from '../data/loginModels';
 import { TermsData } from '../data/signUpModels';
-import { termsListStateProvider } from '../state/signUpFlowState';
+import { accountInfoStateProvider, termsListStateProvider } from '../state/signUpFlowState';
 import { type LoginRepositoryStandIn, swapLoginRepository } from '../testKit';
 import {
   accountStatusKind,
   clearLoginData,
   handleLoginSuccess,
   routeByAccountStatus,
+  SignInAnswerError,
 } from './postLogin';
 
 let secure: ReturnType<typeof createMemorySecureBackend>;
@@ -194,6 +195,29 @@ describe('handleLoginSuccess', () => {
     expect(mocks.language).toHaveBeenCalledWith('en_GB', mounted.isMounted);
     expect(store.get(loginInfoStateProvider).roleName).toBe('Promoter');
     expect(mocks.go).toHaveBeenCalledExactlyOnceWith('/homeContent');
+  });
+
+  it.each([
+    ['an empty access token', { accessToken: '', refreshToken: 'refresh-token-654321' }],
+    ['no tokens at all', {}],
+  ])('refuses an active answer with %s and keeps nothing of it', async (_name, tokenInfo) => {
+    await clearLoginData();
+    await expect(handleLoginSuccess(mounted, store, answer({ tokenInfo }))).rejects.toBeInstanceOf(
+      SignInAnswerError,
+    );
+    expect(secure.entries.get('access_token')).toBe('');
+    expect(await storedDomain()).toBe('');
+    expect(issued).toEqual([]);
+    expect(mocks.go).not.toHaveBeenCalled();
+  });
+
+  it('hands the profile address to the e-mail unlock of an "m" account', async () => {
+    await handleLoginSuccess(
+      mounted,
+      store,
+      answer({ accountStatus: 'M', profile: { userId: 'mina01', email: 'mina@example.test' } }),
+    );
+    expect(store.get(accountInfoStateProvider).email).toBe('mina@example.test');
   });
 
   it('keeps a stored reset token when the answer has none, and stores an empty domain', async () => {

@@ -1,10 +1,18 @@
 // What every successful sign-in runs: the answer becomes app state and stored values, then the
 // account status decides the next page. The sign-in screens, single sign-on and the splash share it.
 
-import { describeError, lmsTokenProvider } from '../../../core/http';
+import {
+  defaultErrorMessage,
+  describeError,
+  failureKindCode,
+  lmsTokenProvider,
+  TransportFailureKind,
+} from '../../../core/http';
 import { i18n } from '../../../core/i18n';
 import { logDebug, logError } from '../../../core/logger';
+import { ModelDecodeError } from '../../../core/model';
 import { router, type ScreenContext } from '../../../core/navigation';
+import { dialogs } from '../../../core/ports';
 import {
   clearLoginData,
   saveDomainUrl,
@@ -16,7 +24,7 @@ import { showOverlayDialog } from '../../../design_system';
 import { applyHomeInfo } from '../../home';
 import type { LoginResponse } from '../data/loginModels';
 import { loginRepositoryProvider } from '../data/loginRepository';
-import { termsListStateProvider } from '../state/signUpFlowState';
+import { setSignUpEmailAtom, termsListStateProvider } from '../state/signUpFlowState';
 
 export type { ScreenContext };
 
@@ -55,6 +63,26 @@ export const accountUnavailableKey = 'login_account_unavailable';
 /** The session's stored keys have one owner, `core/session`; the sign-in uses it. */
 export { clearLoginData, saveDomainUrl, saveTokens };
 
+/** A sign-in answer the app cannot sign in with, although its envelope said success. */
+export class SignInAnswerError extends Error {
+  constructor(reason: string) {
+    super(reason);
+    this.name = 'SignInAnswerError';
+  }
+}
+
+/**
+ * Shows the common dialog for an answer the flow could not use (data that does not decode, a
+ * sign-in without tokens). The HTTP layer has already shown its own for every other failure.
+ */
+export function presentUnusableAnswer(error: unknown): void {
+  if (!(error instanceof ModelDecodeError || error instanceof SignInAnswerError)) return;
+  const kind = TransportFailureKind.badResponse;
+  void dialogs.show('OK', `[${failureKindCode(kind)}] ${defaultErrorMessage(kind)}`, () => {}, {
+    showCancel: false,
+  });
+}
+
 /**
  * The whole post-login handling. Tokens, domain and the learning token are kept only for an
  * account in use; a locked or pending account keeps only its reset-password token (the locked
@@ -67,6 +95,10 @@ export async function handleLoginSuccess(
 ): Promise<void> {
   const status = response.accountStatus.toLowerCase();
   const kind = accountStatusKind(status);
+  // Nothing is kept of an answer that would leave an account in use signed in without a token.
+  if (kind === 'active' && response.tokenInfo.accessToken === '') {
+    throw new SignInAnswerError('the sign-in answer carries no access token');
+  }
   if (isUnusableAccount(kind)) {
     await clearLoginData();
     if (!context.isMounted()) return;
@@ -81,6 +113,8 @@ export async function handleLoginSuccess(
   if (response.token !== '') {
     await saveResetPasswordToken(response.token);
   }
+  // The e-mail unlock mails its code to the address on the profile; the locked page has no field.
+  if (kind === 'mfaLocked') store.set(setSignUpEmailAtom, response.profile.email);
   if (kind === 'active') {
     // Its outcome does not matter: learning screens ask again when they find no token.
     await store.get(lmsTokenProvider).issueUserToken(response.profile.localPersonUid);

@@ -1,6 +1,7 @@
 import { useMemo, useState } from 'react';
 import { useTranslation } from 'react-i18next';
 import { buildConfig } from '../../../core/config/buildConfig';
+import { getEnvironmentType } from '../../../core/env';
 import { router } from '../../../core/navigation';
 import { WebViewHost } from '../../../core/webview';
 import {
@@ -13,7 +14,9 @@ import {
 } from '../../../design_system';
 
 /** The sales performance web page under a page header. */
-export function SalesPerformanceScreen({ address = buildConfig.salesPerformanceUrl }) {
+export function SalesPerformanceScreen({
+  address = buildConfig.salesPerformanceUrls[getEnvironmentType()],
+}) {
   const { t } = useTranslation();
   const palette = usePalette();
   const [progress, setProgress] = useState(0);

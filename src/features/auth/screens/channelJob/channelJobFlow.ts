@@ -5,9 +5,10 @@ import { withLoading } from '../../../../core/flows';
 import { logDebug } from '../../../../core/logger';
 import { router } from '../../../../core/navigation';
 import type { AppStore } from '../../../../core/state';
+import { oneAtATime } from '../../../../core/utils';
 import { loginRepositoryProvider } from '../../data/loginRepository';
 import type { ChannelData, JobData, StoreData } from '../../data/signUpModels';
-import type { ScreenContext } from '../../postLogin/postLogin';
+import { presentUnusableAnswer, type ScreenContext } from '../../postLogin/postLogin';
 import {
   accountInfoStateProvider,
   jobListStateProvider,
@@ -17,7 +18,7 @@ import {
   termsListStateProvider,
 } from '../../state/signUpFlowState';
 
-export async function selectChannel(
+export const selectChannel = oneAtATime(async function selectChannel(
   context: ScreenContext,
   store: AppStore,
   chosenStore: StoreData,
@@ -27,34 +28,48 @@ export async function selectChannel(
   store.set(setStoreUidAtom, chosenStore.storeUid);
   store.set(setChnnlUidAtom, channel.chnnlUid);
   await requestJobList(context, store, chosenStore);
-}
+});
 
 export async function requestJobList(
   context: ScreenContext,
   store: AppStore,
   chosenStore: StoreData,
 ): Promise<void> {
-  await withLoading(store, 'requestJobList error:', async () => {
-    const jobs = await store.get(loginRepositoryProvider).getJobList(chosenStore.storeUid);
-    void logDebug(`requestJobList list:[${jobs.map(String).join(', ')}]`);
-    store.set(jobListStateProvider, jobs);
-    if (context.isMounted()) void router.push('@jobSelectScreen');
-  });
+  await withLoading(
+    store,
+    'requestJobList error:',
+    async () => {
+      const jobs = await store.get(loginRepositoryProvider).getJobList(chosenStore.storeUid);
+      void logDebug(`requestJobList list:[${jobs.map(String).join(', ')}]`);
+      store.set(jobListStateProvider, jobs);
+      if (context.isMounted()) void router.push('@jobSelectScreen');
+    },
+    presentUnusableAnswer,
+  );
 }
 
-export async function selectJob(context: ScreenContext, store: AppStore, job: JobData) {
+export const selectJob = oneAtATime(async function selectJob(
+  context: ScreenContext,
+  store: AppStore,
+  job: JobData,
+) {
   void analyticsService.logButtonEvent('KIV-FO-Joblist01-item-select');
   store.set(setJobUidAtom, job.jobUid);
   await requestTermsList(context, store);
-}
+});
 
 /** The terms of the request's store, for a new account (not an update of terms). */
 export async function requestTermsList(context: ScreenContext, store: AppStore): Promise<void> {
   const { storeUid } = store.get(accountInfoStateProvider);
-  await withLoading(store, 'requestTermsList error:', async () => {
-    const terms = await store.get(loginRepositoryProvider).getTermsList(storeUid);
-    void logDebug(`requestTermsList list:[${terms.map(String).join(', ')}]`);
-    store.set(termsListStateProvider, terms);
-    if (context.isMounted()) void router.push('@termsScreen', false);
-  });
+  await withLoading(
+    store,
+    'requestTermsList error:',
+    async () => {
+      const terms = await store.get(loginRepositoryProvider).getTermsList(storeUid);
+      void logDebug(`requestTermsList list:[${terms.map(String).join(', ')}]`);
+      store.set(termsListStateProvider, terms);
+      if (context.isMounted()) void router.push('@termsScreen', false);
+    },
+    presentUnusableAnswer,
+  );
 }

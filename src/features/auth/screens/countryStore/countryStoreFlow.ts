@@ -5,9 +5,10 @@ import { withLoading } from '../../../../core/flows';
 import { logDebug } from '../../../../core/logger';
 import { router } from '../../../../core/navigation';
 import { type AppStore, hideLoading, showLoading } from '../../../../core/state';
+import { oneAtATime } from '../../../../core/utils';
 import { loginRepositoryProvider } from '../../data/loginRepository';
 import type { CountryData, StoreData } from '../../data/signUpModels';
-import type { ScreenContext } from '../../postLogin/postLogin';
+import { presentUnusableAnswer, type ScreenContext } from '../../postLogin/postLogin';
 import type { CountrySelectScreenFrom } from '../../routes';
 import {
   channelListStateProvider,
@@ -42,7 +43,7 @@ export async function processMoveToStoreSelect(
 }
 
 /** Every origin records the country; find id reads it later. */
-export async function selectCountry(
+export const selectCountry = oneAtATime(async function selectCountry(
   context: ScreenContext,
   store: AppStore,
   from: CountrySelectScreenFrom,
@@ -67,10 +68,10 @@ export async function selectCountry(
       await processMoveToStoreSelect(context, store, country.cntryCode);
       return;
   }
-}
+});
 
 /** Records the store in the sign-up request, loads its channels and opens the channel page. */
-export async function selectStore(
+export const selectStore = oneAtATime(async function selectStore(
   context: ScreenContext,
   store: AppStore,
   selected: StoreData,
@@ -79,7 +80,7 @@ export async function selectStore(
   store.set(setStoreUidAtom, selected.storeUid);
   store.set(setPersonApprvlMthCdAtom, selected.personApprvlMthCd);
   await requestChannelList(context, store, selected);
-}
+});
 
 export async function requestChannelList(
   context: ScreenContext,
@@ -87,10 +88,15 @@ export async function requestChannelList(
   selected: StoreData | undefined,
 ): Promise<void> {
   if (selected === undefined) return;
-  await withLoading(store, 'requestChannelList error:', async () => {
-    const channels = await store.get(loginRepositoryProvider).getChannelList(selected.storeUid);
-    void logDebug(`requestChannelList list:[${channels.map(String).join(', ')}]`);
-    store.set(channelListStateProvider, channels);
-    if (context.isMounted()) void router.push('@channelSelectScreen', selected);
-  });
+  await withLoading(
+    store,
+    'requestChannelList error:',
+    async () => {
+      const channels = await store.get(loginRepositoryProvider).getChannelList(selected.storeUid);
+      void logDebug(`requestChannelList list:[${channels.map(String).join(', ')}]`);
+      store.set(channelListStateProvider, channels);
+      if (context.isMounted()) void router.push('@channelSelectScreen', selected);
+    },
+    presentUnusableAnswer,
+  );
 }

@@ -6,10 +6,11 @@ import { withLoading } from '../../../../core/flows';
 import { logDebug } from '../../../../core/logger';
 import { router } from '../../../../core/navigation';
 import type { AppStore } from '../../../../core/state';
+import { oneAtATime } from '../../../../core/utils';
 import { showToast } from '../../../../design_system';
 import { loginRepositoryProvider } from '../../data/loginRepository';
 import { SendVerificationCodeRequest } from '../../data/signUpModels';
-import type { ScreenContext } from '../../postLogin/postLogin';
+import { presentUnusableAnswer, type ScreenContext } from '../../postLogin/postLogin';
 import type { EmailVerificationScreenFrom } from '../../routes';
 import { accountInfoStateProvider, setSignUpEmailAtom } from '../../state/signUpFlowState';
 import { clearSignUpRequest, leaveForLogin } from '../accountCreated/signUpExit';
@@ -33,22 +34,28 @@ export function emailVerificationAuthType(origin: EmailVerificationScreenFrom): 
 }
 
 /** Has the server mail a code to the address of the sign-up request; none is sent without one. */
-export async function requestSendVerificationCode(
+export const requestSendVerificationCode = oneAtATime(async function requestSendVerificationCode(
   store: AppStore,
   origin: EmailVerificationScreenFrom,
 ): Promise<void> {
-  await withLoading(store, 'requestSendVerificationCode error:', async () => {
-    const email = store.get(accountInfoStateProvider).email;
-    if (email === '') return;
-    const response = await store
-      .get(loginRepositoryProvider)
-      .sendVerificationCode(
-        SendVerificationCodeRequest.create({ authTyCd: emailVerificationAuthType(origin), email }),
+  await withLoading(
+    store,
+    'requestSendVerificationCode error:',
+    async () => {
+      const email = store.get(accountInfoStateProvider).email;
+      if (email === '') return;
+      const response = await store.get(loginRepositoryProvider).sendVerificationCode(
+        SendVerificationCodeRequest.create({
+          authTyCd: emailVerificationAuthType(origin),
+          email,
+        }),
       );
-    void logDebug(`requestSendVerificationCode response:${String(response)}`);
-    if (response.code === successCode) store.set(setSignUpEmailAtom, email);
-  });
-}
+      void logDebug(`requestSendVerificationCode response:${String(response)}`);
+      if (response.code === successCode) store.set(setSignUpEmailAtom, email);
+    },
+    presentUnusableAnswer,
+  );
+});
 
 /** After a correct code: where each origin goes. */
 async function continueAfterVerification(
@@ -80,24 +87,29 @@ async function continueAfterVerification(
 }
 
 /** Checks the typed code against the address it was sent to. */
-export async function requestCheckVerificationCode(
+export const requestCheckVerificationCode = oneAtATime(async function requestCheckVerificationCode(
   context: ScreenContext,
   store: AppStore,
   origin: EmailVerificationScreenFrom,
   authCode: string,
 ): Promise<void> {
-  await withLoading(store, 'requestCheckVerificationCode error:', async () => {
-    const email = store.get(accountInfoStateProvider).email;
-    // "next" stays disabled without an address; nothing could have been mailed to none.
-    if (email === '') return;
-    const response = await store
-      .get(loginRepositoryProvider)
-      .checkVerificationCode({ email, authCode });
-    void logDebug(`requestCheckVerificationCode response:${String(response)}`);
-    if (response.code !== successCode) {
-      showToast('Email verification error');
-      return;
-    }
-    await continueAfterVerification(context, store, origin);
-  });
-}
+  await withLoading(
+    store,
+    'requestCheckVerificationCode error:',
+    async () => {
+      const email = store.get(accountInfoStateProvider).email;
+      // "next" stays disabled without an address; nothing could have been mailed to none.
+      if (email === '') return;
+      const response = await store
+        .get(loginRepositoryProvider)
+        .checkVerificationCode({ email, authCode });
+      void logDebug(`requestCheckVerificationCode response:${String(response)}`);
+      if (response.code !== successCode) {
+        showToast('Email verification error');
+        return;
+      }
+      await continueAfterVerification(context, store, origin);
+    },
+    presentUnusableAnswer,
+  );
+});

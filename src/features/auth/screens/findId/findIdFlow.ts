@@ -5,6 +5,7 @@ import { withLoading } from '../../../../core/flows';
 import { logDebug } from '../../../../core/logger';
 import { router } from '../../../../core/navigation';
 import type { AppStore } from '../../../../core/state';
+import { oneAtATime } from '../../../../core/utils';
 import { FindIdRequest, FindIdResponse } from '../../data/loginModels';
 import { loginRepositoryProvider } from '../../data/loginRepository';
 import type { ScreenContext } from '../../postLogin/postLogin';
@@ -28,7 +29,7 @@ function openResult(store: AppStore, userIds: readonly string[]): void {
  * address goes into the sign-up request, where an e-mail verification started from the result
  * reads it.
  */
-export async function requestFindIdPassword(
+export const requestFindIdPassword = oneAtATime(async function requestFindIdPassword(
   context: ScreenContext,
   store: AppStore,
   { email, fullName }: FindIdEntries,
@@ -49,7 +50,7 @@ export async function requestFindIdPassword(
       if (context.isMounted()) openResult(store, []);
     },
   );
-}
+});
 
 /** A sign-up started from the result never carries the values of an unfinished single sign-on. */
 export function onFindIdCreateAccount(store: AppStore): void {

@@ -7,6 +7,7 @@ import { logDebug } from '../../../../core/logger';
 import { router } from '../../../../core/navigation';
 import { saveResetPasswordToken } from '../../../../core/session';
 import { type AppStore, hideLoading, showLoading } from '../../../../core/state';
+import { oneAtATime } from '../../../../core/utils';
 import { showToast } from '../../../../design_system';
 import { FindPasswordRequest, FindPasswordResponse } from '../../data/loginModels';
 import { loginRepositoryProvider } from '../../data/loginRepository';
@@ -25,7 +26,7 @@ function findPassword(store: AppStore, { userId, email }: FindPasswordEntries) {
  * Asks for a password reset. A token in the answer opens the new-password page at once; without
  * one the server has sent a mail and the mail-sent page shows where. A failure keeps the form.
  */
-export async function requestFindPassword(
+export const requestFindPassword = oneAtATime(async function requestFindPassword(
   context: ScreenContext,
   store: AppStore,
   entries: FindPasswordEntries,
@@ -52,10 +53,10 @@ export async function requestFindPassword(
   } finally {
     hideLoading(store);
   }
-}
+});
 
 /** Sends the reset mail again for the mail-sent page's identifier and address. */
-export async function resendFindPasswordMail(
+export const resendFindPasswordMail = oneAtATime(async function resendFindPasswordMail(
   store: AppStore,
   entries: FindPasswordEntries,
 ): Promise<void> {
@@ -71,4 +72,4 @@ export async function resendFindPasswordMail(
       showToast('Email resend fail');
     },
   );
-}
+});

@@ -1,17 +1,24 @@
-// The calls the login page starts. Failures are only logged: the HTTP layer has already shown
-// its dialog with the server's code and message.
+// The calls the login page starts. Failures are logged: the HTTP layer has already shown its
+// dialog with the server's code and message, and an answer the app cannot use shows its own.
 
 import { withLoading } from '../../../../core/flows';
 import { describeError } from '../../../../core/http';
 import { logDebug } from '../../../../core/logger';
 import { router } from '../../../../core/navigation';
 import { type AppStore, hideLoading, showLoading } from '../../../../core/state';
+import { oneAtATime } from '../../../../core/utils';
 import { LoginRequest, LoginResponse } from '../../data/loginModels';
 import { loginRepositoryProvider } from '../../data/loginRepository';
-import { clearLoginData, handleLoginSuccess, type ScreenContext } from '../../postLogin/postLogin';
+import {
+  clearLoginData,
+  handleLoginSuccess,
+  presentUnusableAnswer,
+  type ScreenContext,
+} from '../../postLogin/postLogin';
 import { countryListStateProvider } from '../../state/signUpFlowState';
 
-export async function requestLogin(
+/** One sign-in at a time: a second tap or Enter while one is in flight is ignored. */
+export const requestLogin = oneAtATime(async function requestLogin(
   context: ScreenContext,
   store: AppStore,
   userId: string,
@@ -29,10 +36,11 @@ export async function requestLogin(
   } catch (error) {
     // Never the request itself: it holds the password.
     void logDebug(`requestLogin error:${describeError(error)}`);
+    if (context.isMounted()) presentUnusableAnswer(error);
   } finally {
     hideLoading(store);
   }
-}
+});
 
 /** Loads the countries for finding an identifier, then opens the country list. */
 export async function requestCountryList(context: ScreenContext, store: AppStore): Promise<void> {

@@ -6,6 +6,7 @@ import { logDebug } from '../../../../core/logger';
 import { router } from '../../../../core/navigation';
 import { clearResetToken, readResetPasswordToken } from '../../../../core/session';
 import { type AppStore, hideLoading, showLoading } from '../../../../core/state';
+import { oneAtATime } from '../../../../core/utils';
 import { showToast } from '../../../../design_system';
 import { ResetPasswordRequest } from '../../data/loginModels';
 import { loginRepositoryProvider } from '../../data/loginRepository';
@@ -29,7 +30,7 @@ function openResult(isSuccess: boolean, fromWhere: ResetPasswordScreenFrom): voi
  * Resets the password and opens the result page. A token that worked is forgotten at once: the
  * server accepts it only once, and it must not linger in the store.
  */
-export async function requestResetPassword(
+export const requestResetPassword = oneAtATime(async function requestResetPassword(
   context: ScreenContext,
   store: AppStore,
   { password, confirmation, fromWhere }: ResetPasswordEntries,
@@ -57,4 +58,4 @@ export async function requestResetPassword(
   } finally {
     hideLoading(store);
   }
-}
+});

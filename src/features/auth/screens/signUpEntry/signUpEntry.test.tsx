@@ -1,4 +1,4 @@
-import { act, fireEvent, screen } from '@testing-library/react';
+import { act, fireEvent, screen, waitFor } from '@testing-library/react';
 import { createStore } from 'jotai';
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 
@@ -126,15 +126,33 @@ describe('AffiliationCodeInputScreen', () => {
   it('submits from the button with its event, and from "go" without one', async () => {
     const check = vi
       .spyOn(loginRepository, 'checkAffiliationCode')
-      .mockReturnValue(new Promise(() => undefined));
+      .mockRejectedValue(new Error('offline'));
     renderPage(<AffiliationCodeInputScreen />);
     fireEvent.change(field(), { target: { value: CODE } });
     fireEvent.keyDown(field(), { key: 'Enter' });
     expect(check).toHaveBeenCalledWith(CODE);
     expect(analyticsService.logButtonEvent).not.toHaveBeenCalled();
+    await waitFor(() => expect(store.get(loadingStateProvider)).toBe(false));
     fireEvent.click(next());
     expect(analyticsService.logButtonEvent).toHaveBeenCalledWith('KIV-FO-Code01-next');
     expect(check).toHaveBeenCalledTimes(2);
+    await waitFor(() => expect(store.get(loadingStateProvider)).toBe(false));
+  });
+
+  it('sends one check for "go" and a tap while the first is in flight', async () => {
+    let answer: (error: Error) => void = () => {};
+    const check = vi.spyOn(loginRepository, 'checkAffiliationCode').mockReturnValue(
+      new Promise((_, reject) => {
+        answer = reject;
+      }),
+    );
+    renderPage(<AffiliationCodeInputScreen />);
+    fireEvent.change(field(), { target: { value: CODE } });
+    fireEvent.keyDown(field(), { key: 'Enter' });
+    fireEvent.click(next());
+    expect(check).toHaveBeenCalledTimes(1);
+    answer(new Error('offline'));
+    await waitFor(() => expect(store.get(loadingStateProvider)).toBe(false));
   });
 
   it('"go" with another length only drops the keyboard', () => {

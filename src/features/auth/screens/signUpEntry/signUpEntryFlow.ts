@@ -6,11 +6,16 @@ import { describeError } from '../../../../core/http';
 import { logDebug } from '../../../../core/logger';
 import { router } from '../../../../core/navigation';
 import { type AppStore, hideLoading, showLoading } from '../../../../core/state';
+import { oneAtATime } from '../../../../core/utils';
 import { showToast } from '../../../../design_system';
 import { affiliationCodeLength } from '../../components/loginValidators';
 import { loginRepositoryProvider } from '../../data/loginRepository';
 import { DomainUrlResponse, StoreListResponse } from '../../data/signUpModels';
-import { type ScreenContext, saveDomainUrl } from '../../postLogin/postLogin';
+import {
+  presentUnusableAnswer,
+  type ScreenContext,
+  saveDomainUrl,
+} from '../../postLogin/postLogin';
 import {
   countryListStateProvider,
   setAffiliationCodeAtom,
@@ -26,19 +31,24 @@ export function isAffiliationCodeComplete(code: string): boolean {
 
 /** Loads the countries for sign-up, then opens the country list. */
 export async function requestCountryList(context: ScreenContext, store: AppStore): Promise<void> {
-  await withLoading(store, 'requestCountryList error:', async () => {
-    const countries = await store.get(loginRepositoryProvider).getCountryList();
-    void logDebug(`requestCountryList countryList:[${countries.map(String).join(', ')}]`);
-    store.set(countryListStateProvider, countries);
-    if (context.isMounted()) void router.push('@countrySelectScreen', 'createAccount');
-  });
+  await withLoading(
+    store,
+    'requestCountryList error:',
+    async () => {
+      const countries = await store.get(loginRepositoryProvider).getCountryList();
+      void logDebug(`requestCountryList countryList:[${countries.map(String).join(', ')}]`);
+      store.set(countryListStateProvider, countries);
+      if (context.isMounted()) void router.push('@countrySelectScreen', 'createAccount');
+    },
+    presentUnusableAnswer,
+  );
 }
 
 /**
  * Resolves the code to its country's API domain, stores the domain (every later call goes
  * there), loads the code's first stores and opens the store page for the code.
  */
-export async function submitAffiliationCode(
+export const submitAffiliationCode = oneAtATime(async function submitAffiliationCode(
   context: ScreenContext,
   store: AppStore,
   code: string,
@@ -62,10 +72,11 @@ export async function submitAffiliationCode(
     store.set(setPageInfoAtom, answer.page);
     if (context.isMounted()) void router.push('@storeSelectScreen', code);
   } catch (error) {
+    presentUnusableAnswer(error);
     void logDebug(
       `requestCheckVerificationCode or requestCountryList error:${describeError(error)}`,
     );
   } finally {
     hideLoading(store);
   }
-}
+});

@@ -4,6 +4,7 @@ import { beforeEach, describe, expect, it, vi } from 'vitest';
 const mocks = vi.hoisted(() => ({
   go: vi.fn(),
   clear: vi.fn(),
+  present: vi.fn(),
   lines: [] as string[],
   steps: [] as string[],
 }));
@@ -22,6 +23,7 @@ vi.mock('../../../../core/logger', async (importOriginal) => ({
 vi.mock('../../postLogin/postLogin', () => ({
   clearLoginData: mocks.clear,
   handleLoginSuccess: vi.fn(),
+  presentUnusableAnswer: mocks.present,
 }));
 // The repository stands in as a plain value the tests replace.
 vi.mock('../../data/loginRepository', async () => {
@@ -51,6 +53,7 @@ beforeEach(() => {
   store = createStore();
   mocks.go.mockReset();
   mocks.clear.mockReset();
+  mocks.present.mockReset();
   mocks.lines.length = 0;
   mocks.steps.length = 0;
   mocks.clear.mockImplementation(async () => {
@@ -148,11 +151,14 @@ describe('loginSuccess', () => {
     ['a text', 'signed-in'],
     ['a list', [answer]],
     ['a field of the wrong type', { accountStatus: 7 }],
-  ])('logs an exception and stays when the answer is %s', async (_, value) => {
+  ])('logs an exception, shows the failure and stays when the answer is %s', async (_, value) => {
     const onSignedIn = vi.fn();
     const { loginSuccess } = createSsoHandlers({ context: mounted, store, onSignedIn });
     await loginSuccess?.([value]);
     expect(onSignedIn).not.toHaveBeenCalled();
+    expect(mocks.present).toHaveBeenCalledWith(
+      expect.objectContaining({ name: 'ModelDecodeError' }),
+    );
     expect(mocks.lines.some((line) => line.startsWith('loginSuccessCallback exception:'))).toBe(
       true,
     );

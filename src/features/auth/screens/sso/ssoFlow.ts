@@ -9,7 +9,12 @@ import type { AppStore } from '../../../../core/state';
 import type { WebViewHandlers } from '../../../../core/webview';
 import { LoginResponse } from '../../data/loginModels';
 import { loginRepositoryProvider } from '../../data/loginRepository';
-import { clearLoginData, handleLoginSuccess, type ScreenContext } from '../../postLogin/postLogin';
+import {
+  clearLoginData,
+  handleLoginSuccess,
+  presentUnusableAnswer,
+  type ScreenContext,
+} from '../../postLogin/postLogin';
 import {
   countryListStateProvider,
   setAuthMthCdAtom,
@@ -93,6 +98,7 @@ export function createSsoHandlers({
       await onSignedIn(context, store, response);
     } catch (error) {
       void logDebug(`loginSuccessCallback exception:${failureText(error)}`);
+      if (context.isMounted()) presentUnusableAnswer(error);
     } finally {
       isSigningIn = false;
     }

@@ -8,9 +8,10 @@ import { logDebug } from '../../../../core/logger';
 import { valueText } from '../../../../core/model';
 import { router } from '../../../../core/navigation';
 import { type AppStore, hideLoading, showLoading } from '../../../../core/state';
+import { oneAtATime } from '../../../../core/utils';
 import { loginRepositoryProvider } from '../../data/loginRepository';
 import { TermsAgreementData } from '../../data/signUpModels';
-import type { ScreenContext } from '../../postLogin/postLogin';
+import { presentUnusableAnswer, type ScreenContext } from '../../postLogin/postLogin';
 import {
   accountInfoStateProvider,
   languageListStateProvider,
@@ -26,17 +27,25 @@ export const termsEventIds = {
 
 /** Loads the languages of the chosen store for the user information form, then opens it. */
 export async function requestLanguageList(context: ScreenContext, store: AppStore): Promise<void> {
-  await withLoading(store, 'requestLanguageList error:', async () => {
-    const storeUid = store.get(accountInfoStateProvider).storeUid;
-    const list = await store.get(loginRepositoryProvider).getLanguageList(storeUid);
-    void logDebug(`requestLanguageList list:${valueText(list)}`);
-    store.set(languageListStateProvider, list);
-    if (context.isMounted()) void router.push('@userInfoInputScreen');
-  });
+  await withLoading(
+    store,
+    'requestLanguageList error:',
+    async () => {
+      const storeUid = store.get(accountInfoStateProvider).storeUid;
+      const list = await store.get(loginRepositoryProvider).getLanguageList(storeUid);
+      void logDebug(`requestLanguageList list:${valueText(list)}`);
+      store.set(languageListStateProvider, list);
+      if (context.isMounted()) void router.push('@userInfoInputScreen');
+    },
+    presentUnusableAnswer,
+  );
 }
 
 /** Sends the agreements of a signed-in user; only an accepted update leads to the home tab. */
-export async function submitTermsAgreement(context: ScreenContext, store: AppStore): Promise<void> {
+export const submitTermsAgreement = oneAtATime(async function submitTermsAgreement(
+  context: ScreenContext,
+  store: AppStore,
+): Promise<void> {
   const agreements = buildTermsAgreements(store.get(termsListStateProvider));
   showLoading(store);
   try {
@@ -44,15 +53,16 @@ export async function submitTermsAgreement(context: ScreenContext, store: AppSto
     void logDebug(`updateTerms response:${String(response)}`);
     if (context.isMounted()) router.go('/homeContent');
   } catch (error) {
+    presentUnusableAnswer(error);
     // The server does not hold the agreement: the user stays and may confirm again.
     void logDebug(`updateTerms error:${describeError(error)}`);
   } finally {
     hideLoading(store);
   }
-}
+});
 
 /** The confirm button of either mode. */
-export async function confirmTerms(
+export const confirmTerms = oneAtATime(async function confirmTerms(
   context: ScreenContext,
   store: AppStore,
   isUpdateTerms: boolean,
@@ -66,4 +76,4 @@ export async function confirmTerms(
   const agreements = buildTermsAgreements(store.get(termsListStateProvider));
   store.set(setTermsAgreementAtom, TermsAgreementData.create({ agreements }));
   await requestLanguageList(context, store);
-}
+});

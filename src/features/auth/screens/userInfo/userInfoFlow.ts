@@ -6,10 +6,11 @@ import { describeError } from '../../../../core/http';
 import { logDebug } from '../../../../core/logger';
 import { router } from '../../../../core/navigation';
 import { type AppStore, hideLoading, showLoading } from '../../../../core/state';
+import { oneAtATime } from '../../../../core/utils';
 import { showOverlayDialog, type Translate } from '../../../../design_system';
 import { loginRepositoryProvider } from '../../data/loginRepository';
 import { CheckUserInfoRequest, type LanguageData } from '../../data/signUpModels';
-import type { ScreenContext } from '../../postLogin/postLogin';
+import { presentUnusableAnswer, type ScreenContext } from '../../postLogin/postLogin';
 import {
   accountInfoStateProvider,
   languageListStateProvider,
@@ -39,41 +40,44 @@ export function findLanguageByName(
 }
 
 /** Asks the server whether the identifier or the address is taken; opens the verification if not. */
-export async function requestCheckDuplicationUserInfo(
-  context: ScreenContext,
-  store: AppStore,
-  t: Translate,
-  userId: string,
-  email: string,
-): Promise<void> {
-  showLoading(store);
-  try {
-    const idTaken = t('account_information_id_duplicate_msg');
-    const emailTaken = t('account_information_email_address_duplicate_msg');
-    const answer = await store
-      .get(loginRepositoryProvider)
-      .checkDuplicationUserInfo(CheckUserInfoRequest.create({ userId, email }));
-    void logDebug(`requestCheckDuplicationUserInfo response:${String(answer)}`);
-    if (answer.idExists || answer.emailExists) {
-      if (context.isMounted()) {
-        void showOverlayDialog(t('button_ok'), answer.idExists ? idTaken : emailTaken, () => {}, {
-          showCancel: false,
-        });
+export const requestCheckDuplicationUserInfo = oneAtATime(
+  async function requestCheckDuplicationUserInfo(
+    context: ScreenContext,
+    store: AppStore,
+    t: Translate,
+    userId: string,
+    email: string,
+  ): Promise<void> {
+    showLoading(store);
+    try {
+      const idTaken = t('account_information_id_duplicate_msg');
+      const emailTaken = t('account_information_email_address_duplicate_msg');
+      const answer = await store
+        .get(loginRepositoryProvider)
+        .checkDuplicationUserInfo(CheckUserInfoRequest.create({ userId, email }));
+      void logDebug(`requestCheckDuplicationUserInfo response:${String(answer)}`);
+      if (answer.idExists || answer.emailExists) {
+        if (context.isMounted()) {
+          void showOverlayDialog(t('button_ok'), answer.idExists ? idTaken : emailTaken, () => {}, {
+            showCancel: false,
+          });
+        }
+        return;
       }
-      return;
+      if (context.isMounted()) void router.push('@emailVerificationScreen', 'createAccount');
+    } catch (error) {
+      presentUnusableAnswer(error);
+      void logDebug(
+        `requestCheckDuplicationUserInfo or requestSendVerificationCode error:${describeError(error)}`,
+      );
+    } finally {
+      hideLoading(store);
     }
-    if (context.isMounted()) void router.push('@emailVerificationScreen', 'createAccount');
-  } catch (error) {
-    void logDebug(
-      `requestCheckDuplicationUserInfo or requestSendVerificationCode error:${describeError(error)}`,
-    );
-  } finally {
-    hideLoading(store);
-  }
-}
+  },
+);
 
 /** "next": writes the entries as typed into the sign-up request, then runs the duplicate check. */
-export async function submitUserInfo(
+export const submitUserInfo = oneAtATime(async function submitUserInfo(
   context: ScreenContext,
   store: AppStore,
   t: Translate,
@@ -97,4 +101,4 @@ export async function submitUserInfo(
     store.set(setSignUpCntryCodeAtom, language.cntryCode);
   }
   await requestCheckDuplicationUserInfo(context, store, t, entries.userId, entries.email);
-}
+});

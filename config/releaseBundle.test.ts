@@ -1,0 +1,84 @@
+// @vitest-environment node
+// Builds the release flavour once and reads what it would ship.
+import { mkdtempSync, readdirSync, readFileSync, rmSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import { join, relative, resolve } from 'node:path';
+import type { RolldownOutput } from 'rolldown';
+import { build } from 'vite';
+import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { environmentNames, loadBuildConfig } from './appConfig';
+
+const root = resolve(import.meta.dirname, '..');
+const configured = loadBuildConfig('debug', {});
+const production = configured.baseUrls.production;
+let outDir: string;
+let output: RolldownOutput;
+let files: { path: string; text: string }[];
+
+function listFiles(dir: string): string[] {
+  return readdirSync(dir, { withFileTypes: true }).flatMap((entry) =>
+    entry.isDirectory() ? listFiles(join(dir, entry.name)) : [join(dir, entry.name)],
+  );
+}
+
+beforeAll(async () => {
+  outDir = mkdtempSync(join(tmpdir(), 'tolvane-release-'));
+  // The release build as the store gets it: no gallery, developer tools as the flavour says.
+  delete process.env.TOLVANE_E2E_GALLERY;
+  delete process.env.TOLVANE_DEV_TOOLS;
+  const result = await build({
+    root,
+    mode: 'release-ent',
+    logLevel: 'silent',
+    build: { outDir, emptyOutDir: true },
+  });
+  output = (Array.isArray(result) ? result[0] : result) as RolldownOutput;
+  files = listFiles(outDir).map((path) => ({
+    path: relative(outDir, path),
+    text: readFileSync(path, 'latin1'),
+  }));
+}, 120_000);
+
+afterAll(() => {
+  if (outDir) rmSync(outDir, { recursive: true, force: true });
+});
+
+const isDevModule = (id: string) => /[\\/]src[\\/]dev[\\/](?!routes\.ts$)/.test(id);
+
+/** The files that contain `needle`. */
+const holding = (needle: string) =>
+  files.filter((file) => file.text.includes(needle)).map((file) => file.path);
+
+describe('the release bundle', () => {
+  it('holds none of the hidden-route suffixes', () => {
+    for (const suffix of Object.values(configured.debugRouteSuffixes)) {
+      expect(holding(suffix), suffix).toEqual([]);
+    }
+  });
+
+  it("holds only the production environment's addresses and tokens", () => {
+    for (const envName of environmentNames.filter((name) => name !== 'production')) {
+      for (const url of Object.values(configured.baseUrls[envName])) {
+        if (Object.values(production).includes(url)) continue;
+        expect(holding(new URL(url).host), url).toEqual([]);
+      }
+      const token = configured.lmsSiteTokens[envName];
+      if (token !== configured.lmsSiteTokens.production) expect(holding(token)).toEqual([]);
+    }
+    expect(holding(new URL(production.api).host).length).toBeGreaterThan(0);
+  });
+
+  it('has no developer chunk and no source maps', () => {
+    const devModules = output.output.flatMap((item) =>
+      item.type === 'chunk'
+        ? Object.entries(item.modules)
+            // The routes module answers "no routes"; nothing else of the tools may be in.
+            .filter(([id, module]) => module.renderedLength > 0 && isDevModule(id))
+            .map(([id]) => id)
+        : [],
+    );
+    expect(devModules).toEqual([]);
+    expect(files.filter((file) => file.path.endsWith('.map')).map((file) => file.path)).toEqual([]);
+    expect(holding('sourceMappingURL=')).toEqual([]);
+  });
+});
