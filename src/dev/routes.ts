@@ -12,7 +12,7 @@ export function debugRoutePaths(
 ): Readonly<Record<DebugRouteKind, string>> {
   return {
     hiddenMenu: `/debugHiddenMenuScreen-${suffixes.hiddenMenu}`,
-    logViewer: `/debugLogbookScreen-${suffixes.logViewer}`,
+    logViewer: `/debugLogViewerScreen-${suffixes.logViewer}`,
     platformView: `/debugPlatformViewScreen-${suffixes.platformView}`,
   };
 }
@@ -30,6 +30,24 @@ export function buildDebugRoutes(suffixes: BuildConfig['debugRouteSuffixes']): R
     route(paths.logViewer, lazyScreen(devChunk, 'LogViewerScreen')),
     route(paths.platformView, lazyScreen(devChunk, 'PlatformDevPage')),
   ];
+}
+
+/** Where an older name of a hidden route now lives; undefined for every other location. */
+export function debugRouteAlias(
+  location: string,
+  suffixes: BuildConfig['debugRouteSuffixes'] = buildConfig.debugRouteSuffixes,
+  enabled: boolean = buildConfig.devToolsEnabled,
+): string | undefined {
+  if (!enabled) return undefined;
+  const [path, rest] = splitLocation(location);
+  return path === `/debugLogbookScreen-${suffixes.logViewer}`
+    ? `${debugRoutePaths(suffixes).logViewer}${rest}`
+    : undefined;
+}
+
+function splitLocation(location: string): [string, string] {
+  const cut = location.search(/[?#]/);
+  return cut < 0 ? [location, ''] : [location.slice(0, cut), location.slice(cut)];
 }
 
 /** The hidden developer routes; a build without developer tools has none. */
