@@ -16,6 +16,17 @@ export type BuildConfig = {
   lmsBuiltInToken: string;
   debugRouteSuffixes: { hiddenMenu: string; logViewer: string; platformView: string };
   devToolsEnabled: boolean;
+  /** Checked by the developer tab's code dialog; empty in builds without developer tools. */
+  developerCode: string;
+  languagePackUrl: string;
+  legalPages: LegalPages;
+};
+
+export const legalVersions = ['v1.0.0', 'v1.1.0', 'v2.0.0', 'v2.1.5'] as const;
+export type LegalPages = {
+  terms: string;
+  privacy: string;
+  versions: Record<(typeof legalVersions)[number], string>;
 };
 
 const here = dirname(fileURLToPath(import.meta.url));
@@ -47,6 +58,7 @@ export function loadBuildConfig(flavor: string, env: NodeJS.ProcessEnv = process
     BuildConfig,
     'flavor' | 'devToolsEnabled'
   >;
+  const isLoopbackUrl = (value: string) => isLoopback(new URL(value).hostname);
   const isDebug = flavor.toLowerCase().includes('debug');
   const pick = (key: string, fallback: string | undefined): string => {
     const value = env[key] ?? fallback;
@@ -81,5 +93,38 @@ export function loadBuildConfig(flavor: string, env: NodeJS.ProcessEnv = process
   const devTools = env.TOLVANE_DEV_TOOLS;
   const devToolsEnabled =
     devTools === undefined ? isDebug : devTools === '1' || devTools === 'true';
-  return { flavor, baseUrls, lmsSiteTokens, lmsBuiltInToken, debugRouteSuffixes, devToolsEnabled };
+  const developerCode = devToolsEnabled ? pick('TOLVANE_DEV_CODE', raw.developerCode) : '';
+  if (devToolsEnabled && !/^\d{4}$/.test(developerCode)) {
+    throw new Error('TOLVANE_DEV_CODE must be four digits');
+  }
+  const languagePackUrl = checkUrl(
+    'TOLVANE_LANG_PACK_URL',
+    pick('TOLVANE_LANG_PACK_URL', raw.languagePackUrl),
+  );
+  // A plain-http pack only reaches this machine, and only in a debug build.
+  if (languagePackUrl.startsWith('http:') && !(isDebug && isLoopbackUrl(languagePackUrl))) {
+    throw new Error('TOLVANE_LANG_PACK_URL must be https outside debug builds');
+  }
+  const legalUrl = (key: string, fallback: string | undefined) => checkUrl(key, pick(key, fallback));
+  const legalPages: LegalPages = {
+    terms: legalUrl('TOLVANE_LEGAL_TERMS_URL', raw.legalPages?.terms),
+    privacy: legalUrl('TOLVANE_LEGAL_PRIVACY_URL', raw.legalPages?.privacy),
+    versions: Object.fromEntries(
+      legalVersions.map((version) => {
+        const key = `TOLVANE_LEGAL_VERSION_URL_${version.slice(1).replaceAll('.', '_')}`;
+        return [version, legalUrl(key, raw.legalPages?.versions?.[version])];
+      }),
+    ) as LegalPages['versions'],
+  };
+  return {
+    flavor,
+    baseUrls,
+    lmsSiteTokens,
+    lmsBuiltInToken,
+    debugRouteSuffixes,
+    devToolsEnabled,
+    developerCode,
+    languagePackUrl,
+    legalPages,
+  };
 }

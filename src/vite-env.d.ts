@@ -10,4 +10,11 @@ declare const __APP_CONFIG__: {
   lmsBuiltInToken: string;
   debugRouteSuffixes: { hiddenMenu: string; logViewer: string; platformView: string };
   devToolsEnabled: boolean;
+  developerCode: string;
+  languagePackUrl: string;
+  legalPages: {
+    terms: string;
+    privacy: string;
+    versions: Record<'v1.0.0' | 'v1.1.0' | 'v2.0.0' | 'v2.1.5', string>;
+  };
 };
