@@ -5,6 +5,7 @@ import { bannerImagePaths } from '../data/users';
 import type { FakeEnv } from '../http';
 import type { FakeState } from '../state';
 import { chatbotPage } from './chatbot';
+import { devWebFiles } from './devPages';
 import { noticePageFiles } from './noticePages';
 import { profilePhotoFiles } from './profilePhoto';
 import { ssoEntryPage } from './ssoEntry';
@@ -71,6 +72,7 @@ export const webFiles: Record<string, WebFile> = {
   ...noticePageFiles,
   ...profilePhotoFiles,
   '/chatbot': chatbotPage,
+  ...devWebFiles,
 };
 
 export const webPrefixes = ['/media', '/chatbot', '/admin'] as const;

@@ -7,4 +7,5 @@ export {
   debugRouteLocation,
   debugRoutePaths,
   debugRoutes,
+  developerTabPage,
 } from './routes';

@@ -61,3 +61,8 @@ export function debugRouteLocation(kind: DebugRouteKind): string | undefined {
     ? debugRoutePaths(buildConfig.debugRouteSuffixes)[kind]
     : undefined;
 }
+
+/** The My tab's developer page; none without developer tools. */
+export function developerTabPage(): RouteDef['screen'] | undefined {
+  return buildConfig.devToolsEnabled ? lazyScreen(devChunk, 'DevToolsTab') : undefined;
+}

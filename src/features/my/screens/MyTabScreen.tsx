@@ -14,6 +14,7 @@ import {
   useTypography,
 } from '../../../design_system';
 import { MyTabDashboard } from './MyTabDashboard';
+import { myTabDeveloperPage } from '../myTabDeveloperSlot';
 
 export const MyTabType = { dashboard: 'dashboard', rewards: 'rewards' } as const;
 export type MyTabType = (typeof MyTabType)[keyof typeof MyTabType];
@@ -144,8 +145,9 @@ function MyTabPage({ type }: { type: MyTabType }) {
   const order = myTabOrder.indexOf(type);
   if (order === 0) return <MyTabDashboard />;
   if (order === 1) return <RewardsPlaceholder />;
-  // A slot for the developer tools page; no entry of such a type exists yet.
-  return null;
+  // The developer page, when the app installed one (builds with developer tools).
+  const DeveloperPage = myTabDeveloperPage();
+  return DeveloperPage ? <DeveloperPage /> : null;
 }
 
 function RewardsPlaceholder() {
