@@ -105,7 +105,8 @@ export function loadBuildConfig(flavor: string, env: NodeJS.ProcessEnv = process
   if (languagePackUrl.startsWith('http:') && !(isDebug && isLoopbackUrl(languagePackUrl))) {
     throw new Error('TOLVANE_LANG_PACK_URL must be https outside debug builds');
   }
-  const legalUrl = (key: string, fallback: string | undefined) => checkUrl(key, pick(key, fallback));
+  const legalUrl = (key: string, fallback: string | undefined) =>
+    checkUrl(key, pick(key, fallback));
   const legalPages: LegalPages = {
     terms: legalUrl('TOLVANE_LEGAL_TERMS_URL', raw.legalPages?.terms),
     privacy: legalUrl('TOLVANE_LEGAL_PRIVACY_URL', raw.legalPages?.privacy),

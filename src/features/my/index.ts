@@ -1,2 +1,2 @@
-export * from './routes';
 export { installMyTabDeveloperPage } from './myTabDeveloperSlot';
+export * from './routes';

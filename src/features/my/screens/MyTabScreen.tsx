@@ -13,8 +13,8 @@ import {
   useSystemBarStyle,
   useTypography,
 } from '../../../design_system';
-import { MyTabDashboard } from './MyTabDashboard';
 import { myTabDeveloperPage } from '../myTabDeveloperSlot';
+import { MyTabDashboard } from './MyTabDashboard';
 
 export const MyTabType = { dashboard: 'dashboard', rewards: 'rewards' } as const;
 export type MyTabType = (typeof MyTabType)[keyof typeof MyTabType];
