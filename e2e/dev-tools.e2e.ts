@@ -93,3 +93,27 @@ test('the platform dev page shows ten views and a running timer', async ({ page 
   await first.locator('[data-view-key]').tap();
   await expect(page.getByText('onClicked:platformViewKey:0')).toBeVisible();
 });
+
+test('the settings sample shows the legal pages and the cookie notice', async ({ page }) => {
+  await signedIn(page);
+  await routerCall(page, 'push', '/myContent/settingsScreen');
+  const settings = activePage(page, '/myContent/settingsScreen');
+  await expect(settings.getByRole('heading', { name: 'Settings' })).toBeVisible();
+  await page.screenshot({ path: 'e2e/screenshots/dev-settings-sample.png' });
+
+  await settings.getByRole('button', { name: 'Terms of Service' }).tap();
+  await expect(settings.getByRole('heading', { name: 'Terms of Service' })).toBeVisible();
+  const frame = settings.frameLocator('iframe');
+  await expect(frame.getByText('Version 1.0.0')).toBeVisible();
+  await settings.getByRole('button', { name: 'Select Version 1.0.0' }).tap();
+  await page.getByRole('button', { name: 'v2.0.0', exact: true }).tap();
+  await expect(frame.getByText('Version v2.0.0')).toBeVisible();
+  await expect(settings.getByRole('button', { name: 'Select Version 1.0.0' })).toBeVisible();
+  await page.screenshot({ path: 'e2e/screenshots/dev-legal-page.png' });
+
+  await settings.getByRole('button', { name: 'back' }).last().tap();
+  await settings.getByRole('button', { name: 'Cookie settings' }).tap();
+  await expect(settings.getByText(/기능 정의가 확인 되지 않았 습니다\./)).toBeVisible();
+  await expect(settings.locator('iframe')).toHaveCount(0);
+  await page.screenshot({ path: 'e2e/screenshots/dev-cookie-page.png' });
+});
