@@ -1,18 +1,29 @@
 import { describe, expect, it } from 'vitest';
-import type { AppLocale } from '../../core/i18n';
+import { type AppLocale, findSupportedLocale } from '../../core/i18n';
 import { reloadTranslations } from './reloadTranslations';
 
 describe('reloadTranslations', () => {
   it.each([
-    [{ languageCode: 'ko', countryCode: 'KR' }, { languageCode: 'en' }],
-    [{ languageCode: 'en' }, { languageCode: 'ko' }],
-  ])('from %j goes through %j and back', async (current: AppLocale, detour: AppLocale) => {
-    const seen: AppLocale[] = [];
-    await reloadTranslations(
-      () => true,
-      async (locale) => void seen.push(locale),
-      current,
-    );
-    expect(seen).toEqual([detour, current]);
-  });
+    [{ languageCode: 'ko', countryCode: 'KR' }, 'en'],
+    [{ languageCode: 'en' }, 'ko'],
+  ])(
+    'from %j goes through %s, reads the tables again and comes back',
+    async (current: AppLocale, detour) => {
+      const seen: string[] = [];
+      await reloadTranslations(
+        () => true,
+        async (locale) => {
+          expect(findSupportedLocale(locale)).toBeDefined();
+          seen.push(`switch ${locale.languageCode}${locale.countryCode ?? ''}`);
+        },
+        current,
+        async (locale) => void seen.push(`reload ${locale.languageCode}`),
+      );
+      expect(seen).toEqual([
+        expect.stringMatching(new RegExp(`^switch ${detour}`)),
+        `reload ${current.languageCode}`,
+        `switch ${current.languageCode}${current.countryCode ?? ''}`,
+      ]);
+    },
+  );
 });
