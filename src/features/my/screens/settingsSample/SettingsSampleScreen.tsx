@@ -2,6 +2,7 @@ import { type ReactNode, useState } from 'react';
 import { buildConfig } from '../../../../core/config/buildConfig';
 import { getRouter, useBackHandler } from '../../../../core/navigation';
 import {
+  ControlToggle,
   featureNotDefinedMessage,
   MaterialIcon,
   materialIcons,
@@ -170,13 +171,11 @@ export function SettingsSampleScreen() {
               padding: '0 4px',
             }}
           >
-            <label htmlFor="settings-notifications">알림 활성화</label>
-            <input
-              id="settings-notifications"
-              type="checkbox"
-              role="switch"
-              checked={notificationsEnabled}
-              onChange={(event) => setNotificationsEnabled(event.target.checked)}
+            <span id="settings-notifications">알림 활성화</span>
+            <ControlToggle
+              ariaLabelledBy="settings-notifications"
+              value={notificationsEnabled}
+              onChanged={setNotificationsEnabled}
             />
           </div>
           {(Object.keys(subPageTitles) as SubPage[]).map((page) => (
