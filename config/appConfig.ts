@@ -101,8 +101,10 @@ export function loadBuildConfig(flavor: string, env: NodeJS.ProcessEnv = process
     'TOLVANE_LANG_PACK_URL',
     pick('TOLVANE_LANG_PACK_URL', raw.languagePackUrl),
   );
-  // A plain-http pack only reaches this machine, and only in a debug build.
-  if (languagePackUrl.startsWith('http:') && !(isDebug && isLoopbackUrl(languagePackUrl))) {
+  // A plain-http pack only reaches this machine, and only in a debug build; a build without
+  // developer tools never downloads one.
+  const isPlainPack = languagePackUrl.startsWith('http:');
+  if (devToolsEnabled && isPlainPack && !(isDebug && isLoopbackUrl(languagePackUrl))) {
     throw new Error('TOLVANE_LANG_PACK_URL must be https outside debug builds');
   }
   const legalUrl = (key: string, fallback: string | undefined) =>
