@@ -19,6 +19,8 @@ export default defineConfig(({ mode }) => ({
   ],
   define: {
     __APP_CONFIG__: JSON.stringify(loadBuildConfig(mode)),
+    // A plain literal, so a build without developer tools drops their chunk.
+    __DEV_TOOLS__: JSON.stringify(loadBuildConfig(mode).devToolsEnabled),
   },
   server: { host: '127.0.0.1' },
   preview: { host: '127.0.0.1' },

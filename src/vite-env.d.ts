@@ -18,3 +18,6 @@ declare const __APP_CONFIG__: {
     versions: Record<'v1.0.0' | 'v1.1.0' | 'v2.0.0' | 'v2.1.5', string>;
   };
 };
+
+/** Whether the build has developer tools (the same as `__APP_CONFIG__.devToolsEnabled`). */
+declare const __DEV_TOOLS__: boolean;

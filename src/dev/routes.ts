@@ -1,8 +1,11 @@
 import { type BuildConfig, buildConfig } from '../core/config/buildConfig';
 import { lazyScreen, type RouteDef } from '../core/navigation';
 
-// Hidden developer pages; loaded only when a developer opens one.
-const devChunk = () => import('./chunk');
+// Hidden developer pages; loaded only when a developer opens one. The condition is the build
+// setting itself, so that a build without developer tools leaves the chunk out.
+const devChunk: () => Promise<typeof import('./chunk')> = __DEV_TOOLS__
+  ? () => import('./chunk')
+  : () => Promise.reject(new Error('this build has no developer tools'));
 
 export type DebugRouteKind = keyof BuildConfig['debugRouteSuffixes'];
 
