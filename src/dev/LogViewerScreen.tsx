@@ -3,17 +3,43 @@ import { getAppLogger, logError } from '../core/logger';
 import { platformServices } from '../core/platform/services';
 import { DevAppBar } from './DevAppBar';
 
-/** The app logger's history: the lines of its daily files, oldest first. */
+/**
+ * Entries of the logger's text: a boxed entry (between its "┌" and "└" rules) becomes one entry
+ * of its content lines; any other line is an entry of its own.
+ */
+export function logEntriesOf(text: string): string[] {
+  const entries: string[] = [];
+  let box: string[] | undefined;
+  for (const line of text.split('\n')) {
+    if (line.startsWith('┌')) {
+      box = [];
+      continue;
+    }
+    if (box !== undefined) {
+      if (line.startsWith('└')) {
+        if (box.length > 0) entries.push(box.join('\n'));
+        box = undefined;
+      } else if (!line.startsWith('├')) {
+        box.push(line.replace(/^│ ?/, ''));
+      }
+      continue;
+    }
+    if (line.trim() !== '') entries.push(line);
+  }
+  if (box && box.length > 0) entries.push(box.join('\n'));
+  return entries;
+}
+
+/** The app logger's history: the entries of its daily files, oldest first. */
 export async function readLogHistory(): Promise<string[]> {
   const logger = getAppLogger();
   if (!logger) return [];
   const { fileSystem } = platformServices();
-  const lines: string[] = [];
+  const entries: string[] = [];
   for (const file of await logger.listLogFiles()) {
-    const text = await fileSystem.readText(file.path);
-    for (const line of text.split('\n')) if (line.trim() !== '') lines.push(line);
+    entries.push(...logEntriesOf(await fileSystem.readText(file.path)));
   }
-  return lines;
+  return entries;
 }
 
 /** The hidden log viewer, in dark colours. */
