@@ -6,7 +6,7 @@ export default defineConfig({
   plugins: [react()],
   define: {
     __APP_CONFIG__: JSON.stringify(loadBuildConfig('debug')),
-    __DEV_TOOLS__: 'true',
+    __DEV_TOOLS__: JSON.stringify(loadBuildConfig('debug').devToolsEnabled),
   },
   test: {
     environment: 'happy-dom',

@@ -20,6 +20,17 @@ export type BuildConfig = {
   devToolsEnabled: boolean;
   /** How long a call may take before it fails as a time-out. */
   httpTimeoutMs: number;
+  /** Checked by the developer tab's code dialog; empty in builds without developer tools. */
+  developerCode: string;
+  languagePackUrl: string;
+  legalPages: LegalPages;
+};
+
+export const legalVersions = ['v1.0.0', 'v1.1.0', 'v2.0.0', 'v2.1.5'] as const;
+export type LegalPages = {
+  terms: string;
+  privacy: string;
+  versions: Record<(typeof legalVersions)[number], string>;
 };
 
 const here = dirname(fileURLToPath(import.meta.url));
@@ -51,6 +62,7 @@ export function loadBuildConfig(flavor: string, env: NodeJS.ProcessEnv = process
     BuildConfig,
     'flavor' | 'devToolsEnabled' | 'httpTimeoutMs'
   > & { httpTimeoutMs?: number };
+  const isLoopbackUrl = (value: string) => isLoopback(new URL(value).hostname);
   const isDebug = flavor.toLowerCase().includes('debug');
   const pick = (key: string, fallback: string | undefined): string => {
     const value = env[key] ?? fallback;
@@ -111,6 +123,32 @@ export function loadBuildConfig(flavor: string, env: NodeJS.ProcessEnv = process
   if (!Number.isInteger(httpTimeoutMs) || httpTimeoutMs <= 0) {
     throw new Error('TOLVANE_HTTP_TIMEOUT_MS must be a positive number of milliseconds');
   }
+  const developerCode = devToolsEnabled ? pick('TOLVANE_DEV_CODE', raw.developerCode) : '';
+  if (devToolsEnabled && !/^\d{4}$/.test(developerCode)) {
+    throw new Error('TOLVANE_DEV_CODE must be four digits');
+  }
+  // Only the developer tools download packs; a build without them carries no pack address.
+  const languagePackUrl = devToolsEnabled
+    ? checkUrl('TOLVANE_LANG_PACK_URL', pick('TOLVANE_LANG_PACK_URL', raw.languagePackUrl))
+    : '';
+  // A plain-http pack only reaches this machine, and only in a debug build; a build without
+  // developer tools never downloads one.
+  const isPlainPack = languagePackUrl.startsWith('http:');
+  if (devToolsEnabled && isPlainPack && !(isDebug && isLoopbackUrl(languagePackUrl))) {
+    throw new Error('TOLVANE_LANG_PACK_URL must be https outside debug builds');
+  }
+  const legalUrl = (key: string, fallback: string | undefined) =>
+    checkUrl(key, pick(key, fallback));
+  const legalPages: LegalPages = {
+    terms: legalUrl('TOLVANE_LEGAL_TERMS_URL', raw.legalPages?.terms),
+    privacy: legalUrl('TOLVANE_LEGAL_PRIVACY_URL', raw.legalPages?.privacy),
+    versions: Object.fromEntries(
+      legalVersions.map((version) => {
+        const key = `TOLVANE_LEGAL_VERSION_URL_${version.slice(1).replaceAll('.', '_')}`;
+        return [version, legalUrl(key, raw.legalPages?.versions?.[version])];
+      }),
+    ) as LegalPages['versions'],
+  };
   return {
     flavor,
     baseUrls,
@@ -120,5 +158,8 @@ export function loadBuildConfig(flavor: string, env: NodeJS.ProcessEnv = process
     salesPerformanceUrls,
     devToolsEnabled,
     httpTimeoutMs,
+    developerCode,
+    languagePackUrl,
+    legalPages,
   };
 }

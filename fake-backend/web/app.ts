@@ -5,6 +5,7 @@ import { bannerImagePaths, homeProfileImagePaths } from '../data/users';
 import type { FakeEnv } from '../http';
 import type { FakeState } from '../state';
 import { chatbotPage } from './chatbot';
+import { devWebFiles } from './devPages';
 import { noticePageFiles } from './noticePages';
 import { profilePhotoFiles } from './profilePhoto';
 import { salesPerformancePage, salesPerformancePath } from './salesPerformance';
@@ -76,6 +77,7 @@ export const webFiles: Record<string, WebFile> = {
   ...profilePhotoFiles,
   [salesPerformancePath]: salesPerformancePage,
   '/chatbot': chatbotPage,
+  ...devWebFiles,
 };
 
 export const webPrefixes = ['/media', '/chatbot', '/admin'] as const;

@@ -1,14 +1,68 @@
-import { useSyncExternalStore } from 'react';
-import { getRouter } from '../core/navigation';
-import { CommonHeader } from '../design_system';
-import { logViewerHistory } from './logViewerHistory';
+import { useEffect, useState } from 'react';
+import { getAppLogger, logError } from '../core/logger';
+import { platformServices } from '../core/platform/services';
+import { DevAppBar } from './DevAppBar';
 
-/** The hidden log viewer: the entries of its own history, newest last, in dark colours. */
+/**
+ * Entries of the logger's text: a boxed entry (between its "┌" and "└" rules) becomes one entry
+ * of its content lines; any other line is an entry of its own.
+ */
+export function logEntriesOf(text: string): string[] {
+  const entries: string[] = [];
+  let box: string[] | undefined;
+  for (const line of text.split('\n')) {
+    if (line.startsWith('┌')) {
+      box = [];
+      continue;
+    }
+    if (box !== undefined) {
+      if (line.startsWith('└')) {
+        if (box.length > 0) entries.push(box.join('\n'));
+        box = undefined;
+      } else if (!line.startsWith('├')) {
+        box.push(line.replace(/^│ ?/, ''));
+      }
+      continue;
+    }
+    if (line.trim() !== '') entries.push(line);
+  }
+  if (box && box.length > 0) entries.push(box.join('\n'));
+  return entries;
+}
+
+/** The app logger's history: the entries of its daily files, oldest first. */
+export async function readLogHistory(): Promise<string[]> {
+  const logger = getAppLogger();
+  if (!logger) return [];
+  const { fileSystem } = platformServices();
+  const entries: string[] = [];
+  for (const file of await logger.listLogFiles()) {
+    entries.push(...logEntriesOf(await fileSystem.readText(file.path)));
+  }
+  return entries;
+}
+
+/** The hidden log viewer, in dark colours. */
 export function LogViewerScreen() {
-  const history = logViewerHistory();
-  const entries = useSyncExternalStore(history.subscribe, () => history.entries);
+  const [lines, setLines] = useState<readonly string[] | null>(null);
+  useEffect(() => {
+    let alive = true;
+    readLogHistory().then(
+      (found) => {
+        if (alive) setLines(found);
+      },
+      (error: unknown) => {
+        void logError(`log viewer: ${String(error)}`);
+        if (alive) setLines([]);
+      },
+    );
+    return () => {
+      alive = false;
+    };
+  }, []);
   return (
     <div
+      data-screen="logViewer"
       style={{
         width: '100%',
         height: '100%',
@@ -18,11 +72,11 @@ export function LogViewerScreen() {
         color: '#FFFFFF',
       }}
     >
-      <CommonHeader title="Tolvane+" onBack={() => getRouter().pop()} />
+      <DevAppBar title="Tolvane+" background="rgb(33, 33, 33)" />
       <ol className="ds-scroll-y" style={{ margin: 0, padding: 12, listStyle: 'none', flex: 1 }}>
-        {entries.map((entry, index) => (
+        {(lines ?? []).map((line, index) => (
           <li
-            // biome-ignore lint/suspicious/noArrayIndexKey: the list only grows at its end
+            // biome-ignore lint/suspicious/noArrayIndexKey: the history is read once, in order
             key={index}
             style={{
               background: 'rgb(49, 49, 49)',
@@ -34,7 +88,7 @@ export function LogViewerScreen() {
               fontSize: 12,
             }}
           >
-            {entry.time.toISOString()} {entry.message}
+            {line}
           </li>
         ))}
       </ol>

@@ -1,7 +1,6 @@
 // Hidden developer pages; loaded only when a developer opens one.
 
-export {
-  RouteStubScreen as HiddenMenuScreen,
-  RouteStubScreen as PlatformDevPage,
-} from '../design_system/pages/RouteStubScreen';
+export { DevToolsTab } from './devTools/DevToolsTab';
+export { HiddenMenuScreen } from './hiddenMenu/HiddenMenuScreen';
 export { LogViewerScreen } from './LogViewerScreen';
+export { PlatformDevPage } from './platformView/PlatformDevPage';

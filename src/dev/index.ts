@@ -1,10 +1,11 @@
 // Developer tools: the hidden routes (composed by `src/app`) and the log viewer's history.
 
-export { type LogHistoryEntry, LogViewerHistory, logViewerHistory } from './logViewerHistory';
 export {
   buildDebugRoutes,
   type DebugRouteKind,
+  debugRouteAlias,
   debugRouteLocation,
   debugRoutePaths,
   debugRoutes,
+  developerTabPage,
 } from './routes';

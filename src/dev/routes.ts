@@ -1,8 +1,11 @@
 import { type BuildConfig, buildConfig } from '../core/config/buildConfig';
 import { lazyScreen, type RouteDef } from '../core/navigation';
 
-// Hidden developer pages; loaded only when a developer opens one.
-const devChunk = () => import('./chunk');
+// Hidden developer pages; loaded only when a developer opens one. The condition is the build
+// setting itself, so that a build without developer tools leaves the chunk out.
+const devChunk: () => Promise<typeof import('./chunk')> = __DEV_TOOLS__
+  ? () => import('./chunk')
+  : () => Promise.reject(new Error('this build has no developer tools'));
 
 export type DebugRouteKind = keyof BuildConfig['debugRouteSuffixes'];
 
@@ -12,7 +15,7 @@ export function debugRoutePaths(
 ): Readonly<Record<DebugRouteKind, string>> {
   return {
     hiddenMenu: `/debugHiddenMenuScreen-${suffixes.hiddenMenu}`,
-    logViewer: `/debugLogbookScreen-${suffixes.logViewer}`,
+    logViewer: `/debugLogViewerScreen-${suffixes.logViewer}`,
     platformView: `/debugPlatformViewScreen-${suffixes.platformView}`,
   };
 }
@@ -32,6 +35,24 @@ export function buildDebugRoutes(suffixes: BuildConfig['debugRouteSuffixes']): R
   ];
 }
 
+/** Where an older name of a hidden route now lives; undefined for every other location. */
+export function debugRouteAlias(
+  location: string,
+  suffixes: BuildConfig['debugRouteSuffixes'] = buildConfig.debugRouteSuffixes,
+  enabled: boolean = buildConfig.devToolsEnabled,
+): string | undefined {
+  if (!enabled) return undefined;
+  const [path, rest] = splitLocation(location);
+  return path === `/debugLogbookScreen-${suffixes.logViewer}`
+    ? `${debugRoutePaths(suffixes).logViewer}${rest}`
+    : undefined;
+}
+
+function splitLocation(location: string): [string, string] {
+  const cut = location.search(/[?#]/);
+  return cut < 0 ? [location, ''] : [location.slice(0, cut), location.slice(cut)];
+}
+
 /** The hidden developer routes; a build without developer tools has none. */
 export function debugRoutes(): readonly RouteDef[] {
   // The constant lets a build without developer tools drop their chunk.
@@ -45,4 +66,9 @@ export function debugRouteLocation(kind: DebugRouteKind): string | undefined {
   return buildConfig.devToolsEnabled
     ? debugRoutePaths(buildConfig.debugRouteSuffixes)[kind]
     : undefined;
+}
+
+/** The My tab's developer page; none without developer tools. */
+export function developerTabPage(): RouteDef['screen'] | undefined {
+  return buildConfig.devToolsEnabled ? lazyScreen(devChunk, 'DevToolsTab') : undefined;
 }

@@ -1,14 +1,18 @@
 import { AppRouter, BranchRouteObserver, installRouterFactory } from '../../core/navigation';
 import { getAppStore, hideLoadingAfterFrame } from '../../core/state';
+import { debugRouteAlias } from '../../dev';
 import { rootRoutes, shellRoute } from '../routes/routeTable';
 
 /** Every start begins here, whatever address the platform or the browser opened. */
 export const initialLocation = '/splashScreen';
 
-/** Never redirects; arriving at the sign-in page clears the loading flag once it is drawn. */
-export function appRedirect(location: string): null {
+/**
+ * Only an older name of a hidden developer page is redirected; arriving at the sign-in page
+ * clears the loading flag once it is drawn.
+ */
+export function appRedirect(location: string): string | null {
   if (location === '/loginIdScreen') hideLoadingAfterFrame(getAppStore());
-  return null;
+  return debugRouteAlias(location) ?? null;
 }
 
 export function createAppRouter(): AppRouter {

@@ -44,8 +44,8 @@ describe('the route table', () => {
         'platform',
       ],
       [
-        `/debugLogbookScreen-${'b'.repeat(32)}`,
-        `@debugLogbookScreen-${'b'.repeat(32)}`,
+        `/debugLogViewerScreen-${'b'.repeat(32)}`,
+        `@debugLogViewerScreen-${'b'.repeat(32)}`,
         'platform',
       ],
       [

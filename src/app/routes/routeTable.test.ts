@@ -70,7 +70,7 @@ describe('the hidden developer routes', () => {
     const withTools = await loadTable(true);
     expect(hidden(withTools.rootRoutes)).toEqual([
       `/debugHiddenMenuScreen-${suffixes.hiddenMenu}`,
-      `/debugLogbookScreen-${suffixes.logViewer}`,
+      `/debugLogViewerScreen-${suffixes.logViewer}`,
       `/debugPlatformViewScreen-${suffixes.platformView}`,
     ]);
     expect(withTools.rootRoutes.slice(-3).map((route) => route.path)).toEqual(

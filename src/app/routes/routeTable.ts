@@ -2,7 +2,7 @@
 // `routes.ts`; this file puts them in the router's order.
 import type { RouteDef, ShellRouteDef } from '../../core/navigation';
 import { lazyScreen } from '../../core/navigation';
-import { debugRoutes as devRoutes } from '../../dev';
+import { developerTabPage, debugRoutes as devRoutes } from '../../dev';
 import { chatbotWebviewRoute } from '../../features/assistant/routes';
 import {
   findAccountResultRoute,
@@ -33,6 +33,7 @@ import {
   learningSearchingRoute,
   learningSurveyBundleRoute,
 } from '../../features/learning/routes';
+import { installMyTabDeveloperPage } from '../../features/my';
 import {
   myAccountInfoRoute,
   myContentRoute,
@@ -97,6 +98,9 @@ export const routeTable: readonly RouteDef[] = [
 
 /** The hidden developer routes; a build without developer tools has none. */
 export const debugRoutes: readonly RouteDef[] = devRoutes();
+
+// The My tab shows the developer page the app hands it; no feature imports the developer tools.
+installMyTabDeveloperPage(developerTabPage());
 
 export const shellRoute: ShellRouteDef = {
   screen: lazyScreen(() => import('./ShellContainer'), 'ShellContainer'),

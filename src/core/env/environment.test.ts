@@ -45,31 +45,34 @@ describe('initEnvironment', () => {
     ['stagingDEBUGx', 'dev'],
     ['release', 'production'],
   ])('flavour %s gives %s and stage alpha', async (flavor, expected) => {
-    await initEnvironment(flavor);
+    await initEnvironment(flavor, false);
     expect(getEnvironmentType()).toBe(expected);
     expect(getDeploymentStage()).toBe('alpha');
     expect(storedEnv()).toEqual({ key_environment_type: expected, key_release_stage: 'alpha' });
   });
 
-  it('overwrites what the developer tools stored in a release flavour', async () => {
+  it('overwrites what the developer tools stored in a build without them', async () => {
     backend.entries.set(
       'Category.env',
       JSON.stringify({ key_environment_type: 'staging', key_release_stage: 'stable' }),
     );
-    await initEnvironment('release-ent');
+    await initEnvironment('release-ent', false);
     expect(getEnvironmentType()).toBe('production');
     expect(storedEnv()).toEqual({ key_environment_type: 'production', key_release_stage: 'alpha' });
   });
 
-  it('keeps what the developer tools stored in a debug flavour', async () => {
-    backend.entries.set(
-      'Category.env',
-      JSON.stringify({ key_environment_type: 'staging', key_release_stage: 'beta' }),
-    );
-    await initEnvironment('debug');
-    expect(getEnvironmentType()).toBe('staging');
-    expect(getDeploymentStage()).toBe('beta');
-  });
+  it.each(['debug', 'release'])(
+    'keeps what the developer tools stored whenever the build has them (%s)',
+    async (flavor) => {
+      backend.entries.set(
+        'Category.env',
+        JSON.stringify({ key_environment_type: 'staging', key_release_stage: 'beta' }),
+      );
+      await initEnvironment(flavor, true);
+      expect(getEnvironmentType()).toBe('staging');
+      expect(getDeploymentStage()).toBe('beta');
+    },
+  );
 
   it('fails clearly when read before start-up', () => {
     expect(() => getEnvironmentType()).toThrow(/EnvironmentType/);

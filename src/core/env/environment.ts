@@ -108,13 +108,17 @@ export async function loadDeploymentStage(): Promise<DeploymentStage> {
 
 /**
  * Start-up step: the environment follows the build flavour and the stage is alpha.
- * A debug build keeps what the developer tools stored, so their switch survives the restart.
+ * A build with developer tools keeps what their hidden menu stored, so the switch survives the
+ * restart.
  */
-export async function initEnvironment(flavor: string = buildFlavor()): Promise<void> {
+export async function initEnvironment(
+  flavor: string = buildFlavor(),
+  keepsStoredSettings: boolean = buildConfig.devToolsEnabled,
+): Promise<void> {
   const isDebug = isDebugFlavor(flavor);
   let environment: EnvironmentType = isDebug ? 'dev' : 'production';
   let stage: DeploymentStage = 'alpha';
-  if (isDebug) {
+  if (keepsStoredSettings) {
     if ((await readStoredName(environmentKey)) !== undefined) {
       environment = await loadEnvironmentType();
     }

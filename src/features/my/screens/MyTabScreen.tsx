@@ -13,6 +13,7 @@ import {
   useSystemBarStyle,
   useTypography,
 } from '../../../design_system';
+import { myTabDeveloperPage } from '../myTabDeveloperSlot';
 import { MyTabDashboard } from './MyTabDashboard';
 
 export const MyTabType = { dashboard: 'dashboard', rewards: 'rewards' } as const;
@@ -144,8 +145,9 @@ function MyTabPage({ type }: { type: MyTabType }) {
   const order = myTabOrder.indexOf(type);
   if (order === 0) return <MyTabDashboard />;
   if (order === 1) return <RewardsPlaceholder />;
-  // A slot for the developer tools page; no entry of such a type exists yet.
-  return null;
+  // The developer page, when the app installed one (builds with developer tools).
+  const DeveloperPage = myTabDeveloperPage();
+  return DeveloperPage ? <DeveloperPage /> : null;
 }
 
 function RewardsPlaceholder() {

@@ -1,0 +1,119 @@
+import { readFileSync } from 'node:fs';
+import type { Page } from '@playwright/test';
+import {
+  activePage,
+  expect,
+  openLogin,
+  readPreferences,
+  routerCall,
+  signIn,
+  test,
+} from './fixtures';
+
+// The debug build the suite runs takes the hidden routes' suffixes from the default settings.
+const config = JSON.parse(readFileSync('config/app.config.json', 'utf8')) as {
+  debugRouteSuffixes: { hiddenMenu: string; logViewer: string; platformView: string };
+};
+const suffixes = config.debugRouteSuffixes;
+const hiddenMenuPath = `/debugHiddenMenuScreen-${suffixes.hiddenMenu}`;
+const logViewerPath = `/debugLogViewerScreen-${suffixes.logViewer}`;
+const platformViewPath = `/debugPlatformViewScreen-${suffixes.platformView}`;
+
+async function signedIn(page: Page) {
+  await openLogin(page);
+  await signIn(page, 'active01');
+  await expect(page).toHaveURL(/\/homeContent$/);
+}
+
+async function openHiddenMenu(page: Page) {
+  await routerCall(page, 'push', hiddenMenuPath);
+  const menu = activePage(page, hiddenMenuPath);
+  await expect(menu.getByText('현재 적용된 설정')).toBeVisible();
+  return menu;
+}
+
+test('the hidden menu shows the settings in force and switches the release stage', async ({
+  page,
+  fake,
+}) => {
+  await signedIn(page);
+  const menu = await openHiddenMenu(page);
+  await expect(menu.getByRole('heading', { name: '히든 메뉴' })).toBeVisible();
+  await expect(menu.getByText('DEV', { exact: true }).last()).toBeVisible();
+  await expect(menu.getByText(fake.origin, { exact: true })).toBeVisible();
+  await expect(menu.getByText('Alpha(Pilot 버전)')).toBeVisible();
+  await expect(menu.getByText(/^Share \d{4}-\d{2}-\d{2} log file$/)).toHaveCount(1);
+  await page.screenshot({ path: 'e2e/screenshots/dev-hidden-menu.png' });
+
+  await expect(menu.getByRole('button', { name: 'no change' })).toBeVisible();
+  await menu.getByRole('tab', { name: 'beta' }).tap();
+  await menu.getByRole('button', { name: 'apply' }).tap();
+  // The browser starts the app again from its start address.
+  await expect(page).toHaveURL(/\/homeContent$/);
+  const stored = await readPreferences(page);
+  expect(JSON.parse(stored['Category.env'] ?? '{}')).toMatchObject({
+    key_release_stage: 'beta',
+  });
+  const again = await openHiddenMenu(page);
+  await expect(again.getByText('Beta(Phase1 버전)')).toBeVisible();
+});
+
+test('the log viewer opens from the hidden menu and by its older location', async ({ page }) => {
+  await signedIn(page);
+  const menu = await openHiddenMenu(page);
+  await menu.getByRole('button', { name: 'open Log Viewer' }).tap();
+  const viewer = activePage(page, logViewerPath);
+  await expect(viewer.getByRole('heading', { name: 'Tolvane+' })).toBeVisible();
+  await expect(viewer.getByRole('listitem').first()).toBeVisible();
+  await page.screenshot({ path: 'e2e/screenshots/dev-log-viewer.png' });
+
+  await routerCall(page, 'go', `/debugLogbookScreen-${suffixes.logViewer}`);
+  await expect(activePage(page, logViewerPath)).toBeVisible();
+});
+
+test('the platform dev page shows ten views and a running timer', async ({ page }) => {
+  await signedIn(page);
+  await routerCall(page, 'push', platformViewPath);
+  const dev = activePage(page, platformViewPath);
+  await expect(dev.getByRole('heading', { name: 'Platform Dev Page' })).toBeVisible();
+  await expect(dev.locator('li[data-row]')).toHaveCount(10);
+  const first = dev.locator('li[data-row="0"]');
+  await expect(first.getByText('index:0', { exact: true })).toBeVisible();
+  await expect(first.getByText(/platformViewKey:platformViewKey:0/)).toBeVisible();
+  await first.getByRole('button', { name: 'begin', exact: true }).tap();
+  await expect(first.getByText(/^elapsedTime:[1-9]\d*$/)).toBeVisible();
+  const readElapsed = async () =>
+    Number((await first.getByTestId('elapsed').textContent())?.split(':')[1]);
+  const earlier = await readElapsed();
+  await expect.poll(readElapsed).toBeGreaterThan(earlier);
+  await first.getByRole('button', { name: 'end', exact: true }).tap();
+  await expect(dev.locator('li[data-row="1"]').getByText('elapsedTime:0')).toBeVisible();
+  await page.screenshot({ path: 'e2e/screenshots/dev-platform-page.png' });
+
+  await first.locator('[data-view-key]').tap();
+  await expect(page.getByText('onClicked:platformViewKey:0')).toBeVisible();
+});
+
+test('the settings sample shows the legal pages and the cookie notice', async ({ page }) => {
+  await signedIn(page);
+  await routerCall(page, 'push', '/myContent/settingsScreen');
+  const settings = activePage(page, '/myContent/settingsScreen');
+  await expect(settings.getByRole('heading', { name: 'Settings' })).toBeVisible();
+  await page.screenshot({ path: 'e2e/screenshots/dev-settings-sample.png' });
+
+  await settings.getByRole('button', { name: 'Terms of Service' }).tap();
+  await expect(settings.getByRole('heading', { name: 'Terms of Service' })).toBeVisible();
+  const frame = settings.frameLocator('iframe');
+  await expect(frame.getByText('Version 1.0.0')).toBeVisible();
+  await settings.getByRole('button', { name: 'Select Version 1.0.0' }).tap();
+  await page.getByRole('button', { name: 'v2.0.0', exact: true }).tap();
+  await expect(frame.getByText('Version v2.0.0')).toBeVisible();
+  await expect(settings.getByRole('button', { name: 'Select Version 1.0.0' })).toBeVisible();
+  await page.screenshot({ path: 'e2e/screenshots/dev-legal-page.png' });
+
+  await settings.getByRole('button', { name: 'back' }).last().tap();
+  await settings.getByRole('button', { name: 'Cookie settings' }).tap();
+  await expect(settings.getByText(/기능 정의가 확인 되지 않았 습니다\./)).toBeVisible();
+  await expect(settings.locator('iframe')).toHaveCount(0);
+  await page.screenshot({ path: 'e2e/screenshots/dev-cookie-page.png' });
+});

@@ -1,0 +1,46 @@
+import type { ReactNode } from 'react';
+import { getRouter } from '../core/navigation';
+import { statusBarInsetVar } from '../design_system';
+
+type Props = {
+  title: string;
+  /** Buttons at the trailing end. */
+  actions?: ReactNode;
+  background?: string;
+  color?: string;
+  /** Leaves the page; by default the route is popped. */
+  onBack?: (() => void) | undefined;
+};
+
+/** The plain app bar of the developer pages: back, title, actions. */
+export function DevAppBar({
+  title,
+  actions,
+  background = '#3F51B5',
+  color = '#FFFFFF',
+  onBack = () => getRouter().pop(),
+}: Props) {
+  return (
+    <header style={{ flex: 'none', paddingTop: statusBarInsetVar, background, color }}>
+      <div style={{ height: 56, display: 'flex', alignItems: 'center', gap: 8, padding: '0 8px' }}>
+        <button type="button" aria-label="back" onClick={onBack} style={devIconButton(color)}>
+          ←
+        </button>
+        <h1 style={{ flex: 1, margin: 0, fontSize: 20, fontWeight: 500 }}>{title}</h1>
+        {actions}
+      </div>
+    </header>
+  );
+}
+
+export function devIconButton(color = 'inherit'): React.CSSProperties {
+  return {
+    minWidth: 40,
+    height: 40,
+    border: 'none',
+    background: 'transparent',
+    color,
+    fontSize: 20,
+    cursor: 'pointer',
+  };
+}

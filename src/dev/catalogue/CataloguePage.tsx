@@ -1,0 +1,36 @@
+import type { ReactNode } from 'react';
+import { h } from '../../design_system';
+import { DevAppBar } from '../DevAppBar';
+
+/** Forces the following items of a wrap onto a new line. */
+export const LineBreak = () => <div style={{ flexBasis: '100%', height: 0 }} />;
+
+/** The red rule between sections. */
+export const SectionRule = () => (
+  <div style={{ flexBasis: '100%', height: h(1), background: '#F44336' }} />
+);
+
+type Props = { title: string; children: ReactNode; onBack?: () => void };
+
+/** The common frame of the design-catalogue pages: a header over a wrap of samples. */
+export function CataloguePage({ title, children, onBack }: Props) {
+  return (
+    <div
+      data-screen="catalogue"
+      style={{
+        display: 'flex',
+        flexDirection: 'column',
+        height: '100%',
+        background: '#FFFFFF',
+        color: '#000',
+      }}
+    >
+      <DevAppBar title={title} onBack={onBack} />
+      <div className="ds-scroll-y" style={{ flex: 1, minHeight: 0, padding: 12 }}>
+        <div style={{ display: 'flex', flexWrap: 'wrap', alignItems: 'center', gap: 8 }}>
+          {children}
+        </div>
+      </div>
+    </div>
+  );
+}

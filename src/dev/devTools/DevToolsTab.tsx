@@ -1,0 +1,159 @@
+import { useEffect, useRef } from 'react';
+import { useTranslation } from 'react-i18next';
+import { buildConfig } from '../../core/config/buildConfig';
+import { setLocaleAndUpdate } from '../../core/i18n';
+import { getRouter } from '../../core/navigation';
+import { secureStorage } from '../../core/storage';
+import { AppConstants, cssSize } from '../../core/utils/appConstants';
+import {
+  PrimaryButton,
+  showMessageBar,
+  showPasswordKeypad,
+  showToast,
+  w,
+} from '../../design_system';
+import { openCatalogue } from '../catalogue/openCatalogue';
+import { logViewerName } from '../hiddenMenu/HiddenMenuScreen';
+import { clearLanguagePack, LanguagePackDownloader } from '../languagePack/languagePack';
+import { reloadTranslations } from '../languagePack/reloadTranslations';
+import { debugRouteLocation } from '../routes';
+import {
+  checkDeveloperCode,
+  clearPackAndReload,
+  downloadPackAndReload,
+  type PackOps,
+  readTestValue,
+  saveTestValue,
+} from './devToolsActions';
+
+const packOps: PackOps = {
+  download: () => LanguagePackDownloader(),
+  clear: () => clearLanguagePack(),
+  reload: (isMounted) => reloadTranslations(isMounted),
+};
+
+const raised: React.CSSProperties = {
+  padding: '8px 16px',
+  minHeight: 36,
+  border: 'none',
+  borderRadius: 4,
+  background: '#FFFFFF',
+  color: '#3F51B5',
+  fontWeight: 600,
+  boxShadow: '0 2px 3px rgba(0, 0, 0, 0.25)',
+  cursor: 'pointer',
+};
+
+function Plain({ label, onPress }: { label: string; onPress: () => void }) {
+  return (
+    <button type="button" style={raised} onClick={onPress}>
+      {label}
+    </button>
+  );
+}
+
+function openHidden(kind: 'hiddenMenu' | 'logViewer' | 'platformView') {
+  const location = debugRouteLocation(kind);
+  if (location) void getRouter().push(location);
+}
+
+/** The My tab's developer page: one column of one-shot checks and ways into the other tools. */
+export function DevToolsTab() {
+  const { t } = useTranslation();
+  const mounted = useRef(true);
+  useEffect(() => {
+    mounted.current = true;
+    return () => {
+      mounted.current = false;
+    };
+  }, []);
+  const isMounted = () => mounted.current;
+  if (!buildConfig.devToolsEnabled) return null;
+
+  return (
+    <div
+      className="ds-scroll-y"
+      data-screen="devTools"
+      style={{ height: '100%', color: '#FFFFFF' }}
+    >
+      <div
+        style={{
+          display: 'flex',
+          flexDirection: 'column',
+          alignItems: 'center',
+          gap: 40,
+          padding:
+            'env(safe-area-inset-top) env(safe-area-inset-right) 0 env(safe-area-inset-left)',
+        }}
+      >
+        <div />
+        <div style={{ display: 'flex', flexWrap: 'wrap', gap: 8, justifyContent: 'center' }}>
+          {(['Buttons', 'Controls', 'Divder', 'Shadow'] as const).map((name) => (
+            <PrimaryButton key={name} label={name} onPressed={() => openCatalogue(name)} />
+          ))}
+        </div>
+        <div />
+        <Plain label="PlatformView 열기" onPress={() => openHidden('platformView')} />
+        <div style={{ display: 'flex', alignItems: 'center', gap: w(5) }}>
+          <span>언어:</span>
+          <Plain
+            label="download"
+            onPress={() => void downloadPackAndReload(packOps, showToast, isMounted)}
+          />
+          <Plain label="clear" onPress={() => void clearPackAndReload(packOps, isMounted)} />
+        </div>
+        <div style={{ display: 'flex', alignItems: 'center', gap: w(5) }}>
+          <Plain
+            label="en"
+            onPress={() => void setLocaleAndUpdate({ languageCode: 'en' }, isMounted)}
+          />
+          <Plain
+            label="ko"
+            onPress={() =>
+              void setLocaleAndUpdate({ languageCode: 'ko', countryCode: 'KR' }, isMounted)
+            }
+          />
+          <span data-testid="pack-version">{`ver:${t('version_')},locale:${t('locale')}`}</span>
+        </div>
+        <Plain label={`${logViewerName} 열기`} onPress={() => openHidden('logViewer')} />
+        <div style={{ display: 'flex', gap: 40 }}>
+          <Plain
+            label="보안 저장소 저장"
+            onPress={() => void saveTestValue(secureStorage(), showToast)}
+          />
+          <Plain
+            label="보안 저장소 불러오기"
+            onPress={() => void readTestValue(secureStorage(), showToast)}
+          />
+        </div>
+        <Plain label="세팅 메뉴" onPress={() => void getRouter().push('@settingsScreen')} />
+        <Plain
+          label="QR SCAN TEST"
+          onPress={() =>
+            void getRouter()
+              .push<string | null>('@qrScanScreen')
+              .then((result) => {
+                if (result != null) showToast(`QR SCAN 결과: ${result}`);
+              })
+          }
+        />
+        <Plain
+          label="비밀번호 확인"
+          onPress={() =>
+            void showPasswordKeypad((typed) =>
+              checkDeveloperCode(typed, buildConfig.developerCode, (text) =>
+                showMessageBar(text, 4000),
+              ),
+            )
+          }
+        />
+        <Plain label="히든 메뉴" onPress={() => openHidden('hiddenMenu')} />
+        <div
+          style={{
+            height: `calc(${cssSize(AppConstants.tabBarHeight)} + ${cssSize(AppConstants.pagePaddingBottom)})`,
+          }}
+        />
+      </div>
+    </div>
+  );
+}

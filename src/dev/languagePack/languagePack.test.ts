@@ -1,0 +1,202 @@
+import { strToU8, zipSync } from 'fflate';
+import { HttpResponse, http } from 'msw';
+import { setupServer } from 'msw/node';
+import { afterAll, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
+import { downloadFile } from '../../core/http/downloadClient';
+import { createMemoryFileSystem } from '../../core/platform/files';
+import { readPackArchive, unsafeEntryReason } from './archiveEntries';
+import { clearLanguagePack, isAllowedPackUrl, LanguagePackDownloader } from './languagePack';
+
+const logs = vi.hoisted(() => [] as string[]);
+vi.mock('../../core/logger', () => ({
+  logDebug: () => Promise.resolve(),
+  logInfo: (line: string) => {
+    logs.push(line);
+    return Promise.resolve();
+  },
+  logWarning: () => Promise.resolve(),
+  logError: () => Promise.resolve(),
+}));
+
+const dest = '/DATA/no_backup/lang';
+const packUrl = 'https://packs.example.test/lang.zip';
+const zip = (entries: Record<string, string>) =>
+  zipSync(Object.fromEntries(Object.entries(entries).map(([name, text]) => [name, strToU8(text)])));
+const goodPack = zip({ 'en.json': '{"version_":"2.0.0"}', 'ko-KR.json': '{"version_":"2.0.0"}' });
+
+let fs: ReturnType<typeof createMemoryFileSystem>;
+function deps(bytes: Uint8Array | Error, extra: object = {}) {
+  return {
+    fileSystem: fs,
+    destination: async () => dest,
+    packUrl,
+    uuid: () => 'u-1',
+    allowsLoopbackHttp: false,
+    download: async () => {
+      if (bytes instanceof Error) throw bytes;
+      const copy = new Uint8Array(bytes.length);
+      copy.set(bytes);
+      return { status: 200, statusText: 'OK', bytes: copy };
+    },
+    ...extra,
+  };
+}
+const installed = () =>
+  [...fs.files.keys(), ...fs.binaries.keys()].filter((path) => path.startsWith(`${dest}/`)).sort();
+const leftovers = () =>
+  [...fs.files.keys(), ...fs.binaries.keys()].filter((path) => path.startsWith('/tmp/'));
+
+beforeEach(() => {
+  fs = createMemoryFileSystem('/tmp');
+  logs.length = 0;
+});
+
+describe('archive entries', () => {
+  it.each([
+    ['/etc/passwd', 'absolute name'],
+    ['C:/x.json', 'absolute name'],
+    ['../evil.json', '".." segment'],
+    ['a/../../evil.json', '".." segment'],
+    ['a/..', '".." segment'],
+    ['a\\..\\evil.json', 'backslash'],
+    ['', 'empty name'],
+  ])('refuses %j (%s)', (name, reason) => {
+    expect(unsafeEntryReason(name)).toBe(reason);
+  });
+
+  it.each(['en.json', 'pack/en.json', './en.json', 'a//b.json'])('accepts %j', (name) => {
+    expect(unsafeEntryReason(name)).toBeUndefined();
+  });
+
+  it('keeps a top-level folder and skips folder entries', () => {
+    const bytes = zipSync({ 'pack/': new Uint8Array(), 'pack/en.json': strToU8('{}') });
+    expect(readPackArchive(bytes).map((file) => file.path)).toEqual(['pack/en.json']);
+  });
+});
+
+describe('LanguagePackDownloader', () => {
+  it('installs a good pack whole and leaves no temporary files', async () => {
+    await fs.writeText(`${dest}/ja.json`, '{"version_":"old"}');
+    expect(await LanguagePackDownloader(deps(goodPack))).toBe(true);
+    expect(installed()).toEqual([`${dest}/en.json`, `${dest}/ko-KR.json`]);
+    expect(JSON.parse(await fs.readText(`${dest}/en.json`))).toEqual({ version_: '2.0.0' });
+    expect(leftovers()).toEqual([]);
+    expect(logs).toContain('Moved directory contents to destination.');
+  });
+
+  it.each([
+    ['a ".." entry', zip({ 'en.json': '{}', '../evil.json': '{}' })],
+    ['an absolute entry', zip({ '/evil.json': '{}' })],
+    ['a backslash entry', zip({ '..\\evil.json': '{}' })],
+    ['a broken archive', strToU8('this is not a zip file')],
+    ['a value that is not text', zip({ 'en.json': '{"version_":{"__html":"<b>x</b>"}}' })],
+    ['a download failure', new Error('Request failed with status code 404')],
+  ])('keeps the old pack and writes nothing for %s', async (_, bytes) => {
+    await fs.writeText(`${dest}/en.json`, '{"version_":"old"}');
+    expect(await LanguagePackDownloader(deps(bytes))).toBe(false);
+    expect(installed()).toEqual([`${dest}/en.json`]);
+    expect(await fs.readText(`${dest}/en.json`)).toBe('{"version_":"old"}');
+    expect(fs.files.has('/DATA/no_backup/evil.json')).toBe(false);
+    expect(leftovers()).toEqual([]);
+    expect(logs.some((line) => line.startsWith('Error during download, unzip, or move: '))).toBe(
+      true,
+    );
+  });
+
+  it('puts the old pack back when writing the new one fails halfway', async () => {
+    await fs.writeText(`${dest}/en.json`, '{"version_":"old"}');
+    const failing = { ...fs };
+    failing.writeBinary = async (path, bytes) => {
+      if (path === `${dest}/ko-KR.json`) throw new Error('disk full');
+      return fs.writeBinary(path, bytes);
+    };
+    expect(await LanguagePackDownloader(deps(goodPack, { fileSystem: failing }))).toBe(false);
+    expect(installed()).toEqual([`${dest}/en.json`]);
+    expect(new TextDecoder().decode(await fs.readBinary(`${dest}/en.json`))).toBe(
+      '{"version_":"old"}',
+    );
+  });
+
+  it('refuses a second run while one is going, and a clear too', async () => {
+    let release: () => void = () => {};
+    const gate = new Promise<void>((resolve) => {
+      release = resolve;
+    });
+    const slow = deps(goodPack, {
+      download: async () => {
+        await gate;
+        return { status: 200, statusText: 'OK', bytes: new Uint8Array(goodPack) };
+      },
+    });
+    const first = LanguagePackDownloader(slow);
+    expect(await LanguagePackDownloader(deps(goodPack))).toBe(false);
+    expect(await clearLanguagePack({ fileSystem: fs, destination: async () => dest })).toBe(false);
+    release();
+    expect(await first).toBe(true);
+    expect(await clearLanguagePack({ fileSystem: fs, destination: async () => dest })).toBe(true);
+    expect(installed()).toEqual([]);
+  });
+
+  it('touches nothing without a language-pack folder', async () => {
+    const download = vi.fn();
+    expect(
+      await LanguagePackDownloader(deps(goodPack, { destination: async () => null, download })),
+    ).toBe(false);
+    expect(await clearLanguagePack({ fileSystem: fs, destination: async () => null })).toBe(false);
+    expect(download).not.toHaveBeenCalled();
+    expect(fs.directories.size + fs.files.size + fs.binaries.size).toBe(0);
+  });
+
+  it.each([
+    ['https://packs.example.test/a.zip', false, true],
+    ['http://packs.example.test/a.zip', true, false],
+    ['http://127.0.0.1:4010/a.zip', true, true],
+    ['http://127.0.0.1:4010/a.zip', false, false],
+    ['file:///etc/passwd', true, false],
+    ['not a url', true, false],
+  ])('pack address %s (loopback http %s) allowed: %s', (url, loopback, allowed) => {
+    expect(isAllowedPackUrl(url, loopback)).toBe(allowed);
+  });
+
+  it('does not download from a refused address', async () => {
+    const download = vi.fn();
+    const refused = deps(goodPack, { packUrl: 'http://packs.example.test/a.zip', download });
+    expect(await LanguagePackDownloader(refused)).toBe(false);
+    expect(download).not.toHaveBeenCalled();
+  });
+});
+
+describe('download client', () => {
+  const server = setupServer(
+    http.get('https://files.example.test/pack.zip', ({ request }) =>
+      request.headers.has('authorization')
+        ? HttpResponse.text('no', { status: 400 })
+        : new HttpResponse(goodPack, { headers: { 'Content-Type': 'application/zip' } }),
+    ),
+    http.get('https://files.example.test/missing.zip', () =>
+      HttpResponse.text('', { status: 404 }),
+    ),
+  );
+  beforeAll(() => server.listen({ onUnhandledRequest: 'error' }));
+  afterAll(() => server.close());
+
+  it('fetches the bytes with no session attached', async () => {
+    const result = await downloadFile('https://files.example.test/pack.zip');
+    expect(result.status).toBe(200);
+    expect(readPackArchive(result.bytes).map((file) => file.path)).toEqual([
+      'en.json',
+      'ko-KR.json',
+    ]);
+  });
+
+  it('fails on a status outside 200-299, and the downloader answers false', async () => {
+    await expect(downloadFile('https://files.example.test/missing.zip')).rejects.toThrow(/404/);
+    const real = {
+      ...deps(goodPack),
+      download: downloadFile,
+      packUrl: 'https://files.example.test/missing.zip',
+    };
+    expect(await LanguagePackDownloader(real)).toBe(false);
+    expect(logs.find((line) => line.startsWith('Error during'))).toMatch(/404/);
+  });
+});

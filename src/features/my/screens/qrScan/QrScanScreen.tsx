@@ -1,0 +1,108 @@
+import { useEffect, useRef } from 'react';
+import { logDebug } from '../../../../core/logger';
+import { router, usePageActive } from '../../../../core/navigation';
+import { createQrScanner, type DetectedCode, type QrScanner } from './qrScanner';
+
+/** The side of the scan window: 70 % of the screen width, centred on the screen. */
+export function scanWindowFor(width: number, height: number) {
+  const side = width * 0.7;
+  return { left: width / 2 - side / 2, top: height / 2 - side / 2, width: side, height: side };
+}
+
+/** Scans with the camera and closes once, with the text of the first code it reads. */
+export function QrScanScreen() {
+  const isActive = usePageActive();
+  const scannerRef = useRef<QrScanner | null>(null);
+  const closed = useRef(false);
+  const videoBox = useRef<HTMLDivElement>(null);
+
+  const onDetect = (codes: readonly DetectedCode[]) => {
+    const first = codes[0];
+    if (!first || closed.current) return;
+    void logDebug(`QR SCAN RESULT:${first.rawValue}`);
+    closed.current = true;
+    router.pop(first.rawValue ?? undefined);
+  };
+  const onDetectRef = useRef(onDetect);
+  onDetectRef.current = onDetect;
+
+  useEffect(() => {
+    const scanner = createQrScanner();
+    scannerRef.current = scanner;
+    scanner.setScanWindow(scanWindowFor(window.innerWidth, window.innerHeight));
+    if (scanner.video && videoBox.current) {
+      Object.assign(scanner.video.style, { width: '100%', height: '100%', objectFit: 'cover' });
+      videoBox.current.append(scanner.video);
+    }
+    return () => {
+      scannerRef.current = null;
+      scanner.video?.remove();
+      void scanner.dispose();
+    };
+  }, []);
+
+  // The camera runs only while the page is shown and the app is in front.
+  useEffect(() => {
+    const scanner = scannerRef.current;
+    if (!scanner) return;
+    const run = () => void scanner.start((codes) => onDetectRef.current(codes));
+    const pause = () => void scanner.stop();
+    const onVisibility = () => {
+      if (!scanner.hasPermission()) return;
+      if (document.visibilityState === 'visible' && isActive) run();
+      else pause();
+    };
+    if (isActive) run();
+    else pause();
+    document.addEventListener('visibilitychange', onVisibility);
+    return () => document.removeEventListener('visibilitychange', onVisibility);
+  }, [isActive]);
+
+  return (
+    <div
+      data-screen="qrScan"
+      style={{
+        position: 'relative',
+        height: '100%',
+        background: '#000',
+        paddingBottom: 'env(safe-area-inset-bottom)',
+        boxSizing: 'border-box',
+      }}
+    >
+      <div ref={videoBox} style={{ position: 'absolute', inset: 0 }} />
+      <div
+        aria-hidden="true"
+        data-scan-window
+        style={{
+          position: 'fixed',
+          left: '15vw',
+          top: 'calc(50vh - 35vw)',
+          width: '70vw',
+          height: '70vw',
+          border: '3px solid #FFFFFF',
+          borderRadius: 12,
+          boxShadow: '0 0 0 100vmax rgba(0, 0, 0, 0.5)',
+        }}
+      />
+      <button
+        type="button"
+        aria-label="back"
+        onClick={() => router.pop()}
+        style={{
+          position: 'absolute',
+          top: 'calc(env(safe-area-inset-top) + 8px)',
+          left: 8,
+          width: 44,
+          height: 44,
+          border: 'none',
+          borderRadius: 22,
+          background: 'rgba(0,0,0,0.4)',
+          color: '#FFF',
+          fontSize: 22,
+        }}
+      >
+        ←
+      </button>
+    </div>
+  );
+}

@@ -1,0 +1,123 @@
+import { useState } from 'react';
+import { buildConfig } from '../../../../core/config/buildConfig';
+import { logDebug } from '../../../../core/logger';
+import { WebViewHost } from '../../../../core/webview';
+import { CircularProgress, showAppBottomSheet } from '../../../../design_system';
+
+export const legalTypes = ['termsOfService', 'privacyPolicy'] as const;
+export type LegalType = (typeof legalTypes)[number];
+export const legalTypeText = (type: LegalType) => `LegalType.${type}`;
+
+type Props = { url: string; version: string; type: LegalType };
+
+const versionEntries = () => Object.entries(buildConfig.legalPages.versions);
+
+/** A legal document in a web view, with a sheet that loads another version of it. */
+export function LegalWebPage({ url, version, type }: Props) {
+  const [currentUrl, setCurrentUrl] = useState(url);
+  const [loading, setLoading] = useState(true);
+
+  const chooseVersion = async () => {
+    void logDebug('Bottom Sheet을 호출합니다.');
+    const chosen = await showAppBottomSheet<string>('버전 선택', ({ close }) => (
+      <ul style={{ listStyle: 'none', margin: 0, padding: 16 }}>
+        {versionEntries().map(([label, address]) => (
+          <li key={label}>
+            <button
+              type="button"
+              onClick={() => close(address)}
+              style={{
+                width: '100%',
+                minHeight: 48,
+                textAlign: 'left',
+                border: 'none',
+                background: 'transparent',
+                fontSize: 16,
+              }}
+            >
+              {label}
+            </button>
+          </li>
+        ))}
+      </ul>
+    ));
+    if (chosen !== undefined) {
+      setCurrentUrl(chosen);
+      setLoading(true);
+    }
+  };
+
+  return (
+    <div
+      data-legal-type={legalTypeText(type)}
+      style={{
+        display: 'flex',
+        flexDirection: 'column',
+        height: '100%',
+        padding: 10,
+        boxSizing: 'border-box',
+      }}
+    >
+      <div style={{ display: 'flex', alignItems: 'center', gap: 20, marginTop: 5 }}>
+        <span style={{ fontSize: 18 }}>Select Version</span>
+        <button
+          type="button"
+          aria-label={`Select Version ${version}`}
+          onClick={() => void chooseVersion()}
+          style={{
+            background: '#FFFFFF',
+            border: '1px solid #E0E0E0',
+            borderRadius: 8,
+            boxShadow: '0 2px 3px 1px rgba(158, 158, 158, 0.2)',
+            padding: '8px 16px',
+            fontSize: 16,
+          }}
+        >
+          {version}
+        </button>
+      </div>
+      <div style={{ height: 10 }} />
+      <div style={{ position: 'relative', flex: 1, minHeight: 0 }}>
+        <WebViewHost
+          key={currentUrl}
+          title={legalTypeText(type)}
+          source={{ url: currentUrl }}
+          style={{ width: '100%', height: '100%', border: 'none' }}
+          onLoadStarted={(address) => {
+            void logDebug(`Page started loading: ${address}`);
+            setLoading(true);
+          }}
+          onLoadFinished={(address) => {
+            void logDebug(`Page finished loading: ${address}`);
+            setLoading(false);
+          }}
+          onLoadError={(error) => {
+            if (error.kind === 'http') {
+              void logDebug(
+                `Page resource error:\n  reasonPhrase: ${error.message}\n  statusCode: ${error.status}`,
+              );
+              return;
+            }
+            void logDebug(
+              `Page resource error:\n  description: ${error.message}\n  type: ${error.kind}`,
+            );
+            setLoading(false);
+          }}
+        />
+        {loading ? (
+          <div
+            style={{
+              position: 'absolute',
+              inset: 0,
+              display: 'grid',
+              placeItems: 'center',
+              pointerEvents: 'none',
+            }}
+          >
+            <CircularProgress size={36} strokeWidth={4} color="#3F51B5" />
+          </div>
+        ) : null}
+      </div>
+    </div>
+  );
+}

@@ -1,0 +1,194 @@
+import { type ReactNode, useState } from 'react';
+import { buildConfig } from '../../../../core/config/buildConfig';
+import { getRouter, useBackHandler } from '../../../../core/navigation';
+import {
+  ControlToggle,
+  featureNotDefinedMessage,
+  MaterialIcon,
+  materialIcons,
+  NotReadyPage,
+  statusBarInsetVar,
+} from '../../../../design_system';
+import { LegalWebPage } from './LegalWebPage';
+
+const themeColour = '#3F51B5';
+type SubPage = 'terms' | 'privacy' | 'cookie';
+const subPageTitles: Record<SubPage, string> = {
+  terms: 'Terms of Service',
+  privacy: 'Privacy Policy',
+  cookie: 'Cookie settings',
+};
+
+function AppBar({ title, onBack }: { title: string; onBack: () => void }) {
+  return (
+    <header
+      style={{
+        flex: 'none',
+        paddingTop: statusBarInsetVar,
+        background: themeColour,
+        color: '#FFFFFF',
+      }}
+    >
+      <div style={{ height: 56, display: 'flex', alignItems: 'center', gap: 8, padding: '0 8px' }}>
+        <button
+          type="button"
+          aria-label="back"
+          onClick={onBack}
+          style={{
+            width: 40,
+            height: 40,
+            border: 'none',
+            background: 'transparent',
+            color: '#FFFFFF',
+            fontSize: 22,
+          }}
+        >
+          <MaterialIcon name={materialIcons.arrowBack} mirrorInRtl />
+        </button>
+        <h1 style={{ margin: 0, fontSize: 20, fontWeight: 500 }}>{title}</h1>
+      </div>
+    </header>
+  );
+}
+
+function Frame({
+  title,
+  onBack,
+  children,
+}: {
+  title: string;
+  onBack: () => void;
+  children: ReactNode;
+}) {
+  return (
+    <div
+      style={{
+        display: 'flex',
+        flexDirection: 'column',
+        height: '100%',
+        background: '#FAFAFA',
+        color: '#000',
+      }}
+    >
+      <AppBar title={title} onBack={onBack} />
+      <div style={{ flex: 1, minHeight: 0, paddingBottom: 'env(safe-area-inset-bottom)' }}>
+        {children}
+      </div>
+    </div>
+  );
+}
+
+const rowBox: React.CSSProperties = {
+  display: 'flex',
+  alignItems: 'center',
+  justifyContent: 'space-between',
+  width: '100%',
+  boxSizing: 'border-box',
+  padding: '20px 16px',
+  background: '#FFFFFF',
+  border: '1px solid #E0E0E0',
+  borderRadius: 8,
+  fontSize: 18,
+  color: '#000',
+};
+
+function LegalRow({ title, onTap }: { title: string; onTap: () => void }) {
+  return (
+    <button type="button" onClick={onTap} style={{ ...rowBox, marginTop: 10, textAlign: 'left' }}>
+      <span>{title}</span>
+      <MaterialIcon name={materialIcons.navigateNext} size="24px" mirrorInRtl />
+    </button>
+  );
+}
+
+const languages = ['English', '한국어', '日本語', '中文'] as const;
+
+function LanguageCard() {
+  const [selectedLanguage, setSelectedLanguage] = useState<string>('한국어');
+  return (
+    <div style={{ ...rowBox, marginTop: 10 }}>
+      <label htmlFor="settings-language" style={{ fontWeight: 700 }}>
+        Select Language
+      </label>
+      <select
+        id="settings-language"
+        value={selectedLanguage}
+        onChange={(event) => {
+          if (event.target.value !== '') setSelectedLanguage(event.target.value);
+        }}
+        style={{ fontSize: 16 }}
+      >
+        {languages.map((language) => (
+          <option key={language} value={language}>
+            {language}
+          </option>
+        ))}
+      </select>
+    </div>
+  );
+}
+
+function SubPageView({ page, onBack }: { page: SubPage; onBack: () => void }) {
+  useBackHandler(() => {
+    onBack();
+    return true;
+  });
+  const { legalPages } = buildConfig;
+  return (
+    <div style={{ position: 'absolute', inset: 0, zIndex: 1 }}>
+      <Frame title={subPageTitles[page]} onBack={onBack}>
+        {page === 'cookie' ? (
+          <NotReadyPage icon="info" message={featureNotDefinedMessage} />
+        ) : (
+          <LegalWebPage
+            url={page === 'terms' ? legalPages.terms : legalPages.privacy}
+            version="1.0.0"
+            type={page === 'terms' ? 'termsOfService' : 'privacyPolicy'}
+          />
+        )}
+      </Frame>
+    </div>
+  );
+}
+
+/** A sample settings page: a switch, the legal pages, the version and a language picker. */
+export function SettingsSampleScreen() {
+  const [notificationsEnabled, setNotificationsEnabled] = useState(false);
+  const [subPage, setSubPage] = useState<SubPage | null>(null);
+  return (
+    <div data-screen="settingsSample" style={{ position: 'relative', height: '100%' }}>
+      <Frame title="Settings" onBack={() => getRouter().pop()}>
+        <div
+          className="ds-scroll-y"
+          style={{ height: '100%', padding: 10, boxSizing: 'border-box' }}
+        >
+          <div
+            style={{
+              ...rowBox,
+              marginTop: 5,
+              border: 'none',
+              background: 'transparent',
+              padding: '0 4px',
+            }}
+          >
+            <span id="settings-notifications">알림 활성화</span>
+            <ControlToggle
+              ariaLabelledBy="settings-notifications"
+              value={notificationsEnabled}
+              onChanged={setNotificationsEnabled}
+            />
+          </div>
+          {(Object.keys(subPageTitles) as SubPage[]).map((page) => (
+            <LegalRow key={page} title={subPageTitles[page]} onTap={() => setSubPage(page)} />
+          ))}
+          <button type="button" style={{ ...rowBox, marginTop: 10 }}>
+            <span style={{ fontWeight: 700 }}>App Version</span>
+            <span style={{ fontWeight: 400 }}>v1.0.0</span>
+          </button>
+          <LanguageCard />
+        </div>
+      </Frame>
+      {subPage ? <SubPageView page={subPage} onBack={() => setSubPage(null)} /> : null}
+    </div>
+  );
+}
