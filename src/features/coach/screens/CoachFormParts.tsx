@@ -179,6 +179,8 @@ export function OptionPillRow({
               style={{
                 flex: '1 1 0',
                 minWidth: 0,
+                overflow: 'hidden',
+                padding: `0 ${w(6)}`,
                 borderRadius: h(18),
                 background: isSelected ? '#567CEA' : 'transparent',
                 textAlign: 'center',
@@ -187,7 +189,9 @@ export function OptionPillRow({
                 }),
               }}
             >
-              <span className="ds-ellipsis">{option.label}</span>
+              <span className="ds-ellipsis" style={{ display: 'block' }}>
+                {option.label}
+              </span>
             </button>
           );
         })}
