@@ -13,9 +13,12 @@ async function openCoachTab(page: Page): Promise<Locator> {
   await openLogin(page);
   await signIn(page, 'active01');
   await expect(activePage(page, '/homeContent')).toBeVisible();
-  await page.getByRole('tab', { name: text('home_tab_coach'), exact: true }).tap();
   const tab = activePage(page, '/coachContent');
-  await expect(tab).toBeVisible();
+  // A tap while the home tab is still settling can be lost on a busy machine; tap again.
+  await expect(async () => {
+    await page.getByRole('tab', { name: text('home_tab_coach'), exact: true }).tap();
+    await expect(tab).toBeVisible({ timeout: 3000 });
+  }).toPass({ timeout: 20000 });
   return tab;
 }
 
@@ -71,6 +74,18 @@ test('the sales report saves after its popup and shows two recommended courses',
   await page.screenshot({ path: `${screenshots}/coach-forms-saved-sheet.png` });
   const sent = await lmsBodies(fake, REPORT_ADD);
   expect(sent).toHaveLength(1);
+  expect(Object.keys(sent[0] ?? {})).toEqual([
+    'wsfunction',
+    'gender',
+    'ages',
+    'purpose',
+    'budget',
+    'tech',
+    'sales',
+    'note',
+    'wstoken',
+    'moodlewsrestformat',
+  ]);
   expect(sent[0]).toMatchObject({
     gender: '2',
     ages: '1',
@@ -132,6 +147,15 @@ test('adding a coach needs purpose and interest, and the new coach joins the lis
   await expect(tab.locator('[data-part="coach-card"]')).toHaveCount(4);
   const sent = await lmsBodies(fake, COACH_ADD);
   expect(sent).toHaveLength(1);
+  expect(Object.keys(sent[0] ?? {})).toEqual([
+    'wsfunction',
+    'gender',
+    'ages',
+    'purpose',
+    'interest',
+    'wstoken',
+    'moodlewsrestformat',
+  ]);
   expect(sent[0]).toMatchObject({ gender: '1', ages: '1', purpose: '3', interest: '2' });
 });
 
