@@ -105,6 +105,19 @@ test('the sales report saves after its popup and shows two recommended courses',
   await expect(tab).toBeVisible();
 });
 
+test('a recommended course opens its page in place of the saved sheet', async ({ page }) => {
+  const { form } = await openSalesReport(page);
+  await form.getByRole('radio', { name: 'Design' }).first().tap();
+  await form.getByRole('button', { name: text('sales_report_detail_button_save') }).tap();
+  await inDialog(page, 'sales_report_detail_button_save').tap();
+  const sheet = page.getByRole('dialog', {
+    name: text('sales_report_detail_save_click_bottom_sheet_title'),
+  });
+  await sheet.locator('[data-part="recommended-content"]').first().tap();
+  await expect(activePage(page, '/learningCourseDetail')).toBeVisible();
+  await expect(sheet).toHaveCount(0);
+});
+
 test('the note counts past 500 and back asks before leaving', async ({ page }) => {
   const { tab, form } = await openSalesReport(page);
   await form.getByRole('textbox').fill('x'.repeat(612));
