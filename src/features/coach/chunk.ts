@@ -1,8 +1,6 @@
 // The coach tab and the sales report.
 
-export {
-  RouteStubScreen as CoachAddScreen,
-  RouteStubScreen as SalesReportAddScreen,
-} from '../../design_system/pages/RouteStubScreen';
+export { CoachAddScreen } from './screens/CoachAddScreen';
 export { CoachContentScreen } from './screens/CoachContentScreen';
 export { CoachDetailScreen } from './screens/CoachDetailScreen';
+export { SalesReportAddScreen } from './screens/SalesReportAddScreen';

@@ -1,0 +1,194 @@
+import { mkdirSync } from 'node:fs';
+import type { Locator, Page } from '@playwright/test';
+import { activePage, expect, openLogin, routerCall, signIn, test, text } from './fixtures';
+
+const screenshots = 'e2e/screenshots';
+mkdirSync(screenshots, { recursive: true });
+
+const COACH_ADD = 'kelmoraft_site_set_ai_coach_add';
+const REPORT_ADD = 'kelmoraft_site_set_sales_report_add';
+const lmsPath = '/lms/webservice/rest/server.php';
+
+async function openCoachTab(page: Page): Promise<Locator> {
+  await openLogin(page);
+  await signIn(page, 'active01');
+  await expect(activePage(page, '/homeContent')).toBeVisible();
+  const tab = activePage(page, '/coachContent');
+  // A tap while the home tab is still settling can be lost on a busy machine; tap again.
+  await expect(async () => {
+    await page.getByRole('tab', { name: text('home_tab_coach'), exact: true }).tap();
+    await expect(tab).toBeVisible({ timeout: 3000 });
+  }).toPass({ timeout: 20000 });
+  return tab;
+}
+
+async function openSalesReport(page: Page): Promise<{ tab: Locator; form: Locator }> {
+  const tab = await openCoachTab(page);
+  await tab.getByRole('button', { name: text('coach_sales_report_button'), exact: true }).tap();
+  const form = activePage(page, '/coachSalesReportAdd');
+  await expect(form.getByRole('radio', { name: 'Performance' })).toBeVisible();
+  return { tab, form };
+}
+
+async function lmsBodies(
+  fake: { requestsTo(path: string): Promise<{ body: unknown }[]> },
+  name: string,
+) {
+  const requests = await fake.requestsTo(lmsPath);
+  return requests
+    .map((request) => request.body as Record<string, string>)
+    .filter((body) => body.wsfunction === name);
+}
+
+const dialog = (page: Page) => page.getByRole('dialog');
+const inDialog = (page: Page, key: string) =>
+  dialog(page).getByRole('button', { name: text(key), exact: true });
+
+test('the sales report saves after its popup and shows two recommended courses', async ({
+  page,
+  fake,
+}) => {
+  const { tab, form } = await openSalesReport(page);
+  const save = form.getByRole('button', { name: text('sales_report_detail_button_save') });
+  await expect(save).toBeDisabled();
+  await page.screenshot({ path: `${screenshots}/coach-forms-report.png` });
+  await form.getByRole('radio', { name: 'Performance' }).tap();
+  await form.getByRole('radio', { name: 'Female' }).tap();
+  await form.getByRole('textbox').fill('  Asked about the camera.  ');
+  await expect(save).toBeEnabled();
+
+  await save.tap();
+  await inDialog(page, 'sales_report_detail_exit_button_popup_button_cancel').tap();
+  await expect(dialog(page)).toHaveCount(0);
+  expect(await lmsBodies(fake, REPORT_ADD)).toHaveLength(0);
+  await expect(form).toBeVisible();
+
+  await save.tap();
+  await inDialog(page, 'sales_report_detail_button_save').tap();
+  const sheet = page.getByRole('dialog', {
+    name: text('sales_report_detail_save_click_bottom_sheet_title'),
+  });
+  await expect(sheet).toBeVisible();
+  await expect(activePage(page, '/coachSalesReportAdd')).toHaveCount(0);
+  await expect(sheet.locator('[data-part="recommended-content"]')).toHaveCount(2);
+  await page.screenshot({ path: `${screenshots}/coach-forms-saved-sheet.png` });
+  const sent = await lmsBodies(fake, REPORT_ADD);
+  expect(sent).toHaveLength(1);
+  expect(Object.keys(sent[0] ?? {})).toEqual([
+    'wsfunction',
+    'gender',
+    'ages',
+    'purpose',
+    'budget',
+    'tech',
+    'sales',
+    'note',
+    'wstoken',
+    'moodlewsrestformat',
+  ]);
+  expect(sent[0]).toMatchObject({
+    gender: '2',
+    ages: '1',
+    purpose: '2',
+    budget: '1',
+    tech: '1',
+    sales: '1',
+    note: 'Asked about the camera.',
+  });
+
+  await sheet
+    .getByRole('button', {
+      name: text('sales_report_detail_save_click_bottom_sheet_button_report_more'),
+    })
+    .tap();
+  await expect(sheet).toHaveCount(0);
+  await expect(tab).toBeVisible();
+});
+
+test('a recommended course opens its page in place of the saved sheet', async ({ page }) => {
+  const { form } = await openSalesReport(page);
+  await form.getByRole('radio', { name: 'Design' }).first().tap();
+  await form.getByRole('button', { name: text('sales_report_detail_button_save') }).tap();
+  await inDialog(page, 'sales_report_detail_button_save').tap();
+  const sheet = page.getByRole('dialog', {
+    name: text('sales_report_detail_save_click_bottom_sheet_title'),
+  });
+  await sheet.locator('[data-part="recommended-content"]').first().tap();
+  await expect(activePage(page, '/learningCourseDetail')).toBeVisible();
+  await expect(sheet).toHaveCount(0);
+});
+
+test('the note counts past 500 and back asks before leaving', async ({ page }) => {
+  const { tab, form } = await openSalesReport(page);
+  await form.getByRole('textbox').fill('x'.repeat(612));
+  await expect(form.getByText('612/500')).toBeVisible();
+  await page.screenshot({ path: `${screenshots}/coach-forms-note.png` });
+
+  await page.goBack();
+  await expect(dialog(page)).toBeVisible();
+  await page.screenshot({ path: `${screenshots}/coach-forms-exit-popup.png` });
+  await inDialog(page, 'sales_report_detail_exit_button_popup_button_cancel').tap();
+  await expect(dialog(page)).toHaveCount(0);
+  await expect(form).toBeVisible();
+  await expect(form.getByRole('textbox')).toHaveValue('x'.repeat(612));
+
+  await form.getByRole('button', { name: 'Back' }).tap();
+  await inDialog(page, 'sales_report_detail_exit_button_popup_button_leave').tap();
+  await expect(activePage(page, '/coachSalesReportAdd')).toHaveCount(0);
+  await expect(tab).toBeVisible();
+});
+
+test('adding a coach needs purpose and interest, and the new coach joins the list', async ({
+  page,
+  fake,
+}) => {
+  const tab = await openCoachTab(page);
+  await expect(tab.locator('[data-part="coach-card"]')).toHaveCount(3);
+  await routerCall(page, 'push', '/coachAdd');
+  const form = activePage(page, '/coachAdd');
+  const save = form.getByRole('button', { name: text('add_a_customer_detail_button_save') });
+  await expect(form.getByRole('radio', { name: 'Trends' })).toBeVisible();
+  await expect(save).toBeDisabled();
+  await form.getByRole('radio', { name: 'Trends' }).tap();
+  await expect(save).toBeDisabled();
+  await form.getByRole('radio', { name: 'Brand trust' }).tap();
+  await expect(save).toBeEnabled();
+  await page.screenshot({ path: `${screenshots}/coach-forms-add.png` });
+  await save.tap();
+  await expect(page.getByText('Successfully added a customer')).toBeVisible();
+  await expect(activePage(page, '/coachAdd')).toHaveCount(0);
+  await expect(tab.locator('[data-part="coach-card"]')).toHaveCount(4);
+  const sent = await lmsBodies(fake, COACH_ADD);
+  expect(sent).toHaveLength(1);
+  expect(Object.keys(sent[0] ?? {})).toEqual([
+    'wsfunction',
+    'gender',
+    'ages',
+    'purpose',
+    'interest',
+    'wstoken',
+    'moodlewsrestformat',
+  ]);
+  expect(sent[0]).toMatchObject({ gender: '1', ages: '1', purpose: '3', interest: '2' });
+});
+
+test('a failing add keeps the form and its choices', async ({ page, fake }) => {
+  await openCoachTab(page);
+  await fake.fail({ path: `wsfunction:${COACH_ADD}` });
+  await routerCall(page, 'push', '/coachAdd');
+  const form = activePage(page, '/coachAdd');
+  await form.getByRole('radio', { name: 'Female' }).tap();
+  await form.getByRole('radio', { name: 'Design' }).first().tap();
+  await form.getByRole('radio', { name: 'Fun' }).tap();
+  await form.getByRole('button', { name: text('add_a_customer_detail_button_save') }).tap();
+  await expect(page.getByText('Failed to add a customer')).toBeVisible();
+  await expect(form).toBeVisible();
+  for (const name of ['Female', 'Fun']) {
+    await expect(form.getByRole('radio', { name })).toHaveAttribute('aria-checked', 'true');
+  }
+  await expect(form.getByRole('radio', { name: 'Design' }).first()).toHaveAttribute(
+    'aria-checked',
+    'true',
+  );
+  await page.screenshot({ path: `${screenshots}/coach-forms-add-failed.png` });
+});

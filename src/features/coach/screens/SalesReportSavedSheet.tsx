@@ -1,0 +1,123 @@
+// The sheet after a saved report: the recommended courses and a way back to the coach list.
+import { useTranslation } from 'react-i18next';
+import {
+  assetUrl,
+  bottomInsetVar,
+  h,
+  r,
+  showModalLayer,
+  textCss,
+  useTypography,
+  w,
+} from '../../../design_system';
+import type { RecommendedContent } from '../data';
+import { RecommendedContentCard } from './RecommendedContentCard';
+
+export function SalesReportSavedSheet({
+  contents,
+  onReportMore,
+  onClose,
+}: {
+  contents: readonly RecommendedContent[];
+  onReportMore: () => void;
+  onClose: () => void;
+}) {
+  // The sheet is drawn above every page, so it closes when a card opens a course page;
+  // otherwise it would cover that page.
+  const { t } = useTranslation();
+  const typography = useTypography();
+  return (
+    <section
+      role="dialog"
+      aria-modal="true"
+      aria-labelledby="sales-report-saved-title"
+      style={{
+        background: '#FFFFFF',
+        borderRadius: `${r(24)} ${r(24)} 0 0`,
+        padding: `${h(24)} ${w(20)} 0`,
+        maxHeight: '90vh',
+        overflowY: 'auto',
+        boxSizing: 'border-box',
+      }}
+    >
+      <div style={{ display: 'flex', alignItems: 'center', gap: w(8) }}>
+        <h2
+          id="sales-report-saved-title"
+          style={{
+            margin: 0,
+            flex: '1 1 auto',
+            ...textCss(typography.tolvaneOneBold['20/26'], { color: '#313131' }),
+          }}
+        >
+          {t('sales_report_detail_save_click_bottom_sheet_title')}
+        </h2>
+        <button
+          type="button"
+          className="ds-reset-button"
+          aria-label="Close"
+          onClick={onClose}
+          style={{ width: r(32), height: r(32), flex: 'none' }}
+        >
+          <img
+            src={assetUrl('assets/image/icon_salesreport_popup_close.png')}
+            alt=""
+            style={{ width: '100%', height: '100%', display: 'block' }}
+          />
+        </button>
+      </div>
+      {contents.length > 0 ? (
+        <>
+          <p
+            style={{
+              margin: `${h(12)} 0 ${h(16)}`,
+              whiteSpace: 'pre-line',
+              ...textCss(typography.tolvaneOneMedium['14/20'], { color: '#555555' }),
+            }}
+          >
+            {t('sales_report_detail_save_click_bottom_sheet_description')}
+          </p>
+          {/* biome-ignore lint/a11y/noStaticElementInteractions: the cards are the buttons */}
+          {/* biome-ignore lint/a11y/useKeyWithClickEvents: the cards handle their own keys */}
+          <div onClick={onClose} style={{ display: 'flex', flexDirection: 'column', gap: h(12) }}>
+            {contents.map((content) => (
+              <RecommendedContentCard key={content.id} content={content} showCategory={false} />
+            ))}
+          </div>
+        </>
+      ) : null}
+      <button
+        type="button"
+        className="ds-reset-button"
+        onClick={onReportMore}
+        style={{
+          width: '100%',
+          height: h(52),
+          marginTop: h(24),
+          borderRadius: h(26),
+          background: '#567CEA',
+          textAlign: 'center',
+          ...textCss(typography.tolvaneOneBold['16/22'], { color: '#FFFFFF' }),
+        }}
+      >
+        {t('sales_report_detail_save_click_bottom_sheet_button_report_more')}
+      </button>
+      <div style={{ height: `calc(${h(16)} + ${bottomInsetVar})` }} />
+    </section>
+  );
+}
+
+/** Opens the sheet and completes when it has closed by any means. */
+export async function showSalesReportSavedSheet(
+  contents: readonly RecommendedContent[],
+): Promise<void> {
+  await showModalLayer<void>(
+    (close) => (
+      <SalesReportSavedSheet
+        contents={contents}
+        onReportMore={() => close()}
+        onClose={() => close()}
+      />
+    ),
+    { align: 'bottom', isBarrierDismissible: true },
+  );
+}
