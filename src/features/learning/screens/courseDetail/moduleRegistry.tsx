@@ -8,6 +8,7 @@ import {
   SubtitleModuleView,
   TextModuleView,
 } from '../modules/TextModuleViews';
+import { QuizModuleInline } from '../quiz/QuizModuleView';
 import { QuizStartCard, SurveyStartCard } from './ModuleStartCard';
 import type { ModuleKeys } from './modulePositions';
 
@@ -41,7 +42,11 @@ export const moduleRegistry: ModuleRegistry = {
   objective: { view: ObjectiveModuleView, keyed: true },
   text: { view: TextModuleView, keyed: true },
   space: { view: SpaceModuleView, keyed: false },
-  quiz: { questionCount: (quiz) => quiz.questions.length, startCard: QuizStartCard },
+  quiz: {
+    questionCount: (quiz) => quiz.questions.length,
+    inline: QuizModuleInline,
+    startCard: QuizStartCard,
+  },
   survey: { questionCount: (survey) => survey.questions.length, startCard: SurveyStartCard },
 };
 
