@@ -106,9 +106,10 @@ export function LearningQuizBundleScreen() {
   return <QuizBundle quiz={quiz} attemptId={attemptid} />;
 }
 
-type QuizBundleProps = { quiz: ModuleQuiz; attemptId: number };
+export type QuizBundleProps = { quiz: ModuleQuiz; attemptId: number };
 
-function QuizBundle({ quiz, attemptId }: QuizBundleProps) {
+/** The screen for a checked quiz (exported for tests). */
+export function QuizBundle({ quiz, attemptId }: QuizBundleProps) {
   useLearningSystemBars();
   const { t } = useTranslation();
   const store = useStore();
