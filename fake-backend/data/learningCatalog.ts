@@ -213,6 +213,7 @@ export const demoCourses: readonly DemoCourse[] = [
     mod('kvobjective', 'Goals'),
     mod('kvtext', 'Battery life', '<p>Two days on one charge.</p>'),
     mod('quiz', 'A5 check'),
+    mod('quiz', 'Refresh rate check', null, { questionCount: 1 }),
   ]),
   course(106, 'Tolvane Watch 3 Health Features', 2111, [
     mod('kvsubtitle', 'Health on the wrist'),
