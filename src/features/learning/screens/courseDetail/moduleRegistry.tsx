@@ -2,6 +2,7 @@
 // its entry to `moduleRegistry`; kinds without an entry show nothing.
 import type { ComponentType, ReactNode } from 'react';
 import type { ModuleData, ModuleDataHandlers, ModuleDataKind } from '../../data';
+import { CommentModuleView } from '../modules/CommentModuleView';
 import { SpaceModuleView } from '../modules/SpaceModuleView';
 import {
   ObjectiveModuleView,
@@ -48,6 +49,7 @@ export const moduleRegistry: ModuleRegistry = {
     startCard: QuizStartCard,
   },
   survey: { questionCount: (survey) => survey.questions.length, startCard: SurveyStartCard },
+  comment: { view: CommentModuleView, keyed: true },
 };
 
 /** What the course page shows for one module: the view, its entity and its position key id. */
