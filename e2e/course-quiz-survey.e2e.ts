@@ -148,3 +148,35 @@ test('quiz bundle: two questions, 65 s shown as 01:05, back on the course with t
   await button(again, 'quiz_result').tap();
   await expect(dialog).toContainText('01:05');
 });
+
+test('comment: blanks count but cannot be sent, a sent comment shows as stored, 500 is the cap', async ({
+  page,
+  fake,
+}) => {
+  const course = await openCourse(page, 105);
+  const module = card(course, 'Your best demo tip');
+  await module.scrollIntoViewIfNeeded();
+  const field = module.getByRole('textbox');
+  const send = module.getByRole('button', { name: text('button_submit') });
+  const counter = module.locator('[data-part="comment-counter"]');
+  await field.fill('   ');
+  await expect(counter).toHaveText('3/500');
+  await expect(send).toBeDisabled();
+  await field.fill('x'.repeat(499));
+  await field.pressSequentially('yz');
+  await expect(counter).toHaveText('500/500');
+  await field.fill('  Demo the camera first.  ');
+  await expect(send).toBeEnabled();
+  await page.screenshot({ path: `${screenshots}/comment-typed.png` });
+  await send.click();
+  const stored = module.locator('[data-part="stored-comment"]');
+  await expect(stored).toHaveText('Demo the camera first.');
+  await expect(stored).toHaveCSS('color', 'rgb(221, 221, 221)');
+  const done = module.getByRole('button', { name: 'Completed' });
+  await expect(done).toBeDisabled();
+  await expect(counter).toHaveText('22/500');
+  await page.screenshot({ path: `${screenshots}/comment-stored.png` });
+  expect(await lmsCalls(fake, 'kelmoraft_mod_set_kvcomment_items_add')).toEqual([
+    expect.objectContaining({ course: '105', comments: 'Demo the camera first.' }),
+  ]);
+});
