@@ -157,6 +157,9 @@ function course(
   };
 }
 
+/** The comment module no demo learner has answered yet. */
+export const unansweredCommentName = 'Your best demo tip';
+
 export const demoCourses: readonly DemoCourse[] = [
   course(
     101,
@@ -213,6 +216,8 @@ export const demoCourses: readonly DemoCourse[] = [
     mod('kvobjective', 'Goals'),
     mod('kvtext', 'Battery life', '<p>Two days on one charge.</p>'),
     mod('quiz', 'A5 check'),
+    mod('quiz', 'Refresh rate check', null, { questionCount: 1 }),
+    mod('kvcomment', unansweredCommentName, 'One line is enough.'),
   ]),
   course(106, 'Tolvane Watch 3 Health Features', 2111, [
     mod('kvsubtitle', 'Health on the wrist'),
@@ -658,7 +663,7 @@ export const productSpecs: Record<number, { group: string; items: [string, strin
 /** Comments already there when the fake starts, by the demo colleagues. */
 export function seedComments(): { instance: number; userid: number; comments: string }[] {
   const commentModules = demoCourses.flatMap((c) =>
-    c.modules.filter((m) => m.modname === 'kvcomment'),
+    c.modules.filter((m) => m.modname === 'kvcomment' && m.name !== unansweredCommentName),
   );
   return commentModules.flatMap((m) => [
     {

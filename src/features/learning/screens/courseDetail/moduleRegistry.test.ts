@@ -17,6 +17,7 @@ import {
   SubtitleModuleView,
   TextModuleView,
 } from '../modules/TextModuleViews';
+import { QuizModuleInline } from '../quiz/QuizModuleView';
 import { QuizStartCard, SurveyStartCard } from './ModuleStartCard';
 import { ModuleKeys } from './modulePositions';
 import { buildModuleView, type ModuleRegistry, resolveModuleView } from './moduleRegistry';
@@ -56,6 +57,7 @@ describe('resolveModuleView', () => {
       SpaceModuleView,
       undefined,
     ],
+    ['quiz of one question', quiz(1), QuizModuleInline, 40],
     ['quiz of two questions', quiz(2), QuizStartCard, 40],
     ['survey of three questions', survey(3), SurveyStartCard, 50],
   ])('%s', (_, value, view, keyId) => {
@@ -67,8 +69,6 @@ describe('resolveModuleView', () => {
     ['unregistered kind', ModuleData.faq(ModuleFaq.create({ cmid: 9 }))],
     ['quiz without questions', quiz(0)],
     ['survey without questions', survey(0)],
-    // Single questions are shown inline once their views are registered.
-    ['quiz of one question, no inline view yet', quiz(1)],
   ])('%s shows nothing', (_, value) => {
     expect(resolveModuleView(value)).toBeUndefined();
   });

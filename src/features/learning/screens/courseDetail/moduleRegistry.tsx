@@ -2,12 +2,14 @@
 // its entry to `moduleRegistry`; kinds without an entry show nothing.
 import type { ComponentType, ReactNode } from 'react';
 import type { ModuleData, ModuleDataHandlers, ModuleDataKind } from '../../data';
+import { CommentModuleView } from '../modules/CommentModuleView';
 import { SpaceModuleView } from '../modules/SpaceModuleView';
 import {
   ObjectiveModuleView,
   SubtitleModuleView,
   TextModuleView,
 } from '../modules/TextModuleViews';
+import { QuizModuleInline } from '../quiz/QuizModuleView';
 import { QuizStartCard, SurveyStartCard } from './ModuleStartCard';
 import type { ModuleKeys } from './modulePositions';
 
@@ -41,8 +43,13 @@ export const moduleRegistry: ModuleRegistry = {
   objective: { view: ObjectiveModuleView, keyed: true },
   text: { view: TextModuleView, keyed: true },
   space: { view: SpaceModuleView, keyed: false },
-  quiz: { questionCount: (quiz) => quiz.questions.length, startCard: QuizStartCard },
+  quiz: {
+    questionCount: (quiz) => quiz.questions.length,
+    inline: QuizModuleInline,
+    startCard: QuizStartCard,
+  },
   survey: { questionCount: (survey) => survey.questions.length, startCard: SurveyStartCard },
+  comment: { view: CommentModuleView, keyed: true },
 };
 
 /** What the course page shows for one module: the view, its entity and its position key id. */

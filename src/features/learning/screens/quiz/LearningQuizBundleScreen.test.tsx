@@ -1,0 +1,136 @@
+import { act, fireEvent, screen } from '@testing-library/react';
+import { createStore } from 'jotai';
+import type { ReactNode } from 'react';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { navigation } from '../../../../core/navigation';
+import { renderDesign } from '../../../../design_system/testSupport';
+import { ModuleQuizQuestion, ModuleQuizQuestionAnswer } from '../../data';
+import { lmsErrorReply, stageLms } from '../../data/testSupport';
+import { moduleCompletionStatusProvider, quizCompletionTimeProvider } from '../../state';
+import { QuizBundle } from './LearningQuizBundleScreen';
+import { finishedAttemptReply, quizOf, stubPopups, trueFalse } from './quizTestKit';
+
+const popups = vi.hoisted(() => ({
+  current: undefined as ReturnType<typeof stubPopups> | undefined,
+  result: [] as { build: (close: () => void) => ReactNode; dismissible: boolean; closed: number }[],
+}));
+vi.mock('./QuizPopups', async (original) => ({
+  ...(await original<typeof import('./QuizPopups')>()),
+  showQuizCorrectAnswerPopup: (f: string, c: () => void) => popups.current?.correct(f, c),
+  showQuizWrongAnswerPopup: (f: string, c: () => void) => popups.current?.wrong(f, c),
+  showQuizPopup: (build: (close: () => void) => ReactNode, dismissible: boolean) => {
+    popups.result.push({ build, dismissible, closed: 0 });
+    return Promise.resolve();
+  },
+}));
+vi.mock('../../../assistant', () => ({ AiAssistantButton: () => null }));
+
+const lms = stageLms();
+const second = ModuleQuizQuestion.create({
+  cmid: 5043,
+  course: 121,
+  questionText: '<p>Colours?</p>',
+  qtype: 'multichoice',
+  answers: [
+    ModuleQuizQuestionAnswer.create({ id: 21, answer: 'Two', fraction: 0, feedback: 'No.' }),
+    ModuleQuizQuestionAnswer.create({ id: 22, answer: 'Three', fraction: 1, answerImg: 'b.png' }),
+  ],
+});
+
+let pop: ReturnType<typeof vi.spyOn>;
+beforeEach(() => {
+  vi.useFakeTimers({ toFake: ['performance', 'setTimeout', 'clearTimeout'] });
+  pop = vi.spyOn(navigation, 'pop').mockReturnValue(true);
+  lms.answer('kelmoraft_mod_quiz_finish', finishedAttemptReply);
+});
+afterEach(() => {
+  vi.useRealTimers();
+  popups.result.length = 0;
+  popups.current = undefined;
+});
+
+function open() {
+  const stub = stubPopups();
+  popups.current = stub;
+  const store = createStore();
+  renderDesign(<QuizBundle quiz={quizOf([trueFalse(), second])} attemptId={77} />, { store });
+  const closeLast = async () => {
+    await act(async () => stub.open.at(-1)?.close());
+  };
+  return { store, stub, closeLast };
+}
+const tap = (name: string) => fireEvent.click(screen.getByRole('button', { name }));
+const count = () => document.querySelector('[data-part="quiz-bundle-count"]')?.textContent;
+const calls = (name: string) => lms.seen.filter((call) => call.wsfunction === name);
+
+async function answerBoth(ctx: ReturnType<typeof open>, spendMs: number) {
+  tap('True');
+  await ctx.closeLast();
+  expect(count()).toBe('2/2');
+  tap('Two');
+  await ctx.closeLast();
+  expect(count()).toBe('2/2');
+  expect(document.querySelector('[data-state="incorrect"]')).toBeNull();
+  await act(async () => vi.advanceTimersByTime(spendMs));
+  tap('Three');
+  await ctx.closeLast();
+}
+
+async function pressContinue(shown: string) {
+  const entry = popups.result.at(-1);
+  if (entry === undefined) throw new Error('no result popup');
+  renderDesign(<>{entry.build(() => entry.closed++)}</>);
+  expect(document.body).toHaveTextContent(shown);
+  await act(async () => tap('quiz_correct_answer_popup_continue'));
+  await act(async () => vi.advanceTimersByTimeAsync(1500));
+  return entry;
+}
+
+describe('the quiz bundle', () => {
+  it.each([
+    [65_000, '65', '01:05'],
+    [59_900, '59', '00:59'],
+  ])(
+    '%i ms are stored under cmid_attempt, sent as leadtime %s, shown %s',
+    async (spend, leadtime, shown) => {
+      const ctx = open();
+      expect(count()).toBe('1/2');
+      await answerBoth(ctx, spend);
+      expect(ctx.store.get(quizCompletionTimeProvider)).toEqual({ '5043_77': spend });
+      expect(popups.result).toHaveLength(1);
+      expect(popups.result[0]?.dismissible).toBe(false);
+      expect(lms.seen).toEqual([]);
+      const entry = await pressContinue(shown);
+      expect(entry.closed).toBe(1);
+      expect(calls('kelmoraft_mod_quiz_finish')[0]?.fields).toMatchObject({
+        attemptid: '77',
+        finishattempt: '1',
+        leadtime,
+      });
+      expect(calls('kelmoraft_mod_set_completion')).toHaveLength(1);
+      expect(ctx.store.get(moduleCompletionStatusProvider)).toEqual({ '5043': true });
+      expect(pop).toHaveBeenCalledOnce();
+    },
+  );
+
+  it('a failed finish sets no flag and still closes the screen', async () => {
+    lms.answer('kelmoraft_mod_quiz_finish', lmsErrorReply);
+    const ctx = open();
+    await answerBoth(ctx, 1000);
+    await pressContinue('00:01');
+    expect(ctx.store.get(moduleCompletionStatusProvider)).toEqual({});
+    expect(calls('kelmoraft_mod_set_completion')).toHaveLength(1);
+    expect(pop).toHaveBeenCalledOnce();
+  });
+
+  it('the next question starts with nothing selected even when ids repeat', async () => {
+    const stub = stubPopups();
+    popups.current = stub;
+    const repeat = ModuleQuizQuestion.create({ ...trueFalse(), questionText: 'Again' });
+    renderDesign(<QuizBundle quiz={quizOf([trueFalse(), repeat])} attemptId={77} />);
+    tap('True');
+    await act(async () => stub.open.at(-1)?.close());
+    expect(count()).toBe('2/2');
+    expect(document.querySelector('[data-state="correct"]')).toBeNull();
+  });
+});
