@@ -21,6 +21,7 @@ import { courseLibraryContentsProvider } from '../../state';
 import { LearningAppBar, LearningAssistantStack, LearningPageFrame } from '../common/LearningFrame';
 import { CurriculumCourseList, openCourseFromText } from './CurriculumCourseList';
 import { findRecentLinkedCourse, progressPercent, progressRatio } from './curriculumRules';
+import { QuickSummaryPdfButton } from './QuickSummaryPdfButton';
 
 const barHeight = 68;
 
@@ -195,7 +196,8 @@ function CurriculumPage({ contents }: { contents: CourseLibraryContents }) {
                       completionDday={contents.completionDday}
                     />
                   ) : null}
-                  {/* The tech-spec, ecosystem, compare and summary-document sections go here. */}
+                  {/* The tech-spec, ecosystem and compare sections go here. */}
+                  {contents.usequickpdf ? <QuickSummaryPdfButton url={contents.quickpdf} /> : null}
                   <div style={{ height: h(120) }} />
                 </div>
               }
