@@ -231,6 +231,15 @@ export function createCapacitorFileSystem(): FileSystem {
       if (await exists(path)) await Filesystem.rmdir({ path, recursive: true });
     },
     async rename(from, to) {
+      if (!Capacitor.isNativePlatform()) {
+        // The browser's store moves only into folders it holds an entry for, so copy, then remove.
+        const { data } = await Filesystem.readFile({ path: from });
+        const base64 =
+          typeof data === 'string' ? data : base64Of(new Uint8Array(await data.arrayBuffer()));
+        await Filesystem.writeFile({ path: to, data: base64, recursive: true });
+        await Filesystem.deleteFile({ path: from });
+        return;
+      }
       if (await exists(to)) await Filesystem.deleteFile({ path: to });
       await Filesystem.rename({ from, to });
     },
