@@ -47,3 +47,37 @@ test('a traversal name in the document address arrives as the plain fallback nam
   await row.tap();
   expect((await offered).suggestedFilename()).toBe('learning_document.pdf');
 });
+
+test('the compare section shows the second compare entry, and the sheet swaps the device', async ({
+  page,
+}) => {
+  const library = await openLearningTab(page);
+  await library.getByRole('button', { name: 'Tolvane X10', exact: true }).tap();
+  const curriculum = activePage(page, '/learningProductDetail');
+  const section = curriculum.locator('[data-part="product-compare"]');
+  await section.scrollIntoViewIfNeeded();
+  await expect(section).toContainText('Tolvane X10 Ultra');
+  await expect(section.locator('[data-part="spec-row"]').first()).toContainText('6.9-inch');
+  await shot(page, 'compare');
+  await section.getByRole('button', { name: 'Change device' }).tap();
+  const sheet = page.locator('[data-part="compare-device-sheet"]');
+  await expect(sheet).toBeVisible();
+  await expect(sheet.getByRole('button', { name: 'Tolvane X10 Ultra' })).toHaveAttribute(
+    'aria-pressed',
+    'true',
+  );
+  await shot(page, 'compare-sheet');
+  await sheet.getByRole('button', { name: 'Tolvane X10 Pro' }).tap();
+  await expect(sheet).toBeHidden();
+  await expect(section.locator('[data-part="spec-row"]').first()).toContainText('6.7-inch');
+  await section.getByRole('tab', { name: 'Camera' }).tap();
+  await expect(section.locator('[data-part="spec-row"]').first()).toContainText('200 MP');
+  await section.getByRole('button', { name: 'Change device' }).tap();
+  const pro = sheet.getByRole('button', { name: 'Tolvane X10 Pro' });
+  await expect(pro).toHaveAttribute('aria-pressed', 'true');
+  await expect(pro).toHaveCSS('font-weight', '700');
+  await expect(sheet.getByRole('button', { name: 'Tolvane X10 Ultra' })).toHaveCSS(
+    'font-weight',
+    '400',
+  );
+});

@@ -291,7 +291,7 @@ function libraryContents(libraryId: number, who: Learner): Reply | undefined {
   return {
     id: entry.id,
     name: entry.name,
-    coursecategory: String(entry.pid),
+    coursecategory: String(entry.id),
     image: entry.image === null ? null : who.media(entry.image),
     autoenrol: '1',
     introduce: `Everything about the ${entry.name}.`,
