@@ -81,3 +81,26 @@ test('the compare section shows the second compare entry, and the sheet swaps th
     '400',
   );
 });
+
+test('the device sheet opens at 60 % and closes when dragged to its minimum', async ({ page }) => {
+  const library = await openLearningTab(page);
+  await library.getByRole('button', { name: 'Tolvane X10', exact: true }).tap();
+  const section = activePage(page, '/learningProductDetail').locator(
+    '[data-part="product-compare"]',
+  );
+  await section.scrollIntoViewIfNeeded();
+  await section.getByRole('button', { name: 'Change device' }).tap();
+  const sheet = page.locator('[data-part="compare-device-sheet"]');
+  const viewport = page.viewportSize() ?? { width: 0, height: 0 };
+  const box = await sheet.boundingBox();
+  expect(Math.round(((box?.height ?? 0) / viewport.height) * 100)).toBe(60);
+  const handle = await sheet.locator('[data-part="sheet-drag"]').boundingBox();
+  const x = (handle?.x ?? 0) + 20;
+  const y = (handle?.y ?? 0) + 10;
+  await page.mouse.move(x, y);
+  await page.mouse.down();
+  await page.mouse.move(x, y + viewport.height * 0.25, { steps: 8 });
+  await page.mouse.up();
+  await expect(sheet).toBeHidden();
+  await expect(section).toContainText('Tolvane X10 Ultra');
+});
