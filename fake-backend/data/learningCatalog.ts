@@ -557,6 +557,8 @@ export type ProductPage = {
   ecosystem: number[];
   compare: number[];
   quickPdf: boolean;
+  /** The last segment of the served quick-summary address, as sent (percent-encoded). */
+  quickPdfName?: string;
   /** Days left for the certificate; absent: the answer sends none. */
   completionDday?: string;
   /** The course the learner last studied; absent: the first one with a completed module. */
@@ -576,6 +578,7 @@ export const productPages: readonly ProductPage[] = [
     ecosystem: [2111, 1212],
     compare: [1112, 1113, 1211],
     quickPdf: true,
+    quickPdfName: 'Guide%20A.PDF',
     completionDday: '12',
     recentCourseId: 101,
   },
@@ -589,11 +592,24 @@ export const productPages: readonly ProductPage[] = [
     ],
     ecosystem: [2111],
     compare: [1111, 1113],
-    quickPdf: false,
+    quickPdf: true,
+    quickPdfName: 'QuickSummary',
   },
   // Its recent course is none of its own.
-  { libraryId: 1113, specs: [], ecosystem: [], compare: [], quickPdf: false, recentCourseId: 999 },
+  {
+    libraryId: 1113,
+    specs: [],
+    ecosystem: [],
+    compare: [],
+    quickPdf: true,
+    // A name that would climb out of the app's folder if it were used as a path.
+    quickPdfName: '..%2F..%2Fsecret.pdf',
+    recentCourseId: 999,
+  },
 ];
+
+/** The demo document every served quick-summary name stands for. */
+export const quickPdfFile = 'product-sheet.pdf';
 
 /** Products whose contents answer carries no data. */
 export const productsWithoutContents: readonly number[] = [1212];

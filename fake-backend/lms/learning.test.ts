@@ -217,3 +217,21 @@ describe('fake learning media', () => {
     for (const url of new Set(urls)) expect((await fake.app.request(url)).status, url).toBe(200);
   });
 });
+
+describe('fake quick-summary documents', () => {
+  it.each(['1111', '1112', '1113'])(
+    'serves product %s its document under its odd name',
+    async (library) => {
+      const fake = setupFake();
+      const reply = (await call(fake, builtIn, {
+        wsfunction: 'kelmoraft_class_get_contents',
+        library,
+      })) as { data?: { quickpdf?: string }[] } | { quickpdf?: string }[];
+      const address = JSON.stringify(reply).match(/"quickpdf":"([^"]+)"/)?.[1] ?? '';
+      expect(address).toMatch(/\/lms\/media\//);
+      const served = await fake.app.request(address);
+      expect(served.status).toBe(200);
+      expect(served.headers.get('content-type')).toBe('application/pdf');
+    },
+  );
+});

@@ -14,6 +14,7 @@ import {
   productPages,
   productSpecs,
   productsWithoutContents,
+  quickPdfFile,
   quizQuestions,
   surveyQuestions,
 } from '../data/learningCatalog';
@@ -290,7 +291,7 @@ function libraryContents(libraryId: number, who: Learner): Reply | undefined {
   return {
     id: entry.id,
     name: entry.name,
-    coursecategory: String(entry.pid),
+    coursecategory: String(entry.id),
     image: entry.image === null ? null : who.media(entry.image),
     autoenrol: '1',
     introduce: `Everything about the ${entry.name}.`,
@@ -323,7 +324,7 @@ function libraryContents(libraryId: number, who: Learner): Reply | undefined {
     timeselected: null,
     ismain: entry.id === 1111 ? '1' : '0',
     usequickpdf: page?.quickPdf ?? false,
-    quickpdf: page?.quickPdf ? who.media('product-sheet.pdf') : null,
+    quickpdf: page?.quickPdf ? who.media(page.quickPdfName ?? quickPdfFile) : null,
     techspec: page
       ? page.specs.map((items, i) => ({
           id: entry.id * 10 + i,

@@ -3,6 +3,7 @@ import { readdirSync, readFileSync } from 'node:fs';
 import { dirname, extname, resolve } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { Hono } from 'hono';
+import { productPages, quickPdfFile } from '../data/learningCatalog';
 import type { FakeEnv } from '../http';
 
 export const learningMediaPrefix = '/lms/media';
@@ -26,6 +27,13 @@ function loadFiles(): Map<string, { type: string; body: Uint8Array<ArrayBuffer> 
 
 const files = loadFiles();
 
+// The products' quick-summary names (decoded, as a route parameter arrives) serve one document.
+const documentAliases = new Map(
+  productPages.flatMap((page) =>
+    page.quickPdfName ? [[decodeURIComponent(page.quickPdfName), quickPdfFile] as const] : [],
+  ),
+);
+
 /** The address of a demo file as the fake's own origin serves it. */
 export function mediaUrl(origin: string, name: string): string {
   return `${origin}${learningMediaPrefix}/${name}`;
@@ -38,7 +46,8 @@ export function learningMediaNames(): string[] {
 export function createLearningMediaApp(): Hono<FakeEnv> {
   const app = new Hono<FakeEnv>();
   app.get(`${learningMediaPrefix}/:name`, (c) => {
-    const file = files.get(c.req.param('name'));
+    const name = c.req.param('name');
+    const file = files.get(documentAliases.get(name) ?? name);
     if (!file) return c.text('Not found', 404);
     return c.body(file.body, 200, { 'Content-Type': file.type, 'Cache-Control': 'max-age=3600' });
   });

@@ -6,6 +6,8 @@ export type FileEntry = { name: string; path: string; kind: 'file' | 'directory'
 /** The small file API the app needs; paths are absolute in the platform's own form. */
 export type FileSystem = {
   temporaryDirectory(): Promise<string>;
+  /** The app's own documents folder, kept until the app is removed. */
+  documentsDirectory(): Promise<string>;
   /** Creates the folder and its parents; an existing folder is fine. */
   makeDirectories(path: string): Promise<void>;
   /** The folder's direct entries; fails when the folder does not exist. */
@@ -22,6 +24,8 @@ export type FileSystem = {
   deleteFile(path: string): Promise<void>;
   /** Removes a folder with everything in it. */
   deleteDirectory(path: string): Promise<void>;
+  /** Moves a file to a new path, replacing a file already there. */
+  rename(from: string, to: string): Promise<void>;
 };
 
 export function joinPath(base: string, ...names: string[]): string {
@@ -36,7 +40,10 @@ const utf8Encoder = new TextEncoder();
 const utf8Decoder = new TextDecoder();
 
 /** In-memory file system for tests; text files live in `files`, binary ones in `binaries`. */
-export function createMemoryFileSystem(tempDir = '/tmp'): FileSystem & {
+export function createMemoryFileSystem(
+  tempDir = '/tmp',
+  documentsDir = '/documents',
+): FileSystem & {
   files: Map<string, string>;
   binaries: Map<string, Uint8Array<ArrayBuffer>>;
   directories: Set<string>;
@@ -64,6 +71,9 @@ export function createMemoryFileSystem(tempDir = '/tmp'): FileSystem & {
     directories,
     async temporaryDirectory() {
       return tempDir;
+    },
+    async documentsDirectory() {
+      return documentsDir;
     },
     async makeDirectories(path) {
       ensureParents(`${path}/x`);
@@ -124,6 +134,19 @@ export function createMemoryFileSystem(tempDir = '/tmp'): FileSystem & {
         if (dir === path || dir.startsWith(`${path}/`)) directories.delete(dir);
       }
     },
+    async rename(from, to) {
+      const text = files.get(from);
+      const bytes = binaries.get(from);
+      if (text === undefined && bytes === undefined)
+        throw new Error(`File does not exist: ${from}`);
+      ensureParents(to);
+      files.delete(to);
+      binaries.delete(to);
+      if (text !== undefined) files.set(to, text);
+      if (bytes !== undefined) binaries.set(to, bytes);
+      files.delete(from);
+      binaries.delete(from);
+    },
   };
 }
 
@@ -157,6 +180,11 @@ export function createCapacitorFileSystem(): FileSystem {
     async temporaryDirectory() {
       if (!Capacitor.isNativePlatform()) return `/${Directory.Cache}`;
       const { uri } = await Filesystem.getUri({ directory: Directory.Cache, path: '' });
+      return uri.replace(/\/+$/, '');
+    },
+    async documentsDirectory() {
+      if (!Capacitor.isNativePlatform()) return `/${Directory.Documents}`;
+      const { uri } = await Filesystem.getUri({ directory: Directory.Documents, path: '' });
       return uri.replace(/\/+$/, '');
     },
     async makeDirectories(path) {
@@ -201,6 +229,19 @@ export function createCapacitorFileSystem(): FileSystem {
     },
     async deleteDirectory(path) {
       if (await exists(path)) await Filesystem.rmdir({ path, recursive: true });
+    },
+    async rename(from, to) {
+      if (!Capacitor.isNativePlatform()) {
+        // The browser's store moves only into folders it holds an entry for, so copy, then remove.
+        const { data } = await Filesystem.readFile({ path: from });
+        const base64 =
+          typeof data === 'string' ? data : base64Of(new Uint8Array(await data.arrayBuffer()));
+        await Filesystem.writeFile({ path: to, data: base64, recursive: true });
+        await Filesystem.deleteFile({ path: from });
+        return;
+      }
+      if (await exists(to)) await Filesystem.deleteFile({ path: to });
+      await Filesystem.rename({ from, to });
     },
   };
 }

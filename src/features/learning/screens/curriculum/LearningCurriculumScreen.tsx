@@ -21,6 +21,8 @@ import { courseLibraryContentsProvider } from '../../state';
 import { LearningAppBar, LearningAssistantStack, LearningPageFrame } from '../common/LearningFrame';
 import { CurriculumCourseList, openCourseFromText } from './CurriculumCourseList';
 import { findRecentLinkedCourse, progressPercent, progressRatio } from './curriculumRules';
+import { ProductCompareSection } from './ProductCompareSection';
+import { QuickSummaryPdfButton } from './QuickSummaryPdfButton';
 
 const barHeight = 68;
 
@@ -195,7 +197,15 @@ function CurriculumPage({ contents }: { contents: CourseLibraryContents }) {
                       completionDday={contents.completionDday}
                     />
                   ) : null}
-                  {/* The tech-spec, ecosystem, compare and summary-document sections go here. */}
+                  {/* The tech-spec and ecosystem sections go here. */}
+                  <ProductCompareSection
+                    categoryId={Number(contents.coursecategory)}
+                    contentsId={contents.id}
+                    defaultCompareCategoryId={
+                      contents.compare.length >= 2 ? contents.compare[1]?.categoryId : undefined
+                    }
+                  />
+                  {contents.usequickpdf ? <QuickSummaryPdfButton url={contents.quickpdf} /> : null}
                   <div style={{ height: h(120) }} />
                 </div>
               }

@@ -1,0 +1,60 @@
+import { useTranslation } from 'react-i18next';
+import { assetUrl, h, r, textCss, useTypography, w } from '../../../../design_system';
+import {
+  type CourseDocumentShare,
+  courseDocumentShare,
+  fileNameFromUrl,
+} from './courseDocumentShare';
+
+/** The product's quick-summary PDF row: a tap stores the document and opens the share sheet. */
+export function QuickSummaryPdfButton({
+  url,
+  service = courseDocumentShare,
+}: {
+  url: string;
+  service?: () => CourseDocumentShare;
+}) {
+  const { t } = useTranslation();
+  const typography = useTypography();
+  const shareQuickSummaryPdf = async () => {
+    await service().downloadAndShare(url, fileNameFromUrl(url));
+  };
+  return (
+    <button
+      type="button"
+      data-part="quick-summary-pdf"
+      onClick={() => void shareQuickSummaryPdf()}
+      style={{
+        display: 'flex',
+        alignItems: 'center',
+        gap: w(12),
+        margin: `0 ${w(24)}`,
+        padding: `${h(14)} ${w(16)}`,
+        border: '1px solid #E5E5E5',
+        borderRadius: r(12),
+        background: '#FFFFFF',
+        textAlign: 'left',
+        cursor: 'pointer',
+      }}
+    >
+      <img
+        alt=""
+        src={assetUrl('assets/image/icon_pdf.png')}
+        style={{ width: w(32), height: w(32) }}
+      />
+      <span style={{ flex: 1, display: 'flex', flexDirection: 'column', gap: h(2) }}>
+        <span style={textCss(typography.tolvaneSharpSansBold['14/20'], { color: '#111111' })}>
+          {t('learning_detail_download_pdf_button_quick_summary_pdf')}
+        </span>
+        <span style={textCss(typography.tolvaneSharpSansRegular['14/20'], { color: '#5C5C5C' })}>
+          Download PDF
+        </span>
+      </span>
+      <img
+        alt=""
+        src={assetUrl('assets/image/icon_download.png')}
+        style={{ width: w(24), height: w(24) }}
+      />
+    </button>
+  );
+}
