@@ -401,6 +401,7 @@ export function moduleContent(m: DemoModule, courseId: number, media: Media): Js
         items: [
           ['Slim case: light and grippy.', 'flip-front.svg'],
           ['Fast charger: 50 % in 20 minutes.', 'flip-back.svg'],
+          ['Earbuds: eight hours of music.', 'flip-front.svg'],
         ].map(([intro, file], i) => ({
           id: m.instance * 10 + i,
           kvflipid: m.instance,

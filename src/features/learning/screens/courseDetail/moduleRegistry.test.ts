@@ -64,13 +64,16 @@ describe('resolveModuleView', () => {
 
   it.each([
     ['unknown kind', ModuleData.unknown],
-    ['unregistered kind', ModuleData.faq(ModuleFaq.create({ cmid: 9 }))],
     ['quiz without questions', quiz(0)],
     ['survey without questions', survey(0)],
     // Single questions are shown inline once their views are registered.
     ['quiz of one question, no inline view yet', quiz(1)],
   ])('%s shows nothing', (_, value) => {
     expect(resolveModuleView(value)).toBeUndefined();
+  });
+
+  it('a kind missing from the registry shows nothing', () => {
+    expect(resolveModuleView(ModuleData.faq(ModuleFaq.create({ cmid: 9 })), {})).toBeUndefined();
   });
 
   it('a registered inline view takes a single question, keyed by its cmid', () => {

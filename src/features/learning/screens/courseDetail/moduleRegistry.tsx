@@ -2,6 +2,8 @@
 // its entry to `moduleRegistry`; kinds without an entry show nothing.
 import type { ComponentType, ReactNode } from 'react';
 import type { ModuleData, ModuleDataHandlers, ModuleDataKind } from '../../data';
+import { FaqModuleView } from '../modules/FaqModuleView';
+import { FlipCardModuleView } from '../modules/FlipCardModuleView';
 import { SpaceModuleView } from '../modules/SpaceModuleView';
 import {
   ObjectiveModuleView,
@@ -43,6 +45,8 @@ export const moduleRegistry: ModuleRegistry = {
   space: { view: SpaceModuleView, keyed: false },
   quiz: { questionCount: (quiz) => quiz.questions.length, startCard: QuizStartCard },
   survey: { questionCount: (survey) => survey.questions.length, startCard: SurveyStartCard },
+  faq: { view: FaqModuleView, keyed: true },
+  kvflip: { view: FlipCardModuleView, keyed: true },
 };
 
 /** What the course page shows for one module: the view, its entity and its position key id. */
