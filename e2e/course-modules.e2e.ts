@@ -1,0 +1,76 @@
+import { mkdirSync } from 'node:fs';
+import type { Locator, Page } from '@playwright/test';
+import {
+  activePage,
+  expect,
+  type FakeBackend,
+  openLogin,
+  routerCall,
+  signIn,
+  test,
+} from './fixtures';
+
+const screenshots = 'e2e/screenshots';
+mkdirSync(screenshots, { recursive: true });
+
+const phone = { width: 393, height: 852 } as const;
+const coursePath = '/learningCourseDetail';
+const lmsPath = '/lms/webservice/rest/server.php';
+
+/** The completions sent for the module whose view is `view`. */
+async function completions(fake: FakeBackend, view: Locator): Promise<Record<string, string>[]> {
+  const cmid = await view
+    .locator('xpath=ancestor::*[@data-module-cmid][1]')
+    .getAttribute('data-module-cmid');
+  return (await fake.requestsTo(lmsPath))
+    .map((request) => request.body as Record<string, string>)
+    .filter((body) => body.wsfunction === 'kelmoraft_mod_set_completion' && body.cmid === cmid);
+}
+
+async function openCourse(page: Page, courseId: number): Promise<Locator> {
+  await page.setViewportSize(phone);
+  await openLogin(page);
+  await signIn(page, 'active01');
+  await expect(page).toHaveURL(/\/homeContent$/);
+  await routerCall(page, 'push', coursePath, { courseId });
+  return activePage(page, coursePath);
+}
+
+test('opening every FAQ item completes the module at the last opening', async ({ page, fake }) => {
+  const course = await openCourse(page, 103);
+  const faq = course.locator('[data-module-kind="faq"]');
+  const item = (name: string) => faq.getByRole('button', { name });
+  await item('Is it water resistant?').scrollIntoViewIfNeeded();
+  await item('Is it water resistant?').click();
+  await expect(faq.getByRole('region', { name: 'Is it water resistant?' })).toContainText(
+    'Yes, rated IP68.',
+  );
+  await item('Is it water resistant?').click();
+  await item('How long is the warranty?').click();
+  await page.waitForTimeout(300);
+  expect(await completions(fake, faq)).toHaveLength(0);
+  await item('Is it water resistant?').click();
+  await item('Does it charge wirelessly?').click();
+  await expect.poll(async () => (await completions(fake, faq)).length).toBe(1);
+  const [sent] = await completions(fake, faq);
+  expect(sent).toMatchObject({ course: '103', completionstate: '1' });
+  await faq.screenshot({ path: `${screenshots}/modules-faq.png` });
+});
+
+test('the three-item flip card shows two cards; turning both completes', async ({ page, fake }) => {
+  const course = await openCourse(page, 104);
+  const flip = course.locator('[data-module-kind="kvflip"]');
+  const cards = flip.getByRole('button', { name: /^Card / });
+  await expect(cards).toHaveCount(2);
+  await expect(flip.getByText('Earbuds: eight hours of music.')).toHaveCount(0);
+  await cards.nth(0).click();
+  await expect(cards.nth(0)).toHaveAttribute('aria-pressed', 'true');
+  await page.waitForTimeout(700);
+  await flip.screenshot({ path: `${screenshots}/modules-flip-turned.png` });
+  expect(await completions(fake, flip)).toHaveLength(0);
+  await cards.nth(1).scrollIntoViewIfNeeded();
+  await cards.nth(1).click();
+  await expect.poll(async () => (await completions(fake, flip)).length).toBe(1);
+  expect((await completions(fake, flip))[0]).toMatchObject({ course: '104', completionstate: '1' });
+  await page.screenshot({ path: `${screenshots}/modules-flip.png` });
+});
