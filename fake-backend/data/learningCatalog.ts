@@ -108,6 +108,8 @@ export type DemoModule = {
   content?: string;
   /** How many of the demo questions a quiz or survey asks (all by default). */
   questionCount?: number;
+  /** The pictures of an image or multi-image module (the demo slides by default). */
+  pictures?: string[];
 };
 
 export type DemoCourse = {
@@ -170,7 +172,18 @@ export const demoCourses: readonly DemoCourse[] = [
         '<ul><li>Key features</li><li>Who it is for</li></ul>',
       ),
       mod('kvtext', 'Design and display', '<p>A 6.4-inch display with a 120 Hz refresh rate.</p>'),
-      mod('kvimgdec', 'Colours', 'Three colours at launch.'),
+      mod('kvimgdec', 'Colours', 'Three colours at launch.', {
+        pictures: ['ratio-2.svg', 'ratio-1-5.svg', 'ratio-0-75.svg'],
+      }),
+      // Fixed ids, so the modules after it keep theirs.
+      {
+        cmid: 5901,
+        instance: 1901,
+        modname: 'kvimgdec',
+        name: 'Missing picture',
+        intro: null,
+        pictures: ['missing-picture.svg'],
+      },
       mod('kvspace', 'Space'),
       mod('quiz', 'X10 basics check', 'Five quick questions.'),
     ],
@@ -183,6 +196,14 @@ export const demoCourses: readonly DemoCourse[] = [
     [
       mod('kvsubtitle', 'The camera system'),
       mod('kvmultiimg', 'Sample shots', 'Swipe through the samples.'),
+      {
+        cmid: 5902,
+        instance: 1902,
+        modname: 'kvmultiimg',
+        name: 'Two shots',
+        intro: null,
+        pictures: ['slide-1.svg', 'slide-2.svg'],
+      },
       mod('vod', 'Camera walkthrough', 'A short internal video.'),
       mod('kvvod', 'Launch film', 'The launch film on YouTube.'),
       mod('kvimghotspot', 'Find the lenses', 'Tap each marker.'),
@@ -366,13 +387,13 @@ export function moduleContent(m: DemoModule, courseId: number, media: Media): Js
         course: courseId,
         name: m.name,
         intro: m.intro,
-        url: slides.slice(0, 2).map(media),
+        url: (m.pictures ?? slides.slice(0, 2)).map(media),
         showtitle: 1,
       };
     case 'kvmultiimg':
       return {
         ...head,
-        items: slides.map((file, i) => ({
+        items: (m.pictures ?? slides).map((file, i) => ({
           id: m.instance * 10 + i,
           kvmultiimgid: m.instance,
           name: `Sample ${i + 1}`,

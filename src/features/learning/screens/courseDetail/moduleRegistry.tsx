@@ -4,6 +4,7 @@ import type { ComponentType, ReactNode } from 'react';
 import type { ModuleData, ModuleDataHandlers, ModuleDataKind } from '../../data';
 import { FaqModuleView } from '../modules/FaqModuleView';
 import { FlipCardModuleView } from '../modules/FlipCardModuleView';
+import { ImageModuleView, MultiImageModuleView } from '../modules/ImageModuleViews';
 import { SpaceModuleView } from '../modules/SpaceModuleView';
 import {
   ObjectiveModuleView,
@@ -47,6 +48,8 @@ export const moduleRegistry: ModuleRegistry = {
   survey: { questionCount: (survey) => survey.questions.length, startCard: SurveyStartCard },
   faq: { view: FaqModuleView, keyed: true },
   kvflip: { view: FlipCardModuleView, keyed: true },
+  image: { view: ImageModuleView, keyed: true },
+  multiImage: { view: MultiImageModuleView, keyed: true },
 };
 
 /** What the course page shows for one module: the view, its entity and its position key id. */
