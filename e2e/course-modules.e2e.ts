@@ -74,3 +74,62 @@ test('the three-item flip card shows two cards; turning both completes', async (
   expect((await completions(fake, flip))[0]).toMatchObject({ course: '104', completionstate: '1' });
   await page.screenshot({ path: `${screenshots}/modules-flip.png` });
 });
+
+test('the image pager frames the pictures, swipes by its dots and completes once seen', async ({
+  page,
+  fake,
+}) => {
+  const course = await openCourse(page, 101);
+  const pictures = await fake.requestsTo('/lms/media/ratio-2.svg');
+  const pager = course.locator('[data-visibility-key^="image_module_"]').filter({
+    has: page.locator('[data-part="image-pager"]'),
+  });
+  const dots = pager.getByRole('button', { name: / \/ 3$/ });
+  await pager.scrollIntoViewIfNeeded();
+  await expect(dots).toHaveCount(3);
+  // The frame takes the narrowest picture's ratio, 0.75.
+  const box = await pager.locator('[data-part="image-pager"]').boundingBox();
+  expect((box?.width ?? 0) / (box?.height ?? 1)).toBeCloseTo(0.75, 1);
+  await expect.poll(async () => (await completions(fake, pager)).length).toBe(1);
+  await dots.nth(2).click();
+  await expect(dots.nth(2)).toHaveAttribute('aria-current', 'true');
+  await page.mouse.move(200, 400);
+  await pager.locator('[data-part="image-pager"]').evaluate((element) => {
+    element.scrollTo({ left: element.clientWidth });
+  });
+  await expect(dots.nth(1)).toHaveAttribute('aria-current', 'true');
+  await pager.screenshot({ path: `${screenshots}/modules-image-pager.png` });
+  // Measuring and showing share one fetch per picture.
+  expect(
+    (await fake.requestsTo('/lms/media/ratio-2.svg')).length - pictures.length,
+  ).toBeLessThanOrEqual(1);
+
+  const broken = course.locator('[data-visibility-key^="image_module_"]').filter({
+    has: page.getByText('Missing picture', { exact: true }),
+  });
+  await broken.scrollIntoViewIfNeeded();
+  await expect(broken.getByRole('img', { name: 'image unavailable' })).toBeVisible();
+  await page.waitForTimeout(1500);
+  expect(await completions(fake, broken)).toHaveLength(0);
+  expect(await completions(fake, pager)).toHaveLength(1);
+});
+
+test('a strip that fits completes when seen; one that scrolls at its end', async ({
+  page,
+  fake,
+}) => {
+  const course = await openCourse(page, 102);
+  const strip = (title: string) =>
+    course
+      .locator('[data-visibility-key^="multi_image_"]')
+      .filter({ has: page.getByText(title, { exact: true }) });
+  await strip('Two shots').scrollIntoViewIfNeeded();
+  await expect.poll(async () => (await completions(fake, strip('Two shots'))).length).toBe(1);
+  const scrolling = strip('Sample shots');
+  expect(await completions(fake, scrolling)).toHaveLength(0);
+  await scrolling.locator('[data-part="image-strip"]').evaluate((element) => {
+    element.scrollTo({ left: element.scrollWidth });
+  });
+  await expect.poll(async () => (await completions(fake, scrolling)).length).toBe(1);
+  await scrolling.screenshot({ path: `${screenshots}/modules-image-strip.png` });
+});
