@@ -103,18 +103,10 @@ test('the image pager frames the pictures, swipes by its dots and completes once
   expect(
     (await fake.requestsTo('/lms/media/ratio-2.svg')).length - pictures.length,
   ).toBeLessThanOrEqual(1);
-
-  const broken = course.locator('[data-visibility-key^="image_module_"]').filter({
-    has: page.getByText('Missing picture', { exact: true }),
-  });
-  await broken.scrollIntoViewIfNeeded();
-  await expect(broken.getByRole('img', { name: 'image unavailable' })).toBeVisible();
-  await page.waitForTimeout(1500);
-  expect(await completions(fake, broken)).toHaveLength(0);
   expect(await completions(fake, pager)).toHaveLength(1);
 });
 
-test('a strip that fits completes when seen; one that scrolls at its end', async ({
+test('a strip that fits completes when seen, one that scrolls at its end; a broken picture never', async ({
   page,
   fake,
 }) => {
@@ -132,4 +124,44 @@ test('a strip that fits completes when seen; one that scrolls at its end', async
   });
   await expect.poll(async () => (await completions(fake, scrolling)).length).toBe(1);
   await scrolling.screenshot({ path: `${screenshots}/modules-image-strip.png` });
+
+  const broken = course.locator('[data-visibility-key^="image_module_"]').filter({
+    has: page.getByText('Missing picture', { exact: true }),
+  });
+  await broken.scrollIntoViewIfNeeded();
+  await expect(broken.getByRole('img', { name: 'image unavailable' })).toBeVisible();
+  await page.waitForTimeout(1500);
+  expect(await completions(fake, broken)).toHaveLength(0);
+});
+
+test('the external video shows its player and completes once half seen; no id shows retry', async ({
+  page,
+  fake,
+}) => {
+  await page.route('https://www.youtube-nocookie.com/**', (route) =>
+    route.fulfill({ contentType: 'text/html', body: '<title>player</title><p>player</p>' }),
+  );
+  const course = await openCourse(page, 102);
+  const video = (title: string) =>
+    course
+      .locator('[data-visibility-key^="external_vod_module_"]')
+      .filter({ has: page.getByText(title, { exact: true }) });
+  const film = video('Launch film');
+  await film.scrollIntoViewIfNeeded();
+  const frame = film.locator('iframe');
+  await expect(frame).toHaveAttribute('src', /\/embed\/aqz-KE-bpKQ\?/);
+  await expect(frame.contentFrame().getByText('player')).toBeVisible();
+  const seen = Date.now();
+  await expect.poll(async () => (await completions(fake, film)).length, { timeout: 5000 }).toBe(1);
+  expect(Date.now() - seen).toBeGreaterThanOrEqual(700);
+  await film.screenshot({ path: `${screenshots}/modules-external-video.png` });
+
+  const idless = video('Film without an id');
+  await idless.scrollIntoViewIfNeeded();
+  await expect(idless.getByText('동영상을 로드할 수 없습니다')).toBeVisible();
+  await idless.getByRole('button', { name: '다시 시도' }).click();
+  await expect(idless.getByText('동영상을 로드할 수 없습니다')).toBeVisible();
+  await idless.screenshot({ path: `${screenshots}/modules-external-video-error.png` });
+  await page.waitForTimeout(1500);
+  expect(await completions(fake, idless)).toHaveLength(0);
 });

@@ -110,6 +110,8 @@ export type DemoModule = {
   questionCount?: number;
   /** The pictures of an image or multi-image module (the demo slides by default). */
   pictures?: string[];
+  /** The address of an external video module (the launch film by default). */
+  videoUrl?: string;
 };
 
 export type DemoCourse = {
@@ -175,15 +177,6 @@ export const demoCourses: readonly DemoCourse[] = [
       mod('kvimgdec', 'Colours', 'Three colours at launch.', {
         pictures: ['ratio-2.svg', 'ratio-1-5.svg', 'ratio-0-75.svg'],
       }),
-      // Fixed ids, so the modules after it keep theirs.
-      {
-        cmid: 5901,
-        instance: 1901,
-        modname: 'kvimgdec',
-        name: 'Missing picture',
-        intro: null,
-        pictures: ['missing-picture.svg'],
-      },
       mod('kvspace', 'Space'),
       mod('quiz', 'X10 basics check', 'Five quick questions.'),
     ],
@@ -196,6 +189,15 @@ export const demoCourses: readonly DemoCourse[] = [
     [
       mod('kvsubtitle', 'The camera system'),
       mod('kvmultiimg', 'Sample shots', 'Swipe through the samples.'),
+      // Fixed ids, so the modules after these keep theirs.
+      {
+        cmid: 5901,
+        instance: 1901,
+        modname: 'kvimgdec',
+        name: 'Missing picture',
+        intro: null,
+        pictures: ['missing-picture.svg'],
+      },
       {
         cmid: 5902,
         instance: 1902,
@@ -206,6 +208,14 @@ export const demoCourses: readonly DemoCourse[] = [
       },
       mod('vod', 'Camera walkthrough', 'A short internal video.'),
       mod('kvvod', 'Launch film', 'The launch film on YouTube.'),
+      {
+        cmid: 5903,
+        instance: 1903,
+        modname: 'kvvod',
+        name: 'Film without an id',
+        intro: null,
+        videoUrl: 'https://www.youtube.com/channel/',
+      },
       mod('kvimghotspot', 'Find the lenses', 'Tap each marker.'),
     ],
     { omitsHiddenModules: true, certCourse: true },
@@ -464,7 +474,7 @@ export function moduleContent(m: DemoModule, courseId: number, media: Media): Js
         url:
           m.modname === 'vod'
             ? media('camera-walkthrough.webm')
-            : 'https://www.youtube.com/watch?v=aqz-KE-bpKQ',
+            : (m.videoUrl ?? 'https://www.youtube.com/watch?v=aqz-KE-bpKQ'),
         thumb: media('video-thumb.svg'),
         showtitle: 1,
       };

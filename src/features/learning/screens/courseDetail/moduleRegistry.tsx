@@ -2,6 +2,7 @@
 // its entry to `moduleRegistry`; kinds without an entry show nothing.
 import type { ComponentType, ReactNode } from 'react';
 import type { ModuleData, ModuleDataHandlers, ModuleDataKind } from '../../data';
+import { ExternalVodModuleView } from '../modules/ExternalVodModuleView';
 import { FaqModuleView } from '../modules/FaqModuleView';
 import { FlipCardModuleView } from '../modules/FlipCardModuleView';
 import { ImageModuleView, MultiImageModuleView } from '../modules/ImageModuleViews';
@@ -50,6 +51,7 @@ export const moduleRegistry: ModuleRegistry = {
   kvflip: { view: FlipCardModuleView, keyed: true },
   image: { view: ImageModuleView, keyed: true },
   multiImage: { view: MultiImageModuleView, keyed: true },
+  externalVod: { view: ExternalVodModuleView, keyed: true },
 };
 
 /** What the course page shows for one module: the view, its entity and its position key id. */
