@@ -165,3 +165,24 @@ test('the external video shows its player and completes once half seen; no id sh
   await page.waitForTimeout(1500);
   expect(await completions(fake, idless)).toHaveLength(0);
 });
+
+test('pressing play on the internal video hides the thumbnail and completes once', async ({
+  page,
+  fake,
+}) => {
+  const course = await openCourse(page, 102);
+  const player = course.locator('[data-module-kind="internalVod"]');
+  await player.scrollIntoViewIfNeeded();
+  await expect(player.locator('[data-part="video-thumbnail"]')).toHaveCSS('opacity', '1');
+  await player.screenshot({ path: `${screenshots}/modules-internal-video.png` });
+  await page.waitForTimeout(1500);
+  expect(await completions(fake, player)).toHaveLength(0);
+  await player.getByRole('button', { name: 'Play' }).click();
+  await expect(player.getByRole('button', { name: 'Pause' })).toBeVisible();
+  await expect.poll(async () => (await completions(fake, player)).length).toBe(1);
+  await expect(player.locator('[data-part="video-thumbnail"]')).toHaveCSS('opacity', '0');
+  await player.getByRole('button', { name: 'Pause' }).click();
+  await player.getByRole('button', { name: 'Play' }).click();
+  await page.waitForTimeout(1500);
+  expect(await completions(fake, player)).toHaveLength(1);
+});

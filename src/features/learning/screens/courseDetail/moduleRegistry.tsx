@@ -6,6 +6,7 @@ import { ExternalVodModuleView } from '../modules/ExternalVodModuleView';
 import { FaqModuleView } from '../modules/FaqModuleView';
 import { FlipCardModuleView } from '../modules/FlipCardModuleView';
 import { ImageModuleView, MultiImageModuleView } from '../modules/ImageModuleViews';
+import { InternalVodModuleView } from '../modules/InternalVodModuleView';
 import { SpaceModuleView } from '../modules/SpaceModuleView';
 import {
   ObjectiveModuleView,
@@ -52,6 +53,7 @@ export const moduleRegistry: ModuleRegistry = {
   image: { view: ImageModuleView, keyed: true },
   multiImage: { view: MultiImageModuleView, keyed: true },
   externalVod: { view: ExternalVodModuleView, keyed: true },
+  internalVod: { view: InternalVodModuleView, keyed: true },
 };
 
 /** What the course page shows for one module: the view, its entity and its position key id. */
