@@ -186,3 +186,19 @@ test('pressing play on the internal video hides the thumbnail and completes once
   await page.waitForTimeout(1500);
   expect(await completions(fake, player)).toHaveLength(1);
 });
+
+test('the spec compare shows five rows against three and completes after resting', async ({
+  page,
+  fake,
+}) => {
+  const course = await openCourse(page, 103);
+  const spec = course.locator('[data-visibility-key^="spec_compare_"]');
+  await spec.scrollIntoViewIfNeeded();
+  await expect(spec.locator('[data-part="spec-row"]')).toHaveCount(5);
+  await expect(spec.getByText('Tolvane X10 Pro', { exact: true })).toBeVisible();
+  await expect(spec.locator('[data-part="spec-row"]').nth(4)).toContainText('218 g');
+  await spec.screenshot({ path: `${screenshots}/modules-spec.png` });
+  await page.waitForTimeout(1500);
+  expect(await completions(fake, spec)).toHaveLength(0);
+  await expect.poll(async () => (await completions(fake, spec)).length, { timeout: 6000 }).toBe(1);
+});

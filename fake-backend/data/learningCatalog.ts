@@ -451,6 +451,9 @@ export function moduleContent(m: DemoModule, courseId: number, media: Media): Js
             items: [
               { name: 'Display', content: '6.7-inch, 120 Hz' },
               { name: 'Camera', content: '200 MP main' },
+              { name: 'Battery', content: '5,000 mAh' },
+              { name: 'Pen', content: 'Built in' },
+              { name: 'Weight', content: '<b>218 g</b>' },
             ],
           },
           {
@@ -459,6 +462,7 @@ export function moduleContent(m: DemoModule, courseId: number, media: Media): Js
             items: [
               { name: 'Display', content: '6.4-inch, 120 Hz' },
               { name: 'Camera', content: '50 MP main' },
+              { name: 'Battery', content: '4,500 mAh' },
             ],
           },
         ],

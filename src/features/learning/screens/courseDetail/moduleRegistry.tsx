@@ -8,6 +8,7 @@ import { FlipCardModuleView } from '../modules/FlipCardModuleView';
 import { ImageModuleView, MultiImageModuleView } from '../modules/ImageModuleViews';
 import { InternalVodModuleView } from '../modules/InternalVodModuleView';
 import { SpaceModuleView } from '../modules/SpaceModuleView';
+import { SpecCompareModuleView } from '../modules/SpecCompareModuleView';
 import {
   ObjectiveModuleView,
   SubtitleModuleView,
@@ -54,6 +55,7 @@ export const moduleRegistry: ModuleRegistry = {
   multiImage: { view: MultiImageModuleView, keyed: true },
   externalVod: { view: ExternalVodModuleView, keyed: true },
   internalVod: { view: InternalVodModuleView, keyed: true },
+  spec: { view: SpecCompareModuleView, keyed: true },
 };
 
 /** What the course page shows for one module: the view, its entity and its position key id. */
