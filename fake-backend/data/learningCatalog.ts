@@ -508,6 +508,10 @@ export function moduleContent(m: DemoModule, courseId: number, media: Media): Js
           [20, 30, 'Ultra-wide lens'],
           [50, 30.5, 'Main lens'],
           [80, 30, 'Telephoto lens'],
+          [50, 2, 'Top edge: the microphone'],
+          [50, 95, 'Bottom edge: the charging port'],
+          [0, 60, 'Left edge: the volume keys'],
+          [100, 60, 'Right edge: the power key'],
         ].map(([x, y, description], i) => ({
           id: m.instance * 10 + i,
           userid: 2,

@@ -5,6 +5,7 @@ import type { ModuleData, ModuleDataHandlers, ModuleDataKind } from '../../data'
 import { ExternalVodModuleView } from '../modules/ExternalVodModuleView';
 import { FaqModuleView } from '../modules/FaqModuleView';
 import { FlipCardModuleView } from '../modules/FlipCardModuleView';
+import { ImageHotspotModuleView } from '../modules/ImageHotspotModuleView';
 import { ImageModuleView, MultiImageModuleView } from '../modules/ImageModuleViews';
 import { InternalVodModuleView } from '../modules/InternalVodModuleView';
 import { SpaceModuleView } from '../modules/SpaceModuleView';
@@ -56,6 +57,7 @@ export const moduleRegistry: ModuleRegistry = {
   externalVod: { view: ExternalVodModuleView, keyed: true },
   internalVod: { view: InternalVodModuleView, keyed: true },
   spec: { view: SpecCompareModuleView, keyed: true },
+  imageHotspot: { view: ImageHotspotModuleView, keyed: true },
 };
 
 /** What the course page shows for one module: the view, its entity and its position key id. */
