@@ -202,3 +202,30 @@ test('the spec compare shows five rows against three and completes after resting
   expect(await completions(fake, spec)).toHaveLength(0);
   await expect.poll(async () => (await completions(fake, spec)).length, { timeout: 6000 }).toBe(1);
 });
+
+test('the hotspot markers appear after the view rests; tapping every marker completes', async ({
+  page,
+  fake,
+}) => {
+  const course = await openCourse(page, 102);
+  const hotspot = course.locator('[data-visibility-key^="hotspot_"]');
+  const markers = hotspot.getByRole('button', { name: /^Marker /, includeHidden: true });
+  await expect(markers).toHaveCount(7);
+  await expect(markers.first()).toBeHidden();
+  await hotspot.scrollIntoViewIfNeeded();
+  await expect(markers.nth(6)).toBeVisible({ timeout: 5000 });
+  const picture = await hotspot.locator('[data-part="hotspot-picture"]').boundingBox();
+  for (let i = 0; i < 7; i += 1) {
+    await markers.nth(i).click();
+    const bubble = await hotspot.locator('[data-part="hotspot-bubble"]').boundingBox();
+    // Every bubble stays inside the picture, whichever edge its marker is near.
+    expect(bubble?.x ?? 0).toBeGreaterThanOrEqual((picture?.x ?? 0) + 7);
+    expect((bubble?.x ?? 0) + (bubble?.width ?? 0)).toBeLessThanOrEqual(
+      (picture?.x ?? 0) + (picture?.width ?? 0) - 7,
+    );
+    expect(bubble?.y ?? 0).toBeGreaterThanOrEqual((picture?.y ?? 0) + 7);
+    if (i === 4) await hotspot.screenshot({ path: `${screenshots}/modules-hotspot.png` });
+    if (i < 6) expect(await completions(fake, hotspot)).toHaveLength(0);
+  }
+  await expect.poll(async () => (await completions(fake, hotspot)).length).toBe(1);
+});
