@@ -108,6 +108,10 @@ export type DemoModule = {
   content?: string;
   /** How many of the demo questions a quiz or survey asks (all by default). */
   questionCount?: number;
+  /** The pictures of an image or multi-image module (the demo slides by default). */
+  pictures?: string[];
+  /** The address of an external video module (the launch film by default). */
+  videoUrl?: string;
 };
 
 export type DemoCourse = {
@@ -173,7 +177,9 @@ export const demoCourses: readonly DemoCourse[] = [
         '<ul><li>Key features</li><li>Who it is for</li></ul>',
       ),
       mod('kvtext', 'Design and display', '<p>A 6.4-inch display with a 120 Hz refresh rate.</p>'),
-      mod('kvimgdec', 'Colours', 'Three colours at launch.'),
+      mod('kvimgdec', 'Colours', 'Three colours at launch.', {
+        pictures: ['ratio-2.svg', 'ratio-1-5.svg', 'ratio-0-75.svg'],
+      }),
       mod('kvspace', 'Space'),
       mod('quiz', 'X10 basics check', 'Five quick questions.'),
     ],
@@ -186,8 +192,33 @@ export const demoCourses: readonly DemoCourse[] = [
     [
       mod('kvsubtitle', 'The camera system'),
       mod('kvmultiimg', 'Sample shots', 'Swipe through the samples.'),
+      // Fixed ids, so the modules after these keep theirs.
+      {
+        cmid: 5901,
+        instance: 1901,
+        modname: 'kvimgdec',
+        name: 'Missing picture',
+        intro: null,
+        pictures: ['missing-picture.svg'],
+      },
+      {
+        cmid: 5902,
+        instance: 1902,
+        modname: 'kvmultiimg',
+        name: 'Two shots',
+        intro: null,
+        pictures: ['slide-1.svg', 'slide-2.svg'],
+      },
       mod('vod', 'Camera walkthrough', 'A short internal video.'),
       mod('kvvod', 'Launch film', 'The launch film on YouTube.'),
+      {
+        cmid: 5903,
+        instance: 1903,
+        modname: 'kvvod',
+        name: 'Film without an id',
+        intro: null,
+        videoUrl: 'https://www.youtube.com/channel/',
+      },
       mod('kvimghotspot', 'Find the lenses', 'Tap each marker.'),
     ],
     { omitsHiddenModules: true, certCourse: true },
@@ -371,13 +402,13 @@ export function moduleContent(m: DemoModule, courseId: number, media: Media): Js
         course: courseId,
         name: m.name,
         intro: m.intro,
-        url: slides.slice(0, 2).map(media),
+        url: (m.pictures ?? slides.slice(0, 2)).map(media),
         showtitle: 1,
       };
     case 'kvmultiimg':
       return {
         ...head,
-        items: slides.map((file, i) => ({
+        items: (m.pictures ?? slides).map((file, i) => ({
           id: m.instance * 10 + i,
           kvmultiimgid: m.instance,
           name: `Sample ${i + 1}`,
@@ -406,6 +437,7 @@ export function moduleContent(m: DemoModule, courseId: number, media: Media): Js
         items: [
           ['Slim case: light and grippy.', 'flip-front.svg'],
           ['Fast charger: 50 % in 20 minutes.', 'flip-back.svg'],
+          ['Earbuds: eight hours of music.', 'flip-front.svg'],
         ].map(([intro, file], i) => ({
           id: m.instance * 10 + i,
           kvflipid: m.instance,
@@ -424,6 +456,9 @@ export function moduleContent(m: DemoModule, courseId: number, media: Media): Js
             items: [
               { name: 'Display', content: '6.7-inch, 120 Hz' },
               { name: 'Camera', content: '200 MP main' },
+              { name: 'Battery', content: '5,000 mAh' },
+              { name: 'Pen', content: 'Built in' },
+              { name: 'Weight', content: '<b>218 g</b>' },
             ],
           },
           {
@@ -432,6 +467,7 @@ export function moduleContent(m: DemoModule, courseId: number, media: Media): Js
             items: [
               { name: 'Display', content: '6.4-inch, 120 Hz' },
               { name: 'Camera', content: '50 MP main' },
+              { name: 'Battery', content: '4,500 mAh' },
             ],
           },
         ],
@@ -447,7 +483,7 @@ export function moduleContent(m: DemoModule, courseId: number, media: Media): Js
         url:
           m.modname === 'vod'
             ? media('camera-walkthrough.webm')
-            : 'https://www.youtube.com/watch?v=aqz-KE-bpKQ',
+            : (m.videoUrl ?? 'https://www.youtube.com/watch?v=aqz-KE-bpKQ'),
         thumb: media('video-thumb.svg'),
         showtitle: 1,
       };
@@ -477,6 +513,10 @@ export function moduleContent(m: DemoModule, courseId: number, media: Media): Js
           [20, 30, 'Ultra-wide lens'],
           [50, 30.5, 'Main lens'],
           [80, 30, 'Telephoto lens'],
+          [50, 2, 'Top edge: the microphone'],
+          [50, 95, 'Bottom edge: the charging port'],
+          [0, 60, 'Left edge: the volume keys'],
+          [100, 60, 'Right edge: the power key'],
         ].map(([x, y, description], i) => ({
           id: m.instance * 10 + i,
           userid: 2,

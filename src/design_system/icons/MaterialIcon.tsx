@@ -18,6 +18,8 @@ export const materialIcons = {
   /** 0xE238, the outlined error icon */
   errorOutline: 'error',
   arrowBack: 'arrow_back',
+  /** 0xE334, a picture that could not be shown */
+  image: 'image',
 } as const;
 
 export type MaterialIconName = (typeof materialIcons)[keyof typeof materialIcons];

@@ -66,11 +66,14 @@ describe('resolveModuleView', () => {
 
   it.each([
     ['unknown kind', ModuleData.unknown],
-    ['unregistered kind', ModuleData.faq(ModuleFaq.create({ cmid: 9 }))],
     ['quiz without questions', quiz(0)],
     ['survey without questions', survey(0)],
   ])('%s shows nothing', (_, value) => {
     expect(resolveModuleView(value)).toBeUndefined();
+  });
+
+  it('a kind missing from the registry shows nothing', () => {
+    expect(resolveModuleView(ModuleData.faq(ModuleFaq.create({ cmid: 9 })), {})).toBeUndefined();
   });
 
   it('a registered inline view takes a single question, keyed by its cmid', () => {

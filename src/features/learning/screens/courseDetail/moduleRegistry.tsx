@@ -3,7 +3,14 @@
 import type { ComponentType, ReactNode } from 'react';
 import type { ModuleData, ModuleDataHandlers, ModuleDataKind } from '../../data';
 import { CommentModuleView } from '../modules/CommentModuleView';
+import { ExternalVodModuleView } from '../modules/ExternalVodModuleView';
+import { FaqModuleView } from '../modules/FaqModuleView';
+import { FlipCardModuleView } from '../modules/FlipCardModuleView';
+import { ImageHotspotModuleView } from '../modules/ImageHotspotModuleView';
+import { ImageModuleView, MultiImageModuleView } from '../modules/ImageModuleViews';
+import { InternalVodModuleView } from '../modules/InternalVodModuleView';
 import { SpaceModuleView } from '../modules/SpaceModuleView';
+import { SpecCompareModuleView } from '../modules/SpecCompareModuleView';
 import {
   ObjectiveModuleView,
   SubtitleModuleView,
@@ -50,6 +57,14 @@ export const moduleRegistry: ModuleRegistry = {
   },
   survey: { questionCount: (survey) => survey.questions.length, startCard: SurveyStartCard },
   comment: { view: CommentModuleView, keyed: true },
+  faq: { view: FaqModuleView, keyed: true },
+  kvflip: { view: FlipCardModuleView, keyed: true },
+  image: { view: ImageModuleView, keyed: true },
+  multiImage: { view: MultiImageModuleView, keyed: true },
+  externalVod: { view: ExternalVodModuleView, keyed: true },
+  internalVod: { view: InternalVodModuleView, keyed: true },
+  spec: { view: SpecCompareModuleView, keyed: true },
+  imageHotspot: { view: ImageHotspotModuleView, keyed: true },
 };
 
 /** What the course page shows for one module: the view, its entity and its position key id. */

@@ -1,0 +1,112 @@
+// A list of questions the learner opens one by one; once each was opened the module completes.
+import { useRef, useState } from 'react';
+import { assetUrl, HtmlContent, h, textCss, useTypography, w } from '../../../../design_system';
+import type { ModuleFaq } from '../../data';
+import { useCompletionGuard } from '../courseDetail/completionRule';
+import {
+  ModuleTitleText,
+  modulePaddingH,
+  moduleTextColor,
+  useModuleBodyStyle,
+} from '../courseDetail/moduleParts';
+
+const chevronUp = 'assets/image/icon_faq_chevron_up.png';
+const chevronDown = 'assets/image/icon_faq_chevron_down.png';
+
+/** Whether every item index up to `count` was viewed at least once. */
+export function allItemsViewed(viewed: ReadonlySet<number>, count: number): boolean {
+  return count > 0 && viewed.size >= count;
+}
+
+export function FaqModuleView({ data }: { data: ModuleFaq }) {
+  const typography = useTypography();
+  const body = useModuleBodyStyle();
+  const guard = useCompletionGuard(data, 0, 'FAQ');
+  const [expanded, setExpanded] = useState<ReadonlySet<number>>(new Set());
+  // Kept in a ref as well, so the check on a tap sees that tap's item.
+  const viewed = useRef(new Set<number>());
+
+  const toggleItem = (index: number) => {
+    setExpanded((open) => {
+      const next = new Set(open);
+      if (next.has(index)) next.delete(index);
+      else next.add(index);
+      return next;
+    });
+    viewed.current.add(index);
+    if (allItemsViewed(viewed.current, data.items.length)) void guard.completeModuleOnce();
+  };
+
+  const hasTitle = data.showTitle && data.name !== '';
+  return (
+    <div data-module-kind="faq" style={{ padding: `${h(12)} ${modulePaddingH}` }}>
+      {hasTitle ? <ModuleTitleText name={data.name} /> : null}
+      {data.items.map((item, index) => {
+        const isOpen = expanded.has(index);
+        const panelId = `faq-${data.cmid}-${index}`;
+        return (
+          <div key={item.id}>
+            <button
+              type="button"
+              aria-expanded={isOpen}
+              aria-controls={panelId}
+              onClick={() => toggleItem(index)}
+              style={{
+                display: 'flex',
+                alignItems: 'center',
+                width: '100%',
+                padding: `${h(16)} 0`,
+                border: 'none',
+                background: 'transparent',
+                cursor: 'pointer',
+                textAlign: 'left',
+              }}
+            >
+              <span
+                style={{
+                  flex: 1,
+                  ...textCss(typography.tolvaneOneMedium['16/22'], { color: moduleTextColor }),
+                }}
+              >
+                {item.name}
+              </span>
+              <img
+                src={assetUrl(isOpen ? chevronUp : chevronDown)}
+                alt=""
+                style={{ width: w(24), height: w(24) }}
+              />
+            </button>
+            <section
+              id={panelId}
+              aria-label={item.name}
+              hidden={!isOpen}
+              style={{ overflow: 'hidden', animation: isOpen ? 'faq-open 200ms ease-out' : 'none' }}
+            >
+              {isOpen ? (
+                <div style={{ paddingBottom: h(16) }}>
+                  {item.imgurl !== '' ? (
+                    <img
+                      src={item.imgurl}
+                      alt=""
+                      style={{
+                        display: 'block',
+                        width: '100%',
+                        height: h(180),
+                        objectFit: 'cover',
+                        marginBottom: h(12),
+                      }}
+                    />
+                  ) : null}
+                  <HtmlContent text={item.intro} textAlign="left" style={body} />
+                </div>
+              ) : null}
+            </section>
+            <div style={{ height: 1, background: '#EEEEEE' }} />
+          </div>
+        );
+      })}
+      <style>{'@keyframes faq-open { from { max-height: 0 } to { max-height: 100vh } }'}</style>
+      <div style={{ height: h(12) }} />
+    </div>
+  );
+}

@@ -1,0 +1,195 @@
+// A video file with our own controls over it; it completes when playback starts.
+import { useEffect, useRef, useState } from 'react';
+import { orientation } from '../../../../core/platform/orientation';
+import { CircularProgress, h, w } from '../../../../design_system';
+import type { ModuleInternalVod } from '../../data';
+import {
+  sightCompletionDelayMs,
+  traceFailure,
+  useCompletionGuard,
+} from '../courseDetail/completionRule';
+import { courseHtmlContent, modulePaddingH, moduleTitleText } from '../courseDetail/moduleParts';
+
+/** The frame ratio of a video; square when its size is unknown or degenerate. */
+export function videoFrameRatio(width: number, height: number): number {
+  if (width <= 0 || height <= 0) return 1;
+  const ratio = width / height;
+  return Number.isFinite(ratio) && ratio > 0 ? ratio : 1;
+}
+
+function formatTime(seconds: number): string {
+  const total = Number.isFinite(seconds) ? Math.floor(seconds) : 0;
+  return `${Math.floor(total / 60)}:${String(total % 60).padStart(2, '0')}`;
+}
+
+const controlButton = {
+  border: 'none',
+  background: 'rgba(0,0,0,0.5)',
+  color: '#FFFFFF',
+  borderRadius: w(16),
+  minWidth: w(44),
+  height: w(32),
+  cursor: 'pointer',
+} as const;
+
+export function InternalVodModuleView({ data }: { data: ModuleInternalVod }) {
+  const guard = useCompletionGuard(data, sightCompletionDelayMs, 'internal VOD');
+  const box = useRef<HTMLDivElement>(null);
+  const video = useRef<HTMLVideoElement>(null);
+  const [isReady, setIsReady] = useState(false);
+  const [ratio, setRatio] = useState(1);
+  const [isPlaying, setIsPlaying] = useState(false);
+  const [position, setPosition] = useState(0);
+  const [duration, setDuration] = useState(0);
+  const [showThumbnail, setShowThumbnail] = useState(() => (data.thumb ?? '') !== '');
+  const [thumbFailed, setThumbFailed] = useState(false);
+
+  useEffect(() => {
+    const onChange = () => {
+      const doc = document;
+      if (doc.fullscreenElement === box.current && box.current !== null) {
+        setShowThumbnail(false);
+      } else if (doc.fullscreenElement === null) {
+        void orientation().restorePortrait();
+      }
+    };
+    document.addEventListener('fullscreenchange', onChange);
+    return () => document.removeEventListener('fullscreenchange', onChange);
+  }, []);
+
+  const toggleFullscreen = async () => {
+    try {
+      if (document.fullscreenElement) await document.exitFullscreen();
+      else await box.current?.requestFullscreen();
+    } catch (error) {
+      traceFailure('Video full screen error: ', error);
+    }
+  };
+
+  const togglePlay = () => {
+    const element = video.current;
+    if (!element) return;
+    if (element.paused) {
+      element.play().catch((error: unknown) => traceFailure('Video play error: ', error));
+    } else element.pause();
+  };
+
+  const thumb = data.thumb ?? '';
+  return (
+    <div
+      data-module-kind="internalVod"
+      style={{
+        padding: `${h(12)} ${modulePaddingH}`,
+        display: 'flex',
+        flexDirection: 'column',
+        gap: h(12),
+      }}
+    >
+      {data.showTitle ? moduleTitleText(data) : null}
+      <div
+        ref={box}
+        data-part="video-player"
+        style={{
+          position: 'relative',
+          background: '#000000',
+          width: '100%',
+          ...(isReady ? { aspectRatio: String(ratio) } : { height: h(200) }),
+        }}
+      >
+        {/* biome-ignore lint/a11y/useMediaCaption: the module carries no caption track */}
+        <video
+          ref={video}
+          src={data.url}
+          playsInline
+          preload="metadata"
+          onLoadedMetadata={(event) => {
+            const element = event.currentTarget;
+            setRatio(videoFrameRatio(element.videoWidth, element.videoHeight));
+            setDuration(element.duration);
+            setIsReady(true);
+          }}
+          onError={() => traceFailure('Video player initialization error: ', video.current?.error)}
+          onTimeUpdate={(event) => {
+            const time = event.currentTarget.currentTime;
+            setPosition(time);
+            if (time > 0) setShowThumbnail(false);
+          }}
+          onPlay={() => setIsPlaying(true)}
+          onPlaying={() => {
+            if (!guard.isCompleted && !guard.isCompleting) void guard.completeModuleOnce();
+          }}
+          onPause={() => setIsPlaying(false)}
+          onEnded={() => setIsPlaying(false)}
+          style={{
+            display: isReady ? 'block' : 'none',
+            width: '100%',
+            height: '100%',
+            objectFit: 'contain',
+          }}
+        />
+        {!isReady ? (
+          <div style={{ position: 'absolute', inset: 0, display: 'grid', placeItems: 'center' }}>
+            <CircularProgress size={24} strokeWidth={2.5} color="#FFFFFF" />
+          </div>
+        ) : null}
+        {thumb !== '' ? (
+          <div
+            data-part="video-thumbnail"
+            aria-hidden
+            style={{
+              position: 'absolute',
+              inset: 0,
+              background: '#000000',
+              opacity: showThumbnail ? 1 : 0,
+              transition: 'opacity 300ms linear',
+              pointerEvents: 'none',
+            }}
+          >
+            {thumbFailed ? null : (
+              <img
+                src={thumb}
+                alt=""
+                onError={() => setThumbFailed(true)}
+                style={{ width: '100%', height: '100%', objectFit: 'cover' }}
+              />
+            )}
+          </div>
+        ) : null}
+        {isReady ? (
+          <div
+            style={{
+              position: 'absolute',
+              left: w(8),
+              right: w(8),
+              bottom: h(8),
+              display: 'flex',
+              alignItems: 'center',
+              gap: w(8),
+            }}
+          >
+            <button
+              type="button"
+              aria-label={isPlaying ? 'Pause' : 'Play'}
+              onClick={togglePlay}
+              style={controlButton}
+            >
+              {isPlaying ? '❚❚' : '▶'}
+            </button>
+            <span style={{ color: '#FFFFFF', fontSize: w(12), flex: 1 }}>
+              {formatTime(position)} / {formatTime(duration)}
+            </span>
+            <button
+              type="button"
+              aria-label="Full screen"
+              onClick={() => void toggleFullscreen()}
+              style={controlButton}
+            >
+              ⛶
+            </button>
+          </div>
+        ) : null}
+      </div>
+      {data.intro ? courseHtmlContent(data) : null}
+    </div>
+  );
+}
