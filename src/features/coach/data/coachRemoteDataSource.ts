@@ -4,9 +4,13 @@ import type { AxiosInstance } from 'axios';
 import { type Atom, atom } from 'jotai';
 import { environmentTypeProvider, getBaseUrl } from '../../../core/env';
 // Straight from the modules, so that a test which stands in for the http index still loads this.
-import { callLmsFunction, type FormMap, lmsClientProvider } from '../../../core/http/lmsClients';
-import type { LmsResponse } from '../../../core/http/lmsResponse';
-import { modelPayload, noPayload, type PayloadConverter } from '../../../core/http/payload';
+import { lmsClientProvider } from '../../../core/http/lmsClients';
+import {
+  createLmsOperationCalls,
+  type LmsOperationCalls,
+  lmsOperation,
+} from '../../../core/http/lmsOperations';
+import { modelPayload, noPayload } from '../../../core/http/payload';
 import {
   AddCoachResponse,
   AddSalesReportResponse,
@@ -16,19 +20,7 @@ import {
   SalesReportFormResponse,
 } from './coachResponses';
 
-type Operation<A extends readonly unknown[], T> = {
-  readonly wsfunction: string;
-  readonly fields: (...args: A) => FormMap;
-  readonly converter: PayloadConverter<T>;
-};
-
-function operation<A extends readonly unknown[], T>(
-  wsfunction: string,
-  fields: (...args: A) => FormMap,
-  converter: PayloadConverter<T>,
-): Operation<A, T> {
-  return { wsfunction, fields, converter };
-}
+const operation = lmsOperation;
 
 /** Form choices travel as their integer codes; "interest" carries exactly one. */
 export const coachOperations = {
@@ -90,28 +82,17 @@ export const coachOperations = {
 type Operations = typeof coachOperations;
 export type CoachOperationName = keyof Operations;
 
-type Call<O> =
-  O extends Operation<infer A, infer T> ? (...args: A) => Promise<LmsResponse<T>> : never;
-
 /**
  * The coach web-service client: one asynchronous method per operation. It checks, logs and
  * repeats nothing; what a reply means is the repository's business.
  */
-export type CoachRemoteDataSource = {
-  readonly [K in CoachOperationName]: Call<Operations[K]>;
-};
+export type CoachRemoteDataSource = LmsOperationCalls<Operations>;
 
 export function createCoachRemoteDataSource(
   client: AxiosInstance,
   baseUrl: string,
 ): CoachRemoteDataSource {
-  const methods: Record<string, (...args: never[]) => Promise<unknown>> = {};
-  for (const [name, op] of Object.entries(coachOperations)) {
-    const { wsfunction, fields, converter } = op as Operation<readonly unknown[], unknown>;
-    methods[name] = (...args: readonly unknown[]) =>
-      callLmsFunction(client, baseUrl, wsfunction, fields(...args), converter);
-  }
-  return Object.freeze(methods) as unknown as CoachRemoteDataSource;
+  return createLmsOperationCalls(coachOperations, client, baseUrl);
 }
 
 /** Rebuilt when the environment or the learning HTTP client changes. */

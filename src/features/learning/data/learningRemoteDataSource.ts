@@ -3,16 +3,13 @@
 import type { AxiosInstance } from 'axios';
 import { type Atom, atom } from 'jotai';
 import { environmentTypeProvider, getBaseUrl } from '../../../core/env';
-import {
-  callLmsFunction,
-  type FormMap,
-  type LmsResponse,
-  lmsClientProvider,
-  modelPayload,
-  noPayload,
-  type PayloadConverter,
-} from '../../../core/http';
+import { lmsClientProvider, modelPayload, noPayload } from '../../../core/http';
 import { lmsListPayload } from '../../../core/http/lmsClients';
+import {
+  createLmsOperationCalls,
+  type LmsOperationCalls,
+  lmsOperation,
+} from '../../../core/http/lmsOperations';
 import { CourseCompletionResponse, CourseContentsResponse } from './courseResponses';
 import {
   CompareCategoryResponse,
@@ -46,19 +43,7 @@ import {
 /** One answer of a course survey, sent as "responses[i][id]" then "responses[i][value]". */
 export type SurveyAnswer = { readonly id: number; readonly value: string };
 
-type Operation<A extends readonly unknown[], T> = {
-  readonly wsfunction: string;
-  readonly fields: (...args: A) => FormMap;
-  readonly converter: PayloadConverter<T>;
-};
-
-function operation<A extends readonly unknown[], T>(
-  wsfunction: string,
-  fields: (...args: A) => FormMap,
-  converter: PayloadConverter<T>,
-): Operation<A, T> {
-  return { wsfunction, fields, converter };
-}
+const operation = lmsOperation;
 
 /**
  * The learning operations. Field names differ between server functions ("course" or "courseid")
@@ -234,25 +219,14 @@ export const learningOperations = {
 type Operations = typeof learningOperations;
 export type LearningOperationName = keyof Operations;
 
-type Call<O> =
-  O extends Operation<infer A, infer T> ? (...args: A) => Promise<LmsResponse<T>> : never;
-
 /** The learning web-service client: one asynchronous method per operation of the table. */
-export type LearningRemoteDataSource = {
-  readonly [K in LearningOperationName]: Call<Operations[K]>;
-};
+export type LearningRemoteDataSource = LmsOperationCalls<Operations>;
 
 export function createLearningRemoteDataSource(
   client: AxiosInstance,
   baseUrl: string,
 ): LearningRemoteDataSource {
-  const methods: Record<string, (...args: never[]) => Promise<unknown>> = {};
-  for (const [name, op] of Object.entries(learningOperations)) {
-    const { wsfunction, fields, converter } = op as Operation<readonly unknown[], unknown>;
-    methods[name] = (...args: readonly unknown[]) =>
-      callLmsFunction(client, baseUrl, wsfunction, fields(...args), converter);
-  }
-  return Object.freeze(methods) as unknown as LearningRemoteDataSource;
+  return createLmsOperationCalls(learningOperations, client, baseUrl);
 }
 
 /** Rebuilt when the environment or the learning HTTP client changes. */
