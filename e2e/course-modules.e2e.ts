@@ -187,20 +187,22 @@ test('pressing play on the internal video hides the thumbnail and completes once
   expect(await completions(fake, player)).toHaveLength(1);
 });
 
-test('the spec compare shows five rows against three and completes after resting', async ({
+test('the product compare module shows five rows against three and completes after resting', async ({
   page,
   fake,
 }) => {
   const course = await openCourse(page, 103);
-  const spec = course.locator('[data-visibility-key^="spec_compare_"]');
-  await spec.scrollIntoViewIfNeeded();
-  await expect(spec.locator('[data-part="spec-row"]')).toHaveCount(5);
-  await expect(spec.getByText('Tolvane X10 Pro', { exact: true })).toBeVisible();
-  await expect(spec.locator('[data-part="spec-row"]').nth(4)).toContainText('218 g');
-  await spec.screenshot({ path: `${screenshots}/modules-spec.png` });
+  const compare = course.locator('[data-visibility-key^="spec_compare_"]');
+  await compare.scrollIntoViewIfNeeded();
+  await expect(compare.locator('[data-part="compare-row"]')).toHaveCount(5);
+  await expect(compare.getByText('Tolvane X10 Pro', { exact: true })).toBeVisible();
+  await expect(compare.locator('[data-part="compare-row"]').nth(4)).toContainText('218 g');
+  await compare.screenshot({ path: `${screenshots}/modules-compare.png` });
   await page.waitForTimeout(1500);
-  expect(await completions(fake, spec)).toHaveLength(0);
-  await expect.poll(async () => (await completions(fake, spec)).length, { timeout: 6000 }).toBe(1);
+  expect(await completions(fake, compare)).toHaveLength(0);
+  await expect
+    .poll(async () => (await completions(fake, compare)).length, { timeout: 6000 })
+    .toBe(1);
 });
 
 test('the hotspot markers appear after the view rests; tapping every marker completes', async ({

@@ -57,7 +57,7 @@ test('the compare section shows the second compare entry, and the sheet swaps th
   const section = curriculum.locator('[data-part="product-compare"]');
   await section.scrollIntoViewIfNeeded();
   await expect(section).toContainText('Tolvane X10 Ultra');
-  await expect(section.locator('[data-part="spec-row"]').first()).toContainText('6.9-inch');
+  await expect(section.locator('[data-part="compare-row"]').first()).toContainText('6.9-inch');
   await shot(page, 'compare');
   await section.getByRole('button', { name: 'Change device' }).tap();
   const sheet = page.locator('[data-part="compare-device-sheet"]');
@@ -69,9 +69,9 @@ test('the compare section shows the second compare entry, and the sheet swaps th
   await shot(page, 'compare-sheet');
   await sheet.getByRole('button', { name: 'Tolvane X10 Pro' }).tap();
   await expect(sheet).toBeHidden();
-  await expect(section.locator('[data-part="spec-row"]').first()).toContainText('6.7-inch');
+  await expect(section.locator('[data-part="compare-row"]').first()).toContainText('6.7-inch');
   await section.getByRole('tab', { name: 'Camera' }).tap();
-  await expect(section.locator('[data-part="spec-row"]').first()).toContainText('200 MP');
+  await expect(section.locator('[data-part="compare-row"]').first()).toContainText('200 MP');
   await section.getByRole('button', { name: 'Change device' }).tap();
   const pro = sheet.getByRole('button', { name: 'Tolvane X10 Pro' });
   await expect(pro).toHaveAttribute('aria-pressed', 'true');

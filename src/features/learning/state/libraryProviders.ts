@@ -1,4 +1,4 @@
-// The product library's category tree and selection, a product's contents, spec comparison and
+// The product library's category tree and selection, a product's contents, product comparison and
 // course search.
 import { type Atom, atom } from 'jotai';
 import {

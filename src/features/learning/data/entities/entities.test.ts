@@ -152,7 +152,7 @@ describe('library mapping', () => {
     ]);
   });
 
-  it('keeps an absent file path absent and prints absent spec ids as null', () => {
+  it('keeps an absent file path absent and prints absent data ids as null', () => {
     const category = courseLibraryCategoryToEntity(
       CourseLibraryCategoryResponse.fromJson({
         id: 1,

@@ -197,7 +197,7 @@ function CurriculumPage({ contents }: { contents: CourseLibraryContents }) {
                       completionDday={contents.completionDday}
                     />
                   ) : null}
-                  {/* The tech-spec and ecosystem sections go here. */}
+                  {/* The technical-data and ecosystem sections go here. */}
                   <ProductCompareSection
                     categoryId={Number(contents.coursecategory)}
                     contentsId={contents.id}

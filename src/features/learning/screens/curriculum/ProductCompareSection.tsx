@@ -88,7 +88,7 @@ function SpecCell({
   if (!item) return <div style={{ flex: 1 }} />;
   return (
     <div
-      data-part="spec-cell"
+      data-part="compare-cell"
       style={{ flex: 1, display: 'flex', flexDirection: 'column', alignItems: 'center', gap: h(4) }}
     >
       <span style={textCss(typography.tolvaneSharpSansBold['14/20'], { color: '#5C5C5C' })}>
@@ -175,7 +175,7 @@ function Comparison({
       </div>
       <div style={{ display: 'flex', flexDirection: 'column', gap: h(16) }}>
         {visibleSpecRows(own, other, selectedSpecIndex).map((row) => (
-          <div key={row} data-part="spec-row" style={{ display: 'flex', alignItems: 'stretch' }}>
+          <div key={row} data-part="compare-row" style={{ display: 'flex', alignItems: 'stretch' }}>
             <SpecCell product={own} group={selectedSpecIndex} row={row} />
             <SpecCell product={other} group={selectedSpecIndex} row={row} />
           </div>

@@ -1,4 +1,4 @@
-// Two products side by side with their specification rows; completes after resting in view.
+// Two products side by side with their technical rows; completes after resting in view.
 import { useEffect, useRef, useState } from 'react';
 import { HtmlContent, h, r, textCss, useTypography, w } from '../../../../design_system';
 import type { ModuleSpec, ModuleSpecCompare } from '../../data';
@@ -93,7 +93,7 @@ function SpecCell({ item }: { item: SpecItem | undefined }) {
   const body = useModuleBodyStyle();
   if (item === undefined) return <div style={{ flex: 1 }} />;
   return (
-    <div data-part="spec-cell" style={{ flex: 1, minWidth: 0 }}>
+    <div data-part="compare-cell" style={{ flex: 1, minWidth: 0 }}>
       <div style={textCss(typography.tolvaneOneMedium['14/20'], { color: '#767676' })}>
         {item.name}
       </div>
@@ -131,7 +131,7 @@ export function SpecCompareModuleView({ data }: { data: ModuleSpec }) {
       </div>
       {specRows(left.items, right.items).map((row, index) => (
         // biome-ignore lint/suspicious/noArrayIndexKey: rows have no identity but their place
-        <div key={index} data-part="spec-row" style={{ display: 'flex', gap: w(12) }}>
+        <div key={index} data-part="compare-row" style={{ display: 'flex', gap: w(12) }}>
           <SpecCell item={row.left} />
           <SpecCell item={row.right} />
         </div>
