@@ -65,16 +65,27 @@ const browser = await chromium.launch({
   args: ['--disable-gpu', '--no-first-run', '--disable-background-networking', '--disable-sync'],
 });
 
-/** Runs in the page before any of its scripts: notes the frame in which #root first has content. */
+/**
+ * Runs in the page before any of its scripts: reports the frame in which #root first has content.
+ * The page calls out once instead of being polled, which would take its main thread's time.
+ */
 function watchRoot() {
   const observer = new MutationObserver(() => {
     if (!document.getElementById('root')?.firstElementChild) return;
     observer.disconnect();
-    requestAnimationFrame(() => {
-      window.__benchFirstFrame = performance.now();
-    });
+    requestAnimationFrame(() => window.__benchFirstFrame(performance.now()));
   });
   observer.observe(document, { childList: true, subtree: true });
+}
+
+function withTimeout(promise, ms, what) {
+  let timer;
+  return Promise.race([
+    promise,
+    new Promise((_, reject) => {
+      timer = setTimeout(() => reject(new Error(`no ${what} within ${ms} ms`)), ms);
+    }),
+  ]).finally(() => clearTimeout(timer));
 }
 
 /** One cold load in a fresh browser context. */
@@ -83,6 +94,11 @@ async function measure(url) {
   const page = await context.newPage();
   const cdp = await context.newCDPSession(page);
   await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 });
+  let reportFirstFrame;
+  const firstFrame = new Promise((resolve) => {
+    reportFirstFrame = resolve;
+  });
+  await page.exposeFunction('__benchFirstFrame', (time) => reportFirstFrame(time));
   await page.addInitScript(watchRoot);
   const scriptSizes = new Map();
   page.on('response', (response) => {
@@ -95,15 +111,24 @@ async function measure(url) {
       ),
     );
   });
-  await page.goto(url, { waitUntil: 'load', timeout: 60_000 });
-  await page.waitForFunction(() => window.__benchFirstFrame !== undefined, undefined, {
-    timeout: 60_000,
-  });
-  const timings = await page.evaluate(() => {
+  await page.goto(url, { waitUntil: 'commit', timeout: 60_000 });
+  const firstFrameTime = await withTimeout(firstFrame, 60_000, 'first frame');
+  await page.waitForLoadState('load', { timeout: 60_000 });
+  const timings = await page.evaluate(async () => {
     const [navigation] = performance.getEntriesByType('navigation');
+    // The paint entry is reported after the frame has been shown, a moment after it was drawn.
+    const fcp = await new Promise((resolve) => {
+      const timer = setTimeout(() => resolve(Number.NaN), 5000);
+      new PerformanceObserver((list, observer) => {
+        const entry = list.getEntriesByName('first-contentful-paint')[0];
+        if (!entry) return;
+        observer.disconnect();
+        clearTimeout(timer);
+        resolve(entry.startTime);
+      }).observe({ type: 'paint', buffered: true });
+    });
     return {
-      firstFrame: window.__benchFirstFrame,
-      fcp: performance.getEntriesByName('first-contentful-paint')[0]?.startTime ?? Number.NaN,
+      fcp,
       load: navigation.loadEventStart,
       resources: performance
         .getEntriesByType('resource')
@@ -119,7 +144,7 @@ async function measure(url) {
   }
   await context.close();
   return {
-    firstFrame: timings.firstFrame,
+    firstFrame: firstFrameTime,
     fcp: timings.fcp,
     load: timings.load,
     scripts: scripts.map((script) => new URL(script.url).pathname),

@@ -33,6 +33,18 @@ export function preloadFirstRoute(options: FirstRouteOptions): Plugin {
           .flatMap((output) => (output.type === 'chunk' ? [output] : []))
           .find((output) => output.moduleIds.includes(screen));
         const tags: HtmlTagDescriptor[] = [];
+        // The entry's own static imports (the bundler's runtime) would wait until the entry has
+        // been parsed.
+        const entry = Object.values(context.bundle).find(
+          (output) => output.type === 'chunk' && output.isEntry,
+        );
+        for (const file of entry?.type === 'chunk' ? entry.imports : []) {
+          tags.push({
+            tag: 'link',
+            attrs: { rel: 'modulepreload', crossorigin: true, href: `${base}${file}` },
+            injectTo: 'head',
+          });
+        }
         if (chunk && !chunk.isEntry) {
           tags.push({
             tag: 'link',

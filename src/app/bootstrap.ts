@@ -8,6 +8,7 @@ import {
 import { initEnvironment } from '../core/env';
 import { handleAppError } from '../core/errors/appErrorHandler';
 import { initLocalization } from '../core/i18n';
+import { firstFrameDrawn, markFirstFrameDrawn } from '../core/lifecycle';
 import {
   AppLogger,
   installAppLogger,
@@ -42,7 +43,7 @@ import {
   secureStorage,
   secureStoreName,
 } from '../core/storage';
-import { type SystemBarStyle, setSystemBarStyleSink } from '../design_system';
+import { type SystemBarStyle, setSystemBarStyleSink } from '../design_system/content/systemBars';
 import { installPluginPorts } from '../plugins/kbrCommonPlugin';
 import { loginIdRoute } from './routes/routeTable';
 
@@ -59,9 +60,15 @@ function messageText(message: PushMessage): string {
  * The logger first, then push messaging and analytics. Runs beside the rest of start-up and
  * is not awaited: a failure ends this branch only, and analytics then never becomes ready.
  */
-function initFirebase(firstFrameDrawn: Promise<void>): Promise<void> {
+function initFirebase(): Promise<void> {
   const fileSystem = createCapacitorFileSystem();
   installPlatformServices({ fileSystem });
+  // Opening the file system takes round trips; begun here, it is ready by the time the
+  // localisation step looks for language packs.
+  void fileSystem
+    .temporaryDirectory()
+    .then((folder) => fileSystem.exists(folder))
+    .catch(() => undefined);
   // The log file waits for the first frame: until then its lines queue in order.
   installAppLogger(new AppLogger({ fileSystem, holdFileUntil: firstFrameDrawn }));
   return (async () => {
@@ -141,12 +148,8 @@ async function firstRunStep(): Promise<void> {
  * by itself) until `attachRoot` has drawn the root chain.
  */
 export async function main(attachRoot: () => Promise<void>): Promise<void> {
-  let onFirstFrame = () => {};
-  const firstFrameDrawn = new Promise<void>((resolve) => {
-    onFirstFrame = resolve;
-  });
   try {
-    void initFirebase(firstFrameDrawn).catch(handleAppError);
+    void initFirebase().catch(handleAppError);
     installErrorHooks();
     wireSessionEnded();
     installPluginPorts();
@@ -176,7 +179,7 @@ export async function main(attachRoot: () => Promise<void>): Promise<void> {
   } catch (error) {
     handleAppError(error);
   } finally {
-    onFirstFrame();
+    markFirstFrameDrawn();
     document.getElementById('launch-splash')?.remove();
     await SplashScreen.hide().catch(() => undefined);
   }

@@ -58,11 +58,24 @@ type LockableOrientation = ScreenOrientation & {
   unlock?: () => void;
 };
 
-/** Most browsers refuse to lock outside full screen; the page is portrait already then. */
+/** Whether the browser can lock at all: only in full screen or as an installed app. */
+function orientationLockable(): boolean {
+  if (typeof document !== 'undefined' && document.fullscreenElement) return true;
+  return (
+    typeof matchMedia === 'function' &&
+    matchMedia('(display-mode: fullscreen), (display-mode: standalone)').matches
+  );
+}
+
+/**
+ * Browsers refuse to lock in a plain tab, where the page is portrait already; the request is not
+ * made there (its refusal takes a round trip that start-up would wait for).
+ */
 export const browserOrientation: OrientationPort = {
   async lock(orientation) {
     const screenOrientation = globalThis.screen?.orientation as LockableOrientation | undefined;
     if (!screenOrientation) return;
+    if (orientation !== 'any' && !orientationLockable()) return;
     try {
       if (orientation === 'any') screenOrientation.unlock?.();
       else await screenOrientation.lock?.(orientation);

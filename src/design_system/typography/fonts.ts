@@ -6,6 +6,7 @@ import symbols600 from '@fontsource/material-symbols-outlined/files/material-sym
 import noto400 from '@fontsource/noto-sans/files/noto-sans-latin-400-normal.woff2?url';
 import noto500 from '@fontsource/noto-sans/files/noto-sans-latin-500-normal.woff2?url';
 import noto700 from '@fontsource/noto-sans/files/noto-sans-latin-700-normal.woff2?url';
+import { firstFrameDrawn } from '../../core/lifecycle';
 import type { FontFamilyName } from './typography';
 
 /** The open fonts that stand in for each brand family; the family names stay the brand's. */
@@ -62,18 +63,30 @@ function fontFaceRules(): string {
 
 let installed = false;
 
-/** Adds the font faces to the document once. */
-export function installFontFaces(doc: Document = document): void {
+/**
+ * Adds the font faces to the document once. The Hangul faces follow when `hangulAfter` settles
+ * (by default the app's first frame) and the page is idle: their list is large and the first
+ * screen needs none of it.
+ */
+export function installFontFaces(
+  doc: Document = document,
+  hangulAfter: Promise<unknown> = firstFrameDrawn,
+): void {
   if (installed || typeof doc === 'undefined') return;
   installed = true;
   const style = doc.createElement('style');
   style.dataset.designSystemFonts = '';
   style.textContent = fontFaceRules();
   doc.head.appendChild(style);
-  // After the page has loaded: the faces' list is large and the first screen needs none of it.
-  const view = doc.defaultView;
-  if (doc.readyState === 'complete' || !view) installHangulFaces(doc);
-  else view.addEventListener('load', () => installHangulFaces(doc), { once: true });
+  void hangulAfter.then(() => whenIdle(doc.defaultView, () => installHangulFaces(doc)));
+}
+
+function whenIdle(view: Window | null, run: () => void): void {
+  if (view && typeof view.requestIdleCallback === 'function') {
+    view.requestIdleCallback(run, { timeout: 2000 });
+  } else {
+    setTimeout(run, 0);
+  }
 }
 
 function installHangulFaces(doc: Document): void {

@@ -8,13 +8,16 @@ const files = import.meta.glob<string>(
   { query: '?url', import: 'default', eager: true },
 );
 
-/** The subset's file by its number ("[12]" in the ranges list). */
+/** Each subset's file by its number ("12" for "[12]" in the ranges list). */
+const fileBySubset = new Map(
+  Object.entries(files).flatMap(([path, url]) => {
+    const number = /\/noto-sans-kr-(\d+)-wght-normal\.woff2$/.exec(path)?.[1];
+    return number === undefined ? [] : [[number, url] as const];
+  }),
+);
+
 function fileOf(subset: string): string | undefined {
-  const number = subset.replace(/[[\]]/g, '');
-  const entry = Object.entries(files).find(([path]) =>
-    path.endsWith(`/noto-sans-kr-${number}-wght-normal.woff2`),
-  );
-  return entry?.[1];
+  return fileBySubset.get(subset.replace(/[[\]]/g, ''));
 }
 
 /** One family's Hangul faces, with the same weight descriptor as its Latin face. */

@@ -1,0 +1,1 @@
+export { firstFrameDrawn, markFirstFrameDrawn } from './firstFrame';

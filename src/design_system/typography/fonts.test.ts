@@ -1,0 +1,35 @@
+import { describe, expect, it, vi } from 'vitest';
+
+async function freshFonts() {
+  vi.resetModules();
+  return import('./fonts');
+}
+
+describe('the font faces', () => {
+  it('adds the Latin faces at once and the Hangul faces only after the first frame', async () => {
+    const { installFontFaces, hangulFallbackFamily } = await freshFonts();
+    const doc = document.implementation.createHTMLDocument();
+    let drawn = () => {};
+    const firstFrame = new Promise<void>((resolve) => {
+      drawn = resolve;
+    });
+    installFontFaces(doc, firstFrame);
+    installFontFaces(doc, firstFrame);
+    expect(doc.querySelectorAll('style[data-design-system-fonts]')).toHaveLength(1);
+    await new Promise((resolve) => setTimeout(resolve, 20));
+    expect(doc.querySelector('style[data-design-system-hangul-fonts]')).toBeNull();
+
+    drawn();
+    // The Hangul module loads on demand, which can take a moment on a cold run.
+    await vi.waitFor(
+      () => expect(doc.querySelector('style[data-design-system-hangul-fonts]')).not.toBeNull(),
+      { timeout: 10_000 },
+    );
+    const hangul = doc.querySelector('style[data-design-system-hangul-fonts]')?.textContent ?? '';
+    expect(hangul).toContain(`font-family:"${hangulFallbackFamily}"`);
+    // Every rule names its own subset file and range.
+    const rules = hangul.split('\n');
+    expect(rules.every((rule) => /src:url\(".+\.woff2[^"]*"\)/.test(rule))).toBe(true);
+    expect(rules.every((rule) => rule.includes('unicode-range:'))).toBe(true);
+  });
+});
