@@ -19,6 +19,7 @@ export * from './controls/Controls';
 export * from './controls/controlStyles';
 export * from './headers/GradientPageFrame';
 export * from './headers/Headers';
+export * from './headers/PullRefreshIndicator';
 export * from './headers/usePullToRefresh';
 export * from './homeTiles/HomeTiles';
 export * from './html/GradientText';

@@ -1,8 +1,8 @@
 import { type ReactNode, type Ref, useEffect, useImperativeHandle, useRef, useState } from 'react';
 import { GradientPinnedHeader } from '../content/ContentRegions';
 import { useSystemBarStyle } from '../content/systemBars';
+import { PullRefreshIndicator } from '../headers/PullRefreshIndicator';
 import { usePullToRefresh } from '../headers/usePullToRefresh';
-import { CircularProgress } from '../loading/CircularProgress';
 import { h, statusBarInsetVar } from '../tokens/scale';
 import { useFormFactorScope } from '../tokens/scopes';
 
@@ -26,7 +26,6 @@ export type GradientScrollPageProps = {
 const gradient = 'linear-gradient(to right, #639AFF 40%, #7072FF 100%)';
 // The app bar's toolbar is 56 tall, unscaled, below the status bar.
 const appBarHeight = `calc(${statusBarInsetVar} + 56px)`;
-const refreshDisplacement = 40;
 
 /** The learning page frame: a pinned gradient app bar, optional bands and the body. */
 export function GradientScrollPage({
@@ -67,7 +66,6 @@ export function GradientScrollPage({
     return () => element.removeEventListener('scroll', onScroll);
   }, [pinnedBar]);
 
-  const indicatorTop = refresh.isRefreshing ? refreshDisplacement : refresh.pull;
   return (
     <div style={{ position: 'relative', width: '100%', height: '100%', background: '#FFFFFF' }}>
       <div
@@ -137,29 +135,7 @@ export function GradientScrollPage({
         ) : null}
         {body}
       </div>
-      {onRefresh && (refresh.isRefreshing || refresh.pull > 0) ? (
-        <div
-          role="progressbar"
-          aria-label="Refreshing"
-          style={{
-            position: 'absolute',
-            left: '50%',
-            top: indicatorTop - 20,
-            transform: 'translateX(-50%)',
-            width: 40,
-            height: 40,
-            borderRadius: '50%',
-            background: '#FFFFFF',
-            boxShadow: '0 1px 4px rgba(0, 0, 0, 0.3)',
-            display: 'flex',
-            alignItems: 'center',
-            justifyContent: 'center',
-            zIndex: 3,
-          }}
-        >
-          <CircularProgress size={22} strokeWidth={2.5} color="#567CEA" />
-        </div>
-      ) : null}
+      {onRefresh ? <PullRefreshIndicator state={refresh} /> : null}
     </div>
   );
 }

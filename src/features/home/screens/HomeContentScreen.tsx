@@ -7,7 +7,6 @@ import { AppConstants } from '../../../core/utils/appConstants';
 import {
   assetUrl,
   bottomInsetVar,
-  CircularProgress,
   cssColor,
   h,
   keyboardInsetVar,
@@ -19,6 +18,7 @@ import {
   useSystemBarStyle,
   w,
 } from '../../../design_system';
+import { PullRefreshIndicator } from '../../../design_system/headers/PullRefreshIndicator';
 import { usePullToRefresh } from '../../../design_system/headers/usePullToRefresh';
 import { AiAssistantButton } from '../../assistant';
 import { HomeProfileHeader } from '../components/HomeProfileHeader';
@@ -129,7 +129,6 @@ export function HomeContentScreen() {
 
   const frame = useMemo(() => ({ palette, shadows, isLightMode }), [palette, shadows, isLightMode]);
   const assistantGap = tabBarHeight + tabBarBottomMargin + 14;
-  const indicatorTop = pull.isRefreshing ? 40 : pull.pull;
 
   return (
     <div
@@ -226,29 +225,7 @@ export function HomeContentScreen() {
         >
           <AiAssistantButton scrollController={scrollRef} />
         </div>
-        {pull.isRefreshing || pull.pull > 0 ? (
-          <div
-            role="progressbar"
-            aria-label="Refreshing"
-            style={{
-              position: 'absolute',
-              left: '50%',
-              top: indicatorTop - 20,
-              transform: 'translateX(-50%)',
-              width: 40,
-              height: 40,
-              borderRadius: '50%',
-              background: '#FFFFFF',
-              boxShadow: '0 1px 4px rgba(0, 0, 0, 0.3)',
-              display: 'flex',
-              alignItems: 'center',
-              justifyContent: 'center',
-              zIndex: 3,
-            }}
-          >
-            <CircularProgress size={22} strokeWidth={2.5} color="#567CEA" />
-          </div>
-        ) : null}
+        <PullRefreshIndicator state={pull} />
       </div>
       <div
         data-part="bottom-inset"

@@ -8,7 +8,6 @@ import { forceThrottled } from '../../../core/utils';
 import {
   assetUrl,
   bottomInsetVar,
-  CircularProgress,
   cssGradient,
   h,
   r,
@@ -18,6 +17,7 @@ import {
   useTypography,
   w,
 } from '../../../design_system';
+import { PullRefreshIndicator } from '../../../design_system/headers/PullRefreshIndicator';
 import { usePullToRefresh } from '../../../design_system/headers/usePullToRefresh';
 import { formatVisitTimeRange, StoreImage } from '../components';
 import type { StoreSchedule } from '../data';
@@ -123,7 +123,6 @@ export function StoreDashboardPage() {
     );
   }
 
-  const indicatorTop = refresh.isRefreshing ? 40 : refresh.pull;
   return (
     <div style={{ position: 'relative', width: '100%', height: '100%' }}>
       <div
@@ -269,29 +268,7 @@ export function StoreDashboardPage() {
         </section>
         <div style={{ height: `calc(${h(60)} + ${bottomInsetVar})` }} />
       </div>
-      {refresh.isRefreshing || refresh.pull > 0 ? (
-        <div
-          role="progressbar"
-          aria-label="Refreshing"
-          style={{
-            position: 'absolute',
-            left: '50%',
-            top: indicatorTop - 20,
-            transform: 'translateX(-50%)',
-            width: 40,
-            height: 40,
-            borderRadius: '50%',
-            background: '#FFFFFF',
-            boxShadow: '0 1px 4px rgba(0, 0, 0, 0.3)',
-            display: 'flex',
-            alignItems: 'center',
-            justifyContent: 'center',
-            zIndex: 3,
-          }}
-        >
-          <CircularProgress size={22} strokeWidth={2.5} color="#567CEA" />
-        </div>
-      ) : null}
+      <PullRefreshIndicator state={refresh} />
     </div>
   );
 }
