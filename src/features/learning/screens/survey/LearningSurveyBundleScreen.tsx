@@ -89,58 +89,59 @@ export function SurveyBundle({ survey, courseId, feedbackId }: SurveyBundleProps
     }
   };
 
-  return (
-    <LearningAssistantStack
+  const frame = (
+    <LearningPageFrame
+      appBar={<LearningAppBar title={t('survey_start_survey')} showBack showSearch={false} />}
+      stripHeight={0}
       scrollController={scrollController}
-      bottom={{ kind: 'custom', height: 0 }}
-      content={
-        // biome-ignore lint/a11y/noStaticElementInteractions: a tap beside the controls only hides the keyboard
-        // biome-ignore lint/a11y/useKeyWithClickEvents: the keyboard has no equivalent of this tap
-        <div
-          data-part="survey-bundle"
-          onClick={onBackgroundTapped}
-          style={{ display: 'flex', flexDirection: 'column', height: '100%' }}
-        >
-          <div style={{ flex: '1 1 auto', minHeight: 0 }}>
-            <LearningPageFrame
-              appBar={
-                <LearningAppBar title={t('survey_start_survey')} showBack showSearch={false} />
-              }
-              stripHeight={0}
-              scrollController={scrollController}
-              body={
-                question === undefined ? null : (
-                  <SurveyBundleQuestion
-                    question={question}
-                    number={currentIndex + 1}
-                    total={survey.questions.length}
-                    currentValue={currentValue}
-                    onChoiceChanged={(ids) => answer(joinIds(ids))}
-                    onTextChanged={answer}
-                    isLocked={submission.isSending}
-                  />
-                )
-              }
-            />
-          </div>
-          <div
-            data-part="survey-bundle-bar"
-            style={{
-              flex: 'none',
-              padding: `${h(12)} ${w(20)} calc(${h(16)} + ${bottomInsetVar})`,
-              background: '#FFFFFF',
-            }}
-          >
-            <SurveyActionButton
-              label={t(isLast ? 'button_completed' : 'button_next')}
-              isEnabled={isAnswered}
-              isBusy={submission.isSending}
-              disabledBackground="#EEEEEE"
-              onPress={onButtonPressed}
-            />
-          </div>
-        </div>
+      body={
+        question === undefined ? null : (
+          <SurveyBundleQuestion
+            question={question}
+            number={currentIndex + 1}
+            total={survey.questions.length}
+            currentValue={currentValue}
+            onChoiceChanged={(ids) => answer(joinIds(ids))}
+            onTextChanged={answer}
+            isLocked={submission.isSending}
+          />
+        )
       }
     />
+  );
+
+  // The bar sits below the assistant's stack, so the floating button never covers it.
+  return (
+    // biome-ignore lint/a11y/noStaticElementInteractions: a tap beside the controls only hides the keyboard
+    // biome-ignore lint/a11y/useKeyWithClickEvents: the keyboard has no equivalent of this tap
+    <div
+      data-part="survey-bundle"
+      onClick={onBackgroundTapped}
+      style={{ display: 'flex', flexDirection: 'column', height: '100%', background: '#FFFFFF' }}
+    >
+      <div style={{ position: 'relative', flex: '1 1 auto', minHeight: 0 }}>
+        <LearningAssistantStack
+          scrollController={scrollController}
+          bottom={{ kind: 'custom', height: 0 }}
+          content={frame}
+        />
+      </div>
+      <div
+        data-part="survey-bundle-bar"
+        style={{
+          flex: 'none',
+          padding: `${h(12)} ${w(20)} calc(${h(16)} + ${bottomInsetVar})`,
+          background: '#FFFFFF',
+        }}
+      >
+        <SurveyActionButton
+          label={t(isLast ? 'button_completed' : 'button_next')}
+          isEnabled={isAnswered}
+          isBusy={submission.isSending}
+          disabledBackground="#EEEEEE"
+          onPress={onButtonPressed}
+        />
+      </div>
+    </div>
   );
 }
