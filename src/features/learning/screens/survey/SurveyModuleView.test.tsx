@@ -136,6 +136,21 @@ describe('the inline survey', () => {
     },
   );
 
+  it('a failed completion leaves the answer submitted and is not sent again', async () => {
+    lms.answer('kelmoraft_mod_set_completion', lmsErrorReply);
+    const { toast } = open(single());
+    fireEvent.click(choice('Very'));
+    await submit();
+    await waitFor(() => expect(calls('kelmoraft_mod_set_completion')).toHaveLength(1));
+    await act(async () => {});
+    expect(submitButton()).toHaveTextContent('Submitted');
+    expect(submitButton()).toBeDisabled();
+    await submit();
+    expect(calls('kelmoraft_mod_set_completion')).toHaveLength(1);
+    expect(submits()).toHaveLength(1);
+    expect(toast).not.toHaveBeenCalled();
+  });
+
   it('while the answer is on its way, taps change nothing and a second press sends nothing', async () => {
     let release: () => void = () => {};
     lms.answerWith(
