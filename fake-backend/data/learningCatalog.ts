@@ -108,6 +108,10 @@ export type DemoModule = {
   content?: string;
   /** How many of the demo questions a quiz or survey asks (all by default). */
   questionCount?: number;
+  /** The demo survey questions a survey asks, by id (in place of the first `questionCount`). */
+  surveyQuestionIds?: readonly number[];
+  /** What every learner answered before, by question id, as the answers were sent. */
+  surveyAnsweredBefore?: Readonly<Record<number, string>>;
   /** The pictures of an image or multi-image module (the demo slides by default). */
   pictures?: string[];
   /** The address of an external video module (the launch film by default). */
@@ -255,6 +259,22 @@ export const demoCourses: readonly DemoCourse[] = [
     mod('kvimgdec', 'Sensors'),
     mod('kvcomment', 'Questions from customers'),
     mod('feedback', 'Watch survey'),
+    // One-question surveys, answered on the course page; fixed ids, so no other module's moves.
+    ...[
+      { id: 4, name: 'Quick survey', questions: [1] },
+      { id: 5, name: 'One-word survey', questions: [3] },
+      { id: 6, name: 'Answered survey', questions: [2], answered: { 2: '3|1' } },
+    ].map(
+      ({ id, name, questions, answered }): DemoModule => ({
+        cmid: 5900 + id,
+        instance: 1900 + id,
+        modname: 'feedback',
+        name,
+        intro: null,
+        surveyQuestionIds: questions,
+        ...(answered ? { surveyAnsweredBefore: answered } : {}),
+      }),
+    ),
   ]),
   course(107, 'Tolvane X10 Ultra First Look', 1113, [mod('kvtext', 'First look')], { isNew: true }),
   course(108, 'Tolvane A7 for Families', 1212, [mod('kvtext', 'Family sharing')]),

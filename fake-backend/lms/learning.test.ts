@@ -135,6 +135,40 @@ describe('fake learning service: per-user records', () => {
     expect((await call(fake, wstoken ?? builtIn, rest)).errorCode).toBe(errorCode);
   });
 
+  it('serves the watch course’s one-question surveys and keeps answers per learner', async () => {
+    const fake = setupFake();
+    const other = await userToken(fake, '1009');
+    await userToken(fake, '1001');
+    const surveys = demoCourses.find((c) => c.id === 106)?.modules ?? [];
+    const byName = (name: string) => surveys.find((m) => m.name === name);
+    const survey = (token: string, name: string) =>
+      call(fake, token, {
+        wsfunction: 'kelmoraft_mod_feedback_get_feedbacks_by_courses',
+        courseid: '106',
+        cmid: String(byName(name)?.cmid),
+      }).then(
+        (reply) => reply.data as { isfinished: boolean; questions: Record<string, unknown>[] },
+      );
+    const asked = async (name: string) =>
+      (await survey(builtIn, name)).questions.map((q) => [q.qtype, q.answer]);
+    expect(await asked('Quick survey')).toEqual([['multichoice-r', null]]);
+    expect(await asked('One-word survey')).toEqual([['textfield', null]]);
+    expect(await asked('Answered survey')).toEqual([['multichoice-c', '3|1']]);
+    expect((await survey(builtIn, 'Answered survey')).isfinished).toBe(true);
+    expect((await survey(builtIn, 'Watch survey')).questions).toHaveLength(4);
+
+    const sent = await call(fake, builtIn, {
+      wsfunction: 'kelmoraft_mod_feedback_process',
+      courseid: '106',
+      feedbackid: String(byName('One-word survey')?.instance),
+      'responses[0][id]': '3',
+      'responses[0][value]': 'Bright',
+    });
+    expect(sent.result).toBe('success');
+    expect(await asked('One-word survey')).toEqual([['textfield', 'Bright']]);
+    expect((await survey(other, 'One-word survey')).questions[0]?.answer).toBeNull();
+  });
+
   it('matches search keywords as plain text, ignoring case', async () => {
     const fake = setupFake();
     const search = async (keyword: string) =>

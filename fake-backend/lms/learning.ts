@@ -253,7 +253,16 @@ export function readSurveyResponses(params: FormFields): Map<number, string> | u
 }
 
 function surveyJson(m: DemoModule, courseId: number, who: Learner): Reply {
-  const answers = who.book.surveyAnswers(who.uid, m.instance);
+  const before = m.surveyAnsweredBefore;
+  const answers =
+    who.book.surveyAnswers(who.uid, m.instance) ??
+    (before
+      ? new Map(Object.entries(before).map(([id, value]) => [Number(id), value]))
+      : undefined);
+  const asked = m.surveyQuestionIds;
+  const questions = asked
+    ? surveyQuestions.filter((q) => asked.includes(q.id))
+    : surveyQuestions.slice(0, m.questionCount ?? surveyQuestions.length);
   return {
     id: m.instance,
     courseid: courseId,
@@ -266,7 +275,7 @@ function surveyJson(m: DemoModule, courseId: number, who: Learner): Reply {
     timeopen: 0,
     timeclose: 0,
     isfinished: answers !== undefined,
-    questions: surveyQuestions.slice(0, m.questionCount ?? surveyQuestions.length).map((q, i) => ({
+    questions: questions.map((q, i) => ({
       id: q.id,
       name: q.name,
       qtype: q.qtype,

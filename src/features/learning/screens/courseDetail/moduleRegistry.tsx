@@ -17,6 +17,7 @@ import {
   TextModuleView,
 } from '../modules/TextModuleViews';
 import { QuizModuleInline } from '../quiz/QuizModuleView';
+import { SurveyModuleInline } from '../survey/SurveyModuleView';
 import { QuizStartCard, SurveyStartCard } from './ModuleStartCard';
 import type { ModuleKeys } from './modulePositions';
 
@@ -55,7 +56,11 @@ export const moduleRegistry: ModuleRegistry = {
     inline: QuizModuleInline,
     startCard: QuizStartCard,
   },
-  survey: { questionCount: (survey) => survey.questions.length, startCard: SurveyStartCard },
+  survey: {
+    questionCount: (survey) => survey.questions.length,
+    inline: SurveyModuleInline,
+    startCard: SurveyStartCard,
+  },
   comment: { view: CommentModuleView, keyed: true },
   faq: { view: FaqModuleView, keyed: true },
   kvflip: { view: FlipCardModuleView, keyed: true },

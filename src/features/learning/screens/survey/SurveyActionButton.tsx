@@ -1,0 +1,54 @@
+// The full-width button of the survey views; a spinner while the answers are on their way.
+import { CircularProgress, h, textCss, useTypography } from '../../../../design_system';
+
+export type SurveyActionButtonProps = {
+  label: string;
+  isEnabled: boolean;
+  isBusy: boolean;
+  /** The background when it cannot be pressed. */
+  disabledBackground: string;
+  onPress: () => void;
+};
+
+export const surveyButtonColors = {
+  enabled: '#567CEA',
+  label: '#FFFFFF',
+  disabledLabel: '#AAAAAA',
+} as const;
+
+export function SurveyActionButton({
+  label,
+  isEnabled,
+  isBusy,
+  disabledBackground,
+  onPress,
+}: SurveyActionButtonProps) {
+  const typography = useTypography();
+  // A press while sending does nothing, but the button keeps its colour under the spinner.
+  const looksEnabled = isEnabled || isBusy;
+  return (
+    <button
+      type="button"
+      className="ds-reset-button"
+      data-part="survey-action"
+      disabled={!isEnabled || isBusy}
+      aria-busy={isBusy}
+      aria-label={label}
+      onClick={onPress}
+      style={{
+        width: '100%',
+        height: h(52),
+        borderRadius: h(26),
+        background: looksEnabled ? surveyButtonColors.enabled : disabledBackground,
+        display: 'flex',
+        alignItems: 'center',
+        justifyContent: 'center',
+        ...textCss(typography.tolvaneOneBold['16/22'], {
+          color: looksEnabled ? surveyButtonColors.label : surveyButtonColors.disabledLabel,
+        }),
+      }}
+    >
+      {isBusy ? <CircularProgress size={22} strokeWidth={2} color="#FFFFFF" /> : label}
+    </button>
+  );
+}

@@ -1,0 +1,88 @@
+// One page of the survey bundle: the question's number, its text and its answer area.
+import { Fragment } from 'react';
+import { h, textCss, useTypography } from '../../../../design_system';
+import type { ModuleSurveyQuestion } from '../../data';
+import { modulePaddingH, moduleTextColor } from '../courseDetail/moduleParts';
+import { SurveyChoiceButton } from './SurveyChoiceButton';
+import { SurveyTextAnswerField } from './SurveyTextAnswerField';
+import { isTextKind, selectionOfValue, tapChoice } from './surveyRules';
+
+export type SurveyBundleQuestionProps = {
+  question: ModuleSurveyQuestion;
+  number: number;
+  total: number;
+  onChoiceChanged: (ids: number[]) => void;
+  onTextChanged: (text: string) => void;
+  currentValue: string | undefined;
+  /** While the answers are being sent, taps change nothing. */
+  isLocked?: boolean;
+};
+
+export function SurveyBundleQuestion({
+  question,
+  number,
+  total,
+  onChoiceChanged,
+  onTextChanged,
+  currentValue,
+  isLocked = false,
+}: SurveyBundleQuestionProps) {
+  const typography = useTypography();
+  const selection = selectionOfValue(currentValue);
+  const choices = question.choices ?? [];
+  return (
+    <div style={{ padding: `${h(20)} ${modulePaddingH}` }}>
+      <div
+        data-part="survey-bundle-count"
+        style={textCss(typography.tolvaneSharpSansBold['16/22'], { color: '#999999' })}
+      >
+        <span style={{ color: '#567CEA' }}>{number}</span>/{total}
+      </div>
+      <div style={{ height: h(8) }} />
+      <h2
+        data-part="survey-bundle-question"
+        style={{
+          margin: 0,
+          overflowWrap: 'anywhere',
+          ...textCss(typography.tolvaneOneBold['18/24'], { color: moduleTextColor }),
+        }}
+      >
+        {question.name}
+      </h2>
+      <div style={{ height: h(20) }} />
+      {isTextKind(question.qtype) ? (
+        <SurveyTextAnswerField
+          initialText={currentValue}
+          onChanged={onTextChanged}
+          isLocked={isLocked}
+        />
+      ) : (
+        <fieldset
+          aria-label={question.name}
+          style={{ border: 'none', margin: 0, padding: 0, minWidth: 0 }}
+        >
+          {choices.map((choice, index) => (
+            <Fragment key={choice.id}>
+              {index > 0 && (
+                <div
+                  aria-hidden
+                  style={{ height: 1, background: '#EEEEEE', margin: `${h(4)} 0` }}
+                />
+              )}
+              <SurveyChoiceButton
+                choice={choice}
+                type={question.qtype}
+                selectedIds={selection}
+                isSubmitted={false}
+                onTap={(id) => {
+                  if (!isLocked) onChoiceChanged(tapChoice(question.qtype, selection, id));
+                }}
+              />
+            </Fragment>
+          ))}
+        </fieldset>
+      )}
+      <div style={{ height: h(120) }} />
+    </div>
+  );
+}

@@ -1,0 +1,108 @@
+// One choice row of a course-survey question: a marker, then the choice's text.
+import { assetUrl, h, r, textCss, useTypography, w } from '../../../../design_system';
+import { type ModuleSurveyQuestionAnswer, ModuleSurveyQuestionType } from '../../data';
+
+export const surveyRadioCheckedIcon = 'assets/image/icon_learning_survey_radio_checked.png';
+export const surveyCheckedIcon = 'assets/image/icon_learning_survey_checked.png';
+
+export const surveyChoiceColors = {
+  checked: '#567CEA',
+  outline: '#555555',
+  text: '#1C1C1C',
+  submittedMarker: '#DDDDDD',
+  submittedText: '#AAAAAA',
+} as const;
+
+export type SurveyChoiceButtonProps = {
+  choice: ModuleSurveyQuestionAnswer;
+  type: ModuleSurveyQuestionType;
+  selectedIds: readonly number[];
+  onTap: (id: number) => void;
+  isSubmitted: boolean;
+};
+
+export function SurveyChoiceButton({
+  choice,
+  type,
+  selectedIds,
+  onTap,
+  isSubmitted,
+}: SurveyChoiceButtonProps) {
+  const typography = useTypography();
+  const isSelected = selectedIds.includes(choice.id);
+  const isSingle = type === ModuleSurveyQuestionType.singleChoice;
+  const markerColor = isSubmitted
+    ? surveyChoiceColors.submittedMarker
+    : isSelected
+      ? surveyChoiceColors.checked
+      : surveyChoiceColors.outline;
+  const size = r(24);
+  return (
+    <button
+      type="button"
+      className="ds-reset-button"
+      aria-pressed={isSelected}
+      disabled={isSubmitted}
+      data-part="survey-choice"
+      onClick={() => onTap(choice.id)}
+      style={{
+        width: '100%',
+        display: 'flex',
+        alignItems: 'center',
+        gap: w(12),
+        padding: `${h(10)} 0`,
+        marginBottom: h(4),
+        textAlign: 'left',
+        cursor: isSubmitted ? 'default' : 'pointer',
+      }}
+    >
+      {isSelected ? (
+        // The file is a mask, so the marker takes the state's colour.
+        <span
+          aria-hidden
+          data-part="survey-choice-marker"
+          data-icon={isSingle ? surveyRadioCheckedIcon : surveyCheckedIcon}
+          style={{
+            flex: 'none',
+            width: size,
+            height: size,
+            background: markerColor,
+            maskImage: `url(${assetUrl(isSingle ? surveyRadioCheckedIcon : surveyCheckedIcon)})`,
+            maskSize: 'contain',
+            maskRepeat: 'no-repeat',
+            maskPosition: 'center',
+          }}
+        />
+      ) : (
+        <span
+          aria-hidden
+          data-part="survey-choice-marker"
+          style={{
+            flex: 'none',
+            width: size,
+            height: size,
+            borderRadius: '50%',
+            border: `1.5px solid ${markerColor}`,
+            boxSizing: 'border-box',
+          }}
+        />
+      )}
+      <span
+        style={{
+          minWidth: 0,
+          display: '-webkit-box',
+          WebkitLineClamp: 2,
+          WebkitBoxOrient: 'vertical',
+          overflow: 'hidden',
+          textOverflow: 'ellipsis',
+          overflowWrap: 'anywhere',
+          ...textCss(typography.tolvaneOneRegular['16/22'], {
+            color: isSubmitted ? surveyChoiceColors.submittedText : surveyChoiceColors.text,
+          }),
+        }}
+      >
+        {choice.choice}
+      </span>
+    </button>
+  );
+}

@@ -1,0 +1,95 @@
+// The written answer of a course-survey question, with its character counter.
+import { useState } from 'react';
+import { useTranslation } from 'react-i18next';
+import { h, r, textCss, useTypography, w } from '../../../../design_system';
+import { surveyTextMaxLength } from './surveyRules';
+
+export type SurveyTextAnswerFieldProps = {
+  initialText: string | undefined;
+  onChanged: (text: string) => void;
+  maxLength?: number;
+  /** A sent answer: shown, greyed, not editable. */
+  isLocked?: boolean;
+};
+
+export const surveyTextBorders = {
+  focused: '2px solid #567CEA',
+  idle: '1px solid #BBBBBB',
+  locked: '1px solid #DDDDDD',
+} as const;
+
+export function SurveyTextAnswerField({
+  initialText,
+  onChanged,
+  maxLength = surveyTextMaxLength,
+  isLocked = false,
+}: SurveyTextAnswerFieldProps) {
+  const { t } = useTranslation();
+  const typography = useTypography();
+  const [text, setText] = useState(initialText ?? '');
+  const [shownInitial, setShownInitial] = useState(initialText);
+  const [hasFocus, setHasFocus] = useState(false);
+  // The next question's page reuses the box: a new initial text replaces what it holds.
+  if (initialText !== shownInitial) {
+    setShownInitial(initialText);
+    setText(initialText ?? '');
+  }
+  const border = isLocked
+    ? surveyTextBorders.locked
+    : hasFocus
+      ? surveyTextBorders.focused
+      : surveyTextBorders.idle;
+  const hint = t('feedback_answer_placeholder');
+  return (
+    <div data-part="survey-text-answer">
+      <div
+        data-part="survey-text-box"
+        style={{
+          border,
+          borderRadius: r(8),
+          padding: `${h(12)} ${w(12)}`,
+          boxSizing: 'border-box',
+          background: '#FFFFFF',
+        }}
+      >
+        <textarea
+          value={text}
+          rows={5}
+          maxLength={maxLength}
+          readOnly={isLocked}
+          placeholder={hint}
+          aria-label={hint}
+          onFocus={() => setHasFocus(true)}
+          onBlur={() => setHasFocus(false)}
+          onChange={(event) => {
+            const next = event.target.value.slice(0, maxLength);
+            setText(next);
+            onChanged(next);
+          }}
+          style={{
+            display: 'block',
+            width: '100%',
+            border: 'none',
+            outline: 'none',
+            resize: 'none',
+            padding: 0,
+            background: 'transparent',
+            ...textCss(typography.tolvaneOneRegular['16/22'], {
+              color: isLocked ? '#AAAAAA' : '#1C1C1C',
+            }),
+          }}
+        />
+      </div>
+      <div
+        data-part="survey-text-counter"
+        style={{
+          textAlign: 'right',
+          marginTop: h(6),
+          ...textCss(typography.tolvaneSharpSansRegular['14/20'], { color: '#999999' }),
+        }}
+      >
+        {text.length}/{maxLength}
+      </div>
+    </div>
+  );
+}
