@@ -314,3 +314,19 @@ test('inline survey: a question answered before opens submitted with its choices
   await expect(choice(module, 'Quizzes')).toBeDisabled();
   await page.screenshot({ path: `${screenshots}/survey-inline-answered.png` });
 });
+
+test('a survey sent after the bundle leaves the bundle card submitted', async ({ page }) => {
+  const { course, start, bundle } = await openBundle(page);
+  await answerAll(page, bundle, false);
+  await action(bundle).tap();
+  await expect(activePage(page, coursePath)).toBeVisible();
+  await expect(button(start, 'button_submitted')).toBeDisabled();
+
+  const inline = card(course, 'How useful was this course?');
+  await inline.scrollIntoViewIfNeeded();
+  await choice(inline, 'Useful').tap();
+  await button(inline, 'button_submit').tap();
+  await expect(inline.getByRole('button', { name: 'Submitted', exact: true })).toBeDisabled();
+  await start.scrollIntoViewIfNeeded();
+  await expect(button(start, 'button_submitted')).toBeDisabled();
+});

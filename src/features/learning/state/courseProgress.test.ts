@@ -165,7 +165,7 @@ describe('modules completed on the device', () => {
       (s: ReturnType<typeof createStore>) =>
         s.set(submitSurvey, { courseId: 101, feedbackId: 2, responses: [{ id: 1, value: 'a' }] }),
     ],
-  ])('start again from empty after %s, and stay after its refusal', async (_name, send) => {
+  ])('keep the flags set before after %s and after its refusal', async (_name, send) => {
     const store = createStore();
     store.sub(moduleCompletionStatusProvider, () => {});
     store.set(setModuleCompleted, 5);
@@ -180,7 +180,7 @@ describe('modules completed on the device', () => {
     lms.answer('kelmoraft_mod_quiz_finish', dataReply(attempt));
     lms.answer('kelmoraft_mod_feedback_process', { result: 'success' });
     await send(store);
-    expect(store.get(moduleCompletionStatusProvider)).toEqual({});
+    expect(store.get(moduleCompletionStatusProvider)).toEqual({ '5': true, '7': true });
   });
 
   it('keeps only the later quiz time of a key', () => {

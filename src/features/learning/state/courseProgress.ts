@@ -94,9 +94,10 @@ export const setModuleCompleted = atom(null, (get, set, cmid: number) =>
 /** Finishes a quiz attempt; resolves once the server accepted it, else rejects. */
 export const finishModuleQuiz = atom(
   null,
-  async (get, set, { attemptId, leadtime }: { attemptId: number; leadtime: number }) => {
+  async (get, _set, { attemptId, leadtime }: { attemptId: number; leadtime: number }) => {
+    // The flags stay: emptying the map here would turn an earlier sent survey or finished quiz
+    // back into "start" on the course page.
     await get(learningRepositoryProvider).finishModuleQuiz(attemptId, leadtime);
-    invalidate(set, moduleCompletionStatusProvider);
   },
 );
 
@@ -105,7 +106,7 @@ export const submitSurvey = atom(
   null,
   async (
     get,
-    set,
+    _set,
     {
       courseId,
       feedbackId,
@@ -113,7 +114,6 @@ export const submitSurvey = atom(
     }: { courseId: number; feedbackId: number; responses: readonly SurveyAnswer[] },
   ) => {
     await get(learningRepositoryProvider).submitSurvey(courseId, feedbackId, responses);
-    invalidate(set, moduleCompletionStatusProvider);
   },
 );
 
