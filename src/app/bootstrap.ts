@@ -33,6 +33,8 @@ import {
 } from '../core/platform/push';
 import { createNativeSecureBackend, createWebSecureBackend } from '../core/platform/secureBackend';
 import { installPlatformServices } from '../core/platform/services';
+import { installShareSheet } from '../core/platform/share';
+import { createPlatformShareSheet } from '../core/platform/shareDevice';
 import { onSessionEnded } from '../core/session';
 import {
   AppPreferences,
@@ -62,6 +64,7 @@ function messageText(message: PushMessage): string {
 function initFirebase(firstFrameDrawn: Promise<void>): Promise<void> {
   const fileSystem = createCapacitorFileSystem();
   installPlatformServices({ fileSystem });
+  installShareSheet(createPlatformShareSheet(fileSystem));
   // The log file waits for the first frame: until then its lines queue in order.
   installAppLogger(new AppLogger({ fileSystem, holdFileUntil: firstFrameDrawn }));
   return (async () => {
