@@ -235,6 +235,7 @@ test('a product without tech specs or ecosystem keeps only the ecosystem title',
   page,
 }) => {
   await openLearningTab(page);
+  // Opened by its id: the library's first view does not list this product.
   await routerCall(page, 'push', '/learningProductDetail', 1113);
   const curriculum = activePage(page, '/learningProductDetail');
   const section = curriculum.locator('[data-part="ecosystem"]');
