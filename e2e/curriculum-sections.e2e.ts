@@ -224,6 +224,7 @@ test('the ecosystem shows three products a page and its dots follow the swipe', 
   await swipe(page, carousel, 'next');
   await expect.poll(() => shownPage(carousel)).toBe('Tolvane X10 Pro');
   await expect.poll(() => selectedDot(section)).toBe(1);
+  await section.screenshot({ path: 'e2e/screenshots/curriculum-sections-ecosystem-second.png' });
   // The last page is the end: no wrap here.
   await swipe(page, carousel, 'next');
   await page.waitForTimeout(400);

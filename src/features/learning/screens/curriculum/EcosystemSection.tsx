@@ -3,7 +3,7 @@ import { useTranslation } from 'react-i18next';
 import { h, r, textCss, useTypography, w } from '../../../../design_system';
 import type { EcosystemProduct } from '../../data';
 import { ecosystemPages, ecosystemPerPage } from './carouselRules';
-import { PageDots, SnapCarousel } from './SnapCarousel';
+import { PageDots, pageGutter, SnapCarousel } from './SnapCarousel';
 
 function ProductCard({ product }: { product: EcosystemProduct }) {
   const typography = useTypography();
@@ -78,6 +78,7 @@ export function EcosystemSection({ products }: { products: readonly EcosystemPro
                 gridTemplateColumns: `repeat(${ecosystemPerPage}, minmax(0, 1fr))`,
                 gap: w(12),
                 alignItems: 'start',
+                padding: `0 ${pageGutter}`,
               }}
             >
               {page.map((product, slot) => (

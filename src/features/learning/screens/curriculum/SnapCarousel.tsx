@@ -1,6 +1,12 @@
 import { type ReactNode, type RefObject, useEffect, useImperativeHandle, useRef } from 'react';
 import { h, r, w } from '../../../../design_system';
 
+/**
+ * Inner padding of a page, so that at a fractional pixel offset no sliver of a neighbour shows.
+ * Pages and anything that measures them use it alike.
+ */
+export const pageGutter = '2px';
+
 /** Moves the carousel to an entry at once, without the swipe animation. */
 export type CarouselHandle = { jumpTo(entry: number): void };
 

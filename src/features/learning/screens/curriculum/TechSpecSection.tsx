@@ -3,7 +3,7 @@ import { useTranslation } from 'react-i18next';
 import { h, textCss, useFormFactorScope, useTypography, w } from '../../../../design_system';
 import type { SpecificationItem } from '../../data';
 import { loopEntries, realPageOf, techSpecPages, wrapJumpOf } from './carouselRules';
-import { type CarouselHandle, PageDots, SnapCarousel } from './SnapCarousel';
+import { type CarouselHandle, PageDots, pageGutter, SnapCarousel } from './SnapCarousel';
 
 /** Height units of the carousel before anything is measured. */
 export const initialPageHeight = 154;
@@ -55,6 +55,7 @@ function SpecPage({ items }: { items: readonly SpecificationItem[] }) {
         gridTemplateColumns: 'repeat(2, minmax(0, 1fr))',
         gap: w(16),
         alignItems: 'stretch',
+        padding: `0 ${pageGutter}`,
       }}
     >
       {items.map((item, slot) => (
