@@ -1,6 +1,15 @@
 import { readFile } from 'node:fs/promises';
-import type { Page } from '@playwright/test';
-import { activePage, expect, openLogin, routerCall, signIn, test, text } from './fixtures';
+import type { Locator, Page } from '@playwright/test';
+import {
+  activePage,
+  expect,
+  openInDarkPalette,
+  openLogin,
+  routerCall,
+  signIn,
+  test,
+  text,
+} from './fixtures';
 
 test.use({ locale: 'en-US' });
 
@@ -104,3 +113,162 @@ test('the device sheet opens at 60 % and closes when dragged to its minimum', as
   await expect(sheet).toBeHidden();
   await expect(section).toContainText('Tolvane X10 Ultra');
 });
+
+/** A horizontal touch swipe through Chromium's input layer (Playwright's touchscreen only taps). */
+async function swipe(page: Page, area: Locator, direction: 'next' | 'previous') {
+  const box = await area.boundingBox();
+  if (!box) throw new Error('nothing to swipe');
+  const y = box.y + box.height / 2;
+  const [fromX, toX] =
+    direction === 'next'
+      ? [box.x + box.width * 0.8, box.x + box.width * 0.2]
+      : [box.x + box.width * 0.2, box.x + box.width * 0.8];
+  const cdp = await page.context().newCDPSession(page);
+  const point = (x: number) => [{ x, y, id: 1 }];
+  await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: point(fromX) });
+  for (let step = 1; step <= 8; step++) {
+    const x = fromX + ((toX - fromX) * step) / 8;
+    await cdp.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: point(x) });
+  }
+  await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
+  await cdp.detach();
+}
+
+/** The text of the carousel page the learner sees now. */
+function shownPage(carousel: Locator): Promise<string> {
+  return carousel.evaluate((track) => {
+    const left = track.getBoundingClientRect().left;
+    const entries = [...track.querySelectorAll<HTMLElement>('[data-part="carousel-entry"]')];
+    const seen = entries.find((entry) => Math.abs(entry.getBoundingClientRect().left - left) < 2);
+    return seen?.textContent.trim() ?? '';
+  });
+}
+
+/** Which entry the carousel stands on, copies counted. */
+function standsOn(carousel: Locator): Promise<number> {
+  return carousel.evaluate((track) => Math.round(track.scrollLeft / track.clientWidth));
+}
+
+function selectedDot(section: Locator): Promise<number> {
+  return section
+    .locator('[data-part="page-dot"]')
+    .evaluateAll((dots) => dots.findIndex((dot) => dot.getAttribute('aria-current') === 'true'));
+}
+
+async function openProduct(page: Page, name: string) {
+  const library = await openLearningTab(page);
+  await library.getByRole('button', { name, exact: true }).tap();
+  return activePage(page, '/learningProductDetail');
+}
+
+test('the tech specs swipe page by page, wrap both ways and show their tallest page whole', async ({
+  page,
+}) => {
+  const curriculum = await openProduct(page, 'Tolvane X10');
+  const section = curriculum.locator('[data-part="tech-specs"]');
+  await section.scrollIntoViewIfNeeded();
+  await expect(
+    section.getByRole('heading', { name: text('learning_detail_section_title_tech_specs') }),
+  ).toBeVisible();
+  const carousel = section.locator('[data-part="carousel"]');
+  await expect.poll(() => shownPage(carousel)).toContain('Display');
+  expect(await shownPage(carousel)).toContain('Battery');
+  // An item without an introduction is left out; a later tech-spec entry is never shown.
+  await expect(section.getByText('Processor')).toHaveCount(0);
+  await expect(section.getByText('Satellite')).toHaveCount(0);
+  await expect(section.locator('[data-part="page-dot"]')).toHaveCount(3);
+  expect(await selectedDot(section)).toBe(0);
+
+  await swipe(page, carousel, 'previous');
+  await expect.poll(() => shownPage(carousel)).toContain('Water resistance');
+  await expect.poll(() => selectedDot(section)).toBe(2);
+  // From the copy to the real last page (entry 3 of 0..4) a moment after it settles.
+  await expect.poll(() => standsOn(carousel)).toBe(3);
+  expect(await shownPage(carousel)).toContain('Charging');
+  await shot(page, 'tech-specs-last');
+
+  await swipe(page, carousel, 'next');
+  await expect.poll(() => shownPage(carousel)).toContain('Display');
+  await expect.poll(() => standsOn(carousel)).toBe(1);
+  await expect.poll(() => selectedDot(section)).toBe(0);
+
+  await swipe(page, carousel, 'next');
+  await expect.poll(() => shownPage(carousel)).toContain('Memory');
+  await expect.poll(() => selectedDot(section)).toBe(1);
+  // The tallest page fits: its longest introduction is not cut off at the bottom.
+  const longest = carousel.getByText(/telephoto with 3x optical zoom/).first();
+  const [textBox, carouselBox] = [await longest.boundingBox(), await carousel.boundingBox()];
+  expect((textBox?.y ?? 0) + (textBox?.height ?? 0)).toBeLessThanOrEqual(
+    (carouselBox?.y ?? 0) + (carouselBox?.height ?? 0) + 0.5,
+  );
+  await shot(page, 'tech-specs');
+});
+
+test('the ecosystem shows three products a page and its dots follow the swipe', async ({
+  page,
+}) => {
+  const curriculum = await openProduct(page, 'Tolvane X10');
+  const section = curriculum.locator('[data-part="ecosystem"]');
+  await section.scrollIntoViewIfNeeded();
+  await expect(
+    section.getByRole('heading', { name: text('learning_detail_section_title_ecosystem') }),
+  ).toBeVisible();
+  const carousel = section.locator('[data-part="carousel"]');
+  const first = await shownPage(carousel);
+  for (const name of ['Tolvane Watch 3', 'Tolvane A7', 'Tolvane A5']) expect(first).toContain(name);
+  expect(first).not.toContain('Tolvane X10 Pro');
+  await expect(section.locator('[data-part="page-dot"]')).toHaveCount(2);
+  expect(await selectedDot(section)).toBe(0);
+  await shot(page, 'ecosystem');
+
+  await swipe(page, carousel, 'next');
+  await expect.poll(() => shownPage(carousel)).toBe('Tolvane X10 Pro');
+  await expect.poll(() => selectedDot(section)).toBe(1);
+  await section.screenshot({ path: 'e2e/screenshots/curriculum-sections-ecosystem-second.png' });
+  // The last page is the end: no wrap here.
+  await swipe(page, carousel, 'next');
+  await page.waitForTimeout(400);
+  expect(await shownPage(carousel)).toBe('Tolvane X10 Pro');
+  expect(await selectedDot(section)).toBe(1);
+});
+
+test('a product without tech specs or ecosystem keeps only the ecosystem title', async ({
+  page,
+}) => {
+  await openLearningTab(page);
+  // Opened by its id: the library's first view does not list this product.
+  await routerCall(page, 'push', '/learningProductDetail', 1113);
+  const curriculum = activePage(page, '/learningProductDetail');
+  const section = curriculum.locator('[data-part="ecosystem"]');
+  await section.scrollIntoViewIfNeeded();
+  await expect(
+    section.getByRole('heading', { name: text('learning_detail_section_title_ecosystem') }),
+  ).toBeVisible();
+  await expect(section.locator('[data-part="ecosystem-product"]')).toHaveCount(0);
+  await expect(section.locator('[data-part="page-dot"]')).toHaveCount(0);
+  const area = await section.locator('[data-part="carousel"]').boundingBox();
+  expect(area?.height ?? 0).toBeGreaterThan(100);
+  await expect(curriculum.locator('[data-part="tech-specs"]')).toHaveCount(0);
+  await expect(curriculum.getByText(text('learning_detail_section_title_tech_specs'))).toHaveCount(
+    0,
+  );
+});
+
+for (const palette of ['light', 'dark'] as const) {
+  test(`the two carousels at a phone size in the ${palette} palette`, async ({ page }) => {
+    if (palette === 'dark') await openInDarkPalette(page);
+    const curriculum = await openProduct(page, 'Tolvane X10');
+    const specs = curriculum.locator('[data-part="tech-specs"]');
+    await specs.scrollIntoViewIfNeeded();
+    await expect
+      .poll(() => shownPage(specs.locator('[data-part="carousel"]')))
+      .toContain('Display');
+    await specs.screenshot({ path: `e2e/screenshots/curriculum-sections-tech-${palette}.png` });
+    const ecosystem = curriculum.locator('[data-part="ecosystem"]');
+    await ecosystem.scrollIntoViewIfNeeded();
+    await ecosystem.screenshot({
+      path: `e2e/screenshots/curriculum-sections-ecosystem-${palette}.png`,
+    });
+    await shot(page, `carousels-${palette}`);
+  });
+}

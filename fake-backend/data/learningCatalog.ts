@@ -628,14 +628,26 @@ export type ProductPage = {
 export const productPages: readonly ProductPage[] = [
   {
     libraryId: 1111,
+    // Three pages of two once the item without an introduction is left out; the second page
+    // is the tallest. A later entry is never shown.
     specs: [
       [
         { name: 'Display', intro: '6.4-inch, 120 Hz', image: 'feature.svg' },
         { name: 'Battery', intro: '4,500 mAh', image: null },
+        { name: 'Processor', intro: '', image: 'feature.svg' },
+        {
+          name: 'Camera',
+          intro: '50 MP main, 12 MP ultra-wide and 10 MP telephoto with 3x optical zoom',
+          image: 'feature.svg',
+        },
+        { name: 'Memory', intro: '12 GB RAM, 256 GB storage', image: 'feature.svg' },
+        { name: 'Water resistance', intro: 'IP68', image: 'feature.svg' },
+        { name: 'Charging', intro: '45 W wired, 15 W wireless', image: null },
       ],
-      [{ name: 'Camera', intro: '50 MP main, 12 MP ultra-wide', image: 'feature.svg' }],
+      [{ name: 'Satellite', intro: 'Emergency messages', image: 'feature.svg' }],
     ],
-    ecosystem: [2111, 1212],
+    // Two pages of three: the second holds one product.
+    ecosystem: [2111, 1212, 1211, 1112],
     compare: [1112, 1113, 1211],
     quickPdf: true,
     quickPdfName: 'Guide%20A.PDF',

@@ -34,6 +34,8 @@ import {
 } from '../core/platform/push';
 import { createNativeSecureBackend, createWebSecureBackend } from '../core/platform/secureBackend';
 import { installPlatformServices } from '../core/platform/services';
+import { installShareSheet } from '../core/platform/share';
+import { createPlatformShareSheet } from '../core/platform/shareDevice';
 import { onSessionEnded } from '../core/session';
 import {
   AppPreferences,
@@ -63,6 +65,7 @@ function messageText(message: PushMessage): string {
 function initFirebase(): Promise<void> {
   const fileSystem = createCapacitorFileSystem();
   installPlatformServices({ fileSystem });
+  installShareSheet(createPlatformShareSheet(fileSystem));
   // Opening the file system takes round trips; begun here, it is ready by the time the
   // localisation step looks for language packs.
   void fileSystem

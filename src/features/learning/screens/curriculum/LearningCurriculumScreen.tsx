@@ -20,9 +20,16 @@ import { learningCurriculumRoute } from '../../routes';
 import { courseLibraryContentsProvider } from '../../state';
 import { LearningAppBar, LearningAssistantStack, LearningPageFrame } from '../common/LearningFrame';
 import { CurriculumCourseList, openCourseFromText } from './CurriculumCourseList';
-import { findRecentLinkedCourse, progressPercent, progressRatio } from './curriculumRules';
+import {
+  findRecentLinkedCourse,
+  progressPercent,
+  progressRatio,
+  techSpecItemsOf,
+} from './curriculumRules';
+import { EcosystemSection } from './EcosystemSection';
 import { ProductCompareSection } from './ProductCompareSection';
 import { QuickSummaryPdfButton } from './QuickSummaryPdfButton';
+import { TechSpecSection } from './TechSpecSection';
 
 const barHeight = 68;
 
@@ -159,6 +166,7 @@ function CurriculumPage({ contents }: { contents: CourseLibraryContents }) {
   const scroller = useRef<HTMLDivElement | null>(null);
   const recent = findRecentLinkedCourse(contents);
   const { completion, total } = contents.recentCourse;
+  const techSpecItems = techSpecItemsOf(contents.techspec);
   return (
     <div
       style={{
@@ -197,7 +205,8 @@ function CurriculumPage({ contents }: { contents: CourseLibraryContents }) {
                       completionDday={contents.completionDday}
                     />
                   ) : null}
-                  {/* The technical-data and ecosystem sections go here. */}
+                  {techSpecItems.length > 0 ? <TechSpecSection items={techSpecItems} /> : null}
+                  <EcosystemSection products={contents.ecosystem} />
                   <ProductCompareSection
                     categoryId={Number(contents.coursecategory)}
                     contentsId={contents.id}

@@ -1,4 +1,9 @@
-import type { CourseItem, CourseLibraryContents } from '../../data';
+import type {
+  CourseItem,
+  CourseLibraryContents,
+  SpecificationItem,
+  TechSpecification,
+} from '../../data';
 
 /** The first linked course that is the recent one; none when the recent id matches nothing. */
 export function findRecentLinkedCourse(contents: CourseLibraryContents): CourseItem | undefined {
@@ -27,4 +32,11 @@ export function certificationCounts(courses: readonly CourseItem[]): {
     certCourses: certCourses.length,
     earned: certCourses.filter((course) => course.hasCert).length,
   };
+}
+
+/** The technical data the page shows: the first entry's items; later entries never show. */
+export function techSpecItemsOf(
+  techspec: readonly TechSpecification[],
+): readonly SpecificationItem[] {
+  return techspec[0]?.items ?? [];
 }
