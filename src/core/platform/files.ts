@@ -184,7 +184,8 @@ export function createCapacitorFileSystem(): FileSystem {
     },
     async documentsDirectory() {
       if (!Capacitor.isNativePlatform()) return `/${Directory.Documents}`;
-      const { uri } = await Filesystem.getUri({ directory: Directory.Documents, path: '' });
+      // The app's own files folder: Android's shared Documents folder is readable by other apps.
+      const { uri } = await Filesystem.getUri({ directory: Directory.Data, path: '' });
       return uri.replace(/\/+$/, '');
     },
     async makeDirectories(path) {
