@@ -2,4 +2,9 @@ export * from './loading';
 export * from './loginInfo';
 export * from './providers';
 export type { RefreshableAtom } from './refreshable';
+export {
+  atomDisposedWhenUnwatched,
+  RESET_VALUE,
+  releaseWhenUnwatched,
+} from './releasedWhenUnwatched';
 export * from './store';

@@ -2,6 +2,7 @@
 // Everything but the terms list lives for the whole run: what one attempt stores stays until a
 // later step overwrites it.
 import { atom, type WritableAtom } from 'jotai';
+import { releaseWhenUnwatched } from '../../../core/state';
 import {
   type ChannelData,
   type CountryData,
@@ -106,19 +107,7 @@ export const foundIdListStateProvider = atom<readonly string[]>(EMPTY);
 // been gone for a task, which also lets a watcher that unmounts and mounts again at once (React's
 // strict mode) keep it.
 const termsValueAtom = atom<readonly TermsData[]>(EMPTY);
-const termsWatchedAtom = atom(false);
-type TermsWatchSignal = 'watched' | 'unwatched' | 'release';
-const termsWatchTracker = atom(null, (get, set, signal: TermsWatchSignal) => {
-  if (signal !== 'release') set(termsWatchedAtom, signal === 'watched');
-  else if (!get(termsWatchedAtom)) set(termsValueAtom, EMPTY);
-});
-termsWatchTracker.onMount = (signal) => {
-  signal('watched');
-  return () => {
-    signal('unwatched');
-    setTimeout(() => signal('release'), 0);
-  };
-};
+const termsWatchTracker = releaseWhenUnwatched((_get, set) => set(termsValueAtom, EMPTY));
 
 /** The terms of the terms page; each visit starts from the list fetched for it. */
 export const termsListStateProvider = atom(

@@ -3,6 +3,7 @@
 import { atom, type Getter, type WritableAtom } from 'jotai';
 import { atomWithRefresh, loadable } from 'jotai/utils';
 import { atomFamily } from 'jotai-family';
+import { releaseWhenUnwatched } from '../../../core/state';
 import {
   type Coach,
   type CoachCategory,
@@ -51,8 +52,6 @@ export const coachListByCategoryProvider = atomFamily((category: CoachCategory) 
   return entry;
 });
 
-type Signal = 'watched' | 'unwatched' | 'release';
-
 /**
  * An async value that is computed afresh on the first read after nobody watched it, so leaving
  * a screen and opening it again loads anew; writing it (no argument) loads it again at once.
@@ -64,22 +63,11 @@ function atomDroppedWhenUnwatched<T>(
   label: string,
 ): WritableAtom<Promise<T>, [], void> {
   const generation = atom(0);
-  const watched = atom(false);
   const value = atom((get) => {
     get(generation);
     return compute(get);
   });
-  const tracker = atom(null, (get, set, signal: Signal) => {
-    if (signal !== 'release') set(watched, signal === 'watched');
-    else if (!get(watched)) set(generation, get(generation) + 1);
-  });
-  tracker.onMount = (signal) => {
-    signal('watched');
-    return () => {
-      signal('unwatched');
-      setTimeout(() => signal('release'), 0);
-    };
-  };
+  const tracker = releaseWhenUnwatched((get, set) => set(generation, get(generation) + 1));
   const entry = atom(
     (get) => {
       get(tracker);

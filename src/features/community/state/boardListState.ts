@@ -1,7 +1,12 @@
 import { atom } from 'jotai';
 import { describeError } from '../../../core/http';
 import { logDebug, logError } from '../../../core/logger';
-import { type AppStore, loadingStateProvider } from '../../../core/state';
+import {
+  type AppStore,
+  atomDisposedWhenUnwatched,
+  loadingStateProvider,
+  RESET_VALUE,
+} from '../../../core/state';
 import {
   type BoardItem,
   type BoardPagination,
@@ -9,7 +14,6 @@ import {
   boardRepositoryProvider,
   initialBoardPagination,
 } from '../data';
-import { atomDisposedWhenUnwatched, RESET_VALUE } from './disposable';
 
 const noItems: readonly BoardItem[] = Object.freeze([]);
 

@@ -1,6 +1,11 @@
 import { describeError } from '../../../core/http';
 import { logDebug, logError } from '../../../core/logger';
-import { type AppStore, hideLoading, showLoading } from '../../../core/state';
+import {
+  type AppStore,
+  atomDisposedWhenUnwatched,
+  hideLoading,
+  showLoading,
+} from '../../../core/state';
 import {
   type Community,
   type CommunityBoardItem,
@@ -9,7 +14,6 @@ import {
   communityDashboardRepositoryProvider,
   type SurveyItem,
 } from '../data';
-import { atomDisposedWhenUnwatched } from './disposable';
 
 export type CommunityDashboardState = {
   readonly data: CommunityDashboardResponse | null;

@@ -1,4 +1,5 @@
 import { atom } from 'jotai';
+import { atomDisposedWhenUnwatched } from '../../../core/state';
 import type {
   SelectionMap,
   SurveyDetailResponse,
@@ -8,7 +9,6 @@ import type {
   SurveyQuestionOptionDto,
 } from '../data';
 import { SelectionMarker } from '../data';
-import { atomDisposedWhenUnwatched } from './disposable';
 
 export type SurveyListState = {
   readonly data: readonly SurveyListResponse[] | null;
