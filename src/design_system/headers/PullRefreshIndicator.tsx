@@ -7,9 +7,11 @@ export const refreshRestingOffset = 40;
 export function PullRefreshIndicator({
   state,
   restingOffset = refreshRestingOffset,
+  zIndex = 3,
 }: {
   state: { readonly pull: number; readonly isRefreshing: boolean };
   restingOffset?: number;
+  zIndex?: number;
 }) {
   if (!state.isRefreshing && state.pull <= 0) return null;
   const top = state.isRefreshing ? restingOffset : state.pull;
@@ -30,7 +32,7 @@ export function PullRefreshIndicator({
         display: 'flex',
         alignItems: 'center',
         justifyContent: 'center',
-        zIndex: 3,
+        zIndex,
       }}
     >
       <CircularProgress size={22} strokeWidth={2.5} color="#567CEA" />

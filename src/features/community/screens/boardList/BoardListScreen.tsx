@@ -18,6 +18,7 @@ import {
   useTypography,
   w,
 } from '../../../../design_system';
+import { PullRefreshIndicator } from '../../../../design_system/headers/PullRefreshIndicator';
 import type { BoardItem } from '../../data';
 import {
   BoardListLoader,
@@ -26,7 +27,6 @@ import {
   boardListPaginationProvider,
   boardListTotalCountProvider,
 } from '../../state';
-import { PullIndicator } from '../PullIndicator';
 import { headerBand } from '../screenParts';
 import { LazyMount } from './LazyMount';
 import { type ListPagingState, needsMoreToFill, shouldLoadMore } from './loadMore';
@@ -248,7 +248,7 @@ export function BoardListScreen() {
             ))}
           </ul>
         </div>
-        <PullIndicator pull={refresh.pull} />
+        <PullRefreshIndicator state={{ pull: refresh.pull, isRefreshing: false }} zIndex={1} />
       </div>
     </div>
   );

@@ -20,9 +20,9 @@ import {
   useTypography,
   w,
 } from '../../../../design_system';
+import { PullRefreshIndicator } from '../../../../design_system/headers/PullRefreshIndicator';
 import type { CommunityBoardItem, SurveyItem } from '../../data';
 import { boardDataProvider, CommunityDashboardLoader, surveyDataProvider } from '../../state';
-import { PullIndicator } from '../PullIndicator';
 
 export const communityEvents = {
   surveyMore: 'KIV-FO-Community01-survey-more',
@@ -309,7 +309,7 @@ export function CommunityTab() {
           />
         </div>
       </div>
-      <PullIndicator pull={refresh.pull} />
+      <PullRefreshIndicator state={{ pull: refresh.pull, isRefreshing: false }} zIndex={1} />
     </div>
   );
 }
