@@ -70,10 +70,10 @@ describe('loading the survey list', () => {
 
 describe('tapping a survey card', () => {
   it.each([
-    ['left with back', undefined, 1],
-    ['closed after a failed load', null, 1],
-    ['closed by a submission', surveyCompleteResult, 0],
-  ])('after the detail was %s, reloads the list %i times', async (_name, result, reloads) => {
+    ['left with back', 1, undefined],
+    ['closed after a failed load', 1, null],
+    ['closed by a submission', 0, surveyCompleteResult],
+  ])('after the detail was %s, reloads the list %i times', async (_name, reloads, result) => {
     const t = setup(result);
     const tapping = t.flow.onSurveyCardTap(survey('SV&1#2'));
     await new Promise((resolve) => setTimeout(resolve, 0));
