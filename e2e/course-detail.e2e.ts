@@ -90,13 +90,23 @@ test('the course opens after its loading view, resting on the module completed l
   page,
   fake,
 }) => {
+  // The page is published a second after the course's contents arrived; seen from here, the
+  // heading can only come later than that, never earlier.
+  const contentsArrived = page
+    .waitForResponse(
+      (response) =>
+        response.url().includes(lmsPath) &&
+        (response.request().postData() ?? '').includes(
+          'wsfunction=kelmoraft_course_get_contents_v2',
+        ),
+    )
+    .then(() => Date.now());
   const course = await openCourse(page);
   const loading = course.getByRole('progressbar', { name: 'Loading' });
   await expect(loading).toBeVisible();
-  const shownAt = Date.now();
   await expect(course.getByRole('heading', { name: courseName, level: 1 })).toBeVisible();
   await expect(loading).toHaveCount(0);
-  expect(Date.now() - shownAt).toBeGreaterThanOrEqual(900);
+  expect(Date.now() - (await contentsArrived)).toBeGreaterThanOrEqual(1000);
 
   const [contents] = await lmsCalls(fake, 'kelmoraft_course_get_contents_v2');
   expect(contents).toEqual({
