@@ -1,6 +1,6 @@
 import { Capacitor } from '@capacitor/core';
-import { Share } from '@capacitor/share';
 import { platformServices } from '../../core/platform/services';
+import { createDeviceShareSheet } from '../../core/platform/shareDevice';
 
 function fileName(path: string): string {
   return path.slice(path.lastIndexOf('/') + 1);
@@ -9,7 +9,8 @@ function fileName(path: string): string {
 /** Hands one file to the platform's share sheet; the browser shares or downloads its text. */
 export async function shareFile(path: string): Promise<void> {
   if (Capacitor.isNativePlatform()) {
-    await Share.share({ files: [path] });
+    // The device's sheet: closing it without picking an app is no failure.
+    await createDeviceShareSheet().shareFiles([{ path, name: fileName(path), type: 'text/plain' }]);
     return;
   }
   const text = await platformServices().fileSystem.readText(path);
