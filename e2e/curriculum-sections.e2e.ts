@@ -173,7 +173,7 @@ test('the tech specs swipe page by page, wrap both ways and show their tallest p
   const carousel = section.locator('[data-part="carousel"]');
   await expect.poll(() => shownPage(carousel)).toContain('Display');
   expect(await shownPage(carousel)).toContain('Battery');
-  // An item without an introduction is left out; a later tech-spec entry is never shown.
+  // An item without an introduction is left out; only the product's first technical-data entry shows.
   await expect(section.getByText('Processor')).toHaveCount(0);
   await expect(section.getByText('Satellite')).toHaveCount(0);
   await expect(section.locator('[data-part="page-dot"]')).toHaveCount(3);

@@ -1,4 +1,5 @@
-import { type RefObject, useCallback, useEffect, useRef, useState } from 'react';
+import { type RefObject, useCallback, useRef, useState } from 'react';
+import { useMounted } from '../../core/utils/useMounted';
 
 /** How far the finger must pull, in pixels, before a release refreshes. */
 export const pullTriggerDistance = 64;
@@ -17,14 +18,7 @@ export function usePullToRefresh(
   const [isRefreshing, setRefreshing] = useState(false);
   const start = useRef<number | undefined>(undefined);
   const pullRef = useRef(0);
-  const isMounted = useRef(true);
-
-  useEffect(() => {
-    isMounted.current = true;
-    return () => {
-      isMounted.current = false;
-    };
-  }, []);
+  const isMounted = useMounted();
 
   const begin = useCallback(
     (y: number) => {

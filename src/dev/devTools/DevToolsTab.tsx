@@ -1,10 +1,10 @@
-import { useEffect, useRef } from 'react';
 import { useTranslation } from 'react-i18next';
 import { buildConfig } from '../../core/config/buildConfig';
 import { setLocaleAndUpdate } from '../../core/i18n';
 import { getRouter } from '../../core/navigation';
 import { secureStorage } from '../../core/storage';
 import { AppConstants, cssSize } from '../../core/utils/appConstants';
+import { useMounted } from '../../core/utils/useMounted';
 import {
   PrimaryButton,
   showMessageBar,
@@ -60,13 +60,7 @@ function openHidden(kind: 'hiddenMenu' | 'logViewer' | 'platformView') {
 /** The My tab's developer page: one column of one-shot checks and ways into the other tools. */
 export function DevToolsTab() {
   const { t } = useTranslation();
-  const mounted = useRef(true);
-  useEffect(() => {
-    mounted.current = true;
-    return () => {
-      mounted.current = false;
-    };
-  }, []);
+  const mounted = useMounted();
   const isMounted = () => mounted.current;
   if (!buildConfig.devToolsEnabled) return null;
 

@@ -1,7 +1,8 @@
 // A comment module: one written answer of up to 500 characters, shown read-only once stored.
 import { useStore } from 'jotai';
-import { useEffect, useRef, useState } from 'react';
+import { useRef, useState } from 'react';
 import { useTranslation } from 'react-i18next';
+import { useMounted } from '../../../../core/utils/useMounted';
 import { CircularProgress, h, r, textCss, useTypography } from '../../../../design_system';
 import { learningRepositoryProvider, type ModuleComment } from '../../data';
 import { completeModule, reloadCommentModule } from '../../state';
@@ -48,13 +49,7 @@ export function CommentModuleView({ data: comment }: { data: ModuleComment }) {
   // completion or the reload after it fails.
   const [sentText, setSentText] = useState<string | undefined>(undefined);
   const submitting = useRef(false);
-  const mounted = useRef(true);
-  useEffect(() => {
-    mounted.current = true;
-    return () => {
-      mounted.current = false;
-    };
-  }, []);
+  const mounted = useMounted();
 
   const storedText = comment.items[0]?.comments ?? sentText;
   const state = commentModuleState(storedText !== undefined, input);

@@ -1,8 +1,9 @@
 // A quiz of two or more questions, one at a time, timed from opening to the last right answer.
 import { useStore } from 'jotai';
-import { useEffect, useRef, useState } from 'react';
+import { useRef, useState } from 'react';
 import { useTranslation } from 'react-i18next';
 import { navigation, useRouteArgs } from '../../../../core/navigation';
+import { useMounted } from '../../../../core/utils/useMounted';
 import { h, MissingArgumentsPage, textCss, useTypography, w } from '../../../../design_system';
 import { ModuleQuiz, type ModuleQuizQuestion } from '../../data';
 import { learningQuizBundleRoute } from '../../routes';
@@ -87,17 +88,6 @@ export function QuizBundleQuestion({
       <div style={{ height: w(120) }} />
     </div>
   );
-}
-
-function useMounted() {
-  const mounted = useRef(true);
-  useEffect(() => {
-    mounted.current = true;
-    return () => {
-      mounted.current = false;
-    };
-  }, []);
-  return mounted;
 }
 
 export function LearningQuizBundleScreen() {

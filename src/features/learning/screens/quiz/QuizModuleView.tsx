@@ -1,7 +1,8 @@
 // A one-question quiz answered inside the course page.
 import { useStore } from 'jotai';
-import { useEffect, useRef, useState } from 'react';
+import { useRef, useState } from 'react';
 import { useTranslation } from 'react-i18next';
+import { useMounted } from '../../../../core/utils/useMounted';
 import { h, textCss, useTypography, w } from '../../../../design_system';
 import type { ModuleQuiz, ModuleQuizQuestion } from '../../data';
 import { completeModule, finishModuleQuiz } from '../../state';
@@ -40,13 +41,7 @@ export function QuizModuleView({ question, attemptId, finishedAttempt }: QuizMod
   const [selectedAnswerId, setSelectedAnswerId] = useState<number | undefined>(undefined);
   const [answeredCorrectly, setAnsweredCorrectly] = useState(false);
   const flags = useRef({ isCompleting: false, isCompleted: false });
-  const mounted = useRef(true);
-  useEffect(() => {
-    mounted.current = true;
-    return () => {
-      mounted.current = false;
-    };
-  }, []);
+  const mounted = useMounted();
 
   const completeQuizModule = async () => {
     if (flags.current.isCompleting || flags.current.isCompleted) return;

@@ -2,6 +2,7 @@ import { useEffect, useRef, useState } from 'react';
 import { handleAppError } from '../../../../core/errors/appErrorHandler';
 import { logDebug } from '../../../../core/logger';
 import { navigation } from '../../../../core/navigation';
+import { useMounted } from '../../../../core/utils/useMounted';
 import { assetUrl, h, r, SkeletonBox, textCss, useTypography, w } from '../../../../design_system';
 import type { LearningSearchResult } from '../../data';
 
@@ -66,13 +67,7 @@ export function SearchResultCard({ hit, onBookmark }: SearchResultCardProps) {
   }));
   // One call at a time: taps while the server has not answered are ignored.
   const isBusy = useRef(false);
-  const isMounted = useRef(true);
-  useEffect(() => {
-    isMounted.current = true;
-    return () => {
-      isMounted.current = false;
-    };
-  }, []);
+  const isMounted = useMounted();
 
   const toggle = async () => {
     if (isBusy.current) return;

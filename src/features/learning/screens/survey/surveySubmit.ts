@@ -1,6 +1,7 @@
 // Sending a course survey's answers, shared by the inline view and the bundle screen.
 import { useStore } from 'jotai';
-import { useEffect, useRef, useState } from 'react';
+import { useRef, useState } from 'react';
+import { useMounted } from '../../../../core/utils/useMounted';
 import type { SurveyAnswer } from '../../data';
 import { submitSurvey } from '../../state';
 import { traceFailure } from '../courseDetail/completionRule';
@@ -25,13 +26,7 @@ export function useSurveySubmission(courseId: number, feedbackId: number): Surve
   const store = useStore();
   const [isSending, setIsSending] = useState(false);
   const sending = useRef(false);
-  const mounted = useRef(true);
-  useEffect(() => {
-    mounted.current = true;
-    return () => {
-      mounted.current = false;
-    };
-  }, []);
+  const mounted = useMounted();
 
   const finish = () => {
     sending.current = false;
