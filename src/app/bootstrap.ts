@@ -66,12 +66,14 @@ function initFirebase(): Promise<void> {
   const fileSystem = createCapacitorFileSystem();
   installPlatformServices({ fileSystem });
   installShareSheet(createPlatformShareSheet(fileSystem));
-  // Opening the file system takes round trips; begun here, it is ready by the time the
-  // localisation step looks for language packs.
-  void fileSystem
-    .temporaryDirectory()
-    .then((folder) => fileSystem.exists(folder))
-    .catch(() => undefined);
+  // The browser's file system loads its code and opens its database on first use; begun here,
+  // it is ready by the time the localisation step looks for language packs.
+  if (!isNative()) {
+    void fileSystem
+      .temporaryDirectory()
+      .then((folder) => fileSystem.exists(folder))
+      .catch(() => undefined);
+  }
   // The log file waits for the first frame: until then its lines queue in order.
   installAppLogger(new AppLogger({ fileSystem, holdFileUntil: firstFrameDrawn }));
   return (async () => {
