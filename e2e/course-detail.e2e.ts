@@ -1,13 +1,12 @@
 import { mkdirSync } from 'node:fs';
 import type { Locator, Page } from '@playwright/test';
 import {
-  activePage,
   button,
   expect,
-  type FakeBackend,
-  openLogin,
-  routerCall,
-  signIn,
+  lmsCalls,
+  lmsPath,
+  openCourse,
+  phoneViewport,
   test,
   text,
 } from './fixtures';
@@ -15,32 +14,12 @@ import {
 const screenshots = 'e2e/screenshots';
 mkdirSync(screenshots, { recursive: true });
 
-const phone = { width: 393, height: 852 } as const;
 /** "Tolvane X10 Sales Masterclass": the first continue-learning entry of every demo learner. */
 const courseId = 121;
 const courseName = 'Tolvane X10 Sales Masterclass';
-const coursePath = '/learningCourseDetail';
-const lmsPath = '/lms/webservice/rest/server.php';
-
-type FormBody = Record<string, string>;
-
-async function lmsCalls(fake: FakeBackend, wsfunction: string): Promise<FormBody[]> {
-  return (await fake.requestsTo(lmsPath))
-    .map((request) => request.body as FormBody)
-    .filter((body) => body.wsfunction === wsfunction);
-}
-
-async function openCourse(page: Page): Promise<Locator> {
-  await page.setViewportSize(phone);
-  await openLogin(page);
-  await signIn(page, 'active01');
-  await expect(page).toHaveURL(/\/homeContent$/);
-  await routerCall(page, 'push', coursePath, { courseId });
-  return activePage(page, coursePath);
-}
 
 async function openedCourse(page: Page): Promise<Locator> {
-  const course = await openCourse(page);
+  const course = await openCourse(page, courseId);
   await expect(course.getByRole('heading', { name: courseName, level: 1 })).toBeVisible();
   // The first scroll: 300 ms after the data, 500 ms long.
   await page.waitForTimeout(1200);
@@ -101,7 +80,7 @@ test('the course opens after its loading view, resting on the module completed l
         ),
     )
     .then(() => Date.now());
-  const course = await openCourse(page);
+  const course = await openCourse(page, courseId);
   const loading = course.getByRole('progressbar', { name: 'Loading' });
   await expect(loading).toBeVisible();
   await expect(course.getByRole('heading', { name: courseName, level: 1 })).toBeVisible();
@@ -128,7 +107,7 @@ test('the course opens after its loading view, resting on the module completed l
   const tall = moduleSlot(course, 'The full pitch');
   const tallCmid = await tall.getAttribute('data-module-cmid');
   expect(await tall.evaluate((element) => (element as HTMLElement).offsetHeight)).toBeGreaterThan(
-    2 * phone.height,
+    2 * phoneViewport.height,
   );
   await expect
     .poll(async () =>
@@ -239,7 +218,7 @@ test('a failing course load shows the service-unavailable view; retry brings the
   const lines: string[] = [];
   page.on('console', (message) => lines.push(message.text()));
   await fake.fail({ path: 'wsfunction:kelmoraft_course_get_contents_v2', times: 1 });
-  const course = await openCourse(page);
+  const course = await openCourse(page, courseId);
   await expect(course.getByText(text('service_unavailable_title'))).toBeVisible({ timeout: 5000 });
   expect(lines.join('\n')).toContain('Error loading course content: ');
   await page.screenshot({ path: `${screenshots}/course-detail-unavailable.png` });

@@ -1,21 +1,9 @@
 import { mkdirSync } from 'node:fs';
-import type { Locator, Page } from '@playwright/test';
-import {
-  activePage,
-  expect,
-  type FakeBackend,
-  openLogin,
-  routerCall,
-  signIn,
-  test,
-} from './fixtures';
+import type { Locator } from '@playwright/test';
+import { expect, type FakeBackend, lmsPath, openCourse, test } from './fixtures';
 
 const screenshots = 'e2e/screenshots';
 mkdirSync(screenshots, { recursive: true });
-
-const phone = { width: 393, height: 852 } as const;
-const coursePath = '/learningCourseDetail';
-const lmsPath = '/lms/webservice/rest/server.php';
 
 /** The completions sent for the module whose view is `view`. */
 async function completions(fake: FakeBackend, view: Locator): Promise<Record<string, string>[]> {
@@ -25,15 +13,6 @@ async function completions(fake: FakeBackend, view: Locator): Promise<Record<str
   return (await fake.requestsTo(lmsPath))
     .map((request) => request.body as Record<string, string>)
     .filter((body) => body.wsfunction === 'kelmoraft_mod_set_completion' && body.cmid === cmid);
-}
-
-async function openCourse(page: Page, courseId: number): Promise<Locator> {
-  await page.setViewportSize(phone);
-  await openLogin(page);
-  await signIn(page, 'active01');
-  await expect(page).toHaveURL(/\/homeContent$/);
-  await routerCall(page, 'push', coursePath, { courseId });
-  return activePage(page, coursePath);
 }
 
 test('opening every FAQ item completes the module at the last opening', async ({ page, fake }) => {
@@ -216,9 +195,10 @@ test('the hotspot markers appear after the view rests; tapping every marker comp
   await expect(markers.first()).toBeHidden();
   await hotspot.scrollIntoViewIfNeeded();
   await expect(markers.nth(6)).toBeVisible({ timeout: 5000 });
-  const picture = await hotspot.locator('[data-part="hotspot-picture"]').boundingBox();
   for (let i = 0; i < 7; i += 1) {
     await markers.nth(i).click();
+    // Measured with the bubble, so a page still settling its scroll moves both alike.
+    const picture = await hotspot.locator('[data-part="hotspot-picture"]').boundingBox();
     const bubble = await hotspot.locator('[data-part="hotspot-bubble"]').boundingBox();
     // Every bubble stays inside the picture, whichever edge its marker is near.
     expect(bubble?.x ?? 0).toBeGreaterThanOrEqual((picture?.x ?? 0) + 7);

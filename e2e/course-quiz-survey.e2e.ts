@@ -1,40 +1,11 @@
 import { mkdirSync } from 'node:fs';
 import type { Locator, Page } from '@playwright/test';
-import {
-  activePage,
-  button,
-  expect,
-  type FakeBackend,
-  openLogin,
-  routerCall,
-  signIn,
-  test,
-  text,
-} from './fixtures';
+import { activePage, button, expect, lmsCalls, openCourse, test, text } from './fixtures';
 
 const screenshots = 'e2e/screenshots';
 mkdirSync(screenshots, { recursive: true });
 
-const phone = { width: 393, height: 852 } as const;
 const coursePath = '/learningCourseDetail';
-const lmsPath = '/lms/webservice/rest/server.php';
-
-type FormBody = Record<string, string>;
-
-async function lmsCalls(fake: FakeBackend, wsfunction: string): Promise<FormBody[]> {
-  return (await fake.requestsTo(lmsPath))
-    .map((request) => request.body as FormBody)
-    .filter((body) => body.wsfunction === wsfunction);
-}
-
-async function openCourse(page: Page, courseId: number): Promise<Locator> {
-  await page.setViewportSize(phone);
-  await openLogin(page);
-  await signIn(page, 'active01');
-  await expect(page).toHaveURL(/\/homeContent$/);
-  await routerCall(page, 'push', coursePath, { courseId });
-  return activePage(page, coursePath);
-}
 
 const card = (scope: Locator, hasText: string) =>
   scope.locator('[data-part="learning-module-card"]').filter({ hasText });

@@ -4,8 +4,10 @@ import {
   activePage,
   button,
   expect,
-  type FakeBackend,
+  lmsCalls,
+  openCourse,
   openLogin,
+  phoneViewport,
   routerCall,
   signIn,
   test,
@@ -15,32 +17,13 @@ import {
 const screenshots = 'e2e/screenshots';
 mkdirSync(screenshots, { recursive: true });
 
-const phone = { width: 393, height: 852 } as const;
 const coursePath = '/learningCourseDetail';
 const bundlePath = '/learningSurveyBundle';
-const lmsPath = '/lms/webservice/rest/server.php';
 const SUBMIT = 'kelmoraft_mod_feedback_process';
 // The watch course holds the bundle survey and the one-question ones.
 const watchCourse = 106;
 // The demo's one-question choice survey keeps its feedback id.
 const quickSurveyId = '1904';
-
-type FormBody = Record<string, string>;
-
-async function lmsCalls(fake: FakeBackend, wsfunction: string): Promise<FormBody[]> {
-  return (await fake.requestsTo(lmsPath))
-    .map((request) => request.body as FormBody)
-    .filter((body) => body.wsfunction === wsfunction);
-}
-
-async function openCourse(page: Page, courseId: number): Promise<Locator> {
-  await page.setViewportSize(phone);
-  await openLogin(page);
-  await signIn(page, 'active01');
-  await expect(page).toHaveURL(/\/homeContent$/);
-  await routerCall(page, 'push', coursePath, { courseId });
-  return activePage(page, coursePath);
-}
 
 const card = (scope: Locator, hasText: string) =>
   scope.locator('[data-part="learning-module-card"]').filter({ hasText });
@@ -198,7 +181,7 @@ test('survey bundle: going back sends nothing and the card still offers the star
 test('a survey bundle opened without a survey shows the missing-arguments page', async ({
   page,
 }) => {
-  await page.setViewportSize(phone);
+  await page.setViewportSize(phoneViewport);
   await openLogin(page);
   await signIn(page, 'active01');
   await expect(page).toHaveURL(/\/homeContent$/);

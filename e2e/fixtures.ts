@@ -224,3 +224,29 @@ export async function openInDarkPalette(page: Page): Promise<void> {
   });
   await page.emulateMedia({ colorScheme: 'dark' });
 }
+
+/** The learning web service's one address; the function called is in the form body. */
+export const lmsPath = '/lms/webservice/rest/server.php';
+
+/** The form bodies of the app's calls to one learning function, oldest first. */
+export async function lmsCalls(
+  fake: FakeBackend,
+  wsfunction: string,
+): Promise<Record<string, string>[]> {
+  return (await fake.requestsTo(lmsPath))
+    .map((request) => request.body as Record<string, string>)
+    .filter((body) => body.wsfunction === wsfunction);
+}
+
+/** A phone's screen, for the learning pages. */
+export const phoneViewport = { width: 393, height: 852 } as const;
+
+/** Signs in as the demo learner on a phone-sized page and opens the course page of `courseId`. */
+export async function openCourse(page: Page, courseId: number): Promise<Locator> {
+  await page.setViewportSize(phoneViewport);
+  await openLogin(page);
+  await signIn(page, 'active01');
+  await expect(page).toHaveURL(/\/homeContent$/);
+  await routerCall(page, 'push', '/learningCourseDetail', { courseId });
+  return activePage(page, '/learningCourseDetail');
+}
