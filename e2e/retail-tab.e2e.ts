@@ -139,6 +139,35 @@ test('the store page lists today, answers the sales section with a toast and ope
   await expect(dayView.getByText(dayLine(0), { exact: true })).toBeVisible();
 });
 
+test('store pictures from a host without CORS headers still show, as plain images', async ({
+  page,
+}) => {
+  // The same pictures from a host that does not let the app read them: the browser refuses the
+  // fetch. (Playwright adds the header to an answer without one, so it names another origin.)
+  await page.route('**/media/image/store-*.svg', async (route) => {
+    const response = await route.fetch();
+    const headers = Object.fromEntries(
+      Object.entries(response.headers()).filter(([name]) => !name.startsWith('access-control-')),
+    );
+    await route.fulfill({
+      response,
+      headers: { ...headers, 'access-control-allow-origin': 'https://images.example.invalid' },
+    });
+  });
+  const storePage = await openRetail(page);
+  await expect(storePage.getByText('Total 3', { exact: true })).toBeVisible();
+  const pictures = storePage.locator('img[src*="/media/image/store-"]');
+  await expect(pictures.first()).toBeVisible();
+  await expect(storePage.locator('img[src^="blob:"]')).toHaveCount(0);
+  await expect(storePage.getByRole('progressbar')).toHaveCount(0);
+  const shown = await pictures.evaluateAll((images) =>
+    images.map((image) => (image as HTMLImageElement).naturalWidth > 0),
+  );
+  expect(shown.length).toBeGreaterThan(0);
+  expect(shown.every(Boolean)).toBe(true);
+  await page.screenshot({ path: 'e2e/screenshots/retail-store-page-plain-pictures.png' });
+});
+
 test('a pull to refresh that fails brings back the plans shown before', async ({ page, fake }) => {
   const storePage = await openRetail(page);
   await expect(storePage.getByText('Total 3', { exact: true })).toBeVisible();
