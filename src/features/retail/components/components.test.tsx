@@ -81,6 +81,9 @@ describe('visit times', () => {
     ['0005', 'en', 'AM 12:05'],
     ['1200', 'en', 'PM 12:00'],
     ['0000', 'en', 'AM 12:00'],
+    ['0930', 'ja', '午前 09:30'],
+    ['1800', 'ja', '午後 06:00'],
+    ['1215', 'zh', '下午 12:15'],
     ['930', 'en', '930'],
     ['18:00', 'en', '18:00'],
     ['', 'en', ''],
@@ -97,8 +100,7 @@ describe('visit times', () => {
     expect(formatVisitTimeRange(begin, end, 'en')).toBe(text);
   });
 
-  it('uses the day period of the language, old codes included', () => {
-    expect(formatVisitTime('0930', 'ja')).toBe(formatVisitTime('0930', 'ja'));
+  it('reads an old language code as its current one', () => {
     expect(formatVisitTime('0930', 'iw')).toBe(formatVisitTime('0930', 'he'));
   });
 });
