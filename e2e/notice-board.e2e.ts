@@ -15,10 +15,10 @@ import {
 const NOTICE_LIST_PATH = '/service/api/v1/user/notice/selectListNotice';
 const BACK_EVENT = 'KIV-FO-NoticeBoard-detail01-before';
 
-/** Signs in as the demo user and opens the notice board (its way in from home comes later). */
-async function openBoard(page: Page) {
+/** Signs in and opens the notice board (its way in from home comes later). */
+async function openBoard(page: Page, userId = 'active01') {
   await openLogin(page);
-  await signIn(page, 'active01');
+  await signIn(page, userId);
   await expect(page).toHaveURL(/\/homeContent$/);
   await routerCall(page, 'push', '/boardList');
   const board = activePage(page, '/boardList');
@@ -153,6 +153,39 @@ test('leaving a notice by the header or the system back sends the back event onc
   await expect.poll(() => backEventsSent(page)).toBe(2);
   await page.waitForTimeout(500);
   expect(await backEventsSent(page)).toBe(2);
+});
+
+test('notices whose addresses the browser rewrites open, and back leaves each of them', async ({
+  page,
+  fake,
+}) => {
+  const board = await openBoard(page, 'notice01');
+  await settled(page);
+  // Each address as the notice carries it: the bare origin, a host in capitals, Korean and
+  // spaces in the query; the frame reports each in the browser's own form.
+  const notices = [
+    ['Partner site: spring event', '/'],
+    ['Regional office: display update', '/media/notice/NT-0103.html'],
+    ['매장 공지: 봄 행사', '/media/notice/NT-0102.html'],
+    ['Store hours for the holidays', '/media/notice/NT-0101.html'],
+  ] as const;
+  for (const [index, [title, path]] of notices.entries()) {
+    await board.getByRole('button', { name: title }).tap();
+    const detail = activePage(page, '/boardDetail');
+    const frame = detail.frameLocator('iframe[data-webview="frame"]');
+    await expect(frame.getByRole('heading', { name: title })).toBeVisible();
+    expect((await fake.requestsTo(path)).length).toBeGreaterThan(0);
+    await settled(page);
+    if (index === 0)
+      await page.screenshot({ path: 'e2e/screenshots/notice-board-bare-origin.png' });
+    // The header's back and the system back, in turn.
+    if (index % 2 === 0) await detail.getByRole('button', { name: 'Back' }).tap();
+    else await page.goBack();
+    await expect(activePage(page, '/boardList')).toBeVisible();
+    await expect(page.locator('[data-page-path="/boardDetail"]')).toHaveCount(0);
+    // Past the shared tap window.
+    await page.waitForTimeout(400);
+  }
 });
 
 test.describe('on a tablet', () => {

@@ -1,5 +1,14 @@
 import type { Locator, Page } from '@playwright/test';
-import { activePage, expect, openLogin, routerCall, signIn, test, text } from './fixtures';
+import {
+  activePage,
+  expect,
+  openInDarkPalette,
+  openLogin,
+  routerCall,
+  signIn,
+  test,
+  text,
+} from './fixtures';
 
 const VISIT = '/service/api/v1/user/visit';
 const PLANS = `${VISIT}/selectListVisitPlan`;
@@ -128,6 +137,35 @@ test('the store page lists today, answers the sales section with a toast and ope
   await storePage.getByText('Tolvane Mapo Store').tap();
   const dayView = activePage(page, '/storeVisitScreen');
   await expect(dayView.getByText(dayLine(0), { exact: true })).toBeVisible();
+});
+
+test('store pictures from a host without CORS headers still show, as plain images', async ({
+  page,
+}) => {
+  // The same pictures from a host that does not let the app read them: the browser refuses the
+  // fetch. (Playwright adds the header to an answer without one, so it names another origin.)
+  await page.route('**/media/image/store-*.svg', async (route) => {
+    const response = await route.fetch();
+    const headers = Object.fromEntries(
+      Object.entries(response.headers()).filter(([name]) => !name.startsWith('access-control-')),
+    );
+    await route.fulfill({
+      response,
+      headers: { ...headers, 'access-control-allow-origin': 'https://images.example.invalid' },
+    });
+  });
+  const storePage = await openRetail(page);
+  await expect(storePage.getByText('Total 3', { exact: true })).toBeVisible();
+  const pictures = storePage.locator('img[src*="/media/image/store-"]');
+  await expect(pictures.first()).toBeVisible();
+  await expect(storePage.locator('img[src^="blob:"]')).toHaveCount(0);
+  await expect(storePage.getByRole('progressbar')).toHaveCount(0);
+  const shown = await pictures.evaluateAll((images) =>
+    images.map((image) => (image as HTMLImageElement).naturalWidth > 0),
+  );
+  expect(shown.length).toBeGreaterThan(0);
+  expect(shown.every(Boolean)).toBe(true);
+  await page.screenshot({ path: 'e2e/screenshots/retail-store-page-plain-pictures.png' });
 });
 
 test('a pull to refresh that fails brings back the plans shown before', async ({ page, fake }) => {
@@ -333,6 +371,37 @@ test('the community tab shows the latest survey and notice and opens their lists
   await expect(community.locator('[data-part="community-survey-card"]')).toHaveCount(1);
   await expect(community.locator('[data-part="community-board-card"]')).toHaveCount(1);
   await expect(community.getByText(/\d{4}\/\d{2}\/\d{2}/).first()).toBeVisible();
+  await community
+    .getByText(text('retail_community_header_title_survey'), { exact: true })
+    .first()
+    .tap();
+  await expect(activePage(page, '/surveyList')).toBeVisible();
+});
+
+test('a survey card without an id opens nothing (in the dark palette)', async ({ page }) => {
+  await openInDarkPalette(page);
+  // A server that sends the first survey without its identifier.
+  await page.route('**/service/api/v1/user/survey/selectListSurvey', async (route) => {
+    const response = await route.fetch();
+    const body = (await response.json()) as { data: Record<string, unknown>[] };
+    body.data[0] = { ...body.data[0], surveyUid: null };
+    await route.fulfill({ response, json: body });
+  });
+  await openRetail(page);
+  await retailTabs(page)
+    .getByRole('tab', { name: text('retail_community') })
+    .tap();
+  const community = page.locator('[data-retail-page="community"]');
+  const card = community.locator('[data-part="community-survey-card"]');
+  await expect(card).toHaveCount(1);
+  await expect(page.locator('[data-layer="loading"][aria-busy="true"]')).toHaveCount(0);
+  await page.screenshot({ path: 'e2e/screenshots/community-page-dark.png' });
+
+  await card.tap();
+  await page.waitForTimeout(400);
+  await expect(page.locator('[data-page-path="/surveyDetail"]')).toHaveCount(0);
+  await expect(community).toBeVisible();
+  // The rest of the page still works.
   await community
     .getByText(text('retail_community_header_title_survey'), { exact: true })
     .first()

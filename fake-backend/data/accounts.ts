@@ -42,4 +42,6 @@ export const demoAccounts: readonly DemoUser[] = [
   account('empty01', 'Eve Empty', '', { localPersonUid: '1010' }),
   // In use, and the one account whose home tab opens the banner pop-up.
   account('banner01', 'Bea Banner', '', { localPersonUid: '1011' }),
+  // In use; its notices carry their addresses in forms a browser writes differently.
+  account('notice01', 'Nina Notice', '', { localPersonUid: '1012' }),
 ];

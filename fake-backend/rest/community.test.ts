@@ -73,6 +73,25 @@ describe('notices', () => {
     });
   });
 
+  it('gives notice01 addresses a browser rewrites, each still leading to its page', async () => {
+    const fake = setupFake();
+    const reply = await get(
+      fake,
+      '/user/notice/selectListNotice',
+      { pageNo: '1', pageSize: '10' },
+      await signIn(fake, 'notice01'),
+    );
+    const rows = (reply.data as Page).list;
+    expect(rows).not.toHaveLength(0);
+    for (const row of rows) {
+      const address = String(row.webViewUrl);
+      const written = new URL(address).href;
+      expect(written).not.toBe(address);
+      const page = await fake.app.request(written);
+      expect(await page.text()).toContain(`<title>${String(row.noticeSj)}</title>`);
+    }
+  });
+
   it('has none for the empty account', async () => {
     const fake = setupFake();
     const reply = await get(

@@ -23,7 +23,9 @@ function noticeRow(notice: FakeNotice, rowNum: number, origin: string) {
     inqireCo: notice.inqireCo,
   };
   // A notice without a page carries no "webViewUrl" key at all.
-  if (notice.pagePath !== undefined) row.webViewUrl = `${origin}${notice.pagePath}`;
+  if (notice.pagePath !== undefined) {
+    row.webViewUrl = notice.address?.(origin) ?? `${origin}${notice.pagePath}`;
+  }
   return row;
 }
 

@@ -1,4 +1,4 @@
-import { Hono } from 'hono';
+import { type Context, Hono } from 'hono';
 import { flagPaths } from '../data/countries';
 import { storeImagePaths } from '../data/stores';
 import { bannerImagePaths, homeProfileImagePaths } from '../data/users';
@@ -87,13 +87,14 @@ export function createWebApp(
   files: Record<string, WebFile> = webFiles,
 ): Hono<FakeEnv> {
   const app = new Hono<FakeEnv>();
-  for (const prefix of webPrefixes) {
-    app.get(`${prefix}/*`, (c) => {
-      const file = Object.hasOwn(files, c.req.path) ? files[c.req.path] : undefined;
-      if (!file) return c.text('Not found', 404);
-      const body = file.body({ state, origin: new URL(c.req.url).origin, query: c.req.query() });
-      return c.body(body, 200, { ...file.headers, 'Content-Type': file.contentType });
-    });
-  }
+  const serve = (c: Context<FakeEnv>) => {
+    const file = Object.hasOwn(files, c.req.path) ? files[c.req.path] : undefined;
+    if (!file) return c.text('Not found', 404);
+    const body = file.body({ state, origin: new URL(c.req.url).origin, query: c.req.query() });
+    return c.body(body, 200, { ...file.headers, 'Content-Type': file.contentType });
+  };
+  for (const prefix of webPrefixes) app.get(`${prefix}/*`, serve);
+  // The site root, for a page whose address is the bare origin.
+  if (Object.hasOwn(files, '/')) app.get('/', serve);
   return app;
 }

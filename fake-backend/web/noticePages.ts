@@ -1,5 +1,5 @@
 // Plain pages of the demo notices, at the addresses the notices carry.
-import { demoNotices, type FakeNotice } from '../data/notices';
+import { addressFormNotices, demoNotices, type FakeNotice } from '../data/notices';
 import type { WebFile } from './app';
 
 function escapeHtml(text: string): string {
@@ -21,7 +21,7 @@ function noticePage(notice: FakeNotice): WebFile {
 }
 
 export const noticePageFiles: Record<string, WebFile> = Object.fromEntries(
-  demoNotices.flatMap((notice) =>
+  [...demoNotices, ...addressFormNotices].flatMap((notice) =>
     notice.pagePath === undefined ? [] : [[notice.pagePath, noticePage(notice)]],
   ),
 );

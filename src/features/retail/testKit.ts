@@ -2,7 +2,7 @@
 // real main-API client over in-memory stores, and wire fixtures.
 import { HttpResponse, http } from 'msw';
 import { setupServer } from 'msw/node';
-import { afterAll, afterEach, beforeAll, beforeEach } from 'vitest';
+import { afterAll, afterEach, beforeAll, beforeEach, describe } from 'vitest';
 import { getBaseUrl, setCurrentEnvironmentForTest } from '../../core/env';
 import { createMemoryPreferenceBackend } from '../../core/platform/keyValue';
 import { createMemorySecureBackend } from '../../core/platform/secureBackend';
@@ -149,5 +149,32 @@ export function storePage(first: number, count: number) {
       endRow: count,
     },
     list: Array.from({ length: count }, (_, i) => storeJson(first + i, (first + i) % 2 === 0)),
+  });
+}
+
+/** Zones whose clocks change on different days: Berlin on 30 March and 26 October 2025, New York
+ * on 9 March and 2 November 2025. */
+export const clockChangeZones = ['Europe/Berlin', 'America/New_York'] as const;
+
+/**
+ * Runs `suite` once in each zone, as the process's local time zone. Node applies a new TZ at once
+ * in a process of its own (Vitest's forks pool), not in a worker thread: the check fails the suite
+ * rather than let it pass in the machine's zone. Dates must be made inside the tests, since a
+ * table's rows are built before the zone is set.
+ */
+export function describeInZones(name: string, suite: (zone: string) => void): void {
+  describe.each(clockChangeZones)(`${name} (%s)`, (zone) => {
+    let saved: string | undefined;
+    beforeAll(() => {
+      saved = process.env.TZ;
+      process.env.TZ = zone;
+      const applied = Intl.DateTimeFormat().resolvedOptions().timeZone;
+      if (applied !== zone) throw new Error(`time zone ${zone} did not apply (${applied})`);
+    });
+    afterAll(() => {
+      if (saved === undefined) delete process.env.TZ;
+      else process.env.TZ = saved;
+    });
+    suite(zone);
   });
 }

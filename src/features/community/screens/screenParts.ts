@@ -1,4 +1,4 @@
-// Small pieces the notice and community pages share.
+// Small pieces the notice, survey and community pages share.
 import { type AppPalette, cssGradient } from '../../../design_system';
 
 /** Runs a callback once the current frame has been drawn. */
@@ -9,4 +9,9 @@ export function afterFrame(run: () => void): void {
 /** The header's band: the header gradient, black in the dark palette. */
 export function headerBand(palette: AppPalette): string {
   return palette.brightness === 'dark' ? '#000000' : cssGradient(palette.headerGradient);
+}
+
+/** Whether a survey can be opened: its page needs an identifier, else it has nothing to load. */
+export function isOpenableSurveyId(surveyUid: string | null | undefined): surveyUid is string {
+  return typeof surveyUid === 'string' && surveyUid.trim() !== '';
 }

@@ -17,7 +17,12 @@ export type StoreImageProps = {
 type Load =
   | { readonly status: 'loading'; readonly loaded: number; readonly total: number | null }
   | { readonly status: 'loaded'; readonly objectUrl: string }
+  /** The fetch was refused (a host without CORS headers): the address as a plain image. */
+  | { readonly status: 'plain' }
   | { readonly status: 'failed' };
+
+/** The host answered, and with an error: a plain image of the address would fail the same. */
+class PictureAnswerError extends Error {}
 
 // Only web addresses are fetched; anything else shows the placeholder without a request.
 function isWebAddress(url: string): boolean {
@@ -41,7 +46,7 @@ async function fetchPicture(
   onProgress: (loaded: number, total: number | null) => void,
 ): Promise<Blob> {
   const response = await fetch(url, { signal });
-  if (!response.ok) throw new Error(`HTTP ${response.status}`);
+  if (!response.ok) throw new PictureAnswerError(`HTTP ${response.status}`);
   const total = expectedLength(response);
   const type = response.headers.get('content-type') ?? '';
   if (total === null || response.body === null) return response.blob();
@@ -74,8 +79,10 @@ function usePicture(url: string | null): Load | null {
         objectUrl = URL.createObjectURL(blob);
         setLoad({ url, value: { status: 'loaded', objectUrl } });
       },
-      () => {
-        if (!controller.signal.aborted) setLoad({ url, value: { status: 'failed' } });
+      (error: unknown) => {
+        if (controller.signal.aborted) return;
+        const status = error instanceof PictureAnswerError ? 'failed' : 'plain';
+        setLoad({ url, value: { status } });
       },
     );
     return () => {
@@ -134,12 +141,7 @@ export function StoreImagePlaceholder({
     <div
       role="img"
       aria-label={t('store_error_image_placeholder')}
-      style={{
-        ...boxStyle(width, height, radius),
-        display: 'flex',
-        alignItems: 'center',
-        justifyContent: 'center',
-      }}
+      style={centredBoxStyle(width, height, radius)}
     >
       <span
         aria-hidden="true"
@@ -163,12 +165,91 @@ function boxStyle(width: number, height: number, radius: number): CSSProperties 
   };
 }
 
+/** The loading indicator: the share of bytes when it is known, a spinner otherwise. */
+function LoadingIndicator({
+  share,
+}: {
+  share?: { readonly loaded: number; readonly total: number };
+}) {
+  return (
+    <div
+      role="progressbar"
+      aria-label="Loading"
+      aria-valuemin={0}
+      aria-valuemax={100}
+      aria-valuenow={
+        share === undefined
+          ? undefined
+          : Math.round((Math.min(share.loaded, share.total) / share.total) * 100)
+      }
+    >
+      {share === undefined ? (
+        <CircularProgress size={24} strokeWidth={2} color={INK_GREY} />
+      ) : (
+        <ByteProgress loaded={share.loaded} total={share.total} />
+      )}
+    </div>
+  );
+}
+
+function centredBoxStyle(width: number, height: number, radius: number): CSSProperties {
+  return {
+    ...boxStyle(width, height, radius),
+    display: 'flex',
+    alignItems: 'center',
+    justifyContent: 'center',
+  };
+}
+
+const coverStyle: CSSProperties = {
+  width: '100%',
+  height: '100%',
+  objectFit: 'cover',
+  display: 'block',
+};
+
+/** The address as a plain image: no bytes to count, so a spinner until it shows or fails. */
+function PlainPicture({ url, width, height, radius, placeholderMaxLines }: PictureBoxProps) {
+  const [state, setState] = useState<'loading' | 'shown' | 'failed'>('loading');
+  if (state === 'failed') {
+    return (
+      <StoreImagePlaceholder
+        width={width}
+        height={height}
+        radius={radius}
+        maxLines={placeholderMaxLines}
+      />
+    );
+  }
+  const isLoading = state === 'loading';
+  return (
+    <div style={centredBoxStyle(width, height, radius)}>
+      <img
+        src={url}
+        alt=""
+        onLoad={() => setState('shown')}
+        onError={() => setState('failed')}
+        style={{
+          ...coverStyle,
+          position: 'absolute',
+          inset: 0,
+          visibility: isLoading ? 'hidden' : 'visible',
+        }}
+      />
+      {isLoading ? <LoadingIndicator /> : null}
+    </div>
+  );
+}
+
+type PictureBoxProps = Omit<StoreImageProps, 'url'> & { readonly url: string };
+
 /** A store's picture covering its box: progress while it loads, the placeholder without one. */
 export function StoreImage({ url, width, height, radius, placeholderMaxLines }: StoreImageProps) {
   const address = url !== null && url !== undefined && url !== '' && isWebAddress(url) ? url : null;
   const load = usePicture(address);
   const [brokenUrl, setBrokenUrl] = useState<string | null>(null);
   if (
+    address === null ||
     load === null ||
     load.status === 'failed' ||
     (load.status === 'loaded' && brokenUrl === load.objectUrl)
@@ -182,6 +263,18 @@ export function StoreImage({ url, width, height, radius, placeholderMaxLines }: 
       />
     );
   }
+  if (load.status === 'plain') {
+    return (
+      <PlainPicture
+        key={address}
+        url={address}
+        width={width}
+        height={height}
+        radius={radius}
+        placeholderMaxLines={placeholderMaxLines}
+      />
+    );
+  }
   if (load.status === 'loaded') {
     return (
       <div style={boxStyle(width, height, radius)}>
@@ -189,37 +282,16 @@ export function StoreImage({ url, width, height, radius, placeholderMaxLines }: 
           src={load.objectUrl}
           alt=""
           onError={() => setBrokenUrl(load.objectUrl)}
-          style={{ width: '100%', height: '100%', objectFit: 'cover', display: 'block' }}
+          style={coverStyle}
         />
       </div>
     );
   }
-  const share =
-    load.total === null
-      ? undefined
-      : Math.round((Math.min(load.loaded, load.total) / load.total) * 100);
   return (
-    <div
-      style={{
-        ...boxStyle(width, height, radius),
-        display: 'flex',
-        alignItems: 'center',
-        justifyContent: 'center',
-      }}
-    >
-      <div
-        role="progressbar"
-        aria-label="Loading"
-        aria-valuemin={0}
-        aria-valuemax={100}
-        aria-valuenow={share}
-      >
-        {load.total === null ? (
-          <CircularProgress size={24} strokeWidth={2} color={INK_GREY} />
-        ) : (
-          <ByteProgress loaded={load.loaded} total={load.total} />
-        )}
-      </div>
+    <div style={centredBoxStyle(width, height, radius)}>
+      <LoadingIndicator
+        share={load.total === null ? undefined : { loaded: load.loaded, total: load.total }}
+      />
     </div>
   );
 }

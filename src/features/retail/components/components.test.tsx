@@ -28,6 +28,11 @@ const server = setupServer(
     requested.push(request.url);
     return new HttpResponse('Not found', { status: 404 });
   }),
+  // A host without CORS headers: the browser refuses the fetch, while a plain image would load.
+  http.get(`${PICTURES}/no-cors.jpg`, ({ request }) => {
+    requested.push(request.url);
+    return HttpResponse.error();
+  }),
   http.get(`${PICTURES}/slow.png`, ({ request }) => {
     requested.push(request.url);
     const gate = streamGate;
@@ -76,6 +81,9 @@ describe('visit times', () => {
     ['0005', 'en', 'AM 12:05'],
     ['1200', 'en', 'PM 12:00'],
     ['0000', 'en', 'AM 12:00'],
+    ['0930', 'ja', '午前 09:30'],
+    ['1800', 'ja', '午後 06:00'],
+    ['1215', 'zh', '下午 12:15'],
     ['930', 'en', '930'],
     ['18:00', 'en', '18:00'],
     ['', 'en', ''],
@@ -92,8 +100,7 @@ describe('visit times', () => {
     expect(formatVisitTimeRange(begin, end, 'en')).toBe(text);
   });
 
-  it('uses the day period of the language, old codes included', () => {
-    expect(formatVisitTime('0930', 'ja')).toBe(formatVisitTime('0930', 'ja'));
+  it('reads an old language code as its current one', () => {
     expect(formatVisitTime('0930', 'iw')).toBe(formatVisitTime('0930', 'he'));
   });
 });
@@ -122,6 +129,30 @@ describe('StoreImage', () => {
     renderDesign(<StoreImage url={`${PICTURES}/broken.svg`} width={80} height={56} radius={12} />);
     await screen.findByRole('img', { name: 'No image' });
   });
+
+  it.each([
+    ['load', 'the picture'],
+    ['error', 'the placeholder'],
+  ] as const)(
+    'retries a refused fetch once as a plain image; on its %s, %s',
+    async (event, _shown) => {
+      const url = `${PICTURES}/no-cors.jpg`;
+      renderDesign(<StoreImage url={url} width={80} height={56} radius={12} />);
+      const plain = await waitFor(() => {
+        const img = document.querySelector<HTMLImageElement>(`img[src="${url}"]`);
+        if (img === null) throw new Error('no plain image yet');
+        return img;
+      });
+      // While it loads: a spinner without a share, the image hidden.
+      expect(screen.getByRole('progressbar')).not.toHaveAttribute('aria-valuenow');
+      expect(plain).not.toBeVisible();
+      expect(requested).toEqual([url]);
+      fireEvent(plain, new Event(event));
+      expect(screen.queryByRole('progressbar')).toBeNull();
+      if (event === 'load') expect(plain).toBeVisible();
+      else expect(screen.getByRole('img', { name: 'No image' })).toBeVisible();
+    },
+  );
 
   it('shows the share of bytes loaded when the length is known', async () => {
     renderDesign(<StoreImage url={`${PICTURES}/slow.png`} width={96} height={96} radius={8} />);

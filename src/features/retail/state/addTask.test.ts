@@ -6,7 +6,14 @@ vi.mock('../../../core/logger', async (importOriginal) => ({
   logError: () => Promise.resolve(),
 }));
 
-import { deferred, envelope, type StagedAnswer, stageVisitApi, storePage } from '../testKit';
+import {
+  deferred,
+  describeInZones,
+  envelope,
+  type StagedAnswer,
+  stageVisitApi,
+  storePage,
+} from '../testKit';
 import {
   checkVisitTimes,
   initialStoreSearch,
@@ -218,15 +225,39 @@ describe('visit times', () => {
   });
 });
 
-describe('the seven days', () => {
+describeInZones('the seven days', () => {
+  // Local date and time fields: the date is made in the zone, inside the test.
   it.each([
-    [new Date(2025, 11, 28, 9, 15), ['28', '29', '30', '31', '1', '2', '3']],
-    [new Date(2024, 1, 26, 23, 59), ['26', '27', '28', '29', '1', '2', '3']],
-    // Across the spring clock change in zones that have one: still one calendar day each.
-    [new Date(2025, 2, 28, 0, 30), ['28', '29', '30', '31', '1', '2', '3']],
-  ])('from %s are consecutive calendar days', (now, days) => {
+    [
+      [2025, 11, 28, 9, 15],
+      ['28', '29', '30', '31', '1', '2', '3'],
+    ],
+    [
+      [2024, 1, 26, 23, 59],
+      ['26', '27', '28', '29', '1', '2', '3'],
+    ],
+    // Each zone's clock changes, late in the evening before and just after midnight: a day of
+    // 23 or 25 hours is still one calendar day.
+    [
+      [2025, 2, 29, 23, 30],
+      ['29', '30', '31', '1', '2', '3', '4'],
+    ],
+    [
+      [2025, 9, 25, 0, 30],
+      ['25', '26', '27', '28', '29', '30', '31'],
+    ],
+    [
+      [2025, 2, 8, 23, 30],
+      ['8', '9', '10', '11', '12', '13', '14'],
+    ],
+    [
+      [2025, 10, 1, 0, 30],
+      ['1', '2', '3', '4', '5', '6', '7'],
+    ],
+  ] as const)('from %j are consecutive calendar days', ([y, m, d, hour, minute], days) => {
+    const now = new Date(y, m, d, hour, minute);
     const list = sevenDaysFrom(now);
     expect(list.map((day) => String(day.getDate()))).toEqual(days);
-    expect(list.every((day) => day.getHours() === now.getHours())).toBe(true);
+    expect(list.every((day) => day.getHours() === hour && day.getMinutes() === minute)).toBe(true);
   });
 });

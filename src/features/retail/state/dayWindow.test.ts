@@ -1,5 +1,6 @@
 // @vitest-environment node
-import { afterAll, beforeAll, describe, expect, it, vi } from 'vitest';
+import { describe, expect, it, vi } from 'vitest';
+import { describeInZones } from '../testKit';
 import {
   canGoNextDay,
   canGoPreviousDay,
@@ -8,48 +9,50 @@ import {
   visitRateText,
 } from './dayWindow';
 
-describe('the selectable days', () => {
-  const savedTz = process.env.TZ;
-  beforeAll(() => {
-    // Clocks go forward on 9 March 2025 and back on 2 November 2025.
-    process.env.TZ = 'America/New_York';
-  });
-  afterAll(() => {
-    process.env.TZ = savedTz;
+type Fields = readonly [number, number, number, number?, number?];
+/** Local date and time fields as a date: made inside the test, in the zone set for it. */
+const local = ([y, m, d, hour = 0, minute = 0]: Fields) => new Date(y, m, d, hour, minute);
+
+describeInZones('the selectable days', () => {
+  it.each<[Fields, Fields, Fields]>([
+    // Late evening; the window crosses New York's changes on both sides and Berlin's spring one.
+    [
+      [2025, 0, 31, 23, 30],
+      [2024, 10, 2],
+      [2025, 4, 1],
+    ],
+    // Berlin's autumn change on the far side.
+    [
+      [2025, 7, 1, 0, 30],
+      [2025, 4, 3],
+      [2025, 9, 30],
+    ],
+    // Both autumn changes on the near side.
+    [
+      [2024, 11, 1, 12, 0],
+      [2024, 8, 2],
+      [2025, 2, 1],
+    ],
+  ])('from %j reach 90 calendar days either side', (now, min, max) => {
+    const { minDate, maxDate } = visitDayWindow(local(now));
+    expect(minDate).toEqual(local(min));
+    expect(maxDate).toEqual(local(max));
   });
 
-  it('reaches 90 calendar days on either side across a daylight-saving change', () => {
-    // Late evening: 90 × 24 hours from here would land on the wrong day after a change.
-    const now = new Date(2025, 0, 31, 23, 30);
-    const { minDate, maxDate } = visitDayWindow(now);
-    expect(minDate).toEqual(new Date(2024, 10, 2));
-    expect(maxDate).toEqual(new Date(2025, 4, 1));
-    expect(maxDate.getHours()).toBe(0);
-  });
-
-  // Built inside the test, in the zone set above.
   it.each([
     [[2024, 10, 3], false, true],
     [[2024, 10, 4], true, true],
     [[2025, 4, 1], true, true],
     [[2025, 4, 2], true, false],
-  ] as const)('from %j: back %s, forward %s', ([y, m, d], back, forward) => {
+  ] as const)('from %j: back %s, forward %s', (fields, back, forward) => {
     const now = new Date(2025, 1, 1, 0, 10);
-    const selected = new Date(y, m, d);
+    const selected = local(fields);
     expect(canGoPreviousDay(selected, now)).toBe(back);
     expect(canGoNextDay(selected, now)).toBe(forward);
   });
 
-  it('traces the window on the developer console', () => {
-    const debug = vi.spyOn(console, 'debug').mockImplementation(() => undefined);
-    traceDayWindow(new Date(2025, 0, 31, 23, 30));
-    expect(debug).toHaveBeenCalledWith(
-      '[Retail] minDate: 2024-11-02 00:00:00.000, maxDate: 2025-05-01 00:00:00.000',
-    );
-  });
-
-  it('walks every day of the window once, through both changes', () => {
-    const now = new Date(2025, 5, 15, 12, 0);
+  it('walks every day of the window once, across the changes inside it', () => {
+    const now = new Date(2025, 0, 31, 12, 0);
     const { minDate, maxDate } = visitDayWindow(now);
     let day = minDate;
     let steps = 0;
@@ -60,6 +63,16 @@ describe('the selectable days', () => {
       steps += 1;
     }
     expect([steps, seen.size, day.getTime()]).toEqual([180, 180, maxDate.getTime()]);
+  });
+});
+
+describe('the window trace', () => {
+  it('shows the window on the developer console', () => {
+    const debug = vi.spyOn(console, 'debug').mockImplementation(() => undefined);
+    traceDayWindow(new Date(2025, 0, 31, 23, 30));
+    expect(debug).toHaveBeenCalledWith(
+      '[Retail] minDate: 2024-11-02 00:00:00.000, maxDate: 2025-05-01 00:00:00.000',
+    );
   });
 });
 

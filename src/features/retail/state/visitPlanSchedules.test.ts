@@ -16,7 +16,7 @@ vi.mock('../../../core/logger', async (importOriginal) => {
 });
 
 import type { Atom } from 'jotai';
-import { deferred, envelope, planJson, planPage, stageVisitApi } from '../testKit';
+import { deferred, describeInZones, envelope, planJson, planPage, stageVisitApi } from '../testKit';
 import type { AsyncValue } from './asyncValue';
 import {
   apiDateProvider,
@@ -111,6 +111,21 @@ describe('the selected day', () => {
     s.set(setDateFormat, 'yyyy.MM.dd (EEE)', 'ko_KR');
     expect(s.get(selectedDateStateProvider)).toEqual(new Date(2025, 2, 5));
     expect(s.get(formattedDateProvider)).toBe('2025.03.05 (수)');
+  });
+});
+
+describeInZones('day steps', () => {
+  // Each zone's clock changes; the days are made inside the test, in the zone.
+  it.each([
+    ['next', [2025, 2, 30], [2025, 2, 31]],
+    ['previous', [2025, 9, 27], [2025, 9, 26]],
+    ['next', [2025, 2, 9], [2025, 2, 10]],
+    ['previous', [2025, 10, 3], [2025, 10, 2]],
+  ] as const)('move to the %s calendar day from %j', (name, [y, m, d], [toY, toM, toD]) => {
+    const s = store();
+    s.set(setDate, new Date(y, m, d));
+    s.set(name === 'next' ? selectNextDay : selectPreviousDay);
+    expect(s.get(selectedDateStateProvider)).toEqual(new Date(toY, toM, toD));
   });
 });
 

@@ -114,6 +114,24 @@ describe('BoardDetailScreen', () => {
     expect(lines()).toContain('  Headers: {accept: application/json}');
   });
 
+  // The frame reports the address as the browser writes it, not as the notice carried it.
+  it.each([
+    ['an origin without a trailing slash', 'https://cdn.example.test'],
+    ['an upper-case host', 'https://CDN.Example.test/notice.html'],
+    ['Korean in the query', 'https://cdn.example.test/notice.html?title=공지'],
+    ['spaces in the query', 'https://cdn.example.test/notice.html?title=store hours'],
+  ])(
+    'takes the overlay down once the frame has loaded an address with %s',
+    async (_name, address) => {
+      await signedIn(TOKEN);
+      open(address);
+      await waitFor(() => expect(frame().getAttribute('src')).not.toBe('about:blank'));
+      await waitFor(() => expect(store.get(loadingStateProvider)).toBe(true));
+      fireEvent.load(frame());
+      await loadingEnds();
+    },
+  );
+
   it.each([
     ['a transport failure', 'down.html', 'onReceivedError: '],
     ['an error answer', 'broken.html', 'onReceivedHttpError: 500'],

@@ -49,6 +49,15 @@ export const boardDetailEvents = {
 const blankSource: WebViewSource = Object.freeze({ url: blankAddress });
 const srcdocAddress = 'about:srcdoc';
 
+/** An address as a frame reports it: "https://A.test?q=공지" is "https://a.test/?q=%EA%B3%B5%EC%A7%80". */
+function reportedForm(address: string): string {
+  try {
+    return new URL(address).href;
+  } catch {
+    return address;
+  }
+}
+
 /** One notice: its title and date, its web page, and the way to the notice list. */
 export function BoardDetailScreen() {
   const { noticeSj, registDt, webViewUrl } = useRouteArgs(boardDetailRoute);
@@ -98,7 +107,7 @@ export function BoardDetailScreen() {
         void logDebug(`  URL: ${plan.url}`);
         void logDebug(`  Headers: ${headersForLog(plan.headers)}`);
         if (plan.kind === 'address') {
-          expected.current = plan.url;
+          expected.current = reportedForm(plan.url);
           setSource({ url: plan.url });
           return;
         }
@@ -150,7 +159,7 @@ export function BoardDetailScreen() {
 
   const onLoadFinished = useCallback(
     (url: string) => {
-      if (url === expected.current) hide();
+      if (reportedForm(url) === expected.current) hide();
     },
     [hide],
   );

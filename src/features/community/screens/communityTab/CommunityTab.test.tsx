@@ -20,6 +20,16 @@ vi.mock('../../data', async (importOriginal) => {
     })),
   };
 });
+// The dark palette with dark variants of the community icons, as the page should draw them.
+vi.mock('../../../../design_system/palette/palette', async (importOriginal) => {
+  const real = await importOriginal<typeof import('../../../../design_system/palette/palette')>();
+  const DarkPalette = Object.freeze({
+    ...real.DarkPalette,
+    surveyNoticeIcon: 'assets/image/icon_survey_notice_dark.png',
+    noticeBoardIcon: 'assets/image/icon_notice_board_dark.png',
+  });
+  return { ...real, DarkPalette };
+});
 vi.mock('../../../../core/logger', async (importOriginal) => ({
   ...(await importOriginal<typeof import('../../../../core/logger')>()),
   logDebug: () => Promise.resolve(),
@@ -28,6 +38,7 @@ vi.mock('../../../../core/logger', async (importOriginal) => ({
 
 import { analyticsService } from '../../../../core/analytics';
 import { resetThrottleForTest } from '../../../../core/utils/throttle';
+import { darkScreen, renderDesign } from '../../../../design_system/testSupport';
 import {
   Community,
   CommunityBoardItem,
@@ -139,6 +150,32 @@ describe('CommunityTab', () => {
       );
     },
   );
+
+  // The survey page needs an identifier: without one it could only say "Page not found".
+  it.each([[''], ['  ']])('ignores a tap on a survey card whose id is %j', async (id) => {
+    const untitled = SurveyItem.create({ id, title: 'Store mood', subtitle: '' });
+    mocks.getDashboard.mockResolvedValue(dashboardOf([untitled], [notice]));
+    show();
+    fireEvent.click(await screen.findByRole('button', { name: /Store mood/ }));
+    expect(mocks.push).not.toHaveBeenCalled();
+    expect(analyticsService.logButtonEvent).not.toHaveBeenCalled();
+  });
+
+  it.each([
+    ['light', {}, 'light'],
+    ['dark', darkScreen, 'dark'],
+  ] as const)('draws the %s variants of its icons', async (_name, palette, variant) => {
+    mocks.getDashboard.mockResolvedValue(dashboardOf([survey], [notice]));
+    renderDesign(pageTree(<CommunityTab />, '/retailContent'), {
+      ...palette,
+      store: createStore(),
+    });
+    await screen.findByText('Store mood');
+    const { surveys, notices } = sections();
+    const icon = (section: HTMLElement) => section.querySelector('img')?.getAttribute('src');
+    expect(icon(surveys)).toMatch(new RegExp(`icon_survey_notice_${variant}\\.png$`));
+    expect(icon(notices)).toMatch(new RegExp(`icon_notice_board_${variant}\\.png$`));
+  });
 
   it('reloads on a pull, and a failed reload keeps the cards shown before', async () => {
     mocks.getDashboard.mockResolvedValueOnce(dashboardOf([survey], [notice]));

@@ -23,6 +23,7 @@ import {
 import { PullRefreshIndicator } from '../../../../design_system/headers/PullRefreshIndicator';
 import type { CommunityBoardItem, SurveyItem } from '../../data';
 import { boardDataProvider, CommunityDashboardLoader, surveyDataProvider } from '../../state';
+import { isOpenableSurveyId } from '../screenParts';
 
 export const communityEvents = {
   surveyMore: 'KIV-FO-Community01-survey-more',
@@ -90,9 +91,11 @@ function CommunitySurveyCard({ item }: { item: SurveyItem }) {
       type="button"
       className="ds-reset-button"
       data-part="community-survey-card"
-      onClick={() =>
-        tap(communityEvents.surveySelect, () => navigation.push('@surveyDetailScreen', item.id))
-      }
+      onClick={() => {
+        // A survey without an identifier has no page to open.
+        if (!isOpenableSurveyId(item.id)) return;
+        tap(communityEvents.surveySelect, () => navigation.push('@surveyDetailScreen', item.id));
+      }}
       style={{
         margin: `0 ${w(20)} ${h(20)}`,
         width: `calc(100% - ${w(40)})`,
@@ -108,7 +111,7 @@ function CommunitySurveyCard({ item }: { item: SurveyItem }) {
       }}
     >
       <img
-        src={assetUrl('assets/image/icon_survey_notice_light.png')}
+        src={assetUrl(palette.surveyNoticeIcon)}
         alt=""
         style={{ flex: 'none', width: w(32), height: w(32) }}
       />
@@ -173,7 +176,7 @@ function CommunityBoardCard({ item }: { item: CommunityBoardItem }) {
         }}
       >
         <img
-          src={assetUrl('assets/image/icon_notice_board_light.png')}
+          src={assetUrl(palette.noticeBoardIcon)}
           alt=""
           style={{ flex: 'none', width: w(24), height: w(24) }}
         />

@@ -7,6 +7,7 @@ import {
   surveyCompleteResult,
   updateSurveyListDataAtom,
 } from '../../state';
+import { isOpenableSurveyId } from '../screenParts';
 
 export const surveyListButtonEvents = { itemSelect: 'KIV-FO-Survey01-item-select' } as const;
 
@@ -62,7 +63,7 @@ export class SurveyListFlow {
     const { surveyUid } = survey;
     void logDebug(`######### Survey Card 클릭됨: ${surveyUid}`);
     // The detail needs an identifier; a survey without one opens nothing.
-    if (surveyUid === null || surveyUid.trim() === '') return;
+    if (!isOpenableSurveyId(surveyUid)) return;
     this.options.logButtonEvent(surveyListButtonEvents.itemSelect);
     const result = await this.options.openDetail(surveyUid);
     void logDebug(`SurveyListScreen detail result: ${String(result)}`);
