@@ -1,5 +1,14 @@
 import type { Locator, Page } from '@playwright/test';
-import { activePage, expect, openLogin, routerCall, signIn, test, text } from './fixtures';
+import {
+  activePage,
+  expect,
+  openLogin,
+  phoneViewport,
+  routerCall,
+  signIn,
+  test,
+  text,
+} from './fixtures';
 
 const VISIT = '/service/api/v1/user/visit';
 const PLANS = `${VISIT}/selectListVisitPlan`;
@@ -338,4 +347,30 @@ test('the community tab shows the latest survey and notice and opens their lists
     .first()
     .tap();
   await expect(activePage(page, '/surveyList')).toBeVisible();
+});
+
+test('the period wheel is as wide as its wider marker, and at most 96 units', async ({ page }) => {
+  await page.setViewportSize(phoneViewport);
+  const detail = await openStepTwo(page);
+  await detail.locator('[data-time-field="start"]').tap();
+  const wheel = page.locator('[data-wheel="period"]');
+  await expect(wheel).toBeVisible();
+  const measure = () =>
+    wheel.evaluate((node) => {
+      const unit = Number.parseFloat(getComputedStyle(node).getPropertyValue('--scale-w')) || 1;
+      const widest = Math.max(...[...node.children].map((item) => item.scrollWidth));
+      return { wheel: node.getBoundingClientRect().width, widest, unit };
+    });
+  const short = await measure();
+  expect(short.wheel).toBeCloseTo(Math.max(short.widest, 56 * short.unit), 0);
+  await page.screenshot({ path: 'e2e/screenshots/retail-time-picker.png' });
+
+  // Some locales name the periods at length; such a marker is held to the cap.
+  await wheel.evaluate((node) => {
+    const first = node.firstElementChild;
+    if (first) first.textContent = 'in the morning';
+  });
+  const long = await measure();
+  expect(long.widest).toBeGreaterThan(96 * long.unit);
+  expect(long.wheel).toBeCloseTo(96 * long.unit, 0);
 });
