@@ -1,6 +1,14 @@
 import { mkdirSync } from 'node:fs';
 import type { Locator, Page } from '@playwright/test';
-import { activePage, expect, openLogin, routerCall, signIn, test, text } from './fixtures';
+import {
+  activePage,
+  expect,
+  openTabSignedIn,
+  phoneViewport,
+  routerCall,
+  test,
+  text,
+} from './fixtures';
 
 const screenshots = 'e2e/screenshots';
 mkdirSync(screenshots, { recursive: true });
@@ -9,18 +17,7 @@ const COACH_ADD = 'kelmoraft_site_set_ai_coach_add';
 const REPORT_ADD = 'kelmoraft_site_set_sales_report_add';
 const lmsPath = '/lms/webservice/rest/server.php';
 
-async function openCoachTab(page: Page): Promise<Locator> {
-  await openLogin(page);
-  await signIn(page, 'active01');
-  await expect(activePage(page, '/homeContent')).toBeVisible();
-  const tab = activePage(page, '/coachContent');
-  // A tap while the home tab is still settling can be lost on a busy machine; tap again.
-  await expect(async () => {
-    await page.getByRole('tab', { name: text('home_tab_coach'), exact: true }).tap();
-    await expect(tab).toBeVisible({ timeout: 3000 });
-  }).toPass({ timeout: 20000 });
-  return tab;
-}
+const openCoachTab = (page: Page) => openTabSignedIn(page, 'home_tab_coach', '/coachContent');
 
 async function openSalesReport(page: Page): Promise<{ tab: Locator; form: Locator }> {
   const tab = await openCoachTab(page);
@@ -105,17 +102,42 @@ test('the sales report saves after its popup and shows two recommended courses',
   await expect(tab).toBeVisible();
 });
 
-test('a recommended course opens its page in place of the saved sheet', async ({ page }) => {
-  const { form } = await openSalesReport(page);
+test('a recommended course opens its page above the saved sheet, and back returns to the sheet', async ({
+  page,
+}) => {
+  await page.setViewportSize(phoneViewport);
+  const { tab, form } = await openSalesReport(page);
   await form.getByRole('radio', { name: 'Design' }).first().tap();
   await form.getByRole('button', { name: text('sales_report_detail_button_save') }).tap();
   await inDialog(page, 'sales_report_detail_button_save').tap();
   const sheet = page.getByRole('dialog', {
     name: text('sales_report_detail_save_click_bottom_sheet_title'),
   });
-  await sheet.locator('[data-part="recommended-content"]').first().tap();
-  await expect(activePage(page, '/learningCourseDetail')).toBeVisible();
+  const cards = sheet.locator('[data-part="recommended-content"]');
+  await expect(cards).toHaveCount(2);
+  await cards.first().tap();
+  const course = activePage(page, '/learningCourseDetail');
+  await expect(course).toBeVisible();
+  await expect(page).toHaveURL(/\/learningCourseDetail$/);
+  // The sheet waits beneath the course page, out of sight and out of reach.
+  await expect(sheet).toBeHidden();
+  await page.screenshot({ path: `${screenshots}/coach-forms-course-over-sheet.png` });
+
+  await page.goBack();
+  await expect(course).toHaveCount(0);
+  await expect(page).toHaveURL(/\/coachContent$/);
+  await expect(sheet).toBeVisible();
+  await expect(cards).toHaveCount(2);
+  await page.screenshot({ path: `${screenshots}/coach-forms-back-to-sheet.png` });
+
+  // The other course is still a tap away; the close image then shows the coach list.
+  await cards.nth(1).tap();
+  await expect(course).toBeVisible();
+  await course.getByRole('button', { name: 'Back' }).first().tap();
+  await expect(sheet).toBeVisible();
+  await sheet.getByRole('button', { name: 'Close' }).tap();
   await expect(sheet).toHaveCount(0);
+  await expect(tab).toBeVisible();
 });
 
 test('the note counts past 500 and back asks before leaving', async ({ page }) => {

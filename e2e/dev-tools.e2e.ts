@@ -94,7 +94,9 @@ test('the platform dev page shows ten views and a running timer', async ({ page 
   await expect(page.getByText('onClicked:platformViewKey:0')).toBeVisible();
 });
 
-test('the settings sample shows the legal pages and the cookie notice', async ({ page }) => {
+test('the settings sample pushes the legal pages and the cookie notice as pages of their own', async ({
+  page,
+}) => {
   await signedIn(page);
   await routerCall(page, 'push', '/myContent/settingsScreen');
   const settings = activePage(page, '/myContent/settingsScreen');
@@ -102,18 +104,38 @@ test('the settings sample shows the legal pages and the cookie notice', async ({
   await page.screenshot({ path: 'e2e/screenshots/dev-settings-sample.png' });
 
   await settings.getByRole('button', { name: 'Terms of Service' }).tap();
-  await expect(settings.getByRole('heading', { name: 'Terms of Service' })).toBeVisible();
-  const frame = settings.frameLocator('iframe');
+  const terms = activePage(page, '/myContent/settingsScreen/termsOfService');
+  await expect(terms.getByRole('heading', { name: 'Terms of Service' })).toBeVisible();
+  await expect(page).toHaveURL(/\/myContent\/settingsScreen\/termsOfService$/);
+  const frame = terms.frameLocator('iframe');
   await expect(frame.getByText('Version 1.0.0')).toBeVisible();
-  await settings.getByRole('button', { name: 'Select Version 1.0.0' }).tap();
+  await terms.getByRole('button', { name: 'Select Version 1.0.0' }).tap();
   await page.getByRole('button', { name: 'v2.0.0', exact: true }).tap();
   await expect(frame.getByText('Version v2.0.0')).toBeVisible();
-  await expect(settings.getByRole('button', { name: 'Select Version 1.0.0' })).toBeVisible();
+  await expect(terms.getByRole('button', { name: 'Select Version 1.0.0' })).toBeVisible();
   await page.screenshot({ path: 'e2e/screenshots/dev-legal-page.png' });
 
-  await settings.getByRole('button', { name: 'back' }).last().tap();
+  // Back with the version sheet open closes the sheet; the page stays.
+  await terms.getByRole('button', { name: 'Select Version 1.0.0' }).tap();
+  await expect(page.getByRole('dialog', { name: '버전 선택' })).toBeVisible();
+  await page.goBack();
+  await expect(page.getByRole('dialog')).toHaveCount(0);
+  await expect(terms).toBeVisible();
+
+  await terms.getByRole('button', { name: 'back' }).tap();
+  await expect(terms).toHaveCount(0);
+  await expect(settings).toBeVisible();
+
+  await settings.getByRole('button', { name: 'Privacy Policy' }).tap();
+  const privacy = activePage(page, '/myContent/settingsScreen/privacyPolicy');
+  await expect(privacy.getByRole('heading', { name: 'Privacy Policy' })).toBeVisible();
+  await page.goBack();
+  await expect(privacy).toHaveCount(0);
+  await expect(page).toHaveURL(/\/myContent\/settingsScreen$/);
+
   await settings.getByRole('button', { name: 'Cookie settings' }).tap();
-  await expect(settings.getByText(/기능 정의가 확인 되지 않았 습니다\./)).toBeVisible();
-  await expect(settings.locator('iframe')).toHaveCount(0);
+  const cookie = activePage(page, '/myContent/settingsScreen/cookieSettings');
+  await expect(cookie.getByText(/기능 정의가 확인 되지 않았 습니다\./)).toBeVisible();
+  await expect(cookie.locator('iframe')).toHaveCount(0);
   await page.screenshot({ path: 'e2e/screenshots/dev-cookie-page.png' });
 });

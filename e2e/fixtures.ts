@@ -250,3 +250,17 @@ export async function openCourse(page: Page, courseId: number): Promise<Locator>
   await routerCall(page, 'push', '/learningCourseDetail', { courseId });
   return activePage(page, '/learningCourseDetail');
 }
+
+/** Signs in as the demo learner and opens a tab of the shell; answers the tab's root page. */
+export async function openTabSignedIn(page: Page, tabKey: string, path: string): Promise<Locator> {
+  await openLogin(page);
+  await signIn(page, 'active01');
+  await expect(activePage(page, '/homeContent')).toBeVisible();
+  const root = activePage(page, path);
+  // A tap while the home tab is still settling can be lost on a busy machine; tap again.
+  await expect(async () => {
+    await page.getByRole('tab', { name: text(tabKey), exact: true }).tap();
+    await expect(root).toBeVisible({ timeout: 3000 });
+  }).toPass({ timeout: 20000 });
+  return root;
+}

@@ -4,6 +4,7 @@ import {
   expect,
   openInDarkPalette,
   openLogin,
+  phoneViewport,
   routerCall,
   signIn,
   test,
@@ -407,4 +408,30 @@ test('a survey card without an id opens nothing (in the dark palette)', async ({
     .first()
     .tap();
   await expect(activePage(page, '/surveyList')).toBeVisible();
+});
+
+test('the period wheel is as wide as its wider marker, and at most 96 units', async ({ page }) => {
+  await page.setViewportSize(phoneViewport);
+  const detail = await openStepTwo(page);
+  await detail.locator('[data-time-field="start"]').tap();
+  const wheel = page.locator('[data-wheel="period"]');
+  await expect(wheel).toBeVisible();
+  const measure = () =>
+    wheel.evaluate((node) => {
+      const unit = Number.parseFloat(getComputedStyle(node).getPropertyValue('--scale-w')) || 1;
+      const widest = Math.max(...[...node.children].map((item) => item.scrollWidth));
+      return { wheel: node.getBoundingClientRect().width, widest, unit };
+    });
+  const short = await measure();
+  expect(short.wheel).toBeCloseTo(Math.max(short.widest, 56 * short.unit), 0);
+  await page.screenshot({ path: 'e2e/screenshots/retail-time-picker.png' });
+
+  // Some locales name the periods at length; such a marker is held to the cap.
+  await wheel.evaluate((node) => {
+    const first = node.firstElementChild;
+    if (first) first.textContent = 'in the morning';
+  });
+  const long = await measure();
+  expect(long.widest).toBeGreaterThan(96 * long.unit);
+  expect(long.wheel).toBeCloseTo(96 * long.unit, 0);
 });

@@ -2,6 +2,8 @@
 
 export {
   buildDebugRoutes,
+  type CatalogueName,
+  catalogueRoutes,
   type DebugRouteKind,
   debugRouteAlias,
   debugRouteLocation,

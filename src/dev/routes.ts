@@ -35,6 +35,32 @@ export function buildDebugRoutes(suffixes: BuildConfig['debugRouteSuffixes']): R
   ];
 }
 
+export type CatalogueName = 'Buttons' | 'Controls' | 'Divder' | 'Shadow';
+
+const cataloguePages: Readonly<Record<CatalogueName, { path: string; exportName: string }>> = {
+  Buttons: { path: '/designCatalogueButtons', exportName: 'DesignCatalogueButtonsPage' },
+  Controls: { path: '/designCatalogueControls', exportName: 'DesignCatalogueControlsPage' },
+  Divder: { path: '/designCatalogueDivider', exportName: 'DesignCatalogueDividerPage' },
+  Shadow: { path: '/designCatalogueShadow', exportName: 'DesignCatalogueShadowPage' },
+};
+
+/**
+ * The design catalogue's pages: plain pages, without names, on the navigator of the My tab
+ * that opens them; a build without developer tools has none.
+ */
+export function catalogueRoutes(): readonly RouteDef[] {
+  if (!(__DEV_TOOLS__ && buildConfig.devToolsEnabled)) return [];
+  return Object.values(cataloguePages).map(({ path, exportName }) => ({
+    path,
+    screen: lazyScreen(devChunk, exportName),
+    page: 'platform' as const,
+  }));
+}
+
+export function catalogueLocation(name: CatalogueName): string {
+  return cataloguePages[name].path;
+}
+
 /** Where an older name of a hidden route now lives; undefined for every other location. */
 export function debugRouteAlias(
   location: string,

@@ -80,7 +80,18 @@ describe('the hidden developer routes', () => {
       `/debugHiddenMenuScreen-${suffixes.hiddenMenu}`,
     );
 
+    // The design catalogue's pages belong to the My tab's navigator.
+    const myBranch = (table: typeof withTools) => table.shellBranches[4]?.map((r) => r.path);
+    expect(myBranch(withTools)).toEqual([
+      '/myContent',
+      '/designCatalogueButtons',
+      '/designCatalogueControls',
+      '/designCatalogueDivider',
+      '/designCatalogueShadow',
+    ]);
+
     const withoutTools = await loadTable(false);
+    expect(myBranch(withoutTools)).toEqual(['/myContent']);
     expect(hidden(withoutTools.rootRoutes)).toEqual([]);
     expect(withoutTools.rootRoutes).toHaveLength(withTools.rootRoutes.length - 3);
     expect(withoutTools.debugRouteLocation('hiddenMenu')).toBeUndefined();

@@ -2,7 +2,7 @@
 // `routes.ts`; this file puts them in the router's order.
 import type { RouteDef, ShellRouteDef } from '../../core/navigation';
 import { lazyScreen } from '../../core/navigation';
-import { developerTabPage, debugRoutes as devRoutes } from '../../dev';
+import { catalogueRoutes, developerTabPage, debugRoutes as devRoutes } from '../../dev';
 import { chatbotWebviewRoute } from '../../features/assistant/routes';
 import {
   findAccountResultRoute,
@@ -54,13 +54,13 @@ import { splashRoute } from '../../features/splash/routes';
 
 export { loginIdRoute, loginSubRoutes };
 
-/** The five tab branches: home, learning, coach, retail, my. */
+/** The five tab branches: home, learning, coach, retail, my (with the developer tab's pages). */
 export const shellBranches: readonly (readonly RouteDef[])[] = [
   [homeContentRoute],
   [learningContentRoute, learningProductListRoute],
   [coachContentRoute],
   [retailContentRoute],
-  [myContentRoute],
+  [myContentRoute, ...catalogueRoutes()],
 ];
 
 /** The full-screen routes of the root navigator, in order. */

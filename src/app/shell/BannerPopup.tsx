@@ -9,7 +9,7 @@ import {
 import { flushSync } from 'react-dom';
 import { useTranslation } from 'react-i18next';
 import { logDebug } from '../../core/logger';
-import { backDispatcher, backPriority, runAnimation } from '../../core/navigation';
+import { runAnimation } from '../../core/navigation';
 import { appPreferences } from '../../core/storage';
 import { AppConstants } from '../../core/utils/appConstants';
 import { formatYmd } from '../../core/utils/dates';
@@ -19,10 +19,11 @@ import {
   cssColor,
   h,
   hasOverlayHost,
-  insertOverlayEntry,
   type OverlayEntry,
+  openModalLayer,
   r,
   textCss,
+  useModalLayerBack,
   usePalette,
   useTypography,
   w,
@@ -62,7 +63,10 @@ export function openBannerPopup(banners: readonly BannerData[]): boolean {
     entry?.remove();
     if (openEntry === entry) openEntry = undefined;
   };
-  entry = insertOverlayEntry(() => <BannerPopup banners={banners} onClosed={onClosed} />);
+  entry = openModalLayer(() => <BannerPopup banners={banners} onClosed={onClosed} />, {
+    onBack: onClosed,
+    onPageGone: onClosed,
+  });
   openEntry = entry;
   return true;
 }
@@ -113,15 +117,7 @@ export function BannerPopup({ banners, onClosed }: BannerPopupProps) {
     };
   }, []);
 
-  // A back press closes the pop-up before anything beneath hears of it.
-  useEffect(
-    () =>
-      backDispatcher.register(() => {
-        close();
-        return true;
-      }, backPriority.modal),
-    [close],
-  );
+  useModalLayerBack(close);
 
   const number = typography.tolvaneOneMedium['10/14'];
   const buttonText = textCss(typography.tolvaneOneMedium['14/20'], { color: '#9E9E9E' });

@@ -28,7 +28,8 @@ type EntryState = { readonly tolvaneNav: { readonly session: string; readonly in
  * location, and there is one entry per page that can be popped plus one more, so that the
  * browser's back button always arrives as a back press (which pops, or runs the shell's rule)
  * instead of leaving the app. A back traversal is reported through `onBack`; the entries are
- * then made to match the navigator again.
+ * then made to match the navigator again. Sheets and popups have no entries of their own: when
+ * back closes one (or is refused), the stacks stay as they were and the page's entry comes back.
  */
 export class HistorySync {
   private index = 0;

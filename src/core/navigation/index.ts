@@ -34,6 +34,12 @@ export {
   usePageActive,
   useRouteArgs,
 } from './pageContext';
+export {
+  openPageLayer,
+  type PageLayer,
+  type PageLayerOptions,
+  useIsLayerShown,
+} from './pageLayers';
 export { leaveAppAtRoot, listenToPlatformBackButton } from './platformBack';
 export { usePopWithBackEvent } from './popWithEvent';
 export {
@@ -44,6 +50,7 @@ export {
 } from './routeObservers';
 export {
   currentLocation,
+  currentRouter,
   getRouter,
   goToTab,
   installRouterFactory,

@@ -216,6 +216,13 @@ export class AppRouter {
     return this.state.shell !== null;
   }
 
+  /** Whether the page is on one of the stacks. */
+  hasPage(key: string): boolean {
+    const { root, shell } = this.state;
+    if (root.some((page) => page.key === key)) return true;
+    return shell?.branches.some((stack) => stack?.some((page) => page.key === key)) ?? false;
+  }
+
   /** The page the user sees on top of everything. */
   topPage(): Page | undefined {
     const { root, shell } = this.state;

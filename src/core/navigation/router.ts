@@ -23,6 +23,11 @@ export function getRouter(): AppRouter {
   return instance;
 }
 
+/** The router when one has been built; layers opened without one belong to no page. */
+export function currentRouter(): AppRouter | undefined {
+  return instance;
+}
+
 /** The router as a provider: built once and kept for the life of the app. */
 export const routerProvider = atom(() => getRouter());
 

@@ -1,7 +1,8 @@
 import './choice.css';
 import { useEffect, useRef, useState } from 'react';
 import { AppConstants, cssSize } from '../../core/utils/appConstants';
-import { hasOverlayHost, insertOverlayEntry, type OverlayEntry } from '../overlay/overlayStore';
+import { openModalLayer } from '../overlay/modalLayer';
+import { hasOverlayHost, type OverlayEntry } from '../overlay/overlayStore';
 import { assetUrl } from '../palette/palette';
 import { r, w } from '../tokens/scale';
 import { useFormFactorScope, useTypography } from '../tokens/scopes';
@@ -159,19 +160,22 @@ export function FloatingMenuButton({
       element.getBoundingClientRect().top +
       AppConstants.pagePaddingBottom.value * scale.h;
     const rows = items;
-    layer.current = insertOverlayEntry(() => (
-      <MenuLayer
-        items={rows}
-        selectedId={selected.current}
-        bottomOffset={bottomOffset}
-        onDismiss={close}
-        onRow={(row) => {
-          selected.current = row.id;
-          row.onTap();
-          close();
-        }}
-      />
-    ));
+    layer.current = openModalLayer(
+      () => (
+        <MenuLayer
+          items={rows}
+          selectedId={selected.current}
+          bottomOffset={bottomOffset}
+          onDismiss={close}
+          onRow={(row) => {
+            selected.current = row.id;
+            row.onTap();
+            close();
+          }}
+        />
+      ),
+      { onBack: close, onPageGone: close },
+    );
     setOpen(true);
   };
 

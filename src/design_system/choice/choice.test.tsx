@@ -4,6 +4,7 @@ import { afterEach, describe, expect, it, vi } from 'vitest';
 
 vi.mock('../../core/logger', () => ({ logDebug: vi.fn(), logWarning: vi.fn() }));
 
+import { backDispatcher } from '../../core/navigation';
 import { AppOverlayHost } from '../overlay/AppOverlayHost';
 import { clearOverlayEntriesForTest } from '../overlay/overlayStore';
 import { renderDesign } from '../testSupport';
@@ -12,7 +13,10 @@ import { FloatingActionButtonStack, floatingBottomBase } from './FloatingActionB
 import { FloatingMenuButton } from './FloatingMenuButton';
 import { StepSliderSection, stepSliderGeometry } from './StepSliderSection';
 
-afterEach(() => clearOverlayEntriesForTest());
+afterEach(() => {
+  clearOverlayEntriesForTest();
+  backDispatcher.reset();
+});
 
 describe('stepSliderGeometry', () => {
   // An area 300 px wide at scale 1: steps at 8, 79, 150, 221 and 292.
@@ -195,12 +199,22 @@ describe('FloatingMenuButton', () => {
     expect(button).toHaveAttribute('aria-expanded', 'false');
   });
 
-  it('a tap on the scrim closes the menu without running a row', () => {
+  it.each([
+    [
+      'a tap on the scrim',
+      () => fireEvent.click(document.querySelector('[data-part="menu-scrim"]')!),
+    ],
+    ['the system back', () => act(() => backDispatcher.dispatch())],
+  ])('%s closes the menu without running a row', (_how, closeIt) => {
     const { button, taps } = renderMenu();
+    const pageBack = vi.fn(() => true);
+    backDispatcher.register(pageBack);
     fireEvent.click(button);
-    fireEvent.click(document.querySelector('[data-part="menu-scrim"]')!);
+    closeIt();
     expect(screen.queryByRole('menu')).not.toBeInTheDocument();
+    expect(button).toHaveAttribute('aria-expanded', 'false');
     expect(taps).toEqual([]);
+    expect(pageBack).not.toHaveBeenCalled();
   });
 
   it('takes its menu away when it leaves the screen', () => {

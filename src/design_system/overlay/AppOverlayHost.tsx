@@ -1,8 +1,10 @@
 import { type ReactNode, useEffect, useState } from 'react';
+import { useIsLayerShown } from '../../core/navigation';
 import { GlobalLoadingOverlay, loadingOverlayZIndex } from '../loading/GlobalLoadingOverlay';
 import {
   isTopOverlayHost,
   registerOverlayHost,
+  type StoredEntry,
   useOverlayEntries,
   useOverlayHostsVersion,
 } from './overlayStore';
@@ -33,22 +35,28 @@ export function AppOverlayHost({ children }: { children?: ReactNode }) {
         {children}
       </div>
       <GlobalLoadingOverlay />
-      {showsEntries
-        ? entries.map((entry) => (
-            <div
-              key={entry.id}
-              data-layer="overlay-entry"
-              style={{
-                position: 'absolute',
-                inset: 0,
-                zIndex: overlayEntryZIndex,
-                pointerEvents: 'none',
-              }}
-            >
-              {entry.build()}
-            </div>
-          ))
-        : null}
+      {showsEntries ? entries.map((entry) => <EntryView key={entry.id} entry={entry} />) : null}
+    </div>
+  );
+}
+
+/** One layer; a modal layer whose page is covered by another stays mounted, out of sight. */
+function EntryView({ entry }: { entry: StoredEntry }) {
+  const isShown = useIsLayerShown(entry.pageKey);
+  return (
+    <div
+      data-layer="overlay-entry"
+      inert={!isShown}
+      aria-hidden={isShown ? undefined : true}
+      style={{
+        position: 'absolute',
+        inset: 0,
+        zIndex: overlayEntryZIndex,
+        pointerEvents: 'none',
+        visibility: isShown ? undefined : 'hidden',
+      }}
+    >
+      {entry.build()}
     </div>
   );
 }

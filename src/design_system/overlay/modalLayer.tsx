@@ -1,18 +1,90 @@
-import type { ReactNode } from 'react';
-import { insertOverlayEntry } from './overlayStore';
+import { createContext, type ReactNode, useContext, useEffect } from 'react';
+import { openPageLayer } from '../../core/navigation';
+import { insertOverlayEntry, type OverlayEntry } from './overlayStore';
 
 export type ModalClose<T> = (value?: T) => void;
+
+export type ModalLayerOptions = {
+  /**
+   * What back does while the layer is the top-most one on screen: its dismiss path. A layer
+   * without one refuses back, unless its content names one (`useModalLayerBack`).
+   */
+  onBack?: () => void;
+  /** The page it was opened over has gone; by default the layer is removed. */
+  onPageGone?: () => void;
+  /** Stays above every page, across navigation (the overlay dialog). */
+  isAbovePages?: boolean;
+};
+
+type LayerBack = { current: (() => void) | undefined };
+
+const LayerBackContext = createContext<LayerBack | null>(null);
+
+/**
+ * Puts a layer on the app overlay that takes part in back handling: while it is the top-most
+ * layer shown, back runs its dismiss path and reaches nothing beneath. It belongs to the page
+ * on top when it opens: a page pushed from it covers it, and it ends when that page goes.
+ * Throws when no app overlay is mounted.
+ */
+export function openModalLayer(
+  build: () => ReactNode,
+  options: ModalLayerOptions = {},
+): OverlayEntry {
+  const back: LayerBack = { current: options.onBack };
+  const layer = openPageLayer({
+    onBack: () => back.current?.(),
+    onPageGone: () => (options.onPageGone ?? handle.remove)(),
+    isAbovePages: options.isAbovePages,
+  });
+  let entry: OverlayEntry;
+  try {
+    entry = insertOverlayEntry(
+      () => <LayerBackContext.Provider value={back}>{build()}</LayerBackContext.Provider>,
+      { pageKey: layer.pageKey },
+    );
+  } catch (error) {
+    layer.release();
+    throw error;
+  }
+  const handle: OverlayEntry = {
+    id: entry.id,
+    get isMounted() {
+      return entry.isMounted;
+    },
+    remove() {
+      layer.release();
+      entry.remove();
+    },
+  };
+  return handle;
+}
+
+/** Names the dismiss path back takes for the modal layer this content is drawn in. */
+export function useModalLayerBack(dismiss: () => void): void {
+  const back = useContext(LayerBackContext);
+  useEffect(() => {
+    if (back === null) return;
+    const previous = back.current;
+    back.current = dismiss;
+    return () => {
+      back.current = previous;
+    };
+  }, [back, dismiss]);
+}
 
 type ModalOptions = {
   /** Alignment of the content on the barrier. */
   align: 'center' | 'bottom';
   /** Whether a tap on the barrier closes the layer without a value. */
   isBarrierDismissible: boolean;
+  /** Whether back closes it without a value (the default); otherwise back is refused. */
+  isBackDismissible?: boolean;
 };
 
 /**
  * A modal layer on the app overlay that completes with the value it is closed with, or with
- * nothing when it is dismissed. Rejects when no app overlay is mounted.
+ * nothing when it is dismissed (also by back, and when its page goes). Rejects when no app
+ * overlay is mounted.
  */
 export function showModalLayer<T>(
   build: (close: ModalClose<T>) => ReactNode,
@@ -26,36 +98,42 @@ export function showModalLayer<T>(
       entry.remove();
       resolve(value);
     };
-    const entry = insertOverlayEntry(() => (
-      <div
-        data-part="modal-barrier"
-        style={{
-          position: 'absolute',
-          inset: 0,
-          pointerEvents: 'auto',
-          display: 'flex',
-          flexDirection: 'column',
-          alignItems: 'center',
-          justifyContent: options.align === 'center' ? 'center' : 'flex-end',
-        }}
-      >
+    const entry = openModalLayer(
+      () => (
         <div
-          aria-hidden="true"
-          data-part="barrier"
-          onClick={options.isBarrierDismissible ? () => close() : undefined}
-          style={{ position: 'absolute', inset: 0, background: 'rgba(0, 0, 0, 0.541)' }}
-        />
-        <div
+          data-part="modal-barrier"
           style={{
-            position: 'relative',
-            width: options.align === 'bottom' ? '100%' : undefined,
-            maxHeight: '100%',
+            position: 'absolute',
+            inset: 0,
+            pointerEvents: 'auto',
             display: 'flex',
+            flexDirection: 'column',
+            alignItems: 'center',
+            justifyContent: options.align === 'center' ? 'center' : 'flex-end',
           }}
         >
-          {build(close)}
+          <div
+            aria-hidden="true"
+            data-part="barrier"
+            onClick={options.isBarrierDismissible ? () => close() : undefined}
+            style={{ position: 'absolute', inset: 0, background: 'rgba(0, 0, 0, 0.541)' }}
+          />
+          <div
+            style={{
+              position: 'relative',
+              width: options.align === 'bottom' ? '100%' : undefined,
+              maxHeight: '100%',
+              display: 'flex',
+            }}
+          >
+            {build(close)}
+          </div>
         </div>
-      </div>
-    ));
+      ),
+      {
+        onBack: options.isBackDismissible === false ? undefined : () => close(),
+        onPageGone: () => close(),
+      },
+    );
   });
 }

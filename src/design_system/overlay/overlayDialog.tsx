@@ -6,7 +6,8 @@ import { cssColor } from '../palette/color';
 import { h, r, w } from '../tokens/scale';
 import { useTypography } from '../tokens/scopes';
 import { textCss } from '../typography/typography';
-import { hasOverlayHost, insertOverlayEntry, type OverlayEntry } from './overlayStore';
+import { openModalLayer } from './modalLayer';
+import { hasOverlayHost, type OverlayEntry } from './overlayStore';
 
 // Process-wide: at most one overlay dialog is on screen.
 let isShown = false;
@@ -57,18 +58,22 @@ export function showOverlayDialog(
       closeOverlayDialog();
       onCancel?.();
     };
-    currentEntry = insertOverlayEntry(() => (
-      <OverlayDialogLayer>
-        <OverlayDialog
-          message={message}
-          confirmLabel={confirmLabel}
-          cancelLabel={cancelLabel}
-          onConfirm={confirm}
-          onCancel={cancel}
-          showCancel={showCancel}
-        />
-      </OverlayDialogLayer>
-    ));
+    // Above every page and across navigation; back is refused while it is on top.
+    currentEntry = openModalLayer(
+      () => (
+        <OverlayDialogLayer>
+          <OverlayDialog
+            message={message}
+            confirmLabel={confirmLabel}
+            cancelLabel={cancelLabel}
+            onConfirm={confirm}
+            onCancel={cancel}
+            showCancel={showCancel}
+          />
+        </OverlayDialogLayer>
+      ),
+      { isAbovePages: true },
+    );
     return Promise.resolve(true);
   } catch (error) {
     logDebug(`showOverlayDialog failed: ${String(error)}`);

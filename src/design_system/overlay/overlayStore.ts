@@ -8,7 +8,13 @@ export type OverlayEntry = {
   remove(): void;
 };
 
-type StoredEntry = { id: number; build: () => ReactNode; handle: OverlayEntry };
+export type StoredEntry = {
+  id: number;
+  build: () => ReactNode;
+  handle: OverlayEntry;
+  /** The page a modal layer belongs to: it is hidden while another page covers that one. */
+  pageKey: string | undefined;
+};
 
 let nextId = 1;
 let entries: readonly StoredEntry[] = [];
@@ -30,7 +36,10 @@ export function hasOverlayHost(): boolean {
 }
 
 /** Puts a layer on top of the app-level overlay; throws when there is no overlay on screen. */
-export function insertOverlayEntry(build: () => ReactNode): OverlayEntry {
+export function insertOverlayEntry(
+  build: () => ReactNode,
+  { pageKey }: { pageKey?: string } = {},
+): OverlayEntry {
   if (!hasOverlayHost()) throw new Error('No app overlay is mounted');
   const id = nextId++;
   let isMounted = true;
@@ -46,7 +55,7 @@ export function insertOverlayEntry(build: () => ReactNode): OverlayEntry {
       notify();
     },
   };
-  entries = [...entries, { id, build, handle }];
+  entries = [...entries, { id, build, handle, pageKey }];
   notify();
   return handle;
 }

@@ -1,4 +1,5 @@
 import type { ReactNode } from 'react';
+import { AppConstants, cssSize } from '../../core/utils/appConstants';
 import { h } from '../../design_system';
 import { DevAppBar } from '../DevAppBar';
 
@@ -26,7 +27,15 @@ export function CataloguePage({ title, children, onBack }: Props) {
       }}
     >
       <DevAppBar title={title} onBack={onBack} />
-      <div className="ds-scroll-y" style={{ flex: 1, minHeight: 0, padding: 12 }}>
+      <div
+        className="ds-scroll-y"
+        style={{
+          flex: 1,
+          minHeight: 0,
+          // The last samples clear the shell's floating tab bar.
+          padding: `12px 12px calc(12px + ${cssSize(AppConstants.tabBarHeight)} + ${cssSize(AppConstants.pagePaddingBottom)})`,
+        }}
+      >
         <div style={{ display: 'flex', flexWrap: 'wrap', alignItems: 'center', gap: 8 }}>
           {children}
         </div>

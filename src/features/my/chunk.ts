@@ -4,4 +4,9 @@ export { MyPersonalInfoScreen } from './screens/MyPersonalInfoScreen';
 export { MyProfileEditPhotoScreen } from './screens/MyProfileEditPhotoScreen';
 export { MyTabScreen } from './screens/MyTabScreen';
 export { QrScanScreen } from './screens/qrScan/QrScanScreen';
-export { SettingsSampleScreen } from './screens/settingsSample/SettingsSampleScreen';
+export {
+  CookieSettingsPage,
+  PrivacyPolicyPage,
+  SettingsSampleScreen,
+  TermsOfServicePage,
+} from './screens/settingsSample/SettingsSampleScreen';

@@ -4,12 +4,21 @@ import { defineRoute, extraValue, isObject, lazyScreen } from '../../core/naviga
 const myChunk = () => import('./chunk');
 const SR = 'slideFromRight';
 
+// The settings sample's legal pages: plain pages pushed above it, without names.
+const legalPage = (path: string, exportName: string) =>
+  defineRoute({ path, screen: lazyScreen(myChunk, exportName), page: 'platform' });
+export const settingsTermsRoute = legalPage('termsOfService', 'TermsOfServicePage');
+export const settingsPrivacyRoute = legalPage('privacyPolicy', 'PrivacyPolicyPage');
+export const settingsCookieRoute = legalPage('cookieSettings', 'CookieSettingsPage');
 export const settingsRoute = defineRoute({
   path: 'settingsScreen',
   name: '@settingsScreen',
   screen: lazyScreen(myChunk, 'SettingsSampleScreen'),
   page: 'platform',
+  routes: [settingsTermsRoute, settingsPrivacyRoute, settingsCookieRoute],
 });
+/** Where the settings sample lives, below the My tab's root. */
+export const settingsLocation = '/myContent/settingsScreen';
 export const myContentRoute = defineRoute({
   path: '/myContent',
   name: '@myContent',

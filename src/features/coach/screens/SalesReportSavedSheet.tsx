@@ -22,8 +22,6 @@ export function SalesReportSavedSheet({
   onReportMore: () => void;
   onClose: () => void;
 }) {
-  // The sheet is drawn above every page, so it closes when a card opens a course page;
-  // otherwise it would cover that page.
   const { t } = useTranslation();
   const typography = useTypography();
   return (
@@ -76,9 +74,8 @@ export function SalesReportSavedSheet({
           >
             {t('sales_report_detail_save_click_bottom_sheet_description')}
           </p>
-          {/* biome-ignore lint/a11y/noStaticElementInteractions: the cards are the buttons */}
-          {/* biome-ignore lint/a11y/useKeyWithClickEvents: the cards handle their own keys */}
-          <div onClick={onClose} style={{ display: 'flex', flexDirection: 'column', gap: h(12) }}>
+          {/* A card's course page opens above the sheet, and back from it returns here. */}
+          <div style={{ display: 'flex', flexDirection: 'column', gap: h(12) }}>
             {contents.map((content) => (
               <RecommendedContentCard key={content.id} content={content} showCategory={false} />
             ))}

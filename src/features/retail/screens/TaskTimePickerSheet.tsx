@@ -136,7 +136,8 @@ export function TaskTimePickerSheet({
             items={[amMarker, pmMarker]}
             index={positions.period}
             onIndex={set('period')}
-            width={`min(${w(96)}, max-content)`}
+            width="max-content"
+            maxWidth={w(96)}
           />
           <Wheel label="hour" items={hours} index={positions.hour} onIndex={set('hour')} />
           <span style={textCss(typography.tolvaneSharpSansBold['20/26'], { color: '#1C1C1C' })}>
@@ -175,12 +176,14 @@ function Wheel({
   index,
   onIndex,
   width,
+  maxWidth,
 }: {
   label: string;
   items: readonly string[];
   index: number;
   onIndex: (index: number) => void;
   width?: string;
+  maxWidth?: string;
 }) {
   const typography = useTypography();
   const scroller = useRef<HTMLDivElement>(null);
@@ -214,6 +217,7 @@ function Wheel({
         height: `calc(${wheelHeight} * var(--scale-h, 1) * 1px)`,
         width: width ?? w(64),
         minWidth: w(56),
+        maxWidth,
         overflowY: 'auto',
         scrollSnapType: 'y mandatory',
         scrollbarWidth: 'none',

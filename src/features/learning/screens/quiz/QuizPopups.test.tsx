@@ -49,7 +49,7 @@ describe.each([
 });
 
 describe('the result popup', () => {
-  it('shows the time; its button runs the callback and leaves closing to it', async () => {
+  it('shows the time; only its button goes on: neither a tap outside nor back closes it', async () => {
     renderDesign(<AppOverlayHost />);
     const onContinue = vi.fn();
     act(() => {
@@ -62,8 +62,13 @@ describe('the result popup', () => {
     fireEvent.click(screen.getByRole('button', { name: 'quiz_correct_answer_popup_continue' }));
     expect(onContinue).toHaveBeenCalledTimes(1);
     expect(screen.getByRole('dialog')).toBeInTheDocument();
-    // Not dismissible by the barrier when the caller says so.
+    // Not dismissible by the barrier when the caller says so, nor by back.
     fireEvent.click(barrier());
     expect(screen.getByRole('dialog')).toBeInTheDocument();
+    const pageBack = vi.fn(() => true);
+    backDispatcher.register(pageBack);
+    act(() => backDispatcher.dispatch());
+    expect(screen.getByRole('dialog')).toBeInTheDocument();
+    expect(pageBack).not.toHaveBeenCalled();
   });
 });

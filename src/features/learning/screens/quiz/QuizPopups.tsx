@@ -1,12 +1,10 @@
 // The popups after a judged quiz answer and at the end of a quiz, on one bottom-anchored card.
 import type { ReactNode } from 'react';
 import { useTranslation } from 'react-i18next';
-import { backDispatcher, backPriority } from '../../../../core/navigation';
 import {
   assetUrl,
   bottomInsetVar,
   h,
-  type ModalClose,
   r,
   showModalLayer,
   textCss,
@@ -181,32 +179,21 @@ export function QuizResultPopup({ elapsedMs, onContinue }: ResultPopupProps) {
 }
 
 /**
- * Opens `build` in the quiz frame as a modal dialog; the system back closes it as well. Resolves
- * once the dialog has gone, however it was closed (at once when there is no overlay to show it).
+ * Opens `build` in the quiz frame as a modal dialog. One that a tap outside closes, back closes
+ * too; one that waits for its button refuses both. Resolves once the dialog has gone, however
+ * it was closed (at once when there is no overlay to show it).
  */
 export async function showQuizPopup(
   build: (close: () => void) => ReactNode,
   isBarrierDismissible: boolean,
 ): Promise<void> {
-  let close: ModalClose<never> | undefined;
-  let removeBack: (() => void) | undefined;
   try {
-    const closed = showModalLayer<never>(
-      (closeLayer) => {
-        close = closeLayer;
-        return <QuizPopupFrame>{build(() => closeLayer())}</QuizPopupFrame>;
-      },
-      { align: 'bottom', isBarrierDismissible },
+    await showModalLayer<never>(
+      (close) => <QuizPopupFrame>{build(() => close())}</QuizPopupFrame>,
+      { align: 'bottom', isBarrierDismissible, isBackDismissible: isBarrierDismissible },
     );
-    removeBack = backDispatcher.register(() => {
-      close?.();
-      return true;
-    }, backPriority.modal);
-    await closed;
   } catch (error) {
     traceFailure('Error showing quiz popup: ', error);
-  } finally {
-    removeBack?.();
   }
 }
 

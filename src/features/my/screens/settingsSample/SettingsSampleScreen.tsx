@@ -1,6 +1,6 @@
 import { type ReactNode, useState } from 'react';
 import { buildConfig } from '../../../../core/config/buildConfig';
-import { getRouter, useBackHandler } from '../../../../core/navigation';
+import { getRouter, navigation } from '../../../../core/navigation';
 import {
   ControlToggle,
   featureNotDefinedMessage,
@@ -9,15 +9,20 @@ import {
   NotReadyPage,
   statusBarInsetVar,
 } from '../../../../design_system';
+import {
+  settingsCookieRoute,
+  settingsLocation,
+  settingsPrivacyRoute,
+  settingsTermsRoute,
+} from '../../routes';
 import { LegalWebPage } from './LegalWebPage';
 
 const themeColour = '#3F51B5';
-type SubPage = 'terms' | 'privacy' | 'cookie';
-const subPageTitles: Record<SubPage, string> = {
-  terms: 'Terms of Service',
-  privacy: 'Privacy Policy',
-  cookie: 'Cookie settings',
-};
+const legalRows = [
+  { title: 'Terms of Service', route: settingsTermsRoute },
+  { title: 'Privacy Policy', route: settingsPrivacyRoute },
+  { title: 'Cookie settings', route: settingsCookieRoute },
+] as const;
 
 function AppBar({ title, onBack }: { title: string; onBack: () => void }) {
   return (
@@ -128,36 +133,41 @@ function LanguageCard() {
   );
 }
 
-function SubPageView({ page, onBack }: { page: SubPage; onBack: () => void }) {
-  useBackHandler(() => {
-    onBack();
-    return true;
-  });
-  const { legalPages } = buildConfig;
+const pop = () => getRouter().pop();
+
+/** The terms of service in a web view, pushed from the settings sample. */
+export function TermsOfServicePage() {
   return (
-    <div style={{ position: 'absolute', inset: 0, zIndex: 1 }}>
-      <Frame title={subPageTitles[page]} onBack={onBack}>
-        {page === 'cookie' ? (
-          <NotReadyPage icon="info" message={featureNotDefinedMessage} />
-        ) : (
-          <LegalWebPage
-            url={page === 'terms' ? legalPages.terms : legalPages.privacy}
-            version="1.0.0"
-            type={page === 'terms' ? 'termsOfService' : 'privacyPolicy'}
-          />
-        )}
-      </Frame>
-    </div>
+    <Frame title="Terms of Service" onBack={pop}>
+      <LegalWebPage url={buildConfig.legalPages.terms} version="1.0.0" type="termsOfService" />
+    </Frame>
+  );
+}
+
+/** The privacy policy in a web view, pushed from the settings sample. */
+export function PrivacyPolicyPage() {
+  return (
+    <Frame title="Privacy Policy" onBack={pop}>
+      <LegalWebPage url={buildConfig.legalPages.privacy} version="1.0.0" type="privacyPolicy" />
+    </Frame>
+  );
+}
+
+/** Cookie settings are not defined yet: the not-ready notice. */
+export function CookieSettingsPage() {
+  return (
+    <Frame title="Cookie settings" onBack={pop}>
+      <NotReadyPage icon="info" message={featureNotDefinedMessage} />
+    </Frame>
   );
 }
 
 /** A sample settings page: a switch, the legal pages, the version and a language picker. */
 export function SettingsSampleScreen() {
   const [notificationsEnabled, setNotificationsEnabled] = useState(false);
-  const [subPage, setSubPage] = useState<SubPage | null>(null);
   return (
     <div data-screen="settingsSample" style={{ position: 'relative', height: '100%' }}>
-      <Frame title="Settings" onBack={() => getRouter().pop()}>
+      <Frame title="Settings" onBack={pop}>
         <div
           className="ds-scroll-y"
           style={{ height: '100%', padding: 10, boxSizing: 'border-box' }}
@@ -178,8 +188,12 @@ export function SettingsSampleScreen() {
               onChanged={setNotificationsEnabled}
             />
           </div>
-          {(Object.keys(subPageTitles) as SubPage[]).map((page) => (
-            <LegalRow key={page} title={subPageTitles[page]} onTap={() => setSubPage(page)} />
+          {legalRows.map(({ title, route }) => (
+            <LegalRow
+              key={route.path}
+              title={title}
+              onTap={() => void navigation.push(`${settingsLocation}/${route.path}`)}
+            />
           ))}
           <button type="button" style={{ ...rowBox, marginTop: 10 }}>
             <span style={{ fontWeight: 700 }}>App Version</span>
@@ -188,7 +202,6 @@ export function SettingsSampleScreen() {
           <LanguageCard />
         </div>
       </Frame>
-      {subPage ? <SubPageView page={subPage} onBack={() => setSubPage(null)} /> : null}
     </div>
   );
 }

@@ -1,0 +1,230 @@
+import { act, fireEvent, screen } from '@testing-library/react';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+
+vi.mock('../../core/logger', () => ({
+  logDebug: vi.fn(),
+  logWarning: vi.fn(),
+  logError: vi.fn(() => Promise.resolve()),
+}));
+
+import { AppRouter, backDispatcher, resetRouterForTest } from '../../core/navigation';
+import { showMessageBar } from '../messageBar/messageBarPresenter';
+import { showAppBottomSheet } from '../sheets/BottomSheet';
+import { renderDesign } from '../testSupport';
+import { resetToastsForTest, showToast } from '../toast/toastPresenter';
+import { AppOverlayHost } from './AppOverlayHost';
+import { showConfirmPopup } from './ConfirmPopup';
+import { showModalLayer } from './modalLayer';
+import { closeOverlayDialog, showOverlayDialog } from './overlayDialog';
+import { clearOverlayEntriesForTest } from './overlayStore';
+
+const Screen = () => null;
+let router: AppRouter;
+// What reaches the page once no layer takes the press: the router's pop.
+let pageBacks: string[];
+
+beforeEach(() => {
+  router = resetRouterForTest(
+    new AppRouter({
+      routes: [
+        { path: '/list', screen: Screen, page: 'instant' },
+        { path: '/course', screen: Screen, page: 'instant' },
+        { path: '/other', screen: Screen, page: 'instant' },
+      ],
+      initialLocation: '/list',
+    }),
+  );
+  pageBacks = [];
+  backDispatcher.setFallback(() => {
+    pageBacks.push(router.currentLocation());
+    router.pop();
+  });
+  renderDesign(<AppOverlayHost>{null}</AppOverlayHost>);
+});
+
+afterEach(() => {
+  act(() => closeOverlayDialog());
+  act(() => clearOverlayEntriesForTest());
+  resetToastsForTest();
+  backDispatcher.reset();
+});
+
+const back = () => act(() => backDispatcher.dispatch());
+const entries = () => [...document.querySelectorAll<HTMLElement>('[data-layer="overlay-entry"]')];
+const isShown = (entry: HTMLElement | undefined) =>
+  entry !== undefined && entry.style.visibility !== 'hidden' && !entry.inert;
+
+type Outcome = { value: unknown };
+
+/** Watches a layer's promise: 'open' until it settles, then what it gave. */
+function watch(promise: Promise<unknown>): Outcome {
+  const outcome: { value: unknown } = { value: 'open' };
+  void promise.then((value) => {
+    outcome.value = value;
+  });
+  return outcome;
+}
+
+const sheet = () =>
+  showAppBottomSheet<string>('Stores', ({ close }) => (
+    <button type="button" onClick={() => close('picked')}>
+      Pick
+    </button>
+  ));
+
+describe('back and the modal layers', () => {
+  it.each([
+    ['a bottom sheet', 'closes', () => watch(sheet())],
+    [
+      'a confirm popup',
+      'closes',
+      () =>
+        watch(
+          showConfirmPopup({
+            title: 'Leave?',
+            description: '',
+            confirmLabel: 'OK',
+            cancelLabel: 'No',
+          }),
+        ),
+    ],
+    [
+      'a popup that waits for its button',
+      'stays',
+      () =>
+        watch(
+          showModalLayer(() => <p>Result</p>, {
+            align: 'bottom',
+            isBarrierDismissible: false,
+            isBackDismissible: false,
+          }),
+        ),
+    ],
+    ['the overlay dialog', 'stays', () => void showOverlayDialog('OK', 'Failed', () => {})],
+    ['a toast', 'passes', () => showToast('Saved')],
+    ['the message bar', 'passes', () => showMessageBar('Matched')],
+  ] as [string, 'closes' | 'stays' | 'passes', () => Outcome | undefined][])(
+    '%s: back %s',
+    async (_name, expected, open) => {
+      let outcome: Outcome | undefined;
+      await act(async () => {
+        outcome = open();
+      });
+      const shown = entries().length;
+      expect(shown).toBe(1);
+      back();
+      await act(async () => {});
+      if (expected === 'closes') {
+        expect(entries()).toHaveLength(0);
+        // Dismissed: no value, which the callers read as cancel.
+        expect(outcome?.value).toBeUndefined();
+        expect(pageBacks).toEqual([]);
+        back();
+        expect(pageBacks).toEqual(['/list']);
+      } else if (expected === 'stays') {
+        expect(entries()).toHaveLength(1);
+        if (outcome !== undefined) expect(outcome.value).toBe('open');
+        back();
+        expect(pageBacks).toEqual([]);
+      } else {
+        expect(entries()).toHaveLength(1);
+        expect(pageBacks).toEqual(['/list']);
+      }
+    },
+  );
+
+  it('closes the top-most layer first, then the one beneath', async () => {
+    const below = watch(sheet());
+    const above = watch(
+      showConfirmPopup({ title: 'Sure?', description: '', confirmLabel: 'OK', cancelLabel: 'No' }),
+    );
+    back();
+    await act(async () => {});
+    expect([below.value, above.value]).toEqual(['open', undefined]);
+    expect(screen.getByRole('dialog', { name: 'Stores' })).toBeInTheDocument();
+    back();
+    await act(async () => {});
+    expect(below.value).toBeUndefined();
+    expect(pageBacks).toEqual([]);
+  });
+
+  it('lets a page pushed from a layer stack above it; back from that page returns to the layer', async () => {
+    const outcome = watch(sheet());
+    act(() => void router.push('/course'));
+    expect(isShown(entries()[0])).toBe(false);
+
+    back();
+    await act(async () => {});
+    expect(pageBacks).toEqual(['/course']);
+    expect(router.currentLocation()).toBe('/list');
+    expect(isShown(entries()[0])).toBe(true);
+    expect(outcome.value).toBe('open');
+
+    back();
+    await act(async () => {});
+    expect(outcome.value).toBeUndefined();
+    expect(pageBacks).toEqual(['/course']);
+  });
+
+  it('takes no back press while covered, even when it refuses back', async () => {
+    act(() => {
+      void showModalLayer(() => <p>Result</p>, {
+        align: 'bottom',
+        isBarrierDismissible: false,
+        isBackDismissible: false,
+      });
+    });
+    act(() => void router.push('/course'));
+    back();
+    expect(pageBacks).toEqual(['/course']);
+  });
+
+  it.each([
+    ['closes, then pushes', ['close', 'push']],
+    ['pushes, then closes', ['push', 'close']],
+  ])('leaves the new page in place when a tap %s', async (_name, steps) => {
+    let closeSheet: ((value?: string) => void) | undefined;
+    let outcome = watch(Promise.resolve());
+    act(() => {
+      outcome = watch(
+        showAppBottomSheet<string>('Stores', ({ close }) => {
+          closeSheet = close;
+          return null;
+        }),
+      );
+    });
+    act(() => {
+      for (const step of steps) {
+        if (step === 'close') closeSheet?.('next');
+        else void router.push('/course');
+      }
+    });
+    await act(async () => {});
+    expect(outcome.value).toBe('next');
+    expect(router.currentLocation()).toBe('/course');
+    expect(entries()).toHaveLength(0);
+    back();
+    expect(router.currentLocation()).toBe('/list');
+  });
+
+  it('ends a layer without a value when its page leaves the stacks', async () => {
+    const outcome = watch(sheet());
+    act(() => router.go('/other'));
+    await act(async () => {});
+    expect(outcome.value).toBeUndefined();
+    expect(entries()).toHaveLength(0);
+  });
+
+  it('keeps the overlay dialog above every page across navigation', async () => {
+    await act(async () => {
+      await showOverlayDialog('OK', 'Failed', () => {});
+    });
+    act(() => void router.push('/course'));
+    expect(isShown(entries()[0])).toBe(true);
+    back();
+    expect(pageBacks).toEqual([]);
+    fireEvent.click(screen.getByRole('button', { name: 'OK' }));
+    back();
+    expect(pageBacks).toEqual(['/course']);
+  });
+});
