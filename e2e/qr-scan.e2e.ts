@@ -6,9 +6,12 @@ async function installLateCamera(page: Page) {
   await page.addInitScript(() => {
     const camera = window as unknown as {
       cameraTracks: MediaStreamTrack[];
+      cameraCanvases: HTMLCanvasElement[];
       startCamera?: () => void;
     };
     camera.cameraTracks = [];
+    // Held here: a canvas that is collected ends its stream, and the camera would look stopped.
+    camera.cameraCanvases = [];
     navigator.mediaDevices.getUserMedia = () =>
       new Promise((resolve) => {
         camera.startCamera = () => {
@@ -16,6 +19,7 @@ async function installLateCamera(page: Page) {
           canvas.width = 64;
           canvas.height = 64;
           canvas.getContext('2d')?.fillRect(0, 0, 64, 64);
+          camera.cameraCanvases.push(canvas);
           const stream = canvas.captureStream();
           camera.cameraTracks.push(...stream.getTracks());
           resolve(stream);
@@ -54,6 +58,7 @@ for (const when of ['before', 'after'] as const) {
     }
     await scan.getByRole('button', { name: 'back' }).tap();
     await expect(page).toHaveURL(/\/homeContent$/);
+    await expect(page.locator('[data-page-path="/qrScanScreen"]')).toHaveCount(0);
     if (when === 'after') await startCamera(page);
     await expect.poll(() => trackStates(page)).toEqual(['ended']);
   });
