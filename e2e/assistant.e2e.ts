@@ -105,3 +105,58 @@ test('the assistant on the home tab opens the chat, which talks to the app throu
   expect(traced).toContain('SET_USER_INFO delivered: appMessageHandler found on window');
   expect(traced).toContain('Open course detail: 42');
 });
+
+test('folding the panel on a scroll leaves the keyboard focus in the field', async ({ page }) => {
+  const home = await openHomeTab(page);
+  await home.getByRole('button', { name: 'AI assistant' }).tap();
+  await field(page).tap();
+  await page.keyboard.type('draft');
+  const input = page.locator('[data-part="ai-assistant"] input');
+  await expect(input).toBeFocused();
+  await home.getByTestId('home-scroll').evaluate((element) => {
+    element.scrollTop = 120;
+  });
+  await expect(home.getByRole('button', { name: 'Close the AI assistant' })).toBeHidden();
+  await expect(input).toHaveValue('');
+  await expect(input).toBeFocused();
+});
+
+test('two taps in one go on the open assistant open one chat, and one back leaves it', async ({
+  page,
+}) => {
+  const home = await openHomeTab(page);
+  await home.getByRole('button', { name: 'AI assistant' }).tap();
+  await home.getByRole('button', { name: 'Open the AI chat' }).evaluate((button: HTMLElement) => {
+    button.click();
+    button.click();
+  });
+  await expect(chatFrame(page).locator('#received-count')).toHaveText('1');
+  await expect(page.locator('[data-page-path="/chatbotWebviewScreen"]')).toHaveCount(1);
+  await page.goBack();
+  await expect(page).toHaveURL(/\/homeContent$/);
+  await expect(page.locator('[data-page-path="/chatbotWebviewScreen"]')).toHaveCount(0);
+  await expect(home.getByRole('button', { name: 'Close the AI assistant' })).toBeVisible();
+});
+
+test('five course requests of the chat page in one go open one course page', async ({ page }) => {
+  const home = await openHomeTab(page);
+  await home.getByRole('button', { name: 'AI assistant' }).tap();
+  await home.getByRole('button', { name: 'Open the AI chat' }).tap();
+  await expect(chatFrame(page).locator('#received-count')).toHaveText('1');
+  const chat = page.frames().find((frame) => frame.url().endsWith('/chatbot'));
+  if (chat === undefined) throw new Error('the chat page is not loaded');
+  await chat.evaluate(() => {
+    const channel = (window as unknown as { appChatBot: { postMessage(text: string): void } })
+      .appChatBot;
+    for (let i = 0; i < 5; i++) {
+      channel.postMessage(JSON.stringify({ type: 'OPEN_COURSE_DETAIL', payload: 42 }));
+    }
+  });
+  await expect(page).toHaveURL(/\/learningCourseDetail/);
+  await page.waitForTimeout(300);
+  await expect(page.locator('[data-page-path="/learningCourseDetail"]')).toHaveCount(1);
+  await page.goBack();
+  await expect(chatFrame(page).getByRole('button', { name: 'Send CHATBOT_CLOSE' })).toBeVisible();
+  await expect(page.locator('[data-page-path="/learningCourseDetail"]')).toHaveCount(0);
+  await expect(chatFrame(page).locator('#received-count')).toHaveText('1');
+});

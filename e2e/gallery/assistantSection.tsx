@@ -129,7 +129,7 @@ function useGalleryChatbotPage(): ChatbotPage {
       close: () => {
         if (isTopRef.current) stack.pop();
       },
-      openCourseDetail: (courseId: number) => stack.push({ kind: 'course', courseId }),
+      openCourseDetail: async (courseId: number) => stack.push({ kind: 'course', courseId }),
     }),
     [stack],
   );

@@ -106,6 +106,26 @@ describe('chat-bot test page', () => {
     expect(JSON.parse(message.data)).toMatchObject(expected);
   });
 
+  it('on a device, talks through the channels the app injected and takes its messages', async () => {
+    const { html } = await fetchPage();
+    const window = new Window({
+      url: `${fakeOrigin}/chatbot`,
+      settings: { enableJavaScriptEvaluation: true },
+    });
+    windows.push(window);
+    window.document.write(html);
+    const appChatBot = { postMessage: vi.fn() };
+    Object.assign(window, { appChatBot });
+    (
+      window.document.querySelector('button[data-send="close"]') as unknown as { click(): void }
+    ).click();
+    expect(appChatBot.postMessage).toHaveBeenCalledExactlyOnceWith('{"type":"CHATBOT_CLOSE"}');
+    (window as unknown as { appMessageHandler(message: unknown): void }).appMessageHandler(
+      userInfo,
+    );
+    expect(window.document.getElementById('received-count')?.textContent).toBe('1');
+  });
+
   it('posts nothing when no local app framed it', async () => {
     const page = await framePage('https://elsewhere.example/');
     page.click('close');

@@ -1,6 +1,8 @@
-// Test page of the AI chat bot. The app frames it and hands it SET_USER_INFO; the page shows what
-// it received and its buttons talk back on the "appChatBot" and "networkMonitor" channels by
-// posting { channel, data } to the app that framed it (never "*", only to a local app origin).
+// Test page of the AI chat bot. The page itself does what a chat page does: it takes the app's
+// SET_USER_INFO in `appMessageHandler` and shows it, and its buttons talk back through the
+// "appChatBot" and "networkMonitor" channels. On a device the app injects those channels; a frame
+// gets none, so a small bridge stands in for them there, posting { channel, data } to the app that
+// framed it (never "*", only to a local app origin) and handing the app's messages to the handler.
 import { loopbackOrigin } from '../http';
 import type { WebFile } from './app';
 
@@ -8,28 +10,10 @@ import type { WebFile } from './app';
 const pageScript = `
 (() => {
   const data = JSON.parse(document.getElementById('chat-data').textContent);
-  const localOrigin = new RegExp(data.localOriginPattern);
   const status = document.getElementById('status');
   const list = document.getElementById('received');
   const count = document.getElementById('received-count');
   let received = 0;
-  function appOrigin() {
-    try {
-      const origin = new URL(document.referrer).origin;
-      return localOrigin.test(origin) || origin === 'capacitor://localhost' ? origin : null;
-    } catch {
-      return null;
-    }
-  }
-  function send(channel, message) {
-    const origin = appOrigin();
-    if (window.parent === window || origin === null) {
-      status.textContent = 'Open this page from the app: no app page to answer.';
-      return;
-    }
-    window.parent.postMessage({ channel: channel, data: JSON.stringify(message) }, origin);
-    status.textContent = 'Sent ' + channel + ' ' + message.type + '.';
-  }
   // The page shows a token only as its length: screenshots and traces of it stay clean.
   function shown(key, value) {
     if (key === 'accessToken') {
@@ -60,24 +44,48 @@ const pageScript = `
     item.appendChild(rows);
     list.appendChild(item);
   };
-  // The app's side of appMessageHandler: messages of the framing app only, answered with
-  // whether the handler was there.
+  // Looked up at each send: a device may inject the channels after this script has run.
+  function send(channel, message) {
+    const target = window[channel];
+    if (!target || typeof target.postMessage !== 'function') {
+      status.textContent = 'Open this page from the app: no app page to answer.';
+      return;
+    }
+    target.postMessage(JSON.stringify(message));
+    status.textContent = 'Sent ' + channel + ' ' + message.type + '.';
+  }
+  for (const button of document.querySelectorAll('button[data-send]')) {
+    const message = data.messages[button.dataset.send];
+    button.addEventListener('click', () => send(message.channel, message.message));
+  }
+
+  // The frame's bridge: only inside a local app's frame, and only where no channel was given.
+  if (window.parent === window) return;
+  const localOrigin = new RegExp(data.localOriginPattern);
+  let appOrigin = null;
+  try {
+    const origin = new URL(document.referrer).origin;
+    if (localOrigin.test(origin) || origin === 'capacitor://localhost') appOrigin = origin;
+  } catch {}
+  if (appOrigin === null) return;
+  for (const channel of data.channels) {
+    if (window[channel]) continue;
+    window[channel] = {
+      postMessage: (text) => window.parent.postMessage({ channel: channel, data: String(text) }, appOrigin),
+    };
+  }
+  // Messages of the framing app only, answered with whether the handler was there.
   window.addEventListener('message', (event) => {
-    const origin = appOrigin();
-    if (event.source !== window.parent || origin === null || event.origin !== origin) return;
+    if (event.source !== window.parent || event.origin !== appOrigin) return;
     const message = event.data;
     const handled = typeof window.appMessageHandler === 'function';
     if (handled) window.appMessageHandler(message);
     else console.error('appMessageHandler function not found on window');
     window.parent.postMessage(
       { channel: 'appMessageReceipt', data: { type: String(message && message.type), handled: handled } },
-      origin,
+      appOrigin,
     );
   });
-  for (const button of document.querySelectorAll('button[data-send]')) {
-    const message = data.messages[button.dataset.send];
-    button.addEventListener('click', () => send(message.channel, message.message));
-  }
 })();
 `;
 
@@ -125,7 +133,11 @@ function scriptJson(value: unknown): string {
 }
 
 function page(): string {
-  const data = { messages: chatbotButtonMessages, localOriginPattern: loopbackOrigin.source };
+  const data = {
+    messages: chatbotButtonMessages,
+    channels: ['appChatBot', 'networkMonitor'],
+    localOriginPattern: loopbackOrigin.source,
+  };
   const buttons = Object.entries(buttonLabels)
     .map(([id, label]) => `<button type="button" data-send="${id}">${label}</button>`)
     .join('\n');

@@ -1,11 +1,8 @@
 import { act, render, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { logDebug } from '../logger';
-import {
-  installNativeWebViewEngine,
-  type NativeWebViewEvents,
-  type NativeWebViewSession,
-} from './nativeWebView';
+import { installNativeWebViewEngine } from './nativeWebView';
+import { installFakeInAppBrowser } from './testKit';
 import { WebViewHost, type WebViewHostProps } from './WebViewHost';
 import { checkWebViewAddress, normalizeOrigin } from './webViewAddress';
 import type { WebViewController } from './webViewTypes';
@@ -249,55 +246,189 @@ describe('WebViewHost frame', () => {
   });
 });
 
-describe('WebViewHost with a native engine', () => {
-  function installFakeEngine() {
-    const session: NativeWebViewSession = {
-      postMessage: vi.fn(),
-      setBounds: vi.fn(),
-      setVisible: vi.fn(),
-      close: vi.fn(),
-    };
-    let events: NativeWebViewEvents | undefined;
-    const open = vi.fn((_request: unknown, given: NativeWebViewEvents) => {
-      events = given;
-      return session;
-    });
-    installNativeWebViewEngine({ open });
-    return { session, open, events: () => events as NativeWebViewEvents };
-  }
+describe('WebViewHost on a device', () => {
+  const CHAT = 'https://chat.example.test';
+  const box = { x: 0, y: 0, width: 390, height: 800 };
 
-  it('opens the address natively and applies the same origin rule to its messages', () => {
-    const engine = installFakeEngine();
-    const loginSuccess = vi.fn();
+  beforeEach(() => {
+    vi.spyOn(HTMLElement.prototype, 'getBoundingClientRect').mockReturnValue(DOMRect.fromRect(box));
+  });
+
+  function renderDevice(props: Partial<WebViewHostProps> = {}) {
+    const browser = installFakeInAppBrowser();
+    const appChatBot = vi.fn();
+    const onClosed = vi.fn();
     let controller: WebViewController | undefined;
-    const { unmount } = render(
+    const ui = (extra: Partial<WebViewHostProps>) => (
       <WebViewHost
-        source={{ url: ENTRY }}
-        allowedOrigin={ADMIN}
-        title="Entry"
-        handlers={{ loginSuccess }}
+        source={{ url: `${CHAT}/` }}
+        allowedOrigin={CHAT}
+        title="Chat"
+        channels={{ appChatBot }}
+        injected={{ receiver: 'appMessageHandler' }}
+        onClosed={onClosed}
         onCreated={(created) => {
           controller = created;
         }}
+        {...props}
+        {...extra}
+      />
+    );
+    const view = render(ui({}));
+    const settle = () => act(() => new Promise((resolve) => setTimeout(resolve, 0)));
+    return {
+      browser,
+      appChatBot,
+      onClosed,
+      view,
+      settle,
+      post: (message: unknown) => controller?.postMessage(message),
+      rerender: (extra: Partial<WebViewHostProps>) => view.rerender(ui(extra)),
+    };
+  }
+
+  /** The page the device loads: it only defines its handler and calls the channel. */
+  const chatPage = `
+    window.received = [];
+    window.appMessageHandler = (message) => { window.received.push(message); };
+    window.send = (text) => appChatBot.postMessage(text);
+  `;
+
+  it('opens the page in the in-app browser over its box, with the channels from the page start', async () => {
+    const onLoadStarted = vi.fn();
+    const onLoadFinished = vi.fn();
+    const device = renderDevice({ onLoadStarted, onLoadFinished });
+    await device.settle();
+    expect(screen.queryByTitle('Chat')).toBeNull();
+    const [open] = device.browser.calls;
+    expect(open).toEqual({
+      name: 'openWebView',
+      options: expect.objectContaining({
+        url: `${CHAT}/`,
+        ...box,
+        isPresentAfterPageLoad: true,
+        preShowScriptInjectionTime: 'documentStart',
+      }),
+    });
+    expect(open?.name === 'openWebView' && 'headers' in open.options).toBe(false);
+
+    const page = device.browser.navigate(`${CHAT}/`);
+    await device.settle();
+    page.run(chatPage);
+    device.browser.finish();
+    expect(device.browser.window().isShown).toBe(true);
+    expect(onLoadStarted).toHaveBeenLastCalledWith(`${CHAT}/`);
+    expect(onLoadFinished).toHaveBeenCalledWith(`${CHAT}/`);
+
+    act(() => void page.run('send(\'{"type":"CHATBOT_READY"}\')'));
+    expect(device.appChatBot).toHaveBeenCalledExactlyOnceWith('{"type":"CHATBOT_READY"}');
+
+    device.post({ type: 'SET_USER_INFO', payload: { initialMessage: null } });
+    await device.settle();
+    expect(page.run('window.received')).toEqual([
+      { type: 'SET_USER_INFO', payload: { initialMessage: null } },
+    ]);
+  });
+
+  it.each([
+    ['a page of another origin', 'https://elsewhere.example.test/', "send('x')"],
+    [
+      'the plugin bridge used without the channel',
+      `${CHAT}/`,
+      "mobileApp.postMessage({ detail: { channel: 'appChatBot', data: 'x', origin: location.origin } })",
+    ],
+  ])('refuses channel messages from %s', async (_name, url, code) => {
+    const device = renderDevice();
+    await device.settle();
+    const page = device.browser.navigate(url);
+    await device.settle();
+    page.run(chatPage);
+    act(() => void page.run(code));
+    expect(device.appChatBot).not.toHaveBeenCalled();
+  });
+
+  it('hands a message only to a page at the allowed origin, and tells a page without a handler', async () => {
+    const device = renderDevice();
+    await device.settle();
+    const elsewhere = device.browser.navigate('https://elsewhere.example.test/');
+    elsewhere.run(chatPage);
+    device.post({ type: 'SET_USER_INFO', payload: { accessToken: 'secret-token' } });
+    await device.settle();
+    expect(elsewhere.run('window.received')).toEqual([]);
+    expect(device.browser.scripts().join('\n')).not.toContain('secret-token');
+
+    const bare = device.browser.navigate(`${CHAT}/`);
+    await device.settle();
+    device.post({ type: 'SET_USER_INFO' });
+    await device.settle();
+    expect(bare.errors).toEqual(['appMessageHandler function not found on window']);
+  });
+
+  it('shrinks its window away while covered and brings it back with the same page', async () => {
+    const device = renderDevice();
+    await device.settle();
+    const page = device.browser.navigate(`${CHAT}/`);
+    page.run(chatPage);
+    device.browser.finish();
+    device.rerender({ isVisible: false });
+    await device.settle();
+    expect(device.browser.window()).toMatchObject({ isOpen: true, isShown: false });
+    device.rerender({ isVisible: true });
+    await device.settle();
+    expect(device.browser.window()).toMatchObject({ isOpen: true, isShown: true, size: box });
+    expect(device.browser.page()).toBe(page);
+  });
+
+  it('reports the window closing itself and then has no window of its own to close', async () => {
+    const device = renderDevice();
+    await device.settle();
+    device.browser.navigate(`${CHAT}/`);
+    device.browser.finish();
+    act(() => device.browser.pressBack());
+    expect(device.onClosed).toHaveBeenCalledOnce();
+    device.view.unmount();
+    await device.settle();
+    expect(device.browser.calls.filter((call) => call.name === 'close')).toEqual([]);
+  });
+
+  it('closes its own window when it goes, and only its own', async () => {
+    const device = renderDevice();
+    await device.settle();
+    device.view.unmount();
+    await device.settle();
+    expect(device.browser.calls.filter((call) => call.name === 'close')).toHaveLength(1);
+    expect(device.onClosed).not.toHaveBeenCalled();
+
+    const first = render(
+      <WebViewHost
+        source={{ url: `${CHAT}/a` }}
+        allowedOrigin={CHAT}
+        title="A"
+        injected={{ receiver: 'r' }}
       />,
     );
-    expect(screen.queryByTitle('Entry')).toBeNull();
-    expect(engine.open).toHaveBeenCalledWith(
-      expect.objectContaining({ url: ENTRY }),
-      expect.anything(),
+    const second = render(
+      <WebViewHost
+        source={{ url: `${CHAT}/b` }}
+        allowedOrigin={CHAT}
+        title="B"
+        injected={{ receiver: 'r' }}
+      />,
     );
+    await device.settle();
+    const closesBefore = device.browser.calls.filter((call) => call.name === 'close').length;
+    first.unmount();
+    await device.settle();
+    expect(device.browser.calls.filter((call) => call.name === 'close')).toHaveLength(closesBefore);
+    expect(device.browser.window().isOpen).toBe(true);
+    second.unmount();
+  });
 
-    act(() =>
-      engine.events().onMessage({ handler: 'loginSuccess', args: [] }, 'https://evil.test'),
-    );
-    expect(loginSuccess).not.toHaveBeenCalled();
-    act(() => engine.events().onMessage({ handler: 'loginSuccess', args: [1] }, ADMIN));
-    expect(loginSuccess).toHaveBeenCalledWith([1]);
-
-    controller?.postMessage('hi');
-    expect(engine.session.postMessage).toHaveBeenCalledWith('hi', ADMIN);
-    unmount();
-    expect(engine.session.close).toHaveBeenCalledOnce();
+  it('keeps pages without injected channels in frames', () => {
+    const browser = installFakeInAppBrowser();
+    renderHost();
+    expect(screen.getByTitle('Entry').tagName).toBe('IFRAME');
+    expect(browser.calls).toEqual([]);
   });
 });
 

@@ -34,6 +34,15 @@ export type WebViewHostProps = WebViewLoadCallbacks & {
   channels?: WebViewChannels;
   /** Permissions the page may ask for (the iframe's allow attribute), e.g. "fullscreen". */
   allow?: string;
+  /**
+   * The page's own scripts reach the app through globals: each channel as
+   * `window[name].postMessage(text)`, and messages posted to the page go to `window[receiver]`.
+   * Where the platform has an in-app browser it injects them; a frame cannot, so there the page
+   * carries its own bridge that speaks the frame's protocol.
+   */
+  injected?: { readonly receiver: string };
+  /** The view closed itself (the platform's back key inside an in-app browser); frames never do. */
+  onClosed?: () => void;
   /** False while the view's page is covered; a native view is hidden then. */
   isVisible?: boolean;
   style?: CSSProperties;
@@ -86,10 +95,10 @@ function boundsOf(element: HTMLElement): WebViewBounds {
 }
 
 /**
- * The one web view of the app. In the browser build it is a sandboxed iframe and the page calls
- * the app by posting { handler, args } or { channel, data } to its parent; with a native engine
- * installed, an in-app browser laid over this box plays that part. Messages are accepted only
- * from this view's own page at the allowed origin, and only for the names given here.
+ * The one web view of the app. It is a sandboxed iframe, and the page calls the app by posting
+ * { handler, args } or { channel, data } to its parent; for a page with injected channels, the
+ * platform's in-app browser, where there is one, is laid over this box instead. Messages are
+ * accepted only from this view's own page at the allowed origin, and only for the names given.
  */
 export function WebViewHost(props: WebViewHostProps) {
   const { source, allowedOrigin, title, allow, isVisible = true, style } = props;
@@ -105,7 +114,10 @@ export function WebViewHost(props: WebViewHostProps) {
     [allowedOrigin],
   );
   // The engine is chosen once per view; handlers and callbacks are read when used.
-  const [engine] = useState<NativeWebViewEngine | null>(() => nativeWebViewEngine());
+  const receiver = props.injected?.receiver;
+  const [engine] = useState<NativeWebViewEngine | null>(() =>
+    receiver === undefined ? null : nativeWebViewEngine(),
+  );
   const latest = useRef(props);
   latest.current = props;
   const originRef = useRef(origin);
@@ -195,17 +207,29 @@ export function WebViewHost(props: WebViewHostProps) {
   // Native view: opened over this box for the address, closed with it.
   useEffect(() => {
     const box = boxRef.current;
-    if (engine === null || resolved.kind !== 'url' || box === null) return;
+    if (engine === null || resolved.kind !== 'url' || box === null || receiver === undefined) {
+      return;
+    }
     const session = engine.open(
-      { url: resolved.url, bounds: boundsOf(box), isTransparent: true },
+      {
+        url: resolved.url,
+        bounds: boundsOf(box),
+        channels: Object.keys(latest.current.channels ?? noChannels),
+        receiver,
+      },
       {
         onMessage: (data, messageOrigin) => receiveRef.current(data, messageOrigin, true),
         onLoadStarted: (url) => latest.current.onLoadStarted?.(url),
         onLoadFinished: (url) => latest.current.onLoadFinished?.(url),
         onLoadError: (error) => latest.current.onLoadError?.(error),
+        onClosed: () => {
+          if (sessionRef.current === session) sessionRef.current = null;
+          latest.current.onClosed?.();
+        },
       },
     );
     sessionRef.current = session;
+    session.setVisible(latest.current.isVisible ?? true);
     const observer =
       typeof ResizeObserver === 'undefined'
         ? null
@@ -213,10 +237,10 @@ export function WebViewHost(props: WebViewHostProps) {
     observer?.observe(box);
     return () => {
       observer?.disconnect();
-      sessionRef.current = null;
+      if (sessionRef.current === session) sessionRef.current = null;
       session.close();
     };
-  }, [engine, resolved]);
+  }, [engine, resolved, receiver]);
 
   useEffect(() => {
     sessionRef.current?.setVisible(isVisible);

@@ -128,14 +128,25 @@ describe('AiAssistantButton', () => {
 
   it('lets taps through its folded panel and keeps it out of reach', () => {
     const ui = renderHost();
-    const panelBox = document.querySelector('[data-part="ai-assistant-panel"]')
-      ?.parentElement as HTMLElement;
-    expect(panelBox.style.pointerEvents).toBe('none');
-    expect(document.querySelector('[data-part="ai-assistant-panel"]')?.hasAttribute('inert')).toBe(
-      true,
-    );
+    const panel = document.querySelector('[data-part="ai-assistant-panel"]') as HTMLElement;
+    expect(panel.parentElement?.style.pointerEvents).toBe('none');
+    expect(panel.getAttribute('aria-hidden')).toBe('true');
+    expect(panel.querySelector('input')?.tabIndex).toBe(-1);
     fireEvent.click(screen.getByRole('button', { name: 'Below' }));
     expect(ui.onBelowTap).toHaveBeenCalled();
+  });
+
+  it('opens one chat for two quick taps on the open panel', async () => {
+    const ui = renderHost();
+    fireEvent.click(ui.circle());
+    await act(async () => {
+      fireEvent.click(ui.circle());
+      fireEvent.click(ui.circle());
+      await new Promise((resolve) => setTimeout(resolve, 20));
+    });
+    expect(ui.navigation.openChatbot).toHaveBeenCalledOnce();
+    fireEvent.click(ui.circle());
+    await waitFor(() => expect(ui.navigation.openChatbot).toHaveBeenCalledTimes(2));
   });
 
   it.each([

@@ -2,6 +2,7 @@ import { useAtomValue, useStore } from 'jotai';
 import { type RefObject, useEffect, useRef, useState } from 'react';
 import { useTranslation } from 'react-i18next';
 import { analyticsService } from '../../core/analytics';
+import { oneAtATime } from '../../core/utils';
 import { AppConstants } from '../../core/utils/appConstants';
 import {
   assetUrl,
@@ -43,6 +44,12 @@ export function AiAssistantButton({ scrollController }: { scrollController: Scro
   const textRef = useRef('');
   const isMountedRef = useRef(true);
   textRef.current = text;
+  // A second tap while the chat is being opened opens nothing more, like the app's other commands.
+  const [openChatOnce] = useState(() =>
+    oneAtATime(async (open: () => Promise<unknown>) => {
+      await open();
+    }),
+  );
 
   const applyCollapsed = () => {
     isExpandedRef.current = false;
@@ -74,12 +81,14 @@ export function AiAssistantButton({ scrollController }: { scrollController: Scro
       return;
     }
     void analyticsService.logButtonEvent(assistantButtonEvents.move);
-    void openChatbot({
-      store,
-      initialMessage: textRef.current,
-      isMounted: () => isMountedRef.current,
-      navigation,
-    });
+    void openChatOnce(() =>
+      openChatbot({
+        store,
+        initialMessage: textRef.current,
+        isMounted: () => isMountedRef.current,
+        navigation,
+      }),
+    );
   };
 
   const closeAssistant = () => {
@@ -116,8 +125,8 @@ export function AiAssistantButton({ scrollController }: { scrollController: Scro
       >
         <div
           data-part="ai-assistant-panel"
+          // Not inert: that would take the keyboard focus from the field when a scroll folds it.
           aria-hidden={!isExpanded}
-          inert={!isExpanded}
           style={{
             height: '100%',
             transform: isExpanded ? 'translateX(0)' : 'translateX(100%)',
@@ -151,6 +160,7 @@ export function AiAssistantButton({ scrollController }: { scrollController: Scro
               onChange={(event) => setText(event.target.value)}
               placeholder={t('home_ai_assist_hint')}
               aria-label={t('home_ai_assist_hint')}
+              tabIndex={isExpanded ? undefined : -1}
               enterKeyHint="done"
               style={{
                 ...fieldStyle,

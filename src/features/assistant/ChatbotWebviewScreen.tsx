@@ -10,6 +10,8 @@ import { chatbotChannel, deliveryReceiptChannel, networkMonitorChannel } from '.
 import { ChatbotSession } from './chatbotSession';
 
 const traceName = 'ChatbotWebviewScreen';
+// The page finds "appChatBot" and "networkMonitor" as globals and is answered in this function.
+const pageBridge = { receiver: 'appMessageHandler' } as const;
 const trace = (line: string) => logToDevConsole(traceName, line);
 
 function platformLocale(): string {
@@ -76,6 +78,8 @@ export function ChatbotWebviewScreen({ userId, cntryCode, initialMessage }: Chat
         allowedOrigin={chatbotUrl}
         title={t('chatbot_webview_title')}
         channels={channels}
+        injected={pageBridge}
+        onClosed={session.onViewClosed}
         isVisible={page.isOnTop()}
         onCreated={session.onCreated}
         onLoadStarted={session.onLoadStarted}

@@ -18,7 +18,8 @@ export type ChatbotPage = {
   isOnTop(): boolean;
   /** Pops the chat page itself; does nothing while another page covers it. */
   close(): void;
-  openCourseDetail(courseId: number): void;
+  /** Completes once the course page has gone again. */
+  openCourseDetail(courseId: number): Promise<void>;
 };
 
 export type AssistantNavigation = {
@@ -37,7 +38,9 @@ function useRouterChatbotPage(): ChatbotPage {
       close: () => {
         if (isActiveRef.current) router.pop();
       },
-      openCourseDetail: (courseId: number) => void router.push(courseDetailPath, { courseId }),
+      openCourseDetail: async (courseId: number) => {
+        await router.push(courseDetailPath, { courseId });
+      },
     }),
     [],
   );

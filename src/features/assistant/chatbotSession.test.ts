@@ -15,7 +15,7 @@ function createKit(overrides: Partial<ChatbotSessionDeps> = {}) {
   const page = {
     isOnTop: vi.fn(() => true),
     close: vi.fn(),
-    openCourseDetail: vi.fn(),
+    openCourseDetail: vi.fn(async (_courseId: number) => {}),
   } satisfies ChatbotPage;
   let isMounted = true;
   const onLoadingEnded = vi.fn();
@@ -110,6 +110,17 @@ describe('loading and SET_USER_INFO', () => {
     expect(kit.onLoadingEnded).toHaveBeenCalledTimes(1);
   });
 
+  it('sends it to the first page of the chat-bot origin that finishes, after a page elsewhere', async () => {
+    const kit = createKit();
+    kit.session.onLoadFinished('https://sign-in.example/step');
+    expect(kit.onLoadingEnded).toHaveBeenCalledTimes(1);
+    await vi.advanceTimersByTimeAsync(2000);
+    kit.session.onLoadFinished(chatbotUrl);
+    kit.session.onLoadFinished(`${chatbotOrigin}/again`);
+    await vi.advanceTimersByTimeAsync(1000);
+    expect(userInfoMessages(kit)).toHaveLength(1);
+  });
+
   it('sends nothing when no token is stored any more', async () => {
     const kit = createKit({ readAccessToken: async () => null });
     kit.session.onLoadFinished(chatbotUrl);
@@ -165,11 +176,34 @@ describe('what the page asks for', () => {
     else expect(kit.page.openCourseDetail).not.toHaveBeenCalled();
   });
 
+  it('opens one course at a time: further requests wait until that course page has gone', async () => {
+    const kit = createKit();
+    let leaveCourse = () => {};
+    kit.page.openCourseDetail.mockImplementation(
+      () => new Promise<void>((resolve) => (leaveCourse = resolve)),
+    );
+    for (const id of [1, 2, 3, 4, 5]) {
+      kit.session.handleChatbotMessage(`{"type":"OPEN_COURSE_DETAIL","payload":${id}}`);
+    }
+    expect(kit.page.openCourseDetail.mock.calls).toEqual([[1]]);
+    leaveCourse();
+    await vi.advanceTimersByTimeAsync(0);
+    kit.session.handleChatbotMessage('{"type":"OPEN_COURSE_DETAIL","payload":6}');
+    expect(kit.page.openCourseDetail.mock.calls).toEqual([[1], [6]]);
+  });
+
+  it('leaves the chat when its view closed itself', () => {
+    const kit = createKit();
+    kit.session.onViewClosed();
+    expect(kit.page.close).toHaveBeenCalledOnce();
+  });
+
   it('does nothing once the screen is gone', () => {
     const kit = createKit();
     kit.unmount();
     kit.session.handleChatbotMessage('{"type":"CHATBOT_CLOSE"}');
     kit.session.handleChatbotMessage('{"type":"OPEN_COURSE_DETAIL","payload":1}');
+    kit.session.onViewClosed();
     expect(kit.page.close).not.toHaveBeenCalled();
     expect(kit.page.openCourseDetail).not.toHaveBeenCalled();
   });

@@ -52,8 +52,11 @@ export function deviceLanguageCode(platformLocale: () => string): string {
 export class ChatbotSession {
   private controller: WebViewController | null = null;
   private isPageLoading = true;
+  /** The user information goes out only within the loading time, never after it. */
+  private isWithinLoadingTime = true;
   private hasSentUserInfo = false;
   private hasStarted = false;
+  private isOpeningCourse = false;
 
   constructor(private readonly deps: ChatbotSessionDeps) {}
 
@@ -63,6 +66,7 @@ export class ChatbotSession {
     this.hasStarted = true;
     this.deps.trace('ChatbotWebviewScreen initialized');
     setTimeout(() => {
+      this.isWithinLoadingTime = false;
       if (!this.deps.isMounted() || !this.isPageLoading) return;
       this.deps.trace('Loading timeout - forcing completion');
       this.endLoading();
@@ -83,8 +87,10 @@ export class ChatbotSession {
 
   onLoadFinished = (url: string): void => {
     this.deps.trace(`Page finished loading: ${maskSecretsInText(url)}`);
-    if (this.isPageLoading && !this.hasSentUserInfo) {
-      // A page that ended up elsewhere (a redirect) gets nothing.
+    if (this.isWithinLoadingTime && !this.hasSentUserInfo) {
+      // The credentials go to the first page of the chat-bot origin that finishes: a page that
+      // ended up elsewhere (a redirect, a sign-in step) gets nothing, and the chat page after it
+      // still gets them.
       if (this.deps.chatbotOrigin !== null && originOf(url) === this.deps.chatbotOrigin) {
         this.hasSentUserInfo = true;
         void this.sendUserInfoToWeb();
@@ -153,8 +159,7 @@ export class ChatbotSession {
           this.deps.trace('Failed to parse message from web: the chat page is gone');
           return;
         }
-        this.deps.trace(`Open course detail: ${command.courseId}`);
-        this.deps.page.openCourseDetail(command.courseId);
+        this.openCourse(command.courseId);
         return;
       case 'unknown':
         this.deps.trace(`Unknown message type: ${command.type}`);
@@ -165,6 +170,34 @@ export class ChatbotSession {
       case 'ignored':
         return;
     }
+  };
+
+  /** One course at a time: the page may ask again before the first course page is shown. */
+  private openCourse(courseId: number): void {
+    if (this.isOpeningCourse) {
+      this.deps.trace(`Open course detail ignored while another opens: ${courseId}`);
+      return;
+    }
+    this.deps.trace(`Open course detail: ${courseId}`);
+    this.isOpeningCourse = true;
+    const release = () => {
+      this.isOpeningCourse = false;
+    };
+    try {
+      // The opening lasts until the course page has gone again.
+      this.deps.page.openCourseDetail(courseId).then(release, release);
+    } catch (error) {
+      release();
+      this.deps.trace(
+        `Failed to parse message from web: ${maskSecretsInText(describeError(error))}`,
+      );
+    }
+  }
+
+  /** The view closed itself (the back key inside a device's in-app browser): leave the chat. */
+  onViewClosed = (): void => {
+    this.deps.trace('The chat-bot view was closed');
+    if (this.deps.isMounted()) this.deps.page.close();
   };
 
   handleNetworkMonitorMessage = (data: unknown): void => {

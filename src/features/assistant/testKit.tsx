@@ -26,7 +26,11 @@ export function setUpAssistant(options: { token?: string | null } = {}) {
       cntryCode: 'DE',
     }),
   );
-  const page = { isOnTop: vi.fn(() => true), close: vi.fn(), openCourseDetail: vi.fn() };
+  const page = {
+    isOnTop: vi.fn(() => true),
+    close: vi.fn(),
+    openCourseDetail: vi.fn(async (_courseId: number) => {}),
+  };
   const navigation = {
     openChatbot: vi.fn<AssistantNavigation['openChatbot']>(),
     useChatbotPage: (): ChatbotPage => page,

@@ -14,8 +14,8 @@ import { createMemoryQrScanner, installQrScannerFactory } from './qrScanner';
 
 const page = { key: 'q', path: '/qrScanScreen' } as unknown as Page;
 
-function renderScan(isActive = true) {
-  const scanner = createMemoryQrScanner();
+function renderScan(isActive = true, options: { drawsBehindPage?: boolean } = {}) {
+  const scanner = createMemoryQrScanner(options);
   installQrScannerFactory(() => scanner);
   const ui = (active: boolean) => (
     <PageContext.Provider value={{ page, navigatorId: 'root', isActive: active }}>
@@ -55,6 +55,21 @@ describe('QrScanScreen', () => {
     view.unmount();
     expect(scanner.calls).toEqual(['start', 'stop', 'start', 'dispose']);
     expect(mocks.pop).not.toHaveBeenCalled();
+  });
+
+  it('lets a camera drawn behind the page show through only while it scans', () => {
+    const { setActive, view } = renderScan(true, { drawsBehindPage: true });
+    const isSeeThrough = () => document.documentElement.hasAttribute('data-camera-behind');
+    const screenBackground = () =>
+      (view.container.querySelector('[data-screen="qrScan"]') as HTMLElement).style.background;
+    expect(isSeeThrough()).toBe(true);
+    expect(screenBackground()).toBe('transparent');
+    setActive(false);
+    expect(isSeeThrough()).toBe(false);
+    expect(screenBackground()).not.toBe('transparent');
+    setActive(true);
+    view.unmount();
+    expect(isSeeThrough()).toBe(false);
   });
 
   it('scans a centred square of 70 % of the width', () => {

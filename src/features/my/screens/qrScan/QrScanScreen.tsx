@@ -1,4 +1,4 @@
-import { useEffect, useRef } from 'react';
+import { useEffect, useRef, useState } from 'react';
 import { logDebug } from '../../../../core/logger';
 import { router, usePageActive } from '../../../../core/navigation';
 import { createQrScanner, type DetectedCode, type QrScanner } from './qrScanner';
@@ -9,9 +9,19 @@ export function scanWindowFor(width: number, height: number) {
   return { left: width / 2 - side / 2, top: height / 2 - side / 2, width: side, height: side };
 }
 
+const seeThroughAttribute = 'data-camera-behind';
+// The device's camera preview lies behind the web view: nothing above it may paint.
+const seeThroughRule = `html[${seeThroughAttribute}], html[${seeThroughAttribute}] body { background: transparent !important; }`;
+
+/** Lets the camera preview behind the web view show through the document while `isOn`. */
+function setDocumentSeeThrough(isOn: boolean): void {
+  document.documentElement.toggleAttribute(seeThroughAttribute, isOn);
+}
+
 /** Scans with the camera and closes once, with the text of the first code it reads. */
 export function QrScanScreen() {
   const isActive = usePageActive();
+  const [isSeeThrough, setSeeThrough] = useState(false);
   const scannerRef = useRef<QrScanner | null>(null);
   const closed = useRef(false);
   const videoBox = useRef<HTMLDivElement>(null);
@@ -37,6 +47,7 @@ export function QrScanScreen() {
     return () => {
       scannerRef.current = null;
       scanner.video?.remove();
+      setDocumentSeeThrough(false);
       void scanner.dispose();
     };
   }, []);
@@ -45,8 +56,19 @@ export function QrScanScreen() {
   useEffect(() => {
     const scanner = scannerRef.current;
     if (!scanner) return;
-    const run = () => void scanner.start((codes) => onDetectRef.current(codes));
-    const pause = () => void scanner.stop();
+    const showCamera = (isOn: boolean) => {
+      if (!scanner.drawsBehindPage) return;
+      setDocumentSeeThrough(isOn);
+      setSeeThrough(isOn);
+    };
+    const run = () => {
+      showCamera(true);
+      void scanner.start((codes) => onDetectRef.current(codes));
+    };
+    const pause = () => {
+      showCamera(false);
+      void scanner.stop();
+    };
     const onVisibility = () => {
       if (!scanner.hasPermission()) return;
       if (document.visibilityState === 'visible' && isActive) run();
@@ -64,11 +86,12 @@ export function QrScanScreen() {
       style={{
         position: 'relative',
         height: '100%',
-        background: '#000',
+        background: isSeeThrough ? 'transparent' : '#000',
         paddingBottom: 'env(safe-area-inset-bottom)',
         boxSizing: 'border-box',
       }}
     >
+      {isSeeThrough ? <style>{seeThroughRule}</style> : null}
       <div ref={videoBox} style={{ position: 'absolute', inset: 0 }} />
       <div
         aria-hidden="true"
