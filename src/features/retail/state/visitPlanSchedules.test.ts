@@ -226,6 +226,19 @@ describe("today's plans on the dashboard", () => {
     expect(dashboard()).toEqual(['A', 'B', 'C']);
   });
 
+  it.each([
+    ['keeps its load for a watcher that comes straight back', async () => {}, 1],
+    ['loads again once its watcher left', settle, 2],
+  ])('%s', async (_name, between, loads) => {
+    api.answer = () => ({ body: planPage(dayPlans) });
+    watch(storeDashboardVisitPlansProvider)();
+    await between();
+    watch(storeDashboardVisitPlansProvider);
+    await settle();
+    expect(api.seen).toHaveLength(loads);
+    expect(dashboard()).toEqual(['A', 'B', 'C']);
+  });
+
   it('shows the error when the first load fails', async () => {
     api.answer = () => ({ status: 500, body: envelope(null, '00500000', 'Server error') });
     watch(storeDashboardVisitPlansProvider);
