@@ -73,7 +73,8 @@ export default defineConfig({
     {
       // As `npm start` runs it, with this run's fake back end. Vite compiles on demand, so an
       // idle dev server costs a run that does not use it next to nothing.
-      command: 'node scripts/start.mjs',
+      // Beside a developer's own `npm start`, which Vite's one-dev-server lock would refuse.
+      command: 'node scripts/start.mjs --bypass-lock',
       url: `http://127.0.0.1:${devPort}/`,
       reuseExistingServer: false,
       timeout: 60_000,

@@ -51,6 +51,8 @@ const children = [
       host,
       '--clearScreen',
       'false',
+      // `npm start -- --open` and the like reach Vite.
+      ...process.argv.slice(2),
     ],
     { stdio: ['ignore', 'ignore', 'inherit'], env },
   ),

@@ -97,7 +97,13 @@ describe('a watcher that leaves', () => {
           signals.push(signal);
           return new Promise<number>(() => {});
         },
-        { ...options, onDispose: () => (options.onDispose?.(), disposed.push(arg)) },
+        {
+          ...options,
+          onDispose: () => {
+            options.onDispose?.();
+            disposed.push(arg);
+          },
+        },
       ),
     );
     return { signals, disposed, family };
