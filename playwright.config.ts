@@ -71,11 +71,12 @@ export default defineConfig({
       stderr: 'pipe',
     },
     {
-      // As `npm start` runs it, with this run's fake back end. Vite compiles on demand, so an
-      // idle dev server costs a run that does not use it next to nothing.
-      // Beside a developer's own `npm start`, which Vite's one-dev-server lock would refuse.
+      // `npm start` with this run's fake back end, ready once it printed the address to open.
+      // Vite compiles on demand, so an idle dev server costs a run that does not use it next to
+      // nothing. The lock bypass lets it run beside a developer's own `npm start`.
       command: 'node scripts/start.mjs --bypass-lock',
       url: `http://127.0.0.1:${devPort}/`,
+      wait: { stdout: new RegExp(`Open http://127\\.0\\.0\\.1:${devPort}/`) },
       reuseExistingServer: false,
       timeout: 60_000,
       env: { PORT: String(devPort), FAKE_BACKEND_URL: `http://127.0.0.1:${fakePort}` },

@@ -41,7 +41,7 @@ export type ProviderOptions = {
   readonly debugLabel?: string;
   /** Kept for the life of the store once created: only `invalidate` runs it again. */
   readonly keepAlive?: boolean;
-  /** Runs when a first watcher arrives, and `onDispose` a task after the last one left. */
+  /** Runs when a watcher arrives while none is held, and `onDispose` a task after the last left. */
   readonly onWatch?: () => void;
   readonly onDispose?: () => void;
 };
