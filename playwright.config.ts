@@ -13,10 +13,10 @@ const devPort = Number(process.env.E2E_DEV_PORT);
 export default defineConfig({
   testDir: 'e2e',
   projects: [
-    { name: 'build', testMatch: '**/*.e2e.ts' },
-    // The same flows under `npm start`'s dev server (React's development build, strict mode),
-    // held to what the build sends.
+    // A few flows under `npm start`'s dev server (React's development build, strict mode), held
+    // to what the build sends. First, so that its long tests do not trail the run.
     { name: 'dev-server', testMatch: '**/*.dev-server.ts' },
+    { name: 'build', testMatch: '**/*.e2e.ts' },
   ],
   // Per run, like the build, so that runs side by side keep their own traces.
   outputDir: `test-results/${appPort}`,
