@@ -5,12 +5,19 @@ import { fakeBackendUrls, findChromium, freePort } from './e2e/env';
 // Workers load this file again; the ports chosen by the main process travel in the environment.
 process.env.E2E_FAKE_PORT ??= String(await freePort());
 process.env.E2E_APP_PORT ??= String(await freePort());
+process.env.E2E_DEV_PORT ??= String(await freePort());
 const fakePort = Number(process.env.E2E_FAKE_PORT);
 const appPort = Number(process.env.E2E_APP_PORT);
+const devPort = Number(process.env.E2E_DEV_PORT);
 
 export default defineConfig({
   testDir: 'e2e',
-  testMatch: '**/*.e2e.ts',
+  projects: [
+    // A few flows under `npm start`'s dev server (React's development build, strict mode), held
+    // to what the build sends. First, so that its long tests do not trail the run.
+    { name: 'dev-server', testMatch: '**/*.dev-server.ts' },
+    { name: 'build', testMatch: '**/*.e2e.ts' },
+  ],
   // Per run, like the build, so that runs side by side keep their own traces.
   outputDir: `test-results/${appPort}`,
   // Every worker has its own state in the fake back end (see e2e/fixtures.ts), so tests of one
@@ -60,6 +67,19 @@ export default defineConfig({
         // Short enough for a test of a call that never answers; the fake answers in milliseconds.
         TOLVANE_HTTP_TIMEOUT_MS: '8000',
       },
+      stdout: 'ignore',
+      stderr: 'pipe',
+    },
+    {
+      // `npm start` with this run's fake back end, ready once it printed the address to open.
+      // Vite compiles on demand, so an idle dev server costs a run that does not use it next to
+      // nothing. The lock bypass lets it run beside a developer's own `npm start`.
+      command: 'node scripts/start.mjs --bypass-lock',
+      url: `http://127.0.0.1:${devPort}/`,
+      wait: { stdout: new RegExp(`Open http://127\\.0\\.0\\.1:${devPort}/`) },
+      reuseExistingServer: false,
+      timeout: 60_000,
+      env: { PORT: String(devPort), FAKE_BACKEND_URL: `http://127.0.0.1:${fakePort}` },
       stdout: 'ignore',
       stderr: 'pipe',
     },

@@ -1,6 +1,7 @@
 // `npm start`: the fake back end and the app (debug flavour, dev environment) together.
 import { spawn } from 'node:child_process';
 import { createServer } from 'node:net';
+import { fakeBackendUrls } from './fakeBackendUrls.mjs';
 
 const host = '127.0.0.1';
 
@@ -19,33 +20,24 @@ async function pickPort(preferred) {
   throw new Error(`no free port near ${preferred}`);
 }
 
-const fakePort = await pickPort(Number(process.env.FAKE_BACKEND_PORT ?? 4010));
+// FAKE_BACKEND_URL: use a fake back end that is already running (the end-to-end run's).
+const sharedFake = process.env.FAKE_BACKEND_URL?.replace(/\/+$/, '');
+const fakePort = sharedFake ? 0 : await pickPort(Number(process.env.FAKE_BACKEND_PORT ?? 4010));
 const appPort = await pickPort(Number(process.env.PORT ?? 5173));
-const origin = `http://${host}:${fakePort}`;
-const env = {
-  ...process.env,
-  TOLVANE_URL_DEV_API: origin,
-  TOLVANE_URL_DEV_LMS: `${origin}/lms`,
-  TOLVANE_URL_DEV_MEDIA: `${origin}/media`,
-  TOLVANE_URL_DEV_CHATBOT: `${origin}/chatbot`,
-  TOLVANE_URL_DEV_ADMIN: `${origin}/admin`,
-  TOLVANE_SALES_PERFORMANCE_URL_DEV: `${origin}/media/web/sales-performance.html`,
-  TOLVANE_LANG_PACK_URL: `${origin}/media/lang/pack.zip`,
-  TOLVANE_LEGAL_TERMS_URL: `${origin}/media/legal/terms.html`,
-  TOLVANE_LEGAL_PRIVACY_URL: `${origin}/media/legal/privacy.html`,
-  TOLVANE_LEGAL_VERSION_URL_1_0_0: `${origin}/media/legal/v1.0.0.html`,
-  TOLVANE_LEGAL_VERSION_URL_1_1_0: `${origin}/media/legal/v1.1.0.html`,
-  TOLVANE_LEGAL_VERSION_URL_2_0_0: `${origin}/media/legal/v2.0.0.html`,
-  TOLVANE_LEGAL_VERSION_URL_2_1_5: `${origin}/media/legal/v2.1.5.html`,
-};
+const origin = sharedFake ?? `http://${host}:${fakePort}`;
+const env = { ...process.env, ...fakeBackendUrls(origin) };
 
 // Node runs both directly (no npx in between), so stopping them reaches the real processes.
 const node = process.execPath;
 const children = [
-  spawn(node, ['--import', 'tsx', 'fake-backend/main.ts', '--port', String(fakePort)], {
-    stdio: 'inherit',
-    env,
-  }),
+  ...(sharedFake
+    ? []
+    : [
+        spawn(node, ['--import', 'tsx', 'fake-backend/main.ts', '--port', String(fakePort)], {
+          stdio: 'inherit',
+          env,
+        }),
+      ]),
   spawn(
     node,
     [
@@ -59,6 +51,8 @@ const children = [
       host,
       '--clearScreen',
       'false',
+      // `npm start -- --open` and the like reach Vite.
+      ...process.argv.slice(2),
     ],
     { stdio: ['ignore', 'ignore', 'inherit'], env },
   ),

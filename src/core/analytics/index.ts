@@ -13,3 +13,4 @@ export type {
 } from './analyticsSink';
 export { createRecordingAnalyticsSink } from './analyticsSink';
 export { createFirebaseAnalyticsSink } from './firebaseAnalyticsSink';
+export { useScreenView } from './useScreenView';

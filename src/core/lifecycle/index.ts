@@ -1,1 +1,2 @@
 export { firstFrameDrawn, markFirstFrameDrawn } from './firstFrame';
+export { useKeptEffect } from './keptEffect';

@@ -10,6 +10,8 @@ import {
   updateNotifier,
 } from './providers';
 
+const nextTask = () => new Promise((resolve) => setTimeout(resolve, 0));
+
 function counted() {
   const runs: number[] = [];
   const family = providerFamily('countProvider', (arg: number, options) =>
@@ -22,7 +24,7 @@ function counted() {
 }
 
 describe('providers', () => {
-  it('run again after invalidate, and from the start once nobody watches them', () => {
+  it('run again after invalidate, and from the start once nobody watches them', async () => {
     const { runs, family } = counted();
     const store = createStore();
     const stop = store.sub(family(1), () => {});
@@ -30,6 +32,7 @@ describe('providers', () => {
     invalidate(store.set, family(1));
     expect(store.get(family(1))).toBe(2);
     stop();
+    await nextTask();
     expect(store.get(family(1))).toBe(3);
     expect(runs).toEqual([1, 1, 1]);
     expect(family(1).debugLabel).toBe('countProvider(1)');
@@ -80,6 +83,68 @@ describe('providers', () => {
     expect(await store.get(notifier.state)).toBe(42);
     invalidate(store.set, notifier.state);
     expect(await store.get(notifier.state)).toBe(2);
+  });
+});
+
+describe('a watcher that leaves', () => {
+  /** Loads that wait until the test ends them, counted, with their abort signals. */
+  function pendingLoads() {
+    const signals: AbortSignal[] = [];
+    const disposed: number[] = [];
+    const family = providerFamily('loadProvider', (arg: number, options) =>
+      provider(
+        (_get, { signal }) => {
+          signals.push(signal);
+          return new Promise<number>(() => {});
+        },
+        {
+          ...options,
+          onDispose: () => {
+            options.onDispose?.();
+            disposed.push(arg);
+          },
+        },
+      ),
+    );
+    return { signals, disposed, family };
+  }
+
+  it.each([
+    ['and comes back in the same turn keeps the load in flight', async () => {}, true],
+    ['for good lets the next watch start afresh', nextTask, false],
+  ])('%s', async (_name, between, isKept) => {
+    const { signals, disposed, family } = pendingLoads();
+    const store = createStore();
+    const first = family(1);
+    const firstValue = store.get(first);
+    store.sub(first, () => {})();
+    await between();
+    // React's strict mode picks the member up again in the render before it subscribes.
+    const again = family(1);
+    store.sub(again, () => {});
+    expect(again === first).toBe(isKept);
+    expect(store.get(again) === firstValue).toBe(isKept);
+    expect(signals.length === 1).toBe(isKept);
+    expect(signals[0]?.aborted).toBe(!isKept);
+    expect(disposed).toEqual(isKept ? [] : [1]);
+    await nextTask();
+    expect(disposed).toEqual(isKept ? [] : [1]);
+  });
+
+  it('is disposed a task after the last of several watchers left', async () => {
+    const { disposed, family } = pendingLoads();
+    const store = createStore();
+    const stops = [store.sub(family(3), () => {}), store.sub(family(3), () => {})];
+    stops[0]?.();
+    await nextTask();
+    expect(disposed).toEqual([]);
+    // Left, back and left again within one turn: one release, a task after the last leave.
+    stops[1]?.();
+    const stop = store.sub(family(3), () => {});
+    stop();
+    expect(disposed).toEqual([]);
+    await nextTask();
+    expect(disposed).toEqual([3]);
   });
 });
 

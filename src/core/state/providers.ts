@@ -1,8 +1,11 @@
 // The one way providers are built: a refresh counter per atom (and per family member) makes
-// `invalidate` run the read again, and an atom nobody watches any more starts from the
-// beginning on its next watch (family members are dropped from their family).
+// `invalidate` run the read again, and an atom nobody has watched for a task starts from the
+// beginning on its next watch (family members are dropped from their family). The task's grace
+// lets a watcher that unmounts and mounts again at once (React's strict mode) keep the value
+// and the load in flight.
 import { type Atom, atom, type Getter, type PrimitiveAtom, type Setter } from 'jotai';
 import { unwrap } from 'jotai/utils';
+import { releaseWhenUnwatched } from './releasedWhenUnwatched';
 
 const counters = new WeakMap<Atom<unknown>, PrimitiveAtom<number>>();
 
@@ -12,15 +15,13 @@ export function provider<T>(
   options: ProviderOptions = {},
 ): Atom<T> {
   const counter = atom(0);
-  counter.onMount = (setCounter) => {
-    options.onWatch?.();
-    return () => {
-      if (options.keepAlive) return;
-      setCounter((n) => n + 1);
-      options.onDispose?.();
-    };
-  };
+  const watch = releaseWhenUnwatched((_get, set) => {
+    if (options.keepAlive) return;
+    set(counter, (n) => n + 1);
+    options.onDispose?.();
+  }, options.onWatch);
   const result = atom((get, opts) => {
+    get(watch);
     get(counter);
     return read(get, opts);
   });
@@ -40,7 +41,7 @@ export type ProviderOptions = {
   readonly debugLabel?: string;
   /** Kept for the life of the store once created: only `invalidate` runs it again. */
   readonly keepAlive?: boolean;
-  /** Runs when the first watcher arrives, and `onDispose` when the last one has gone. */
+  /** Runs when a watcher arrives while none is held, and `onDispose` a task after the last left. */
   readonly onWatch?: () => void;
   readonly onDispose?: () => void;
 };
@@ -95,8 +96,8 @@ export function asyncNotifierProvider<T>(
 }
 
 /**
- * A family of providers keyed by `keyOf(arg)`; a member nobody watches any more is dropped, so
- * the next use of an equal argument starts from the beginning.
+ * A family of providers keyed by `keyOf(arg)`; a member nobody has watched for a task is
+ * dropped, so the next use of an equal argument starts from the beginning.
  */
 export function providerFamily<P, M>(
   name: string,

@@ -1,6 +1,10 @@
-import { createStore } from 'jotai';
+import { atom, createStore } from 'jotai';
 import { describe, expect, it } from 'vitest';
-import { atomDisposedWhenUnwatched, RESET_VALUE } from './releasedWhenUnwatched';
+import {
+  atomDisposedWhenUnwatched,
+  RESET_VALUE,
+  releaseWhenUnwatched,
+} from './releasedWhenUnwatched';
 
 const nextTask = () => new Promise((resolve) => setTimeout(resolve, 0));
 
@@ -28,5 +32,24 @@ describe('a value disposed when unwatched', () => {
     store.set(value, [2]);
     store.set(value, RESET_VALUE);
     expect(store.get(value)).toEqual([1]);
+  });
+
+  it('begins with a first watcher, not for one that comes straight back, and anew after a release', async () => {
+    const store = createStore();
+    const log: string[] = [];
+    const tracker = releaseWhenUnwatched(
+      () => log.push('release'),
+      () => log.push('begin'),
+    );
+    const reader = atom((get) => get(tracker));
+    let stop = store.sub(reader, () => {});
+    stop();
+    stop = store.sub(reader, () => {});
+    await nextTask();
+    expect(log).toEqual(['begin']);
+    stop();
+    await nextTask();
+    store.sub(reader, () => {});
+    expect(log).toEqual(['begin', 'release', 'begin']);
   });
 });

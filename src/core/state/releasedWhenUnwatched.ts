@@ -1,25 +1,37 @@
 import { atom, type Getter, type Setter, type WritableAtom } from 'jotai';
 
-type WatchSignal = 'watched' | 'unwatched' | 'release';
+type WatchSignal = 'watched' | 'unwatched' | { readonly release: number };
 
 /**
- * An atom to read from another one: once nothing has watched it for a task, `release` runs.
- * The delay lets a watcher that unmounts and mounts again at once (React's strict mode) keep
- * what it had.
+ * An atom to read from another one: `begin` runs when a first watcher arrives, and `release`
+ * once nothing has watched it for a task. A watcher that unmounts and mounts again at once
+ * (React's strict mode) keeps what it had: neither runs for it.
  */
 export function releaseWhenUnwatched(
   release: (get: Getter, set: Setter) => void,
-): WritableAtom<null, [WatchSignal], void> {
-  const watched = atom(false);
+  begin?: (get: Getter, set: Setter) => void,
+): WritableAtom<null, [WatchSignal], number> {
+  // Unwatches are counted so that only the timer of the latest one may release.
+  const watch = atom({ isWatched: false, isHeld: false, unwatches: 0 });
   const tracker = atom(null, (get, set, signal: WatchSignal) => {
-    if (signal !== 'release') set(watched, signal === 'watched');
-    else if (!get(watched)) release(get, set);
+    const now = get(watch);
+    if (signal === 'watched') {
+      set(watch, { ...now, isWatched: true, isHeld: true });
+      if (!now.isHeld) begin?.(get, set);
+    } else if (signal === 'unwatched') {
+      set(watch, { ...now, isWatched: false, unwatches: now.unwatches + 1 });
+      return now.unwatches + 1;
+    } else if (now.isHeld && !now.isWatched && now.unwatches === signal.release) {
+      set(watch, { ...now, isHeld: false });
+      release(get, set);
+    }
+    return now.unwatches;
   });
   tracker.onMount = (signal) => {
     signal('watched');
     return () => {
-      signal('unwatched');
-      setTimeout(() => signal('release'), 0);
+      const unwatch = signal('unwatched');
+      setTimeout(() => signal({ release: unwatch }), 0);
     };
   };
   return tracker;

@@ -60,13 +60,17 @@ export function SkeletonFade({ child, placeholder, isLoading }: SkeletonFadeProp
 
   useEffect(() => {
     if (wasLoading.current === undefined) {
-      wasLoading.current = isLoading;
-      // Created already loaded: the skeleton still shows for the first frame, then fades.
-      if (!isLoading) {
-        const frame = requestAnimationFrame(() => setOpacity(0));
-        return () => cancelAnimationFrame(frame);
+      if (isLoading) {
+        wasLoading.current = true;
+        return undefined;
       }
-      return undefined;
+      // Created already loaded: the skeleton still shows for the first frame, then fades. The
+      // state is noted in the frame, so a remount that cancels the frame (strict mode) asks again.
+      const frame = requestAnimationFrame(() => {
+        wasLoading.current = false;
+        setOpacity(0);
+      });
+      return () => cancelAnimationFrame(frame);
     }
     if (wasLoading.current !== isLoading) {
       wasLoading.current = isLoading;

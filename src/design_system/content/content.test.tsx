@@ -1,4 +1,5 @@
 import { act, render, screen } from '@testing-library/react';
+import { Fragment, type ReactElement, StrictMode } from 'react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 
 vi.mock('../../core/logger', () => ({ logDebug: vi.fn(), logWarning: vi.fn() }));
@@ -61,11 +62,15 @@ describe('ScoreGauge', () => {
   });
 });
 
-describe('SkeletonFade', () => {
+describe.each([
+  ['', Fragment],
+  [' under strict mode', StrictMode],
+])('SkeletonFade%s', (_mode, Mode) => {
+  const show = (ui: ReactElement) => render(ui, { wrapper: Mode });
   const placeholderOf = () => document.querySelector<HTMLElement>('[data-part="placeholder"]')!;
 
   it('created already loaded still fades its skeleton out right after the first frame', async () => {
-    render(
+    show(
       <SkeletonFade
         placeholder={<span>skeleton</span>}
         child={<span>content</span>}
@@ -79,7 +84,7 @@ describe('SkeletonFade', () => {
   });
 
   it('shows the skeleton again when loading starts and fades it when done', async () => {
-    const { rerender } = render(<SkeletonFade placeholder={<span>skeleton</span>} isLoading />);
+    const { rerender } = show(<SkeletonFade placeholder={<span>skeleton</span>} isLoading />);
     expect(placeholderOf().style.opacity).toBe('1');
     rerender(<SkeletonFade placeholder={<span>skeleton</span>} isLoading={false} />);
     expect(placeholderOf().style.opacity).toBe('0');

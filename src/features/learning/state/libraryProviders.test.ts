@@ -146,6 +146,7 @@ describe('a library entry', () => {
     await vi.advanceTimersByTimeAsync(1);
     expect(first.state()).toMatchObject({ status: 'data' });
     first.unsubscribe();
+    await vi.advanceTimersByTimeAsync(1);
     const second = watch(store, courseLibraryContentsCompareDeviceProvider(3));
     await vi.advanceTimersByTimeAsync(1);
     expect(second.state()).toMatchObject({ status: 'data' });
@@ -175,11 +176,12 @@ describe('selected categories', () => {
     expect(store.get(learningSelectedCategoryProvider).size).toBe(0);
   });
 
-  it('forgets the selection once nobody watches it', () => {
+  it('forgets the selection once nobody watches it', async () => {
     const store = createStore();
     const stop = store.sub(learningSelectedCategoryProvider, () => {});
     store.set(selectCategory, { depth: 1, categoryId: '3' });
     stop();
+    await vi.advanceTimersByTimeAsync(1);
     store.sub(learningSelectedCategoryProvider, () => {});
     expect(store.get(learningSelectedCategoryProvider).size).toBe(0);
   });

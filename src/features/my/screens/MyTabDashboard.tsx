@@ -1,7 +1,7 @@
 import { useAtomValue, useStore } from 'jotai';
 import { type ReactNode, useEffect, useMemo, useRef, useState } from 'react';
 import { useTranslation } from 'react-i18next';
-import { analyticsService } from '../../../core/analytics';
+import { analyticsService, useScreenView } from '../../../core/analytics';
 import { logDebug } from '../../../core/logger';
 import { navigation, previousTabStateProvider } from '../../../core/navigation';
 import type { ImageSource } from '../../../core/platform/camera';
@@ -57,9 +57,9 @@ export function MyTabDashboard() {
   const isMounted = useRef(true);
   const scroller = useRef<HTMLDivElement | null>(null);
 
+  useScreenView('KIV-FO-MY');
   useEffect(() => {
     isMounted.current = true;
-    void analyticsService.logScreenView('KIV-FO-MY');
     return () => {
       isMounted.current = false;
     };

@@ -1,5 +1,6 @@
 // The loading / data / error value the profile notifiers hold.
 import { atom, type Getter, type Setter, type WritableAtom } from 'jotai';
+import { releaseWhenUnwatched } from '../../../core/state';
 
 export type AsyncValue<T> =
   | { readonly status: 'loading' }
@@ -24,9 +25,10 @@ export function asyncData<T>(value: AsyncValue<T>): T | null {
 export type AsyncNotifierAtom<T> = WritableAtom<AsyncValue<T>, [AsyncValue<T>], void>;
 
 /**
- * An async value that builds itself each time it gains its first watcher (it is dropped when the
- * last one leaves, so a later screen fetches anew). A build that finishes after the value was
- * dropped or built again is ignored.
+ * An async value that builds itself each time it gains its first watcher (it is dropped a task
+ * after the last one leaves, so a later screen fetches anew, while a strict-mode remount keeps
+ * the build in flight). A build that finishes after the value was dropped or built again is
+ * ignored.
  */
 export function asyncNotifierAtom<T>(
   build: (get: Getter, set: Setter) => Promise<T>,
@@ -44,18 +46,13 @@ export function asyncNotifierAtom<T>(
       if (get(generationAtom) === generation) set(valueAtom, errorValue(error));
     }
   });
-  const stopAtom = atom(null, (get, set) => {
-    set(generationAtom, get(generationAtom) + 1);
-    set(valueAtom, loadingValue);
-  });
-  const lifeAtom = atom(null, (_get, set, signal: 'start' | 'stop') => {
-    if (signal === 'start') void set(startAtom);
-    else set(stopAtom);
-  });
-  lifeAtom.onMount = (signal) => {
-    signal('start');
-    return () => signal('stop');
-  };
+  const lifeAtom = releaseWhenUnwatched(
+    (get, set) => {
+      set(generationAtom, get(generationAtom) + 1);
+      set(valueAtom, loadingValue);
+    },
+    (_get, set) => void set(startAtom),
+  );
   return atom(
     (get) => {
       get(lifeAtom);

@@ -104,14 +104,19 @@ describe('myProfileProvider', () => {
     expect(store.get(myProfileProvider)).toEqual({ status: 'error', error: failure });
   });
 
-  it('fetches again after all watchers left', async () => {
+  it.each([
+    ['fetches again after all watchers left', settle, 2],
+    ['keeps its value for a watcher that comes straight back', async () => {}, 1],
+  ])('%s', async (_name, between, fetches) => {
     const fake = withRepository({ profile: [first] });
     const stop = watch(store, myProfileProvider);
     await settle();
     stop();
+    await between();
     watch(store, myProfileProvider);
     await settle();
-    expect(fake.calls).toEqual(['selectProfileInfo', 'selectProfileInfo']);
+    expect(fake.calls).toEqual(Array(fetches).fill('selectProfileInfo'));
+    expect(store.get(myProfileProvider)).toEqual({ status: 'data', value: first });
   });
 
   it('answers the upload, or null with an error line when it fails', async () => {

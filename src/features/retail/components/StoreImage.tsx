@@ -1,5 +1,6 @@
-import { type CSSProperties, useEffect, useState } from 'react';
+import { type CSSProperties, useState } from 'react';
 import { useTranslation } from 'react-i18next';
+import { useKeptEffect } from '../../../core/lifecycle';
 import { CircularProgress, h, r, w } from '../../../design_system';
 
 const BOX_GREY = '#EEEEEE';
@@ -66,7 +67,7 @@ async function fetchPicture(
 
 function usePicture(url: string | null): Load | null {
   const [load, setLoad] = useState<{ url: string; value: Load } | null>(null);
-  useEffect(() => {
+  useKeptEffect(url, () => {
     if (url === null) return;
     const controller = new AbortController();
     let objectUrl: string | null = null;
@@ -89,7 +90,7 @@ function usePicture(url: string | null): Load | null {
       controller.abort();
       if (objectUrl !== null) URL.revokeObjectURL(objectUrl);
     };
-  }, [url]);
+  });
   if (url === null) return null;
   return load?.url === url ? load.value : { status: 'loading', loaded: 0, total: null };
 }

@@ -1,7 +1,7 @@
 import { useAtomValue, useStore } from 'jotai';
 import { type ReactNode, Suspense, useState } from 'react';
 import { useTranslation } from 'react-i18next';
-import { analyticsService } from '../../../core/analytics';
+import { analyticsService, useScreenView } from '../../../core/analytics';
 import {
   cssGradient,
   h,
@@ -46,14 +46,14 @@ export function RetailTabScreen() {
   const state = useAtomValue(retailTabProvider);
   const shown: readonly RetailTabData[] = state.tabsData.filter((tab) => tab.isVisible);
   const indexOf = (type: RetailTabType) => shown.findIndex((tab) => tab.type === type);
-  const [page, setPage] = useState(() => {
-    const first = store.get(retailTabProvider);
-    void analyticsService.logScreenView(retailTabScreenIds[first.selectedTab]);
-    return Math.max(
+  const [opened] = useState(() => store.get(retailTabProvider));
+  const [page, setPage] = useState(() =>
+    Math.max(
       0,
-      first.tabsData.findIndex((tab) => tab.type === first.selectedTab),
-    );
-  });
+      opened.tabsData.findIndex((tab) => tab.type === opened.selectedTab),
+    ),
+  );
+  useScreenView(retailTabScreenIds[opened.selectedTab]);
   // A page is built the first time it is shown and kept afterwards.
   const [built, setBuilt] = useState<ReadonlySet<number>>(() => new Set([page]));
 

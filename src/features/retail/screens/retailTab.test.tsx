@@ -1,5 +1,6 @@
 import { act, fireEvent, screen, within } from '@testing-library/react';
 import i18next from 'i18next';
+import { StrictMode } from 'react';
 import { initReactI18next } from 'react-i18next';
 import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 
@@ -82,14 +83,17 @@ afterEach(() => {
   resetThrottleForTest();
 });
 
+// Under strict mode, as the dev server runs the app: a page must not load or report twice.
 function renderInPage(ui: React.ReactElement) {
   const page = { key: 'p', path: '/retailContent', args: undefined } as unknown as Page;
   return renderDesign(
-    <AppOverlayHost>
-      <PageContext.Provider value={{ page, navigatorId: 'shell-3', isActive: true }}>
-        {ui}
-      </PageContext.Provider>
-    </AppOverlayHost>,
+    <StrictMode>
+      <AppOverlayHost>
+        <PageContext.Provider value={{ page, navigatorId: 'shell-3', isActive: true }}>
+          {ui}
+        </PageContext.Provider>
+      </AppOverlayHost>
+    </StrictMode>,
     { store: store() },
   );
 }

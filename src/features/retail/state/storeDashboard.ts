@@ -1,12 +1,12 @@
 // Today's plans for the store page's dashboard.
 import { atom, type Getter, type Setter } from 'jotai';
+import { releaseWhenUnwatched } from '../../../core/state';
 import { type StoreSchedule, storeDashboardRepositoryProvider } from '../data';
 import { type AsyncValue, dataValue, errorValue, loadingValue } from './asyncValue';
 
 type PlanList = readonly StoreSchedule[];
 
 const dashboardStateAtom = atom<AsyncValue<PlanList>>(loadingValue<PlanList>());
-// Bumped on every watch and unwatch, so an answer for an old watch is dropped.
 const dashboardSessionAtom = atom(0);
 
 async function loadToday(get: Getter, set: Setter): Promise<void> {
@@ -23,18 +23,20 @@ async function loadToday(get: Getter, set: Setter): Promise<void> {
   }
 }
 
-export const storeDashboardVisitPlansProvider = atom(
-  (get) => get(dashboardStateAtom),
-  (get, set, event: 'mount' | 'unmount') => {
-    set(dashboardSessionAtom, get(dashboardSessionAtom) + 1);
-    set(dashboardStateAtom, loadingValue<PlanList>());
-    if (event === 'mount') void loadToday(get, set);
-  },
-);
-storeDashboardVisitPlansProvider.onMount = (dispatch) => {
-  dispatch('mount');
-  return () => dispatch('unmount');
+// A new session on every first watch and every release, so an answer for an old one is dropped.
+const startSession = (get: Getter, set: Setter) => {
+  set(dashboardSessionAtom, get(dashboardSessionAtom) + 1);
+  set(dashboardStateAtom, loadingValue<PlanList>());
 };
+const dashboardWatch = releaseWhenUnwatched(startSession, (get, set) => {
+  startSession(get, set);
+  void loadToday(get, set);
+});
+
+export const storeDashboardVisitPlansProvider = atom((get) => {
+  get(dashboardWatch);
+  return get(dashboardStateAtom);
+});
 
 /** Reloads today's plans; never fails for its caller. */
 export const refreshStoreDashboard = atom(null, (get, set) => loadToday(get, set));

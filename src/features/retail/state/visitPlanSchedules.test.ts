@@ -208,11 +208,22 @@ describe('plans of the selected day', () => {
     expect(figures().list).toBe('hasError');
   });
 
+  it('keeps its load and its day listener for a watcher that comes straight back', async () => {
+    api.answer = () => ({ body: planPage(dayPlans) });
+    watch(visitPlanScheduleListProvider)();
+    watch(visitPlanScheduleListProvider);
+    await settle();
+    store().set(selectNextDay);
+    await settle();
+    expect(api.seen.map((r) => dayOf(r.query))).toEqual(['20250305', '20250306']);
+  });
+
   it('starts over when watched again, and nothing loads while unwatched', async () => {
     api.answer = () => ({ body: planPage(dayPlans) });
     const stop = watch(visitPlanScheduleListProvider);
     await settle();
     stop();
+    await settle();
     store().set(selectNextDay);
     await settle();
     expect(api.seen).toHaveLength(1);
@@ -238,6 +249,19 @@ describe("today's plans on the dashboard", () => {
       data: expect.any(Array),
     });
     await refresh;
+    expect(dashboard()).toEqual(['A', 'B', 'C']);
+  });
+
+  it.each([
+    ['keeps its load for a watcher that comes straight back', async () => {}, 1],
+    ['loads again once its watcher left', settle, 2],
+  ])('%s', async (_name, between, loads) => {
+    api.answer = () => ({ body: planPage(dayPlans) });
+    watch(storeDashboardVisitPlansProvider)();
+    await between();
+    watch(storeDashboardVisitPlansProvider);
+    await settle();
+    expect(api.seen).toHaveLength(loads);
     expect(dashboard()).toEqual(['A', 'B', 'C']);
   });
 
@@ -272,12 +296,22 @@ describe('tasks of a store on a day', () => {
     );
   });
 
+  it('keeps a load in flight for a watcher that comes straight back', async () => {
+    api.answer = () => ({ body: envelope({ page: {}, list: [] }) });
+    const entry = visitStoreTaskListProvider({ ...args, storeUid: 'S-kept' });
+    watch(entry)();
+    watch(entry);
+    await expect(store().get(entry)).resolves.toEqual([]);
+    expect(api.seen).toHaveLength(1);
+  });
+
   it('loads afresh once nobody watches the entry', async () => {
     const entry = visitStoreTaskListProvider({ ...args, storeUid: 'S-again' });
     api.answer = () => ({ status: 500, body: envelope(null, '00500000', 'Server error') });
     const stop = watch(entry);
     await expect(store().get(entry)).rejects.toThrow();
     stop();
+    await settle();
     api.answer = () => ({ body: envelope({ page: {}, list: [] }) });
     await expect(store().get(entry)).resolves.toEqual([]);
     expect(api.seen).toHaveLength(2);

@@ -2,6 +2,7 @@
 // an answer is applied only while its day is still selected and the list is still watched.
 import { atom, type Getter, type Setter } from 'jotai';
 import { handleAppError } from '../../../core/errors/appErrorHandler';
+import { releaseWhenUnwatched } from '../../../core/state';
 import {
   areAllTasksDone,
   isVisitCompleted,
@@ -90,20 +91,13 @@ function endWatch(get: Getter, set: Setter): void {
   set(listStateAtom, initialList);
 }
 
-type Lifecycle = 'mount' | 'unmount';
+const listWatch = releaseWhenUnwatched(endWatch, startWatch);
 
 /** The selected day's plans; loads when first watched, again whenever a day is requested. */
-export const visitPlanScheduleListProvider = atom(
-  (get) => get(listStateAtom).value,
-  (get, set, event: Lifecycle) => {
-    if (event === 'mount') startWatch(get, set);
-    else endWatch(get, set);
-  },
-);
-visitPlanScheduleListProvider.onMount = (dispatch) => {
-  dispatch('mount');
-  return () => dispatch('unmount');
-};
+export const visitPlanScheduleListProvider = atom((get) => {
+  get(listWatch);
+  return get(listStateAtom).value;
+});
 
 /** Loads the selected day's plans and sets the counters; answers the list. */
 export const fetchSchedules = atom(null, (get, set) => loadSelectedDay(get, set));

@@ -1,6 +1,7 @@
 import { atom } from 'jotai';
 import { atomFamily } from 'jotai-family';
 import { describeError } from '../../../core/http';
+import { releaseWhenUnwatched } from '../../../core/state';
 import { type ScheduleTask, storeVisitPlanRepositoryProvider } from '../data';
 
 export type VisitStoreTaskArgs = {
@@ -24,8 +25,8 @@ const sameArgs = (a: VisitStoreTaskArgs, b: VisitStoreTaskArgs) =>
   a.storeVisitSde === b.storeVisitSde;
 
 /**
- * The tasks a store has on a day; equal arguments share one entry. An entry that nobody watches
- * any more loads afresh on its next read.
+ * The tasks a store has on a day; equal arguments share one entry. An entry that nobody has
+ * watched for a task loads afresh on its next read.
  */
 export const visitStoreTaskListProvider = atomFamily((args: VisitStoreTaskArgs) => {
   const generation = atom(0);
@@ -43,11 +44,14 @@ export const visitStoreTaskListProvider = atomFamily((args: VisitStoreTaskArgs) 
       throw new Error(`Failed to load visit store tasks: ${describeError(error)}`);
     }
   });
+  const forget = releaseWhenUnwatched((get, set) => set(generation, get(generation) + 1));
   const entry = atom(
-    (get) => get(load),
+    (get) => {
+      get(forget);
+      return get(load);
+    },
     (get, set) => set(generation, get(generation) + 1),
   );
-  entry.onMount = (forget) => forget;
   entry.debugLabel = `visitStoreTaskListProvider${visitStoreTaskArgsText(args)}`;
   return entry;
 }, sameArgs);
