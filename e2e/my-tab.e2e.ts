@@ -4,6 +4,7 @@ import {
   button,
   expect,
   listAppFiles,
+  onePixelPng,
   openInDarkPalette,
   openLogin,
   signIn,
@@ -387,10 +388,7 @@ test('the photo flow leaves no picked, cropped or compressed file in the cache',
     await button(page.getByRole('alertdialog'), 'my_profile_edit_reopen_cancel').tap();
     await expect(activePage(page, '/myContent')).toBeVisible();
   };
-  const png = Buffer.from(
-    'iVBORw0KGgoAAAANSUhEUgAAAAEAAAABCAYAAAAfFcSJAAAADUlEQVR42mP8z8BQDwAEhQGAhKmMIQAAAABJRU5ErkJggg==',
-    'base64',
-  );
+  const png = onePixelPng;
 
   const endings: [string, () => Promise<void>][] = [
     [

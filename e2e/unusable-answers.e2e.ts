@@ -1,5 +1,14 @@
 import type { Locator, Page } from '@playwright/test';
-import { activePage, button, expect, openLogin, signIn, test, text } from './fixtures';
+import {
+  activePage,
+  button,
+  expect,
+  openLogin,
+  openProfilePhotoEditor,
+  signIn,
+  test,
+  text,
+} from './fixtures';
 
 // The server does what was asked and answers success, but with data the app cannot read.
 
@@ -9,11 +18,6 @@ const INSERT = `${VISIT}/insertVisitPlan`;
 const SAVE = `${VISIT}/updateTaskExc`;
 const UPLOAD = '/service/api/v1/user/profile/uploadProfileImgUrl';
 const BAD_RESPONSE = '[900006] Bad response from server';
-
-const onePixelPng = Buffer.from(
-  'iVBORw0KGgoAAAANSUhEUgAAAAEAAAABCAYAAAAfFcSJAAAADUlEQVR42mP8z8BQDwAEhQGAhKmMIQAAAABJRU5ErkJggg==',
-  'base64',
-);
 
 /** Lets the call reach the fake back end, then hands the app a success carrying `data`. */
 async function answerSuccessWith(page: Page, path: string, data: unknown): Promise<void> {
@@ -85,20 +89,6 @@ async function openAddTaskSubmit(page: Page): Promise<Locator> {
   return submit;
 }
 
-async function openPhotoEditor(page: Page): Promise<Locator> {
-  await signedIn(page);
-  await page.getByRole('tab', { name: text('home_tab_my'), exact: true }).tap();
-  const my = activePage(page, '/myContent');
-  await expect(my.locator('[data-part="nickname"]')).not.toHaveText('');
-  await my.getByRole('button', { name: text('my_profile_bottomsheet_title') }).tap();
-  const chooser = page.waitForEvent('filechooser');
-  await button(page.getByRole('dialog'), 'my_profile_bottomsheet_body2').tap();
-  await (await chooser).setFiles({ name: 'pixel.png', mimeType: 'image/png', buffer: onePixelPng });
-  const editor = activePage(page, '/myProfileEditPhotoScreen');
-  await expect(editor.locator('.my-crop-area')).toBeVisible();
-  return editor;
-}
-
 async function openTickedVisit(page: Page): Promise<Locator> {
   const view = await openDayView(page);
   await view.getByRole('button', { name: 'Tolvane Mapo Store', exact: true }).tap();
@@ -125,7 +115,7 @@ const cases: {
     name: 'the photo upload',
     path: UPLOAD,
     data: 'uploaded',
-    open: openPhotoEditor,
+    open: openProfilePhotoEditor,
     press: (screen) => button(screen, 'my_profile_edit_photo_button2').tap(),
   },
   {
