@@ -139,3 +139,54 @@ test('the settings sample pushes the legal pages and the cookie notice as pages 
   await expect(cookie.locator('iframe')).toHaveCount(0);
   await page.screenshot({ path: 'e2e/screenshots/dev-cookie-page.png' });
 });
+
+test('the developer page installs the language pack in the browser, and reports a failed one', async ({
+  page,
+}) => {
+  await page.goto('/e2e/gallery/index.html?sections=devtools');
+  const tab = page.getByTestId('dev-tools-gallery');
+  const version = tab.getByTestId('pack-version');
+  await expect(version).toHaveText('ver:0.0.1,locale:en');
+
+  await tab.getByRole('button', { name: 'download', exact: true }).tap();
+  await expect(page.getByText('언어 다운로드 완료')).toBeVisible();
+  await expect(version).toHaveText('ver:2.0.0-pack,locale:en (pack)');
+  await page.screenshot({ path: 'e2e/screenshots/dev-tools-pack.png' });
+
+  // A failed download says so and leaves the installed pack in place.
+  await page.route('**/media/lang/pack.zip', (route) => route.fulfill({ status: 404 }));
+  await tab.getByRole('button', { name: 'download', exact: true }).tap();
+  await expect(page.getByText('언어 다운로드 실패')).toBeVisible();
+  await expect(version).toHaveText('ver:2.0.0-pack,locale:en (pack)');
+
+  await tab.getByRole('button', { name: 'clear', exact: true }).tap();
+  await expect(version).toHaveText('ver:0.0.1,locale:en');
+});
+
+test("the developer page's plain buttons take the page's font, so Korean labels draw", async ({
+  page,
+}) => {
+  await page.goto('/e2e/gallery/index.html?sections=devtools');
+  const tab = page.getByTestId('dev-tools-gallery');
+  await expect(tab.getByRole('button', { name: '히든 메뉴' })).toBeVisible();
+  for (const label of [
+    'PlatformView 열기',
+    'download',
+    '보안 저장소 저장',
+    '세팅 메뉴',
+    '히든 메뉴',
+  ]) {
+    const fonts = await tab
+      .getByRole('button', { name: label, exact: true })
+      .evaluate((node) => [
+        getComputedStyle(node).fontFamily,
+        getComputedStyle(node.parentElement as Element).fontFamily,
+      ]);
+    expect(fonts[0], label).toBe(fonts[1]);
+  }
+  await page.waitForFunction(() =>
+    document.querySelector('style[data-design-system-hangul-fonts]'),
+  );
+  await page.evaluate(() => document.fonts.ready);
+  await page.screenshot({ path: 'e2e/screenshots/dev-tools-tab.png' });
+});

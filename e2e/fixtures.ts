@@ -264,3 +264,26 @@ export async function openTabSignedIn(page: Page, tabKey: string, path: string):
   }).toPass({ timeout: 20000 });
   return root;
 }
+
+/** A PNG of one pixel, for the photo picker. */
+export const onePixelPng = Buffer.from(
+  'iVBORw0KGgoAAAANSUhEUgAAAAEAAAABCAYAAAAfFcSJAAAADUlEQVR42mP8z8BQDwAEhQGAhKmMIQAAAABJRU5ErkJggg==',
+  'base64',
+);
+
+/** Signs in as the demo user and opens the photo editor on a picked one-pixel PNG. */
+export async function openProfilePhotoEditor(page: Page): Promise<Locator> {
+  await openLogin(page);
+  await signIn(page, 'active01');
+  await expect(page).toHaveURL(/\/homeContent$/);
+  await page.getByRole('tab', { name: text('home_tab_my'), exact: true }).tap();
+  const my = activePage(page, '/myContent');
+  await expect(my.locator('[data-part="nickname"]')).not.toHaveText('');
+  await my.getByRole('button', { name: text('my_profile_bottomsheet_title') }).tap();
+  const chooser = page.waitForEvent('filechooser');
+  await button(page.getByRole('dialog'), 'my_profile_bottomsheet_body2').tap();
+  await (await chooser).setFiles({ name: 'pixel.png', mimeType: 'image/png', buffer: onePixelPng });
+  const editor = activePage(page, '/myProfileEditPhotoScreen');
+  await expect(editor.locator('.my-crop-area')).toBeVisible();
+  return editor;
+}

@@ -1,9 +1,11 @@
-import type { Page } from '@playwright/test';
+import type { Locator, Page } from '@playwright/test';
 import {
   activePage,
   button,
   expect,
   listAppFiles,
+  onePixelPng,
+  openInDarkPalette,
   openLogin,
   signIn,
   test,
@@ -166,6 +168,74 @@ test('personal information checks the names; a new nickname shows on the dashboa
   await expect(activePage(page, '/myContent').locator('[data-part="nickname"]')).toHaveText('Lexi');
 });
 
+for (const [exit, leave] of [
+  ['the header arrow', (personal: Locator) => personal.getByRole('button', { name: 'Back' }).tap()],
+  ['the system back', (personal: Locator) => personal.page().goBack()],
+] as const) {
+  test(`a new nickname reaches the dashboard and the home header after ${exit}`, async ({
+    page,
+    fake,
+  }) => {
+    const my = await openMyTab(page);
+    await expect(my.locator('[data-part="nickname"]')).toHaveText('Alex');
+    await my.getByRole('button', { name: text('my_tab_dashboard_profile_edit') }).tap();
+    const personal = activePage(page, '/myPersonalInfo');
+    const nickName = personal.getByLabel(text('my_profile_profile_edit_nickname'), { exact: true });
+    await expect(nickName).toHaveValue('Alex');
+    await nickName.tap();
+    await nickName.fill('Lexi');
+    await button(personal, 'my_profile_profile_edit_button').tap();
+    await button(page.getByRole('alertdialog'), 'my_profile_profile_edit_popup_button2').tap();
+    await expect(button(personal, 'my_profile_profile_edit_button')).toBeDisabled();
+    expect((await fake.requestsTo(`${PROFILE}/updateProfileInfo`)).map((r) => r.body)).toEqual([
+      { fullName: 'Alex Active', nickName: 'Lexi' },
+    ]);
+
+    await leave(personal);
+    await expect(my.locator('[data-part="nickname"]')).toHaveText('Lexi');
+    await page.getByRole('tab', { name: text('home_tab_home'), exact: true }).tap();
+    await expect(
+      activePage(page, '/homeContent').locator('[data-part="profile-card"]'),
+    ).toContainText('Lexi');
+  });
+}
+
+for (const palette of ['light', 'dark'] as const) {
+  test(`account and personal information are white under the brand band in the ${palette} palette`, async ({
+    page,
+  }) => {
+    await page.setViewportSize({ width: 390, height: 844 });
+    if (palette === 'dark') await openInDarkPalette(page);
+    const my = await openMyTab(page);
+    const band = /linear-gradient\(to right, rgb\(99, 153, 255\).*rgb\(112, 114, 255\)\)/;
+    const white = 'rgb(255, 255, 255)';
+    const ink = 'rgb(34, 34, 34)';
+
+    await button(my, 'my_tab_dashboard_menu_account_information').tap();
+    const account = activePage(page, '/myAccountInfo');
+    const joined = account.locator('[data-part="my_account_information_joined_date"]');
+    await expect(joined).toHaveText('Mar 5, 2024');
+    await expect(account.locator('header').locator('..')).toHaveCSS('background-image', band);
+    await expect(account.locator('main').locator('..')).toHaveCSS('background-color', white);
+    await expect(joined).toHaveCSS('color', ink);
+    await page.screenshot({ path: `e2e/screenshots/my-account-info-${palette}.png` });
+    await account.getByRole('button', { name: 'Back' }).tap();
+
+    await my.getByRole('button', { name: text('my_tab_dashboard_profile_edit') }).tap();
+    const personal = activePage(page, '/myPersonalInfo');
+    const store = personal.getByText('Tolvane Store Central', { exact: true });
+    await expect(store).toBeVisible();
+    await expect(personal.locator('main').locator('..')).toHaveCSS('background-color', white);
+    await expect(store).toHaveCSS('color', ink);
+    await expect(personal.getByText('English', { exact: true })).toHaveCSS('color', ink);
+    // The names typed on the white page are drawn dark, in either palette.
+    await expect(
+      personal.getByLabel(text('my_profile_profile_edit_nickname'), { exact: true }),
+    ).toHaveCSS('color', 'rgb(28, 28, 28)');
+    await page.screenshot({ path: `e2e/screenshots/my-personal-info-${palette}.png` });
+  });
+}
+
 test('logout clears every token and returns to sign-in; a failed one keeps the user signed in', async ({
   page,
   fake,
@@ -293,4 +363,72 @@ test('leaving the photo editor asks with a button before the chooser opens again
   await (await chooser).setFiles([]);
   await expect(activePage(page, '/myContent')).toBeVisible();
   expect(await fake.requestsTo(`${PROFILE}/uploadProfileImgUrl`)).toHaveLength(0);
+});
+
+test('the photo flow leaves no picked, cropped or compressed file in the cache', async ({
+  page,
+  fake,
+}) => {
+  const my = await openMyTab(page);
+  await expect(my.locator('[data-part="nickname"]')).toHaveText('Alex');
+  const editor = activePage(page, '/myProfileEditPhotoScreen');
+  const cached = async () =>
+    (await listAppFiles(page))
+      .map((file) => file.path)
+      .filter((path) => path.startsWith('/CACHE/') && !path.startsWith('/CACHE/logs/'));
+  const pick = async (name: string, buffer: Buffer) => {
+    await page.waitForTimeout(600);
+    await my.getByRole('button', { name: text('my_profile_bottomsheet_title') }).tap();
+    const chooser = page.waitForEvent('filechooser');
+    await button(page.getByRole('dialog'), 'my_profile_bottomsheet_body2').tap();
+    await (await chooser).setFiles({ name, mimeType: 'image/png', buffer });
+  };
+  const leaveEditor = async () => {
+    await button(editor, 'my_profile_edit_photo_button1').last().tap();
+    await button(page.getByRole('alertdialog'), 'my_profile_edit_reopen_cancel').tap();
+    await expect(activePage(page, '/myContent')).toBeVisible();
+  };
+  const png = onePixelPng;
+
+  const endings: [string, () => Promise<void>][] = [
+    [
+      'a refused type',
+      async () => {
+        await pick('moving.gif', png);
+        await expect(page.getByText(text('my_profile_edit_unsupported_image'))).toBeVisible();
+      },
+    ],
+    [
+      'a cancelled crop',
+      async () => {
+        await pick('pixel.png', png);
+        await expect(editor.locator('.my-crop-area')).toBeVisible();
+        await leaveEditor();
+      },
+    ],
+    [
+      'a failed upload',
+      async () => {
+        await fake.fail({ method: 'POST', path: `${PROFILE}/uploadProfileImgUrl`, status: 500 });
+        await pick('pixel.png', png);
+        await button(editor, 'my_profile_edit_photo_button2').tap();
+        await page.getByRole('alertdialog').getByRole('button', { name: 'OK' }).tap();
+        await expect(editor).toBeVisible();
+        await leaveEditor();
+      },
+    ],
+    [
+      'an upload',
+      async () => {
+        await pick('pixel.png', png);
+        await button(editor, 'my_profile_edit_photo_button2').tap();
+        await expect(my.locator('img[data-part="profile-photo"]')).toHaveAttribute('src', /id=/);
+      },
+    ],
+  ];
+  for (const [ending, run] of endings) {
+    await run();
+    await expect.poll(cached, { message: `after ${ending}` }).toEqual([]);
+  }
+  expect(await fake.requestsTo(`${PROFILE}/uploadProfileImgUrl`)).toHaveLength(2);
 });

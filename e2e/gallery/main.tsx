@@ -2,7 +2,8 @@
 // Query: palette=light|dark, size=phone|tablet, full=1 (the page grows with its content),
 // sections=more (only the sections of moreSections.tsx), sections=assistant (the AI assistant
 // over a stand-in home page), sections=community (the retail tab's community page, see
-// communitySection.tsx), outside=1 (see moreSections.tsx).
+// communitySection.tsx), sections=devtools (the My tab's developer page, see devToolsSection.tsx),
+// outside=1 (see moreSections.tsx).
 import i18next from 'i18next';
 import { createStore, Provider, useStore } from 'jotai';
 import { type ReactNode, StrictMode, useState } from 'react';
@@ -75,6 +76,7 @@ import {
 } from '../../src/design_system';
 import { AssistantGallery, prepareAssistantGallery } from './assistantSection';
 import { CommunityGallery, prepareCommunityGallery } from './communitySection';
+import { DevToolsGallery, prepareDevToolsGallery } from './devToolsSection';
 import { MoreSections } from './moreSections';
 
 const params = new URLSearchParams(window.location.search);
@@ -87,6 +89,8 @@ const isAssistant = params.get('sections') === 'assistant';
 if (isAssistant) prepareAssistantGallery();
 const isCommunity = params.get('sections') === 'community';
 if (isCommunity) prepareCommunityGallery();
+const isDevTools = params.get('sections') === 'devtools';
+if (isDevTools) prepareDevToolsGallery();
 
 // The dark palette shows only after the alpha stage, on a device in dark mode.
 setCurrentDeploymentStageForTest(isDark ? 'beta' : 'alpha');
@@ -774,6 +778,8 @@ function App() {
                 <AssistantGallery />
               ) : isCommunity ? (
                 <CommunityGallery />
+              ) : isDevTools ? (
+                <DevToolsGallery />
               ) : (
                 <Gallery />
               )}

@@ -32,6 +32,7 @@ import {
 import { clearOverlayEntriesForTest } from '../../design_system/overlay/overlayStore';
 import { renderDesign } from '../../design_system/testSupport';
 import { getBaseUrl, setCurrentEnvironmentForTest } from '../env';
+import { defineModel, text } from '../model';
 import { createMemoryPreferenceBackend } from '../platform/keyValue';
 import { createMemorySecureBackend } from '../platform/secureBackend';
 import { onSessionEnded, resetSessionListenersForTest } from '../session';
@@ -43,7 +44,7 @@ import { callApi } from './callPattern';
 import { ErrorInterceptorOption } from './errorInterceptorOption';
 import { createLmsClient, LMS_SERVER_PATH } from './lmsClients';
 import { NetworkException } from './networkException';
-import { jsonPayload } from './payload';
+import { jsonPayload, modelPayload } from './payload';
 
 const API = 'http://127.0.0.1:4010';
 const DOMAIN = 'https://kr.api.test';
@@ -377,6 +378,53 @@ describe('envelope check and error options', () => {
     expect(
       loggedWith('onResponse:: newErrorInterceptorOption: ErrorInterceptorOption.custom'),
     ).toHaveLength(1);
+  });
+
+  describe('a success whose data the call cannot read', () => {
+    const Greeting = defineModel('Greeting', { text: text() });
+    const read = (option?: ErrorInterceptorOption) =>
+      callApi(
+        createApiClient(),
+        API,
+        { method: 'GET', path: OPEN_PATH, option },
+        modelPayload(Greeting),
+      );
+
+    it.each([
+      ['null data', null],
+      ['a text', 'done'],
+      ['a field of the wrong type', { text: 7 }],
+    ])('fails with %s as a bad response, in the common dialog', async (_name, data) => {
+      server.use(http.get(`${API}${OPEN_PATH}`, () => ok(data)));
+      const failure = await failureOf(read());
+      expect([failure.code, failure.message, failure.isUnreadableSuccess]).toEqual([
+        '900006',
+        'Bad response from server',
+        true,
+      ]);
+      expect(await screen.findByRole('alertdialog')).toHaveTextContent(
+        '[900006] Bad response from server',
+      );
+    });
+
+    it('shows nothing under the custom option', async () => {
+      server.use(http.get(`${API}${OPEN_PATH}`, () => ok(null)));
+      expect((await failureOf(read(ErrorInterceptorOption.custom))).code).toBe('900006');
+      expect(isOverlayDialogShown()).toBe(false);
+    });
+
+    it('offers Retry under the retry option and reads the repeated answer', async () => {
+      let calls = 0;
+      server.use(
+        http.get(`${API}${OPEN_PATH}`, () => ok(calls++ === 0 ? null : { text: 'hello' })),
+      );
+      const pending = read(ErrorInterceptorOption.retry);
+      expect(await screen.findByRole('alertdialog')).toHaveTextContent(
+        '[900006] Bad response from server',
+      );
+      await press('Retry');
+      expect((await pending).data).toEqual({ text: 'hello' });
+    });
   });
 
   it('rejects a common failure without a dialog while another dialog is shown', async () => {

@@ -3,6 +3,7 @@ import axios, { AxiosError, AxiosHeaders } from 'axios';
 import { isDebugFlavor } from '../config/buildConfig';
 import { environmentTypeProvider, getBaseUrl, getEnvironmentType } from '../env';
 import { logDebug, logError, logWarning, maskSecret } from '../logger';
+import { ModelDecodeError } from '../model';
 import { dialogs } from '../ports';
 import { DOMAIN_URL_KEY, endSessionAfterRejectedRefresh, saveRenewedTokens } from '../session';
 import { getAppStore } from '../state';
@@ -18,6 +19,7 @@ import { NetworkException, transportFailureKindOf } from './networkException';
 import { NetworkResponse } from './networkResponse';
 import { noPayload, payload } from './payload';
 import { maskTokenLike, requestMethod, requestPath } from './redact';
+import { readWithCarriedConverter } from './successAnswer';
 import { httpTimeoutMs } from './timeouts';
 
 export const SUCCESS_CODE = '00200000';
@@ -175,7 +177,22 @@ function unreadableAnswer(response: AxiosResponse, error: unknown): AxiosError<u
   return new AxiosError(errorText(error), undefined, response.config, response.request, response);
 }
 
-/** The failure an answer stands for, or null when its envelope says success. */
+/**
+ * A success answer whose data the call cannot read, as the bad response it is; null when the
+ * data reads (or the call brought no converter).
+ */
+function unreadableDataFailure(response: AxiosResponse, hook: string): NetworkException | null {
+  try {
+    readWithCarriedConverter(response);
+    return null;
+  } catch (error) {
+    if (!(error instanceof ModelDecodeError)) throw error;
+    void logWarning(`${hook}:: Failed to read the answer's data: ${describeError(error)}`);
+    return NetworkException.fromUnreadableSuccess(response, error);
+  }
+}
+
+/** The failure an answer stands for, or null when its envelope says success and its data reads. */
 function envelopeFailure(response: AxiosResponse, hook: string): NetworkException | null {
   let envelope: NetworkResponse<null>;
   try {
@@ -184,7 +201,7 @@ function envelopeFailure(response: AxiosResponse, hook: string): NetworkExceptio
     void logWarning(`${hook}:: Failed to parse NetworkResponse: ${describeError(error)}`);
     return NetworkException.fromTransportFailure(unreadableAnswer(response, error));
   }
-  if (envelope.code === SUCCESS_CODE) return null;
+  if (envelope.code === SUCCESS_CODE) return unreadableDataFailure(response, hook);
   return NetworkException.fromEnvelope(envelope, response.config, response);
 }
 
@@ -334,7 +351,10 @@ export class ApiInterceptor {
       return this.onError(unreadableAnswer(response, error));
     }
     void logDebug(`onResponse:: networkResponse.code: ${envelope.code}`);
-    if (envelope.code === SUCCESS_CODE) return response;
+    if (envelope.code === SUCCESS_CODE) {
+      const unreadable = unreadableDataFailure(response, 'onResponse');
+      return unreadable === null ? response : this.presentFailure(unreadable, option, 'onResponse');
+    }
     void logWarning(
       `onResponse:: Invalid status code: ${response.status}, response code: ${envelope.code}`,
     );

@@ -3,8 +3,9 @@ import type { AxiosInstance, AxiosRequestConfig, Method, ResponseType } from 'ax
 import type { ErrorInterceptorOption, RequestExtras } from './errorInterceptorOption';
 import { errorInterceptorExtras } from './errorInterceptorOption';
 import { LmsResponse } from './lmsResponse';
-import { NetworkResponse } from './networkResponse';
+import type { NetworkResponse } from './networkResponse';
 import type { PayloadConverter } from './payload';
+import { readSuccessAnswer } from './successAnswer';
 
 export const FORM_CONTENT_TYPE = 'application/x-www-form-urlencoded';
 
@@ -106,15 +107,21 @@ export async function fetchBody(
   return response.data;
 }
 
-/** A main-API call: the body must be an envelope object; reading failures are rethrown as is. */
+/**
+ * A main-API call: the body must be an envelope object. The converter travels with the request:
+ * on the main-API client a success whose data does not read fails as a bad response there; on a
+ * client without that interceptor the reading failure is rethrown as is.
+ */
 export async function callApi<T>(
   client: AxiosInstance,
   baseUrl: string | undefined,
   request: CallRequest,
   converter: PayloadConverter<T>,
 ): Promise<NetworkResponse<T>> {
-  const body = await fetchBody(client, baseUrl, { ...request, result: 'object' });
-  return NetworkResponse.fromJson(body, converter);
+  const config = buildRequestConfig(client, baseUrl, { ...request, result: 'object' });
+  config.payloadConverter = converter;
+  const response = await client.request<unknown>(config);
+  return readSuccessAnswer(response, converter);
 }
 
 /** A learning call: the body must be a JSON object, read as the learning result wrapper. */

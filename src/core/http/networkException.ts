@@ -1,5 +1,6 @@
 import type { AxiosResponse, InternalAxiosRequestConfig } from 'axios';
 import { AxiosError, isCancel } from 'axios';
+import { ModelDecodeError } from '../model';
 import type { NetworkResponse } from './networkResponse';
 import { maskTokenLike, requestMethod, requestPath } from './redact';
 
@@ -147,6 +148,8 @@ type NetworkExceptionInit = {
   readonly cause?: unknown;
   readonly serverCode?: string | null;
   readonly serverMessage?: string | null;
+  /** The message shown when the server gave none, in place of the one by kind and status. */
+  readonly message?: string;
 };
 
 /**
@@ -187,7 +190,7 @@ export class NetworkException extends AxiosError<unknown, unknown> {
       });
     }
     this.code = this.serverCode ?? KIND_CODES[this.kind];
-    this.message = this.serverMessage ?? this.defaultErrorMessage;
+    this.message = this.serverMessage ?? init.message ?? this.defaultErrorMessage;
     // axios serialises the whole request (body, headers) here; ours names only what is safe.
     this.toJSON = () => ({
       name: this.name,
@@ -229,6 +232,30 @@ export class NetworkException extends AxiosError<unknown, unknown> {
       serverCode: envelope.code,
       serverMessage: envelope.message,
     });
+  }
+
+  /**
+   * A success answer whose data the call cannot read: a bad response ("900006", "Bad response
+   * from server"), whatever its HTTP status says.
+   */
+  static fromUnreadableSuccess(
+    response: AxiosResponse<unknown, unknown>,
+    cause: ModelDecodeError,
+  ): NetworkException {
+    return new NetworkException({
+      kind: TransportFailureKind.badResponse,
+      transportMessage: cause.message,
+      config: response.config,
+      request: response.request,
+      response,
+      cause,
+      message: defaultErrorMessage(TransportFailureKind.badResponse),
+    });
+  }
+
+  /** Whether the server said success but its data could not be read. */
+  get isUnreadableSuccess(): boolean {
+    return this.kind === TransportFailureKind.badResponse && this.cause instanceof ModelDecodeError;
   }
 
   /** The message by HTTP status (bad responses) or by kind; the server's code never counts. */

@@ -15,8 +15,11 @@ describe('browser image picker', () => {
       },
       () => 42,
     );
-    expect(await picker.pickImage('camera')).toEqual({ path: '/tmp/picked/42.JPG' });
+    const picked = await picker.pickImage('camera');
+    expect(picked?.path).toBe('/tmp/picked/42.JPG');
     expect(await fs.readBinary('/tmp/picked/42.JPG')).toEqual(new Uint8Array([1, 2, 3]));
+    await picked?.discard?.();
+    expect(await fs.exists('/tmp/picked/42.JPG')).toBe(false);
     expect(await picker.pickImage('gallery')).toBeNull();
     expect(asked).toEqual([
       { accept: 'image/*', capture: true },

@@ -8,7 +8,14 @@ import { platformServices } from './services';
 export type ImageSource = 'camera' | 'gallery';
 
 /** A picked image: an absolute path in the file system's own form. */
-export type PickedImage = { readonly path: string };
+export type PickedImage = {
+  readonly path: string;
+  /**
+   * Deletes the copy the picker made for the app; absent when the file is not the app's to
+   * delete. Called once the image has been used (or refused).
+   */
+  readonly discard?: () => Promise<void>;
+};
 
 export type ImagePicker = {
   /** Null when the user cancelled. */
@@ -85,7 +92,7 @@ export function createBrowserImagePicker(
       await fileSystem.makeDirectories(folder);
       const path = joinPath(folder, `${now()}${safeExtensionOf(file.name)}`);
       await fileSystem.writeBinary(path, new Uint8Array(await file.arrayBuffer()));
-      return { path };
+      return { path, discard: () => fileSystem.deleteFile(path).catch(() => undefined) };
     },
   };
 }

@@ -168,6 +168,7 @@ function bytesOfBase64(data: string): Uint8Array<ArrayBuffer> {
 
 /** Capacitor's file system: real files on Android, IndexedDB in the browser. */
 export function createCapacitorFileSystem(): FileSystem {
+  const isBrowser = !Capacitor.isNativePlatform();
   const exists = async (path: string) => {
     try {
       await Filesystem.stat({ path });
@@ -176,22 +177,37 @@ export function createCapacitorFileSystem(): FileSystem {
       return false;
     }
   };
+  const makeDirectories = async (path: string) => {
+    if (await exists(path)) return;
+    if (!isBrowser) {
+      await Filesystem.mkdir({ path, recursive: true });
+      return;
+    }
+    // The browser's store makes the missing parents of an absolute path from a wrong path (it
+    // drops the first segment), so the levels are made one at a time; the top one is its root.
+    const segments = path.split('/').filter((segment) => segment !== '');
+    for (let depth = 2; depth <= segments.length; depth++) {
+      const level = `/${segments.slice(0, depth).join('/')}`;
+      if (!(await exists(level))) await Filesystem.mkdir({ path: level });
+    }
+  };
+  /** In the browser, writes make their own parents (see `makeDirectories`). */
+  const prepareWrite = async (path: string) => {
+    if (isBrowser) await makeDirectories(parentOf(path));
+  };
   return {
     async temporaryDirectory() {
-      if (!Capacitor.isNativePlatform()) return `/${Directory.Cache}`;
+      if (isBrowser) return `/${Directory.Cache}`;
       const { uri } = await Filesystem.getUri({ directory: Directory.Cache, path: '' });
       return uri.replace(/\/+$/, '');
     },
     async documentsDirectory() {
-      if (!Capacitor.isNativePlatform()) return `/${Directory.Documents}`;
+      if (isBrowser) return `/${Directory.Documents}`;
       // The app's own files folder: Android's shared Documents folder is readable by other apps.
       const { uri } = await Filesystem.getUri({ directory: Directory.Data, path: '' });
       return uri.replace(/\/+$/, '');
     },
-    async makeDirectories(path) {
-      if (await exists(path)) return;
-      await Filesystem.mkdir({ path, recursive: true });
-    },
+    makeDirectories,
     async list(path) {
       const { files } = await Filesystem.readdir({ path });
       return files.map((file) => ({
@@ -204,6 +220,7 @@ export function createCapacitorFileSystem(): FileSystem {
       await Filesystem.appendFile({ path, data: text, encoding: Encoding.UTF8 });
     },
     async writeText(path, text) {
+      await prepareWrite(path);
       await Filesystem.writeFile({ path, data: text, encoding: Encoding.UTF8, recursive: true });
     },
     async readText(path) {
@@ -211,8 +228,11 @@ export function createCapacitorFileSystem(): FileSystem {
       return typeof data === 'string' ? data : await data.text();
     },
     async writeBinary(path, bytes) {
-      // No encoding: the plugin takes the data as base64 and stores the decoded bytes.
-      await Filesystem.writeFile({ path, data: base64Of(bytes), recursive: true });
+      await prepareWrite(path);
+      // The browser's store keeps a base64 text as it is, and would hand it back undecoded as
+      // the file's text; a Blob keeps the bytes. On a device the plugin decodes the base64.
+      const data = isBrowser ? new Blob([new Uint8Array(bytes)]) : base64Of(bytes);
+      await Filesystem.writeFile({ path, data, recursive: true });
     },
     async readBinary(path) {
       const { data } = await Filesystem.readFile({ path });
@@ -232,12 +252,16 @@ export function createCapacitorFileSystem(): FileSystem {
       if (await exists(path)) await Filesystem.rmdir({ path, recursive: true });
     },
     async rename(from, to) {
-      if (!Capacitor.isNativePlatform()) {
-        // The browser's store moves only into folders it holds an entry for, so copy, then remove.
+      if (isBrowser) {
+        // The browser's store moves only into folders it holds an entry for, so copy, then
+        // remove. The entry is copied as stored: a Blob as it is, a text without decoding.
         const { data } = await Filesystem.readFile({ path: from });
-        const base64 =
-          typeof data === 'string' ? data : base64Of(new Uint8Array(await data.arrayBuffer()));
-        await Filesystem.writeFile({ path: to, data: base64, recursive: true });
+        await prepareWrite(to);
+        await Filesystem.writeFile(
+          typeof data === 'string'
+            ? { path: to, data, encoding: Encoding.UTF8, recursive: true }
+            : { path: to, data, recursive: true },
+        );
         await Filesystem.deleteFile({ path: from });
         return;
       }

@@ -33,6 +33,8 @@ const packOps: PackOps = {
 };
 
 const raised: React.CSSProperties = {
+  // A browser gives buttons its own font, which may have no Hangul.
+  font: 'inherit',
   padding: '8px 16px',
   minHeight: 36,
   border: 'none',

@@ -1,6 +1,17 @@
-import { unzipSync } from 'fflate';
+import { type UnzipFileInfo, unzipSync } from 'fflate';
 
 export type PackFile = { readonly path: string; readonly bytes: Uint8Array };
+
+const MiB = 1024 * 1024;
+
+/** What a pack may hold; a pack beyond any of them is refused before anything is inflated. */
+export const packLimits = {
+  maxEntries: 500,
+  maxTotalBytes: 64 * MiB,
+  maxEntryBytes: 16 * MiB,
+} as const;
+
+export type PackLimits = { readonly [K in keyof typeof packLimits]: number };
 
 /**
  * Why an archive entry may not be written below the destination, or undefined when it may.
@@ -17,13 +28,42 @@ export function unsafeEntryReason(name: string): string | undefined {
   return undefined;
 }
 
+/** The most an entry unpacks to: a stored entry is copied whole, an inflated one is cut off. */
+function unpackedSize(entry: UnzipFileInfo): number {
+  return Math.max(entry.size, entry.originalSize);
+}
+
+/**
+ * Reads the archive's directory alone (nothing is inflated) and throws when it names an unsafe
+ * path or goes beyond the limits.
+ */
+function checkDirectory(bytes: Uint8Array, limits: PackLimits): void {
+  let count = 0;
+  let total = 0;
+  unzipSync(bytes, {
+    filter: (entry) => {
+      count += 1;
+      if (count > limits.maxEntries) throw new Error(`more than ${limits.maxEntries} entries`);
+      const reason = unsafeEntryReason(entry.name);
+      if (reason !== undefined) throw new Error(`unsafe archive entry "${entry.name}": ${reason}`);
+      const size = unpackedSize(entry);
+      if (size > limits.maxEntryBytes) {
+        throw new Error(`entry "${entry.name}" unpacks to more than ${limits.maxEntryBytes} bytes`);
+      }
+      total += size;
+      if (total > limits.maxTotalBytes) {
+        throw new Error(`the pack unpacks to more than ${limits.maxTotalBytes} bytes`);
+      }
+      return false;
+    },
+  });
+}
+
 /** The archive's files, their paths relative to the destination ("a/./b" read as "a/b"). */
-export function readPackArchive(bytes: Uint8Array): PackFile[] {
-  const entries = unzipSync(bytes);
+export function readPackArchive(bytes: Uint8Array, limits: PackLimits = packLimits): PackFile[] {
+  checkDirectory(bytes, limits);
   const files: PackFile[] = [];
-  for (const [name, data] of Object.entries(entries)) {
-    const reason = unsafeEntryReason(name);
-    if (reason !== undefined) throw new Error(`unsafe archive entry "${name}": ${reason}`);
+  for (const [name, data] of Object.entries(unzipSync(bytes))) {
     const path = name
       .split('/')
       .filter((segment) => segment !== '' && segment !== '.')

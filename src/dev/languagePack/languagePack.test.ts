@@ -4,7 +4,7 @@ import { setupServer } from 'msw/node';
 import { afterAll, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { downloadFile } from '../../core/http/downloadClient';
 import { createMemoryFileSystem } from '../../core/platform/files';
-import { readPackArchive, unsafeEntryReason } from './archiveEntries';
+import { packLimits, readPackArchive, unsafeEntryReason } from './archiveEntries';
 import { clearLanguagePack, isAllowedPackUrl, LanguagePackDownloader } from './languagePack';
 
 const logs = vi.hoisted(() => [] as string[]);
@@ -68,6 +68,38 @@ describe('archive entries', () => {
     expect(unsafeEntryReason(name)).toBeUndefined();
   });
 
+  const entries = (count: number) =>
+    zip(Object.fromEntries(Array.from({ length: count }, (_, i) => [`t${i}.json`, '{}'])));
+  // Stored, not deflated: large entries are cheap to build.
+  const zeros = (...sizes: number[]) =>
+    zipSync(Object.fromEntries(sizes.map((size, i) => [`z${i}.json`, new Uint8Array(size)])), {
+      level: 0,
+    });
+  const MiB = 1024 * 1024;
+
+  it.each([
+    ['501 entries', () => entries(501), /more than 500 entries/],
+    ['an entry over 16 MiB', () => zeros(16 * MiB + 1), /unpacks to more than 16777216 bytes/],
+    ['more than 64 MiB in all', () => zeros(...Array(5).fill(13 * MiB)), /more than 67108864/],
+  ])('refuses a pack with %s', (_name, make, reason) => {
+    expect(() => readPackArchive(make())).toThrow(reason);
+  });
+
+  it('accepts a pack at the limits', () => {
+    expect(readPackArchive(entries(500))).toHaveLength(500);
+    expect(readPackArchive(zeros(16 * MiB, 16 * MiB, 16 * MiB, 16 * MiB))).toHaveLength(4);
+  });
+
+  it('reads the whole directory before it inflates anything', () => {
+    // The first entry's data is broken: inflating it would fail with another reason.
+    const bytes = entries(packLimits.maxEntries + 1);
+    const view = new DataView(bytes.buffer, bytes.byteOffset);
+    const dataStart = 30 + view.getUint16(26, true) + view.getUint16(28, true);
+    bytes[dataStart] = 0xff;
+    expect(() => readPackArchive(entries(1))).not.toThrow();
+    expect(() => readPackArchive(bytes)).toThrow(/more than 500 entries/);
+  });
+
   it('keeps a top-level folder and skips folder entries', () => {
     const bytes = zipSync({ 'pack/': new Uint8Array(), 'pack/en.json': strToU8('{}') });
     expect(readPackArchive(bytes).map((file) => file.path)).toEqual(['pack/en.json']);
@@ -91,6 +123,10 @@ describe('LanguagePackDownloader', () => {
     ['a broken archive', strToU8('this is not a zip file')],
     ['a value that is not text', zip({ 'en.json': '{"version_":{"__html":"<b>x</b>"}}' })],
     ['a download failure', new Error('Request failed with status code 404')],
+    [
+      'too many entries',
+      zip(Object.fromEntries(Array.from({ length: 501 }, (_, i) => [`${i}.json`, '{}']))),
+    ],
   ])('keeps the old pack and writes nothing for %s', async (_, bytes) => {
     await fs.writeText(`${dest}/en.json`, '{"version_":"old"}');
     expect(await LanguagePackDownloader(deps(bytes))).toBe(false);
@@ -135,6 +171,20 @@ describe('LanguagePackDownloader', () => {
     expect(await first).toBe(true);
     expect(await clearLanguagePack({ fileSystem: fs, destination: async () => dest })).toBe(true);
     expect(installed()).toEqual([]);
+  });
+
+  it('fails, touching nothing, when the language-pack folder cannot be made', async () => {
+    const lookup = async (): Promise<string> => {
+      throw new Error('Cannot create Root directory');
+    };
+    const download = vi.fn();
+    expect(await LanguagePackDownloader(deps(goodPack, { destination: lookup, download }))).toBe(
+      false,
+    );
+    expect(logs).toContain('Error during download, unzip, or move: Cannot create Root directory');
+    expect(await clearLanguagePack({ fileSystem: fs, destination: lookup })).toBe(false);
+    expect(download).not.toHaveBeenCalled();
+    expect(fs.directories.size + fs.files.size + fs.binaries.size).toBe(0);
   });
 
   it('touches nothing without a language-pack folder', async () => {

@@ -27,6 +27,8 @@ function withDefaults(overrides: Partial<LanguagePackDeps>): LanguagePackDeps {
   };
 }
 
+const errorText = (error: unknown) => (error instanceof Error ? error.message : String(error));
+
 // Downloads and clears share the staging and destination folders: one at a time.
 let busy = false;
 
@@ -134,16 +136,19 @@ export function LanguagePackDownloader(
   return exclusive(false, async () => {
     const deps = withDefaults(overrides);
     const { fileSystem } = deps;
-    const destination = await deps.destination();
-    if (destination === null) {
-      void logInfo('Language pack: no folder for language packs on this device.');
-      return false;
-    }
-    const temporary = await fileSystem.temporaryDirectory();
-    const staging = joinPath(temporary, 'lang');
-    const archive = joinPath(temporary, `${deps.uuid()}.zip`);
+    let staging: string | null = null;
+    let archive: string | null = null;
     let result = false;
     try {
+      // Inside the guard: a folder that cannot be found or made is a failed download too.
+      const destination = await deps.destination();
+      if (destination === null) {
+        void logInfo('Language pack: no folder for language packs on this device.');
+        return false;
+      }
+      const temporary = await fileSystem.temporaryDirectory();
+      staging = joinPath(temporary, 'lang');
+      archive = joinPath(temporary, `${deps.uuid()}.zip`);
       await removeIfPresent(fileSystem, staging, true);
       await removeIfPresent(fileSystem, archive, false);
       if (!isAllowedPackUrl(deps.packUrl, deps.allowsLoopbackHttp)) {
@@ -166,12 +171,10 @@ export function LanguagePackDownloader(
       void logInfo('Moved directory contents to destination.');
       result = true;
     } catch (error) {
-      void logInfo(
-        `Error during download, unzip, or move: ${error instanceof Error ? error.message : String(error)}`,
-      );
+      void logInfo(`Error during download, unzip, or move: ${errorText(error)}`);
     }
-    await removeIfPresent(fileSystem, staging, true);
-    await removeIfPresent(fileSystem, archive, false);
+    if (staging !== null) await removeIfPresent(fileSystem, staging, true);
+    if (archive !== null) await removeIfPresent(fileSystem, archive, false);
     return result;
   });
 }
@@ -182,7 +185,13 @@ export function clearLanguagePack(
 ): Promise<boolean> {
   return exclusive(false, async () => {
     const fileSystem = overrides.fileSystem ?? platformServices().fileSystem;
-    const destination = await (overrides.destination ?? langDirectoryPath)();
+    let destination: string | null;
+    try {
+      destination = await (overrides.destination ?? langDirectoryPath)();
+    } catch (error) {
+      void logInfo(`Language pack: no folder to clear: ${errorText(error)}`);
+      return false;
+    }
     if (destination === null) return false;
     await removeIfPresent(fileSystem, destination, true);
     return true;

@@ -1,6 +1,7 @@
 import { createStore } from 'jotai';
 import { describe, expect, it, vi } from 'vitest';
-import { createMemoryImagePicker } from '../../../core/platform/camera';
+import { createBrowserImagePicker, createMemoryImagePicker } from '../../../core/platform/camera';
+import { createMemoryFileSystem } from '../../../core/platform/files';
 import { loadingStateProvider } from '../../../core/state';
 import { afterFrames } from '../../../test/frames';
 import {
@@ -91,5 +92,30 @@ describe('pickProfileImage', () => {
     await pickProfileImage(deps, 'camera', '');
     expect(events).toEqual(['unsupported toast']);
     expect(await overlayAfterFrames(store)).toBe(false);
+  });
+
+  describe("the browser picker's copy", () => {
+    const chosen = (name: string) => new File([new Uint8Array([1, 2, 3])], name);
+    const fail = async () => {
+      throw new Error('no editor');
+    };
+
+    it.each<[string, string[], (ResultMyProfileEditPhotoScreen | undefined)[], object]>([
+      ['refused', ['moving.gif'], [], {}],
+      ['uploaded', ['photo.jpg'], ['done'], {}],
+      ['cancelled, then the picker too', ['a.png', ''], ['cancel'], {}],
+      ['left without a result', ['photo.jpg'], [undefined], {}],
+      ['lost to a failure', ['photo.jpg'], [], { openEditor: fail }],
+    ])('is deleted when the photo is %s', async (_name, names, results, changes) => {
+      const fs = createMemoryFileSystem('/tmp');
+      const picker = createBrowserImagePicker(fs, async () => {
+        const name = names.shift();
+        return name ? chosen(name) : null;
+      });
+      const { deps } = setUp([], results, { picker, ...changes });
+      await pickProfileImage(deps, 'gallery', '');
+      expect(names).toEqual([]);
+      expect([...fs.binaries.keys()]).toEqual([]);
+    });
   });
 });

@@ -1,7 +1,7 @@
 import { describeError } from '../../../core/http';
 import { logDebug, logError } from '../../../core/logger';
 import { defineModel, type ModelType, text } from '../../../core/model';
-import type { ImagePicker, ImageSource } from '../../../core/platform/camera';
+import type { ImagePicker, ImageSource, PickedImage } from '../../../core/platform/camera';
 import type { FileSystem } from '../../../core/platform/files';
 import { type AppStore, hideLoadingAfterFrame, showLoadingDeferred } from '../../../core/state';
 import { cropExtensionOf, isAcceptedPickedImage } from './extensions';
@@ -55,8 +55,9 @@ export async function pickProfileImage(
   const { store } = deps;
   for (;;) {
     showLoadingDeferred(store);
+    let picked: PickedImage | null = null;
     try {
-      const picked = await deps.picker.pickImage(source);
+      picked = await deps.picker.pickImage(source);
       if (picked === null || !deps.isMounted()) {
         hideLoadingAfterFrame(store);
         return;
@@ -83,6 +84,9 @@ export async function pickProfileImage(
       hideLoadingAfterFrame(store);
       void logError(describeError(error));
       return;
+    } finally {
+      // The editor has read it (or it was refused): the picker's own copy is not kept.
+      await picked?.discard?.();
     }
   }
 }

@@ -19,6 +19,7 @@ import {
   maskAccountEmail,
   myAccountInfoStateValueProvider,
 } from '../state';
+import { LightPaletteScope } from './LightPaletteScope';
 
 /**
  * What the password row shows: a fixed mask, whatever the password. The page never holds the
@@ -61,67 +62,69 @@ export function MyAccountInfoScreen() {
   );
 
   return (
-    <HeaderPage
-      title={t('my_account_information_header')}
-      onBack={() => navigation.pop()}
-      contentStyle={{ padding: `0 ${w(20)}` }}
-    >
-      <CommonLoginInputField
-        label={t('my_account_information_id')}
-        hint=""
-        kind="id"
-        value={account?.userId ?? ''}
-        enabled={false}
-        alwaysShowLabel
-        labelColor="#555555"
-      />
-      <CommonLoginInputField
-        label={t('my_account_information_password')}
-        hint=""
-        kind="password"
-        value={account === null ? '' : passwordMask}
-        enabled={false}
-        alwaysShowLabel
-        labelColor="#555555"
-        skipValidation
-        suffixIcon={null}
-      />
-      <CommonLoginInputField
-        label={t('my_account_information_email')}
-        hint=""
-        kind="email"
-        value={account === null ? '' : maskAccountEmail(account.email)}
-        enabled={false}
-        alwaysShowLabel
-        labelColor="#555555"
-        skipValidation
-        suffixIcon={
-          account?.emailVerified === true ? (
-            <span
-              data-part="verified"
-              style={{
-                flex: 'none',
-                padding: `${h(2)} ${w(8)}`,
-                background: '#FFFFFF',
-                border: '1px solid #DDDDDD',
-                borderRadius: r(4),
-                ...textCss(typography.tolvaneOneMedium['12/16'], { color: '#555555' }),
-              }}
-            >
-              {t('my_account_information_email_button')}
-            </span>
-          ) : null
-        }
-      />
-      {dateRow(
-        'my_account_information_joined_date',
-        formatServerDate('yMMMd', account?.joinDate ?? ''),
-      )}
-      {dateRow(
-        'my_account_information_last_sign_in',
-        formatServerDate('yMMMd Hm', account?.lastLoginDate ?? ''),
-      )}
-      <div style={{ flex: 'none', height: bottomInsetVar }} />
-    </HeaderPage>
+    <LightPaletteScope>
+      <HeaderPage
+        title={t('my_account_information_header')}
+        onBack={() => navigation.pop()}
+        contentStyle={{ padding: `0 ${w(20)}` }}
+      >
+        <CommonLoginInputField
+          label={t('my_account_information_id')}
+          hint=""
+          kind="id"
+          value={account?.userId ?? ''}
+          enabled={false}
+          alwaysShowLabel
+          labelColor="#555555"
+        />
+        <CommonLoginInputField
+          label={t('my_account_information_password')}
+          hint=""
+          kind="password"
+          value={account === null ? '' : passwordMask}
+          enabled={false}
+          alwaysShowLabel
+          labelColor="#555555"
+          skipValidation
+          suffixIcon={null}
+        />
+        <CommonLoginInputField
+          label={t('my_account_information_email')}
+          hint=""
+          kind="email"
+          value={account === null ? '' : maskAccountEmail(account.email)}
+          enabled={false}
+          alwaysShowLabel
+          labelColor="#555555"
+          skipValidation
+          suffixIcon={
+            account?.emailVerified === true ? (
+              <span
+                data-part="verified"
+                style={{
+                  flex: 'none',
+                  padding: `${h(2)} ${w(8)}`,
+                  background: '#FFFFFF',
+                  border: '1px solid #DDDDDD',
+                  borderRadius: r(4),
+                  ...textCss(typography.tolvaneOneMedium['12/16'], { color: '#555555' }),
+                }}
+              >
+                {t('my_account_information_email_button')}
+              </span>
+            ) : null
+          }
+        />
+        {dateRow(
+          'my_account_information_joined_date',
+          formatServerDate('yMMMd', account?.joinDate ?? ''),
+        )}
+        {dateRow(
+          'my_account_information_last_sign_in',
+          formatServerDate('yMMMd Hm', account?.lastLoginDate ?? ''),
+        )}
+        <div style={{ flex: 'none', height: bottomInsetVar }} />
+      </HeaderPage>
+    </LightPaletteScope>
   );
 }

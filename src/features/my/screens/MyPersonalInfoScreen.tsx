@@ -2,7 +2,7 @@ import { useAtomValue, useStore } from 'jotai';
 import { type ReactNode, useEffect, useRef, useState } from 'react';
 import { useTranslation } from 'react-i18next';
 import { analyticsService } from '../../../core/analytics';
-import { navigation } from '../../../core/navigation';
+import { backPriority, navigation, useBackHandler } from '../../../core/navigation';
 import { hideLoadingAfterFrame, showLoadingDeferred } from '../../../core/state';
 import { blurFocusedElement } from '../../../core/utils';
 import {
@@ -27,6 +27,7 @@ import {
   refreshMyPersonalInfoAtom,
   updateMyProfileInfoAtom,
 } from '../state';
+import { LightPaletteScope } from './LightPaletteScope';
 
 const appIcon = 'assets/icon/icon.png';
 
@@ -48,6 +49,14 @@ export function MyPersonalInfoScreen() {
   useEffect(() => {
     showLoadingDeferred(store);
   }, [store]);
+
+  // Every way out answers whether a save succeeded, the system back too: otherwise the
+  // dashboard and the home header would keep the old name.
+  const leave = () => navigation.pop(updated.current);
+  useBackHandler(() => {
+    leave();
+    return true;
+  }, backPriority.page);
 
   // The first data fills the fields; later data leaves the user's edits alone.
   useEffect(() => {
@@ -123,90 +132,92 @@ export function MyPersonalInfoScreen() {
   const body = textCss(typography.tolvaneOneMedium['16/22'], { color: '#222222' });
 
   return (
-    <HeaderPage
-      title={t('my_profile_profile_edit_header')}
-      onBack={() => navigation.pop(updated.current)}
-      avoidsKeyboard
-      contentStyle={{ padding: `0 ${w(20)}` }}
-      footer={
-        <div
-          style={{
-            display: 'flex',
-            justifyContent: 'center',
-            padding: `${h(12)} ${w(20)}`,
-            paddingBottom: sum(h(12), bottomInsetVar),
+    <LightPaletteScope>
+      <HeaderPage
+        title={t('my_profile_profile_edit_header')}
+        onBack={leave}
+        avoidsKeyboard
+        contentStyle={{ padding: `0 ${w(20)}` }}
+        footer={
+          <div
+            style={{
+              display: 'flex',
+              justifyContent: 'center',
+              padding: `${h(12)} ${w(20)}`,
+              paddingBottom: sum(h(12), bottomInsetVar),
+            }}
+          >
+            <PrimaryButton
+              size="m"
+              outlined={false}
+              label={t('my_profile_profile_edit_button')}
+              onPressed={isApplyEnabled ? confirmProfileEdit : undefined}
+              style={{ width: '100%' }}
+            />
+          </div>
+        }
+      >
+        <CommonLoginInputField
+          label={t('my_profile_profile_edit_full_name')}
+          hint={messages.fullName}
+          kind="text"
+          value={fullName}
+          alwaysShowLabel
+          labelColor="#555555"
+          textInputAction="next"
+          onChanged={(text) => {
+            setFullName(text);
+            onNamesChanged(text, nickName);
           }}
-        >
-          <PrimaryButton
-            size="m"
-            outlined={false}
-            label={t('my_profile_profile_edit_button')}
-            onPressed={isApplyEnabled ? confirmProfileEdit : undefined}
-            style={{ width: '100%' }}
-          />
-        </div>
-      }
-    >
-      <CommonLoginInputField
-        label={t('my_profile_profile_edit_full_name')}
-        hint={messages.fullName}
-        kind="text"
-        value={fullName}
-        alwaysShowLabel
-        labelColor="#555555"
-        textInputAction="next"
-        onChanged={(text) => {
-          setFullName(text);
-          onNamesChanged(text, nickName);
-        }}
-        onSubmitted={() => nickNameInput.current?.focus()}
-      />
-      <CommonLoginInputField
-        label={t('my_profile_profile_edit_nickname')}
-        hint={messages.nickName}
-        kind="text"
-        value={nickName}
-        alwaysShowLabel
-        labelColor="#555555"
-        textInputAction="done"
-        inputRef={nickNameInput}
-        onChanged={(text) => {
-          setNickName(text);
-          onNamesChanged(fullName, text);
-        }}
-        onSubmitted={() => {
-          void analyticsService.logButtonEvent('KIV-FO-MY-Personal-Info01-apply');
-          confirmProfileEdit();
-        }}
-      />
-      {info === null ? null : (
-        <>
-          {sectionTitle('my_profile_profile_edit_country')}
-          <div style={{ display: 'flex', alignItems: 'center', gap: w(8) }}>
-            <NetworkImage
-              src={info.cntryImgUrl}
-              style={{ width: r(24), height: r(24), borderRadius: '50%' }}
-            />
-            <span style={body}>{info.cntryName}</span>
-          </div>
-          {sectionTitle('my_profile_profile_edit_affiliation')}
-          <div style={{ display: 'flex', alignItems: 'center', gap: w(12) }}>
-            <NetworkImage
-              src={info.storeImgUrl}
-              style={{ width: w(123), height: h(82), borderRadius: r(8) }}
-            />
-            <div style={{ minWidth: 0, display: 'flex', flexDirection: 'column', gap: h(4) }}>
-              <span style={body}>{info.storeName}</span>
-              <span style={body}>{info.chnnlName}</span>
-              <span style={body}>{info.jobName}</span>
+          onSubmitted={() => nickNameInput.current?.focus()}
+        />
+        <CommonLoginInputField
+          label={t('my_profile_profile_edit_nickname')}
+          hint={messages.nickName}
+          kind="text"
+          value={nickName}
+          alwaysShowLabel
+          labelColor="#555555"
+          textInputAction="done"
+          inputRef={nickNameInput}
+          onChanged={(text) => {
+            setNickName(text);
+            onNamesChanged(fullName, text);
+          }}
+          onSubmitted={() => {
+            void analyticsService.logButtonEvent('KIV-FO-MY-Personal-Info01-apply');
+            confirmProfileEdit();
+          }}
+        />
+        {info === null ? null : (
+          <>
+            {sectionTitle('my_profile_profile_edit_country')}
+            <div style={{ display: 'flex', alignItems: 'center', gap: w(8) }}>
+              <NetworkImage
+                src={info.cntryImgUrl}
+                style={{ width: r(24), height: r(24), borderRadius: '50%' }}
+              />
+              <span style={body}>{info.cntryName}</span>
             </div>
-          </div>
-          {sectionTitle('my_profile_profile_edit_language')}
-          <div style={body}>{info.langLocalName}</div>
-        </>
-      )}
-      <div style={{ height: h(24), flex: 'none' }} />
-    </HeaderPage>
+            {sectionTitle('my_profile_profile_edit_affiliation')}
+            <div style={{ display: 'flex', alignItems: 'center', gap: w(12) }}>
+              <NetworkImage
+                src={info.storeImgUrl}
+                style={{ width: w(123), height: h(82), borderRadius: r(8) }}
+              />
+              <div style={{ minWidth: 0, display: 'flex', flexDirection: 'column', gap: h(4) }}>
+                <span style={body}>{info.storeName}</span>
+                <span style={body}>{info.chnnlName}</span>
+                <span style={body}>{info.jobName}</span>
+              </div>
+            </div>
+            {sectionTitle('my_profile_profile_edit_language')}
+            <div style={body}>{info.langLocalName}</div>
+          </>
+        )}
+        <div style={{ height: h(24), flex: 'none' }} />
+      </HeaderPage>
+    </LightPaletteScope>
   );
 }
 

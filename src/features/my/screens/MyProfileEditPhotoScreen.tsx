@@ -72,6 +72,8 @@ export function MyProfileEditPhotoScreen() {
   const [zoom, setZoom] = useState(1);
   const cropArea = useRef<Area | null>(null);
   const isSaving = useRef(false);
+  // From the tap until the upload is over, so that a second tap in the same frame does nothing.
+  const isApplying = useRef(false);
   const isMounted = useRef(true);
 
   useBackHandler(() => {
@@ -107,16 +109,20 @@ export function MyProfileEditPhotoScreen() {
 
   const apply = async () => {
     void analyticsService.logButtonEvent('KIV-FO-MY-edit-photo01-apply');
-    if (loaded === null || cropArea.current === null) return;
+    if (loaded === null || cropArea.current === null || isApplying.current) return;
+    isApplying.current = true;
+    try {
+      await cropAndUpload(loaded, cropArea.current);
+    } finally {
+      isApplying.current = false;
+    }
+  };
+
+  const cropAndUpload = async (photo: Loaded, area: Area) => {
     showLoadingDeferred(store);
     let cropped: Uint8Array<ArrayBuffer>;
     try {
-      cropped = await encodeCroppedImage(
-        encoder,
-        loaded.imageBytes,
-        cropArea.current,
-        loaded.extension,
-      );
+      cropped = await encodeCroppedImage(encoder, photo.imageBytes, area, photo.extension);
     } catch {
       hideLoadingAfterFrame(store);
       cancel();
@@ -132,7 +138,7 @@ export function MyProfileEditPhotoScreen() {
           upload: (file, fileUid) => store.set(uploadProfileImageAtom, { file, fileUid }),
         },
         cropped,
-        loaded.extension,
+        photo.extension,
         model.fileUid,
       );
       if (result !== null && isMounted.current) {

@@ -154,18 +154,19 @@ describe('visit call answers', () => {
     ['store search', (s) => s.selectListVisitStore(1, 20, '')],
     ['plan detail', (s) => s.selectVisitPlanDetail('P1')],
     ['store tasks', (s) => s.selectListVisitStoreTask(1, 0, 'S1', '20250305')],
-  ])('a success with null data fails to decode (%s)', async (_name, run) => {
+  ])('a success with null data fails as a bad response (%s)', async (_name, run) => {
     api.answer = () => ({ body: envelope(null) });
-    await expect(run(store().get(remoteDataSourceProvider))).rejects.toBeInstanceOf(
-      ModelDecodeError,
-    );
+    await expect(run(store().get(remoteDataSourceProvider))).rejects.toMatchObject({
+      code: '900006',
+      cause: expect.any(ModelDecodeError),
+    });
   });
 
   it('a plan whose store name is a number fails the call', async () => {
     api.answer = () => ({ body: envelope({ ...planJson('P1'), storeName: 12 }) });
     await expect(
       store().get(remoteDataSourceProvider).selectVisitPlanDetail('P1'),
-    ).rejects.toBeInstanceOf(ModelDecodeError);
+    ).rejects.toMatchObject({ code: '900006', cause: expect.any(ModelDecodeError) });
   });
 
   it('a refused answer reaches the caller as a NetworkException', async () => {

@@ -3,6 +3,7 @@ import { loadable } from 'jotai/utils';
 import { type ReactNode, useMemo, useRef } from 'react';
 import { useTranslation } from 'react-i18next';
 import { analyticsService } from '../../../core/analytics';
+import { NetworkException } from '../../../core/http';
 import { logDebug } from '../../../core/logger';
 import { router, useRouteArgs, useScreenContext } from '../../../core/navigation';
 import { hideLoadingAfterFrame, showLoadingDeferred } from '../../../core/state';
@@ -66,6 +67,12 @@ export function AddTaskListSubmitScreen() {
     router.pop();
   };
 
+  /** Today's plans and the chosen day are fetched again, so that the day view lists the plan. */
+  const reloadDay = async () => {
+    await store.set(refreshStoreDashboard);
+    store.set(setDate, selectedDate);
+  };
+
   const submit = async () => {
     if (isSubmitting.current) return;
     isSubmitting.current = true;
@@ -78,10 +85,14 @@ export function AddTaskListSubmitScreen() {
         storeVisitBeginTime: toVisitRequestTime(startTime),
         storeVisitEndTime: toVisitRequestTime(endTime),
       });
-      await store.set(refreshStoreDashboard);
-      store.set(setDate, selectedDate);
-    } catch {
-      // The HTTP layer has shown its error dialog; the user may submit again.
+      await reloadDay();
+    } catch (error) {
+      // The HTTP layer has shown its error dialog; the user may submit again. An answer that said
+      // success made the plan although its data was unusable: the day shows it rather than
+      // inviting a second one.
+      if (error instanceof NetworkException && error.isUnreadableSuccess) {
+        await reloadDay().catch(() => undefined);
+      }
       hideLoadingAfterFrame(store);
       isSubmitting.current = false;
       return;

@@ -260,6 +260,10 @@ describe('StoreVisitDetailScreen', () => {
     expect(
       screen.getByRole('heading', { name: 'retail_store_visit_task_list (0/0)' }),
     ).toBeVisible();
+    // The unreadable plan answer brought the HTTP layer's dialog first.
+    const loadFailure = await screen.findByRole('alertdialog');
+    expect(loadFailure).toHaveTextContent('[900006] Bad response from server');
+    fireEvent.click(within(loadFailure).getByRole('button', { name: 'OK' }));
     fireEvent.click(save());
     expect(await screen.findByRole('alertdialog')).toHaveTextContent('[05404013] Schedule is null');
     expect(saveCalls()).toEqual([]);

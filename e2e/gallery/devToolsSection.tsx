@@ -1,0 +1,37 @@
+// The My tab's developer page on its own (no tab of the app leads to it), with the browser's
+// own file system and translations, so the language pack runs as it does in the browser build.
+import { I18nextProvider } from 'react-i18next';
+import { i18n, initLocalization } from '../../src/core/i18n';
+import { markFirstFrameDrawn } from '../../src/core/lifecycle';
+import { createCapacitorFileSystem } from '../../src/core/platform/files';
+import { createMemoryPreferenceBackend } from '../../src/core/platform/keyValue';
+import { createMemorySecureBackend } from '../../src/core/platform/secureBackend';
+import { installPlatformServices } from '../../src/core/platform/services';
+import { AppPreferences, installStores, SecureStorage } from '../../src/core/storage';
+import { DevToolsTab } from '../../src/dev/devTools/DevToolsTab';
+import { installPluginPorts } from '../../src/plugins/kbrCommonPlugin';
+
+export function prepareDevToolsGallery(): void {
+  installStores({
+    preferences: new AppPreferences(createMemoryPreferenceBackend()),
+    secure: new SecureStorage(createMemorySecureBackend()),
+  });
+  installPlatformServices({ fileSystem: createCapacitorFileSystem() });
+  installPluginPorts();
+  void initLocalization(['en']);
+  // The app's Hangul faces follow its first frame; the labels here are Korean.
+  markFirstFrameDrawn();
+}
+
+export function DevToolsGallery() {
+  return (
+    <I18nextProvider i18n={i18n}>
+      <div
+        data-testid="dev-tools-gallery"
+        style={{ position: 'absolute', inset: 0, background: '#3A5BC7' }}
+      >
+        <DevToolsTab />
+      </div>
+    </I18nextProvider>
+  );
+}
