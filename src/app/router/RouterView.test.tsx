@@ -33,7 +33,7 @@ import {
 } from '../../core/navigation';
 import { loadingStateProvider, resetAppStore } from '../../core/state';
 import { AppOverlayHost, closeOverlayDialog, showOverlayDialog } from '../../design_system';
-import { renderDesign } from '../../design_system/testSupport';
+import { renderDesign } from '../../design_system/testKit';
 import { resetAppSingletonsForTest } from '../../test/appSingletons';
 import { RouterView } from './RouterView';
 import { nextSnapshot } from './StackView';

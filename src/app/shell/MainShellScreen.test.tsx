@@ -31,7 +31,7 @@ import { type AppStore, resetAppStore } from '../../core/state';
 import { AppPreferences, appPreferences, installStores, SecureStorage } from '../../core/storage';
 import { formatYmd } from '../../core/utils/dates';
 import { AppOverlayHost } from '../../design_system';
-import { renderDesign } from '../../design_system/testSupport';
+import { renderDesign } from '../../design_system/testKit';
 import { BannerData, bannerListStateProvider, showBannerStateProvider } from '../../features/home';
 import { resetAppSingletonsForTest } from '../../test/appSingletons';
 import { RouterView } from '../router/RouterView';

@@ -30,7 +30,7 @@ import {
   showOverlayDialog,
 } from '../../design_system/overlay/overlayDialog';
 import { clearOverlayEntriesForTest } from '../../design_system/overlay/overlayStore';
-import { renderDesign } from '../../design_system/testSupport';
+import { renderDesign } from '../../design_system/testKit';
 import { getBaseUrl, setCurrentEnvironmentForTest } from '../env';
 import { defineModel, text } from '../model';
 import { createMemoryPreferenceBackend } from '../platform/keyValue';

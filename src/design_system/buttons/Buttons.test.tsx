@@ -5,7 +5,7 @@ vi.mock('../../core/logger', () => ({ logDebug: vi.fn() }));
 
 import { setCurrentDeploymentStageForTest } from '../../core/env';
 import { MaterialIcon } from '../icons/MaterialIcon';
-import { darkScreen, renderDesign } from '../testSupport';
+import { darkScreen, renderDesign } from '../testKit';
 import {
   EtcCommonIconButton,
   EtcCommonPagingButton,

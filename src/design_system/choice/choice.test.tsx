@@ -7,7 +7,7 @@ vi.mock('../../core/logger', () => ({ logDebug: vi.fn(), logWarning: vi.fn() }))
 import { backDispatcher } from '../../core/navigation';
 import { AppOverlayHost } from '../overlay/AppOverlayHost';
 import { clearOverlayEntriesForTest } from '../overlay/overlayStore';
-import { renderDesign } from '../testSupport';
+import { renderDesign } from '../testKit';
 import { ChoiceListSection } from './ChoiceListSection';
 import { FloatingActionButtonStack, floatingBottomBase } from './FloatingActionButtonStack';
 import { FloatingMenuButton } from './FloatingMenuButton';

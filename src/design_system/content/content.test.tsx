@@ -6,7 +6,7 @@ vi.mock('../../core/logger', () => ({ logDebug: vi.fn(), logWarning: vi.fn() }))
 
 import { setCurrentDeploymentStageForTest } from '../../core/env';
 import { LightPalette } from '../palette/palette';
-import { renderDesign } from '../testSupport';
+import { renderDesign } from '../testKit';
 import { formatThousands, pinnedHeaderPadding, SystemBarsStyleRegion } from './ContentRegions';
 import { ScoreGauge } from './ScoreGauge';
 import { SkeletonFade } from './Skeleton';

@@ -5,7 +5,7 @@ vi.mock('../../core/logger', () => ({ logDebug: vi.fn() }));
 
 import { setCurrentDeploymentStageForTest } from '../../core/env';
 import { DarkPalette, LightPalette } from '../palette/palette';
-import { darkScreen, renderDesign } from '../testSupport';
+import { darkScreen, renderDesign } from '../testKit';
 import { AppDivider, themedDivider } from './AppDivider';
 import {
   ControlCheckbox,

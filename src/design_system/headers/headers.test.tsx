@@ -5,7 +5,7 @@ vi.mock('../../core/logger', () => ({ logDebug: vi.fn(), logWarning: vi.fn() }))
 
 import { setCurrentDeploymentStageForTest } from '../../core/env';
 import { LightPalette } from '../palette/palette';
-import { renderDesign } from '../testSupport';
+import { renderDesign } from '../testKit';
 import { GradientPageFrame } from './GradientPageFrame';
 import { CommonHeader, LogoHeaderBar, TitleHeader } from './Headers';
 

@@ -4,7 +4,7 @@ import { afterEach, describe, expect, it, vi } from 'vitest';
 vi.mock('../../core/logger', () => ({ logDebug: vi.fn(), logWarning: vi.fn() }));
 
 import { setCurrentDeploymentStageForTest } from '../../core/env';
-import { darkScreen, renderDesign, type TestScreen } from '../testSupport';
+import { darkScreen, renderDesign, type TestScreen } from '../testKit';
 import {
   AttendanceDayTile,
   CoachPlayButton,

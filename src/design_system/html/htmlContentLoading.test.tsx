@@ -4,7 +4,7 @@ import { describe, expect, it, vi } from 'vitest';
 vi.mock('../../core/logger', () => ({ logDebug: vi.fn(), logWarning: vi.fn() }));
 
 // This file must not import the sanitiser itself: it checks the block before its chunk arrives.
-import { renderDesign } from '../testSupport';
+import { renderDesign } from '../testKit';
 import { HtmlContent } from './HtmlContent';
 import { loadedSanitizer } from './sanitizerSlot';
 

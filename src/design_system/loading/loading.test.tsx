@@ -14,7 +14,7 @@ vi.mock('lottie-web/build/player/lottie_light', () => ({
 import { setCurrentDeploymentStageForTest } from '../../core/env';
 import { hideLoading, showLoading } from '../../core/state/loading';
 import { AppOverlayHost } from '../overlay/AppOverlayHost';
-import { renderDesign } from '../testSupport';
+import { renderDesign } from '../testKit';
 import { LoadingIndicator } from './LoadingIndicator';
 
 afterEach(() => setCurrentDeploymentStageForTest(undefined));

@@ -10,7 +10,7 @@ vi.mock('../../core/logger', () => ({
 import { AppRouter, backDispatcher, resetRouterForTest } from '../../core/navigation';
 import { showMessageBar } from '../messageBar/messageBarPresenter';
 import { showAppBottomSheet } from '../sheets/BottomSheet';
-import { renderDesign } from '../testSupport';
+import { renderDesign } from '../testKit';
 import { resetToastsForTest, showToast } from '../toast/toastPresenter';
 import { AppOverlayHost } from './AppOverlayHost';
 import { showConfirmPopup } from './ConfirmPopup';

@@ -5,7 +5,7 @@ vi.mock('../../core/logger', () => ({ logDebug: vi.fn(), logWarning: vi.fn() }))
 
 import { setCurrentDeploymentStageForTest } from '../../core/env';
 import { hideLoading, showLoading } from '../../core/state/loading';
-import { darkScreen, renderDesign } from '../testSupport';
+import { darkScreen, renderDesign } from '../testKit';
 import { AppOverlayHost } from './AppOverlayHost';
 import { showConfirmPopup } from './ConfirmPopup';
 import {

@@ -7,7 +7,7 @@ vi.mock('../../core/logger', () => ({ logDebug: vi.fn(), logWarning: vi.fn() }))
 
 import en from '../../../public/assets/lang/en.json';
 import { setCurrentDeploymentStageForTest } from '../../core/env';
-import { darkScreen, renderDesign } from '../testSupport';
+import { darkScreen, renderDesign } from '../testKit';
 import { FeatureNotDefinedPanel, featureNotDefinedMessage, NotReadyPage } from './NotReadyPage';
 import { setRouteGoHandler } from './routeGo';
 import { MissingArgumentsPage, NoResultsView, ServiceUnavailableView } from './StatusPages';

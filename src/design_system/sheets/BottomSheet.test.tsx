@@ -6,7 +6,7 @@ vi.mock('../../core/logger', () => ({ logDebug: vi.fn(), logWarning: vi.fn() }))
 import { setCurrentDeploymentStageForTest } from '../../core/env';
 import { AppOverlayHost } from '../overlay/AppOverlayHost';
 import { clearOverlayEntriesForTest } from '../overlay/overlayStore';
-import { renderDesign } from '../testSupport';
+import { renderDesign } from '../testKit';
 import { BottomSheetMenuItem, showAppBottomSheet } from './BottomSheet';
 
 afterEach(() => {

@@ -3,7 +3,7 @@ import { describe, expect, it, vi } from 'vitest';
 
 vi.mock('../../core/logger', () => ({ logDebug: vi.fn(), logWarning: vi.fn() }));
 
-import { darkScreen, renderDesign } from '../testSupport';
+import { darkScreen, renderDesign } from '../testKit';
 import { SegmentedTabBar, type TabBarItem } from './SegmentedTabBar';
 
 type Tab = 'profile' | 'points' | 'settings';

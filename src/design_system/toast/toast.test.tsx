@@ -6,7 +6,7 @@ vi.mock('../../core/logger', () => ({ logDebug: vi.fn(), logWarning: vi.fn() }))
 import { setCurrentDeploymentStageForTest } from '../../core/env';
 import { showLoading } from '../../core/state/loading';
 import { AppOverlayHost } from '../overlay/AppOverlayHost';
-import { renderDesign } from '../testSupport';
+import { renderDesign } from '../testKit';
 import { ToastView } from './ToastHost';
 import { enqueueToast, queuedToastCount, resetToastsForTest, showToast } from './toastPresenter';
 

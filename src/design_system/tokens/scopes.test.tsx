@@ -5,7 +5,7 @@ import { afterEach, describe, expect, it, vi } from 'vitest';
 vi.mock('../../core/logger', () => ({ logDebug: vi.fn() }));
 
 import { setCurrentDeploymentStageForTest } from '../../core/env';
-import { renderDesign } from '../testSupport';
+import { renderDesign } from '../testKit';
 import type { CustomFontData } from '../typography/typography';
 import { buttonSizeToken, type CustomDimenData, sampleValueToken } from './designTokens';
 import {

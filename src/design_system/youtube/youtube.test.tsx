@@ -3,7 +3,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 
 vi.mock('../../core/logger', () => ({ logDebug: vi.fn(), logWarning: vi.fn() }));
 
-import { renderDesign } from '../testSupport';
+import { renderDesign } from '../testKit';
 import { PlayerFullscreenState } from './fullscreenState';
 import { browserPlayerChrome, type PlayerChrome, setPlayerChrome } from './playerChrome';
 import { YoutubePlayerView, YoutubeVideoArea } from './YoutubePlayerView';

@@ -11,7 +11,7 @@ vi.mock('../../../core/logger', async (importOriginal) => ({
 
 import { resetThrottleForTest, throttle } from '../../../core/utils';
 import { type AppPalette, usePalette } from '../../../design_system';
-import { darkScreen, renderDesign } from '../../../design_system/testSupport';
+import { darkScreen, renderDesign } from '../../../design_system/testKit';
 import { CommonLoginButton, commonLoginButtonLook } from './CommonLoginButton';
 import { CommonLoginInputField } from './CommonLoginInputField';
 import {

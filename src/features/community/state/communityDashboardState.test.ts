@@ -4,7 +4,7 @@ import { HttpResponse } from 'msw';
 import { describe, expect, it } from 'vitest';
 import { loadingStateProvider } from '../../../core/state';
 import { CommunityDashboardDataSource, CommunityDashboardRepository } from '../data';
-import { envelopeOf, noticeRow, pageBlock, stageApi, testApiBase } from '../data/testSupport';
+import { envelopeOf, noticeRow, pageBlock, stageApi, testApiBase } from '../data/testKit';
 import {
   boardDataProvider,
   CommunityDashboardLoader,

@@ -22,7 +22,7 @@ import { setCurrentEnvironmentForTest } from '../../../../core/env';
 import type { Page } from '../../../../core/navigation';
 import { PageContext } from '../../../../core/navigation';
 import { type AppStore, loadingStateProvider } from '../../../../core/state';
-import { renderDesign } from '../../../../design_system/testSupport';
+import { renderDesign } from '../../../../design_system/testKit';
 import { ChannelData, JobData, StoreData, TermsData } from '../../data/signUpModels';
 import {
   accountInfoStateProvider,

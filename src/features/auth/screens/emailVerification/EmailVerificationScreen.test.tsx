@@ -22,7 +22,7 @@ import type { Json } from '../../../../core/model';
 import type { Page } from '../../../../core/navigation';
 import { PageContext } from '../../../../core/navigation';
 import { resetThrottleForTest } from '../../../../core/utils';
-import { renderDesign } from '../../../../design_system/testSupport';
+import { renderDesign } from '../../../../design_system/testKit';
 import type { EmailVerificationScreenFrom } from '../../routes';
 import { setSignUpEmailAtom } from '../../state/signUpFlowState';
 import { swapLoginRepository } from '../../testKit';

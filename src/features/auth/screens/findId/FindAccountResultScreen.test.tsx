@@ -12,7 +12,7 @@ vi.mock('../../../../core/navigation/router', async (importOriginal) => ({
 import { analyticsService } from '../../../../core/analytics';
 import type { Page } from '../../../../core/navigation';
 import { backDispatcher, PageContext } from '../../../../core/navigation';
-import { renderDesign } from '../../../../design_system/testSupport';
+import { renderDesign } from '../../../../design_system/testKit';
 import { InsertUserInfoRequest } from '../../data/signUpModels';
 import { accountInfoStateProvider, foundIdListStateProvider } from '../../state/signUpFlowState';
 import { FindAccountResultScreen } from './FindAccountResultScreen';

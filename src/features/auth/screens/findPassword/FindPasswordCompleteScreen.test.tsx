@@ -12,7 +12,7 @@ vi.mock('./findPasswordFlow', () => ({ resendFindPasswordMail: mocks.resend }));
 import { analyticsService } from '../../../../core/analytics';
 import type { Page } from '../../../../core/navigation';
 import { PageContext } from '../../../../core/navigation';
-import { renderDesign } from '../../../../design_system/testSupport';
+import { renderDesign } from '../../../../design_system/testKit';
 import { InsertUserInfoRequest } from '../../data/signUpModels';
 import { accountInfoStateProvider } from '../../state/signUpFlowState';
 import { FindPasswordCompleteScreen } from './FindPasswordCompleteScreen';

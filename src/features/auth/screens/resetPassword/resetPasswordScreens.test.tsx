@@ -13,7 +13,7 @@ vi.mock('./resetPasswordFlow', () => ({ requestResetPassword: mocks.reset }));
 import { analyticsService } from '../../../../core/analytics';
 import type { Page } from '../../../../core/navigation';
 import { PageContext } from '../../../../core/navigation';
-import { renderDesign } from '../../../../design_system/testSupport';
+import { renderDesign } from '../../../../design_system/testKit';
 import { InsertUserInfoRequest } from '../../data/signUpModels';
 import type { ResetPasswordScreenFrom } from '../../routes';
 import { accountInfoStateProvider } from '../../state/signUpFlowState';

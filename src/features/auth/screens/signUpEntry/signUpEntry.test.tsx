@@ -34,7 +34,7 @@ import {
   installStores,
   SecureStorage,
 } from '../../../../core/storage';
-import { renderDesign } from '../../../../design_system/testSupport';
+import { renderDesign } from '../../../../design_system/testKit';
 import { validateAffiliationCode } from '../../components/loginValidators';
 import {
   CountryData,

@@ -16,7 +16,7 @@ import { analyticsService } from '../../../../core/analytics';
 import { setCurrentEnvironmentForTest } from '../../../../core/env';
 import type { Page } from '../../../../core/navigation';
 import { backDispatcher, PageContext } from '../../../../core/navigation';
-import { renderDesign } from '../../../../design_system/testSupport';
+import { renderDesign } from '../../../../design_system/testKit';
 import { LoginSsoScreen } from './LoginSsoScreen';
 
 // The dev environment of the test build: the fake back end on this machine.

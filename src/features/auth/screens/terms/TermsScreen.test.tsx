@@ -19,7 +19,7 @@ import { AnalyticsService } from '../../../../core/analytics';
 import type { Page } from '../../../../core/navigation';
 import { PageContext } from '../../../../core/navigation';
 import { resetThrottleForTest } from '../../../../core/utils';
-import { renderDesign } from '../../../../design_system/testSupport';
+import { renderDesign } from '../../../../design_system/testKit';
 import { TermsData } from '../../data/signUpModels';
 import { termsListStateProvider } from '../../state/signUpFlowState';
 import { TermsScreen } from './TermsScreen';

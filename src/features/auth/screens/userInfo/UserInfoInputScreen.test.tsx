@@ -30,7 +30,7 @@ import type { Page } from '../../../../core/navigation';
 import { PageContext } from '../../../../core/navigation';
 import { resetThrottleForTest } from '../../../../core/utils';
 import { AppOverlayHost } from '../../../../design_system';
-import { renderDesign } from '../../../../design_system/testSupport';
+import { renderDesign } from '../../../../design_system/testKit';
 import { LanguageData } from '../../data/signUpModels';
 import { languageListStateProvider } from '../../state/signUpFlowState';
 import { UserInfoInputScreen } from './UserInfoInputScreen';

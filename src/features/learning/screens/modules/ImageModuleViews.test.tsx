@@ -1,8 +1,8 @@
 import { fireEvent, screen, waitFor } from '@testing-library/react';
 import { describe, expect, it } from 'vitest';
-import { renderDesign } from '../../../../design_system/testSupport';
+import { renderDesign } from '../../../../design_system/testKit';
 import { ModuleImage, ModuleMultiImage } from '../../data';
-import { stageLms } from '../../data/testSupport';
+import { stageLms } from '../../data/testKit';
 import { calculateAspectRatio, ImageModuleView, MultiImageModuleView } from './ImageModuleViews';
 
 const lms = stageLms();
