@@ -1,4 +1,6 @@
 // The app's analytics for tests: a fresh service whose events land in a recording sink.
+
+import { onTestFinished } from 'vitest';
 import {
   BUTTON_EVENT_NAME,
   BUTTON_EVENT_PARAM,
@@ -14,11 +16,17 @@ export type AnalyticsRecord = RecordingAnalyticsSink & {
   screenViews(): string[];
 };
 
-/** Replaces the app's analytics service with a ready one that records what it is sent. */
+let current: AnalyticsRecord | undefined;
+
+/**
+ * The test's record: on the test's first call the app's analytics service is replaced with a
+ * ready one whose sink records what it is sent.
+ */
 export function recordAnalytics(): AnalyticsRecord {
+  if (current !== undefined) return current;
   const sink = createRecordingAnalyticsSink();
   resetAnalyticsService().attachAnalytics(sink);
-  return Object.assign(sink, {
+  current = Object.assign(sink, {
     buttons: () =>
       sink.events.flatMap((event) =>
         event.kind === 'event' && event.name === BUTTON_EVENT_NAME
@@ -28,4 +36,8 @@ export function recordAnalytics(): AnalyticsRecord {
     screenViews: () =>
       sink.events.flatMap((event) => (event.kind === 'screenView' ? [event.screenName] : [])),
   });
+  onTestFinished(() => {
+    current = undefined;
+  });
+  return current;
 }

@@ -1,4 +1,6 @@
 // The app's logger for tests: every line is kept in memory instead of the console and the file.
+
+import { onTestFinished } from 'vitest';
 import { AppLogger, installAppLogger, type LogLevel } from '../core/logger';
 import { createMemoryFileSystem } from '../core/platform/files';
 
@@ -50,9 +52,16 @@ export class LogRecorder extends AppLogger {
   }
 }
 
-/** Installs a fresh recorder as the app's logger and answers it. */
+let current: LogRecorder | undefined;
+
+/** The test's recorder, installed as the app's logger on the test's first call. */
 export function recordLogs(): LogRecorder {
+  if (current !== undefined) return current;
   const recorder = new LogRecorder();
   installAppLogger(recorder);
+  current = recorder;
+  onTestFinished(() => {
+    current = undefined;
+  });
   return recorder;
 }

@@ -1,16 +1,23 @@
 // A spy on the app's navigation: calls are recorded, none navigates.
-import { type MockInstance, vi } from 'vitest';
+import { type MockInstance, onTestFinished, vi } from 'vitest';
 import { backDispatcher, type Navigation, navigation } from '../core/navigation';
 
 export type NavigationSpy = {
   readonly [K in keyof Navigation]: MockInstance<Navigation[K]>;
 };
 
+let current: NavigationSpy | undefined;
+
 /**
- * Spies on every navigation call (restored after the test): pushes answer undefined, pops
- * answer true, and the location is `location`. System back pops, as in the app.
+ * The test's spy on every navigation call, made on the test's first call: pushes answer
+ * undefined, pops answer true, and the location is `location`. A system back that no page
+ * handles pops, as in the app.
  */
 export function spyOnNavigation(location = '/'): NavigationSpy {
+  if (current !== undefined) {
+    current.currentLocation.mockReturnValue(location);
+    return current;
+  }
   const spy: NavigationSpy = {
     go: vi.spyOn(navigation, 'go').mockImplementation(() => {}),
     push: vi.spyOn(navigation, 'push').mockResolvedValue(undefined),
@@ -21,6 +28,12 @@ export function spyOnNavigation(location = '/'): NavigationSpy {
   };
   backDispatcher.setFallback(() => {
     if (navigation.canPop()) navigation.pop();
+  });
+  current = spy;
+  onTestFinished(() => {
+    current = undefined;
+    backDispatcher.reset();
+    backDispatcher.setFallback(() => {});
   });
   return spy;
 }

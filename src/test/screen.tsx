@@ -4,11 +4,9 @@ import i18next from 'i18next';
 import { createStore } from 'jotai';
 import type { ComponentType } from 'react';
 import { I18nextProvider, initReactI18next } from 'react-i18next';
-import { onTestFinished } from 'vitest';
 import { interpolationOptions } from '../core/i18n';
 import {
   BackGuard,
-  backDispatcher,
   buildPage,
   type NavigatorId,
   type Page,
@@ -18,6 +16,7 @@ import {
   type RouteHandle,
 } from '../core/navigation';
 import type { AppStore } from '../core/state';
+import { AppOverlayHost } from '../design_system/overlay/AppOverlayHost';
 import { MissingArgumentsPage } from '../design_system/pages/StatusPages';
 import { renderDesign, type TestScreen } from '../design_system/testKit';
 import { type AnalyticsRecord, recordAnalytics } from './analytics';
@@ -72,7 +71,8 @@ async function screenOf(route: RouteDef): Promise<ComponentType> {
 }
 
 /**
- * Renders the page of `route` opened with `args`, as the active page of its stack: the
+ * Renders the page of `route` opened with `args`, as the active page of its stack under the
+ * app's overlay (loading, dialogs, toasts): the
  * route's reader checks the arguments (refused ones show the missing-arguments page, as in the
  * app), and the test gets the store, the page, and what the screen logged, sent to analytics
  * and asked of the navigation.
@@ -89,10 +89,6 @@ export async function renderScreen<A>(
   const input = placeArgs(route, args);
   const page = buildPage(route, path, input.query ?? {}, input.extra, `test:${path}`);
   const navigation = spyOnNavigation(page.location);
-  onTestFinished(() => {
-    backDispatcher.reset();
-    backDispatcher.setFallback(() => {});
-  });
   const Screen = page.isFallback ? MissingArgumentsPage : await screenOf(route);
   const context = { page, navigatorId: options.navigatorId ?? 'root', isActive: true } as const;
   const body = guardedKinds.has(page.kind) ? (
@@ -104,7 +100,9 @@ export async function renderScreen<A>(
   );
   const ui = (
     <I18nextProvider i18n={translations(options.texts ?? {})}>
-      <PageContext.Provider value={context}>{body}</PageContext.Provider>
+      <AppOverlayHost>
+        <PageContext.Provider value={context}>{body}</PageContext.Provider>
+      </AppOverlayHost>
     </I18nextProvider>
   );
   const rendered = renderDesign(ui, { ...options.screen, store });
