@@ -5,7 +5,6 @@ import { setCurrentEnvironmentForTest } from '../../../../core/env';
 import { NetworkException } from '../../../../core/http';
 import { type AppStore, loadingStateProvider } from '../../../../core/state';
 import { type LogRecorder, recordLogs } from '../../../../test/logs';
-import { type NavigationSpy, spyOnNavigation } from '../../../../test/navigation';
 import {
   InsertUserInfoRequest,
   PageInfo,
@@ -66,14 +65,12 @@ function hold(list: readonly StoreData[], pageInfo: PageInfo) {
 const held = () => store.get(storeListStateProvider).list.map((item) => item.storeName);
 const flush = () => new Promise((resolve) => setTimeout(resolve, 0));
 
-let navigation: NavigationSpy;
 let logs: LogRecorder;
 
 beforeEach(() => {
   setCurrentEnvironmentForTest('dev');
   store = createStore();
   loginRepository = swapLoginRepository(store);
-  navigation = spyOnNavigation();
   logs = recordLogs();
 });
 

@@ -9,11 +9,11 @@ vi.mock('../../../../design_system', async (importOriginal) => ({
 }));
 
 import { setCurrentEnvironmentForTest } from '../../../../core/env';
-import { NetworkException, NetworkResponse } from '../../../../core/http';
-import type { Json } from '../../../../core/model';
+import { NetworkException } from '../../../../core/http';
 import { type AppStore, loadingStateProvider } from '../../../../core/state';
 import { type LogRecorder, recordLogs } from '../../../../test/logs';
 import { type NavigationSpy, spyOnNavigation } from '../../../../test/navigation';
+import { networkResponse } from '../../../../test/wire';
 import {
   InsertUserInfoRequest,
   InsertUserInfoResponse,
@@ -35,8 +35,7 @@ const context = { isMounted: () => true };
 let store: AppStore;
 let loginRepository: LoginRepositoryStandIn;
 
-const envelope = (code: string) =>
-  new NetworkResponse<Json>({ code, data: null, responseTime: '2024-01-01 00:00:00' }, 'Json');
+const envelope = (code: string) => networkResponse(null, { code });
 
 function holdRequest(changes: Partial<InsertUserInfoRequest> = {}): InsertUserInfoRequest {
   const request = InsertUserInfoRequest.create({

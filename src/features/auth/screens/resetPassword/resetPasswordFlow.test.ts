@@ -9,8 +9,7 @@ vi.mock('../../../../design_system', async (importOriginal) => ({
 }));
 
 import { setCurrentEnvironmentForTest } from '../../../../core/env';
-import { NetworkException, NetworkResponse } from '../../../../core/http';
-import type { Json } from '../../../../core/model';
+import { NetworkException } from '../../../../core/http';
 import { createMemoryPreferenceBackend } from '../../../../core/platform/keyValue';
 import { createMemorySecureBackend } from '../../../../core/platform/secureBackend';
 import { type AppStore, loadingStateProvider } from '../../../../core/state';
@@ -22,6 +21,7 @@ import {
 } from '../../../../core/storage';
 import { type LogRecorder, recordLogs } from '../../../../test/logs';
 import { type NavigationSpy, spyOnNavigation } from '../../../../test/navigation';
+import { networkResponse } from '../../../../test/wire';
 import { ResetPasswordRequest } from '../../data/loginModels';
 import type { ResetPasswordScreenFrom } from '../../routes';
 import { type LoginRepositoryStandIn, swapLoginRepository } from '../../testKit';
@@ -33,8 +33,7 @@ let store: AppStore;
 let loginRepository: LoginRepositoryStandIn;
 const context = { isMounted: () => true };
 
-const envelope = (code: string) =>
-  new NetworkResponse<Json>({ code, data: null, responseTime: '2024-01-01 00:00:00' }, 'Json');
+const envelope = (code: string) => networkResponse(null, { code });
 
 const entries = (fromWhere: ResetPasswordScreenFrom = 'other') => ({
   password: PASSWORD,

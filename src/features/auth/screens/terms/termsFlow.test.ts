@@ -2,12 +2,12 @@ import { createStore } from 'jotai';
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 
 import { setCurrentEnvironmentForTest } from '../../../../core/env';
-import { NetworkException, NetworkResponse } from '../../../../core/http';
-import type { Json } from '../../../../core/model';
+import { NetworkException } from '../../../../core/http';
 import { type AppStore, loadingStateProvider } from '../../../../core/state';
 import { type AnalyticsRecord, recordAnalytics } from '../../../../test/analytics';
 import { type LogRecorder, recordLogs } from '../../../../test/logs';
 import { type NavigationSpy, spyOnNavigation } from '../../../../test/navigation';
+import { networkResponse } from '../../../../test/wire';
 import { LanguageData, TermsData } from '../../data/signUpModels';
 import {
   accountInfoStateProvider,
@@ -79,9 +79,7 @@ describe('confirm in update mode', () => {
   it('sends the agreements and opens the home tab', async () => {
     const send = vi
       .spyOn(loginRepository, 'sendTermsAgreement')
-      .mockResolvedValue(
-        new NetworkResponse<Json>({ code: '00200000', data: null, responseTime: '' }, 'Json'),
-      );
+      .mockResolvedValue(networkResponse(null));
     await confirmTerms(context, store, true);
     expect(analytics.buttons()).toEqual(['KIV-FO-Termsupdate01-agree']);
     expect(send.mock.calls[0]?.[0].map((a) => a.termsUid)).toEqual(['SVC', 'MKT']);

@@ -10,7 +10,7 @@ vi.mock('../../../../design_system', async (importOriginal) => ({
 
 import { setCurrentEnvironmentForTest } from '../../../../core/env';
 import { type AppStore, loadingStateProvider } from '../../../../core/state';
-import { type AnalyticsRecord, recordAnalytics } from '../../../../test/analytics';
+import { recordAnalytics } from '../../../../test/analytics';
 import { type LogRecorder, recordLogs } from '../../../../test/logs';
 import { type NavigationSpy, spyOnNavigation } from '../../../../test/navigation';
 import {
@@ -51,7 +51,6 @@ function answer(idExists: boolean, emailExists: boolean) {
 
 let navigation: NavigationSpy;
 let logs: LogRecorder;
-let analytics: AnalyticsRecord;
 
 beforeEach(() => {
   vi.restoreAllMocks();
@@ -63,7 +62,7 @@ beforeEach(() => {
     LanguageData.create({ langLocalName: 'English (UK)', langCode: 'en', cntryCode: 'GB' }),
   ]);
   mocks.dialog.mockReset();
-  analytics = recordAnalytics();
+  recordAnalytics();
   navigation = spyOnNavigation();
   logs = recordLogs();
 });
