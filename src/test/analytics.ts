@@ -14,6 +14,7 @@ export type AnalyticsRecord = RecordingAnalyticsSink & {
   buttons(): string[];
   /** The screen views' names, in order. */
   screenViews(): string[];
+  clear(): void;
 };
 
 let current: AnalyticsRecord | undefined;
@@ -35,6 +36,9 @@ export function recordAnalytics(): AnalyticsRecord {
       ),
     screenViews: () =>
       sink.events.flatMap((event) => (event.kind === 'screenView' ? [event.screenName] : [])),
+    clear: () => {
+      sink.events.length = 0;
+    },
   });
   onTestFinished(() => {
     current = undefined;

@@ -4,23 +4,16 @@ import { useState } from 'react';
 import { initReactI18next } from 'react-i18next';
 import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 
-vi.mock('../../core/logger', async (importOriginal) => ({
-  ...(await importOriginal<typeof import('../../core/logger')>()),
-  logDebug: vi.fn(() => Promise.resolve()),
-  logWarning: vi.fn(() => Promise.resolve()),
-}));
-
 // The real splash and sign-in pages talk to the back end; these tests are about the navigator.
 vi.mock('../../features/splash/chunk', async () => ({
-  SplashScreen: (await import('../../design_system/pages/RouteStubScreen')).SplashStubScreen,
+  SplashScreen: (await import('../../test/RouteStubScreen')).SplashStubScreen,
 }));
 vi.mock('../../features/auth/chunks/login', async (importOriginal) => ({
   ...(await importOriginal<Record<string, unknown>>()),
-  LoginIdScreen: (await import('../../design_system/pages/RouteStubScreen')).RouteStubScreen,
+  LoginIdScreen: (await import('../../test/RouteStubScreen')).RouteStubScreen,
 }));
 
 import en from '../../../public/assets/lang/en.json';
-import { analyticsService } from '../../core/analytics';
 import {
   AppRouter,
   backDispatcher,
@@ -34,7 +27,9 @@ import {
 import { loadingStateProvider, resetAppStore } from '../../core/state';
 import { AppOverlayHost, closeOverlayDialog, showOverlayDialog } from '../../design_system';
 import { renderDesign } from '../../design_system/testKit';
+import { recordAnalytics } from '../../test/analytics';
 import { resetAppSingletonsForTest } from '../../test/appSingletons';
+import { recordLogs } from '../../test/logs';
 import { RouterView } from './RouterView';
 import { nextSnapshot } from './StackView';
 
@@ -44,7 +39,8 @@ beforeAll(async () => {
 
 beforeEach(() => {
   setTransitionsEnabledForTest(false);
-  vi.spyOn(analyticsService, 'logScreenView').mockResolvedValue();
+  recordLogs();
+  recordAnalytics();
 });
 
 afterEach(() => {

@@ -3,7 +3,6 @@ import i18next from 'i18next';
 import { useState } from 'react';
 import { initReactI18next } from 'react-i18next';
 import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
-
 import { resetThrottleForTest, throttle } from '../../../core/utils';
 import { type AppPalette, usePalette } from '../../../design_system';
 import { darkScreen, renderDesign } from '../../../design_system/testKit';

@@ -1,7 +1,6 @@
 import { fireEvent, screen } from '@testing-library/react';
 import { createStore } from 'jotai';
 import { beforeEach, describe, expect, it, vi } from 'vitest';
-
 import { setCurrentEnvironmentForTest } from '../../../../core/env';
 import type { AppStore } from '../../../../core/state';
 import { renderScreen, type ScreenHandles } from '../../../../test/screen';

@@ -1,7 +1,6 @@
 import { act, fireEvent, screen } from '@testing-library/react';
 import { createStore } from 'jotai';
 import { beforeEach, describe, expect, it, vi } from 'vitest';
-
 import { setCurrentEnvironmentForTest } from '../../../../core/env';
 import { resetThrottleForTest } from '../../../../core/utils';
 import { renderScreen } from '../../../../test/screen';

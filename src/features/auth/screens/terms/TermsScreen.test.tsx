@@ -1,7 +1,6 @@
 import { fireEvent, screen } from '@testing-library/react';
 import { createStore } from 'jotai';
 import { beforeEach, describe, expect, it } from 'vitest';
-
 import { resetThrottleForTest } from '../../../../core/utils';
 import { renderScreen } from '../../../../test/screen';
 import { TermsData } from '../../data/signUpModels';
