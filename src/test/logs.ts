@@ -12,6 +12,8 @@ export type LoggedLine = {
 
 const written = Promise.resolve();
 
+const levelLetter: Record<LogLevel, string> = { debug: 'D', info: 'I', warning: 'W', error: 'E' };
+
 export class LogRecorder extends AppLogger {
   readonly lines: LoggedLine[] = [];
 
@@ -24,6 +26,11 @@ export class LogRecorder extends AppLogger {
     return this.lines
       .filter((line) => level === undefined || line.level === level)
       .map((line) => line.message);
+  }
+
+  /** Every line as its level's letter and its message ("E request failed"), in order. */
+  withLevels(): string[] {
+    return this.lines.map((line) => `${levelLetter[line.level]} ${line.message}`);
   }
 
   clear(): void {
