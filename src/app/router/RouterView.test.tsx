@@ -18,6 +18,7 @@ import {
   AppRouter,
   backDispatcher,
   isRootNavigatorMounted,
+  lazyScreen,
   type Page,
   type RouteDef,
   resetRouterForTest,
@@ -190,6 +191,58 @@ describe('pages of a stack', () => {
     act(() => router.pop());
     expect(screen.getByRole('button', { name: 'Count 1' })).toBeInTheDocument();
     expect(screen.queryByText(/Args/)).toBeNull();
+  });
+});
+
+describe('a page that fails', () => {
+  let isBroken = true;
+  function Fragile() {
+    if (isBroken) throw new Error('page broke');
+    return <p>Fragile page</p>;
+  }
+  let loads = 0;
+  const FromChunk = lazyScreen(async () => {
+    loads += 1;
+    if (loads === 1) throw new TypeError('Failed to fetch dynamically imported module');
+    return { Loaded: () => <p>Loaded page</p> };
+  }, 'Loaded');
+  const routes: RouteDef[] = [
+    { path: '/counter', screen: Counter, page: 'platform' },
+    { path: '/fragile', screen: Fragile, page: 'slideFromRight' },
+    { path: '/chunk', screen: FromChunk, page: 'slideFromRight' },
+  ];
+  const failure = (path: string) =>
+    document.querySelector(`[data-page-path="${path}"] [role="alert"]`);
+
+  it('shows its failure on its own page, and the pages below keep their state', async () => {
+    vi.spyOn(console, 'error').mockImplementation(() => {});
+    const logs = recordLogs();
+    const router = resetRouterForTest(new AppRouter({ routes, initialLocation: '/counter' }));
+    renderRouter();
+    fireEvent.click(screen.getByRole('button', { name: 'Count 0' }));
+    act(() => void router.push('/fragile'));
+    expect(failure('/fragile')).toHaveTextContent(en.app_error_message);
+    expect(logs.messages('error')).toContain('errorHandler::error:Error: page broke');
+
+    isBroken = false;
+    fireEvent.click(screen.getByRole('button', { name: en.app_error_retry }));
+    expect(screen.getByText('Fragile page')).toBeInTheDocument();
+    act(() => backDispatcher.dispatch());
+    expect(screen.getByRole('button', { name: 'Count 1' })).toBeInTheDocument();
+    expect(document.querySelector('[role="alert"]')).toBeNull();
+  });
+
+  it("loads a failed page's chunk again on retry", async () => {
+    vi.spyOn(console, 'error').mockImplementation(() => {});
+    const router = resetRouterForTest(new AppRouter({ routes, initialLocation: '/counter' }));
+    renderRouter();
+    act(() => void router.push('/chunk'));
+    await waitFor(() => expect(failure('/chunk')).not.toBeNull());
+    expect(loads).toBe(1);
+    fireEvent.click(screen.getByRole('button', { name: en.app_error_retry }));
+    expect(await screen.findByText('Loaded page')).toBeInTheDocument();
+    expect(loads).toBe(2);
+    expect(document.querySelector('[data-page-path="/counter"]')).toHaveTextContent('Count 0');
   });
 });
 

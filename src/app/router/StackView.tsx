@@ -22,6 +22,7 @@ import {
   shellNavigatorKeys,
 } from '../../core/navigation';
 import { MissingArgumentsPage } from '../../design_system/pages/StatusPages';
+import { PageErrorBoundary } from './PageErrorBoundary';
 
 /** What the pages need from the router view: the shell page's content. */
 export const ShellScreenContext = createContext<ScreenComponent | undefined>(undefined);
@@ -223,7 +224,11 @@ const PageHost = memo(function PageHost({
     : page.isFallback
       ? MissingArgumentsPage
       : page.route?.screen;
-  const body = <Suspense fallback={null}>{Screen === undefined ? null : <Screen />}</Suspense>;
+  const body = (
+    <PageErrorBoundary>
+      <Suspense fallback={null}>{Screen === undefined ? null : <Screen />}</Suspense>
+    </PageErrorBoundary>
+  );
 
   return (
     <PageContext.Provider value={context}>
