@@ -1,4 +1,5 @@
 import { useTranslation } from 'react-i18next';
+import { cssColor, usePalette } from '../../design_system';
 
 /**
  * What shows in place of something that failed to render: a message and a retry. It covers the
@@ -12,6 +13,7 @@ export function RenderFailure({
   fills: 'screen' | 'page';
 }) {
   const { t } = useTranslation();
+  const palette = usePalette();
   return (
     <main
       role="alert"
@@ -23,8 +25,8 @@ export function RenderFailure({
         alignItems: 'center',
         justifyContent: 'center',
         gap: 16,
-        background: '#FFFFFF',
-        color: '#1C1C1C',
+        background: cssColor(palette.pageBackground),
+        color: cssColor(palette.statusPageTitle),
         fontFamily: '"TolvaneOne-400", sans-serif',
       }}
     >
