@@ -194,18 +194,21 @@ describe('pages of a stack', () => {
   });
 });
 
+let isBroken = true;
+function Fragile() {
+  if (isBroken) throw new Error('page broke');
+  return <p>Fragile page</p>;
+}
+const Loaded = () => <p>Loaded page</p>;
+let loads = 0;
+// The chunk fails to load the first time, as when offline.
+const FromChunk = lazyScreen(async () => {
+  loads += 1;
+  if (loads === 1) throw new TypeError('Failed to fetch dynamically imported module');
+  return { Loaded };
+}, 'Loaded');
+
 describe('a page that fails', () => {
-  let isBroken = true;
-  function Fragile() {
-    if (isBroken) throw new Error('page broke');
-    return <p>Fragile page</p>;
-  }
-  let loads = 0;
-  const FromChunk = lazyScreen(async () => {
-    loads += 1;
-    if (loads === 1) throw new TypeError('Failed to fetch dynamically imported module');
-    return { Loaded: () => <p>Loaded page</p> };
-  }, 'Loaded');
   const routes: RouteDef[] = [
     { path: '/counter', screen: Counter, page: 'platform' },
     { path: '/fragile', screen: Fragile, page: 'slideFromRight' },
