@@ -41,13 +41,14 @@ function Note() {
   );
 }
 
+function Search() {
+  return <p>{useRouteArgs(searchRoute).word}</p>;
+}
+
 const searchRoute = defineRoute({
   path: '/search',
   page: 'slideFromRight',
-  screen: lazyScreen(
-    async () => ({ Search: () => <p>{useRouteArgs(searchRoute).word}</p> }),
-    'Search',
-  ),
+  screen: lazyScreen(async () => ({ Search }), 'Search'),
   readArgs: queryMap({ word: isText }),
   pageArguments: 'query',
 });
