@@ -1,6 +1,6 @@
 // @vitest-environment node
-// The import rules of docs' "Layout", checked over the real import graph: every import and
-// export declaration of every source file, type-only ones and `import()` calls included.
+// The import rules of docs/architecture.md, checked over the real import graph: every import
+// and export declaration of every source file, type-only ones and `import()` calls included.
 import { existsSync, readdirSync, readFileSync, statSync } from 'node:fs';
 import { dirname, join, relative, resolve } from 'node:path';
 import { initSync, parse } from 'es-module-lexer';
