@@ -8,6 +8,7 @@ import { interpolationOptions } from '../core/i18n';
 import {
   BackGuard,
   buildPage,
+  hasBackGuard,
   type NavigatorId,
   type Page,
   PageContext,
@@ -43,9 +44,6 @@ export type ScreenHandles = ReturnType<typeof renderDesign> & {
   readonly analytics: AnalyticsRecord;
 };
 
-// The page of a transition gets a back guard in the navigator's stack view, the platform page none.
-const guardedKinds = new Set<Page['kind']>(['slideFromRight', 'slideFromLeft', 'instant']);
-
 function translations(texts: Readonly<Record<string, string>>) {
   const instance = i18next.createInstance();
   void instance.use(initReactI18next).init({
@@ -71,11 +69,10 @@ async function screenOf(route: RouteDef): Promise<ComponentType> {
 }
 
 /**
- * Renders the page of `route` opened with `args`, as the active page of its stack under the
- * app's overlay (loading, dialogs, toasts): the
- * route's reader checks the arguments (refused ones show the missing-arguments page, as in the
- * app), and the test gets the store, the page, and what the screen logged, sent to analytics
- * and asked of the navigation.
+ * Renders the page of `route` opened with `args` as the active page of its stack, under the
+ * app's overlay (loading, dialogs, toasts). The route's reader checks the arguments (refused
+ * ones show the missing-arguments page, as in the app); the test gets the store, the page, and
+ * what the screen logged, sent to analytics and asked of the navigation.
  */
 export async function renderScreen<A>(
   route: RouteHandle<A>,
@@ -91,7 +88,7 @@ export async function renderScreen<A>(
   const navigation = spyOnNavigation(page.location);
   const Screen = page.isFallback ? MissingArgumentsPage : await screenOf(route);
   const context = { page, navigatorId: options.navigatorId ?? 'root', isActive: true } as const;
-  const body = guardedKinds.has(page.kind) ? (
+  const body = hasBackGuard(page.kind) ? (
     <BackGuard>
       <Screen />
     </BackGuard>

@@ -12,6 +12,7 @@ import {
 } from 'react';
 import {
   BackGuard,
+  hasBackGuard,
   type NavigatorId,
   type Page,
   PageContext,
@@ -184,8 +185,6 @@ type PageHostProps = {
   readonly onTransitionEnd?: (key: string) => void;
 };
 
-const guardedKinds = new Set<Page['kind']>(['slideFromRight', 'slideFromLeft', 'instant']);
-
 const PageHost = memo(function PageHost({
   page,
   navigatorId,
@@ -247,7 +246,7 @@ const PageHost = memo(function PageHost({
           visibility: isVisible ? 'visible' : 'hidden',
         }}
       >
-        {guardedKinds.has(page.kind) ? <BackGuard>{body}</BackGuard> : body}
+        {hasBackGuard(page.kind) ? <BackGuard>{body}</BackGuard> : body}
       </div>
     </PageContext.Provider>
   );

@@ -15,7 +15,7 @@ export {
   optional,
   queryMap,
 } from './argReaders';
-export { BackGuard, useBackHandler } from './BackGuard';
+export { BackGuard, hasBackGuard, useBackHandler } from './BackGuard';
 export { BackDispatcher, type BackHandler, backDispatcher, backPriority } from './backDispatcher';
 export { defineRoute, type RouteArgs, type RouteHandle } from './defineRoute';
 export { HistorySync } from './historySync';
