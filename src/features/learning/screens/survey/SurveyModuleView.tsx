@@ -1,7 +1,7 @@
 // A one-question course survey answered inside the course page.
 import { useState } from 'react';
 import { useTranslation } from 'react-i18next';
-import { h, r, textCss, useTypography, w } from '../../../../design_system';
+import { BreakableText, h, r, textCss, useTypography, w } from '../../../../design_system';
 import type { ModuleSurvey, ModuleSurveyQuestion } from '../../data';
 import { useCompletionGuard } from '../courseDetail/completionRule';
 import { LearningModuleCard, moduleTextColor } from '../courseDetail/moduleParts';
@@ -86,7 +86,7 @@ export function SurveyModuleView({ question, courseId, feedbackId }: SurveyModul
             ...textCss(typography.tolvaneOneRegular['16/22'], { color: moduleTextColor }),
           }}
         >
-          {question.name}
+          <BreakableText text={question.name} />
         </p>
         <div style={{ height: h(16) }} />
         {isText ? (
