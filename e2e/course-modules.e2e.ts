@@ -109,6 +109,9 @@ test('a strip that fits completes when seen, one that scrolls at its end; a brok
   });
   await broken.scrollIntoViewIfNeeded();
   await expect(broken.getByRole('img', { name: 'image unavailable' })).toBeVisible();
+  // Grey on the black box, so it can be seen.
+  await expect(broken.locator('[data-icon="image"]')).toHaveCSS('color', 'rgb(170, 170, 170)');
+  await broken.screenshot({ path: `${screenshots}/modules-image-broken.png` });
   await page.waitForTimeout(1500);
   expect(await completions(fake, broken)).toHaveLength(0);
 });
@@ -210,4 +213,19 @@ test('the hotspot markers appear after the view rests; tapping every marker comp
     if (i < 6) expect(await completions(fake, hotspot)).toHaveLength(0);
   }
   await expect.poll(async () => (await completions(fake, hotspot)).length).toBe(1);
+});
+
+test('a course of one picture pager, in view as it opens, reaches 100 %', async ({
+  page,
+  fake,
+}) => {
+  const course = await openCourse(page, 110);
+  const pager = course.locator('[data-part="image-pager"]');
+  await expect(pager).toBeVisible();
+  await expect.poll(async () => (await completions(fake, pager)).length).toBe(1);
+  await expect(course.getByRole('progressbar', { name: 'Course completion' })).toHaveAttribute(
+    'aria-valuenow',
+    '100',
+  );
+  await page.screenshot({ path: `${screenshots}/modules-image-pager-complete.png` });
 });

@@ -61,8 +61,8 @@ export function SurveyModuleView({ question, courseId, feedbackId }: SurveyModul
     if (!canSubmit || submission.isSending) return;
     // Submitted only once the server has the answer; a failure leaves the view as it was.
     void submission.send([surveyAnswer(question, value)], () => {
-      if (!submission.isMounted()) return;
-      setIsSubmitted(true);
+      if (submission.isMounted()) setIsSubmitted(true);
+      // The answers are stored: the module is completed even when the view has gone meanwhile.
       void guard.completeModuleOnce();
     });
   };
