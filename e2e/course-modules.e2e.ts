@@ -41,6 +41,7 @@ test('the three-item flip card shows two cards; turning both completes', async (
   const flip = course.locator('[data-module-kind="kvflip"]');
   const cards = flip.getByRole('button', { name: /^Card / });
   await expect(cards).toHaveCount(2);
+  await expect(cards.first()).toHaveAccessibleName('Card 1');
   await expect(flip.getByText('Earbuds: eight hours of music.')).toHaveCount(0);
   await cards.nth(0).click();
   await expect(cards.nth(0)).toHaveAttribute('aria-pressed', 'true');
@@ -195,6 +196,8 @@ test('the hotspot markers appear after the view rests; tapping every marker comp
   const hotspot = course.locator('[data-visibility-key^="hotspot_"]');
   const markers = hotspot.getByRole('button', { name: /^Marker /, includeHidden: true });
   await expect(markers).toHaveCount(7);
+  // Screen readers hear the number, not the placeholder.
+  await expect(markers.first()).toHaveAccessibleName('Marker 1');
   await expect(markers.first()).toBeHidden();
   await hotspot.scrollIntoViewIfNeeded();
   await expect(markers.nth(6)).toBeVisible({ timeout: 5000 });
