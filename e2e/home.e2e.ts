@@ -238,3 +238,50 @@ test('tab labels break only between words, and the English ones fit whole at 360
   ).toBeVisible();
   await page.locator('[role="tablist"]').screenshot({ path: `${screenshots}/tab-bar-360.png` });
 });
+
+test('at rest the second notification banner stays hidden behind the front one', async ({
+  page,
+}) => {
+  const home = await openHome(page, 'active01');
+  const front = home.locator('[data-part="front-card"] [data-part="banner-card"]');
+  const back = home.locator('[data-part="back-card"] [data-part="banner-card"]');
+  await expect(back).toHaveCount(1);
+  const clip = await home.locator('[data-part="front-card"]').evaluate((card) => {
+    const stack = (card.parentElement as HTMLElement).getBoundingClientRect();
+    return stack.bottom;
+  });
+  const [frontBox, backBox] = [await front.boundingBox(), await back.boundingBox()];
+  // What of the back card lies below the front card and inside the clip: nothing.
+  const peek =
+    Math.min((backBox?.y ?? 0) + (backBox?.height ?? 0), clip) -
+    ((frontBox?.y ?? 0) + (frontBox?.height ?? 0));
+  expect(peek).toBeLessThanOrEqual(0);
+  await home.locator('[data-part="notification-banners"]').screenshot({
+    path: `${screenshots}/home-banners-rest.png`,
+  });
+});
+
+test('pick, coach and product pictures that fail to load leave no broken-image glyph', async ({
+  page,
+}) => {
+  await page.route('**/*', async (route) => {
+    const request = route.request();
+    if (
+      request.resourceType() === 'image' &&
+      !new URL(request.url()).pathname.startsWith('/assets/')
+    ) {
+      await route.abort();
+    } else {
+      await route.fallback();
+    }
+  });
+  const home = await openHome(page, 'active01');
+  await expect(home.locator('[data-part="pick-row"]')).toHaveCount(15);
+  for (const part of ['pick-row', 'coach-card', 'product-card']) {
+    await expect(home.locator(`[data-part="${part}"] img[data-kind]`)).toHaveCount(0);
+  }
+  await home.getByTestId('home-scroll').evaluate((element) => {
+    element.scrollTop = 900;
+  });
+  await page.screenshot({ path: `${screenshots}/home-pictures-failed.png` });
+});
