@@ -252,9 +252,12 @@ test('a finished quiz card shows retry and result; the result shows the lead tim
 test('at the end of the page the floating list button leaves the last module free', async ({
   page,
 }) => {
-  // A phone with a gesture bar below the page.
+  // A phone with a gesture bar below the page (a command newer than Playwright's protocol types).
   const cdp = await page.context().newCDPSession(page);
-  await cdp.send('Emulation.setSafeAreaInsetsOverride' as never, { insets: { bottom: 48 } } as never);
+  await cdp.send(
+    'Emulation.setSafeAreaInsetsOverride' as never,
+    { insets: { bottom: 48 } } as never,
+  );
   const course = await openCourse(page, 103);
   const survey = moduleSlot(course, 'Course survey');
   await expect(survey).toBeAttached();
