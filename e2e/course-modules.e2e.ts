@@ -230,5 +230,7 @@ test('a course of one picture pager, in view as it opens, reaches 100 %', async 
     'aria-valuenow',
     '100',
   );
+  // The bar's 800 ms animation to the new share.
+  await page.waitForTimeout(900);
   await page.screenshot({ path: `${screenshots}/modules-image-pager-complete.png` });
 });
