@@ -196,11 +196,11 @@ test('the hotspot markers appear after the view rests; tapping every marker comp
   const hotspot = course.locator('[data-visibility-key^="hotspot_"]');
   const markers = hotspot.getByRole('button', { name: /^Marker /, includeHidden: true });
   await expect(markers).toHaveCount(7);
-  // Screen readers hear the number, not the placeholder.
-  await expect(markers.first()).toHaveAccessibleName('Marker 1');
   await expect(markers.first()).toBeHidden();
   await hotspot.scrollIntoViewIfNeeded();
   await expect(markers.nth(6)).toBeVisible({ timeout: 5000 });
+  // Screen readers hear the number, not the placeholder.
+  await expect(markers.first()).toHaveAccessibleName('Marker 1');
   for (let i = 0; i < 7; i += 1) {
     await markers.nth(i).click();
     // Measured with the bubble, so a page still settling its scroll moves both alike.
