@@ -20,16 +20,6 @@ vi.mock('../../data', async (importOriginal) => {
     })),
   };
 });
-// The dark palette with dark variants of the community icons, as the page should draw them.
-vi.mock('../../../../design_system/palette/palette', async (importOriginal) => {
-  const real = await importOriginal<typeof import('../../../../design_system/palette/palette')>();
-  const DarkPalette = Object.freeze({
-    ...real.DarkPalette,
-    surveyNoticeIcon: 'assets/image/icon_survey_notice_dark.png',
-    noticeBoardIcon: 'assets/image/icon_notice_board_dark.png',
-  });
-  return { ...real, DarkPalette };
-});
 vi.mock('../../../../core/logger', async (importOriginal) => ({
   ...(await importOriginal<typeof import('../../../../core/logger')>()),
   logDebug: () => Promise.resolve(),
