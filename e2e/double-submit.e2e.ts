@@ -3,10 +3,12 @@
 import type { Locator, Page } from '@playwright/test';
 import {
   activePage,
+  button,
   expect,
   type FakeBackend,
   lmsCalls,
   openCourse,
+  openProfilePhotoEditor,
   routerCall,
   test,
   text,
@@ -182,6 +184,16 @@ const rows: Record<string, Row> = {
     },
     async check(_page, fake) {
       await expect.poll(() => lmsCalls(fake, 'kelmoraft_site_set_ai_coach_add')).toHaveLength(1);
+    },
+  },
+  "the photo editor's apply": {
+    reach: async (page) =>
+      button(await openProfilePhotoEditor(page), 'my_profile_edit_photo_button2'),
+    async check(page, fake) {
+      await expect(activePage(page, '/myContent')).toBeVisible();
+      expect(
+        await fake.requestsTo('/service/api/v1/user/profile/uploadProfileImgUrl'),
+      ).toHaveLength(1);
     },
   },
 };
