@@ -142,6 +142,20 @@ describe('refreshing an asynchronous notifier', () => {
     expect(t.shown()).toEqual({ status: 'data', value: 'late start' });
   });
 
+  it('keeps the same value through a refresh started over a running one', async () => {
+    const t = staged();
+    t.watch();
+    t.builds[0]?.resolve('first');
+    await nextTask();
+    const loads = [t.refresh(), t.refresh()];
+    expect(t.shown()).toEqual({ status: 'loading', previous: 'first' });
+    t.builds[1]?.reject(new Error('offline'));
+    t.builds[2]?.reject(new Error('offline'));
+    await Promise.allSettled(loads);
+    await nextTask();
+    expect(t.shown()).toEqual({ status: 'data', value: 'first' });
+  });
+
   it('only invalidates while nobody watches, so the next watch builds once', async () => {
     const t = staged();
     const stop = t.watch();

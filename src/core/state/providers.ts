@@ -113,9 +113,9 @@ export function asyncNotifierProvider<T>(
       invalidate(set, state);
       return get(state);
     }
-    const before = settledNow(get(state));
+    const before = shownValue(get(state));
     const next = build(get);
-    if (before.status !== 'data') {
+    if (before === undefined) {
       replace(get, set, next);
       return next;
     }
@@ -178,6 +178,16 @@ function track<T>(value: Promise<T>): Promise<T> {
     );
   }
   return value;
+}
+
+/** The data of a value, or while a refresh runs the value it keeps. */
+function shownValue<T>(value: Promise<T>): { readonly value: T } | undefined {
+  const now = settledNow(value);
+  if (now.status === 'data') return now;
+  const running = refreshing.get(value) as Settled<T> | undefined;
+  return running?.status === 'loading' && 'previous' in running
+    ? { value: running.previous as T }
+    : undefined;
 }
 
 /** The data, or null while loading or after a failure. */
