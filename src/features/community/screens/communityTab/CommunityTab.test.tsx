@@ -27,6 +27,7 @@ vi.mock('../../../../core/logger', async (importOriginal) => ({
 }));
 
 import { analyticsService } from '../../../../core/analytics';
+import { loadingStateProvider } from '../../../../core/state';
 import { resetThrottleForTest } from '../../../../core/utils/throttle';
 import { darkScreen, renderDesign } from '../../../../design_system/testSupport';
 import {
@@ -85,6 +86,17 @@ describe('CommunityTab', () => {
     rerenderDesign(pageTree(<CommunityTab />, '/retailContent'));
     await new Promise((resolve) => setTimeout(resolve, 20));
     expect(mocks.getDashboard).toHaveBeenCalledOnce();
+  });
+
+  it('keeps the loading overlay up while the first load runs, and takes it down after', async () => {
+    let answer: (response: unknown) => void = () => undefined;
+    mocks.getDashboard.mockReturnValue(new Promise((resolve) => (answer = resolve)));
+    const store = createStore();
+    renderPage(<CommunityTab />, store, '/retailContent');
+    await waitFor(() => expect(store.get(loadingStateProvider)).toBe(true));
+    answer(dashboardOf([survey], [notice]));
+    expect(await screen.findByText('Store mood')).toBeInTheDocument();
+    await waitFor(() => expect(store.get(loadingStateProvider)).toBe(false));
   });
 
   it('with nothing to show keeps both headers, without cards', async () => {
