@@ -214,3 +214,23 @@ test('a failing add keeps the form and its choices', async ({ page, fake }) => {
   );
   await page.screenshot({ path: `${screenshots}/coach-forms-add-failed.png` });
 });
+
+test('at phone width every pill of the sales report shows its whole label', async ({ page }) => {
+  await page.setViewportSize({ width: 390, height: 844 });
+  const { form } = await openSalesReport(page);
+  const pills = form.getByRole('radio');
+  await expect(pills.filter({ hasText: 'Left without buying' })).toBeVisible();
+  const cut = await pills.evaluateAll((all) =>
+    all
+      .map((pill) => pill.querySelector('span') ?? pill)
+      .filter(
+        (label) =>
+          label.scrollWidth > label.clientWidth + 1 || label.scrollHeight > label.clientHeight + 1,
+      )
+      .map((label) => label.textContent),
+  );
+  expect(cut).toEqual([]);
+  await form
+    .getByRole('radiogroup', { name: text('sales_report_detail_section_title_sales') })
+    .screenshot({ path: `${screenshots}/coach-forms-pills.png` });
+});

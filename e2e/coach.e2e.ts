@@ -1,6 +1,15 @@
 import { mkdirSync } from 'node:fs';
 import type { Locator, Page } from '@playwright/test';
-import { activePage, button, expect, openLogin, signIn, test, text } from './fixtures';
+import {
+  activePage,
+  button,
+  expect,
+  openInDarkPalette,
+  openLogin,
+  signIn,
+  test,
+  text,
+} from './fixtures';
 
 const screenshots = 'e2e/screenshots';
 mkdirSync(screenshots, { recursive: true });
@@ -218,3 +227,41 @@ test('a coach without a detail shows the error and goes back', async ({ page }) 
   await expect(activePage(page, '/coachContent')).toBeVisible();
   await expect(activePage(page, '/coachDetail')).toHaveCount(0);
 });
+
+/** Elements of `scope` that hold text drawn fully transparent. */
+function transparentTexts(scope: Locator): Promise<string[]> {
+  return scope.evaluate((root) =>
+    [...root.querySelectorAll<HTMLElement>('*')]
+      .filter((element) =>
+        [...element.childNodes].some((node) => node.nodeType === 3 && node.textContent?.trim()),
+      )
+      .filter((element) => {
+        const style = getComputedStyle(element);
+        // Gradient text paints through its background instead.
+        return style.color === 'rgba(0, 0, 0, 0)' && style.backgroundImage === 'none';
+      })
+      .map((element) => element.textContent ?? ''),
+  );
+}
+
+for (const palette of ['light', 'dark'] as const) {
+  test(`the coach list and detail draw their texts and icons in the ${palette} palette`, async ({
+    page,
+  }) => {
+    if (palette === 'dark') await openInDarkPalette(page);
+    await page.setViewportSize({ width: 390, height: 844 });
+    const tab = await openCoachTab(page);
+    await expect(cards(tab)).toHaveCount(3);
+    expect(await transparentTexts(tab)).toEqual([]);
+    await page.screenshot({ path: `${screenshots}/coach-list-${palette}.png` });
+    await cards(tab).filter({ hasText: 'Busy parent' }).tap();
+    const detail = activePage(page, '/coachDetail');
+    await expect(detail.getByText('Ask how the family uses their phones today.')).toBeVisible();
+    expect(await transparentTexts(detail)).toEqual([]);
+    const iconless = await detail
+      .locator('img')
+      .evaluateAll((images) => images.filter((image) => !image.getAttribute('src')).length);
+    expect(iconless).toBe(0);
+    await page.screenshot({ path: `${screenshots}/coach-detail-${palette}.png` });
+  });
+}

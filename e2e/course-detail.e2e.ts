@@ -248,3 +248,42 @@ test('a finished quiz card shows retry and result; the result shows the lead tim
   await button(dialog, 'quiz_correct_answer_popup_continue').tap();
   await expect(dialog).toHaveCount(0);
 });
+
+test('at the end of the page the floating list button leaves the last module free', async ({
+  page,
+}) => {
+  // A phone with a gesture bar below the page (a command newer than Playwright's protocol types).
+  const cdp = await page.context().newCDPSession(page);
+  await cdp.send(
+    'Emulation.setSafeAreaInsetsOverride' as never,
+    { insets: { bottom: 48 } } as never,
+  );
+  const course = await openCourse(page, 103);
+  const survey = moduleSlot(course, 'Course survey');
+  await expect(survey).toBeAttached();
+  await scrollArea(course).evaluate((element) => element.scrollTo({ top: element.scrollHeight }));
+  await expect(survey.getByRole('button', { name: /Start the survey/ })).toBeInViewport();
+  const list = await course.getByRole('button', { name: 'List menu' }).boundingBox();
+  const last = await survey.boundingBox();
+  expect((last?.y ?? 0) + (last?.height ?? 0)).toBeLessThanOrEqual(list?.y ?? 0);
+  await page.screenshot({ path: `${screenshots}/course-detail-end.png` });
+});
+
+test('twice a quick bookmark tap: one add, one delete, one toast, and it ends off', async ({
+  page,
+  fake,
+}) => {
+  const course = await openedCourse(page);
+  const bookmark = course.getByRole('button', { name: 'Bookmark' });
+  await expect(bookmark).toHaveAttribute('aria-pressed', 'false');
+  await bookmark.evaluate((element: HTMLElement) => {
+    element.click();
+    element.click();
+  });
+  await expect
+    .poll(async () => lmsCalls(fake, 'kelmoraft_user_set_bookmark_delete'))
+    .toHaveLength(1);
+  expect(await lmsCalls(fake, 'kelmoraft_user_set_bookmark_add')).toHaveLength(1);
+  await expect(bookmark).toHaveAttribute('aria-pressed', 'false');
+  await expect(page.locator('[data-part="learning-toast"]')).toHaveCount(1);
+});

@@ -41,6 +41,7 @@ test('the three-item flip card shows two cards; turning both completes', async (
   const flip = course.locator('[data-module-kind="kvflip"]');
   const cards = flip.getByRole('button', { name: /^Card / });
   await expect(cards).toHaveCount(2);
+  await expect(cards.first()).toHaveAccessibleName('Card 1');
   await expect(flip.getByText('Earbuds: eight hours of music.')).toHaveCount(0);
   await cards.nth(0).click();
   await expect(cards.nth(0)).toHaveAttribute('aria-pressed', 'true');
@@ -109,6 +110,9 @@ test('a strip that fits completes when seen, one that scrolls at its end; a brok
   });
   await broken.scrollIntoViewIfNeeded();
   await expect(broken.getByRole('img', { name: 'image unavailable' })).toBeVisible();
+  // Grey on the black box, so it can be seen.
+  await expect(broken.locator('[data-icon="image"]')).toHaveCSS('color', 'rgb(170, 170, 170)');
+  await broken.screenshot({ path: `${screenshots}/modules-image-broken.png` });
   await page.waitForTimeout(1500);
   expect(await completions(fake, broken)).toHaveLength(0);
 });
@@ -195,6 +199,8 @@ test('the hotspot markers appear after the view rests; tapping every marker comp
   await expect(markers.first()).toBeHidden();
   await hotspot.scrollIntoViewIfNeeded();
   await expect(markers.nth(6)).toBeVisible({ timeout: 5000 });
+  // Screen readers hear the number, not the placeholder.
+  await expect(markers.first()).toHaveAccessibleName('Marker 1');
   for (let i = 0; i < 7; i += 1) {
     await markers.nth(i).click();
     // Measured with the bubble, so a page still settling its scroll moves both alike.
@@ -210,4 +216,21 @@ test('the hotspot markers appear after the view rests; tapping every marker comp
     if (i < 6) expect(await completions(fake, hotspot)).toHaveLength(0);
   }
   await expect.poll(async () => (await completions(fake, hotspot)).length).toBe(1);
+});
+
+test('a course of one picture pager, in view as it opens, reaches 100 %', async ({
+  page,
+  fake,
+}) => {
+  const course = await openCourse(page, 110);
+  const pager = course.locator('[data-part="image-pager"]');
+  await expect(pager).toBeVisible();
+  await expect.poll(async () => (await completions(fake, pager)).length).toBe(1);
+  await expect(course.getByRole('progressbar', { name: 'Course completion' })).toHaveAttribute(
+    'aria-valuenow',
+    '100',
+  );
+  // The bar's 800 ms animation to the new share.
+  await page.waitForTimeout(900);
+  await page.screenshot({ path: `${screenshots}/modules-image-pager-complete.png` });
 });

@@ -79,6 +79,16 @@ test('quiz bundle: two questions, 65 s shown as 01:05, back on the course with t
   await stepUntil(count);
   spent = 0;
   await expect(count).toHaveText('1/2');
+  // The question keeps the screen's bold 18/24 over the HTML block's own style sheet.
+  const question = bundle.locator('[data-part="html-content"] *');
+  await expect(question.first()).toHaveCSS('font-family', /TolvaneOne-700/);
+  const [size, line] = await question
+    .first()
+    .evaluate((element) => [
+      getComputedStyle(element).fontSize,
+      getComputedStyle(element).lineHeight,
+    ]);
+  expect(Number.parseFloat(line ?? '') / Number.parseFloat(size ?? '')).toBeCloseTo(24 / 18, 2);
   await page.screenshot({ path: `${screenshots}/quiz-bundle-question-1.png` });
   await bundle.getByRole('button', { name: 'True' }).click();
   const dialog = page.getByRole('dialog');

@@ -3,6 +3,7 @@ import type { Locator, Page } from '@playwright/test';
 import {
   activePage,
   expect,
+  lmsPath,
   openInDarkPalette,
   openLogin,
   routerCall,
@@ -272,3 +273,38 @@ for (const palette of ['light', 'dark'] as const) {
     await shot(page, `carousels-${palette}`);
   });
 }
+
+test('a tech spec of one 100,000-character word opens the curriculum within a second', async ({
+  page,
+}) => {
+  const word = 'W'.repeat(100_000);
+  let answeredAt = 0;
+  await page.route(`**${lmsPath}`, async (route) => {
+    if (!(route.request().postData() ?? '').includes('kelmoraft_class_get_contents')) {
+      await route.fallback();
+      return;
+    }
+    const response = await route.fetch();
+    const json = await response.json();
+    for (const spec of json.data.techspec) {
+      for (const item of spec.items) {
+        item.name = word;
+        item.intro = word;
+      }
+    }
+    json.data.introduce = word;
+    answeredAt = Date.now();
+    await route.fulfill({ response, json });
+  });
+  const curriculum = await openProduct(page, 'Tolvane X10');
+  const specs = curriculum.locator('[data-part="tech-specs"]');
+  await expect(specs).toBeAttached();
+  // The next frame comes: the main thread is free again. The contents wait out their one-second
+  // floor; the page then opens within a second.
+  await page.evaluate(() => new Promise((done) => requestAnimationFrame(() => done(null))));
+  expect(Date.now() - answeredAt).toBeLessThan(2000);
+  await specs.scrollIntoViewIfNeeded();
+  const box = await specs.boundingBox();
+  expect(box?.width ?? 0).toBeLessThanOrEqual(page.viewportSize()?.width ?? 0);
+  await shot(page, 'tech-specs-long-word');
+});

@@ -1,4 +1,4 @@
-import { mkdirSync } from 'node:fs';
+import { mkdirSync, readdirSync, readFileSync } from 'node:fs';
 import type { Locator, Page } from '@playwright/test';
 import {
   activePage,
@@ -176,4 +176,112 @@ test('the banner pop-up opens after sign-in, and "hide today" keeps it away afte
   await expect(page.locator('[data-part="learning-item"]')).toHaveCount(10);
   await page.waitForTimeout(400);
   await expect(popupClose(page)).toHaveCount(0);
+});
+
+test('tab labels break only between words, and the English ones fit whole at 360 px', async ({
+  page,
+}) => {
+  await page.setViewportSize({ width: 360, height: 780 });
+  await openLogin(page);
+  await signIn(page, 'active01');
+  await expect(page).toHaveURL(/\/homeContent$/);
+  const home = page
+    .getByRole('tab', { selected: true })
+    .getByText(text('home_tab_home'), { exact: true });
+  await expect(home).toBeVisible();
+  const label = await home.elementHandle();
+  if (label === null) throw new Error('no tab label');
+  const keys = [
+    'home_tab_home',
+    'home_tab_learning',
+    'home_tab_coach',
+    'home_tab_retail',
+    'home_tab_my',
+  ];
+  const languages = readdirSync('public/assets/lang').filter((name) => name.endsWith('.json'));
+  expect(languages).toContain('en.json');
+  for (const language of languages) {
+    const texts = JSON.parse(readFileSync(`public/assets/lang/${language}`, 'utf8'));
+    for (const key of keys) {
+      const shown = await label.evaluate(
+        (span, value: string) => {
+          span.textContent = value;
+          const box = span.getBoundingClientRect();
+          const lineHeight = Number.parseFloat(getComputedStyle(span).lineHeight);
+          const node = span.firstChild as Text;
+          const words = [...value.matchAll(/\S+/g)].map((match) => {
+            const range = document.createRange();
+            range.setStart(node, match.index);
+            range.setEnd(node, match.index + match[0].length);
+            const tops = new Set([...range.getClientRects()].map((rect) => Math.round(rect.top)));
+            return { lines: tops.size, width: range.getBoundingClientRect().width };
+          });
+          return {
+            lines: Math.round(box.height / lineHeight),
+            wordsSplit: words.filter((word) => word.lines > 1).length,
+            widest: Math.max(...words.map((word) => word.width)),
+            room: box.width,
+          };
+        },
+        String(texts[key] ?? key),
+      );
+      expect(shown.lines, `${language} ${key}`).toBeLessThanOrEqual(2);
+      expect(shown.wordsSplit, `${language} ${key}`).toBe(0);
+      if (language === 'en.json') {
+        expect(shown.widest, `${key} whole`).toBeLessThanOrEqual(shown.room + 0.5);
+      }
+    }
+  }
+  await page.getByRole('tab', { name: text('home_tab_learning'), exact: true }).tap();
+  await expect(
+    page.getByRole('tab', { selected: true }).getByText(text('home_tab_learning'), { exact: true }),
+  ).toBeVisible();
+  await page.locator('[role="tablist"]').screenshot({ path: `${screenshots}/tab-bar-360.png` });
+});
+
+test('at rest the second notification banner stays hidden behind the front one', async ({
+  page,
+}) => {
+  const home = await openHome(page, 'active01');
+  const front = home.locator('[data-part="front-card"] [data-part="banner-card"]');
+  const back = home.locator('[data-part="back-card"] [data-part="banner-card"]');
+  await expect(back).toHaveCount(1);
+  const clip = await home.locator('[data-part="front-card"]').evaluate((card) => {
+    const stack = (card.parentElement as HTMLElement).getBoundingClientRect();
+    return stack.bottom;
+  });
+  const [frontBox, backBox] = [await front.boundingBox(), await back.boundingBox()];
+  // What of the back card lies below the front card and inside the clip: nothing.
+  const peek =
+    Math.min((backBox?.y ?? 0) + (backBox?.height ?? 0), clip) -
+    ((frontBox?.y ?? 0) + (frontBox?.height ?? 0));
+  expect(peek).toBeLessThanOrEqual(0);
+  await home.locator('[data-part="notification-banners"]').screenshot({
+    path: `${screenshots}/home-banners-rest.png`,
+  });
+});
+
+test('pick, coach and product pictures that fail to load leave no broken-image glyph', async ({
+  page,
+}) => {
+  await page.route('**/*', async (route) => {
+    const request = route.request();
+    if (
+      request.resourceType() === 'image' &&
+      !new URL(request.url()).pathname.startsWith('/assets/')
+    ) {
+      await route.abort();
+    } else {
+      await route.fallback();
+    }
+  });
+  const home = await openHome(page, 'active01');
+  await expect(home.locator('[data-part="pick-row"]')).toHaveCount(15);
+  for (const part of ['pick-row', 'coach-card', 'product-card']) {
+    await expect(home.locator(`[data-part="${part}"] img[data-kind]`)).toHaveCount(0);
+  }
+  await home.getByTestId('home-scroll').evaluate((element) => {
+    element.scrollTop = 900;
+  });
+  await page.screenshot({ path: `${screenshots}/home-pictures-failed.png` });
 });

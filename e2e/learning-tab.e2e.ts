@@ -283,3 +283,73 @@ test('a finished course among the hits carries the completed label, a new one th
   await expect(hits.getByRole('img', { name: 'New' })).toBeVisible();
   await expect(hits.getByRole('img', { name: 'Completed' })).toHaveCount(0);
 });
+
+test('at a 390 px phone the search header stays on screen with the field focused', async ({
+  page,
+}) => {
+  await page.setViewportSize({ width: 390, height: 844 });
+  const search = await openSearch(page);
+  const field = search.getByRole('textbox', { name: 'Search' });
+  await field.focus();
+  await field.pressSequentially('Watch');
+  const header = search.locator('[data-part="learning-header-row"]');
+  for (const control of [
+    search.getByRole('button', { name: 'Back' }),
+    field,
+    search.getByRole('button', { name: 'Clear' }),
+  ]) {
+    const box = await control.boundingBox();
+    expect(box?.x ?? -1).toBeGreaterThanOrEqual(0);
+    expect((box?.x ?? 0) + (box?.width ?? 0)).toBeLessThanOrEqual(390);
+  }
+  // Nothing of the header has scrolled sideways or upwards to show the focused field.
+  const shift = await header.evaluate((row) => {
+    let scrolled = 0;
+    for (let node: Element | null = row; node; node = node.parentElement) {
+      scrolled += node.scrollLeft + node.scrollTop;
+    }
+    return scrolled + row.getBoundingClientRect().top;
+  });
+  expect(shift).toBe(0);
+  await shot(page, 'search-focused');
+  await search.getByRole('button', { name: 'Clear' }).tap();
+  await expect(field).toHaveValue('');
+});
+
+test('a failed search waits out its second and shows the failure; retry searches again', async ({
+  page,
+  fake,
+}) => {
+  const search = await openSearch(page);
+  await fake.fail({ path: 'wsfunction:kelmoraft_course_get_search', status: 500, times: 1 });
+  await searchFor(search, 'Watch');
+  const startedAt = Date.now();
+  const retry = search.getByRole('button', { name: text('service_unavailable_button') });
+  await expect(retry).toBeVisible();
+  expect(Date.now() - startedAt).toBeGreaterThanOrEqual(800);
+  await expect(search.getByText(text('service_unavailable_title'))).toBeVisible();
+  await expect(search.locator('[data-part="search-no-result"]')).toHaveCount(0);
+  await shot(page, 'search-failed');
+  await retry.tap();
+  await expect(search.locator('[data-part="search-result"]')).toHaveCount(2);
+});
+
+test('a category answer repeating its ids thousands of times shows each category once', async ({
+  page,
+}) => {
+  await page.route('**/webservice/rest/server.php', async (route) => {
+    if (!(route.request().postData() ?? '').includes('kelmoraft_course_get_library_category')) {
+      await route.fallback();
+      return;
+    }
+    const response = await route.fetch();
+    const json = await response.json();
+    json.data = Array.from({ length: 3000 }, () => json.data).flat();
+    await route.fulfill({ response, json });
+  });
+  const library = await openLearningTab(page);
+  const rows = library.locator('[data-part="library-rows"] [data-part="library-row"]');
+  await expect(rows).toHaveCount(3);
+  await expect(tabNames(library)).toHaveText(['All', 'Smartphones', 'Wearables']);
+  await expect(rows.first().getByRole('button', { name: 'Tolvane X10 Pro' })).toHaveCount(1);
+});

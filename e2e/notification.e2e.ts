@@ -1,5 +1,5 @@
 import { mkdirSync } from 'node:fs';
-import type { Page } from '@playwright/test';
+import type { Locator, Page } from '@playwright/test';
 import { activePage, expect, openInDarkPalette, openLogin, signIn, test, text } from './fixtures';
 
 const screenshots = 'e2e/screenshots';
@@ -71,9 +71,54 @@ test('an account without notifications sees the empty view', async ({ page }) =>
   await expect(list.getByRole('switch')).toHaveCount(0);
 });
 
-test('the notification list in the dark palette', async ({ page }) => {
-  await openInDarkPalette(page);
-  const list = await openNotifications(page, 'active01');
-  await expect(list.locator('[data-part="notification-row"]')).toHaveCount(100);
-  await page.screenshot({ path: `${screenshots}/notification-dark.png` });
-});
+/** The contrast of an icon's drawn pixels against the page behind its row (WCAG ratio). */
+function iconContrast(icon: Locator): Promise<number> {
+  return icon.evaluate(async (image: HTMLImageElement) => {
+    await image.decode();
+    const canvas = document.createElement('canvas');
+    canvas.width = image.naturalWidth;
+    canvas.height = image.naturalHeight;
+    const context = canvas.getContext('2d') as CanvasRenderingContext2D;
+    context.drawImage(image, 0, 0);
+    const pixels = context.getImageData(0, 0, canvas.width, canvas.height).data;
+    const channel = (value: number) => {
+      const c = value / 255;
+      return c <= 0.03928 ? c / 12.92 : ((c + 0.055) / 1.055) ** 2.4;
+    };
+    const luminance = (r: number, g: number, b: number) =>
+      0.2126 * channel(r) + 0.7152 * channel(g) + 0.0722 * channel(b);
+    let sum = 0;
+    let count = 0;
+    for (let i = 0; i < pixels.length; i += 4) {
+      if ((pixels[i + 3] ?? 0) < 128) continue;
+      sum += luminance(pixels[i] ?? 0, pixels[i + 1] ?? 0, pixels[i + 2] ?? 0);
+      count += 1;
+    }
+    let node: Element | null = image;
+    let background = 'rgba(0, 0, 0, 0)';
+    while (node && /rgba\(.*, 0\)$|transparent/.test(background)) {
+      background = getComputedStyle(node).backgroundColor;
+      node = node.parentElement;
+    }
+    const [r, g, b] = (background.match(/\d+/g) ?? ['255', '255', '255']).map(Number);
+    const [ink, page] = [sum / Math.max(count, 1), luminance(r ?? 0, g ?? 0, b ?? 0)];
+    return (Math.max(ink, page) + 0.05) / (Math.min(ink, page) + 0.05);
+  });
+}
+
+for (const palette of ['light', 'dark'] as const) {
+  test(`the notification list in the ${palette} palette shows its bell and more icons`, async ({
+    page,
+  }) => {
+    if (palette === 'dark') await openInDarkPalette(page);
+    const list = await openNotifications(page, 'active01');
+    await expect(list.locator('[data-part="notification-row"]')).toHaveCount(100);
+    const unread = list.locator('[data-part="notification-row"][data-unread="true"]').first();
+    const icons = unread.locator('img');
+    await expect(icons).toHaveCount(2);
+    for (const icon of [icons.first(), icons.last()]) {
+      expect(await iconContrast(icon)).toBeGreaterThanOrEqual(3);
+    }
+    await page.screenshot({ path: `${screenshots}/notification-${palette}-icons.png` });
+  });
+}

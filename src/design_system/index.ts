@@ -58,6 +58,7 @@ export * from './tokens/scale';
 export * from './tokens/scopes';
 export * from './toolkit/ToolkitButtons';
 export * from './toolkit/ToolkitGlyph';
+export * from './typography/BreakableText';
 export * from './typography/fonts';
 export * from './typography/typography';
 export * from './validators/validators';

@@ -8,3 +8,4 @@ export {
   releaseWhenUnwatched,
 } from './releasedWhenUnwatched';
 export * from './store';
+export { useLoadingOverlayWhile } from './useLoadingOverlay';

@@ -7,6 +7,7 @@ import {
   notifierProvider,
   provider,
   providerFamily,
+  settledState,
   updateNotifier,
 } from './providers';
 
@@ -83,6 +84,88 @@ describe('providers', () => {
     expect(await store.get(notifier.state)).toBe(42);
     invalidate(store.set, notifier.state);
     expect(await store.get(notifier.state)).toBe(2);
+  });
+});
+
+describe('refreshing an asynchronous notifier', () => {
+  /** A notifier whose builds wait until the test ends them, in order. */
+  function staged() {
+    const builds: { resolve: (v: string) => void; reject: (e: Error) => void }[] = [];
+    const notifier = asyncNotifierProvider(
+      () =>
+        new Promise<string>((resolve, reject) => {
+          builds.push({ resolve, reject });
+        }),
+    );
+    const store = createStore();
+    const shown = settledState(notifier.state);
+    const refresh = () => store.set(atomWrite((get, set) => notifier.refresh(get, set)));
+    return {
+      builds,
+      store,
+      shown: () => store.get(shown),
+      refresh,
+      watch: () => store.sub(shown, () => {}),
+    };
+  }
+
+  it('shows the value there was while it runs, and keeps it when the build fails', async () => {
+    const t = staged();
+    t.watch();
+    t.builds[0]?.resolve('first');
+    await nextTask();
+    const failing = t.refresh();
+    expect(t.shown()).toEqual({ status: 'loading', previous: 'first' });
+    t.builds[1]?.reject(new Error('offline'));
+    await expect(failing).rejects.toThrow('offline');
+    await nextTask();
+    expect(t.shown()).toEqual({ status: 'data', value: 'first' });
+    const later = t.refresh();
+    t.builds[2]?.resolve('second');
+    await expect(later).resolves.toBe('second');
+    await nextTask();
+    expect(t.shown()).toEqual({ status: 'data', value: 'second' });
+  });
+
+  it('keeps no error, and lets a later refresh win over an earlier one', async () => {
+    const t = staged();
+    t.watch();
+    t.builds[0]?.reject(new Error('down'));
+    await nextTask();
+    const earlier = t.refresh();
+    expect(t.shown()).toEqual({ status: 'loading' });
+    const later = t.refresh();
+    t.builds[2]?.resolve('late start');
+    t.builds[1]?.resolve('early start');
+    await Promise.all([earlier, later]);
+    await nextTask();
+    expect(t.shown()).toEqual({ status: 'data', value: 'late start' });
+  });
+
+  it('keeps the same value through a refresh started over a running one', async () => {
+    const t = staged();
+    t.watch();
+    t.builds[0]?.resolve('first');
+    await nextTask();
+    const loads = [t.refresh(), t.refresh()];
+    expect(t.shown()).toEqual({ status: 'loading', previous: 'first' });
+    t.builds[1]?.reject(new Error('offline'));
+    t.builds[2]?.reject(new Error('offline'));
+    await Promise.allSettled(loads);
+    await nextTask();
+    expect(t.shown()).toEqual({ status: 'data', value: 'first' });
+  });
+
+  it('only invalidates while nobody watches, so the next watch builds once', async () => {
+    const t = staged();
+    const stop = t.watch();
+    t.builds[0]?.resolve('first');
+    await nextTask();
+    stop();
+    await nextTask();
+    void t.refresh();
+    t.watch();
+    expect(t.builds).toHaveLength(2);
   });
 });
 

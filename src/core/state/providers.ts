@@ -5,9 +5,10 @@
 // and the load in flight.
 import { type Atom, atom, type Getter, type PrimitiveAtom, type Setter } from 'jotai';
 import { unwrap } from 'jotai/utils';
-import { releaseWhenUnwatched } from './releasedWhenUnwatched';
+import { isHeld, releaseWhenUnwatched } from './releasedWhenUnwatched';
 
 const counters = new WeakMap<Atom<unknown>, PrimitiveAtom<number>>();
+const trackers = new WeakMap<Atom<unknown>, Atom<unknown>>();
 
 /** A read-only provider whose read runs again after `invalidate` or after being unwatched. */
 export function provider<T>(
@@ -27,7 +28,14 @@ export function provider<T>(
   });
   if (options.debugLabel !== undefined) result.debugLabel = options.debugLabel;
   counters.set(result, counter);
+  trackers.set(result, watch);
   return result;
+}
+
+/** Whether the provider is watched (or was, less than a task ago). */
+function isProviderHeld(get: Getter, target: Atom<unknown>): boolean {
+  const tracker = trackers.get(target);
+  return tracker !== undefined && isHeld(get, tracker);
 }
 
 /** Runs the provider's read again on its next use; the atoms built on it follow. */
@@ -73,6 +81,12 @@ export type AsyncNotifier<T> = {
   readonly state: Atom<Promise<T>>;
   /** Sets the value until the build runs again. */
   readonly replace: (get: Getter, set: Setter, value: Promise<T>) => void;
+  /**
+   * Runs the build again and answers it. While it runs, the value there was stays readable as
+   * the loading state's `previous`; if it fails, that value stays (an error does not). A
+   * refresh started later wins over an earlier one. Unwatched, it only invalidates.
+   */
+  readonly refresh: (get: Getter, set: Setter) => Promise<T>;
 };
 
 /**
@@ -92,7 +106,25 @@ export function asyncNotifierProvider<T>(
   });
   if (options.debugLabel !== undefined) state.debugLabel = options.debugLabel;
   counters.set(state, counters.get(built) as PrimitiveAtom<number>);
-  return { state, replace: (get, set, value) => set(replaced, { source: get(built), value }) };
+  const replace = (get: Getter, set: Setter, value: Promise<T>) =>
+    set(replaced, { source: get(built), value });
+  const refresh = (get: Getter, set: Setter): Promise<T> => {
+    if (!isProviderHeld(get, built)) {
+      invalidate(set, state);
+      return get(state);
+    }
+    const before = shownValue(get(state));
+    const next = build(get);
+    if (before === undefined) {
+      replace(get, set, next);
+      return next;
+    }
+    const kept = next.catch(() => before.value);
+    refreshing.set(kept, Object.freeze({ status: 'loading', previous: before.value }));
+    replace(get, set, kept);
+    return next;
+  };
+  return { state, replace, refresh };
 }
 
 /**
@@ -128,11 +160,14 @@ export function providerFamily<P, M>(
 }
 
 export type Settled<T> =
-  | { readonly status: 'loading' }
+  /** `previous`: while a refresh runs, the value there was. */
+  | { readonly status: 'loading'; readonly previous?: T }
   | { readonly status: 'data'; readonly value: T }
   | { readonly status: 'error'; readonly error: unknown };
 
 const settled = new WeakMap<Promise<unknown>, Settled<unknown>>();
+/** The loading state of a refresh's value, with the value it stands in for. */
+const refreshing = new WeakMap<Promise<unknown>, Settled<unknown>>();
 
 function track<T>(value: Promise<T>): Promise<T> {
   if (!settled.has(value)) {
@@ -143,6 +178,21 @@ function track<T>(value: Promise<T>): Promise<T> {
     );
   }
   return value;
+}
+
+/** The data of a value, or while a refresh runs the value it keeps. */
+function shownValue<T>(value: Promise<T>): { readonly value: T } | undefined {
+  const now = settledNow(value);
+  if (now.status === 'data') return now;
+  const running = refreshing.get(value) as Settled<T> | undefined;
+  return running?.status === 'loading' && 'previous' in running
+    ? { value: running.previous as T }
+    : undefined;
+}
+
+/** The data, or null while loading or after a failure. */
+export function settledValue<T>(value: Settled<T>): T | null {
+  return value.status === 'data' ? value.value : null;
 }
 
 /** What an asynchronous notifier's value has come to so far, without waiting. */
@@ -163,7 +213,12 @@ export function settledState<T>(target: Atom<Promise<T>>): Atom<Settled<T>> {
         return { status: 'error', error };
       }
     });
-    state = unwrap(outcome, (): Settled<T> => ({ status: 'loading' }));
+    const now = unwrap(outcome, (): Settled<T> => ({ status: 'loading' }));
+    state = atom((get) => {
+      const current = get(now);
+      if (current.status !== 'loading') return current;
+      return (refreshing.get(get(target)) as Settled<T> | undefined) ?? current;
+    });
     settledStates.set(target, state as Atom<Settled<unknown>>);
   }
   return state;

@@ -1,6 +1,14 @@
-import { atom, type Getter, type Setter, type WritableAtom } from 'jotai';
+import { type Atom, atom, type Getter, type Setter, type WritableAtom } from 'jotai';
 
 type WatchSignal = 'watched' | 'unwatched' | { readonly release: number };
+
+const heldStates = new WeakMap<Atom<unknown>, Atom<boolean>>();
+
+/** Whether a tracker of `releaseWhenUnwatched` is held: watched, or left less than a task ago. */
+export function isHeld(get: Getter, tracker: Atom<unknown>): boolean {
+  const held = heldStates.get(tracker);
+  return held !== undefined && get(held);
+}
 
 /**
  * An atom to read from another one: `begin` runs when a first watcher arrives, and `release`
@@ -27,6 +35,10 @@ export function releaseWhenUnwatched(
     }
     return now.unwatches;
   });
+  heldStates.set(
+    tracker,
+    atom((get) => get(watch).isHeld),
+  );
   tracker.onMount = (signal) => {
     signal('watched');
     return () => {

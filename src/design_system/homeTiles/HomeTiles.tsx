@@ -6,6 +6,7 @@ import { cssColor, cssGradient } from '../palette/color';
 import { assetUrl } from '../palette/palette';
 import { h, r, w } from '../tokens/scale';
 import { useTypography } from '../tokens/scopes';
+import { BreakableText } from '../typography/BreakableText';
 import { textCss } from '../typography/typography';
 
 export type AttendanceDayTileProps = {
@@ -176,7 +177,7 @@ export function ContinueLearningCard({ item }: { item: ContinueLearningCardItem 
             }),
           }}
         >
-          {item.courseName}
+          <BreakableText text={item.courseName} />
         </span>
         <div style={{ height: h(7), flex: 'none' }} />
         <ScoreGauge

@@ -1,5 +1,6 @@
 import type { CSSProperties } from 'react';
 import { cssGradient, horizontalGradient, type LinearGradient } from '../palette/color';
+import { BreakableText } from '../typography/BreakableText';
 
 /** The brand's blue gradient for text, from the left edge of the text to its right edge. */
 export const brandTextGradient: LinearGradient = horizontalGradient(['#639AFF', '#7072FF']);
@@ -26,7 +27,7 @@ export function GradientText({ text, style, gradient }: GradientTextProps) {
         WebkitTextFillColor: 'transparent',
       }}
     >
-      {text}
+      <BreakableText text={text} />
     </span>
   );
 }

@@ -20,6 +20,8 @@ export const materialIcons = {
   arrowBack: 'arrow_back',
   /** 0xE334, a picture that could not be shown */
   image: 'image',
+  /** 0xE6A5, a video picture that could not be shown */
+  videocam: 'videocam',
 } as const;
 
 export type MaterialIconName = (typeof materialIcons)[keyof typeof materialIcons];

@@ -1,5 +1,6 @@
 import { bottomInsetVar, h, w } from '../tokens/scale';
 import { useTypography } from '../tokens/scopes';
+import { BreakableText } from '../typography/BreakableText';
 import { textCss } from '../typography/typography';
 
 type MessageBarProps = { message: string };
@@ -32,7 +33,7 @@ export function MessageBar({ message }: MessageBarProps) {
           ...textCss(typography.tolvaneOneRegular['14/20'], { color: '#FFFFFF' }),
         }}
       >
-        {message}
+        <BreakableText text={message} />
       </span>
     </div>
   );

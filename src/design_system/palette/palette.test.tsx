@@ -46,10 +46,8 @@ describe('palette slots', () => {
   });
 
   it('answers "nothing" for light-only slots under the dark palette', () => {
-    expect(DarkPalette.coachText).toBe('#00000000');
-    expect(DarkPalette.thumbsUpIcon).toBe('');
-    expect(DarkPalette.coachHeaderGradient.colors).toEqual([]);
-    expect(cssGradient(DarkPalette.coachHeaderGradient)).toBe('none');
+    expect(DarkPalette.learningText).toBe('#00000000');
+    expect(lightPaletteOnlySlots.length).toBeGreaterThan(0);
     for (const slot of lightPaletteOnlySlots) {
       const value = DarkPalette[slot];
       expect(
@@ -60,6 +58,22 @@ describe('palette slots', () => {
     }
     // The learning divider is the one learning slot with a dark value.
     expect(DarkPalette.learningDivider).toBe('#EEEEEE');
+  });
+
+  it('gives the coach pages readable colours and their icons under the dark palette', () => {
+    const coach = (Object.keys(LightPalette) as (keyof typeof LightPalette)[]).filter(
+      (slot) => /^(coach|thumbs|salesReport)/.test(slot) && slot !== 'coachPlayIcon',
+    );
+    expect(coach.length).toBeGreaterThan(20);
+    const unreadable = coach.filter((slot) => {
+      const value = DarkPalette[slot];
+      if (typeof value === 'object') return value.colors.length === 0;
+      if (value.startsWith('assets/')) return false;
+      return value === '' || /^#00/.test(value) || !/^#([0-9A-F]{6}|FF[0-9A-F]{6})$/i.test(value);
+    });
+    expect(unreadable).toEqual([]);
+    expect(DarkPalette.thumbsUpIcon).toBe(LightPalette.thumbsUpIcon);
+    expect(DarkPalette.coachText).toBe(LightPalette.coachText);
   });
 
   it('paints the dark header gradient plain black', () => {

@@ -220,7 +220,7 @@ const lightPaletteValues = {
   boardDetailFill: '#FFFFFF',
   surveyCardFill: '#FFFFFF',
 
-  // Coach and sales report (light palette only)
+  // Coach and sales report (the coach pages are white in both palettes)
   coachSectionFill: '#FFFFFF',
   coachHeaderFill: '#FFFFFF',
   coachCardFill: '#FFFFFF',
@@ -269,8 +269,11 @@ export type AppPalette = {
 
 type SlotName = keyof AppPalette;
 
-/** Slots only the light palette defines; the dark one answers "nothing" for them. */
-const lightOnlySlots = [
+/**
+ * The coach and sales-report slots. Their pages stay white in the dark palette too, so the dark
+ * palette takes the light one's values: "nothing" there drew transparent text and no icons.
+ */
+const coachSlots = [
   'coachSectionFill',
   'coachHeaderFill',
   'coachCardFill',
@@ -294,6 +297,14 @@ const lightOnlySlots = [
   'thumbsUpFillIcon',
   'thumbsDownIcon',
   'thumbsDownFillIcon',
+] as const satisfies readonly SlotName[];
+
+const coachValues = Object.fromEntries(
+  coachSlots.map((slot) => [slot, lightPaletteValues[slot]]),
+) as Pick<AppPalette, (typeof coachSlots)[number]>;
+
+/** Slots only the light palette defines; the dark one answers "nothing" for them. */
+const lightOnlySlots = [
   'learningAccent',
   'learningFill',
   'learningFillSecondary',
@@ -308,6 +319,7 @@ type LightOnlySlot = (typeof lightOnlySlots)[number];
 
 /** What the dark palette defines itself: every slot but the light-only ones. */
 const darkPaletteValues: Omit<AppPalette, LightOnlySlot> = {
+  ...coachValues,
   brightness: 'dark',
 
   brandGradient: horizontalGradient(['#6399FF', '#7074FF']),
@@ -473,9 +485,10 @@ const darkPaletteValues: Omit<AppPalette, LightOnlySlot> = {
   aiAssistButtonIcon: img('icon_ai_assist_button.png'),
   aiAssistExpandIcon: img('icon_ai_assist_expand.png'),
   aiAssistCloseIcon: img('icon_ai_assist_close_dark.png'),
-  notificationListIcon: img('icon_notification_list.png'),
+  // The light palette's dark-grey bell and dots would vanish into the dark page.
+  notificationListIcon: img('icon_notification_list_dark.png'),
   notificationListEmptyIcon: img('icon_notification_list_empty.png'),
-  notificationMoreIcon: img('icon_more_black25.png'),
+  notificationMoreIcon: img('icon_more_dark.png'),
 
   surveyBackground: '#1C1C1C',
   surveyListHeading: '#FFFFFF',
@@ -505,8 +518,8 @@ const darkPaletteValues: Omit<AppPalette, LightOnlySlot> = {
   questionIconColor: '#99FFFFFF',
   communityTabSelected: '#FFFFFF',
   communityTabOther: '#99FFFFFF',
-  surveyNoticeIcon: img('icon_survey_notice_light.png'),
-  noticeBoardIcon: img('icon_notice_board_light.png'),
+  surveyNoticeIcon: img('icon_survey_notice_dark.png'),
+  noticeBoardIcon: img('icon_notice_board_dark.png'),
   surveyCheckIcon: img('icon_survey_check.png'),
   surveyCompleteCloseIcon: img('icon_survey_complete_close.png'),
   surveyNoticeboardCompleteIcon: img('icon_survey_noticeboard_complete_light.png'),

@@ -3,6 +3,7 @@ import { AppConstants, cssSize } from '../../core/utils/appConstants';
 import { assetUrl } from '../palette/palette';
 import { bottomInsetVar, h, r, w } from '../tokens/scale';
 import { useTypography } from '../tokens/scopes';
+import { BreakableText } from '../typography/BreakableText';
 import { textCss } from '../typography/typography';
 import type { ToastMessage } from './toastPresenter';
 
@@ -130,7 +131,7 @@ export function ToastView({ toast, onDismissed }: ToastViewProps) {
             ...textCss(typography.tolvaneOneBold['14/20'], { color: '#FFFFFF' }),
           }}
         >
-          {toast.message}
+          <BreakableText text={toast.message} />
         </span>
         {toast.buttonType === 'none' ? null : <span style={{ width: w(12), flex: 'none' }} />}
         {toast.buttonType === 'close' ? (

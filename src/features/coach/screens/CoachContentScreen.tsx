@@ -7,6 +7,7 @@ import { logToDevConsole } from '../../../core/logger';
 import { navigation } from '../../../core/navigation';
 import {
   assetUrl,
+  BreakableText,
   brandTextGradient,
   cssColor,
   FloatingActionButtonStack,
@@ -227,7 +228,7 @@ export function CoachGridCard({ coach }: { coach: Coach }) {
             overflowWrap: 'anywhere',
           }}
         >
-          {coach.name}
+          <BreakableText text={coach.name} />
         </span>
         <span
           style={{

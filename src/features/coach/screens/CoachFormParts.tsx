@@ -3,6 +3,7 @@ import type { ReactNode } from 'react';
 import { useTranslation } from 'react-i18next';
 import { describeError } from '../../../core/http';
 import {
+  BreakableText,
   CircularProgress,
   GradientPageFrame,
   h,
@@ -135,7 +136,10 @@ export function CoachFormErrorView({
   );
 }
 
-/** One pill per option, of equal width; the one holding `value` is filled. */
+/**
+ * One pill per option, of equal width; the one holding `value` is filled. The row grows to two
+ * lines where a label needs them.
+ */
 export function OptionPillRow({
   title,
   options,
@@ -156,7 +160,7 @@ export function OptionPillRow({
         aria-label={title}
         style={{
           display: 'flex',
-          height: h(44),
+          minHeight: h(44),
           padding: w(4),
           borderRadius: h(22),
           background: '#F3F3F3',
@@ -179,8 +183,9 @@ export function OptionPillRow({
               style={{
                 flex: '1 1 0',
                 minWidth: 0,
+                minHeight: h(36),
                 overflow: 'hidden',
-                padding: `0 ${w(6)}`,
+                padding: `${h(2)} ${w(6)}`,
                 borderRadius: h(18),
                 background: isSelected ? '#567CEA' : 'transparent',
                 textAlign: 'center',
@@ -189,8 +194,18 @@ export function OptionPillRow({
                 }),
               }}
             >
-              <span className="ds-ellipsis" style={{ display: 'block' }}>
-                {option.label}
+              {/* A label that does not fit its pill wraps between words to a second line. */}
+              <span
+                data-part="pill-label"
+                style={{
+                  display: '-webkit-box',
+                  WebkitLineClamp: 2,
+                  WebkitBoxOrient: 'vertical',
+                  overflow: 'hidden',
+                  textOverflow: 'ellipsis',
+                }}
+              >
+                <BreakableText text={option.label} />
               </span>
             </button>
           );

@@ -1,14 +1,29 @@
 // @vitest-environment node
-import { createStore } from 'jotai';
+import { createStore, type PrimitiveAtom } from 'jotai';
 import { HttpResponse } from 'msw';
-import { describe, expect, it } from 'vitest';
+import { describe, expect, it, vi } from 'vitest';
+
+// A plain atom in place of the derived one, so each test hands in its own repository.
+vi.mock('../data', async (importOriginal) => {
+  const { atom } = await import('jotai');
+  return {
+    ...(await importOriginal<typeof import('../data')>()),
+    communityDashboardRepositoryProvider: atom<unknown>(null),
+  };
+});
+
 import { loadingStateProvider } from '../../../core/state';
-import { CommunityDashboardDataSource, CommunityDashboardRepository } from '../data';
+import {
+  CommunityDashboardDataSource,
+  CommunityDashboardRepository,
+  communityDashboardRepositoryProvider,
+} from '../data';
 import { envelopeOf, noticeRow, pageBlock, stageApi, testApiBase } from '../data/testKit';
 import {
   boardDataProvider,
-  CommunityDashboardLoader,
+  communityDashboardProvider,
   communityDataProvider,
+  refreshCommunityDashboard,
   surveyDataProvider,
 } from './communityDashboardState';
 
@@ -20,14 +35,28 @@ function setup() {
   const repository = new CommunityDashboardRepository(
     new CommunityDashboardDataSource(api.client, testApiBase),
   );
-  const loader = new CommunityDashboardLoader({ store, repository: () => repository });
+  store.set(communityDashboardRepositoryProvider as unknown as PrimitiveAtom<unknown>, repository);
+  const settled = async () => {
+    while (store.get(communityDashboardProvider).status === 'loading') {
+      await new Promise((resolve) => setTimeout(resolve, 0));
+    }
+  };
+  // The page's first watch loads the dashboard; a pull loads it again.
+  const load = async () => {
+    store.sub(communityDashboardProvider, () => {});
+    await settled();
+  };
+  const reload = async () => {
+    await store.set(refreshCommunityDashboard);
+    await settled();
+  };
   const cards = () => ({
     surveys: store.get(surveyDataProvider).map((s) => [s.id, s.title, s.subtitle, s.imageUrl]),
     notices: store
       .get(boardDataProvider)
       .map((n) => [n.id, n.type, n.title, n.uploadDt, n.webViewUrl]),
   });
-  return { store, loader, cards };
+  return { store, load, reload, cards };
 }
 
 function answers(surveys: unknown, notices: unknown) {
@@ -44,7 +73,7 @@ describe('community dashboard', () => {
       envelopeOf({ page: pageBlock({ rows: 1 }), list: [noticeRow(1), noticeRow(2)] }),
     );
     const t = setup();
-    await t.loader.fetchData();
+    await t.load();
     expect(api.seen.map((r) => [r.method, r.path, r.search])).toEqual([
       ['GET', surveyPath, ''],
       ['GET', '/service/api/v1/user/notice/selectListNotice', '?pageNo=1&pageSize=1'],
@@ -79,7 +108,7 @@ describe('community dashboard', () => {
   ])('publishes %s', async (_name, surveys, notices, surveyCards, noticeCards) => {
     answers(surveys, notices);
     const t = setup();
-    await t.loader.fetchData();
+    await t.load();
     expect(t.cards()).toEqual({ surveys: surveyCards, notices: noticeCards });
   });
 
@@ -93,10 +122,10 @@ describe('community dashboard', () => {
       envelopeOf({ page: pageBlock(), list: [noticeRow(1)] }),
     );
     const t = setup();
-    await t.loader.fetchData();
+    await t.load();
     const before = t.cards();
     answers(surveys, notices);
-    await t.loader.fetchData();
+    await t.reload();
     expect(t.cards()).toEqual(before);
     expect(t.store.get(loadingStateProvider)).toBe(false);
   });

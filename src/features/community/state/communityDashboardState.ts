@@ -1,80 +1,49 @@
+import { atom } from 'jotai';
 import { describeError } from '../../../core/http';
 import { logDebug, logError } from '../../../core/logger';
+import { asyncNotifierProvider, settledState, settledValue } from '../../../core/state';
 import {
-  type AppStore,
-  atomDisposedWhenUnwatched,
-  hideLoading,
-  showLoading,
-} from '../../../core/state';
-import {
-  type Community,
   type CommunityBoardItem,
-  type CommunityDashboardRepository,
   CommunityDashboardResponse,
   communityDashboardRepositoryProvider,
   type SurveyItem,
 } from '../data';
 
-export type CommunityDashboardState = {
-  readonly data: CommunityDashboardResponse | null;
-  readonly isLoading: boolean;
-  readonly updated: Date | null;
-};
+const dashboard = asyncNotifierProvider(
+  async (get): Promise<CommunityDashboardResponse> => {
+    void logDebug('fetchData');
+    try {
+      const response = await get(communityDashboardRepositoryProvider).getCommunityDashboardData();
+      void logDebug(`updateData: ${CommunityDashboardResponse.toText(response)}`);
+      return response;
+    } catch (error) {
+      void logError(`fetchData error: ${describeError(error)}`);
+      throw error;
+    }
+  },
+  { debugLabel: 'communityDashboardProvider' },
+);
+
+/** The community page's dashboard; loaded when the page is first shown. */
+export const communityDashboardProvider = settledState(dashboard.state);
+
+/** The community block of the dashboard shown: the last one that arrived, or none yet. */
+export const communityDataProvider = atom((get) => {
+  const shown = get(communityDashboardProvider);
+  // While a pull reloads it, the cards stay.
+  const response = shown.status === 'loading' ? shown.previous : settledValue(shown);
+  return response?.data.retailDashboard.community ?? null;
+});
+
+const noSurveys: readonly SurveyItem[] = Object.freeze([]);
+const noNotices: readonly CommunityBoardItem[] = Object.freeze([]);
 
 /** The survey card of the community page (the first survey offered, or none). */
-export const surveyDataProvider = atomDisposedWhenUnwatched<readonly SurveyItem[]>(() =>
-  Object.freeze([]),
-);
+export const surveyDataProvider = atom((get) => get(communityDataProvider)?.survey ?? noSurveys);
 /** The notice card of the community page (the newest notice, or none). */
-export const boardDataProvider = atomDisposedWhenUnwatched<readonly CommunityBoardItem[]>(() =>
-  Object.freeze([]),
-);
-export const communityDashboardProvider = atomDisposedWhenUnwatched<CommunityDashboardState>(() =>
-  Object.freeze({ data: null, isLoading: false, updated: null }),
-);
-export const communityDataProvider = atomDisposedWhenUnwatched<Community | null>(() => null);
+export const boardDataProvider = atom((get) => get(communityDataProvider)?.board ?? noNotices);
 
-export type CommunityDashboardLoaderOptions = {
-  store: AppStore;
-  repository?: () => CommunityDashboardRepository;
-};
-
-/** Loading and publishing of the community page; the page runs `fetchData` on its first show. */
-export class CommunityDashboardLoader {
-  private readonly store: AppStore;
-  private readonly repository: () => CommunityDashboardRepository;
-
-  constructor(options: CommunityDashboardLoaderOptions) {
-    this.store = options.store;
-    this.repository =
-      options.repository ?? (() => options.store.get(communityDashboardRepositoryProvider));
-  }
-
-  async fetchData(): Promise<void> {
-    void logDebug('fetchData');
-    showLoading(this.store);
-    try {
-      const response = await this.repository().getCommunityDashboardData();
-      this.updateData(response);
-    } catch (error) {
-      // A failure publishes nothing: the cards shown before stay.
-      void logError(`fetchData error: ${describeError(error)}`);
-    } finally {
-      hideLoading(this.store);
-    }
-  }
-
-  updateData(response: CommunityDashboardResponse): void {
-    const { store } = this;
-    void logDebug(`updateData: ${CommunityDashboardResponse.toText(response)}`);
-    store.set(
-      communityDashboardProvider,
-      Object.freeze({ data: response, isLoading: false, updated: new Date() }),
-    );
-    const community = response.data.retailDashboard.community;
-    store.set(surveyDataProvider, community.survey);
-    store.set(boardDataProvider, community.board);
-    store.set(communityDataProvider, community);
-    hideLoading(store);
-  }
-}
+/** Loads the dashboard again; a failure keeps the cards shown before. */
+export const refreshCommunityDashboard = atom(null, async (get, set): Promise<void> => {
+  await dashboard.refresh(get, set).catch(() => undefined);
+});

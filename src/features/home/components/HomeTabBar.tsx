@@ -165,6 +165,7 @@ function HomeTabBarItem({
             />
             <span style={{ width: w(8), flex: 'none' }} />
             <span
+              data-part="tab-label"
               style={{
                 flex: '0 1 auto',
                 minWidth: 0,
@@ -173,8 +174,14 @@ function HomeTabBarItem({
                 display: '-webkit-box',
                 WebkitLineClamp: 2,
                 WebkitBoxOrient: 'vertical',
-                overflowWrap: 'anywhere',
+                // Lines break between words only; a word too long for the box ends in "…".
+                overflowWrap: 'normal',
+                wordBreak: 'normal',
+                textOverflow: 'ellipsis',
                 ...textCss(typography.tolvaneOneBold['12/16'], { color: '#FFFFFF', fontSize: 12 }),
+                // The box was drawn for the brand face; tighter, the stand-in's English labels
+                // fit whole on a 360 px screen.
+                letterSpacing: '-0.06em',
               }}
             >
               {label}

@@ -19,6 +19,7 @@ export const bannerStripEvents = {
 } as const;
 export const bannerFadeMs = 300;
 export const bannerSwapMs = 180;
+const bannerCardHeight = 84;
 
 type Phase = 'settled' | 'fading' | 'swapping';
 
@@ -72,7 +73,11 @@ export function NotificationBannerStrip({
   const swapping = phase === 'swapping';
   return (
     <div data-part="notification-banners" style={{ paddingTop: 24, paddingBottom: 12 }}>
-      <div style={{ position: 'relative', height: 84 + 16, overflow: 'hidden' }}>
+      {/* As tall as the front card: the card waiting behind shows only once the front one fades. */}
+      <div
+        data-part="banner-stack"
+        style={{ position: 'relative', height: bannerCardHeight, overflow: 'hidden' }}
+      >
         {back !== undefined ? (
           <div
             data-part="back-card"
@@ -141,7 +146,7 @@ function NotificationBannerCard({
       <div
         data-part="banner-card"
         style={{
-          height: 84,
+          height: bannerCardHeight,
           borderRadius: 20,
           boxShadow: shadows[3].boxShadow,
           background: cssColor(

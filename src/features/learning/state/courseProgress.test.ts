@@ -123,6 +123,22 @@ describe('toggleBookmark', () => {
     expect(ToastQueue.queuedCount()).toBe(0);
   });
 
+  it('two toggles at once run in turn: one add, one delete, one toast, and it ends off', async () => {
+    answerCourse(false);
+    const store = createStore();
+    const flag = watch(store, courseBookmarkStatusProvider(101));
+    await vi.advanceTimersByTimeAsync(1000);
+    const toggle = () => store.set(toggleBookmark, { courseId: 101, message: 'Bookmarked' });
+    await Promise.all([toggle(), toggle()]);
+    await vi.advanceTimersByTimeAsync(1);
+    expect(lms.functions().filter((f) => f.startsWith('kelmoraft_user_set_bookmark'))).toEqual([
+      'kelmoraft_user_set_bookmark_add',
+      'kelmoraft_user_set_bookmark_delete',
+    ]);
+    expect(flag()).toEqual({ status: 'data', value: false });
+    expect(ToastQueue.queuedCount()).toBe(1);
+  });
+
   it('keeps the flag and shows no toast when the server refuses', async () => {
     answerCourse(false);
     lms.answer('kelmoraft_user_set_bookmark_add', lmsErrorReply);

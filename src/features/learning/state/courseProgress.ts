@@ -1,6 +1,6 @@
 // A learner's progress in a course: completion, bookmark, modules completed on the device and
 // quiz times.
-import { atom } from 'jotai';
+import { atom, type Getter, type Setter } from 'jotai';
 import {
   asyncNotifierProvider,
   invalidate,
@@ -10,6 +10,7 @@ import {
   settledNow,
   updateNotifier,
 } from '../../../core/state/providers';
+import { inTurn } from '../../../core/utils/oneAtATime';
 import { ToastQueue } from '../common/toastQueue';
 import { learningRepositoryProvider, type SurveyAnswer } from '../data';
 import { courseDataProvider } from './courseData';
@@ -57,13 +58,12 @@ export function courseBookmarkStatusProvider(courseId: number) {
   return courseBookmarkNotifier(courseId).state;
 }
 
-/**
- * Removes the bookmark when the flag is true, else adds it and shows `message` in a toast. The
- * flag changes only after the server accepted; a refusal rejects, changes nothing and shows none.
- */
-export const toggleBookmark = atom(
-  null,
-  async (get, set, { courseId, message }: { courseId: number; message: string }) => {
+type BookmarkToggle = { courseId: number; message: string };
+
+// A second tap waits for the first one's answer, so it toggles what the server now holds.
+const toggleInTurn = inTurn(
+  (_get: Getter, _set: Setter, { courseId }: BookmarkToggle) => courseId,
+  async (get: Getter, set: Setter, { courseId, message }: BookmarkToggle) => {
     const repository = get(learningRepositoryProvider);
     const notifier = courseBookmarkNotifier(courseId);
     const now = settledNow(get(notifier.state));
@@ -76,6 +76,15 @@ export const toggleBookmark = atom(
       ToastQueue.enqueueToast(message, BOOKMARK_TOAST_ICON);
     }
   },
+);
+
+/**
+ * Removes the bookmark when the flag is true, else adds it and shows `message` in a toast. The
+ * flag changes only after the server accepted; a refusal rejects, changes nothing and shows none.
+ * Toggles of one course run in turn.
+ */
+export const toggleBookmark = atom(null, (get, set, toggle: BookmarkToggle) =>
+  toggleInTurn(get, set, toggle),
 );
 
 /** Modules completed on this device, by cmid in decimal. */

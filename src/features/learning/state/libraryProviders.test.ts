@@ -100,6 +100,29 @@ describe('category tree', () => {
     expect(loaded.get(4)).toHaveLength(2);
   });
 
+  it('keeps each id of a depth once, the first one, however often the answer repeats it', async () => {
+    const repeated = (id: number, depth: number, path: string) =>
+      Array.from({ length: 3000 }, (_, i) => ({
+        ...category(id, depth, path),
+        name: `C${id}#${i}`,
+      }));
+    lms.answerWith('kelmoraft_course_get_library_category', (fields) =>
+      dataReply(
+        fields.depth === '2'
+          ? [...repeated(7, 2, '/3/7'), category(8, 2, '/1/8'), ...repeated(7, 2, '/3/7')]
+          : fields.depth === '4'
+            ? repeated(20, 4, '/3/7/12/20')
+            : tree[fields.depth ?? ''],
+      ),
+    );
+    const store = createStore();
+    const pending = store.get(courseLibraryCategoryListProvider);
+    await vi.advanceTimersByTimeAsync(1000);
+    const loaded = await pending;
+    expect(loaded.get(2)?.map((c) => c.name)).toEqual(['C7#0', 'C8']);
+    expect(loaded.get(4)?.map((c) => c.name)).toEqual(['C20#0']);
+  });
+
   it('derives the categories under a parent by whole path segments, and finds ids at any depth', async () => {
     answerTree();
     const store = createStore();

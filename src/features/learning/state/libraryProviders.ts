@@ -22,6 +22,16 @@ export type CategoryTree = ReadonlyMap<number, readonly CourseLibraryCategory[]>
 
 const DEPTHS = [1, 2, 3, 4] as const;
 
+/** A depth's list with each id once, where it first appears: repeats would multiply the rows. */
+function firstOfEachId(list: readonly CourseLibraryCategory[]): readonly CourseLibraryCategory[] {
+  const seen = new Set<number>();
+  return list.filter((category) => {
+    if (seen.has(category.id)) return false;
+    seen.add(category.id);
+    return true;
+  });
+}
+
 // The last tree each store loaded, kept through a reload and a failed reload.
 const lastTree = atom(() => ({ current: null as CategoryTree | null }));
 
@@ -36,7 +46,9 @@ export const courseLibraryCategoryListProvider: Atom<Promise<CategoryTree>> = pr
     const lists = await settleAllAtLeast(
       DEPTHS.map((depth) => repository.getLibraryCategories(depth)),
     );
-    const tree: CategoryTree = new Map(DEPTHS.map((depth, i) => [depth, lists[i] ?? []]));
+    const tree: CategoryTree = new Map(
+      DEPTHS.map((depth, i) => [depth, firstOfEachId(lists[i] ?? [])]),
+    );
     memory.current = tree;
     return tree;
   },

@@ -2,7 +2,7 @@ import { useAtomValue, useStore } from 'jotai';
 import { type ReactNode, useEffect } from 'react';
 import { useTranslation } from 'react-i18next';
 import { navigation } from '../../../core/navigation';
-import { hideLoadingAfterFrame, showLoadingDeferred } from '../../../core/state';
+import { hideLoadingAfterFrame, settledValue, showLoadingDeferred } from '../../../core/state';
 import {
   bottomInsetVar,
   HeaderPage,
@@ -13,12 +13,7 @@ import {
   w,
 } from '../../../design_system';
 import { CommonLoginInputField } from '../../auth';
-import {
-  asyncData,
-  formatServerDate,
-  maskAccountEmail,
-  myAccountInfoStateValueProvider,
-} from '../state';
+import { formatServerDate, maskAccountEmail, myAccountInfoStateValueProvider } from '../state';
 import { LightPaletteScope } from './LightPaletteScope';
 
 /**
@@ -33,7 +28,7 @@ export function MyAccountInfoScreen() {
   const store = useStore();
   const typography = useTypography();
   const value = useAtomValue(myAccountInfoStateValueProvider);
-  const account = asyncData(value);
+  const account = settledValue(value);
 
   useEffect(() => {
     if (value.status === 'loading') showLoadingDeferred(store);

@@ -3,7 +3,7 @@ import { type ReactNode, useEffect, useRef, useState } from 'react';
 import { useTranslation } from 'react-i18next';
 import { analyticsService } from '../../../core/analytics';
 import { backPriority, navigation, useBackHandler } from '../../../core/navigation';
-import { hideLoadingAfterFrame, showLoadingDeferred } from '../../../core/state';
+import { hideLoadingAfterFrame, settledValue, showLoadingDeferred } from '../../../core/state';
 import { blurFocusedElement } from '../../../core/utils';
 import {
   assetUrl,
@@ -20,7 +20,6 @@ import {
 } from '../../../design_system';
 import { CommonLoginInputField } from '../../auth';
 import {
-  asyncData,
   checkNames,
   type LoadedNames,
   myPersonalInfoStateValueProvider,
@@ -37,7 +36,7 @@ export function MyPersonalInfoScreen() {
   const store = useStore();
   const typography = useTypography();
   const value = useAtomValue(myPersonalInfoStateValueProvider);
-  const info = asyncData(value);
+  const info = settledValue(value);
   const [fullName, setFullName] = useState('');
   const [nickName, setNickName] = useState('');
   const [messages, setMessages] = useState({ fullName: '', nickName: '' });

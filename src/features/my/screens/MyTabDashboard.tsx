@@ -8,6 +8,7 @@ import type { ImageSource } from '../../../core/platform/camera';
 import {
   hideLoadingAfterFrame,
   loginInfoStateProvider,
+  settledValue,
   showLoadingDeferred,
 } from '../../../core/state';
 import { throttle } from '../../../core/utils';
@@ -29,7 +30,6 @@ import { usePullToRefresh } from '../../../design_system/headers/usePullToRefres
 import { MyProfileInfo } from '../data';
 import { myAccountInfoRoute, myPersonalInfoRoute } from '../routes';
 import {
-  asyncData,
   defaultProfileImage,
   myProfileProvider,
   refreshMyProfileAtom,
@@ -77,7 +77,7 @@ export function MyTabDashboard() {
   }, [profileValue, store]);
 
   const profile =
-    asyncData(profileValue) ??
+    settledValue(profileValue) ??
     MyProfileInfo.create({
       imgUrl: loginInfo.profile.profileImgUrl,
       nickName: loginInfo.profile.nickName,

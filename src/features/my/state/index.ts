@@ -11,18 +11,8 @@ export {
   type ServerDatePattern,
   storeJobLine,
 } from './accountText';
-export {
-  type AsyncNotifierAtom,
-  type AsyncValue,
-  asyncData,
-  asyncNotifierAtom,
-  dataValue,
-  errorValue,
-  loadingValue,
-} from './asyncValue';
 export { type LogoutContext, requestLogout } from './logout';
 export {
-  fetchProfile,
   myAccountInfoStateValueProvider,
   myPersonalInfoStateValueProvider,
   myProfileProvider,

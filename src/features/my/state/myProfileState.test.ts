@@ -89,8 +89,10 @@ describe('myProfileProvider', () => {
     watch(store, myProfileProvider);
     await settle();
     await store.set(refreshMyProfileAtom);
+    await settle();
     expect(store.get(myProfileProvider)).toEqual({ status: 'data', value: first });
     await store.set(refreshMyProfileAtom);
+    await settle();
     expect(store.get(myProfileProvider)).toEqual({ status: 'data', value: second });
   });
 
@@ -101,6 +103,7 @@ describe('myProfileProvider', () => {
     await settle();
     expect(store.get(myProfileProvider)).toEqual({ status: 'error', error: failure });
     await store.set(refreshMyProfileAtom);
+    await settle();
     expect(store.get(myProfileProvider)).toEqual({ status: 'error', error: failure });
   });
 

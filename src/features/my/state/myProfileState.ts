@@ -3,7 +3,11 @@ import { atom, type Getter, type Setter } from 'jotai';
 import { describeError } from '../../../core/http';
 import { logError } from '../../../core/logger';
 import {
+  asyncNotifierProvider,
+  invalidate,
   loginInfoStateProvider,
+  releaseWhenUnwatched,
+  settledState,
   updateNickNameAtom,
   updateProfileImgUrlAtom,
   updateStoreNameAtom,
@@ -15,31 +19,29 @@ import {
   type UploadProfileImgUrl,
 } from '../data/myProfileModels';
 import { myProfileRepositoryProvider } from '../data/myProfileRepository';
-import { asyncNotifierAtom, dataValue, errorValue, loadingValue } from './asyncValue';
 
-/** The account information without its password: the page shows a fixed mask and keeps no copy. */
-export const myAccountInfoStateValueProvider = asyncNotifierAtom<MyAccountInfo | null>(
-  async (get) => {
+const accountInfo = asyncNotifierProvider(
+  async (get): Promise<MyAccountInfo | null> => {
     const account = await get(myProfileRepositoryProvider).selectAccountInfo();
     return account === null ? null : MyAccountInfo.copyWith(account, { passwd: '' });
   },
+  { debugLabel: 'myAccountInfoStateValueProvider' },
 );
 
-export const myPersonalInfoStateValueProvider = asyncNotifierAtom<MyPersonalInfo | null>((get) =>
-  get(myProfileRepositoryProvider).selectBasicInfo(),
+/** The account information without its password: the page shows a fixed mask and keeps no copy. */
+export const myAccountInfoStateValueProvider = settledState(accountInfo.state);
+
+const personalInfo = asyncNotifierProvider(
+  (get): Promise<MyPersonalInfo | null> => get(myProfileRepositoryProvider).selectBasicInfo(),
+  { debugLabel: 'myPersonalInfoStateValueProvider' },
 );
+
+export const myPersonalInfoStateValueProvider = settledState(personalInfo.state);
 
 /** Loads the personal information again; a failure becomes the error state. */
 export const refreshMyPersonalInfoAtom = atom(null, async (get, set) => {
-  set(myPersonalInfoStateValueProvider, loadingValue);
-  try {
-    set(
-      myPersonalInfoStateValueProvider,
-      dataValue(await get(myProfileRepositoryProvider).selectBasicInfo()),
-    );
-  } catch (error) {
-    set(myPersonalInfoStateValueProvider, errorValue(error));
-  }
+  invalidate(set, personalInfo.state);
+  await get(personalInfo.state).catch(() => undefined);
 });
 
 /** Sends the two names; the state stays as it is and failures reach the caller. */
@@ -50,29 +52,46 @@ export const updateMyProfileInfoAtom = atom(
 );
 
 /**
- * Fetches the profile and, when a user is signed in, copies nickname, store name and photo into
- * the login information that the other tabs show.
+ * When a user is signed in, copies nickname, store name and photo of the profile into the login
+ * information that the other tabs show.
  */
-export async function fetchProfile(get: Getter, set: Setter): Promise<MyProfileInfo | null> {
-  const profile = await get(myProfileRepositoryProvider).selectProfileInfo();
+function copyToLoginInfo(get: Getter, set: Setter, profile: MyProfileInfo | null): void {
   if (profile !== null && get(loginInfoStateProvider).profile.userId !== '') {
     set(updateNickNameAtom, profile.nickName);
     set(updateStoreNameAtom, profile.storeName);
     set(updateProfileImgUrlAtom, profile.imgUrl);
   }
-  return profile;
 }
 
-export const myProfileProvider = asyncNotifierAtom<MyProfileInfo | null>(fetchProfile);
+const profile = asyncNotifierProvider(
+  (get): Promise<MyProfileInfo | null> => get(myProfileRepositoryProvider).selectProfileInfo(),
+  { debugLabel: 'myProfileProvider' },
+);
+
+// The profile a first watcher loads is copied as it arrives; a refresh copies its own.
+const copyFirstLoad = releaseWhenUnwatched(
+  () => undefined,
+  (get, set) => {
+    get(profile.state).then(
+      (loaded) => copyToLoginInfo(get, set, loaded),
+      () => undefined,
+    );
+  },
+);
+
+const profileState = settledState(profile.state);
+
+export const myProfileProvider = atom((get) => {
+  get(copyFirstLoad);
+  return get(profileState);
+});
 
 /** Loads the profile again; when that fails after a successful load, the last profile stays. */
 export const refreshMyProfileAtom = atom(null, async (get, set) => {
-  const previous = get(myProfileProvider);
-  set(myProfileProvider, loadingValue);
   try {
-    set(myProfileProvider, dataValue(await fetchProfile(get, set)));
-  } catch (error) {
-    set(myProfileProvider, previous.status === 'data' ? previous : errorValue(error));
+    copyToLoginInfo(get, set, await profile.refresh(get, set));
+  } catch {
+    // The state shows the failure, or keeps the profile loaded before.
   }
 });
 

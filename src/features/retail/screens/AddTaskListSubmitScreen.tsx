@@ -1,12 +1,11 @@
 import { useAtomValue, useStore } from 'jotai';
-import { loadable } from 'jotai/utils';
-import { type ReactNode, useMemo, useRef } from 'react';
+import { type ReactNode, useRef } from 'react';
 import { useTranslation } from 'react-i18next';
 import { analyticsService } from '../../../core/analytics';
 import { NetworkException } from '../../../core/http';
 import { logDebug } from '../../../core/logger';
 import { router, useRouteArgs, useScreenContext } from '../../../core/navigation';
-import { hideLoadingAfterFrame, showLoadingDeferred } from '../../../core/state';
+import { hideLoadingAfterFrame, settledState, showLoadingDeferred } from '../../../core/state';
 import { formatDatePattern } from '../../../core/utils';
 import { CircularProgress, h, usePalette } from '../../../design_system';
 import { VisitStoreInfoCard, VisitTaskEmptyState } from '../components';
@@ -46,19 +45,16 @@ export function AddTaskListSubmitScreen() {
   const screen = useScreenContext();
   const { selectedDate, selectedStore, startTime, endTime } = useRouteArgs(addTaskListSubmitRoute);
   const dayKey = formatDatePattern(selectedDate, 'yyyyMMdd');
-  const tasksAtom = useMemo(
-    () =>
-      loadable(
-        visitStoreTaskListProvider({
-          pageNo: 1,
-          pageSize: 0,
-          storeUid: selectedStore.storeUid,
-          storeVisitSde: dayKey,
-        }),
-      ),
-    [selectedStore.storeUid, dayKey],
+  const tasks = useAtomValue(
+    settledState(
+      visitStoreTaskListProvider({
+        pageNo: 1,
+        pageSize: 0,
+        storeUid: selectedStore.storeUid,
+        storeVisitSde: dayKey,
+      }),
+    ),
   );
-  const tasks = useAtomValue(tasksAtom);
   // Taps while a submit runs are ignored, also those before the overlay is up.
   const isSubmitting = useRef(false);
 
@@ -105,20 +101,20 @@ export function AddTaskListSubmitScreen() {
   const isLight = palette.brightness === 'light';
   const divider = isLight ? '#EEEEEE' : '#313131';
   let list: ReactNode;
-  if (tasks.state === 'loading') {
+  if (tasks.status === 'loading') {
     list = (
       <div style={{ display: 'flex', justifyContent: 'center', padding: h(24) }}>
         <CircularProgress size={28} strokeWidth={3} color="#567CEA" />
       </div>
     );
-  } else if (tasks.state === 'hasError') {
+  } else if (tasks.status === 'error') {
     list = <VisitTaskEmptyState message={t('retail_store_visit_error_task_list')} />;
-  } else if (tasks.data.length === 0) {
+  } else if (tasks.value.length === 0) {
     list = <VisitTaskEmptyState message={t('retail_store_visit_no_task_list')} />;
   } else {
     list = (
       <ul style={{ listStyle: 'none', margin: 0, padding: 0 }}>
-        {tasks.data.map((task, index) => (
+        {tasks.value.map((task, index) => (
           <li
             // biome-ignore lint/suspicious/noArrayIndexKey: tasks may share an id; shown as sent
             key={`${index}:${task.taskId}`}

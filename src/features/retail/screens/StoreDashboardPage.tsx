@@ -4,6 +4,7 @@ import { useTranslation } from 'react-i18next';
 import { analyticsService } from '../../../core/analytics';
 import { getCurrentLocale } from '../../../core/i18n';
 import { router } from '../../../core/navigation';
+import { useLoadingOverlayWhile } from '../../../core/state';
 import { forceThrottled } from '../../../core/utils';
 import {
   assetUrl,
@@ -23,7 +24,6 @@ import { formatVisitTimeRange, StoreImage } from '../components';
 import type { StoreSchedule } from '../data';
 import { storeVisitRoute } from '../routes';
 import { refreshStoreDashboard, setDate, storeDashboardVisitPlansProvider } from '../state';
-import { useLoadingOverlayWhile } from './useLoadingOverlay';
 
 const EVENT = {
   salesHeader: 'KIV-FO-Store01-store-select',
@@ -41,7 +41,7 @@ export function StoreDashboardPage() {
   const scroller = useRef<HTMLDivElement | null>(null);
   const isLight = palette.brightness === 'light';
   const language = getCurrentLocale().languageCode;
-  useLoadingOverlayWhile(plans.state === 'loading');
+  useLoadingOverlayWhile(plans.status === 'loading');
 
   const refresh = usePullToRefresh(scroller, async () => {
     await store.set(refreshStoreDashboard);
@@ -86,8 +86,8 @@ export function StoreDashboardPage() {
   );
 
   let panel: ReactNode;
-  if (plans.state === 'loading') panel = <div style={{ padding: h(24) }} />;
-  else if (plans.state === 'hasError') {
+  if (plans.status === 'loading') panel = <div style={{ padding: h(24) }} />;
+  else if (plans.status === 'error') {
     panel = (
       <>
         {total(0)}
@@ -97,8 +97,8 @@ export function StoreDashboardPage() {
   } else {
     panel = (
       <>
-        {total(plans.data.length)}
-        {plans.data.length === 0 ? (
+        {total(plans.value.length)}
+        {plans.value.length === 0 ? (
           tallText(t('retail_store_visit_no_store'))
         ) : (
           <ul
@@ -110,7 +110,7 @@ export function StoreDashboardPage() {
               gap: h(8),
             }}
           >
-            {plans.data.map((plan, index) => (
+            {plans.value.map((plan, index) => (
               // biome-ignore lint/suspicious/noArrayIndexKey: ids may repeat; shown as sent
               <li key={`${index}:${plan.id}`}>
                 <PlanRow plan={plan} language={language} isLight={isLight} />

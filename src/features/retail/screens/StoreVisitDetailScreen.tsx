@@ -7,7 +7,7 @@ import { getCurrentLocale } from '../../../core/i18n';
 import { logDebug, logToDevConsole } from '../../../core/logger';
 import { valueText } from '../../../core/model';
 import { router, useBackHandler, useRouteArgs, useScreenContext } from '../../../core/navigation';
-import { hideLoading, showLoading } from '../../../core/state';
+import { hideLoading, showLoading, useLoadingOverlayWhile } from '../../../core/state';
 import { forceThrottled, throttle } from '../../../core/utils';
 import {
   byPalette,
@@ -43,7 +43,6 @@ import {
   toggleAll,
   toggleTask,
 } from '../state';
-import { useLoadingOverlayWhile } from './useLoadingOverlay';
 import { VisitTaskCheckRow } from './VisitTaskCheckRow';
 
 const EVENT = {
@@ -72,7 +71,7 @@ export function StoreVisitDetailScreen() {
   const language = getCurrentLocale().languageCode;
   const isLight = palette.brightness === 'light';
 
-  useLoadingOverlayWhile(tasks.state === 'loading');
+  useLoadingOverlayWhile(tasks.status === 'loading');
 
   useEffect(() => {
     const frame = requestAnimationFrame(() => void store.set(getSchedule, storeVisitUid));
@@ -125,8 +124,8 @@ export function StoreVisitDetailScreen() {
     if (message !== null && context.isMounted()) showResult(message);
   };
 
-  const storeInfo = info.state === 'hasData' ? info.data : null;
-  const plan = copy.state === 'hasData' ? copy.data : null;
+  const storeInfo = info.status === 'data' ? info.value : null;
+  const plan = copy.status === 'data' ? copy.value : null;
   const isCompleted = storeInfo?.isCompleted ?? false;
   const checkImage = byPalette(
     palette,
@@ -141,15 +140,15 @@ export function StoreVisitDetailScreen() {
   const divider = isLight ? '#E6E8F0' : '#313131';
 
   let list: ReactNode;
-  if (tasks.state === 'loading') list = null;
-  else if (tasks.state === 'hasError') {
+  if (tasks.status === 'loading') list = null;
+  else if (tasks.status === 'error') {
     list = <VisitTaskEmptyState message={t('retail_store_visit_error_task_list')} />;
-  } else if (tasks.data.length === 0) {
+  } else if (tasks.value.length === 0) {
     list = <VisitTaskEmptyState message={t('retail_store_visit_no_task_list')} />;
   } else {
     list = (
       <ul style={{ listStyle: 'none', margin: 0, padding: 0 }}>
-        {tasks.data.map((task, index) => (
+        {tasks.value.map((task, index) => (
           <li
             // Tasks may share an id; the list is never reordered.
             // biome-ignore lint/suspicious/noArrayIndexKey: see above

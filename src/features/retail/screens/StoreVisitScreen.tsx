@@ -6,6 +6,7 @@ import { handleAppError } from '../../../core/errors/appErrorHandler';
 import { getCurrentLocale, localeTag } from '../../../core/i18n';
 import { logToDevConsole } from '../../../core/logger';
 import { router } from '../../../core/navigation';
+import { useLoadingOverlayWhile } from '../../../core/state';
 import { forceThrottled, formatDateTimeText } from '../../../core/utils';
 import {
   CommonHeader,
@@ -40,7 +41,6 @@ import {
   visitPlanScheduleListProvider,
   visitRateText,
 } from '../state';
-import { useLoadingOverlayWhile } from './useLoadingOverlay';
 import { VisitPlanListItem, VisitProgressBar } from './VisitPlanParts';
 
 const EVENT = {
@@ -70,7 +70,7 @@ export function StoreVisitScreen() {
   const isLight = palette.brightness === 'light';
 
   useState(() => traceDayWindow());
-  useLoadingOverlayWhile(plans.state === 'loading');
+  useLoadingOverlayWhile(plans.status === 'loading');
 
   // The day line in the user's language from the first frame on; once per opening, since it
   // also puts the day back to today.
@@ -122,15 +122,15 @@ export function StoreVisitScreen() {
   const enabledArrow = white(isLight ? 0.6 : 0.4);
 
   let list: ReactNode;
-  if (plans.state === 'loading') list = null;
-  else if (plans.state === 'hasError') {
+  if (plans.status === 'loading') list = null;
+  else if (plans.status === 'error') {
     list = <VisitTaskEmptyState message={t('retail_store_visit_error_visit_schedule')} />;
-  } else if (plans.data.length === 0) {
+  } else if (plans.value.length === 0) {
     list = <VisitTaskEmptyState message={t('retail_store_visit_no_visit_schedule')} />;
   } else {
     list = (
       <ol style={{ listStyle: 'none', margin: 0, padding: 0, display: 'grid', gap: h(12) }}>
-        {plans.data.map((plan, index) => (
+        {plans.value.map((plan, index) => (
           // biome-ignore lint/suspicious/noArrayIndexKey: ids may repeat; the list is shown as sent
           <li key={`${index}:${plan.id}`}>
             <VisitPlanListItem

@@ -1,5 +1,4 @@
 export * from './addTask';
-export * from './asyncValue';
 export * from './calendar';
 export * from './dayWindow';
 export * from './retailTab';

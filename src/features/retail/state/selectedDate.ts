@@ -17,13 +17,14 @@ export const TRACE = 'Retail';
 export const DEFAULT_VISIT_DATE_PATTERN = 'MMM d, yyyy (EEE)';
 export const DEFAULT_VISIT_DATE_LOCALE = 'en_US';
 
-type DayChange = (get: Getter, set: Setter) => void;
+/** A day was requested: a new one, or the one already selected. */
+export type DayRequest = (get: Getter, set: Setter, isNewDay: boolean) => void;
 
 // The plan list registers here while it is watched, so a day request reaches it; one set per store.
-const dayListenersAtom = atomWithLazy(() => new Set<DayChange>());
+const dayListenersAtom = atomWithLazy(() => new Set<DayRequest>());
 
 /** Called on every day request, also for the day already selected; answers the removal. */
-export function listenToSelectedDay(get: Getter, listener: DayChange): () => void {
+export function listenToSelectedDay(get: Getter, listener: DayRequest): () => void {
   const listeners = get(dayListenersAtom);
   listeners.add(listener);
   return () => listeners.delete(listener);
@@ -46,21 +47,23 @@ export const formattedDateProvider = atom((get) =>
 /** The selected day as the API writes it, "yyyyMMdd". */
 export const apiDateProvider = atom((get) => formatDatePattern(get(selectedDayAtom), 'yyyyMMdd'));
 
-function notifyDay(get: Getter, set: Setter): void {
-  for (const listener of [...get(dayListenersAtom)]) listener(get, set);
+function notifyDay(get: Getter, set: Setter, isNewDay: boolean): void {
+  for (const listener of [...get(dayListenersAtom)]) listener(get, set, isNewDay);
 }
 
 function moveTo(get: Getter, set: Setter, day: Date): void {
-  const isChange = !isSameDay(get(selectedDayAtom), day);
+  const isNewDay = !isSameDay(get(selectedDayAtom), day);
   set(selectedDayAtom, day);
-  if (isChange) notifyDay(get, set);
+  if (isNewDay) notifyDay(get, set, true);
 }
 
 /** Selects the date's day; asking for the day already selected still reloads its plans. */
 export const setDate = atom(null, (get, set, date: Date) => {
-  set(selectedDayAtom, startOfDay(date));
+  const day = startOfDay(date);
+  const isNewDay = !isSameDay(get(selectedDayAtom), day);
+  set(selectedDayAtom, day);
   logToDevConsole(TRACE, `setDate: ${formatDateTimeText(date)}`);
-  notifyDay(get, set);
+  notifyDay(get, set, isNewDay);
 });
 
 export const selectNextDay = atom(null, (get, set) => {

@@ -45,8 +45,8 @@ async function open(plan: unknown) {
 
 function plan() {
   const value = store().get(tempScheduleStateProvider);
-  if (value.state !== 'hasData' || value.data === null) throw new Error(`no plan: ${value.state}`);
-  return value.data;
+  if (value.status !== 'data' || value.value === null) throw new Error(`no plan: ${value.status}`);
+  return value.value;
 }
 
 const figures = () => [plan().taskCompleteCount, plan().storeVisitSttusCd, plan().taskTotalCount];
@@ -59,8 +59,8 @@ describe('loading the working copy', () => {
     expect([plan().taskTotalCount, plan().taskCompleteCount]).toEqual([3, 1]);
     expect(logged.traces[0]).toBe('getSchedule ID: P1');
     expect(store().get(tempStoreInfoProvider)).toMatchObject({
-      state: 'hasData',
-      data: { storeName: 'Store P1' },
+      status: 'data',
+      value: { storeName: 'Store P1' },
     });
   });
 
@@ -73,8 +73,8 @@ describe('loading the working copy', () => {
     s.set(tempScheduleEditedProvider, true);
     api.answer = answer;
     await expect(s.set(getSchedule, 'P1')).resolves.toBeUndefined();
-    expect(s.get(tempScheduleStateProvider).state).toBe('hasError');
-    expect(s.get(tempTaskListProvider).state).toBe('hasError');
+    expect(s.get(tempScheduleStateProvider).status).toBe('error');
+    expect(s.get(tempTaskListProvider).status).toBe('error');
     expect(s.get(tempScheduleEditedProvider)).toBe(false);
   });
 
@@ -87,7 +87,7 @@ describe('loading the working copy', () => {
     stop();
     slow.resolve({ body: envelope(planJson('P1', { total: 1 })) });
     await loading;
-    expect(s.get(tempScheduleStateProvider)).toEqual({ state: 'hasData', data: null });
+    expect(s.get(tempScheduleStateProvider)).toEqual({ status: 'data', value: null });
   });
 });
 
@@ -134,7 +134,7 @@ describe('ticking tasks', () => {
     s.sub(tempTaskListProvider, () => undefined);
     s.set(toggleTask, 'T', true);
     s.set(toggleAll, true);
-    expect(s.get(tempScheduleStateProvider)).toEqual({ state: 'hasData', data: null });
+    expect(s.get(tempScheduleStateProvider)).toEqual({ status: 'data', value: null });
     expect(s.get(tempScheduleEditedProvider)).toBe(false);
   });
 });

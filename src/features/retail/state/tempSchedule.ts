@@ -3,6 +3,7 @@ import { atom, type Getter, type Setter } from 'jotai';
 import { describeError, SUCCESS_CODE } from '../../../core/http';
 import { logToDevConsole } from '../../../core/logger';
 import { valueText } from '../../../core/model';
+import type { Settled } from '../../../core/state';
 import {
   ScheduleTask,
   StoreSchedule,
@@ -14,18 +15,15 @@ import {
   VISIT_NOT_COMPLETED_CODE,
   type VisitStoreInfo,
 } from '../data';
-import { type AsyncValue, dataValue, errorValue, loadingValue, mapAsyncValue } from './asyncValue';
 import { TRACE } from './selectedDate';
 
 export const SCHEDULE_NULL_CODE = '05404013';
 export const SCHEDULE_NULL_MESSAGE = 'Schedule is null';
 
-type WorkingCopy = AsyncValue<StoreSchedule | null>;
+type WorkingCopy = Settled<StoreSchedule | null>;
 
-const emptyCopy: WorkingCopy = dataValue<StoreSchedule | null>(null);
+const emptyCopy: WorkingCopy = Object.freeze({ status: 'data', value: null });
 const workingCopyAtom = atom<WorkingCopy>(emptyCopy);
-// Bumped by every load and every unwatch: only the latest load of a watched copy applies.
-const loadTicketAtom = atom(0);
 const savingAtom = atom(false);
 
 /** The working copy has ticks that were not saved; kept for the whole run. */
@@ -37,55 +35,59 @@ export const tempScheduleSavingProvider = atom((get) => get(savingAtom));
 /** The working copy: data without a plan until a load, and again once nobody watches it. */
 export const tempScheduleStateProvider = atom(
   (get) => get(workingCopyAtom),
-  (get, set, _event: 'unmount') => {
-    set(loadTicketAtom, get(loadTicketAtom) + 1);
-    set(workingCopyAtom, emptyCopy);
-  },
+  (_get, set, _event: 'unmount') => set(workingCopyAtom, emptyCopy),
 );
+// Emptied as soon as the screen goes, so that a load still on its way is dropped.
 tempScheduleStateProvider.onMount = (dispatch) => () => dispatch('unmount');
 
+function mapCopy<U>(get: Getter, map: (plan: StoreSchedule | null) => U): Settled<U> {
+  const copy = get(tempScheduleStateProvider);
+  if (copy.status === 'data') return { status: 'data', value: map(copy.value) };
+  return copy.status === 'error' ? copy : { status: 'loading' };
+}
+
 export const tempStoreInfoProvider = atom(
-  (get): AsyncValue<VisitStoreInfo | null> =>
-    mapAsyncValue(get(tempScheduleStateProvider), (plan) =>
-      plan === null ? null : toVisitStoreInfo(plan),
-    ),
+  (get): Settled<VisitStoreInfo | null> =>
+    mapCopy(get, (plan) => (plan === null ? null : toVisitStoreInfo(plan))),
 );
 
 export const tempTaskListProvider = atom(
-  (get): AsyncValue<readonly ScheduleTask[]> =>
-    mapAsyncValue(get(tempScheduleStateProvider), (plan) => plan?.todoList ?? Object.freeze([])),
+  (get): Settled<readonly ScheduleTask[]> =>
+    mapCopy(get, (plan) => plan?.todoList ?? Object.freeze([])),
 );
 
 function currentPlan(get: Getter): StoreSchedule | null {
   const copy = get(workingCopyAtom);
-  return copy.state === 'hasData' ? copy.data : null;
+  return copy.status === 'data' ? copy.value : null;
 }
 
 /** Loads the plan into the working copy; never fails, a failure becomes the error state. */
 export const getSchedule = atom(null, async (get, set, storeVisitUid: string): Promise<void> => {
-  const ticket = get(loadTicketAtom) + 1;
-  set(loadTicketAtom, ticket);
+  // Only the latest load of a copy still watched applies: a newer load sets another loading
+  // state, and the screen's leaving empties the copy.
+  const pending: WorkingCopy = { status: 'loading' };
+  const isCurrent = () => get(workingCopyAtom) === pending;
   logToDevConsole(TRACE, `getSchedule ID: ${storeVisitUid}`);
-  set(workingCopyAtom, loadingValue<StoreSchedule | null>());
+  set(workingCopyAtom, pending);
   try {
     const plan = await get(storeVisitPlanRepositoryProvider).getSchedule(storeVisitUid);
-    if (get(loadTicketAtom) !== ticket) return;
+    if (!isCurrent()) return;
     if (plan === null) {
-      set(workingCopyAtom, errorValue<StoreSchedule | null>(new Error('Schedule not found')));
+      set(workingCopyAtom, { status: 'error', error: new Error('Schedule not found') });
     } else {
       // The counts follow the task list, not the server's figures.
       const counted = StoreSchedule.copyWith(plan, {
         taskTotalCount: plan.todoList.length,
         taskCompleteCount: plan.todoList.filter((task) => task.isCompleted).length,
       });
-      set(workingCopyAtom, dataValue<StoreSchedule | null>(counted));
+      set(workingCopyAtom, { status: 'data', value: counted });
     }
     logToDevConsole(TRACE, `getSchedule: ${valueText(plan)}`);
   } catch (error) {
-    if (get(loadTicketAtom) !== ticket) return;
+    if (!isCurrent()) return;
     const stack = error instanceof Error ? (error.stack ?? '') : '';
     logToDevConsole(TRACE, `getSchedule: null ${describeError(error)}, ${stack}`);
-    set(workingCopyAtom, errorValue<StoreSchedule | null>(error));
+    set(workingCopyAtom, { status: 'error', error });
   }
   set(tempScheduleEditedProvider, false);
 });
@@ -93,16 +95,14 @@ export const getSchedule = atom(null, async (get, set, storeVisitUid: string): P
 function applyTicks(set: Setter, plan: StoreSchedule, todoList: readonly ScheduleTask[]) {
   return (status: string) => {
     set(tempScheduleEditedProvider, true);
-    set(
-      workingCopyAtom,
-      dataValue<StoreSchedule | null>(
-        StoreSchedule.copyWith(plan, {
-          storeVisitSttusCd: status,
-          taskCompleteCount: todoList.filter((task) => task.isCompleted).length,
-          todoList,
-        }),
-      ),
-    );
+    set(workingCopyAtom, {
+      status: 'data',
+      value: StoreSchedule.copyWith(plan, {
+        storeVisitSttusCd: status,
+        taskCompleteCount: todoList.filter((task) => task.isCompleted).length,
+        todoList,
+      }),
+    });
   };
 }
 

@@ -16,8 +16,8 @@ vi.mock('../../../core/logger', async (importOriginal) => {
 });
 
 import type { Atom } from 'jotai';
+import type { Settled } from '../../../core/state';
 import { deferred, describeInZones, envelope, planJson, planPage, stageVisitApi } from '../testKit';
-import type { AsyncValue } from './asyncValue';
 import {
   apiDateProvider,
   formattedDateProvider,
@@ -65,8 +65,8 @@ function watch<T>(atom: Atom<T>) {
 const dayOf = (query: readonly (readonly [string, string])[]) =>
   query.find(([key]) => key === 'storeVisitSde')?.[1];
 
-function listIds(value: AsyncValue<readonly { id: string }[]>) {
-  return value.state === 'hasData' ? value.data.map((plan) => plan.id) : value.state;
+function listIds(value: Settled<readonly { id: string }[]>) {
+  return value.status === 'data' ? value.value.map((plan) => plan.id) : value.status;
 }
 
 function figures() {
@@ -187,7 +187,7 @@ describe('plans of the selected day', () => {
     await settle();
     store().set(selectNextDay);
     await settle();
-    expect(figures()).toEqual({ list: 'hasError', completed: 0, unvisited: 0 });
+    expect(figures()).toEqual({ list: 'error', completed: 0, unvisited: 0 });
     // The date listener's failure goes to the global handler's log line.
     expect(logged.files.some((line) => line.startsWith('errorHandler::error:'))).toBe(true);
   });
@@ -205,7 +205,7 @@ describe('plans of the selected day', () => {
     api.answer = () => ({ status: 500, body: envelope(null, '00500000', 'Server error') });
     watch(visitPlanScheduleListProvider);
     await settle();
-    expect(figures().list).toBe('hasError');
+    expect(figures().list).toBe('error');
   });
 
   it('keeps its load and its day listener for a watcher that comes straight back', async () => {
@@ -245,8 +245,8 @@ describe("today's plans on the dashboard", () => {
     const refresh = store().set(refreshStoreDashboard);
     // While it loads, the old list goes with the loading state.
     expect(store().get(storeDashboardVisitPlansProvider)).toMatchObject({
-      state: 'loading',
-      data: expect.any(Array),
+      status: 'loading',
+      previous: expect.any(Array),
     });
     await refresh;
     expect(dashboard()).toEqual(['A', 'B', 'C']);
@@ -269,7 +269,7 @@ describe("today's plans on the dashboard", () => {
     api.answer = () => ({ status: 500, body: envelope(null, '00500000', 'Server error') });
     watch(storeDashboardVisitPlansProvider);
     await settle();
-    expect(dashboard()).toBe('hasError');
+    expect(dashboard()).toBe('error');
   });
 });
 

@@ -20,16 +20,6 @@ vi.mock('../../data', async (importOriginal) => {
     })),
   };
 });
-// The dark palette with dark variants of the community icons, as the page should draw them.
-vi.mock('../../../../design_system/palette/palette', async (importOriginal) => {
-  const real = await importOriginal<typeof import('../../../../design_system/palette/palette')>();
-  const DarkPalette = Object.freeze({
-    ...real.DarkPalette,
-    surveyNoticeIcon: 'assets/image/icon_survey_notice_dark.png',
-    noticeBoardIcon: 'assets/image/icon_notice_board_dark.png',
-  });
-  return { ...real, DarkPalette };
-});
 vi.mock('../../../../core/logger', async (importOriginal) => ({
   ...(await importOriginal<typeof import('../../../../core/logger')>()),
   logDebug: () => Promise.resolve(),
@@ -37,6 +27,7 @@ vi.mock('../../../../core/logger', async (importOriginal) => ({
 }));
 
 import { analyticsService } from '../../../../core/analytics';
+import { loadingStateProvider } from '../../../../core/state';
 import { resetThrottleForTest } from '../../../../core/utils/throttle';
 import { darkScreen, renderDesign } from '../../../../design_system/testKit';
 import {
@@ -95,6 +86,17 @@ describe('CommunityTab', () => {
     rerenderDesign(pageTree(<CommunityTab />, '/retailContent'));
     await new Promise((resolve) => setTimeout(resolve, 20));
     expect(mocks.getDashboard).toHaveBeenCalledOnce();
+  });
+
+  it('keeps the loading overlay up while the first load runs, and takes it down after', async () => {
+    let answer: (response: unknown) => void = () => undefined;
+    mocks.getDashboard.mockReturnValue(new Promise((resolve) => (answer = resolve)));
+    const store = createStore();
+    renderPage(<CommunityTab />, store, '/retailContent');
+    await waitFor(() => expect(store.get(loadingStateProvider)).toBe(true));
+    answer(dashboardOf([survey], [notice]));
+    expect(await screen.findByText('Store mood')).toBeInTheDocument();
+    await waitFor(() => expect(store.get(loadingStateProvider)).toBe(false));
   });
 
   it('with nothing to show keeps both headers, without cards', async () => {

@@ -1,8 +1,9 @@
 import { useAtomValue, useStore } from 'jotai';
-import { type CSSProperties, useCallback, useEffect, useRef, useState } from 'react';
+import { type CSSProperties, useCallback, useRef } from 'react';
 import { useTranslation } from 'react-i18next';
 import { analyticsService } from '../../../../core/analytics';
 import { navigation } from '../../../../core/navigation';
+import { useLoadingOverlayWhile } from '../../../../core/state';
 import { AppConstants, cssSize } from '../../../../core/utils/appConstants';
 import { formatDateString } from '../../../../core/utils/dates';
 import { throttle } from '../../../../core/utils/throttle';
@@ -22,7 +23,12 @@ import {
 } from '../../../../design_system';
 import { PullRefreshIndicator } from '../../../../design_system/headers/PullRefreshIndicator';
 import type { CommunityBoardItem, SurveyItem } from '../../data';
-import { boardDataProvider, CommunityDashboardLoader, surveyDataProvider } from '../../state';
+import {
+  boardDataProvider,
+  communityDashboardProvider,
+  refreshCommunityDashboard,
+  surveyDataProvider,
+} from '../../state';
 import { isOpenableSurveyId } from '../screenParts';
 
 export const communityEvents = {
@@ -243,22 +249,15 @@ export function CommunityTab() {
   const { t } = useTranslation();
   const store = useStore();
   const palette = usePalette();
+  const dashboard = useAtomValue(communityDashboardProvider);
   const surveys = useAtomValue(surveyDataProvider);
   const notices = useAtomValue(boardDataProvider);
-  const [loader] = useState(() => new CommunityDashboardLoader({ store }));
   const scroller = useRef<HTMLDivElement>(null);
-  const hasLoaded = useRef(false);
-
-  useEffect(() => {
-    // Once per page, also when a strict-mode check mounts it twice.
-    if (hasLoaded.current) return;
-    hasLoaded.current = true;
-    queueMicrotask(() => void loader.fetchData());
-  }, [loader]);
+  useLoadingOverlayWhile(dashboard.status === 'loading');
 
   const onRefresh = useCallback(async () => {
-    throttle(() => void loader.fetchData());
-  }, [loader]);
+    throttle(() => void store.set(refreshCommunityDashboard));
+  }, [store]);
   const refresh = usePullToRefresh(scroller, onRefresh);
 
   return (

@@ -5,15 +5,18 @@ import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import { logToDevConsole } from '../../../../core/logger';
 import { navigation, useRouteArgs } from '../../../../core/navigation';
 import { invalidate } from '../../../../core/state';
+import { AppConstants } from '../../../../core/utils/appConstants';
 import {
   FloatingActionButtonStack,
   FloatingMenuButton,
+  floatingBottomBase,
   h,
   LoadingIndicator,
   MaterialIcon,
   ServiceUnavailableView,
   statusBarInsetVar,
   textCss,
+  useBottomInset,
   useFormFactorScope,
   useTypography,
   w,
@@ -64,11 +67,30 @@ function subtitleIds(data: CourseContentsData): ReadonlySet<number> {
   );
 }
 
+type Scales = { h: number; r: number };
+
+/**
+ * The page's empty tail: 160 h, or more where the floating list button stands higher (a
+ * gesture bar below the page), so the last module can scroll up clear of it.
+ */
+export function courseTailHeight(hasListButton: boolean, bottomInset: number, scale: Scales) {
+  const tail = 160 * scale.h;
+  if (!hasListButton) return tail;
+  const [buttonSize, buttonGap] = AppConstants.contentBottomInset;
+  const buttonsBottom =
+    floatingBottomBase('custom', 0, bottomInset, 0, scale) +
+    buttonSize.value * scale.r +
+    buttonGap.value * scale.h;
+  const listTop = buttonsBottom + AppConstants.floatingButtonSize.value * scale.r;
+  return Math.max(tail, listTop + AppConstants.pagePaddingBottom.value * scale.h);
+}
+
 export function CourseDetailScreen() {
   const { courseId } = useRouteArgs(learningCourseDetailRoute);
   const store = useStore();
   const typography = useTypography();
   const { scale } = useFormFactorScope();
+  const bottomInset = useBottomInset();
   const scrollRef = useRef<HTMLDivElement>(null);
   const keys = useMemo(() => new ModuleKeys(), []);
   const [showAppBarTitle, setShowAppBarTitle] = useState(false);
@@ -205,7 +227,12 @@ export function CourseDetailScreen() {
                     {data.courseContents.name}
                   </h1>
                   {data.moduleDataList.map((entry, index) => buildModuleView(entry, index, keys))}
-                  <div style={{ height: h(160), flex: 'none' }} />
+                  <div
+                    style={{
+                      height: courseTailHeight(rows.length > 0, bottomInset, scale),
+                      flex: 'none',
+                    }}
+                  />
                 </div>
               </CourseScrollRoot.Provider>
             </div>

@@ -2,6 +2,7 @@
 import { type Getter, useAtomValue, useStore } from 'jotai';
 import { useTranslation } from 'react-i18next';
 import { navigation } from '../../../../core/navigation';
+import { throttle } from '../../../../core/utils/throttle';
 import { h, textCss, useTypography, w } from '../../../../design_system';
 import type { ModuleQuiz, ModuleSurvey } from '../../data';
 import { learningQuizBundleRoute, learningSurveyBundleRoute } from '../../routes';
@@ -33,7 +34,8 @@ function StartCardButton({ label, kind, onTap }: StartButtonProps) {
       type="button"
       className="ds-reset-button"
       disabled={kind === 'disabled'}
-      onClick={onTap}
+      // Each opens a page or a popup: a second tap in the same moment would open a second one.
+      onClick={() => throttle(() => onTap?.())}
       style={{
         flex: '1 1 0',
         minWidth: 0,

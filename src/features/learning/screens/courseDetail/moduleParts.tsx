@@ -5,25 +5,32 @@ import {
   type HtmlTextStyle,
   h,
   r,
+  type TextStyle,
   textCss,
   useTypography,
   w,
 } from '../../../../design_system';
 
 export const moduleTextColor = '#1C1C1C';
+/** The grey of the stand-in icons and of spinners on light fills. */
+export const moduleIconGrey = '#AAAAAA';
 /** Side margin of every module view. */
 export const modulePaddingH = w(20);
+
+/** A typography step as the look of an HTML block, so its own style sheet keeps it. */
+export function htmlTextStyle(style: TextStyle, color: string): HtmlTextStyle {
+  return {
+    fontFamily: style.fontFamily,
+    designFontSize: style.designFontSize,
+    height: style.height,
+    color,
+  };
+}
 
 /** The body look of the module views' HTML. */
 export function useModuleBodyStyle(): HtmlTextStyle {
   const typography = useTypography();
-  const body = typography.tolvaneOneRegular['16/22'];
-  return {
-    fontFamily: body.fontFamily,
-    designFontSize: body.designFontSize,
-    height: body.height,
-    color: moduleTextColor,
-  };
+  return htmlTextStyle(typography.tolvaneOneRegular['16/22'], moduleTextColor);
 }
 
 /** The module's name as its title line. */

@@ -1,6 +1,6 @@
 import { useState } from 'react';
 import { useTranslation } from 'react-i18next';
-import { h, r, textCss, useTypography, w } from '../../../../design_system';
+import { BreakableText, h, r, textCss, useTypography, w } from '../../../../design_system';
 import type { EcosystemProduct } from '../../data';
 import { ecosystemPages, ecosystemPerPage } from './carouselRules';
 import { PageDots, pageGutter, SnapCarousel } from './SnapCarousel';
@@ -39,7 +39,7 @@ function ProductCard({ product }: { product: EcosystemProduct }) {
           overflowWrap: 'anywhere',
         }}
       >
-        {product.name}
+        <BreakableText text={product.name} />
       </span>
     </div>
   );

@@ -1,6 +1,13 @@
 import { type ReactNode, type RefObject, useEffect, useMemo, useRef, useState } from 'react';
 import { useTranslation } from 'react-i18next';
-import { h, textCss, useFormFactorScope, useTypography, w } from '../../../../design_system';
+import {
+  BreakableText,
+  h,
+  textCss,
+  useFormFactorScope,
+  useTypography,
+  w,
+} from '../../../../design_system';
 import type { SpecificationItem } from '../../data';
 import { loopEntries, realPageOf, techSpecPages, wrapJumpOf } from './carouselRules';
 import { type CarouselHandle, PageDots, pageGutter, SnapCarousel } from './SnapCarousel';
@@ -37,10 +44,10 @@ function SpecItem({ item }: { item: SpecificationItem }) {
         <div style={{ width: w(56), height: w(56), flex: 'none' }} />
       )}
       <span style={textCss(typography.tolvaneSharpSansBold['14/20'], { color: '#111111' })}>
-        {item.name}
+        <BreakableText text={item.name} />
       </span>
       <span style={textCss(typography.tolvaneSharpSansRegular['12/16'], { color: '#5C5C5C' })}>
-        {item.intro}
+        <BreakableText text={item.intro} />
       </span>
     </div>
   );

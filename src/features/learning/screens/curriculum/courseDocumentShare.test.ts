@@ -27,8 +27,24 @@ describe('fileNameFromUrl', () => {
     ['a NUL', 'https://cdn.test/d/a%00.pdf', fallbackDocumentName],
     ['a control character', 'https://cdn.test/d/a%0Ab.pdf', fallbackDocumentName],
     ['the query is no part of the name', 'https://cdn.test/d/a.pdf?v=2', 'a.pdf'],
+    ['a right-to-left override', 'https://cdn.test/d/report%E2%80%AEfdp.exe', fallbackDocumentName],
+    ['a directional isolate', 'https://cdn.test/d/a%E2%81%A6b.pdf', fallbackDocumentName],
+    ['a C1 control character', 'https://cdn.test/d/a%C2%85b.pdf', fallbackDocumentName],
   ])('%s', (_case, url, name) => {
     expect(fileNameFromUrl(url)).toBe(name);
+  });
+
+  const bytes = (text: string) => new TextEncoder().encode(text).length;
+  it.each([
+    ['letters of one byte', 'a'.repeat(300), '.pdf', `${'a'.repeat(251)}.pdf`],
+    ['an upper-case extension', 'a'.repeat(300), '.PDF', `${'a'.repeat(251)}.PDF`],
+    ['letters of three bytes, none cut in half', '가'.repeat(100), '', `${'가'.repeat(83)}.pdf`],
+    ['letters of four bytes', '😀'.repeat(70), '.pdf', `${'😀'.repeat(62)}.pdf`],
+    ['a name that just fits', 'a'.repeat(251), '.pdf', `${'a'.repeat(251)}.pdf`],
+  ])('a long name of %s is cut to 255 bytes, keeping its extension', (_case, stem, ext, name) => {
+    const result = fileNameFromUrl(`https://cdn.test/d/${encodeURIComponent(stem + ext)}`);
+    expect(result).toBe(name);
+    expect(bytes(result)).toBeLessThanOrEqual(255);
   });
 
   it('falls back on a broken escape and says why in debug builds', () => {
@@ -88,9 +104,13 @@ describe('downloadAndShare', () => {
       seen.push(path);
       await write(path, bytes);
     };
-    await service.downloadAndShare(url, 'Guide A.PDF');
+    const longest = `${'a'.repeat(251)}.pdf`;
+    await expect(service.downloadAndShare(url, longest)).resolves.toBe(true);
     expect(seen).toHaveLength(1);
     expect(seen[0]).toMatch(/^\/documents\/\..+\.part$/);
+    // The temporary name fits the file system too.
+    expect(new TextEncoder().encode(seen[0]?.split('/').at(-1)).length).toBeLessThanOrEqual(255);
+    expect(fs.binaries.has(`/documents/${longest}`)).toBe(true);
   });
 
   it.each([['the download fails', { download: async () => Promise.reject(new Error('503')) }]])(
@@ -130,6 +150,9 @@ describe('downloadAndShare', () => {
     ['a name with a separator', url, '../evil.pdf'],
     ['a name with a NUL', url, 'a\u0000.pdf'],
     ['the name ".."', url, '..'],
+    ['a name with a right-to-left override', url, 'a\u202Efdp.exe'],
+    ['a name with a C1 control', url, 'a\u0085.pdf'],
+    ['a name longer than 255 bytes', url, `${'a'.repeat(252)}.pdf`],
   ])('refuses %s without fetching', async (_case, address, name) => {
     const { fs, download, share, service } = setUp();
     await expect(service.downloadAndShare(address, name)).resolves.toBe(false);

@@ -7,9 +7,27 @@ import { isLoopbackHost } from '../../../../core/webview';
 
 export const fallbackDocumentName = 'learning_document.pdf';
 
-// A stored name must stay one plain file name inside the documents folder.
-// biome-ignore lint/suspicious/noControlCharactersInRegex: control characters are what it refuses
-const unsafeNameCharacters = /[/\\\u0000-\u001f\u007f]/;
+// A stored name must stay one plain file name inside the documents folder, and read as it is
+// stored: control characters (C0, DEL, C1) and the marks that reorder text are refused.
+const unsafeNameCharacters = /[/\\\p{Cc}\p{Bidi_Control}]/u;
+/** What a device file system takes for one name. */
+export const maxFileNameBytes = 255;
+
+const utf8Length = (text: string) => new TextEncoder().encode(text).length;
+
+/** `name` cut at a character so that it and its ".pdf" fit the file system's name length. */
+function fitFileName(name: string): string {
+  if (utf8Length(name) <= maxFileNameBytes) return name;
+  const extension = name.slice(-'.pdf'.length);
+  let room = maxFileNameBytes - utf8Length(extension);
+  let stem = '';
+  for (const character of name.slice(0, -extension.length)) {
+    room -= utf8Length(character);
+    if (room < 0) break;
+    stem += character;
+  }
+  return stem + extension;
+}
 
 function logNameError(error: unknown): void {
   if (isDebugFlavor()) console.error(`Error extracting filename from URL: ${String(error)}`);
@@ -23,8 +41,8 @@ export function fileNameFromUrl(url: string): string {
       return fallbackDocumentName;
     }
     const name = decodeURIComponent(segments[segments.length - 1] ?? '');
-    if (name !== '' && !isPlainFileName(name)) return fallbackDocumentName;
-    return name.toLowerCase().endsWith('.pdf') ? name : `${name}.pdf`;
+    if (name !== '' && !isPlainName(name)) return fallbackDocumentName;
+    return fitFileName(name.toLowerCase().endsWith('.pdf') ? name : `${name}.pdf`);
   } catch (error) {
     logNameError(error);
     return fallbackDocumentName;
@@ -42,8 +60,13 @@ export function isAllowedDocumentUrl(url: string, isDebug: boolean = isDebugFlav
   }
 }
 
-function isPlainFileName(name: string): boolean {
+/** One name that stays inside its folder and reads as it is stored, of any length. */
+function isPlainName(name: string): boolean {
   return name !== '' && name !== '.' && name !== '..' && !unsafeNameCharacters.test(name);
+}
+
+function isPlainFileName(name: string): boolean {
+  return isPlainName(name) && utf8Length(name) <= maxFileNameBytes;
 }
 
 async function removeQuietly(fileSystem: FileSystem, path: string): Promise<void> {
@@ -80,7 +103,8 @@ export function createCourseDocumentShare(deps: CourseDocumentShareDeps): Course
         const folder = await fileSystem.documentsDirectory();
         const path = joinPath(folder, fileName);
         serial += 1;
-        partPath = joinPath(folder, `.${fileName}.${serial}.part`);
+        // Not named after the document: a name of full length would leave no room for more.
+        partPath = joinPath(folder, `.download-${serial}.part`);
         const bytes = await deps.download(url);
         await fileSystem.writeBinary(partPath, bytes);
         await fileSystem.rename(partPath, path);

@@ -5,6 +5,7 @@ import { navigation } from '../../../../core/navigation';
 import { invalidate, settledState } from '../../../../core/state';
 import {
   assetUrl,
+  BreakableText,
   h,
   r,
   SkeletonBox,
@@ -65,7 +66,7 @@ export function LearningCategoryCard({ category }: { category: CourseLibraryCate
           overflowWrap: 'anywhere',
         }}
       >
-        {category.name}
+        <BreakableText text={category.name} />
       </span>
       <button
         type="button"

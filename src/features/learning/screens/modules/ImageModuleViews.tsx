@@ -18,6 +18,7 @@ import {
 } from '../courseDetail/completionRule';
 import {
   ModuleTitleText,
+  moduleIconGrey,
   modulePaddingH,
   moduleTextColor,
   useModuleBodyStyle,
@@ -62,12 +63,20 @@ function BrokenPicture({ height, background }: { height?: string; background: st
         background,
       }}
     >
-      <MaterialIcon name="image" size={w(32)} />
+      <MaterialIcon name="image" size={w(32)} color={moduleIconGrey} />
     </div>
   );
 }
 
-function Loading({ height, background }: { height?: string; background: string }) {
+function Loading({
+  height,
+  background,
+  color = '#FFFFFF',
+}: {
+  height?: string;
+  background: string;
+  color?: string;
+}) {
   return (
     <div
       style={{
@@ -78,7 +87,7 @@ function Loading({ height, background }: { height?: string; background: string }
         background,
       }}
     >
-      <CircularProgress size={24} strokeWidth={2.5} color="#FFFFFF" />
+      <CircularProgress size={24} strokeWidth={2.5} color={color} />
     </div>
   );
 }
@@ -262,13 +271,18 @@ export function ImageModuleView({ data }: { data: ModuleImage }) {
     };
   }, [isPager, urlKey]);
 
+  // A picture that loads while the view stays put changes no size, so no new report follows:
+  // the load itself is judged against the last report.
+  const lastFraction = useRef(0);
   useVisibleFraction(root, (fraction) => {
+    lastFraction.current = fraction;
     if (!isImageLoaded.current || fraction < completionThreshold) return;
     guard.onVisibleFraction(fraction);
   });
 
   const onLoaded = () => {
     isImageLoaded.current = true;
+    guard.onVisibleFraction(lastFraction.current);
   };
   const hasTitle = data.showTitle && data.name !== '';
   return (
@@ -311,7 +325,7 @@ function StripCard({ item }: { item: ModuleMultiImage['items'][number] }) {
           <BrokenPicture background="#EEEEEE" />
         ) : (
           <>
-            {state === 'loading' ? <Loading background="#EEEEEE" /> : null}
+            {state === 'loading' ? <Loading background="#EEEEEE" color={moduleIconGrey} /> : null}
             <img
               src={item.url}
               alt={item.name}

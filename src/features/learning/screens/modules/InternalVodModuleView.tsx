@@ -1,14 +1,19 @@
 // A video file with our own controls over it; it completes when playback starts.
 import { useEffect, useRef, useState } from 'react';
 import { orientation } from '../../../../core/platform/orientation';
-import { CircularProgress, h, w } from '../../../../design_system';
+import { CircularProgress, h, MaterialIcon, w } from '../../../../design_system';
 import type { ModuleInternalVod } from '../../data';
 import {
   sightCompletionDelayMs,
   traceFailure,
   useCompletionGuard,
 } from '../courseDetail/completionRule';
-import { courseHtmlContent, modulePaddingH, moduleTitleText } from '../courseDetail/moduleParts';
+import {
+  courseHtmlContent,
+  moduleIconGrey,
+  modulePaddingH,
+  moduleTitleText,
+} from '../courseDetail/moduleParts';
 
 /** The frame ratio of a video; square when its size is unknown or degenerate. */
 export function videoFrameRatio(width: number, height: number): number {
@@ -145,7 +150,15 @@ export function InternalVodModuleView({ data }: { data: ModuleInternalVod }) {
               pointerEvents: 'none',
             }}
           >
-            {thumbFailed ? null : (
+            {thumbFailed ? (
+              <div
+                role="img"
+                aria-label="thumbnail unavailable"
+                style={{ height: '100%', display: 'grid', placeItems: 'center' }}
+              >
+                <MaterialIcon name="videocam" size={w(32)} color={moduleIconGrey} />
+              </div>
+            ) : (
               <img
                 src={thumb}
                 alt=""

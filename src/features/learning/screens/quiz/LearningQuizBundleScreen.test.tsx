@@ -113,6 +113,35 @@ describe('the quiz bundle', () => {
     },
   );
 
+  it('two presses of continue in one task finish the quiz once', async () => {
+    const ctx = open();
+    await answerBoth(ctx, 1000);
+    const entry = popups.result.at(-1);
+    renderDesign(<div>{entry?.build(() => {})}</div>);
+    const button = screen.getByRole('button', { name: 'quiz_correct_answer_popup_continue' });
+    await act(async () => {
+      fireEvent.click(button);
+      fireEvent.click(button);
+    });
+    await act(async () => vi.advanceTimersByTimeAsync(1500));
+    expect(calls('kelmoraft_mod_quiz_finish')).toHaveLength(1);
+    expect(pop).toHaveBeenCalledOnce();
+  });
+
+  it('an answer tapped twice in one task opens one popup and moves on one question', async () => {
+    const ctx = open();
+    act(() => {
+      tap('True');
+      tap('True');
+    });
+    expect(ctx.stub.open).toHaveLength(1);
+    await ctx.closeLast();
+    expect(count()).toBe('2/2');
+    expect(document.querySelector('[data-part="quiz-bundle-question"]')).toHaveTextContent(
+      'Colours?',
+    );
+  });
+
   it('a failed finish sets no flag and still closes the screen', async () => {
     lms.answer('kelmoraft_mod_quiz_finish', lmsErrorReply);
     const ctx = open();

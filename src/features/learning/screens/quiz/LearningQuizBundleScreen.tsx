@@ -4,7 +4,14 @@ import { useRef, useState } from 'react';
 import { useTranslation } from 'react-i18next';
 import { navigation, useRouteArgs } from '../../../../core/navigation';
 import { useMounted } from '../../../../core/utils/useMounted';
-import { h, MissingArgumentsPage, textCss, useTypography, w } from '../../../../design_system';
+import {
+  HtmlContent,
+  h,
+  MissingArgumentsPage,
+  textCss,
+  useTypography,
+  w,
+} from '../../../../design_system';
 import { ModuleQuiz, type ModuleQuizQuestion } from '../../data';
 import { learningQuizBundleRoute } from '../../routes';
 import {
@@ -21,7 +28,7 @@ import {
   useLearningSystemBars,
 } from '../common/LearningFrame';
 import { traceFailure } from '../courseDetail/completionRule';
-import { courseHtmlContent, modulePaddingH, moduleTextColor } from '../courseDetail/moduleParts';
+import { htmlTextStyle, modulePaddingH, moduleTextColor } from '../courseDetail/moduleParts';
 import { findAnswer, isRightAnswer, QuizAnswerArea, QuizQuestionImage } from './QuizChoiceButton';
 import {
   QuizResultPopup,
@@ -46,14 +53,22 @@ export function QuizBundleQuestion({
   const typography = useTypography();
   const [selectedAnswerId, setSelectedAnswerId] = useState<number | undefined>(undefined);
   const mounted = useMounted();
+  // One popup at a time: a second tap in the same frame is ignored at once.
+  const isJudging = useRef(false);
   const onAnswerTapped = (answerId: number) => {
+    if (isJudging.current) return;
     setSelectedAnswerId(answerId);
     const answer = findAnswer(question, answerId);
     if (answer === undefined) return;
+    isJudging.current = true;
     if (isRightAnswer(answer)) {
-      void showQuizCorrectAnswerPopup(answer.feedback, () => onAnswered(answerId));
+      void showQuizCorrectAnswerPopup(answer.feedback, () => {
+        isJudging.current = false;
+        onAnswered(answerId);
+      });
     } else {
       void showQuizWrongAnswerPopup(answer.feedback, () => {
+        isJudging.current = false;
         if (mounted.current) setSelectedAnswerId(undefined);
       });
     }
@@ -67,8 +82,12 @@ export function QuizBundleQuestion({
         <span style={{ color: '#567CEA' }}>{number}</span>/{total}
       </div>
       <div style={{ height: h(8) }} />
-      <div style={textCss(typography.tolvaneOneBold['18/24'], { color: moduleTextColor })}>
-        {courseHtmlContent({ intro: question.questionText })}
+      <div data-part="quiz-bundle-question">
+        <HtmlContent
+          text={question.questionText}
+          textAlign="left"
+          style={htmlTextStyle(typography.tolvaneOneBold['18/24'], moduleTextColor)}
+        />
       </div>
       {question.imageUrl !== '' && (
         <>
@@ -155,11 +174,15 @@ export function QuizBundle({ quiz, attemptId }: QuizBundleProps) {
       traceFailure('Error handling quiz completion: ', error);
     }
     if (!mounted.current) return;
+    // The quiz is finished once: a second press in the same frame is ignored at once.
+    let hasContinued = false;
     await showQuizPopup(
       (closePopup) => (
         <QuizResultPopup
           elapsedMs={elapsedMs}
           onContinue={() => {
+            if (hasContinued) return;
+            hasContinued = true;
             closePopup();
             void finishQuizAndModule(elapsedMs);
           }}

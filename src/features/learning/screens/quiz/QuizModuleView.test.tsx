@@ -70,6 +70,21 @@ describe('the inline quiz', () => {
     expect(calls('kelmoraft_mod_quiz_finish')).toHaveLength(1);
   });
 
+  it.each([
+    ['the same answer', ['True', 'True']],
+    ['two answers', ['True', 'False']],
+  ])('%s tapped twice in one task opens one popup', async (_, answers) => {
+    const { stub, states, closeLast } = setup();
+    act(() => {
+      for (const name of answers) tap(name);
+    });
+    expect(stub.open).toHaveLength(1);
+    expect(states()).toEqual(['correct', 'normal']);
+    await closeLast();
+    tap('False');
+    expect(stub.open).toHaveLength(2);
+  });
+
   it('retry hides the row and the next tap selects afresh', async () => {
     const { states, closeLast } = setup();
     tap('True');

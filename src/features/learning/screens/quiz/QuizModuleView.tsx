@@ -60,13 +60,20 @@ export function QuizModuleView({ question, attemptId, finishedAttempt }: QuizMod
     }
   };
 
+  // One popup at a time: a second tap in the same frame is ignored at once.
+  const isShowingResult = useRef(false);
   const showResult = (answerId: number) => {
     const answer = findAnswer(question, answerId);
-    if (answer === undefined) return;
+    if (answer === undefined || isShowingResult.current) return;
+    isShowingResult.current = true;
     if (isRightAnswer(answer)) {
-      void showQuizCorrectAnswerPopup(answer.feedback, () => void completeQuizModule());
+      void showQuizCorrectAnswerPopup(answer.feedback, () => {
+        isShowingResult.current = false;
+        void completeQuizModule();
+      });
     } else {
       void showQuizWrongAnswerPopup(answer.feedback, () => {
+        isShowingResult.current = false;
         if (!mounted.current) return;
         setSelectedAnswerId(undefined);
         setAnsweredCorrectly(false);
@@ -75,6 +82,7 @@ export function QuizModuleView({ question, attemptId, finishedAttempt }: QuizMod
   };
 
   const onAnswerSelected = (answerId: number) => {
+    if (isShowingResult.current) return;
     setSelectedAnswerId(answerId);
     const answer = findAnswer(question, answerId);
     setAnsweredCorrectly(answer !== undefined && isRightAnswer(answer));

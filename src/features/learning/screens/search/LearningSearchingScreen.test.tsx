@@ -75,21 +75,45 @@ describe('learning search screen', () => {
     expect(lms.seen.map((call) => call.fields.keyword)).toEqual(['slow', 'fast']);
   });
 
-  it('a failed search shows the empty box; an empty field searches nothing', async () => {
-    lms.answer('kelmoraft_course_get_search', {
-      exception: 'moodle_exception',
-      errorcode: 'x',
-      message: 'down',
-    });
-    renderDesign(<LearningSearchingScreen />, { store: createStore() });
-    search('');
-    expect(document.querySelector('[data-part="search-skeleton"]')).toBeNull();
-    search('phone');
-    await waitFor(
-      () => expect(document.querySelector('[data-part="search-no-result"]')).not.toBeNull(),
-      {
+  it.each([
+    ['an error reply', { exception: 'moodle_exception', errorcode: 'x', message: 'down' }],
+    ['a server error', new Response('<html>down</html>', { status: 500 })],
+  ])(
+    '%s keeps the placeholders for a second, then shows the failure whose retry searches again',
+    async (_, reply) => {
+      lms.answer('kelmoraft_course_get_search', reply);
+      renderDesign(<LearningSearchingScreen />, { store: createStore() });
+      search('');
+      expect(document.querySelector('[data-part="search-skeleton"]')).toBeNull();
+      const startedAt = Date.now();
+      search('phone');
+      const failed = await waitFor(
+        () => screen.getByRole('button', { name: 'service_unavailable_button' }),
+        {
+          timeout: 3000,
+        },
+      );
+      expect(Date.now() - startedAt).toBeGreaterThanOrEqual(950);
+      expect(document.querySelector('[data-part="search-no-result"]')).toBeNull();
+      lms.answer('kelmoraft_course_get_search', dataReply([hit(1, 'Phone basics')]));
+      fireEvent.click(failed);
+      await waitFor(() => expect(shownHits()).toEqual([expect.stringContaining('Phone basics')]), {
         timeout: 3000,
-      },
-    );
+      });
+      expect(lms.seen.map((call) => call.fields.keyword)).toEqual(['phone', 'phone']);
+    },
+  );
+
+  it('a recent term searches and leaves the untouched field as it was', async () => {
+    backend.entries.set(searchHistoryKey, JSON.stringify(['Watch']));
+    lms.answer('kelmoraft_course_get_search', dataReply([hit(1, 'Watch straps')]));
+    renderDesign(<LearningSearchingScreen />, { store: createStore() });
+    fireEvent.click(await screen.findByText('Watch'));
+    await waitFor(() => expect(shownHits()).toEqual([expect.stringContaining('Watch straps')]), {
+      timeout: 3000,
+    });
+    expect(screen.getByRole('textbox', { name: 'Search' })).toHaveValue('');
+    expect(screen.queryByRole('button', { name: 'Clear' })).toBeNull();
+    expect(lms.seen.map((call) => call.fields.keyword)).toEqual(['Watch']);
   });
 });

@@ -2,7 +2,15 @@ import { useStore } from 'jotai';
 import { type ReactNode, useEffect, useRef, useState } from 'react';
 import { useTranslation } from 'react-i18next';
 import { invalidate } from '../../../../core/state';
-import { assetUrl, h, textCss, useTypography, w } from '../../../../design_system';
+import { atLeast } from '../../../../core/utils/settle';
+import {
+  assetUrl,
+  h,
+  ServiceUnavailableView,
+  textCss,
+  useTypography,
+  w,
+} from '../../../../design_system';
 import { ToastQueue } from '../../common/toastQueue';
 import { type LearningSearchResult, learningRepositoryProvider } from '../../data';
 import { searchCourseContentsProvider } from '../../state';
@@ -24,7 +32,6 @@ import { nextSearchState, type SearchState } from './searchState';
 
 const minimumSearchMs = 1000;
 const bookmarkToastIcon = 'assets/image/icon_bookmark_filled_toast.png';
-const delay = (ms: number) => new Promise<void>((resolve) => setTimeout(resolve, ms));
 
 export type LearningSearchBarProps = {
   onChanged: (text: string) => void;
@@ -36,6 +43,8 @@ export type LearningSearchBarProps = {
 export function LearningSearchBar({ onChanged, onSubmitted, initialText }: LearningSearchBarProps) {
   const typography = useTypography();
   const field = useRef<HTMLInputElement>(null);
+  // Only the first one: a later initial text would overwrite a field the user has not touched.
+  const [firstText] = useState(initialText);
   const [text, setText] = useState(initialText);
   const report = () => {
     const value = field.current?.value ?? '';
@@ -50,6 +59,8 @@ export function LearningSearchBar({ onChanged, onSubmitted, initialText }: Learn
         <div
           style={{
             flex: 1,
+            minWidth: 0,
+            boxSizing: 'border-box',
             height: h(40),
             borderRadius: h(20),
             background: 'rgba(255, 255, 255, 0.2)',
@@ -72,7 +83,7 @@ export function LearningSearchBar({ onChanged, onSubmitted, initialText }: Learn
               type="text"
               enterKeyHint="search"
               aria-label="Search"
-              defaultValue={initialText}
+              defaultValue={firstText}
               onChange={report}
               onSelect={report}
               style={{
@@ -273,7 +284,8 @@ export function LearningSearchingScreen() {
     // A new request every time, as a search made earlier may be stale.
     invalidate(store.set, search);
     try {
-      const [hits] = await Promise.all([store.get(search), delay(minimumSearchMs)]);
+      // A failure waits out the same floor as an answer.
+      const hits = await atLeast(store.get(search), minimumSearchMs);
       // A newer search has taken over: its answer is the one to show.
       if (run !== searchRun.current) return;
       update((s) => {
@@ -285,7 +297,10 @@ export function LearningSearchingScreen() {
       });
     } catch {
       if (run !== searchRun.current) return;
-      update((s) => ({ ...s, searchState: 'noResults', searchResults: [] }));
+      update((s) => {
+        const next = nextSearchState(s.searchState, { kind: 'searchFailed' });
+        return { ...s, searchState: next.state, searchResults: [] };
+      });
     }
   };
 
@@ -424,6 +439,16 @@ export function LearningSearchingScreen() {
                 <SearchResultCard hit={hit} onBookmark={toggleResultBookmark} />
               </NearScreen>
             ))}
+          </div>
+        </div>
+      );
+      break;
+    case 'failed':
+      body = (
+        <div style={{ height: h(520), display: 'flex', flexDirection: 'column' }}>
+          {header}
+          <div data-part="search-failed" style={{ flex: '1 1 auto', display: 'flex' }}>
+            <ServiceUnavailableView onRetry={() => void searchFrom(state.searchedQuery, true)} />
           </div>
         </div>
       );

@@ -16,7 +16,7 @@ import {
 import { nextSearchState, type SearchEvent, type SearchState } from './searchState';
 
 describe('search state', () => {
-  const before: SearchState[] = ['initial', 'typing', 'searching', 'noResults'];
+  const before: SearchState[] = ['initial', 'typing', 'searching', 'noResults', 'failed'];
   it.each([
     ...before.map((from) => [from, { kind: 'textChanged', text: 'a' }, 'typing', false] as const),
     ...before.map((from) => [from, { kind: 'textChanged', text: '' }, 'initial', true] as const),
@@ -27,7 +27,8 @@ describe('search state', () => {
     ['searching', { kind: 'searchFinished', hitCount: 2 }, 'hasResults', false],
     ['typing', { kind: 'searchFinished', hitCount: 2 }, 'hasResults', false],
     ['searching', { kind: 'searchFinished', hitCount: 0 }, 'noResults', true],
-    ['searching', { kind: 'searchFailed' }, 'noResults', true],
+    ['searching', { kind: 'searchFailed' }, 'failed', true],
+    ['failed', { kind: 'searchStarted' }, 'searching', false],
   ] as [SearchState, SearchEvent, SearchState, boolean][])(
     '%s, %j → %s',
     (from, event, to, clears) => {

@@ -4,6 +4,8 @@ export const SearchState = {
   searching: 'searching',
   hasResults: 'hasResults',
   noResults: 'noResults',
+  /** The search failed: shown as a failure with its retry, never as an empty result. */
+  failed: 'failed',
 } as const;
 export type SearchState = (typeof SearchState)[keyof typeof SearchState];
 
@@ -32,6 +34,6 @@ export function nextSearchState(
         ? { state: 'hasResults', clearsResults: false }
         : { state: 'noResults', clearsResults: true };
     case 'searchFailed':
-      return { state: 'noResults', clearsResults: true };
+      return { state: 'failed', clearsResults: true };
   }
 }

@@ -79,7 +79,8 @@ export function SurveyBundle({ survey, courseId, feedbackId }: SurveyBundleProps
   const onButtonPressed = () => {
     if (!isAnswered || submission.isSending) return;
     if (isLast) void submitAll();
-    else setCurrentIndex((index) => index + 1);
+    // One question on per shown question: a second tap in the same frame is ignored at once.
+    else setCurrentIndex((index) => (index === currentIndex ? index + 1 : index));
   };
 
   const onBackgroundTapped = (event: MouseEvent) => {

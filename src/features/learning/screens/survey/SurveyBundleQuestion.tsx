@@ -1,6 +1,6 @@
 // One page of the survey bundle: the question's number, its text and its answer area.
 import { Fragment } from 'react';
-import { h, textCss, useTypography } from '../../../../design_system';
+import { BreakableText, h, textCss, useTypography } from '../../../../design_system';
 import type { ModuleSurveyQuestion } from '../../data';
 import { modulePaddingH, moduleTextColor } from '../courseDetail/moduleParts';
 import { SurveyChoiceButton } from './SurveyChoiceButton';
@@ -47,7 +47,7 @@ export function SurveyBundleQuestion({
           ...textCss(typography.tolvaneOneBold['18/24'], { color: moduleTextColor }),
         }}
       >
-        {question.name}
+        <BreakableText text={question.name} />
       </h2>
       <div style={{ height: h(20) }} />
       {isTextKind(question.qtype) ? (

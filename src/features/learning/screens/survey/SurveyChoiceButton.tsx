@@ -1,5 +1,13 @@
 // One choice row of a course-survey question: a marker, then the choice's text.
-import { assetUrl, h, r, textCss, useTypography, w } from '../../../../design_system';
+import {
+  assetUrl,
+  BreakableText,
+  h,
+  r,
+  textCss,
+  useTypography,
+  w,
+} from '../../../../design_system';
 import { type ModuleSurveyQuestionAnswer, ModuleSurveyQuestionType } from '../../data';
 
 export const surveyRadioCheckedIcon = 'assets/image/icon_learning_survey_radio_checked.png';
@@ -101,7 +109,7 @@ export function SurveyChoiceButton({
           }),
         }}
       >
-        {choice.choice}
+        <BreakableText text={choice.choice} />
       </span>
     </button>
   );

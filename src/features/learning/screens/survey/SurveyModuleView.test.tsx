@@ -15,10 +15,11 @@ afterEach(() => vi.restoreAllMocks());
 function open(question: ModuleSurveyQuestion) {
   const store = createStore();
   const toast = vi.spyOn(ToastQueue, 'enqueueToast');
-  renderDesign(<SurveyModuleView question={question} courseId={106} feedbackId={1906} />, {
-    store,
-  });
-  return { store, toast };
+  const view = renderDesign(
+    <SurveyModuleView question={question} courseId={106} feedbackId={1906} />,
+    { store },
+  );
+  return { store, toast, view };
 }
 
 const choice = (name: string) => screen.getByRole('button', { name });
@@ -149,6 +150,22 @@ describe('the inline survey', () => {
     expect(calls('kelmoraft_mod_set_completion')).toHaveLength(1);
     expect(submits()).toHaveLength(1);
     expect(toast).not.toHaveBeenCalled();
+  });
+
+  it('a view that goes while the answer is on its way still completes the module', async () => {
+    let release: () => void = () => {};
+    lms.answerWith(
+      'kelmoraft_mod_feedback_process',
+      () => new Promise((resolve) => (release = () => resolve({ result: 'success' }))),
+    );
+    const { view } = open(single());
+    fireEvent.click(choice('Very'));
+    await submit();
+    await waitFor(() => expect(submits()).toHaveLength(1));
+    view.unmount();
+    release();
+    await waitFor(() => expect(calls('kelmoraft_mod_set_completion')).toHaveLength(1));
+    expect(calls('kelmoraft_mod_set_completion')[0]?.fields).toMatchObject({ cmid: '5906' });
   });
 
   it('while the answer is on its way, taps change nothing and a second press sends nothing', async () => {

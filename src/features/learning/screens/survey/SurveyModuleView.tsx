@@ -1,7 +1,7 @@
 // A one-question course survey answered inside the course page.
 import { useState } from 'react';
 import { useTranslation } from 'react-i18next';
-import { h, r, textCss, useTypography, w } from '../../../../design_system';
+import { BreakableText, h, r, textCss, useTypography, w } from '../../../../design_system';
 import type { ModuleSurvey, ModuleSurveyQuestion } from '../../data';
 import { useCompletionGuard } from '../courseDetail/completionRule';
 import { LearningModuleCard, moduleTextColor } from '../courseDetail/moduleParts';
@@ -61,8 +61,8 @@ export function SurveyModuleView({ question, courseId, feedbackId }: SurveyModul
     if (!canSubmit || submission.isSending) return;
     // Submitted only once the server has the answer; a failure leaves the view as it was.
     void submission.send([surveyAnswer(question, value)], () => {
-      if (!submission.isMounted()) return;
-      setIsSubmitted(true);
+      if (submission.isMounted()) setIsSubmitted(true);
+      // The answers are stored: the module is completed even when the view has gone meanwhile.
       void guard.completeModuleOnce();
     });
   };
@@ -86,7 +86,7 @@ export function SurveyModuleView({ question, courseId, feedbackId }: SurveyModul
             ...textCss(typography.tolvaneOneRegular['16/22'], { color: moduleTextColor }),
           }}
         >
-          {question.name}
+          <BreakableText text={question.name} />
         </p>
         <div style={{ height: h(16) }} />
         {isText ? (

@@ -1,6 +1,6 @@
 import { useStore } from 'jotai';
 import { useEffect } from 'react';
-import { hideLoadingAfterFrame, showLoadingDeferred } from '../../../core/state';
+import { hideLoadingAfterFrame, showLoadingDeferred } from './loading';
 
 /** Raises the app's loading overlay while `isLoading` holds; lowers it after the next frame. */
 export function useLoadingOverlayWhile(isLoading: boolean): void {
