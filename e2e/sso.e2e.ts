@@ -25,7 +25,7 @@ async function ssoCountry(fake: FakeBackend, cntryCode: string): Promise<SsoCoun
   return country;
 }
 
-// The country list page is not built yet: its tap is what this push stands for.
+// Opens the single sign-on page as a tap on a country does; the last test walks the country list.
 async function pushSsoPage(page: Page, country: SsoCountry): Promise<void> {
   const { cntryCode, authMthCd, cntrySsoUrl } = country;
   await routerCall(page, 'push', '@LoginSSOScreen', { cntryCode, authMthCd, cntrySsoUrl });
@@ -115,7 +115,6 @@ test('the back arrow and the browser back leave the single sign-on page at once'
   await expect(page.locator('[data-page-path="/loginIdScreen/LoginSSOScreen"]')).toHaveCount(0);
 });
 
-// Waits for the login button's wiring and the country list page (still a stub route).
 test('single sign-on from the login button through the country list', async ({ page }) => {
   await openLogin(page);
   await page.getByRole('button', { name: text('login_sign_sso') }).click();

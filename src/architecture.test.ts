@@ -1,6 +1,6 @@
 // @vitest-environment node
-// The import rules of docs' "Layout", checked over the real import graph: every import and
-// export declaration of every source file, type-only ones and `import()` calls included.
+// The import rules of docs/architecture.md, checked over the real import graph: every import
+// and export declaration of every source file, type-only ones and `import()` calls included.
 import { existsSync, readdirSync, readFileSync, statSync } from 'node:fs';
 import { dirname, join, relative, resolve } from 'node:path';
 import { initSync, parse } from 'es-module-lexer';
@@ -107,7 +107,9 @@ function edgesOf(file: string): Edge[] {
   return edges;
 }
 
-const isTest = (path: string) => /\.test\.tsx?$/.test(path) || path.startsWith('src/test/');
+/** Tests, the shared test support in src/test, and the test kits (`testKit.ts`) beside them. */
+const isTest = (path: string) =>
+  /\.test\.tsx?$/.test(path) || /(^|\/)testKit\.tsx?$/.test(path) || path.startsWith('src/test/');
 
 const files = sourceFiles(src);
 const edges = files.flatMap(edgesOf);
@@ -148,9 +150,10 @@ function layerOf(path: string): Layer {
 
 /** Why an import breaks the rules, or undefined when it keeps them. */
 function violation(edge: Edge): string | undefined {
+  if (!isTest(edge.from) && isTest(edge.to)) return 'the app imports test code';
   // Tests read the shipped translation files as fixtures.
   if (isTest(edge.from) && edge.to.startsWith('public/assets/')) return undefined;
-  // The shared test support (the singletons' reset) serves tests of every layer.
+  // The shared test support (the screen harness, the recorders, the wire) serves every layer's tests.
   if (isTest(edge.from) && edge.to.startsWith('src/test/')) return undefined;
   // Integration tests run the real clients against the fake back end in process.
   if (isTest(edge.from) && edge.to.startsWith('fake-backend/')) return undefined;

@@ -39,7 +39,6 @@ export * from './overlay/overlayDialog';
 export { hasOverlayHost, insertOverlayEntry, type OverlayEntry } from './overlay/overlayStore';
 export * from './pages/HeaderPage';
 export * from './pages/NotReadyPage';
-export * from './pages/RouteStubScreen';
 export * from './pages/routeGo';
 export * from './pages/StatusPages';
 export * from './palette/appColors';

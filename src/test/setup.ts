@@ -1,9 +1,11 @@
 import '@testing-library/jest-dom/vitest';
 import { cleanup, configure } from '@testing-library/react';
-import { afterEach } from 'vitest';
+import { afterEach, vi } from 'vitest';
 
-// Lazy screens and many test files at once make a busy machine slow; give async queries time.
+// Lazy screens and many test files at once make a busy machine slow; give async queries time,
+// and a test the time to load its screen's chunk (a test, not the file, imports it).
 configure({ asyncUtilTimeout: 5000 });
+vi.setConfig({ testTimeout: 15_000 });
 
 afterEach(() => {
   cleanup();

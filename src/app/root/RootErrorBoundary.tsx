@@ -1,33 +1,7 @@
 import { Component, type ErrorInfo, type ReactNode } from 'react';
-import { useTranslation } from 'react-i18next';
 import { handleAppError } from '../../core/errors/appErrorHandler';
 import { ScreenChunkLoadError } from '../../core/navigation';
-
-function RenderFailure({ onRetry }: { onRetry: () => void }) {
-  const { t } = useTranslation();
-  return (
-    <main
-      role="alert"
-      style={{
-        position: 'fixed',
-        inset: 0,
-        display: 'flex',
-        flexDirection: 'column',
-        alignItems: 'center',
-        justifyContent: 'center',
-        gap: 16,
-        background: '#FFFFFF',
-        color: '#1C1C1C',
-        fontFamily: '"TolvaneOne-400", sans-serif',
-      }}
-    >
-      <p style={{ margin: 0, fontSize: 16 }}>{t('app_error_message')}</p>
-      <button type="button" onClick={onRetry} style={{ fontSize: 14, padding: '8px 20px' }}>
-        {t('app_error_retry')}
-      </button>
-    </main>
-  );
-}
+import { RenderFailure } from './RenderFailure';
 
 type State = { hasFailed: boolean; needsReload: boolean };
 
@@ -38,8 +12,9 @@ type Props = {
 };
 
 /**
- * A render failure is logged like every other uncaught error, and the user can try again. A
- * screen whose chunk failed to load stays failed for this run, so trying again reloads the app.
+ * The last line behind the pages' own boundaries: a render failure is logged like every other
+ * uncaught error, and the user can try again. A chunk failure that reaches this far is tried
+ * again by reloading the app.
  */
 export class RootErrorBoundary extends Component<Props, State> {
   override state: State = { hasFailed: false, needsReload: false };
@@ -57,7 +32,7 @@ export class RootErrorBoundary extends Component<Props, State> {
       const retry = this.state.needsReload
         ? (this.props.reloadApp ?? (() => window.location.reload()))
         : () => this.setState({ hasFailed: false, needsReload: false });
-      return <RenderFailure onRetry={retry} />;
+      return <RenderFailure onRetry={retry} fills="screen" />;
     }
     return this.props.children;
   }

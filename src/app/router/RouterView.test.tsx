@@ -4,27 +4,21 @@ import { useState } from 'react';
 import { initReactI18next } from 'react-i18next';
 import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 
-vi.mock('../../core/logger', async (importOriginal) => ({
-  ...(await importOriginal<typeof import('../../core/logger')>()),
-  logDebug: vi.fn(() => Promise.resolve()),
-  logWarning: vi.fn(() => Promise.resolve()),
-}));
-
 // The real splash and sign-in pages talk to the back end; these tests are about the navigator.
 vi.mock('../../features/splash/chunk', async () => ({
-  SplashScreen: (await import('../../design_system/pages/RouteStubScreen')).SplashStubScreen,
+  SplashScreen: (await import('../../test/RouteStubScreen')).SplashStubScreen,
 }));
 vi.mock('../../features/auth/chunks/login', async (importOriginal) => ({
   ...(await importOriginal<Record<string, unknown>>()),
-  LoginIdScreen: (await import('../../design_system/pages/RouteStubScreen')).RouteStubScreen,
+  LoginIdScreen: (await import('../../test/RouteStubScreen')).RouteStubScreen,
 }));
 
 import en from '../../../public/assets/lang/en.json';
-import { analyticsService } from '../../core/analytics';
 import {
   AppRouter,
   backDispatcher,
   isRootNavigatorMounted,
+  lazyScreen,
   type Page,
   type RouteDef,
   resetRouterForTest,
@@ -33,8 +27,10 @@ import {
 } from '../../core/navigation';
 import { loadingStateProvider, resetAppStore } from '../../core/state';
 import { AppOverlayHost, closeOverlayDialog, showOverlayDialog } from '../../design_system';
-import { renderDesign } from '../../design_system/testSupport';
+import { renderDesign } from '../../design_system/testKit';
+import { recordAnalytics } from '../../test/analytics';
 import { resetAppSingletonsForTest } from '../../test/appSingletons';
+import { recordLogs } from '../../test/logs';
 import { RouterView } from './RouterView';
 import { nextSnapshot } from './StackView';
 
@@ -44,7 +40,8 @@ beforeAll(async () => {
 
 beforeEach(() => {
   setTransitionsEnabledForTest(false);
-  vi.spyOn(analyticsService, 'logScreenView').mockResolvedValue();
+  recordLogs();
+  recordAnalytics();
 });
 
 afterEach(() => {
@@ -194,6 +191,61 @@ describe('pages of a stack', () => {
     act(() => router.pop());
     expect(screen.getByRole('button', { name: 'Count 1' })).toBeInTheDocument();
     expect(screen.queryByText(/Args/)).toBeNull();
+  });
+});
+
+let isBroken = true;
+function Fragile() {
+  if (isBroken) throw new Error('page broke');
+  return <p>Fragile page</p>;
+}
+const Loaded = () => <p>Loaded page</p>;
+let loads = 0;
+// The chunk fails to load the first time, as when offline.
+const FromChunk = lazyScreen(async () => {
+  loads += 1;
+  if (loads === 1) throw new TypeError('Failed to fetch dynamically imported module');
+  return { Loaded };
+}, 'Loaded');
+
+describe('a page that fails', () => {
+  const routes: RouteDef[] = [
+    { path: '/counter', screen: Counter, page: 'platform' },
+    { path: '/fragile', screen: Fragile, page: 'slideFromRight' },
+    { path: '/chunk', screen: FromChunk, page: 'slideFromRight' },
+  ];
+  const failure = (path: string) =>
+    document.querySelector(`[data-page-path="${path}"] [role="alert"]`);
+
+  it('shows its failure on its own page, and the pages below keep their state', async () => {
+    vi.spyOn(console, 'error').mockImplementation(() => {});
+    const logs = recordLogs();
+    const router = resetRouterForTest(new AppRouter({ routes, initialLocation: '/counter' }));
+    renderRouter();
+    fireEvent.click(screen.getByRole('button', { name: 'Count 0' }));
+    act(() => void router.push('/fragile'));
+    expect(failure('/fragile')).toHaveTextContent(en.app_error_message);
+    expect(logs.messages('error')).toContain('errorHandler::error:Error: page broke');
+
+    isBroken = false;
+    fireEvent.click(screen.getByRole('button', { name: en.app_error_retry }));
+    expect(screen.getByText('Fragile page')).toBeInTheDocument();
+    act(() => backDispatcher.dispatch());
+    expect(screen.getByRole('button', { name: 'Count 1' })).toBeInTheDocument();
+    expect(document.querySelector('[role="alert"]')).toBeNull();
+  });
+
+  it("loads a failed page's chunk again on retry", async () => {
+    vi.spyOn(console, 'error').mockImplementation(() => {});
+    const router = resetRouterForTest(new AppRouter({ routes, initialLocation: '/counter' }));
+    renderRouter();
+    act(() => void router.push('/chunk'));
+    await waitFor(() => expect(failure('/chunk')).not.toBeNull());
+    expect(loads).toBe(1);
+    fireEvent.click(screen.getByRole('button', { name: en.app_error_retry }));
+    expect(await screen.findByText('Loaded page')).toBeInTheDocument();
+    expect(loads).toBe(2);
+    expect(document.querySelector('[data-page-path="/counter"]')).toHaveTextContent('Count 0');
   });
 });
 

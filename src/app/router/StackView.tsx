@@ -12,6 +12,7 @@ import {
 } from 'react';
 import {
   BackGuard,
+  hasBackGuard,
   type NavigatorId,
   type Page,
   PageContext,
@@ -22,6 +23,7 @@ import {
   shellNavigatorKeys,
 } from '../../core/navigation';
 import { MissingArgumentsPage } from '../../design_system/pages/StatusPages';
+import { PageErrorBoundary } from './PageErrorBoundary';
 
 /** What the pages need from the router view: the shell page's content. */
 export const ShellScreenContext = createContext<ScreenComponent | undefined>(undefined);
@@ -183,8 +185,6 @@ type PageHostProps = {
   readonly onTransitionEnd?: (key: string) => void;
 };
 
-const guardedKinds = new Set<Page['kind']>(['slideFromRight', 'slideFromLeft', 'instant']);
-
 const PageHost = memo(function PageHost({
   page,
   navigatorId,
@@ -223,7 +223,11 @@ const PageHost = memo(function PageHost({
     : page.isFallback
       ? MissingArgumentsPage
       : page.route?.screen;
-  const body = <Suspense fallback={null}>{Screen === undefined ? null : <Screen />}</Suspense>;
+  const body = (
+    <PageErrorBoundary>
+      <Suspense fallback={null}>{Screen === undefined ? null : <Screen />}</Suspense>
+    </PageErrorBoundary>
+  );
 
   return (
     <PageContext.Provider value={context}>
@@ -242,7 +246,7 @@ const PageHost = memo(function PageHost({
           visibility: isVisible ? 'visible' : 'hidden',
         }}
       >
-        {guardedKinds.has(page.kind) ? <BackGuard>{body}</BackGuard> : body}
+        {hasBackGuard(page.kind) ? <BackGuard>{body}</BackGuard> : body}
       </div>
     </PageContext.Provider>
   );

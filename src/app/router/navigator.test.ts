@@ -1,17 +1,10 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-
-vi.mock('../../core/logger', async (importOriginal) => ({
-  ...(await importOriginal<typeof import('../../core/logger')>()),
-  logDebug: vi.fn(() => Promise.resolve()),
-  logWarning: vi.fn(() => Promise.resolve()),
-  logError: vi.fn(() => Promise.resolve()),
-}));
-
-import { analyticsService } from '../../core/analytics';
 import type { Page, RouteDef } from '../../core/navigation';
 import { AppRouter } from '../../core/navigation';
 import { loadingStateProvider, resetAppStore } from '../../core/state';
 import { buildDebugRoutes } from '../../dev';
+import { recordAnalytics } from '../../test/analytics';
+import { recordLogs } from '../../test/logs';
 import { createAppRouter } from './appRouter';
 
 const Screen = () => null;
@@ -19,7 +12,8 @@ const Screen = () => null;
 let router: AppRouter;
 
 beforeEach(() => {
-  vi.spyOn(analyticsService, 'logScreenView').mockResolvedValue();
+  recordLogs();
+  recordAnalytics();
   router = createAppRouter();
 });
 

@@ -1,28 +1,22 @@
-import { beforeEach, describe, expect, it, vi } from 'vitest';
-
-vi.mock('../../core/logger', async (importOriginal) => ({
-  ...(await importOriginal<typeof import('../../core/logger')>()),
-  logDebug: vi.fn(() => Promise.resolve()),
-  logWarning: vi.fn(() => Promise.resolve()),
-}));
-
-import { analyticsService } from '../../core/analytics';
-import { logDebug } from '../../core/logger';
+import { beforeEach, describe, expect, it } from 'vitest';
 import type { AppRouter } from '../../core/navigation';
 import { argumentsText, screenIdOf } from '../../core/navigation/routeObservers';
+import { type AnalyticsRecord, recordAnalytics } from '../../test/analytics';
+import { type LogRecorder, recordLogs } from '../../test/logs';
 import { createAppRouter } from './appRouter';
 
 let router: AppRouter;
-let screenViews: ReturnType<typeof vi.fn<(id: string) => Promise<void>>>;
+let analytics: AnalyticsRecord;
+let logs: LogRecorder;
 
 beforeEach(() => {
-  screenViews = vi.fn<(id: string) => Promise<void>>().mockResolvedValue(undefined);
-  vi.spyOn(analyticsService, 'logScreenView').mockImplementation(screenViews);
+  logs = recordLogs();
+  analytics = recordAnalytics();
   router = createAppRouter();
-  screenViews.mockClear();
+  analytics.clear();
 });
 
-const reported = () => screenViews.mock.calls.map(([id]) => id);
+const reported = () => analytics.screenViews();
 
 describe('screen ids by page name', () => {
   it.each<[string | undefined, unknown, string | undefined]>([
@@ -141,14 +135,13 @@ describe('route observers', () => {
   });
 
   it('observe the branch navigators too', () => {
-    const lines = vi.mocked(logDebug);
     router.go('/homeContent');
     router.goBranch(1);
     router.push('/learningProductList', 3);
     router.push('/surveyList');
     router.pop();
     expect(reported()).toEqual(['KIV-FO-Survey01']);
-    expect(lines.mock.calls.map(([line]) => line)).toEqual(
+    expect(logs.messages('debug')).toEqual(
       expect.arrayContaining([
         'RouteObserver::didPush route:@homeContent//{}',
         'RouteObserver::didPush route:@learningContent//{}',
@@ -158,12 +151,11 @@ describe('route observers', () => {
   });
 
   it('log pushes and pops with names and arguments, tokens masked', () => {
-    const lines = vi.mocked(logDebug);
     router.go('/homeContent');
-    lines.mockClear();
+    logs.clear();
     router.push('/coachDetail', { auid: 12 });
     router.pop();
-    expect(lines.mock.calls.map(([line]) => line)).toEqual([
+    expect(logs.messages('debug')).toEqual([
       'RouteObserver::didPush route:/coachDetail//{auid: 12}',
       'RouteObserver::didPop route:/coachDetail//{auid: 12}, previousRoute:null//null',
     ]);
@@ -175,6 +167,10 @@ describe('route observers', () => {
       authMthCd: 'accessToken: abcdefghijklmnop',
       cntrySsoUrl: 'u',
     });
-    expect(String(lines.mock.calls.at(-1)?.[0])).not.toContain('abcdefghijklmnop');
+    const lines = logs.messages('debug');
+    expect(
+      lines.some((line) => line.startsWith('RouteObserver::didPush route:LoginSSOScreen')),
+    ).toBe(true);
+    expect(lines.join('\n')).not.toContain('abcdefghijklmnop');
   });
 });

@@ -3,11 +3,6 @@ import i18next from 'i18next';
 import { initReactI18next } from 'react-i18next';
 import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 
-vi.mock('../../core/logger', async (importOriginal) => ({
-  ...(await importOriginal<typeof import('../../core/logger')>()),
-  logDebug: vi.fn(() => Promise.resolve()),
-  logWarning: vi.fn(() => Promise.resolve()),
-}));
 vi.mock('./minimizeApp', () => ({ minimizeApp: vi.fn(() => Promise.resolve()) }));
 // The home page loads its data on a timer; its own tests cover it, so a stand-in holds its place.
 vi.mock('../../features/home/chunk', () => ({
@@ -15,8 +10,6 @@ vi.mock('../../features/home/chunk', () => ({
   NotificationScreen: () => <div data-part="notification-stand-in" />,
 }));
 
-import { analyticsService } from '../../core/analytics';
-import { logDebug } from '../../core/logger';
 import type { AppRouter } from '../../core/navigation';
 import {
   backDispatcher,
@@ -31,9 +24,11 @@ import { type AppStore, resetAppStore } from '../../core/state';
 import { AppPreferences, appPreferences, installStores, SecureStorage } from '../../core/storage';
 import { formatYmd } from '../../core/utils/dates';
 import { AppOverlayHost } from '../../design_system';
-import { renderDesign } from '../../design_system/testSupport';
+import { renderDesign } from '../../design_system/testKit';
 import { BannerData, bannerListStateProvider, showBannerStateProvider } from '../../features/home';
+import { type AnalyticsRecord, recordAnalytics } from '../../test/analytics';
 import { resetAppSingletonsForTest } from '../../test/appSingletons';
+import { type LogRecorder, recordLogs } from '../../test/logs';
 import { RouterView } from '../router/RouterView';
 import { bannerIndexOfPage, isBannerPopupOpen } from './BannerPopup';
 import { minimizeApp } from './minimizeApp';
@@ -56,13 +51,14 @@ beforeAll(async () => {
 
 let router: AppRouter;
 let store: AppStore;
-let screenViews: ReturnType<typeof vi.fn<(id: string) => Promise<void>>>;
+let analytics: AnalyticsRecord;
+let logs: LogRecorder;
 
 beforeEach(() => {
   vi.mocked(minimizeApp).mockClear();
   setTransitionsEnabledForTest(false);
-  screenViews = vi.fn<(id: string) => Promise<void>>().mockResolvedValue(undefined);
-  vi.spyOn(analyticsService, 'logScreenView').mockImplementation(screenViews);
+  logs = recordLogs();
+  analytics = recordAnalytics();
   installStores({
     preferences: new AppPreferences(createMemoryPreferenceBackend()),
     secure: new SecureStorage(createMemorySecureBackend()),
@@ -95,7 +91,7 @@ async function tapTab(name: string, index: number) {
   await waitFor(() => expect(store.get(previousTabStateProvider)).toBe(index));
 }
 
-const reported = () => screenViews.mock.calls.map(([id]) => id);
+const reported = () => analytics.screenViews();
 
 describe('the shell back rule', () => {
   it('pops a page pushed on a tab, whatever the tab', async () => {
@@ -153,7 +149,7 @@ describe('tab requests and tab screen views', () => {
     // Tab pages report their own pages as well (the retail tab its store page); the shell's are these.
     const shellIds = ['KIV-FO-Retail_Main', 'KIV-FO-Home', 'KIV-FO-MY'];
     expect(reported().filter((id) => shellIds.includes(id))).toEqual(shellIds);
-    expect(vi.mocked(logDebug)).toHaveBeenCalledWith(
+    expect(logs.messages('debug')).toContain(
       'shellContainerBuilder currentIndex:3, previousIndex:0',
     );
   });

@@ -1,22 +1,18 @@
 import type { FirebaseAnalyticsPlugin } from '@capacitor-firebase/analytics';
 import { beforeEach, describe, expect, it, vi } from 'vitest';
-import { logDebug, logError, logWarning } from '../logger';
+import { type LogRecorder, recordLogs } from '../../test/logs';
 import { AnalyticsService, analyticsService, resetAnalyticsService } from './analyticsService';
 import type { AnalyticsSink } from './analyticsSink';
 import { createRecordingAnalyticsSink } from './analyticsSink';
 import { createFirebaseAnalyticsSink } from './firebaseAnalyticsSink';
 
-vi.mock('../logger', () => ({
-  logDebug: vi.fn(() => Promise.resolve()),
-  logWarning: vi.fn(() => Promise.resolve()),
-  logError: vi.fn(() => Promise.resolve()),
-}));
-
 const button = (id: string) => ({ kind: 'event', name: 'kiv_button', params: { kiv_name: id } });
 const screen = (id: string) => ({ kind: 'screenView', screenName: id, screenClass: id });
 
+let logs: LogRecorder;
+
 beforeEach(() => {
-  vi.clearAllMocks();
+  logs = recordLogs();
 });
 
 describe('AnalyticsService', () => {
@@ -29,10 +25,10 @@ describe('AnalyticsService', () => {
       service.logScreenView('KIV-FO-Home'),
       service.logButtonEvent('KIV-FO-Join01-yes'),
     ];
-    expect(vi.mocked(logDebug).mock.calls).toEqual([
-      ['logEvent: kiv_button KIV-FO-MY-edit null'],
-      ['logEvent: KIV-FO-Home null null'],
-      ['logEvent: kiv_button KIV-FO-Join01-yes null'],
+    expect(logs.messages('debug')).toEqual([
+      'logEvent: kiv_button KIV-FO-MY-edit null',
+      'logEvent: KIV-FO-Home null null',
+      'logEvent: kiv_button KIV-FO-Join01-yes null',
     ]);
     await Promise.resolve();
     expect(sink.events).toEqual([]);
@@ -79,7 +75,7 @@ describe('AnalyticsService', () => {
 
     // the dropped calls end without waiting for the attach
     await Promise.all(calls.slice(0, count - limit));
-    expect(logWarning).toHaveBeenCalledTimes(1);
+    expect(logs.messages('warning')).toHaveLength(1);
 
     const sink = createRecordingAnalyticsSink();
     service.attachAnalytics(sink);
@@ -105,7 +101,7 @@ describe('AnalyticsService', () => {
     service.attachAnalytics(sink);
     await expect(service.logButtonEvent('KIV-FO-Home-bell')).resolves.toBeUndefined();
     await expect(service.logScreenView('KIV-FO-Home')).resolves.toBeUndefined();
-    expect(logError).toHaveBeenCalledWith(expect.stringContaining('no network'));
+    expect(logs.messages('error')).toContainEqual(expect.stringContaining('no network'));
     expect(sink.logScreenView).toHaveBeenCalledWith('KIV-FO-Home', 'KIV-FO-Home');
   });
 

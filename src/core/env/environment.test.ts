@@ -1,4 +1,5 @@
-import { beforeEach, describe, expect, it, vi } from 'vitest';
+import { beforeEach, describe, expect, it } from 'vitest';
+import { recordLogs } from '../../test/logs';
 import { createMemoryPreferenceBackend } from '../platform/keyValue';
 import { createMemorySecureBackend } from '../platform/secureBackend';
 import { AppPreferences, installStores, SecureStorage } from '../storage';
@@ -15,13 +16,6 @@ import {
   setCurrentEnvironmentForTest,
 } from './environment';
 
-vi.mock('../logger', () => ({
-  logDebug: () => {},
-  logInfo: () => {},
-  logWarning: () => {},
-  logError: () => {},
-}));
-
 let backend: ReturnType<typeof createMemoryPreferenceBackend>;
 
 function storedEnv(): unknown {
@@ -29,6 +23,7 @@ function storedEnv(): unknown {
 }
 
 beforeEach(() => {
+  recordLogs();
   backend = createMemoryPreferenceBackend();
   installStores({
     preferences: new AppPreferences(backend),

@@ -3,22 +3,6 @@ import { delay, HttpResponse, http } from 'msw';
 import { setupServer } from 'msw/node';
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 
-const logged = vi.hoisted(() => ({ lines: [] as string[] }));
-vi.mock('../logger', async (importOriginal) => {
-  const actual = await importOriginal<typeof import('../logger')>();
-  const record = (level: string) => (message: string) => {
-    logged.lines.push(`${level} ${message}`);
-    return Promise.resolve();
-  };
-  return {
-    ...actual,
-    logDebug: record('D'),
-    logInfo: record('I'),
-    logWarning: record('W'),
-    logError: record('E'),
-  };
-});
-
 // The build's time-out is 30 s; a test waits a few milliseconds.
 const timeout = vi.hoisted(() => ({ ms: 30_000 }));
 vi.mock('./timeouts', () => ({ httpTimeoutMs: () => timeout.ms }));
@@ -30,7 +14,9 @@ import {
   showOverlayDialog,
 } from '../../design_system/overlay/overlayDialog';
 import { clearOverlayEntriesForTest } from '../../design_system/overlay/overlayStore';
-import { renderDesign } from '../../design_system/testSupport';
+import { renderDesign } from '../../design_system/testKit';
+import { type LogRecorder, recordLogs } from '../../test/logs';
+import { envelope } from '../../test/wire';
 import { getBaseUrl, setCurrentEnvironmentForTest } from '../env';
 import { defineModel, text } from '../model';
 import { createMemoryPreferenceBackend } from '../platform/keyValue';
@@ -46,6 +32,8 @@ import { createLmsClient, LMS_SERVER_PATH } from './lmsClients';
 import { NetworkException } from './networkException';
 import { jsonPayload, modelPayload } from './payload';
 
+let logs: LogRecorder;
+
 const API = 'http://127.0.0.1:4010';
 const DOMAIN = 'https://kr.api.test';
 const USER_PATH = '/service/api/v1/user/main/selectHomeInfo';
@@ -60,13 +48,9 @@ let secure: ReturnType<typeof createMemorySecureBackend>;
 let preferences: ReturnType<typeof createMemoryPreferenceBackend>;
 let goTo: string[];
 
-function envelope(code: string, data: unknown = null, message?: string) {
-  return { code, message, data, responseTime: '2026-03-04T05:06:07Z' };
-}
-
-const ok = (data: unknown = { answer: 42 }) => HttpResponse.json(envelope('00200000', data));
+const ok = (data: unknown = { answer: 42 }) => HttpResponse.json(envelope(data));
 const unauthorized = () =>
-  HttpResponse.json(envelope('00401000', null, 'Invalid or expired access token'), {
+  HttpResponse.json(envelope(null, '00401000', 'Invalid or expired access token'), {
     status: 401,
   });
 
@@ -101,7 +85,7 @@ function refreshRoute(answer: () => Response | Promise<Response>, origin = API) 
 }
 
 const renewed = () =>
-  HttpResponse.json(envelope('00200000', { accessToken: NEW_ACCESS, refreshToken: NEW_REFRESH }));
+  HttpResponse.json(envelope({ accessToken: NEW_ACCESS, refreshToken: NEW_REFRESH }));
 
 function storeTokens(access: string | null, refresh: string | null) {
   if (access !== null) secure.entries.set(secureDataKeys.accessToken, access);
@@ -155,14 +139,14 @@ async function press(name: string) {
 }
 
 function loggedWith(fragment: string): string[] {
-  return logged.lines.filter((line) => line.includes(fragment));
+  return logs.withLevels().filter((line) => line.includes(fragment));
 }
 
 beforeAll(() => server.listen({ onUnhandledRequest: 'error' }));
 afterAll(() => server.close());
 
 beforeEach(() => {
-  logged.lines = [];
+  logs = recordLogs();
   goTo = [];
   secure = createMemorySecureBackend();
   preferences = createMemoryPreferenceBackend();
@@ -301,7 +285,7 @@ describe('onRequest', () => {
     expect(line).toContain(`onRequest:: method:GET\n  path:${USER_PATH}\n  baseUrl:${API},`);
     expect(line).toContain('accessToken:at-o****');
     expect(line).toContain('Bearer at-o****');
-    expect(logged.lines.join('\n')).not.toContain(OLD_ACCESS);
+    expect(logs.withLevels().join('\n')).not.toContain(OLD_ACCESS);
   });
 });
 
@@ -319,7 +303,7 @@ describe('envelope check and error options', () => {
   it('fails HTTP 200 with another code and shows the code before the message', async () => {
     server.use(
       http.get(`${API}${OPEN_PATH}`, () =>
-        HttpResponse.json(envelope('00400017', null, 'Store not found')),
+        HttpResponse.json(envelope(null, '00400017', 'Store not found')),
       ),
     );
     const failure = await failureOf(call(OPEN_PATH));
@@ -357,7 +341,7 @@ describe('envelope check and error options', () => {
     const refreshes = refreshRoute(renewed);
     server.use(
       http.get(`${API}${USER_PATH}`, () =>
-        HttpResponse.json(envelope('00500001', null, 'Database down'), { status: 500 }),
+        HttpResponse.json(envelope(null, '00500001', 'Database down'), { status: 500 }),
       ),
     );
     const failure = await failureOf(call());
@@ -367,7 +351,7 @@ describe('envelope check and error options', () => {
   });
 
   it('shows nothing under the custom option, or when the predicate says custom', async () => {
-    server.use(http.get(`${API}${OPEN_PATH}`, () => HttpResponse.json(envelope('00400001'))));
+    server.use(http.get(`${API}${OPEN_PATH}`, () => HttpResponse.json(envelope(null, '00400001'))));
     await failureOf(call(OPEN_PATH, { option: ErrorInterceptorOption.custom }));
     const predicate = vi.fn((failure: NetworkException) =>
       failure.code === '00400001' ? ErrorInterceptorOption.custom : null,
@@ -428,7 +412,7 @@ describe('envelope check and error options', () => {
   });
 
   it('rejects a common failure without a dialog while another dialog is shown', async () => {
-    server.use(http.get(`${API}${OPEN_PATH}`, () => HttpResponse.json(envelope('00400001'))));
+    server.use(http.get(`${API}${OPEN_PATH}`, () => HttpResponse.json(envelope(null, '00400001'))));
     await act(() => showOverlayDialog('Close', 'Someone else', () => {}));
     await failureOf(call(OPEN_PATH));
     expect(screen.getAllByRole('alertdialog')).toHaveLength(1);
@@ -454,7 +438,7 @@ describe('retry option', () => {
   beforeEach(renderOverlay);
 
   it('keeps the request open; "Cancel" fails it with "900005"', async () => {
-    staged(() => HttpResponse.json(envelope('00400001', null, 'Nope')));
+    staged(() => HttpResponse.json(envelope(null, '00400001', 'Nope')));
     const pending = failureOf(call(OPEN_PATH, retry));
     await screen.findByRole('alertdialog');
     expect(dialogText()).toContain('[00400001] Nope');
@@ -466,9 +450,9 @@ describe('retry option', () => {
 
   it('retries until an answer passes the envelope check, showing each new failure', async () => {
     const calls = staged(
-      () => HttpResponse.json(envelope('00400001', null, 'Nope')),
+      () => HttpResponse.json(envelope(null, '00400001', 'Nope')),
       () => new HttpResponse(null, { status: 500 }),
-      () => HttpResponse.json(envelope('00400002', null, 'Still no')),
+      () => HttpResponse.json(envelope(null, '00400002', 'Still no')),
       () => ok({ finally: true }),
     );
     const pending = call(OPEN_PATH, retry);
@@ -486,7 +470,7 @@ describe('retry option', () => {
   });
 
   it('fails at once when its dialog cannot be shown', async () => {
-    staged(() => HttpResponse.json(envelope('00400001')));
+    staged(() => HttpResponse.json(envelope(null, '00400001')));
     await act(() => showOverlayDialog('Close', 'Someone else', () => {}));
     const failure = await failureOf(call(OPEN_PATH, retry));
     expect(failure.code).toBe('00400001');
@@ -514,7 +498,7 @@ describe('token refresh on 401', () => {
     expect(secure.entries.get(secureDataKeys.accessToken)).toBe(NEW_ACCESS);
     expect(secure.entries.get(secureDataKeys.refreshToken)).toBe(NEW_REFRESH);
     expect(isOverlayDialogShown()).toBe(false);
-    expect(logged.lines.join('\n')).not.toContain(NEW_ACCESS);
+    expect(logs.withLevels().join('\n')).not.toContain(NEW_ACCESS);
     expect(loggedWith('onError:: new accessToken: at-n****')).toHaveLength(1);
   });
 
@@ -596,7 +580,7 @@ describe('token refresh on 401', () => {
     server.use(
       http.get(`${API}${USER_PATH}`, ({ request }) =>
         request.headers.get('authorization') === `Bearer ${NEW_ACCESS}`
-          ? HttpResponse.json(envelope('00409001', null, 'Conflict after all'))
+          ? HttpResponse.json(envelope(null, '00409001', 'Conflict after all'))
           : unauthorized(),
       ),
     );
@@ -620,12 +604,12 @@ describe('token refresh on 401', () => {
   });
 
   it.each([
-    ['without data', () => HttpResponse.json(envelope('00200000'))],
+    ['without data', () => HttpResponse.json(envelope(null))],
+    ['with an empty access token', () => HttpResponse.json(envelope({ accessToken: '' }))],
     [
-      'with an empty access token',
-      () => HttpResponse.json(envelope('00200000', { accessToken: '' })),
+      'that is a server error',
+      () => HttpResponse.json(envelope(null, '00500000'), { status: 500 }),
     ],
-    ['that is a server error', () => HttpResponse.json(envelope('00500000'), { status: 500 })],
     ['that never arrives', () => HttpResponse.error()],
   ])('keeps the tokens after a refresh answer %s', async (_name, answer) => {
     storeTokens(OLD_ACCESS, REFRESH);
@@ -642,9 +626,9 @@ describe('token refresh on 401', () => {
   });
 
   it.each([
-    ['401', () => HttpResponse.json(envelope('00401001'), { status: 401 })],
-    ['403', () => HttpResponse.json(envelope('00403000'), { status: 403 })],
-    ['an error envelope', () => HttpResponse.json(envelope('00401002', null, 'Expired'))],
+    ['401', () => HttpResponse.json(envelope(null, '00401001'), { status: 401 })],
+    ['403', () => HttpResponse.json(envelope(null, '00403000'), { status: 403 })],
+    ['an error envelope', () => HttpResponse.json(envelope(null, '00401002', 'Expired'))],
   ])('ends the session when the server refuses the refresh with %s', async (_name, answer) => {
     storeTokens(OLD_ACCESS, REFRESH);
     secure.entries.set(secureDataKeys.lmsUserToken, 'lms-user-token');
@@ -675,9 +659,9 @@ describe('token refresh on 401', () => {
 
   it('ends a retry dialog that is open when the session ends', async () => {
     storeTokens(OLD_ACCESS, REFRESH);
-    server.use(http.get(`${API}${OPEN_PATH}`, () => HttpResponse.json(envelope('00400001'))));
+    server.use(http.get(`${API}${OPEN_PATH}`, () => HttpResponse.json(envelope(null, '00400001'))));
     userRoute(NEW_ACCESS);
-    refreshRoute(() => HttpResponse.json(envelope('00401001'), { status: 401 }));
+    refreshRoute(() => HttpResponse.json(envelope(null, '00401001'), { status: 401 }));
     const waiting = failureOf(call(OPEN_PATH, { option: ErrorInterceptorOption.retry }));
     await screen.findByRole('alertdialog');
     await failureOf(call());

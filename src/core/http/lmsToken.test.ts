@@ -1,23 +1,7 @@
 import { HttpResponse, http } from 'msw';
 import { setupServer } from 'msw/node';
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
-
-const logged = vi.hoisted(() => ({ lines: [] as string[] }));
-vi.mock('../logger', async (importOriginal) => {
-  const actual = await importOriginal<typeof import('../logger')>();
-  const record = (level: string) => (message: string) => {
-    logged.lines.push(`${level} ${message}`);
-    return Promise.resolve();
-  };
-  return {
-    ...actual,
-    logDebug: record('D'),
-    logInfo: record('I'),
-    logWarning: record('W'),
-    logError: record('E'),
-  };
-});
-
+import { type LogRecorder, recordLogs } from '../../test/logs';
 import { buildConfig } from '../config/buildConfig';
 import { type EnvironmentType, getBaseUrl, setCurrentEnvironmentForTest } from '../env';
 import { createMemoryPreferenceBackend } from '../platform/keyValue';
@@ -41,6 +25,8 @@ import {
   onLearningTokenIssued,
 } from './lmsToken';
 import { jsonPayload } from './payload';
+
+let logs: LogRecorder;
 
 const LMS = 'http://127.0.0.1:4010/lms';
 const SERVER = `${LMS}${LMS_SERVER_PATH}`;
@@ -91,7 +77,7 @@ beforeAll(() => server.listen({ onUnhandledRequest: 'error' }));
 afterAll(() => server.close());
 
 beforeEach(() => {
-  logged.lines = [];
+  logs = recordLogs();
   posted = [];
   unsubscribe = [];
   secure = createMemorySecureBackend();
@@ -231,8 +217,8 @@ describe('issueUserToken', () => {
     expect(await tokenProvider().issueUserToken('7')).toBe(true);
     expect(secure.entries.get(secureDataKeys.lmsUserToken)).toBe(USER_TOKEN);
     expect(calls).toEqual(['courseLibraryCategoryList', 'coachList', 'salesReportForm']);
-    expect(logged.lines).toContain('D LmsTokenProvider: Requesting token for uid: 7');
-    expect(logged.lines).toContain('D LmsTokenProvider: Token issued and stored successfully');
+    expect(logs.withLevels()).toContain('D LmsTokenProvider: Requesting token for uid: 7');
+    expect(logs.withLevels()).toContain('D LmsTokenProvider: Token issued and stored successfully');
   });
 
   it.each([
@@ -246,7 +232,7 @@ describe('issueUserToken', () => {
     listen('any', calls);
     stageServer(() => HttpResponse.json(body));
     expect(await tokenProvider().issueUserToken('7')).toBe(false);
-    expect(logged.lines).toContain('E LmsTokenProvider: Response data is null');
+    expect(logs.withLevels()).toContain('E LmsTokenProvider: Response data is null');
     expect(secure.entries.get(secureDataKeys.lmsUserToken)).toBe('previous-token');
     expect(calls).toEqual([]);
   });
@@ -262,7 +248,9 @@ describe('issueUserToken', () => {
     listen('any', calls);
     stageServer();
     expect(await tokenProvider(failing).issueUserToken('7')).toBe(false);
-    expect(logged.lines).toContain('E LmsTokenProvider: Failed to store token in SecureStorage');
+    expect(logs.withLevels()).toContain(
+      'E LmsTokenProvider: Failed to store token in SecureStorage',
+    );
     expect(backend.entries.get(secureDataKeys.lmsUserToken)).toBe('previous-token');
     expect(calls).toEqual([]);
   });
@@ -281,9 +269,9 @@ describe('issueUserToken', () => {
     listen('any', calls);
     stageServer(answer);
     expect(await tokenProvider().issueUserToken('7')).toBe(false);
-    const line = logged.lines.find((text) =>
-      text.startsWith('E LmsTokenProvider: Failed to issue'),
-    );
+    const line = logs
+      .withLevels()
+      .find((text) => text.startsWith('E LmsTokenProvider: Failed to issue'));
     expect(line).toContain(`LmsTokenProvider: Failed to issue token - ${described}`);
     expect(line).toContain('\nStackTrace: ');
     expect(calls).toEqual([]);

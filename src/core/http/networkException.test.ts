@@ -1,6 +1,7 @@
 import type { AxiosResponse, InternalAxiosRequestConfig } from 'axios';
 import axios, { AxiosError, AxiosHeaders, CanceledError } from 'axios';
 import { describe, expect, it } from 'vitest';
+import { envelope } from '../../test/wire';
 import {
   defaultErrorMessage,
   failureKindCode,
@@ -31,9 +32,8 @@ function httpFailure(status: number): AxiosError {
   );
 }
 
-function envelope(code: string, message?: string): NetworkResponse<null> {
-  return NetworkResponse.fromJson({ code, message, responseTime: 't' }, noPayload);
-}
+const answer = (code: string, message?: string): NetworkResponse<null> =>
+  NetworkResponse.fromJson(envelope(null, code, message), noPayload);
 
 describe('NetworkException from a transport failure', () => {
   it.each<[string, AxiosError, TransportFailureKind, string, string]>([
@@ -137,7 +137,7 @@ describe('NetworkException from a transport failure', () => {
 
   it('travels axios error path unchanged when an interceptor rejects with it', async () => {
     const client = axios.create({ adapter: async (c) => ({ ...response(200), config: c }) });
-    const failure = NetworkException.fromEnvelope(envelope('E1', 'No'), undefined, response(200));
+    const failure = NetworkException.fromEnvelope(answer('E1', 'No'), undefined, response(200));
     client.interceptors.response.use(() => Promise.reject(failure));
     await expect(client.get('/x')).rejects.toBe(failure);
   });
@@ -152,7 +152,7 @@ describe('NetworkException from an envelope', () => {
     ['status 500 with a message', 500, 'Try later', 'Try later'],
   ])('%s', (_, status, serverMessage, message) => {
     const exception = NetworkException.fromEnvelope(
-      envelope('40400001', serverMessage),
+      answer('40400001', serverMessage),
       config(),
       response(status),
     );
@@ -213,11 +213,7 @@ describe('text form', () => {
   });
 
   it('shows an envelope failure without a transport code', () => {
-    const exception = NetworkException.fromEnvelope(
-      envelope('E1'),
-      config('/a?b=c'),
-      response(200),
-    );
+    const exception = NetworkException.fromEnvelope(answer('E1'), config('/a?b=c'), response(200));
     expect(String(exception)).toBe(
       'NetworkException [E1]: Unknown error occurred\n' +
         'AxiosError: null (kind: badResponse, method: GET, path: /a, status: 200)',

@@ -1,4 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { type LogRecorder, recordLogs } from '../../test/logs';
 import { createMemoryPreferenceBackend } from '../platform/keyValue';
 import { createMemorySecureBackend } from '../platform/secureBackend';
 import { AppPreferences, installStores, SecureStorage } from '../storage';
@@ -21,13 +22,17 @@ import {
 } from './localization';
 import { candidateLocales, type TranslationSource } from './translationLoader';
 
-const logged = vi.hoisted(() => ({ lines: [] as string[] }));
-vi.mock('../logger', () => ({
-  logDebug: (m: string) => logged.lines.push(m),
-  logInfo: () => {},
-  logWarning: (m: string) => logged.lines.push(`W ${m}`),
-  logError: () => {},
-}));
+let logs: LogRecorder;
+
+beforeEach(() => {
+  logs = recordLogs();
+});
+
+// The loader's and the locale switch's lines: debug ones as they are, warnings marked "W".
+const logged = () =>
+  logs.lines.flatMap((line) =>
+    line.level === 'debug' ? [line.message] : line.level === 'warning' ? [`W ${line.message}`] : [],
+  );
 
 function folder(base: string | null, files: Record<string, string>): TranslationSource {
   return {
@@ -78,9 +83,9 @@ describe('translation tables', () => {
   });
 
   it('writes the loader lines and names files by locale', async () => {
-    logged.lines = [];
+    logs.clear();
     await loadTranslationTable({ languageCode: 'fr', countryCode: 'CA' }, [assets]);
-    expect(logged.lines).toEqual([
+    expect(logged()).toEqual([
       'loadAllFiles:begin',
       'loadAllFiles:loadOneFile:assets/lang/en.json',
       'loadAllFiles:en',
@@ -132,24 +137,24 @@ describe('language changes', () => {
       preferences: new AppPreferences(backend),
       secure: new SecureStorage(createMemorySecureBackend()),
     });
-    logged.lines = [];
+    logs.clear();
   });
 
   it('ignores an empty language tag', async () => {
     await applyUserLanguage('');
     expect(backend.entries.size).toBe(0);
-    expect(logged.lines).toEqual([]);
+    expect(logged()).toEqual([]);
   });
 
   it('never uses an unsupported tag from the server for a file', async () => {
     await setLocaleAndUpdate(localeFromLanguageTag('../../secret'));
     expect(backend.entries.has('locale')).toBe(false);
-    expect(logged.lines.at(-1)).toBe('W setLocaleAndUpdate: unsupported locale ../../secret');
+    expect(logged().at(-1)).toBe('W setLocaleAndUpdate: unsupported locale ../../secret');
   });
 
   it('drops a change asked by a closed screen', async () => {
     await setLocaleAndUpdate({ languageCode: 'fr', countryCode: 'CA' }, () => false);
-    expect(logged.lines).toEqual(['setLocaleAndUpdate: invalid context']);
+    expect(logged()).toEqual(['setLocaleAndUpdate: invalid context']);
   });
 });
 

@@ -4,6 +4,7 @@ import { dialogs } from '../ports';
 import { loadingStateProvider } from '../state';
 import { type BackHandler, backDispatcher, backPriority } from './backDispatcher';
 import { usePageActive } from './pageContext';
+import type { PageKind } from './types';
 
 /**
  * Registers a back handler while the calling component's page is the active one. The login
@@ -21,6 +22,11 @@ export function useBackHandler(
     if (!isActive || !isEnabled) return;
     return backDispatcher.register(() => latest.current(), priority);
   }, [isActive, isEnabled, priority]);
+}
+
+/** Pages that slide in or appear at once hold a back guard; the platform's own page does not. */
+export function hasBackGuard(kind: PageKind): boolean {
+  return kind !== 'platform';
 }
 
 /**

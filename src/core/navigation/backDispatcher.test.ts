@@ -1,7 +1,5 @@
 import { describe, expect, it, vi } from 'vitest';
-
-vi.mock('../logger', () => ({ logError: vi.fn(() => Promise.resolve()) }));
-
+import { recordLogs } from '../../test/logs';
 import { BackDispatcher, backPriority } from './backDispatcher';
 
 describe('BackDispatcher', () => {
@@ -31,6 +29,7 @@ describe('BackDispatcher', () => {
   });
 
   it('stops at a handler that throws, without running the fallback', () => {
+    const logs = recordLogs();
     const dispatcher = new BackDispatcher();
     const fallback = vi.fn();
     dispatcher.setFallback(fallback);
@@ -39,5 +38,6 @@ describe('BackDispatcher', () => {
     });
     expect(() => dispatcher.dispatch()).not.toThrow();
     expect(fallback).not.toHaveBeenCalled();
+    expect(logs.messages('error')).toEqual([expect.stringContaining('boom')]);
   });
 });

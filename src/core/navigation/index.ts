@@ -15,12 +15,12 @@ export {
   optional,
   queryMap,
 } from './argReaders';
-export { BackGuard, useBackHandler } from './BackGuard';
+export { BackGuard, hasBackGuard, useBackHandler } from './BackGuard';
 export { BackDispatcher, type BackHandler, backDispatcher, backPriority } from './backDispatcher';
 export { defineRoute, type RouteArgs, type RouteHandle } from './defineRoute';
 export { HistorySync } from './historySync';
 export { lazyScreen, ScreenChunkLoadError } from './lazyScreen';
-export { AppRouter, type RedirectHook, type RouterConfig } from './navigator';
+export { AppRouter, buildPage, type RedirectHook, type RouterConfig } from './navigator';
 export {
   isRootNavigatorMounted,
   type NavigatorKey,
@@ -56,6 +56,7 @@ export {
   installRouterFactory,
   type Navigation,
   navigation,
+  placeArgs,
   type Router,
   resetRouterForTest,
   router,

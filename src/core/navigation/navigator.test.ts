@@ -1,11 +1,5 @@
-import { afterEach, describe, expect, it, vi } from 'vitest';
-
-vi.mock('../logger', async (importOriginal) => ({
-  ...(await importOriginal<typeof import('../logger')>()),
-  logDebug: vi.fn(() => Promise.resolve()),
-  logWarning: vi.fn(() => Promise.resolve()),
-  logError: vi.fn(() => Promise.resolve()),
-}));
+import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { recordLogs } from '../../test/logs';
 
 import { extraMap, isBool, isIdText, isText, queryMap } from './argReaders';
 import { defineRoute } from './defineRoute';
@@ -17,6 +11,10 @@ import type { Page, ScreenComponent } from './types';
 // `src/app/routes/routeTable.test.ts`.
 
 const Screen: ScreenComponent = () => null;
+
+beforeEach(() => {
+  recordLogs();
+});
 
 const childRoute = defineRoute({
   path: 'child',

@@ -78,6 +78,50 @@ function readSafely(route: RouteDef, extra: unknown, query: QueryParams) {
 }
 
 /**
+ * The page of a matched route, its arguments checked by the route's reader: absent or
+ * malformed ones give the nameless missing-arguments page, not a crash.
+ */
+export function buildPage(
+  route: RouteDef,
+  path: string,
+  query: QueryParams,
+  extra: unknown,
+  key: string,
+): Page {
+  const base = { key, route, isShell: false, path, location: buildLocation(path, query), query };
+  const read = readSafely(route, extra, query);
+  if (!read.ok) {
+    return {
+      ...base,
+      extra,
+      isFallback: true,
+      kind: 'instant',
+      name: undefined,
+      arguments: undefined,
+      args: undefined,
+    };
+  }
+  const kind = route.page;
+  const pageArguments =
+    kind === 'platform'
+      ? query
+      : route.pageArguments === 'extra'
+        ? extra
+        : route.pageArguments === 'query'
+          ? query
+          : undefined;
+  return {
+    ...base,
+    extra,
+    isFallback: false,
+    kind,
+    name: kind === 'platform' ? (route.name ?? route.path) : route.path,
+    arguments: pageArguments,
+    args: read.args,
+  };
+}
+
+/**
  * A root stack of pages and, inside the shell page, one stack per branch. `go` replaces the
  * stacks with those a location implies, `push` adds a page to the stack that owns the route,
  * `pop` removes the top page of the top-most stack.
@@ -155,7 +199,7 @@ export class AppRouter {
       return result;
     }
     const leaf = match.chain[match.chain.length - 1] as RouteMatch['chain'][number];
-    const page = this.buildPage(leaf.route, leaf.path, parsed.query, extra, key);
+    const page = buildPage(leaf.route, leaf.path, parsed.query, extra, key);
     if (match.owner === 'root') {
       this.commit({ root: [...root, page], shell });
     } else {
@@ -354,47 +398,6 @@ export class AppRouter {
     };
   }
 
-  private buildPage(
-    route: RouteDef,
-    path: string,
-    query: QueryParams,
-    extra: unknown,
-    key: string,
-  ): Page {
-    const base = { key, route, isShell: false, path, location: buildLocation(path, query), query };
-    const read = readSafely(route, extra, query);
-    if (!read.ok) {
-      // Absent or malformed arguments: a nameless page without transition, not a crash.
-      return {
-        ...base,
-        extra,
-        isFallback: true,
-        kind: 'instant',
-        name: undefined,
-        arguments: undefined,
-        args: undefined,
-      };
-    }
-    const kind = route.page;
-    const pageArguments =
-      kind === 'platform'
-        ? query
-        : route.pageArguments === 'extra'
-          ? extra
-          : route.pageArguments === 'query'
-            ? query
-            : undefined;
-    return {
-      ...base,
-      extra,
-      isFallback: false,
-      kind,
-      name: kind === 'platform' ? (route.name ?? route.path) : route.path,
-      arguments: pageArguments,
-      args: read.args,
-    };
-  }
-
   /**
    * The pages of a matched location, one per level. Their keys follow the path, so a page
    * that stays in place keeps its key, and with it its mounted screen.
@@ -402,7 +405,7 @@ export class AppRouter {
   private chainPages(match: RouteMatch, parsed: ParsedLocation, extra: unknown): Page[] {
     return match.chain.map(({ route, path }, level) => {
       const isLeaf = level === match.chain.length - 1;
-      return this.buildPage(
+      return buildPage(
         route,
         path,
         isLeaf ? parsed.query : {},

@@ -1,7 +1,7 @@
 import { atom } from 'jotai';
 import type { RouteHandle } from './defineRoute';
 import type { AppRouter } from './navigator';
-import type { QueryParams } from './types';
+import type { QueryParams, RouteDef } from './types';
 
 // The navigation port: the app builds its router from the composed route table and installs
 // the factory at start-up, so core and the features navigate without importing `src/app`.
@@ -45,17 +45,26 @@ function targetOf(route: RouteHandle<unknown> | RouteHandle<undefined>): string 
 
 type Target = string | RouteHandle<unknown>;
 
-/** A handle's arguments go where its reader reads them (the extra, or the query). */
+/** Where a handle's arguments go: where its reader reads them (the extra, or the query). */
+export function placeArgs(
+  route: RouteDef,
+  args: unknown,
+  query?: QueryParams,
+): { readonly extra: unknown; readonly query: QueryParams | undefined } {
+  if (route.pageArguments === 'query') {
+    return { extra: undefined, query: { ...(args as QueryParams | undefined), ...query } };
+  }
+  return { extra: args, query };
+}
+
 function place(
   target: Target,
   extra: unknown,
   query: QueryParams | undefined,
 ): [string, unknown, QueryParams | undefined] {
   if (typeof target === 'string') return [target, extra, query];
-  if (target.pageArguments === 'query') {
-    return [targetOf(target), undefined, { ...(extra as QueryParams | undefined), ...query }];
-  }
-  return [targetOf(target), extra, query];
+  const placed = placeArgs(target, extra, query);
+  return [targetOf(target), placed.extra, placed.query];
 }
 
 type Go = {

@@ -1,12 +1,6 @@
 // @vitest-environment node
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-
-vi.mock('../logger', async (importOriginal) => ({
-  ...(await importOriginal<typeof import('../logger')>()),
-  logDebug: vi.fn(() => Promise.resolve()),
-  logWarning: vi.fn(() => Promise.resolve()),
-}));
-
+import { recordLogs } from '../../test/logs';
 import { createMemoryPreferenceBackend } from '../platform/keyValue';
 import { createMemorySecureBackend } from '../platform/secureBackend';
 import {
@@ -40,6 +34,7 @@ async function signedIn(): Promise<void> {
 }
 
 beforeEach(() => {
+  recordLogs();
   installStores({
     preferences: new AppPreferences(createMemoryPreferenceBackend()),
     secure: new SecureStorage(createMemorySecureBackend()),

@@ -1,19 +1,14 @@
-import { beforeEach, describe, expect, it, vi } from 'vitest';
+import { beforeEach, describe, expect, it } from 'vitest';
+import { type LogRecorder, recordLogs } from '../../test/logs';
 import { createMemoryPreferenceBackend } from '../platform/keyValue';
 import { createMemorySecureBackend, type SecureBackend } from '../platform/secureBackend';
 import { AppPreferences } from './appPreferences';
 import { SecureStorage } from './secureStorage';
 
-const logged = vi.hoisted(() => ({ lines: [] as string[] }));
-vi.mock('../logger', () => ({
-  logDebug: (message: string) => logged.lines.push(`D ${message}`),
-  logInfo: (message: string) => logged.lines.push(`I ${message}`),
-  logWarning: (message: string) => logged.lines.push(`W ${message}`),
-  logError: (message: string) => logged.lines.push(`E ${message}`),
-}));
+let logs: LogRecorder;
 
 beforeEach(() => {
-  logged.lines = [];
+  logs = recordLogs();
 });
 
 describe('AppPreferences', () => {
@@ -71,7 +66,7 @@ describe('AppPreferences', () => {
       const prefs = new AppPreferences(backend);
       expect(await prefs.readPreference('key_environment_type', 'env')).toBeUndefined();
       expect(
-        logged.lines.filter((line) => line.startsWith('E Error decoding Category.env: ')),
+        logs.withLevels().filter((line) => line.startsWith('E Error decoding Category.env: ')),
       ).toHaveLength(1);
       await prefs.savePreferences({ key_release_stage: 'alpha' }, 'env');
       expect(JSON.parse(backend.entries.get('Category.env') ?? '')).toEqual({
@@ -84,7 +79,7 @@ describe('AppPreferences', () => {
     const prefs = new AppPreferences(createMemoryPreferenceBackend());
     expect(await prefs.readPreference('domainUrl')).toBeUndefined();
     expect(await prefs.readPreferenceCategory('app')).toEqual({});
-    expect(logged.lines).toEqual([]);
+    expect(logs.withLevels()).toEqual([]);
   });
 
   it('tracks the first launch with a plain flag', async () => {
@@ -107,7 +102,7 @@ describe('AppPreferences', () => {
     const prefs = new AppPreferences(backend);
     await expect(prefs.savePreferences({ a: 1 })).resolves.toBeUndefined();
     expect(await prefs.readPreference('a')).toBe(1);
-    expect(logged.lines.some((line) => line.includes('disk full'))).toBe(true);
+    expect(logs.withLevels().some((line) => line.includes('disk full'))).toBe(true);
   });
 });
 
@@ -128,7 +123,7 @@ describe('SecureStorage', () => {
     const backend = createMemorySecureBackend();
     const store = new SecureStorage(backend);
     expect(await store.readSecureValue('accessToken')).toBeNull();
-    expect(logged.lines).toEqual([]);
+    expect(logs.withLevels()).toEqual([]);
     expect(await store.saveSecureValue('accessToken', 'secret-token-value')).toBe(true);
     expect(backend.entries.get('access_token')).toBe('secret-token-value');
     expect(await store.readSecureValue('accessToken')).toBe('secret-token-value');
@@ -136,14 +131,14 @@ describe('SecureStorage', () => {
     expect(await store.readSecureValue('refreshToken')).toBe('');
     expect(await store.deleteAllSecureValues()).toBe(true);
     expect(backend.entries.size).toBe(0);
-    expect(logged.lines).toEqual([
+    expect(logs.withLevels()).toEqual([
       'D SecureStorage: Saved accessToken successfully',
       'D SecureStorage: Retrieved accessToken successfully',
       'D SecureStorage: Saved refreshToken successfully',
       'D SecureStorage: Retrieved refreshToken successfully',
       'D SecureStorage: Deleted all data successfully',
     ]);
-    expect(logged.lines.join('\n')).not.toContain('secret-token-value');
+    expect(logs.withLevels().join('\n')).not.toContain('secret-token-value');
   });
 
   it('turns every backend failure into false or nothing with an error line', async () => {
@@ -151,7 +146,7 @@ describe('SecureStorage', () => {
     expect(await store.saveSecureValue('lmsUserToken', 'x')).toBe(false);
     expect(await store.readSecureValue('resetPasswordToken')).toBeNull();
     expect(await store.deleteAllSecureValues()).toBe(false);
-    expect(logged.lines).toEqual([
+    expect(logs.withLevels()).toEqual([
       'E SecureStorage: Failed to save lmsUserToken - keystore broken',
       'E SecureStorage: Failed to retrieve resetPasswordToken - keystore broken',
       'E SecureStorage: Failed to delete all data - keystore broken',
@@ -166,8 +161,10 @@ describe('SecureStorage', () => {
       },
     });
     await store.open();
-    expect(logged.lines).toEqual([]);
+    expect(logs.withLevels()).toEqual([]);
     expect(await store.deleteAllSecureValues()).toBe(false);
-    expect(logged.lines).toEqual(['E SecureStorage: Failed to delete all data - keystore broken']);
+    expect(logs.withLevels()).toEqual([
+      'E SecureStorage: Failed to delete all data - keystore broken',
+    ]);
   });
 });

@@ -1,23 +1,18 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { type LogRecorder, recordLogs } from '../../test/logs';
 import { formatDateString, formatYmd } from './dates';
 import { formatThousands } from './numbers';
 import { logDownloadProgress } from './progress';
 import { forceThrottled, resetThrottleForTest, throttle } from './throttle';
 import { isNotBlank } from './validators';
 
-const logged = vi.hoisted(() => ({ lines: [] as string[] }));
-vi.mock('../logger', () => ({
-  logDebug: (m: string) => logged.lines.push(`D ${m}`),
-  logInfo: (m: string) => logged.lines.push(`I ${m}`),
-  logWarning: (m: string) => logged.lines.push(`W ${m}`),
-  logError: (m: string) => logged.lines.push(`E ${m}`),
-}));
+let logs: LogRecorder;
 
 describe('throttle', () => {
   beforeEach(() => {
     vi.useFakeTimers();
     resetThrottleForTest();
-    logged.lines = [];
+    logs = recordLogs();
   });
   afterEach(() => {
     vi.useRealTimers();
@@ -61,8 +56,10 @@ describe('throttle', () => {
     throttle(() => {
       throw new Error('boom');
     });
-    expect(logged.lines).toContain('E errorHandler::error:Error: boom');
-    expect(logged.lines.some((line) => line.startsWith('E errorHandler::stackTrace:'))).toBe(true);
+    expect(logs.withLevels()).toContain('E errorHandler::error:Error: boom');
+    expect(logs.withLevels().some((line) => line.startsWith('E errorHandler::stackTrace:'))).toBe(
+      true,
+    );
     const ran: number[] = [];
     throttle(() => ran.push(1));
     expect(ran).toEqual([1]);
@@ -99,10 +96,10 @@ describe('small helpers', () => {
   });
 
   it('logs download progress with one decimal, and nothing without a length', () => {
-    logged.lines = [];
+    logs.clear();
     logDownloadProgress(512, 1024);
     logDownloadProgress(10, -1);
     logDownloadProgress(1, 3);
-    expect(logged.lines).toEqual(['I Download progress: 50.0%', 'I Download progress: 33.3%']);
+    expect(logs.withLevels()).toEqual(['I Download progress: 50.0%', 'I Download progress: 33.3%']);
   });
 });

@@ -1,22 +1,19 @@
 import { act, render, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { logDebug } from '../logger';
+import { type LogRecorder, recordLogs } from '../../test/logs';
 import { installNativeWebViewEngine } from './nativeWebView';
 import { installFakeInAppBrowser } from './testKit';
 import { WebViewHost, type WebViewHostProps } from './WebViewHost';
 import { checkWebViewAddress, normalizeOrigin } from './webViewAddress';
 import type { WebViewController } from './webViewTypes';
 
-vi.mock('../logger', async (importOriginal) => ({
-  ...(await importOriginal<typeof import('../logger')>()),
-  logDebug: vi.fn(() => Promise.resolve()),
-}));
-
 const ADMIN = 'https://admin.example.test';
 const ENTRY = `${ADMIN}/auth/entry`;
 
+let logs: LogRecorder;
+
 function loggedLines(): string[] {
-  return vi.mocked(logDebug).mock.calls.map(([line]) => line);
+  return logs.messages('debug');
 }
 
 /** The frame's window as the page would be: a stand-in object, since frames do not load here. */
@@ -39,7 +36,7 @@ function post(data: unknown, origin: string, source: unknown) {
 }
 
 beforeEach(() => {
-  vi.mocked(logDebug).mockClear();
+  logs = recordLogs();
 });
 
 afterEach(() => {

@@ -1,11 +1,10 @@
 import { fireEvent, screen } from '@testing-library/react';
-import { afterEach, describe, expect, it, vi } from 'vitest';
-
-vi.mock('../../core/logger', () => ({ logDebug: vi.fn() }));
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 
 import { setCurrentDeploymentStageForTest } from '../../core/env';
+import { recordLogs } from '../../test/logs';
 import { MaterialIcon } from '../icons/MaterialIcon';
-import { darkScreen, renderDesign } from '../testSupport';
+import { darkScreen, renderDesign } from '../testKit';
 import {
   EtcCommonIconButton,
   EtcCommonPagingButton,
@@ -18,6 +17,10 @@ import {
   primaryButtonColors,
   selectButtonColors,
 } from './buttonStyles';
+
+beforeEach(() => {
+  recordLogs();
+});
 
 afterEach(() => setCurrentDeploymentStageForTest(undefined));
 

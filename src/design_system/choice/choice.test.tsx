@@ -1,17 +1,20 @@
 import { act, fireEvent, screen, within } from '@testing-library/react';
 import { useState } from 'react';
-import { afterEach, describe, expect, it, vi } from 'vitest';
-
-vi.mock('../../core/logger', () => ({ logDebug: vi.fn(), logWarning: vi.fn() }));
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 
 import { backDispatcher } from '../../core/navigation';
+import { recordLogs } from '../../test/logs';
 import { AppOverlayHost } from '../overlay/AppOverlayHost';
 import { clearOverlayEntriesForTest } from '../overlay/overlayStore';
-import { renderDesign } from '../testSupport';
+import { renderDesign } from '../testKit';
 import { ChoiceListSection } from './ChoiceListSection';
 import { FloatingActionButtonStack, floatingBottomBase } from './FloatingActionButtonStack';
 import { FloatingMenuButton } from './FloatingMenuButton';
 import { StepSliderSection, stepSliderGeometry } from './StepSliderSection';
+
+beforeEach(() => {
+  recordLogs();
+});
 
 afterEach(() => {
   clearOverlayEntriesForTest();

@@ -1,16 +1,19 @@
 import { act, render, screen } from '@testing-library/react';
 import { Fragment, type ReactElement, StrictMode } from 'react';
-import { afterEach, describe, expect, it, vi } from 'vitest';
-
-vi.mock('../../core/logger', () => ({ logDebug: vi.fn(), logWarning: vi.fn() }));
+import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 
 import { setCurrentDeploymentStageForTest } from '../../core/env';
+import { recordLogs } from '../../test/logs';
 import { LightPalette } from '../palette/palette';
-import { renderDesign } from '../testSupport';
+import { renderDesign } from '../testKit';
 import { formatThousands, pinnedHeaderPadding, SystemBarsStyleRegion } from './ContentRegions';
 import { ScoreGauge } from './ScoreGauge';
 import { SkeletonFade } from './Skeleton';
 import { currentSystemBarStyle } from './systemBars';
+
+beforeEach(() => {
+  recordLogs();
+});
 
 afterEach(() => setCurrentDeploymentStageForTest(undefined));
 

@@ -1,11 +1,10 @@
 import { fireEvent, screen } from '@testing-library/react';
-import { afterEach, describe, expect, it, vi } from 'vitest';
-
-vi.mock('../../core/logger', () => ({ logDebug: vi.fn() }));
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 
 import { setCurrentDeploymentStageForTest } from '../../core/env';
+import { recordLogs } from '../../test/logs';
 import { DarkPalette, LightPalette } from '../palette/palette';
-import { darkScreen, renderDesign } from '../testSupport';
+import { darkScreen, renderDesign } from '../testKit';
 import { AppDivider, themedDivider } from './AppDivider';
 import {
   ControlCheckbox,
@@ -16,6 +15,10 @@ import {
   toggleMetrics,
 } from './Controls';
 import { checkboxColors, nextCheckboxValue, radioColors, toggleColors } from './controlStyles';
+
+beforeEach(() => {
+  recordLogs();
+});
 
 afterEach(() => setCurrentDeploymentStageForTest(undefined));
 

@@ -1,13 +1,16 @@
 import { act, fireEvent, screen } from '@testing-library/react';
-import { afterEach, describe, expect, it, vi } from 'vitest';
-
-vi.mock('../../core/logger', () => ({ logDebug: vi.fn(), logWarning: vi.fn() }));
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 
 import { setCurrentDeploymentStageForTest } from '../../core/env';
+import { recordLogs } from '../../test/logs';
 import { LightPalette } from '../palette/palette';
-import { renderDesign } from '../testSupport';
+import { renderDesign } from '../testKit';
 import { GradientPageFrame } from './GradientPageFrame';
 import { CommonHeader, LogoHeaderBar, TitleHeader } from './Headers';
+
+beforeEach(() => {
+  recordLogs();
+});
 
 afterEach(() => setCurrentDeploymentStageForTest(undefined));
 

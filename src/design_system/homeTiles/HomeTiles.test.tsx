@@ -1,10 +1,9 @@
 import { fireEvent, screen } from '@testing-library/react';
-import { afterEach, describe, expect, it, vi } from 'vitest';
-
-vi.mock('../../core/logger', () => ({ logDebug: vi.fn(), logWarning: vi.fn() }));
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 
 import { setCurrentDeploymentStageForTest } from '../../core/env';
-import { darkScreen, renderDesign, type TestScreen } from '../testSupport';
+import { recordLogs } from '../../test/logs';
+import { darkScreen, renderDesign, type TestScreen } from '../testKit';
 import {
   AttendanceDayTile,
   CoachPlayButton,
@@ -12,6 +11,10 @@ import {
   type ContinueLearningCardItem,
   LevelStatTile,
 } from './HomeTiles';
+
+beforeEach(() => {
+  recordLogs();
+});
 
 afterEach(() => setCurrentDeploymentStageForTest(undefined));
 

@@ -1,13 +1,15 @@
 import { fireEvent, render, screen } from '@testing-library/react';
-import { describe, expect, it, vi } from 'vitest';
-
-vi.mock('../../core/logger', () => ({ logDebug: vi.fn(), logWarning: vi.fn() }));
-
-import { renderDesign } from '../testSupport';
+import { beforeEach, describe, expect, it, vi } from 'vitest';
+import { recordLogs } from '../../test/logs';
+import { renderDesign } from '../testKit';
 import { brandTextGradient, GradientText } from './GradientText';
 import { HtmlContent, htmlContentCss } from './HtmlContent';
 import { hostileHtmlCases } from './hostileHtmlCases';
 import { sanitizedMarkup, sanitizeHtml } from './sanitizeHtml';
+
+beforeEach(() => {
+  recordLogs();
+});
 
 /** Everything in the output that could run code or leave the page. */
 function liveParts(markup: string): string[] {

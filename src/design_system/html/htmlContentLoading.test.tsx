@@ -1,12 +1,15 @@
 import { screen, waitFor } from '@testing-library/react';
-import { describe, expect, it, vi } from 'vitest';
-
-vi.mock('../../core/logger', () => ({ logDebug: vi.fn(), logWarning: vi.fn() }));
+import { beforeEach, describe, expect, it } from 'vitest';
+import { recordLogs } from '../../test/logs';
 
 // This file must not import the sanitiser itself: it checks the block before its chunk arrives.
-import { renderDesign } from '../testSupport';
+import { renderDesign } from '../testKit';
 import { HtmlContent } from './HtmlContent';
 import { loadedSanitizer } from './sanitizerSlot';
+
+beforeEach(() => {
+  recordLogs();
+});
 
 describe('HtmlContent before the sanitiser has loaded', () => {
   it('shows nothing until then, and only sanitised content after', async () => {

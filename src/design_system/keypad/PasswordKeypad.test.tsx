@@ -1,13 +1,15 @@
 import { act, fireEvent, screen } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
-import { afterEach, describe, expect, it, vi } from 'vitest';
-
-vi.mock('../../core/logger', () => ({ logDebug: vi.fn(), logWarning: vi.fn() }));
-
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { recordLogs } from '../../test/logs';
 import { AppOverlayHost } from '../overlay/AppOverlayHost';
 import { clearOverlayEntriesForTest } from '../overlay/overlayStore';
-import { renderDesign } from '../testSupport';
+import { renderDesign } from '../testKit';
 import { digitsOnly, showPasswordKeypad } from './PasswordKeypad';
+
+beforeEach(() => {
+  recordLogs();
+});
 
 afterEach(() => clearOverlayEntriesForTest());
 

@@ -1,7 +1,5 @@
 import { act, fireEvent, render, screen } from '@testing-library/react';
-import { afterEach, describe, expect, it, vi } from 'vitest';
-
-vi.mock('../../core/logger', () => ({ logDebug: vi.fn(), logWarning: vi.fn() }));
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 
 const lottie = vi.hoisted(() => {
   const destroy = vi.fn();
@@ -13,9 +11,14 @@ vi.mock('lottie-web/build/player/lottie_light', () => ({
 
 import { setCurrentDeploymentStageForTest } from '../../core/env';
 import { hideLoading, showLoading } from '../../core/state/loading';
+import { recordLogs } from '../../test/logs';
 import { AppOverlayHost } from '../overlay/AppOverlayHost';
-import { renderDesign } from '../testSupport';
+import { renderDesign } from '../testKit';
 import { LoadingIndicator } from './LoadingIndicator';
+
+beforeEach(() => {
+  recordLogs();
+});
 
 afterEach(() => setCurrentDeploymentStageForTest(undefined));
 

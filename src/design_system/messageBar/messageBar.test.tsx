@@ -1,7 +1,7 @@
 import { act, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { AppOverlayHost } from '../overlay/AppOverlayHost';
-import { renderDesign } from '../testSupport';
+import { renderDesign } from '../testKit';
 import { hideMessageBar, showMessageBar } from './messageBarPresenter';
 
 beforeEach(() => {

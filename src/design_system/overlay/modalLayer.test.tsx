@@ -1,22 +1,21 @@
 import { act, fireEvent, screen } from '@testing-library/react';
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-
-vi.mock('../../core/logger', () => ({
-  logDebug: vi.fn(),
-  logWarning: vi.fn(),
-  logError: vi.fn(() => Promise.resolve()),
-}));
+import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 
 import { AppRouter, backDispatcher, resetRouterForTest } from '../../core/navigation';
+import { recordLogs } from '../../test/logs';
 import { showMessageBar } from '../messageBar/messageBarPresenter';
 import { showAppBottomSheet } from '../sheets/BottomSheet';
-import { renderDesign } from '../testSupport';
+import { renderDesign } from '../testKit';
 import { resetToastsForTest, showToast } from '../toast/toastPresenter';
 import { AppOverlayHost } from './AppOverlayHost';
 import { showConfirmPopup } from './ConfirmPopup';
 import { showModalLayer } from './modalLayer';
 import { closeOverlayDialog, showOverlayDialog } from './overlayDialog';
 import { clearOverlayEntriesForTest } from './overlayStore';
+
+beforeEach(() => {
+  recordLogs();
+});
 
 const Screen = () => null;
 let router: AppRouter;

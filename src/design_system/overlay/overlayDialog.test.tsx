@@ -1,11 +1,10 @@
 import { act, fireEvent, screen, within } from '@testing-library/react';
-import { afterEach, describe, expect, it, vi } from 'vitest';
-
-vi.mock('../../core/logger', () => ({ logDebug: vi.fn(), logWarning: vi.fn() }));
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 
 import { setCurrentDeploymentStageForTest } from '../../core/env';
 import { hideLoading, showLoading } from '../../core/state/loading';
-import { darkScreen, renderDesign } from '../testSupport';
+import { recordLogs } from '../../test/logs';
+import { darkScreen, renderDesign } from '../testKit';
 import { AppOverlayHost } from './AppOverlayHost';
 import { showConfirmPopup } from './ConfirmPopup';
 import {
@@ -15,6 +14,10 @@ import {
   showOverlayDialog,
 } from './overlayDialog';
 import * as overlayStore from './overlayStore';
+
+beforeEach(() => {
+  recordLogs();
+});
 
 afterEach(() => {
   act(() => closeOverlayDialog());

@@ -1,16 +1,19 @@
 import { fireEvent, screen } from '@testing-library/react';
 import i18next from 'i18next';
 import { initReactI18next } from 'react-i18next';
-import { afterEach, beforeAll, describe, expect, it, vi } from 'vitest';
-
-vi.mock('../../core/logger', () => ({ logDebug: vi.fn(), logWarning: vi.fn() }));
+import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 
 import en from '../../../public/assets/lang/en.json';
 import { setCurrentDeploymentStageForTest } from '../../core/env';
-import { darkScreen, renderDesign } from '../testSupport';
+import { recordLogs } from '../../test/logs';
+import { darkScreen, renderDesign } from '../testKit';
 import { FeatureNotDefinedPanel, featureNotDefinedMessage, NotReadyPage } from './NotReadyPage';
 import { setRouteGoHandler } from './routeGo';
 import { MissingArgumentsPage, NoResultsView, ServiceUnavailableView } from './StatusPages';
+
+beforeEach(() => {
+  recordLogs();
+});
 
 beforeAll(async () => {
   await i18next.use(initReactI18next).init({ lng: 'en', resources: { en: { translation: en } } });

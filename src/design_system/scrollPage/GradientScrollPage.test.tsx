@@ -3,7 +3,7 @@ import { describe, expect, it, vi } from 'vitest';
 
 vi.mock('../../core/logger', () => ({ logDebug: vi.fn(), logWarning: vi.fn() }));
 
-import { renderDesign } from '../testSupport';
+import { renderDesign } from '../testKit';
 import { GradientScrollPage } from './GradientScrollPage';
 
 const part = (name: string) => document.querySelector<HTMLElement>(`[data-part="${name}"]`);

@@ -1,13 +1,16 @@
 import { act, fireEvent, screen } from '@testing-library/react';
-import { afterEach, describe, expect, it, vi } from 'vitest';
-
-vi.mock('../../core/logger', () => ({ logDebug: vi.fn(), logWarning: vi.fn() }));
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 
 import { setCurrentDeploymentStageForTest } from '../../core/env';
+import { recordLogs } from '../../test/logs';
 import { AppOverlayHost } from '../overlay/AppOverlayHost';
 import { clearOverlayEntriesForTest } from '../overlay/overlayStore';
-import { renderDesign } from '../testSupport';
+import { renderDesign } from '../testKit';
 import { BottomSheetMenuItem, showAppBottomSheet } from './BottomSheet';
+
+beforeEach(() => {
+  recordLogs();
+});
 
 afterEach(() => {
   act(() => clearOverlayEntriesForTest());

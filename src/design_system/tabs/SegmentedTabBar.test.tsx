@@ -1,10 +1,12 @@
 import { fireEvent, screen } from '@testing-library/react';
-import { describe, expect, it, vi } from 'vitest';
-
-vi.mock('../../core/logger', () => ({ logDebug: vi.fn(), logWarning: vi.fn() }));
-
-import { darkScreen, renderDesign } from '../testSupport';
+import { beforeEach, describe, expect, it, vi } from 'vitest';
+import { recordLogs } from '../../test/logs';
+import { darkScreen, renderDesign } from '../testKit';
 import { SegmentedTabBar, type TabBarItem } from './SegmentedTabBar';
+
+beforeEach(() => {
+  recordLogs();
+});
 
 type Tab = 'profile' | 'points' | 'settings';
 const tabs: TabBarItem<Tab>[] = [

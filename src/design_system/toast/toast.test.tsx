@@ -1,14 +1,17 @@
 import { act, fireEvent, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 
-vi.mock('../../core/logger', () => ({ logDebug: vi.fn(), logWarning: vi.fn() }));
-
 import { setCurrentDeploymentStageForTest } from '../../core/env';
 import { showLoading } from '../../core/state/loading';
+import { recordLogs } from '../../test/logs';
 import { AppOverlayHost } from '../overlay/AppOverlayHost';
-import { renderDesign } from '../testSupport';
+import { renderDesign } from '../testKit';
 import { ToastView } from './ToastHost';
 import { enqueueToast, queuedToastCount, resetToastsForTest, showToast } from './toastPresenter';
+
+beforeEach(() => {
+  recordLogs();
+});
 
 beforeEach(() => {
   vi.useFakeTimers();

@@ -1,9 +1,6 @@
 import { createStore } from 'jotai';
-import { beforeEach, describe, expect, it, vi } from 'vitest';
-
-const logDebug = vi.hoisted(() => vi.fn());
-vi.mock('../../core/logger', () => ({ logDebug }));
-
+import { beforeEach, describe, expect, it } from 'vitest';
+import { type LogRecorder, recordLogs } from '../../test/logs';
 import {
   computeFormFactorScaleData,
   FormFactorScaleValue,
@@ -88,14 +85,17 @@ describe('form-factor classification', () => {
 });
 
 describe('FormFactorScaleValue.update', () => {
-  beforeEach(() => logDebug.mockClear());
+  let logs: LogRecorder;
+  beforeEach(() => {
+    logs = recordLogs();
+  });
 
   it('replaces the initial value on the first real measurement', () => {
     const store = createStore();
     const data = computeFormFactorScaleData({ width: 393, height: 852, devicePixelRatio: 3 });
     expect(FormFactorScaleValue.update(store, data)).toBe(true);
     expect(store.get(formFactorScaleValueProvider)).toBe(data);
-    expect(logDebug).toHaveBeenCalledWith('FormFactorScaleValue::update');
+    expect(logs.messages('debug')).toContain('FormFactorScaleValue::update');
   });
 
   it.each([
@@ -108,10 +108,10 @@ describe('FormFactorScaleValue.update', () => {
       store,
       computeFormFactorScaleData({ width: 393, height: 852, devicePixelRatio: 3 }),
     );
-    logDebug.mockClear();
+    logs.clear();
     const next = computeFormFactorScaleData({ width, height, devicePixelRatio: 3 });
     expect(FormFactorScaleValue.update(store, next)).toBe(stored);
     expect(store.get(formFactorScaleValueProvider) === next).toBe(stored);
-    expect(logDebug).toHaveBeenCalledTimes(stored ? 1 : 0);
+    expect(logs.messages('debug')).toHaveLength(stored ? 1 : 0);
   });
 });

@@ -1,11 +1,10 @@
 import { render, screen } from '@testing-library/react';
 import { createStore, Provider } from 'jotai';
-import { afterEach, describe, expect, it, vi } from 'vitest';
-
-vi.mock('../../core/logger', () => ({ logDebug: vi.fn() }));
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 
 import { setCurrentDeploymentStageForTest } from '../../core/env';
-import { renderDesign } from '../testSupport';
+import { recordLogs } from '../../test/logs';
+import { renderDesign } from '../testKit';
 import type { CustomFontData } from '../typography/typography';
 import { buttonSizeToken, type CustomDimenData, sampleValueToken } from './designTokens';
 import {
@@ -25,6 +24,10 @@ import {
   useDimens,
   useTypography,
 } from './scopes';
+
+beforeEach(() => {
+  recordLogs();
+});
 
 afterEach(() => setCurrentDeploymentStageForTest(undefined));
 

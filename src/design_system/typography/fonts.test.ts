@@ -6,7 +6,10 @@ async function freshFonts() {
 }
 
 describe('the font faces', () => {
-  it('adds the Latin faces at once and the Hangul faces only after the first frame', async () => {
+  // Longer than the wait for the Hangul module below, so that a cold load fails on that wait.
+  it('adds the Latin faces at once and the Hangul faces only after the first frame', {
+    timeout: 15_000,
+  }, async () => {
     const { installFontFaces, hangulFallbackFamily } = await freshFonts();
     const doc = document.implementation.createHTMLDocument();
     let drawn = () => {};

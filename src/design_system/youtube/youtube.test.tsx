@@ -1,13 +1,15 @@
 import { act, fireEvent, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-
-vi.mock('../../core/logger', () => ({ logDebug: vi.fn(), logWarning: vi.fn() }));
-
-import { renderDesign } from '../testSupport';
+import { recordLogs } from '../../test/logs';
+import { renderDesign } from '../testKit';
 import { PlayerFullscreenState } from './fullscreenState';
 import { browserPlayerChrome, type PlayerChrome, setPlayerChrome } from './playerChrome';
 import { YoutubePlayerView, YoutubeVideoArea } from './YoutubePlayerView';
 import { isYoutubeVideoId, youtubeEmbedUrl } from './youtubeVideoId';
+
+beforeEach(() => {
+  recordLogs();
+});
 
 function recordingChrome() {
   const calls: string[] = [];

@@ -18,7 +18,7 @@ import { createMemorySecureBackend } from '../../core/platform/secureBackend';
 import { installPlatformServices } from '../../core/platform/services';
 import { installLangDirectoryPort } from '../../core/ports';
 import { AppPreferences, installStores, SecureStorage } from '../../core/storage';
-import { renderDesign } from '../../design_system/testSupport';
+import { renderDesign } from '../../design_system/testKit';
 import { DevToolsTab } from './DevToolsTab';
 
 const dest = '/DATA/no_backup/lang';

@@ -7,7 +7,7 @@ vi.mock('../platform/processExit', () => ({ exitProcess: exits }));
 import { createMemoryPreferenceBackend } from '../../core/platform/keyValue';
 import { createMemorySecureBackend } from '../../core/platform/secureBackend';
 import { AppPreferences, installStores, SecureStorage } from '../../core/storage';
-import { renderDesign } from '../../design_system/testSupport';
+import { renderDesign } from '../../design_system/testKit';
 import { HiddenMenuScreen } from './HiddenMenuScreen';
 
 let backend: ReturnType<typeof createMemoryPreferenceBackend>;

@@ -4,19 +4,12 @@ import { setupServer } from 'msw/node';
 import { afterAll, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { downloadFile } from '../../core/http/downloadClient';
 import { createMemoryFileSystem } from '../../core/platform/files';
+import { type LogRecorder, recordLogs } from '../../test/logs';
 import { packLimits, readPackArchive, unsafeEntryReason } from './archiveEntries';
 import { clearLanguagePack, isAllowedPackUrl, LanguagePackDownloader } from './languagePack';
 
-const logs = vi.hoisted(() => [] as string[]);
-vi.mock('../../core/logger', () => ({
-  logDebug: () => Promise.resolve(),
-  logInfo: (line: string) => {
-    logs.push(line);
-    return Promise.resolve();
-  },
-  logWarning: () => Promise.resolve(),
-  logError: () => Promise.resolve(),
-}));
+let logs: LogRecorder;
+const infoLines = () => logs.messages('info');
 
 const dest = '/DATA/no_backup/lang';
 const packUrl = 'https://packs.example.test/lang.zip';
@@ -48,7 +41,7 @@ const leftovers = () =>
 
 beforeEach(() => {
   fs = createMemoryFileSystem('/tmp');
-  logs.length = 0;
+  logs = recordLogs();
 });
 
 describe('archive entries', () => {
@@ -113,7 +106,7 @@ describe('LanguagePackDownloader', () => {
     expect(installed()).toEqual([`${dest}/en.json`, `${dest}/ko-KR.json`]);
     expect(JSON.parse(await fs.readText(`${dest}/en.json`))).toEqual({ version_: '2.0.0' });
     expect(leftovers()).toEqual([]);
-    expect(logs).toContain('Moved directory contents to destination.');
+    expect(infoLines()).toContain('Moved directory contents to destination.');
   });
 
   it.each([
@@ -134,9 +127,9 @@ describe('LanguagePackDownloader', () => {
     expect(await fs.readText(`${dest}/en.json`)).toBe('{"version_":"old"}');
     expect(fs.files.has('/DATA/no_backup/evil.json')).toBe(false);
     expect(leftovers()).toEqual([]);
-    expect(logs.some((line) => line.startsWith('Error during download, unzip, or move: '))).toBe(
-      true,
-    );
+    expect(
+      infoLines().some((line) => line.startsWith('Error during download, unzip, or move: ')),
+    ).toBe(true);
   });
 
   it('puts the old pack back when writing the new one fails halfway', async () => {
@@ -181,7 +174,9 @@ describe('LanguagePackDownloader', () => {
     expect(await LanguagePackDownloader(deps(goodPack, { destination: lookup, download }))).toBe(
       false,
     );
-    expect(logs).toContain('Error during download, unzip, or move: Cannot create Root directory');
+    expect(infoLines()).toContain(
+      'Error during download, unzip, or move: Cannot create Root directory',
+    );
     expect(await clearLanguagePack({ fileSystem: fs, destination: lookup })).toBe(false);
     expect(download).not.toHaveBeenCalled();
     expect(fs.directories.size + fs.files.size + fs.binaries.size).toBe(0);
@@ -247,6 +242,6 @@ describe('download client', () => {
       packUrl: 'https://files.example.test/missing.zip',
     };
     expect(await LanguagePackDownloader(real)).toBe(false);
-    expect(logs.find((line) => line.startsWith('Error during'))).toMatch(/404/);
+    expect(infoLines().find((line) => line.startsWith('Error during'))).toMatch(/404/);
   });
 });

@@ -4,7 +4,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { analyticsService } from '../../core/analytics';
 import { router } from '../../core/navigation';
 import { PageContext } from '../../core/navigation/pageContext';
-import { darkScreen, renderDesign, type TestScreen } from '../../design_system/testSupport';
+import { darkScreen, renderDesign, type TestScreen } from '../../design_system/testKit';
 import { AiAssistantButton } from './AiAssistantButton';
 import {
   AssistantNavigationProvider,

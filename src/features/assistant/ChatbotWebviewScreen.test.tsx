@@ -3,7 +3,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { getBaseUrl, setCurrentEnvironmentForTest } from '../../core/env';
 import { installNativeWebViewEngine } from '../../core/webview';
 import { type FakeBrowserPage, installFakeInAppBrowser } from '../../core/webview/testKit';
-import { renderDesign } from '../../design_system/testSupport';
+import { renderDesign } from '../../design_system/testKit';
 import { AssistantNavigationProvider } from './assistantNavigation';
 import { ChatbotWebviewScreen } from './ChatbotWebviewScreen';
 import { setUpAssistant, storedToken } from './testKit';

@@ -8,6 +8,7 @@ import { createMemoryPreferenceBackend } from '../../core/platform/keyValue';
 import { createMemorySecureBackend } from '../../core/platform/secureBackend';
 import { type AppStore, resetAppStore } from '../../core/state';
 import { AppPreferences, installStores, SecureStorage } from '../../core/storage';
+import { envelope } from '../../test/wire';
 
 export const API_BASE = getBaseUrl('dev', 'api');
 
@@ -22,9 +23,7 @@ export type SeenRequest = {
 export type StagedAnswer =
   { status?: number; body: unknown } | Promise<{ status?: number; body: unknown }>;
 
-export function envelope(data: unknown, code = '00200000', message: string | null = 'Success') {
-  return { code, message, data, responseTime: '2025-03-05T09:00:00Z' };
-}
+export { envelope } from '../../test/wire';
 
 export type VisitApi = {
   seen: SeenRequest[];

@@ -4,7 +4,6 @@ import { beforeEach, describe, expect, it, vi } from 'vitest';
 const mocks = vi.hoisted(() => ({
   applied: vi.fn(),
   cleared: vi.fn(),
-  errors: [] as string[],
 }));
 
 vi.mock('../auth', async (importOriginal) => ({
@@ -15,25 +14,19 @@ vi.mock('../home', async (importOriginal) => ({
   ...(await importOriginal<typeof import('../home')>()),
   applyHomeInfo: mocks.applied,
 }));
-vi.mock('../../core/logger', async (importOriginal) => ({
-  ...(await importOriginal<typeof import('../../core/logger')>()),
-  logDebug: () => Promise.resolve(),
-  logError: (message: string) => {
-    mocks.errors.push(message);
-    return Promise.resolve();
-  },
-}));
 
 import { NetworkException } from '../../core/http';
 import { createMemoryPreferenceBackend } from '../../core/platform/keyValue';
 import { createMemorySecureBackend } from '../../core/platform/secureBackend';
 import { AppPreferences, installStores, SecureStorage } from '../../core/storage';
+import { type LogRecorder, recordLogs } from '../../test/logs';
 import { LoginResponse } from '../auth';
 import { AppInfoResponse } from './data/splashModels';
 import type { SplashRepository } from './data/splashRepository';
 import { SplashFlow, type SplashTarget } from './splashFlow';
 
 let secure: ReturnType<typeof createMemorySecureBackend>;
+let logs: LogRecorder;
 let navigated: SplashTarget[];
 let repository: {
   requestInitInfo: ReturnType<typeof vi.fn>;
@@ -73,7 +66,7 @@ beforeEach(() => {
   mocks.applied.mockResolvedValue(undefined);
   mocks.cleared.mockReset();
   mocks.cleared.mockResolvedValue(undefined);
-  mocks.errors.length = 0;
+  logs = recordLogs();
   repository = {
     requestInitInfo: vi.fn().mockResolvedValue(AppInfoResponse.create()),
     requestAutoLogin: vi.fn(),
@@ -140,7 +133,9 @@ describe('SplashFlow', () => {
     expect(navigated).toEqual(['@loginIdScreen']);
     expect(mocks.cleared).toHaveBeenCalledOnce();
     expect(mocks.applied).not.toHaveBeenCalled();
-    expect(mocks.errors.some((line) => line.startsWith('requestAutoLogin error:'))).toBe(true);
+    expect(logs.messages('error').some((line) => line.startsWith('requestAutoLogin error:'))).toBe(
+      true,
+    );
   });
 
   it('goes on after failed init information', async () => {
@@ -148,7 +143,7 @@ describe('SplashFlow', () => {
     const flow = makeFlow();
     flow.animationEnded();
     await flow.requestInitInfo();
-    expect(mocks.errors).toContain('requestInitInfo error:Error: timeout');
+    expect(logs.messages('error')).toContain('requestInitInfo error:Error: timeout');
     expect(navigated).toEqual(['@loginIdScreen']);
   });
 

@@ -2,16 +2,11 @@ import { fireEvent, screen } from '@testing-library/react';
 import i18next from 'i18next';
 import { useState } from 'react';
 import { initReactI18next } from 'react-i18next';
-import { afterEach, beforeAll, describe, expect, it, vi } from 'vitest';
-
-vi.mock('../../../core/logger', async (importOriginal) => ({
-  ...(await importOriginal<typeof import('../../../core/logger')>()),
-  logDebug: () => Promise.resolve(),
-}));
-
+import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { resetThrottleForTest, throttle } from '../../../core/utils';
 import { type AppPalette, usePalette } from '../../../design_system';
-import { darkScreen, renderDesign } from '../../../design_system/testSupport';
+import { darkScreen, renderDesign } from '../../../design_system/testKit';
+import { recordLogs } from '../../../test/logs';
 import { CommonLoginButton, commonLoginButtonLook } from './CommonLoginButton';
 import { CommonLoginInputField } from './CommonLoginInputField';
 import {
@@ -23,6 +18,10 @@ import {
 beforeAll(async () => {
   // No texts: every message shows as its key.
   await i18next.use(initReactI18next).init({ lng: 'en', resources: {} });
+});
+
+beforeEach(() => {
+  recordLogs();
 });
 
 afterEach(() => {

@@ -4,6 +4,7 @@ import { HttpResponse, http } from 'msw';
 import { setupServer } from 'msw/node';
 import { afterAll, afterEach, beforeAll, describe, expect, it } from 'vitest';
 import { ModelDecodeError } from '../../../core/model';
+import { envelope } from '../../../test/wire';
 import { LoginDatasource } from './loginDatasource';
 import {
   FindIdRequest,
@@ -30,11 +31,7 @@ type Seen = {
 
 let seen: Seen[] = [];
 // The next answer's body; a function of the request path when a test needs one per call.
-let answer: (path: string) => unknown = () => ok(null);
-
-function ok(data: unknown) {
-  return { code: '00200000', message: 'OK', data, responseTime: '2024-05-01 10:00:00' };
-}
+let answer: (path: string) => unknown = () => envelope(null);
 
 const server = setupServer(
   http.all(`${BASE}/*`, async ({ request }) => {
@@ -53,7 +50,7 @@ beforeAll(() => server.listen({ onUnhandledRequest: 'error' }));
 afterEach(() => {
   server.resetHandlers();
   seen = [];
-  answer = () => ok(null);
+  answer = () => envelope(null);
 });
 afterAll(() => server.close());
 
@@ -255,7 +252,7 @@ const calls: Row[] = [
 describe('requests on the wire', () => {
   it.each(calls)('%s', async (_name, call, method, path, query, body) => {
     // Record answers need an object; list and untyped answers take it as well.
-    answer = () => ok({});
+    answer = () => envelope({});
     await call();
     expect(seen).toHaveLength(1);
     const [request] = seen;
@@ -273,7 +270,7 @@ describe('requests on the wire', () => {
   });
 
   it('leaves null and missing values out of the store query', async () => {
-    answer = () => ok({});
+    answer = () => envelope({});
     await source.getStoreList({
       pageNo: 1,
       pageSize: null,
@@ -296,7 +293,7 @@ describe('reading answers', () => {
     ['an object', { countries: [] }],
     ['a text', 'none'],
   ])('reads a list whose data is %s as empty and successful', async (_kind, data) => {
-    answer = () => ok(data);
+    answer = () => envelope(data);
     const response = await source.getCountryList();
     expect(response.code).toBe('00200000');
     expect(response.data).toEqual([]);
@@ -308,18 +305,18 @@ describe('reading answers', () => {
   });
 
   it('reads list elements in order and fails on one that is not an object', async () => {
-    answer = () => ok([{ jobUid: 'J1', jobName: 'Sales' }, { jobUid: 'J2' }]);
+    answer = () => envelope([{ jobUid: 'J1', jobName: 'Sales' }, { jobUid: 'J2' }]);
     const { data } = await source.getJobList('S1');
     expect(data.map((job) => job.jobUid)).toEqual(['J1', 'J2']);
     expect(data[1]?.jobName).toBe('');
 
-    answer = () => ok([{ jobUid: 'J1' }, 'J2']);
+    answer = () => envelope([{ jobUid: 'J1' }, 'J2']);
     await expect(source.getJobList('S1')).rejects.toThrow(ModelDecodeError);
   });
 
   it('reads a paged store list', async () => {
     answer = () =>
-      ok({
+      envelope({
         page: { no: 3, rows: 100, totalCount: 250, hasMore: false, pageInfo: 'p' },
         list: [{ rowNum: 201, storeName: 'Gangnam', storeUid: 'S201', personApprvlMthCd: 'A' }],
       });
@@ -344,22 +341,23 @@ describe('reading answers', () => {
 
   it.each([
     ['absent', { code: '00200000', responseTime: 't' }],
-    ['null', ok(null)],
-    ['a list', ok([])],
+    ['null', envelope(null)],
+    ['a list', envelope([])],
   ])('fails a record answer whose data is %s', async (_kind, body) => {
     answer = () => body;
     await expect(source.checkAffiliationCode('AF01')).rejects.toThrow(ModelDecodeError);
   });
 
   it('hands untyped data over as it arrived', async () => {
-    answer = () => ok({ sent: true, tries: [1, 2] });
+    answer = () => envelope({ sent: true, tries: [1, 2] });
     const response = await source.sendVerificationCode(SendVerificationCodeRequest.create());
     expect(response.data).toEqual({ sent: true, tries: [1, 2] });
     expect(response.message).toBe('OK');
   });
 
   it('reads the sign-in answer of the home information', async () => {
-    answer = () => ok({ accountStatus: 'p', tokenInfo: { accessToken: 'a', refreshToken: 'r' } });
+    answer = () =>
+      envelope({ accountStatus: 'p', tokenInfo: { accessToken: 'a', refreshToken: 'r' } });
     const { data } = await source.requestHomeData();
     expect(data.accountStatus).toBe('p');
     expect(data.tokenInfo).toEqual({ accessToken: 'a', refreshToken: 'r' });
@@ -372,7 +370,7 @@ describe('reading answers', () => {
   });
 
   it('lets a transport failure through unchanged', async () => {
-    server.use(http.all(`${BASE}/*`, () => HttpResponse.json(ok(null), { status: 503 })));
+    server.use(http.all(`${BASE}/*`, () => HttpResponse.json(envelope(null), { status: 503 })));
     const failure = await source.logout().catch((error: unknown) => error);
     expect(axios.isAxiosError(failure)).toBe(true);
     expect(axios.isAxiosError(failure) && failure.response?.status).toBe(503);

@@ -2,12 +2,8 @@
 import { createStore } from 'jotai';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { getBaseUrl, setCurrentEnvironmentForTest } from '../../../core/env';
-import {
-  apiClientProvider,
-  NetworkException,
-  NetworkResponse,
-  TransportFailureKind,
-} from '../../../core/http';
+import { apiClientProvider, NetworkException, TransportFailureKind } from '../../../core/http';
+import { networkResponse } from '../../../test/wire';
 import { LoginDatasource, loginDatasourceProvider } from './loginDatasource';
 import {
   createLoginRepository,
@@ -55,12 +51,7 @@ const withoutArguments = new Set<Operation>([
   'requestHomeData',
 ]);
 
-function envelopeOf(operation: string) {
-  return new NetworkResponse(
-    { code: '00200000', message: null, data: { from: operation }, responseTime: 't' },
-    'Json',
-  );
-}
+const envelopeOf = (operation: string) => networkResponse({ from: operation });
 
 function standIn(answer: (operation: Operation) => Promise<unknown>) {
   const calls = Object.fromEntries(
@@ -118,7 +109,7 @@ describe('the login repository', () => {
   );
 
   it('keeps an empty terms answer an empty list', async () => {
-    const empty = new NetworkResponse({ code: '00200000', data: [], responseTime: 't' }, 'List');
+    const empty = networkResponse([], { typeName: 'List' });
     const datasource = standIn(async () => empty);
     expect(await createLoginRepository(datasource).getTermsList('S1')).toEqual([]);
   });

@@ -1,18 +1,8 @@
 import { createStore } from 'jotai';
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 
-const mocks = vi.hoisted(() => ({
-  push: vi.fn(),
-  go: vi.fn(),
-  dialog: vi.fn(),
-  language: vi.fn(),
-  lines: [] as string[],
-}));
+const mocks = vi.hoisted(() => ({ dialog: vi.fn(), language: vi.fn() }));
 
-vi.mock('../../../core/navigation/router', async (importOriginal) => ({
-  ...(await importOriginal<Record<string, unknown>>()),
-  router: { push: mocks.push, go: mocks.go, pop: vi.fn(), canPop: () => false },
-}));
 vi.mock('../../../core/i18n', async (importOriginal) => ({
   ...(await importOriginal<typeof import('../../../core/i18n')>()),
   applyUserLanguage: mocks.language,
@@ -21,14 +11,6 @@ vi.mock('../../../design_system', async (importOriginal) => ({
   ...(await importOriginal<typeof import('../../../design_system')>()),
   showOverlayDialog: mocks.dialog,
 }));
-vi.mock('../../../core/logger', async (importOriginal) => {
-  const actual = await importOriginal<typeof import('../../../core/logger')>();
-  const record = (level: string) => (message: string) => {
-    mocks.lines.push(`${level} ${message}`);
-    return Promise.resolve();
-  };
-  return { ...actual, logDebug: record('D'), logError: record('E') };
-});
 
 import { setCurrentEnvironmentForTest } from '../../../core/env';
 import { LmsTokenProvider } from '../../../core/http';
@@ -37,6 +19,8 @@ import { createMemoryPreferenceBackend } from '../../../core/platform/keyValue';
 import { createMemorySecureBackend } from '../../../core/platform/secureBackend';
 import { type AppStore, loadingStateProvider, loginInfoStateProvider } from '../../../core/state';
 import { AppPreferences, installStores, SecureStorage } from '../../../core/storage';
+import { type LogRecorder, recordLogs } from '../../../test/logs';
+import { type NavigationSpy, spyOnNavigation } from '../../../test/navigation';
 import {
   applyHomeInfo,
   bannerListStateProvider,
@@ -89,6 +73,9 @@ async function storedDomain(): Promise<unknown> {
   return preferences.readPreference('domainUrl');
 }
 
+let navigation: NavigationSpy;
+let logs: LogRecorder;
+
 beforeEach(() => {
   secure = createMemorySecureBackend();
   preferences = new AppPreferences(createMemoryPreferenceBackend());
@@ -97,17 +84,16 @@ beforeEach(() => {
   loginRepository = swapLoginRepository(store);
   setCurrentEnvironmentForTest('dev');
   vi.spyOn(i18n, 't').mockImplementation(((key: string) => key) as unknown as typeof i18n.t);
-  mocks.push.mockReset();
-  mocks.go.mockReset();
   mocks.dialog.mockReset();
   mocks.language.mockReset();
   mocks.language.mockResolvedValue(undefined);
-  mocks.lines.length = 0;
   issued = [];
   vi.spyOn(LmsTokenProvider.prototype, 'issueUserToken').mockImplementation(async (uid) => {
     issued.push(uid);
     return true;
   });
+  navigation = spyOnNavigation();
+  logs = recordLogs();
 });
 
 describe('routeByAccountStatus', () => {
@@ -121,9 +107,9 @@ describe('routeByAccountStatus', () => {
     ['a', 'go', ['/homeContent']],
   ])('status "%s" leads to %s %j', (status, kind, args) => {
     routeByAccountStatus(mounted, store, status, false, 'u1');
-    const called = kind === 'push' ? mocks.push : mocks.go;
+    const called = kind === 'push' ? navigation.push : navigation.go;
     expect(called).toHaveBeenCalledExactlyOnceWith(...args);
-    expect(kind === 'push' ? mocks.go : mocks.push).not.toHaveBeenCalled();
+    expect(kind === 'push' ? navigation.go : navigation.push).not.toHaveBeenCalled();
   });
 
   it.each([
@@ -132,11 +118,11 @@ describe('routeByAccountStatus', () => {
     ['d', 'Hard Delete!!!'],
   ])('status "%s" logs "%s", tells the user and stays', (status, line) => {
     routeByAccountStatus(mounted, store, status, true, 'u1');
-    expect(mocks.lines).toContain(`E ${line}`);
+    expect(logs.messages('error')).toContain(line);
     expect(mocks.dialog).toHaveBeenCalledOnce();
     expect(mocks.dialog.mock.calls[0]?.[1]).toBe('login_account_unavailable');
-    expect(mocks.push).not.toHaveBeenCalled();
-    expect(mocks.go).not.toHaveBeenCalled();
+    expect(navigation.push).not.toHaveBeenCalled();
+    expect(navigation.go).not.toHaveBeenCalled();
   });
 
   it('maps every code to its kind, case-insensitively', () => {
@@ -159,10 +145,10 @@ describe('requestUpdateTerms through an active account with updateTerms', () => 
   it('opens the terms page in update mode and holds the list', async () => {
     vi.spyOn(loginRepository, 'getUpdateTermsList').mockResolvedValue(terms);
     await handleLoginSuccess(mounted, store, answer({ updateTerms: true }));
-    await vi.waitFor(() => expect(mocks.push).toHaveBeenCalledWith('@termsScreen', true));
+    await vi.waitFor(() => expect(navigation.push).toHaveBeenCalledWith('@termsScreen', true));
     expect(store.get(termsListStateProvider)).toEqual(terms);
     expect(store.get(loadingStateProvider)).toBe(false);
-    expect(mocks.go).not.toHaveBeenCalled();
+    expect(navigation.go).not.toHaveBeenCalled();
   });
 
   it.each([
@@ -171,8 +157,8 @@ describe('requestUpdateTerms through an active account with updateTerms', () => 
   ])('goes home after %s', async (_name, reply) => {
     vi.spyOn(loginRepository, 'getUpdateTermsList').mockImplementation(reply);
     await handleLoginSuccess(mounted, store, answer({ updateTerms: true }));
-    await vi.waitFor(() => expect(mocks.go).toHaveBeenCalledWith('/homeContent'));
-    expect(mocks.push).not.toHaveBeenCalled();
+    await vi.waitFor(() => expect(navigation.go).toHaveBeenCalledWith('/homeContent'));
+    expect(navigation.push).not.toHaveBeenCalled();
     expect(store.get(loadingStateProvider)).toBe(false);
   });
 
@@ -180,7 +166,7 @@ describe('requestUpdateTerms through an active account with updateTerms', () => 
     const spy = vi.spyOn(loginRepository, 'getUpdateTermsList');
     await handleLoginSuccess(mounted, store, answer());
     expect(spy).not.toHaveBeenCalled();
-    expect(mocks.go).toHaveBeenCalledExactlyOnceWith('/homeContent');
+    expect(navigation.go).toHaveBeenCalledExactlyOnceWith('/homeContent');
   });
 });
 
@@ -194,7 +180,7 @@ describe('handleLoginSuccess', () => {
     expect(issued).toEqual(['1001']);
     expect(mocks.language).toHaveBeenCalledWith('en_GB', mounted.isMounted);
     expect(store.get(loginInfoStateProvider).roleName).toBe('Promoter');
-    expect(mocks.go).toHaveBeenCalledExactlyOnceWith('/homeContent');
+    expect(navigation.go).toHaveBeenCalledExactlyOnceWith('/homeContent');
   });
 
   it.each([
@@ -208,7 +194,7 @@ describe('handleLoginSuccess', () => {
     expect(secure.entries.get('access_token')).toBe('');
     expect(await storedDomain()).toBe('');
     expect(issued).toEqual([]);
-    expect(mocks.go).not.toHaveBeenCalled();
+    expect(navigation.go).not.toHaveBeenCalled();
   });
 
   it('hands the profile address to the e-mail unlock of an "m" account', async () => {
@@ -244,8 +230,8 @@ describe('handleLoginSuccess', () => {
     expect(issued).toEqual([]);
     // The locked page's password reset needs it.
     expect(secure.entries.get('reset_password_token')).toBe('reset-token-abcdef');
-    if (args === undefined) expect(mocks.push).toHaveBeenCalledExactlyOnceWith(route);
-    else expect(mocks.push).toHaveBeenCalledExactlyOnceWith(route, args);
+    if (args === undefined) expect(navigation.push).toHaveBeenCalledExactlyOnceWith(route);
+    else expect(navigation.push).toHaveBeenCalledExactlyOnceWith(route, args);
   });
 
   it.each(['s', 'i', 'D'])(
@@ -269,8 +255,8 @@ describe('handleLoginSuccess', () => {
       expect(store.get(loginInfoStateProvider).cntryCode).toBe('');
       expect(issued).toEqual([]);
       expect(mocks.dialog).toHaveBeenCalledOnce();
-      expect(mocks.push).not.toHaveBeenCalled();
-      expect(mocks.go).not.toHaveBeenCalled();
+      expect(navigation.push).not.toHaveBeenCalled();
+      expect(navigation.go).not.toHaveBeenCalled();
     },
   );
 
@@ -278,21 +264,21 @@ describe('handleLoginSuccess', () => {
     await handleLoginSuccess(unmounted, store, answer());
     expect(secure.entries.get('access_token')).toBe('access-token-123456');
     expect(issued).toEqual(['1001']);
-    expect(mocks.go).not.toHaveBeenCalled();
-    expect(mocks.push).not.toHaveBeenCalled();
+    expect(navigation.go).not.toHaveBeenCalled();
+    expect(navigation.push).not.toHaveBeenCalled();
   });
 
   it('goes on when the learning token cannot be issued', async () => {
     vi.spyOn(LmsTokenProvider.prototype, 'issueUserToken').mockResolvedValue(false);
     await handleLoginSuccess(mounted, store, answer());
-    expect(mocks.go).toHaveBeenCalledWith('/homeContent');
+    expect(navigation.go).toHaveBeenCalledWith('/homeContent');
   });
 
   it('passes a failing language switch on, before anything is stored', async () => {
     mocks.language.mockRejectedValue(new Error('locale failed'));
     await expect(handleLoginSuccess(mounted, store, answer())).rejects.toThrow('locale failed');
     expect(secure.entries.has('access_token')).toBe(false);
-    expect(mocks.go).not.toHaveBeenCalled();
+    expect(navigation.go).not.toHaveBeenCalled();
   });
 });
 
@@ -314,8 +300,8 @@ describe('applyHomeInfo', () => {
     expect(secure.entries.size).toBe(0);
     expect(await storedDomain()).toBeUndefined();
     expect(issued).toEqual([]);
-    expect(mocks.go).not.toHaveBeenCalled();
-    expect(mocks.push).not.toHaveBeenCalled();
+    expect(navigation.go).not.toHaveBeenCalled();
+    expect(navigation.push).not.toHaveBeenCalled();
   });
 });
 

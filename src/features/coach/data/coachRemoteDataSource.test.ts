@@ -9,7 +9,7 @@ import {
   type CoachOperationName,
   coachRemoteDataSourceProvider,
 } from './index';
-import { installStagedLms, stagedSource, TOKEN_TAIL } from './testSupport';
+import { installStagedLms, stagedSource, TOKEN_TAIL } from './testKit';
 
 const staged = installStagedLms();
 

@@ -13,7 +13,7 @@ import {
   purposeCategoryFromCode,
   salesTalkFlagFromCode,
 } from './index';
-import { installStagedLms, stagedRepository } from './testSupport';
+import { installStagedLms, stagedRepository } from './testKit';
 
 const staged = installStagedLms();
 

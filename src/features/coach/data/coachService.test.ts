@@ -7,7 +7,7 @@ import { buildConfig } from '../../../core/config/buildConfig';
 import { setCurrentEnvironmentForTest } from '../../../core/env';
 import { createLmsClient } from '../../../core/http';
 import { CoachRepository, createCoachRemoteDataSource } from './index';
-import { LMS } from './testSupport';
+import { LMS } from './testKit';
 
 const server = setupServer();
 let repository: CoachRepository;

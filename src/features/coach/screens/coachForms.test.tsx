@@ -29,10 +29,10 @@ vi.mock('./SalesReportSavedSheet', () => ({
 }));
 
 import { i18n } from '../../../core/i18n';
-import { renderDesign } from '../../../design_system/testSupport';
+import { renderDesign } from '../../../design_system/testKit';
 import { resetAppSingletonsForTest } from '../../../test/appSingletons';
 import type { CoachFormOption } from '../data';
-import { gate, installStagedLms, sentTo } from '../data/testSupport';
+import { gate, installStagedLms, sentTo } from '../data/testKit';
 import { CoachAddScreen } from './CoachAddScreen';
 import { sliderStopIndex } from './coachFormRules';
 import { SalesReportAddScreen } from './SalesReportAddScreen';

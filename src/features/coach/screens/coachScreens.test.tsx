@@ -18,10 +18,10 @@ vi.mock('../../../core/navigation/router', async (importOriginal) => ({
 }));
 
 import { i18n } from '../../../core/i18n';
-import { renderDesign } from '../../../design_system/testSupport';
+import { renderDesign } from '../../../design_system/testKit';
 import { resetAppSingletonsForTest } from '../../../test/appSingletons';
 import { learningCourseDetailRoute } from '../../learning';
-import { installStagedLms, sentTo, TOKEN_TAIL } from '../data/testSupport';
+import { installStagedLms, sentTo, TOKEN_TAIL } from '../data/testKit';
 import { coachDetailRoute } from '../routes';
 import { CoachListView } from './CoachContentScreen';
 import { CoachDetailView, chipColorPairs, interestPair, shuffledPairs } from './CoachDetailScreen';

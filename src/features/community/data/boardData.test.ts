@@ -5,7 +5,7 @@ import { ModelDecodeError } from '../../../core/model';
 import { BoardDataSource } from './boardDataSource';
 import { BoardListResponse } from './boardModels';
 import { BoardRepositoryImpl } from './boardRepository';
-import { envelopeOf, noticeRow, pageBlock, stageApi, testApiBase } from './testSupport';
+import { envelopeOf, noticeRow, pageBlock, stageApi, testApiBase } from './testKit';
 
 function without(row: Record<string, unknown>, key: string) {
   const { [key]: _dropped, ...rest } = row;

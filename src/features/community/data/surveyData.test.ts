@@ -6,7 +6,7 @@ import { assembleSaveRequest, buildSaveRequest, type SelectionMap } from './buil
 import { SurveyDataSource } from './surveyDataSource';
 import { SurveyDetailResponse, SurveyQuestionDto, SurveySaveRequest } from './surveyModels';
 import { type SurveyRepository, SurveyRepositoryImpl } from './surveyRepository';
-import { envelopeOf, stageApi, testApiBase } from './testSupport';
+import { envelopeOf, stageApi, testApiBase } from './testKit';
 
 const api = stageApi();
 const source = new SurveyDataSource(api.client, testApiBase);

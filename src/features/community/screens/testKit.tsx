@@ -3,9 +3,9 @@ import type { ReactElement } from 'react';
 import { vi } from 'vitest';
 import { type Page, PageContext } from '../../../core/navigation';
 import type { AppStore } from '../../../core/state';
-import { renderDesign } from '../../../design_system/testSupport';
+import { renderDesign } from '../../../design_system/testKit';
 import { BoardListResponse } from '../data';
-import { noticeRow, pageBlock } from '../data/testSupport';
+import { noticeRow, pageBlock } from '../data/testKit';
 
 /** Every observed element counts as in view at once (happy-dom's observer never reports). */
 export function stubIntersectionObserver(): void {

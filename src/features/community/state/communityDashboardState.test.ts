@@ -18,7 +18,7 @@ import {
   CommunityDashboardRepository,
   communityDashboardRepositoryProvider,
 } from '../data';
-import { envelopeOf, noticeRow, pageBlock, stageApi, testApiBase } from '../data/testSupport';
+import { envelopeOf, noticeRow, pageBlock, stageApi, testApiBase } from '../data/testKit';
 import {
   boardDataProvider,
   communityDashboardProvider,

@@ -6,7 +6,7 @@ import { afterEach, beforeAll, describe, expect, it, vi } from 'vitest';
 vi.mock('../../../core/logger', () => ({ logDebug: vi.fn(), logWarning: vi.fn() }));
 
 import { setCurrentDeploymentStageForTest } from '../../../core/env';
-import { darkScreen, renderDesign } from '../../../design_system/testSupport';
+import { darkScreen, renderDesign } from '../../../design_system/testKit';
 import { HomeTabBar, type TabBarNavigationShell } from './HomeTabBar';
 
 beforeAll(async () => {

@@ -18,7 +18,7 @@ vi.mock('../../../core/navigation', async (importOriginal) => ({
 import { setCurrentDeploymentStageForTest } from '../../../core/env';
 import { PageInfo } from '../../../core/http';
 import { LightPalette } from '../../../design_system';
-import { renderDesign } from '../../../design_system/testSupport';
+import { renderDesign } from '../../../design_system/testKit';
 import {
   ZentraCoachItemResponse,
   ZentraCoachResponse,

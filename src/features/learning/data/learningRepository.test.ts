@@ -2,7 +2,7 @@
 import { describe, expect, it } from 'vitest';
 import { LmsServiceError } from '../../../core/http';
 import type { LearningRepository } from './learningRepository';
-import { dataReply, lmsErrorReply, stageLms } from './testSupport';
+import { dataReply, lmsErrorReply, stageLms } from './testKit';
 
 const lms = stageLms();
 

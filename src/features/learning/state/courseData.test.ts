@@ -5,7 +5,7 @@ import { type Atom, createStore } from 'jotai';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { settledState } from '../../../core/state/providers';
 import { type CourseContentsData, ModuleData, maybeMapModuleData } from '../data';
-import { dataReply, stageLms } from '../data/testSupport';
+import { dataReply, stageLms } from '../data/testKit';
 import { courseDataProvider, reloadCommentModule } from './courseData';
 
 const lms = stageLms();

@@ -3,7 +3,7 @@ import { type Atom, createStore } from 'jotai';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { settledState } from '../../../core/state/providers';
 import { ToastQueue } from '../common/toastQueue';
-import { dataReply, lmsErrorReply, stageLms } from '../data/testSupport';
+import { dataReply, lmsErrorReply, stageLms } from '../data/testKit';
 import {
   completeModule,
   courseBookmarkStatusProvider,

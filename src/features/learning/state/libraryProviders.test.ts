@@ -2,7 +2,7 @@
 import { type Atom, createStore } from 'jotai';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { invalidate, settledState } from '../../../core/state/providers';
-import { dataReply, lmsErrorReply, stageLms } from '../data/testSupport';
+import { dataReply, lmsErrorReply, stageLms } from '../data/testKit';
 import {
   clearDeeperSelections,
   courseLibraryCategoryListByDepthByPidProvider,

@@ -1,6 +1,6 @@
 import { beforeEach, describe, expect, it } from 'vitest';
 import { createMemoryFileSystem } from '../../../core/platform/files';
-import { createFakeImageEncoder } from '../testSupport';
+import { createFakeImageEncoder } from '../testKit';
 import { compressProfileImage, maxUploadBytes } from './compress';
 import {
   compressionFormatOf,

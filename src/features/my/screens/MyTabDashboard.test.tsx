@@ -20,10 +20,10 @@ vi.mock('../data/myProfileRepository', async (importOriginal) => {
 
 import { analyticsService } from '../../../core/analytics';
 import { type AppStore, LoginInfo, loginInfoStateProvider, Profile } from '../../../core/state';
-import { renderDesign } from '../../../design_system/testSupport';
+import { renderDesign } from '../../../design_system/testKit';
 import { MyProfileInfo } from '../data/myProfileModels';
 import { myProfileRepositoryProvider } from '../data/myProfileRepository';
-import { createFakeMyProfileRepository, settle } from '../testSupport';
+import { createFakeMyProfileRepository, settle } from '../testKit';
 import { MyTabScreen } from './MyTabScreen';
 
 let store: AppStore;

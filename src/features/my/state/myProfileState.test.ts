@@ -20,7 +20,7 @@ vi.mock('../data/myProfileRepository', async () => {
 import { type AppStore, LoginInfo, loginInfoStateProvider, Profile } from '../../../core/state';
 import { MyAccountInfo, MyPersonalInfo, MyProfileInfo } from '../data/myProfileModels';
 import { myProfileRepositoryProvider } from '../data/myProfileRepository';
-import { createFakeMyProfileRepository, settle, watch } from '../testSupport';
+import { createFakeMyProfileRepository, settle, watch } from '../testKit';
 import {
   myAccountInfoStateValueProvider,
   myPersonalInfoStateValueProvider,

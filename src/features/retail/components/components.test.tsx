@@ -5,7 +5,7 @@ import { setupServer } from 'msw/node';
 import { initReactI18next } from 'react-i18next';
 import { afterAll, afterEach, beforeAll, describe, expect, it, vi } from 'vitest';
 import { setCurrentDeploymentStageForTest } from '../../../core/env';
-import { darkScreen, renderDesign } from '../../../design_system/testSupport';
+import { darkScreen, renderDesign } from '../../../design_system/testKit';
 import { deferred } from '../testKit';
 import { StoreImage } from './StoreImage';
 import { VisitCheckMark } from './VisitCheckMark';

@@ -34,7 +34,7 @@ import {
   startOfDay,
 } from '../../../core/utils';
 import { AppOverlayHost } from '../../../design_system';
-import { renderDesign } from '../../../design_system/testSupport';
+import { renderDesign } from '../../../design_system/testKit';
 import { resetAppSingletonsForTest } from '../../../test/appSingletons';
 import { selectedDateStateProvider, setDate, tempScheduleEditedProvider } from '../state';
 import { deferred, envelope, planJson, planPage, stageVisitApi } from '../testKit';

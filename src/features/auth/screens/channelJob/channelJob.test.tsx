@@ -1,29 +1,14 @@
 import { act, fireEvent, screen } from '@testing-library/react';
 import { createStore } from 'jotai';
 import { beforeEach, describe, expect, it, vi } from 'vitest';
-
-const mocks = vi.hoisted(() => ({ push: vi.fn(), lines: [] as string[] }));
-
-vi.mock('../../../../core/navigation/router', async (importOriginal) => ({
-  ...(await importOriginal<typeof import('../../../../core/navigation/router')>()),
-  router: { push: mocks.push, pop: vi.fn(), go: vi.fn(), canPop: () => true },
-}));
-vi.mock('../../../../core/logger', async (importOriginal) => ({
-  ...(await importOriginal<typeof import('../../../../core/logger')>()),
-  logDebug: (message: string) => {
-    mocks.lines.push(message);
-    return Promise.resolve();
-  },
-}));
-
-import type { ReactElement } from 'react';
-import { analyticsService } from '../../../../core/analytics';
 import { setCurrentEnvironmentForTest } from '../../../../core/env';
-import type { Page } from '../../../../core/navigation';
-import { PageContext } from '../../../../core/navigation';
 import { type AppStore, loadingStateProvider } from '../../../../core/state';
-import { renderDesign } from '../../../../design_system/testSupport';
+import { type AnalyticsRecord, recordAnalytics } from '../../../../test/analytics';
+import { type LogRecorder, recordLogs } from '../../../../test/logs';
+import { type NavigationSpy, spyOnNavigation } from '../../../../test/navigation';
+import { renderScreen } from '../../../../test/screen';
 import { ChannelData, JobData, StoreData, TermsData } from '../../data/signUpModels';
+import { channelSelectRoute, jobSelectRoute } from '../../routes';
 import {
   accountInfoStateProvider,
   channelListStateProvider,
@@ -34,8 +19,6 @@ import {
   termsListStateProvider,
 } from '../../state/signUpFlowState';
 import { type LoginRepositoryStandIn, swapLoginRepository } from '../../testKit';
-import { ChannelSelectScreen } from './ChannelSelectScreen';
-import { JobSelectScreen } from './JobSelectScreen';
 
 const withImage = StoreData.create({
   storeUid: 'KR-S001',
@@ -55,57 +38,51 @@ const jobs = [
 let store: AppStore;
 let loginRepository: LoginRepositoryStandIn;
 
-function renderPage(ui: ReactElement, args?: unknown) {
-  const page = { key: 'p', path: '/loginIdScreen/x', args } as unknown as Page;
-  return renderDesign(
-    <PageContext.Provider value={{ page, navigatorId: 'root', isActive: true }}>
-      {ui}
-    </PageContext.Provider>,
-    { store },
-  );
-}
+let navigation: NavigationSpy;
+let logs: LogRecorder;
+let analytics: AnalyticsRecord;
 
 beforeEach(() => {
   setCurrentEnvironmentForTest('dev');
   store = createStore();
   loginRepository = swapLoginRepository(store);
+  navigation = spyOnNavigation();
+  logs = recordLogs();
+  analytics = recordAnalytics();
   store.set(setStoresAtom, [withImage, withoutImage]);
   store.set(channelListStateProvider, channels);
-  mocks.push.mockReset();
-  mocks.lines.length = 0;
-  vi.spyOn(analyticsService, 'logButtonEvent').mockResolvedValue(undefined);
 });
 
 describe('ChannelSelectScreen', () => {
   it('records store and channel, loads the jobs and opens the job page', async () => {
     const getJobList = vi.spyOn(loginRepository, 'getJobList').mockResolvedValue(jobs);
-    renderPage(<ChannelSelectScreen />, withImage);
+    await renderScreen(channelSelectRoute, withImage, { store });
     expect(screen.getByText('Tolvane Store Central')).toBeInTheDocument();
     fireEvent.click(screen.getByRole('button', { name: 'Online shop' }));
-    expect(analyticsService.logButtonEvent).toHaveBeenCalledWith('KIV-FO-Store03-item-select');
-    await vi.waitFor(() => expect(mocks.push).toHaveBeenCalledWith('@jobSelectScreen'));
+    expect(analytics.buttons()).toContain('KIV-FO-Store03-item-select');
+    await vi.waitFor(() => expect(navigation.push).toHaveBeenCalledWith('@jobSelectScreen'));
     expect(getJobList).toHaveBeenCalledWith('KR-S001');
     expect(store.get(jobListStateProvider)).toEqual(jobs);
     const request = store.get(accountInfoStateProvider);
     expect([request.storeUid, request.chnnlUid]).toEqual(['KR-S001', 'CH-ONLINE']);
   });
 
-  it('shows the store with no rows when it has no channels, with the placeholder image', () => {
+  it('shows the store with no rows when it has no channels, with the placeholder image', async () => {
     store.set(channelListStateProvider, []);
-    renderPage(<ChannelSelectScreen />, withoutImage);
+    await renderScreen(channelSelectRoute, withoutImage, { store });
     expect(screen.getByText('store_error_image_placeholder')).toBeInTheDocument();
     expect(screen.queryByRole('list')).toBeNull();
   });
 
   it('stays, with the overlay gone, when the jobs cannot be loaded', async () => {
     const getJobList = vi.spyOn(loginRepository, 'getJobList').mockRejectedValue(new Error('down'));
-    renderPage(<ChannelSelectScreen />, withImage);
+    await renderScreen(channelSelectRoute, withImage, { store });
     fireEvent.click(screen.getByRole('button', { name: 'Retail shop' }));
     await vi.waitFor(() => expect(getJobList).toHaveBeenCalled());
     await act(async () => undefined);
-    expect(mocks.push).not.toHaveBeenCalled();
+    expect(navigation.push).not.toHaveBeenCalled();
     expect(store.get(loadingStateProvider)).toBe(false);
-    expect(mocks.lines.at(-1)).toMatch(/^requestJobList error:/);
+    expect(logs.messages('debug').at(-1)).toMatch(/^requestJobList error:/);
   });
 });
 
@@ -118,10 +95,10 @@ describe('JobSelectScreen', () => {
   it.each([
     ['an image', withImage, 'CH-ONLINE', 'Online shop', false],
     ['no image and an unknown channel', withoutImage, 'CH-GONE', '', true],
-  ])('sums up a store with %s', (_, chosen, chnnlUid, channelName, hasPlaceholder) => {
+  ])('sums up a store with %s', async (_, chosen, chnnlUid, channelName, hasPlaceholder) => {
     chooseStore(chosen.storeUid, chnnlUid);
     store.set(jobListStateProvider, jobs);
-    const { container } = renderPage(<JobSelectScreen />);
+    const { container } = await renderScreen(jobSelectRoute, undefined, { store });
     expect(screen.getByText(chosen.storeName)).toBeInTheDocument();
     if (channelName !== '') expect(screen.getByText(channelName)).toBeInTheDocument();
     expect(screen.queryByText('store_error_image_placeholder') !== null).toBe(hasPlaceholder);
@@ -130,10 +107,10 @@ describe('JobSelectScreen', () => {
     );
   });
 
-  it('shows no job rows for a store without jobs', () => {
+  it('shows no job rows for a store without jobs', async () => {
     chooseStore('KR-S001', 'CH-RETAIL');
     store.set(jobListStateProvider, []);
-    renderPage(<JobSelectScreen />);
+    await renderScreen(jobSelectRoute, undefined, { store });
     expect(screen.getByText('Retail shop')).toBeInTheDocument();
     expect(screen.queryByRole('list')).toBeNull();
   });
@@ -143,10 +120,10 @@ describe('JobSelectScreen', () => {
     const getTermsList = vi.spyOn(loginRepository, 'getTermsList').mockResolvedValue(terms);
     chooseStore('KR-S001', 'CH-RETAIL');
     store.set(jobListStateProvider, jobs);
-    renderPage(<JobSelectScreen />);
+    await renderScreen(jobSelectRoute, undefined, { store });
     fireEvent.click(screen.getByRole('button', { name: 'Store manager' }));
-    expect(analyticsService.logButtonEvent).toHaveBeenCalledWith('KIV-FO-Joblist01-item-select');
-    await vi.waitFor(() => expect(mocks.push).toHaveBeenCalledWith('@termsScreen', false));
+    expect(analytics.buttons()).toContain('KIV-FO-Joblist01-item-select');
+    await vi.waitFor(() => expect(navigation.push).toHaveBeenCalledWith('@termsScreen', false));
     expect(getTermsList).toHaveBeenCalledWith('KR-S001');
     expect(store.get(accountInfoStateProvider).jobUid).toBe('JOB-MANAGER');
     expect(store.get(termsListStateProvider)).toEqual(terms);

@@ -1,26 +1,11 @@
 import { act, fireEvent, screen, within } from '@testing-library/react';
 import { createStore } from 'jotai';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-
-const mocks = vi.hoisted(() => ({ push: vi.fn(), pop: vi.fn() }));
-
-vi.mock('../../../../core/navigation/router', async (importOriginal) => ({
-  ...(await importOriginal<typeof import('../../../../core/navigation/router')>()),
-  router: { push: mocks.push, pop: mocks.pop, go: vi.fn(), canPop: () => true },
-}));
-vi.mock('../../../../core/logger', async (importOriginal) => ({
-  ...(await importOriginal<typeof import('../../../../core/logger')>()),
-  logDebug: () => Promise.resolve(),
-}));
-
-import { analyticsService } from '../../../../core/analytics';
 import { setCurrentEnvironmentForTest } from '../../../../core/env';
-import type { Page } from '../../../../core/navigation';
-import { PageContext } from '../../../../core/navigation';
 import type { AppStore } from '../../../../core/state';
-import { renderDesign } from '../../../../design_system/testSupport';
+import { renderScreen, type ScreenHandles } from '../../../../test/screen';
 import { CountryData, PageInfo, StoreData, StoreListResponse } from '../../data/signUpModels';
-import type { CountrySelectScreenFrom } from '../../routes';
+import { type CountrySelectScreenFrom, countrySelectRoute } from '../../routes';
 import {
   accountInfoStateProvider,
   countryListStateProvider,
@@ -28,11 +13,7 @@ import {
   storeListStateProvider,
 } from '../../state/signUpFlowState';
 import { type LoginRepositoryStandIn, swapLoginRepository } from '../../testKit';
-import {
-  CountrySelectScreen,
-  countryFilterDebounceMs,
-  shownCountries,
-} from './CountrySelectScreen';
+import { countryFilterDebounceMs, shownCountries } from './CountrySelectScreen';
 
 const country = (cntryCode: string, cntryName: string, authMthCd = '') =>
   CountryData.create({
@@ -53,19 +34,14 @@ const countries = [
 let store: AppStore;
 let loginRepository: LoginRepositoryStandIn;
 
-function renderScreen(from: CountrySelectScreenFrom = 'createAccount') {
+let shown: ScreenHandles;
+
+async function showScreen(from: CountrySelectScreenFrom = 'createAccount') {
   store.set(countryListStateProvider, countries);
-  const page = {
-    key: 'country',
+  shown = await renderScreen(countrySelectRoute, from, {
+    store,
     path: '/loginIdScreen/countrySelect',
-    args: from,
-  } as unknown as Page;
-  return renderDesign(
-    <PageContext.Provider value={{ page, navigatorId: 'root', isActive: true }}>
-      <CountrySelectScreen />
-    </PageContext.Provider>,
-    { store },
-  );
+  });
 }
 
 const rowNames = () =>
@@ -78,8 +54,6 @@ beforeEach(() => {
   setCurrentEnvironmentForTest('dev');
   store = createStore();
   loginRepository = swapLoginRepository(store);
-  mocks.push.mockReset();
-  vi.spyOn(analyticsService, 'logButtonEvent').mockResolvedValue(undefined);
 });
 
 afterEach(() => {
@@ -94,9 +68,9 @@ describe('shownCountries', () => {
 });
 
 describe('CountrySelectScreen filter', () => {
-  it('narrows the list only 500 ms after the last change, ignoring case', () => {
+  it('narrows the list only 500 ms after the last change, ignoring case', async () => {
     vi.useFakeTimers();
-    renderScreen();
+    await showScreen();
     expect(rowNames()).toEqual(['Germany', 'India', 'KOREA', 'United Kingdom', 'Vietnam']);
 
     fireEvent.change(field(), { target: { value: 'i' } });
@@ -115,9 +89,9 @@ describe('CountrySelectScreen filter', () => {
     expect(within(screen.getByRole('list')).getByText('KOR').tagName).toBe('STRONG');
   });
 
-  it('says so when nothing matches, and the clear icon brings every country back', () => {
+  it('says so when nothing matches, and the clear icon brings every country back', async () => {
     vi.useFakeTimers();
-    renderScreen();
+    await showScreen();
     expect(screen.queryByRole('button', { name: 'Clear' })).toBeNull();
     fireEvent.change(field(), { target: { value: 'atlantis' } });
     act(() => vi.advanceTimersByTime(countryFilterDebounceMs));
@@ -147,12 +121,12 @@ describe('CountrySelectScreen tap', () => {
     ],
   ] as const)(
     'from %s sends %s and opens the next page',
-    (from, event, name, pushed, authMthCd) => {
-      renderScreen(from);
+    async (from, event, name, pushed, authMthCd) => {
+      await showScreen(from);
       store.set(setAffiliationCodeAtom, 'TOLV2024AF');
       fireEvent.click(screen.getByRole('button', { name }));
-      expect(analyticsService.logButtonEvent).toHaveBeenCalledWith(event);
-      expect(mocks.push).toHaveBeenCalledWith(...pushed);
+      expect(shown.analytics.buttons()).toContain(event);
+      expect(shown.navigation.push).toHaveBeenCalledWith(...pushed);
       const request = store.get(accountInfoStateProvider);
       expect(request.affiliationCode).toBe('');
       expect(request.cntryCode).toBe(pushed[0] === '@findAccountScreen' ? 'IN' : 'DE');
@@ -167,10 +141,12 @@ describe('CountrySelectScreen tap', () => {
         page: PageInfo.create({ no: 1, rows: 100, hasMore: true }),
       }),
     );
-    renderScreen('createAccount');
+    await showScreen('createAccount');
     fireEvent.click(screen.getByRole('button', { name: 'KOREA' }));
-    expect(analyticsService.logButtonEvent).toHaveBeenCalledWith('KIV-FO-Country01-item-select');
-    await vi.waitFor(() => expect(mocks.push).toHaveBeenCalledWith('@storeSelectScreen', 'KR'));
+    expect(shown.analytics.buttons()).toContain('KIV-FO-Country01-item-select');
+    await vi.waitFor(() =>
+      expect(shown.navigation.push).toHaveBeenCalledWith('@storeSelectScreen', 'KR'),
+    );
     expect(getStoreList).toHaveBeenCalledWith(
       expect.objectContaining({ pageNo: 1, pageSize: 100, keyOpt: '2', keyWord: 'KR' }),
     );
@@ -182,17 +158,17 @@ describe('CountrySelectScreen tap', () => {
     const getStoreList = vi
       .spyOn(loginRepository, 'getStoreList')
       .mockRejectedValue(new Error('down'));
-    renderScreen('createAccount');
+    await showScreen('createAccount');
     fireEvent.click(screen.getByRole('button', { name: 'Vietnam' }));
     await vi.waitFor(() => expect(getStoreList).toHaveBeenCalled());
     await act(async () => undefined);
-    expect(mocks.push).not.toHaveBeenCalled();
+    expect(shown.navigation.push).not.toHaveBeenCalled();
   });
 
-  it('sends the back event of its origin and pops', () => {
-    renderScreen('ssoLogin');
+  it('sends the back event of its origin and pops', async () => {
+    await showScreen('ssoLogin');
     fireEvent.click(screen.getByRole('button', { name: 'Back' }));
-    expect(analyticsService.logButtonEvent).toHaveBeenCalledWith('KIV-FO-SSO_Country01-back');
-    expect(mocks.pop).toHaveBeenCalled();
+    expect(shown.analytics.buttons()).toContain('KIV-FO-SSO_Country01-back');
+    expect(shown.navigation.pop).toHaveBeenCalled();
   });
 });

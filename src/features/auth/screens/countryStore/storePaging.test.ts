@@ -1,19 +1,9 @@
 import { createStore } from 'jotai';
 import { beforeEach, describe, expect, it, vi } from 'vitest';
-
-const mocks = vi.hoisted(() => ({ lines: [] as string[] }));
-
-vi.mock('../../../../core/logger', async (importOriginal) => ({
-  ...(await importOriginal<typeof import('../../../../core/logger')>()),
-  logDebug: (message: string) => {
-    mocks.lines.push(message);
-    return Promise.resolve();
-  },
-}));
-
 import { setCurrentEnvironmentForTest } from '../../../../core/env';
 import { NetworkException } from '../../../../core/http';
 import { type AppStore, loadingStateProvider } from '../../../../core/state';
+import { type LogRecorder, recordLogs } from '../../../../test/logs';
 import {
   InsertUserInfoRequest,
   PageInfo,
@@ -74,11 +64,13 @@ function hold(list: readonly StoreData[], pageInfo: PageInfo) {
 const held = () => store.get(storeListStateProvider).list.map((item) => item.storeName);
 const flush = () => new Promise((resolve) => setTimeout(resolve, 0));
 
+let logs: LogRecorder;
+
 beforeEach(() => {
   setCurrentEnvironmentForTest('dev');
   store = createStore();
   loginRepository = swapLoginRepository(store);
-  mocks.lines.length = 0;
+  logs = recordLogs();
 });
 
 describe('storeKeyOptionFor', () => {
@@ -120,7 +112,7 @@ describe('loadCountryStores', () => {
     });
     expect(held()).toEqual(['Store 1', 'Store 2']);
     expect(store.get(storeListStateProvider).page.hasMore).toBe(true);
-    expect(mocks.lines[0]).toMatch(/^requestStoreList response:StoreListResponse\(/);
+    expect(logs.messages('debug')[0]).toMatch(/^requestStoreList response:StoreListResponse\(/);
   });
 
   it('logs a failure and leaves the held list alone', async () => {
@@ -128,7 +120,7 @@ describe('loadCountryStores', () => {
     vi.spyOn(loginRepository, 'getStoreList').mockRejectedValue(serverFailure('00500000', 'down'));
     await expect(loadCountryStores(store, 'KR')).resolves.toBe(false);
     expect(held()).toEqual(['Store 1']);
-    expect(mocks.lines[0]).toMatch(/^requestStoreList error:/);
+    expect(logs.messages('debug')[0]).toMatch(/^requestStoreList error:/);
   });
 });
 
@@ -214,7 +206,9 @@ describe('StorePager paging', () => {
     pager.onScroll(900, 1000);
     await flush();
     expect(held()).toHaveLength(100);
-    expect(mocks.lines.some((line) => line.startsWith('requestStoreList error:'))).toBe(true);
+    expect(logs.messages('debug').some((line) => line.startsWith('requestStoreList error:'))).toBe(
+      true,
+    );
     pager.onScroll(900, 1000);
     await flush();
     expect(getStoreList).toHaveBeenCalledTimes(2);
@@ -274,7 +268,7 @@ describe('StorePager search', () => {
     await new StorePager(store, 'KR', '2').search('');
     expect(held()).toEqual([]);
     expect(store.get(loadingStateProvider)).toBe(false);
-    expect(mocks.lines).toEqual([expect.stringMatching(/^requestStoreList error:/)]);
+    expect(logs.messages('debug')).toEqual([expect.stringMatching(/^requestStoreList error:/)]);
   });
 
   it('drops a late page of the list a search has replaced', async () => {

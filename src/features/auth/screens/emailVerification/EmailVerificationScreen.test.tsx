@@ -1,72 +1,34 @@
 import { act, fireEvent, screen } from '@testing-library/react';
-import i18next from 'i18next';
 import { createStore } from 'jotai';
-import { initReactI18next } from 'react-i18next';
-import { beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
-
-const mocks = vi.hoisted(() => ({ pop: vi.fn(() => true) }));
-
-vi.mock('../../../../core/navigation/router', async (importOriginal) => ({
-  ...(await importOriginal<typeof import('../../../../core/navigation/router')>()),
-  router: { push: vi.fn(), pop: mocks.pop, go: vi.fn(), canPop: () => true },
-}));
-vi.mock('../../../../core/logger', async (importOriginal) => ({
-  ...(await importOriginal<typeof import('../../../../core/logger')>()),
-  logDebug: () => Promise.resolve(),
-}));
-
-import { AnalyticsService } from '../../../../core/analytics';
+import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { setCurrentEnvironmentForTest } from '../../../../core/env';
-import { NetworkResponse } from '../../../../core/http';
-import type { Json } from '../../../../core/model';
-import type { Page } from '../../../../core/navigation';
-import { PageContext } from '../../../../core/navigation';
 import { resetThrottleForTest } from '../../../../core/utils';
-import { renderDesign } from '../../../../design_system/testSupport';
-import type { EmailVerificationScreenFrom } from '../../routes';
+import { renderScreen } from '../../../../test/screen';
+import { networkResponse } from '../../../../test/wire';
+import { type EmailVerificationScreenFrom, emailVerificationRoute } from '../../routes';
 import { setSignUpEmailAtom } from '../../state/signUpFlowState';
 import { swapLoginRepository } from '../../testKit';
-import { EmailVerificationScreen } from './EmailVerificationScreen';
-
-let events: string[];
-
-beforeAll(async () => {
-  await i18next.use(initReactI18next).init({ lng: 'en', resources: {} });
-});
 
 beforeEach(() => {
   vi.restoreAllMocks();
   resetThrottleForTest();
   setCurrentEnvironmentForTest('dev');
-  events = [];
-  vi.spyOn(AnalyticsService.prototype, 'logButtonEvent').mockImplementation(async (id) => {
-    events.push(id);
-  });
 });
 
-async function renderScreen(email: string, origin: EmailVerificationScreenFrom = 'createAccount') {
+async function showScreen(email: string, origin: EmailVerificationScreenFrom = 'createAccount') {
   const store = createStore();
   const loginRepository = swapLoginRepository(store);
   const send = vi
     .spyOn(loginRepository, 'sendVerificationCode')
-    .mockResolvedValue(
-      new NetworkResponse<Json>({ code: '00200000', data: null, responseTime: '' }, 'Json'),
-    );
+    .mockResolvedValue(networkResponse(null));
   store.set(setSignUpEmailAtom, email);
-  const page = {
-    key: 'verify',
+  const shown = await renderScreen(emailVerificationRoute, origin, {
+    store,
     path: '/loginIdScreen/emailVerificationScreen',
-    args: origin,
-  } as unknown as Page;
-  renderDesign(
-    <PageContext.Provider value={{ page, navigatorId: 'root', isActive: true }}>
-      <EmailVerificationScreen />
-    </PageContext.Provider>,
-    { store },
-  );
+  });
   // The code request runs right after the page is created.
   await act(() => new Promise((resolve) => setTimeout(resolve, 0)));
-  return { send };
+  return { ...shown, send };
 }
 
 const codeField = () => screen.getByLabelText('email_verification_code') as HTMLInputElement;
@@ -74,7 +36,7 @@ const nextButton = () => screen.getByRole('button', { name: 'email_verification_
 
 describe('EmailVerificationScreen', () => {
   it('sends one code request and shows the masked address', async () => {
-    const { send } = await renderScreen('active01@tolvane.invalid', 'findId');
+    const { send } = await showScreen('active01@tolvane.invalid', 'findId');
     expect(send).toHaveBeenCalledTimes(1);
     expect(send.mock.calls[0]?.[0]).toMatchObject({
       authTyCd: '02',
@@ -84,7 +46,7 @@ describe('EmailVerificationScreen', () => {
   });
 
   it('enables "next" only for a whole 7-digit code and keeps out letters', async () => {
-    await renderScreen('new.user@tolvane.invalid');
+    await showScreen('new.user@tolvane.invalid');
     const steps: [string, string, boolean][] = [
       ['123456', '123456', false],
       ['1234567', '1234567', true],
@@ -99,7 +61,7 @@ describe('EmailVerificationScreen', () => {
   });
 
   it('says so when there is no address, sends nothing and keeps "next" off', async () => {
-    const { send } = await renderScreen('');
+    const { send } = await showScreen('');
     expect(send).not.toHaveBeenCalled();
     expect(screen.getByRole('alert').textContent).toBe('email_verification_no_email');
     fireEvent.change(codeField(), { target: { value: '1234567' } });
@@ -107,9 +69,9 @@ describe('EmailVerificationScreen', () => {
   });
 
   it('reports its back button as the page being popped', async () => {
-    await renderScreen('new.user@tolvane.invalid');
+    const { navigation, analytics } = await showScreen('new.user@tolvane.invalid');
     fireEvent.click(screen.getByRole('button', { name: 'email_verification_button_back' }));
-    expect(mocks.pop).toHaveBeenCalled();
-    expect(events).toEqual(['KIV-FO-EmailVerify01-back']);
+    expect(navigation.pop).toHaveBeenCalled();
+    expect(analytics.buttons()).toEqual(['KIV-FO-EmailVerify01-back']);
   });
 });

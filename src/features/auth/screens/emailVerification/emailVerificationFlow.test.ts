@@ -1,33 +1,19 @@
 import { createStore } from 'jotai';
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 
-const mocks = vi.hoisted(() => ({
-  push: vi.fn(),
-  go: vi.fn(),
-  toast: vi.fn(),
-  lines: [] as string[],
-}));
+const mocks = vi.hoisted(() => ({ toast: vi.fn() }));
 
-vi.mock('../../../../core/navigation/router', async (importOriginal) => ({
-  ...(await importOriginal<Record<string, unknown>>()),
-  router: { push: mocks.push, go: mocks.go, pop: vi.fn(), canPop: () => false },
-}));
 vi.mock('../../../../design_system', async (importOriginal) => ({
   ...(await importOriginal<typeof import('../../../../design_system')>()),
   showToast: mocks.toast,
 }));
-vi.mock('../../../../core/logger', async (importOriginal) => ({
-  ...(await importOriginal<typeof import('../../../../core/logger')>()),
-  logDebug: (message: string) => {
-    mocks.lines.push(message);
-    return Promise.resolve();
-  },
-}));
 
 import { setCurrentEnvironmentForTest } from '../../../../core/env';
-import { NetworkException, NetworkResponse } from '../../../../core/http';
-import type { Json } from '../../../../core/model';
+import { NetworkException } from '../../../../core/http';
 import { type AppStore, loadingStateProvider } from '../../../../core/state';
+import { type LogRecorder, recordLogs } from '../../../../test/logs';
+import { type NavigationSpy, spyOnNavigation } from '../../../../test/navigation';
+import { networkResponse } from '../../../../test/wire';
 import {
   InsertUserInfoRequest,
   InsertUserInfoResponse,
@@ -49,8 +35,7 @@ const context = { isMounted: () => true };
 let store: AppStore;
 let loginRepository: LoginRepositoryStandIn;
 
-const envelope = (code: string) =>
-  new NetworkResponse<Json>({ code, data: null, responseTime: '2024-01-01 00:00:00' }, 'Json');
+const envelope = (code: string) => networkResponse(null, { code });
 
 function holdRequest(changes: Partial<InsertUserInfoRequest> = {}): InsertUserInfoRequest {
   const request = InsertUserInfoRequest.create({
@@ -76,15 +61,17 @@ function stubRepository(options: { checkCode?: string; accountStatus?: string } 
   };
 }
 
+let navigation: NavigationSpy;
+let logs: LogRecorder;
+
 beforeEach(() => {
   vi.restoreAllMocks();
   setCurrentEnvironmentForTest('dev');
   store = createStore();
   loginRepository = swapLoginRepository(store);
-  mocks.push.mockReset();
-  mocks.go.mockReset();
   mocks.toast.mockReset();
-  mocks.lines.length = 0;
+  navigation = spyOnNavigation();
+  logs = recordLogs();
 });
 
 describe('requestSendVerificationCode', () => {
@@ -117,9 +104,9 @@ describe('requestSendVerificationCode', () => {
       new NetworkException({ kind: 'connectionError', transportMessage: 'offline' }),
     );
     await requestSendVerificationCode(store, 'createAccount');
-    expect(mocks.lines.some((line) => line.startsWith('requestSendVerificationCode error:'))).toBe(
-      true,
-    );
+    expect(
+      logs.messages('debug').some((line) => line.startsWith('requestSendVerificationCode error:')),
+    ).toBe(true);
     expect(store.get(accountInfoStateProvider).email).toBe(EMAIL);
     expect(store.get(loadingStateProvider)).toBe(false);
   });
@@ -137,7 +124,7 @@ describe('requestCheckVerificationCode by origin', () => {
     await requestCheckVerificationCode(context, store, 'createAccount', CODE);
     expect(check).toHaveBeenCalledWith({ email: EMAIL, authCode: CODE });
     expect(insert).toHaveBeenCalledWith(held);
-    expect(mocks.push).toHaveBeenCalledWith(route);
+    expect(navigation.push).toHaveBeenCalledWith(route);
     // The request, password included, is gone once the account exists.
     expect(
       InsertUserInfoRequest.equals(
@@ -153,7 +140,7 @@ describe('requestCheckVerificationCode by origin', () => {
     const { insert } = stubRepository();
     await requestCheckVerificationCode(context, store, 'findPassword', CODE);
     expect(insert).not.toHaveBeenCalled();
-    expect(mocks.push).toHaveBeenCalledWith('@resetPasswordScreen', {
+    expect(navigation.push).toHaveBeenCalledWith('@resetPasswordScreen', {
       id: '',
       fromWhere: 'accountLocked',
     });
@@ -165,8 +152,8 @@ describe('requestCheckVerificationCode by origin', () => {
     const { insert } = stubRepository();
     await requestCheckVerificationCode(context, store, 'findId', CODE);
     expect(insert).not.toHaveBeenCalled();
-    expect(mocks.push).not.toHaveBeenCalled();
-    expect(mocks.go).toHaveBeenCalledWith('/loginIdScreen');
+    expect(navigation.push).not.toHaveBeenCalled();
+    expect(navigation.go).toHaveBeenCalledWith('/loginIdScreen');
     expect(store.get(accountInfoStateProvider).email).toBe('');
   });
 
@@ -178,8 +165,8 @@ describe('requestCheckVerificationCode by origin', () => {
       await requestCheckVerificationCode(context, store, origin, '7654321');
       expect(mocks.toast).toHaveBeenCalledWith('Email verification error');
       expect(insert).not.toHaveBeenCalled();
-      expect(mocks.push).not.toHaveBeenCalled();
-      expect(mocks.go).not.toHaveBeenCalled();
+      expect(navigation.push).not.toHaveBeenCalled();
+      expect(navigation.go).not.toHaveBeenCalled();
       expect(store.get(accountInfoStateProvider)).toBe(held);
     },
   );
@@ -195,9 +182,10 @@ describe('requestCheckVerificationCode by origin', () => {
       }),
     );
     await requestCheckVerificationCode(context, store, 'createAccount', CODE);
-    expect(mocks.push).not.toHaveBeenCalled();
+    expect(navigation.push).not.toHaveBeenCalled();
     expect(store.get(accountInfoStateProvider)).toBe(held);
-    const line = mocks.lines.find((l) => l.startsWith('requestCheckVerificationCode error:')) ?? '';
+    const line =
+      logs.messages('debug').find((l) => l.startsWith('requestCheckVerificationCode error:')) ?? '';
     expect(line).toContain('00409001');
     expect(line).not.toContain(PASSWORD);
     expect(store.get(loadingStateProvider)).toBe(false);
@@ -216,6 +204,6 @@ describe('requestCheckVerificationCode by origin', () => {
     const { insert } = stubRepository();
     await requestCheckVerificationCode({ isMounted: () => false }, store, 'createAccount', CODE);
     expect(insert).toHaveBeenCalled();
-    expect(mocks.push).not.toHaveBeenCalled();
+    expect(navigation.push).not.toHaveBeenCalled();
   });
 });

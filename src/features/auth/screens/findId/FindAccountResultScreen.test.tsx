@@ -1,58 +1,35 @@
 import { fireEvent, screen } from '@testing-library/react';
 import { createStore } from 'jotai';
-import { beforeEach, describe, expect, it, vi } from 'vitest';
-
-const mocks = vi.hoisted(() => ({ go: vi.fn(), pop: vi.fn() }));
-
-vi.mock('../../../../core/navigation/router', async (importOriginal) => ({
-  ...(await importOriginal<typeof import('../../../../core/navigation/router')>()),
-  router: { push: vi.fn(), go: mocks.go, pop: mocks.pop, canPop: () => true },
-}));
-
-import { analyticsService } from '../../../../core/analytics';
-import type { Page } from '../../../../core/navigation';
-import { backDispatcher, PageContext } from '../../../../core/navigation';
-import { renderDesign } from '../../../../design_system/testSupport';
+import { describe, expect, it } from 'vitest';
+import { backDispatcher } from '../../../../core/navigation';
+import type { AnalyticsRecord } from '../../../../test/analytics';
+import type { NavigationSpy } from '../../../../test/navigation';
+import { renderScreen } from '../../../../test/screen';
 import { InsertUserInfoRequest } from '../../data/signUpModels';
+import { findAccountResultRoute } from '../../routes';
 import { accountInfoStateProvider, foundIdListStateProvider } from '../../state/signUpFlowState';
-import { FindAccountResultScreen } from './FindAccountResultScreen';
 
-let events: string[];
+let analytics: AnalyticsRecord;
+let navigation: NavigationSpy;
 
-function renderResult(isSuccess: boolean, found: readonly string[]) {
+async function renderResult(isSuccess: boolean, found: readonly string[]) {
   const store = createStore();
   store.set(foundIdListStateProvider, found);
   store.set(
     accountInfoStateProvider,
     InsertUserInfoRequest.create({ cntryCode: 'KR', email: 'active01@tolvane.invalid' }),
   );
-  const page = {
-    key: 'r',
-    path: '/findAccountResultScreen',
-    args: { isSuccess },
-  } as unknown as Page;
-  renderDesign(
-    <PageContext.Provider value={{ page, navigatorId: 'root', isActive: true }}>
-      <FindAccountResultScreen />
-    </PageContext.Provider>,
+  ({ analytics, navigation } = await renderScreen(
+    findAccountResultRoute,
+    { isSuccess },
     { store },
-  );
+  ));
   return store;
 }
 
-beforeEach(() => {
-  mocks.go.mockReset();
-  mocks.pop.mockReset().mockReturnValue(true);
-  backDispatcher.reset();
-  events = [];
-  vi.spyOn(analyticsService, 'logButtonEvent').mockImplementation(async (id) => {
-    events.push(id);
-  });
-});
-
 describe('FindAccountResultScreen', () => {
-  it('shows the count and every found id exactly as received', () => {
-    renderResult(true, ['Active_01.x']);
+  it('shows the count and every found id exactly as received', async () => {
+    await renderResult(true, ['Active_01.x']);
     expect(screen.getByText('1 find_account_result_accounts_found')).toBeInTheDocument();
     expect(screen.getByRole('listitem')).toHaveTextContent(/^Active_01\.x$/);
     expect(
@@ -60,42 +37,42 @@ describe('FindAccountResultScreen', () => {
     ).toBeInTheDocument();
   });
 
-  it('signs in from the login page and forgets the sign-up request', () => {
-    const store = renderResult(true, ['active01']);
+  it('signs in from the login page and forgets the sign-up request', async () => {
+    const store = await renderResult(true, ['active01']);
     fireEvent.click(screen.getByRole('button', { name: 'find_account_result_sign_in' }));
-    expect(events).toEqual(['KIV-FO-FindIdList01-login']);
-    expect(mocks.go).toHaveBeenCalledWith('/loginIdScreen');
+    expect(analytics.buttons()).toEqual(['KIV-FO-FindIdList01-login']);
+    expect(navigation.go).toHaveBeenCalledWith('/loginIdScreen');
     expect(store.get(accountInfoStateProvider)).toEqual(InsertUserInfoRequest.create());
   });
 
-  it('opens the e-mail verification with the find-id origin and keeps the typed address', () => {
-    const store = renderResult(true, ['active01']);
+  it('opens the e-mail verification with the find-id origin and keeps the typed address', async () => {
+    const store = await renderResult(true, ['active01']);
     fireEvent.click(screen.getByRole('button', { name: 'find_account_result_email_verification' }));
-    expect(events).toEqual(['KIV-FO-FindIdList01-email-verification']);
-    expect(mocks.go).toHaveBeenCalledWith('@emailVerificationScreen', 'findId');
+    expect(analytics.buttons()).toEqual(['KIV-FO-FindIdList01-email-verification']);
+    expect(navigation.go).toHaveBeenCalledWith('@emailVerificationScreen', 'findId');
     expect(store.get(accountInfoStateProvider).email).toBe('active01@tolvane.invalid');
   });
 
-  it('offers only "try again" and "create account" when nothing was found', () => {
-    renderResult(false, []);
+  it('offers only "try again" and "create account" when nothing was found', async () => {
+    await renderResult(false, []);
     expect(screen.queryByRole('list')).toBeNull();
     expect(
       screen.queryByRole('button', { name: 'find_account_result_email_verification' }),
     ).toBeNull();
     fireEvent.click(screen.getByRole('button', { name: 'find_account_result_try_again' }));
-    expect(mocks.pop).toHaveBeenCalledTimes(1);
-    expect(events).toEqual(['KIV-FO-NotFind01-try-again', 'KIV_FO_NotFind01-back']);
+    expect(navigation.pop).toHaveBeenCalledTimes(1);
+    expect(analytics.buttons()).toEqual(['KIV-FO-NotFind01-try-again', 'KIV_FO_NotFind01-back']);
     fireEvent.click(screen.getByRole('button', { name: 'find_account_result_create_account' }));
-    expect(events.at(-1)).toBe('KIV-FO-NotFind01-create-account');
-    expect(mocks.go).toHaveBeenCalledWith('@affiliationCodeCheckScreen');
+    expect(analytics.buttons().at(-1)).toBe('KIV-FO-NotFind01-create-account');
+    expect(navigation.go).toHaveBeenCalledWith('@affiliationCodeCheckScreen');
   });
 
   it.each([
     [true, 'KIV_FO_FindIdList01-back'],
     [false, 'KIV_FO_NotFind01-back'],
-  ])('reports a system back (success %s) as %s', (isSuccess, event) => {
-    renderResult(isSuccess, isSuccess ? ['active01'] : []);
+  ])('reports a system back (success %s) as %s', async (isSuccess, event) => {
+    await renderResult(isSuccess, isSuccess ? ['active01'] : []);
     backDispatcher.dispatch();
-    expect(events).toEqual([event]);
+    expect(analytics.buttons()).toEqual([event]);
   });
 });

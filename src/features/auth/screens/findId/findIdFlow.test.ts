@@ -1,23 +1,10 @@
 import { createStore } from 'jotai';
 import { beforeEach, describe, expect, it, vi } from 'vitest';
-
-const mocks = vi.hoisted(() => ({ push: vi.fn(), go: vi.fn(), lines: [] as string[] }));
-
-vi.mock('../../../../core/navigation/router', async (importOriginal) => ({
-  ...(await importOriginal<Record<string, unknown>>()),
-  router: { push: mocks.push, go: mocks.go, pop: vi.fn(), canPop: () => false },
-}));
-vi.mock('../../../../core/logger', async (importOriginal) => ({
-  ...(await importOriginal<typeof import('../../../../core/logger')>()),
-  logDebug: (message: string) => {
-    mocks.lines.push(message);
-    return Promise.resolve();
-  },
-}));
-
 import { setCurrentEnvironmentForTest } from '../../../../core/env';
 import { NetworkException } from '../../../../core/http';
 import { type AppStore, loadingStateProvider } from '../../../../core/state';
+import { type LogRecorder, recordLogs } from '../../../../test/logs';
+import { type NavigationSpy, spyOnNavigation } from '../../../../test/navigation';
 import { FindIdRequest, FindIdResponse } from '../../data/loginModels';
 import { InsertUserInfoRequest } from '../../data/signUpModels';
 import { accountInfoStateProvider, foundIdListStateProvider } from '../../state/signUpFlowState';
@@ -29,6 +16,9 @@ let store: AppStore;
 let loginRepository: LoginRepositoryStandIn;
 let isMounted: boolean;
 const context = { isMounted: () => isMounted };
+
+let navigation: NavigationSpy;
+let logs: LogRecorder;
 
 beforeEach(() => {
   vi.restoreAllMocks();
@@ -42,9 +32,8 @@ beforeEach(() => {
   );
   store.set(foundIdListStateProvider, ['earlier01']);
   isMounted = true;
-  mocks.push.mockReset();
-  mocks.go.mockReset();
-  mocks.lines.length = 0;
+  navigation = spyOnNavigation();
+  logs = recordLogs();
 });
 
 const answer = (userId: string) =>
@@ -60,7 +49,7 @@ describe('requestFindIdPassword', () => {
     expect(call).toHaveBeenCalledWith(FindIdRequest.create({ cntryCode: 'KR', ...typed }));
     expect(store.get(foundIdListStateProvider)).toEqual(['Active01']);
     expect(store.get(accountInfoStateProvider).email).toBe(typed.email);
-    expect(mocks.push).toHaveBeenCalledWith('@findAccountResultScreen', { isSuccess: true });
+    expect(navigation.push).toHaveBeenCalledWith('@findAccountResultScreen', { isSuccess: true });
     expect(store.get(loadingStateProvider)).toBe(false);
   });
 
@@ -69,7 +58,7 @@ describe('requestFindIdPassword', () => {
     await requestFindIdPassword(context, store, typed);
     expect(store.get(foundIdListStateProvider)).toEqual([]);
     expect(store.get(accountInfoStateProvider).email).toBe(typed.email);
-    expect(mocks.push).toHaveBeenCalledWith('@findAccountResultScreen', { isSuccess: false });
+    expect(navigation.push).toHaveBeenCalledWith('@findAccountResultScreen', { isSuccess: false });
   });
 
   it('leads a failure to the not-found page and leaves the request as it was', async () => {
@@ -79,8 +68,10 @@ describe('requestFindIdPassword', () => {
     await requestFindIdPassword(context, store, typed);
     expect(store.get(foundIdListStateProvider)).toEqual([]);
     expect(store.get(accountInfoStateProvider).email).toBe('earlier@tolvane.invalid');
-    expect(mocks.push).toHaveBeenCalledWith('@findAccountResultScreen', { isSuccess: false });
-    expect(mocks.lines.some((l) => l.startsWith('requestFindIdPassword error: '))).toBe(true);
+    expect(navigation.push).toHaveBeenCalledWith('@findAccountResultScreen', { isSuccess: false });
+    expect(logs.messages('debug').some((l) => l.startsWith('requestFindIdPassword error: '))).toBe(
+      true,
+    );
     expect(store.get(loadingStateProvider)).toBe(false);
   });
 
@@ -89,7 +80,7 @@ describe('requestFindIdPassword', () => {
     isMounted = false;
     await requestFindIdPassword(context, store, typed);
     expect(store.get(foundIdListStateProvider)).toEqual(['earlier01']);
-    expect(mocks.push).not.toHaveBeenCalled();
+    expect(navigation.push).not.toHaveBeenCalled();
   });
 });
 
@@ -102,6 +93,6 @@ describe('onFindIdCreateAccount', () => {
     onFindIdCreateAccount(store);
     const request = store.get(accountInfoStateProvider);
     expect([request.ssoId, request.authMthCd, request.cntryCode]).toEqual(['', '', 'DE']);
-    expect(mocks.go).toHaveBeenCalledWith('@affiliationCodeCheckScreen');
+    expect(navigation.go).toHaveBeenCalledWith('@affiliationCodeCheckScreen');
   });
 });

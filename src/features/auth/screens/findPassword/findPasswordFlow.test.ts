@@ -1,26 +1,11 @@
 import { createStore } from 'jotai';
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 
-const mocks = vi.hoisted(() => ({
-  push: vi.fn(),
-  toast: vi.fn(),
-  lines: [] as string[],
-}));
+const mocks = vi.hoisted(() => ({ toast: vi.fn() }));
 
-vi.mock('../../../../core/navigation/router', async (importOriginal) => ({
-  ...(await importOriginal<Record<string, unknown>>()),
-  router: { push: mocks.push, go: vi.fn(), pop: vi.fn(), canPop: () => false },
-}));
 vi.mock('../../../../design_system', async (importOriginal) => ({
   ...(await importOriginal<typeof import('../../../../design_system')>()),
   showToast: mocks.toast,
-}));
-vi.mock('../../../../core/logger', async (importOriginal) => ({
-  ...(await importOriginal<typeof import('../../../../core/logger')>()),
-  logDebug: (message: string) => {
-    mocks.lines.push(message);
-    return Promise.resolve();
-  },
 }));
 
 import { setCurrentEnvironmentForTest } from '../../../../core/env';
@@ -34,6 +19,8 @@ import {
   SecureStorage,
   secureStorage,
 } from '../../../../core/storage';
+import { type LogRecorder, recordLogs } from '../../../../test/logs';
+import { type NavigationSpy, spyOnNavigation } from '../../../../test/navigation';
 import { FindPasswordRequest, FindPasswordResponse } from '../../data/loginModels';
 import { type LoginRepositoryStandIn, swapLoginRepository } from '../../testKit';
 import { requestFindPassword, resendFindPasswordMail } from './findPasswordFlow';
@@ -53,6 +40,9 @@ function answer(json: { email?: string; token?: string }) {
   });
 }
 
+let navigation: NavigationSpy;
+let logs: LogRecorder;
+
 beforeEach(() => {
   vi.restoreAllMocks();
   installStores({
@@ -63,9 +53,9 @@ beforeEach(() => {
   store = createStore();
   loginRepository = swapLoginRepository(store);
   isMounted = true;
-  mocks.push.mockReset();
   mocks.toast.mockReset();
-  mocks.lines.length = 0;
+  navigation = spyOnNavigation();
+  logs = recordLogs();
 });
 
 describe('requestFindPassword', () => {
@@ -74,8 +64,8 @@ describe('requestFindPassword', () => {
     await requestFindPassword(context, store, typed);
     expect(call).toHaveBeenCalledWith(FindPasswordRequest.create({ deviceKndCd: 'A', ...typed }));
     expect(await secureStorage().readSecureValue('resetPasswordToken')).toBe(TOKEN);
-    expect(mocks.push).toHaveBeenCalledTimes(1);
-    expect(mocks.push).toHaveBeenCalledWith('@resetPasswordScreen', {
+    expect(navigation.push).toHaveBeenCalledTimes(1);
+    expect(navigation.push).toHaveBeenCalledWith('@resetPasswordScreen', {
       id: 'active01',
       fromWhere: 'other',
     });
@@ -85,7 +75,7 @@ describe('requestFindPassword', () => {
   it("shows the answer's address on the mail-sent page when there is no token", async () => {
     answer({ email: 'active01@tolvane.invalid' });
     await requestFindPassword(context, store, typed);
-    expect(mocks.push).toHaveBeenCalledWith('@findPasswordCompleteScreen', {
+    expect(navigation.push).toHaveBeenCalledWith('@findPasswordCompleteScreen', {
       id: 'active01',
       email: 'active01@tolvane.invalid',
     });
@@ -101,25 +91,27 @@ describe('requestFindPassword', () => {
       }),
     );
     await requestFindPassword(context, store, typed);
-    expect(mocks.push).not.toHaveBeenCalled();
+    expect(navigation.push).not.toHaveBeenCalled();
     expect(store.get(loadingStateProvider)).toBe(false);
-    const line = mocks.lines.find((l) => l.startsWith('requestFindPassword error:')) ?? '';
+    const line =
+      logs.messages('debug').find((l) => l.startsWith('requestFindPassword error:')) ?? '';
     expect(line).toContain('00404103');
   });
 
   it('masks the token in its log line', async () => {
     answer({ email: 'locked01@tolvane.invalid', token: TOKEN });
     await requestFindPassword(context, store, typed);
-    const line = mocks.lines.find((l) => l.startsWith('requestFindPassword response:')) ?? '';
+    const line =
+      logs.messages('debug').find((l) => l.startsWith('requestFindPassword response:')) ?? '';
     expect(line).toContain('FindPasswordResponse(');
-    expect(mocks.lines.join('\n')).not.toContain(TOKEN);
+    expect(logs.messages('debug').join('\n')).not.toContain(TOKEN);
   });
 
   it('navigates nowhere once the page is gone, but keeps the token', async () => {
     answer({ token: TOKEN });
     isMounted = false;
     await requestFindPassword(context, store, typed);
-    expect(mocks.push).not.toHaveBeenCalled();
+    expect(navigation.push).not.toHaveBeenCalled();
     expect(await secureStorage().readSecureValue('resetPasswordToken')).toBe(TOKEN);
   });
 });
@@ -136,7 +128,7 @@ describe('resendFindPasswordMail', () => {
       }),
     );
     expect(mocks.toast).toHaveBeenCalledWith('Email resend success');
-    expect(mocks.push).not.toHaveBeenCalled();
+    expect(navigation.push).not.toHaveBeenCalled();
     expect(await secureStorage().readSecureValue('resetPasswordToken')).toBeNull();
     expect(store.get(loadingStateProvider)).toBe(false);
   });
@@ -147,7 +139,9 @@ describe('resendFindPasswordMail', () => {
     );
     await resendFindPasswordMail(store, { userId: 'active01', email: 'active01@tolvane.invalid' });
     expect(mocks.toast).toHaveBeenCalledWith('Email resend fail');
-    expect(mocks.lines.some((l) => l.startsWith('requestFindPassword error:'))).toBe(true);
+    expect(logs.messages('debug').some((l) => l.startsWith('requestFindPassword error:'))).toBe(
+      true,
+    );
     expect(store.get(loadingStateProvider)).toBe(false);
   });
 });

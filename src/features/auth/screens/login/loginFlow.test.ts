@@ -2,17 +2,8 @@ import { AxiosHeaders } from 'axios';
 import { createStore } from 'jotai';
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 
-const mocks = vi.hoisted(() => ({
-  handled: vi.fn(),
-  go: vi.fn(),
-  lines: [] as string[],
-  order: [] as string[],
-}));
+const mocks = vi.hoisted(() => ({ handled: vi.fn(), order: [] as string[] }));
 
-vi.mock('../../../../core/navigation/router', async (importOriginal) => ({
-  ...(await importOriginal<Record<string, unknown>>()),
-  router: { push: vi.fn(), go: mocks.go, pop: vi.fn(), canPop: () => false },
-}));
 vi.mock('../../postLogin/postLogin', async (importOriginal) => {
   const actual = await importOriginal<typeof import('../../postLogin/postLogin')>();
   return {
@@ -24,13 +15,6 @@ vi.mock('../../postLogin/postLogin', async (importOriginal) => {
     handleLoginSuccess: mocks.handled,
   };
 });
-vi.mock('../../../../core/logger', async (importOriginal) => ({
-  ...(await importOriginal<typeof import('../../../../core/logger')>()),
-  logDebug: (message: string) => {
-    mocks.lines.push(message);
-    return Promise.resolve();
-  },
-}));
 
 import { setCurrentEnvironmentForTest } from '../../../../core/env';
 import { NetworkException } from '../../../../core/http';
@@ -38,6 +22,8 @@ import { createMemoryPreferenceBackend } from '../../../../core/platform/keyValu
 import { createMemorySecureBackend } from '../../../../core/platform/secureBackend';
 import { type AppStore, loadingStateProvider } from '../../../../core/state';
 import { AppPreferences, installStores, SecureStorage } from '../../../../core/storage';
+import { type LogRecorder, recordLogs } from '../../../../test/logs';
+import { type NavigationSpy, spyOnNavigation } from '../../../../test/navigation';
 import { LoginRequest, LoginResponse } from '../../data/loginModels';
 import { type LoginRepositoryStandIn, swapLoginRepository } from '../../testKit';
 import { requestLogin } from './loginFlow';
@@ -50,6 +36,9 @@ let store: AppStore;
 let loginRepository: LoginRepositoryStandIn;
 const context = { isMounted: () => true };
 
+let navigation: NavigationSpy;
+let logs: LogRecorder;
+
 beforeEach(() => {
   installStores({
     preferences: new AppPreferences(createMemoryPreferenceBackend()),
@@ -60,8 +49,9 @@ beforeEach(() => {
   loginRepository = swapLoginRepository(store);
   mocks.handled.mockReset();
   mocks.handled.mockResolvedValue(undefined);
-  mocks.lines.length = 0;
   mocks.order.length = 0;
+  navigation = spyOnNavigation();
+  logs = recordLogs();
 });
 
 describe('requestLogin', () => {
@@ -81,7 +71,7 @@ describe('requestLogin', () => {
       LoginRequest.create({ userId: '', password: PASSWORD, signed: false }),
     );
     expect(mocks.handled).toHaveBeenCalledWith(context, store, answer);
-    const line = mocks.lines.find((l) => l.startsWith('requestLogin response:')) ?? '';
+    const line = logs.messages('debug').find((l) => l.startsWith('requestLogin response:')) ?? '';
     expect(line).toContain('LoginResponse(');
     for (const secret of [ACCESS, REFRESH, RESET]) expect(line).not.toContain(secret);
     expect(store.get(loadingStateProvider)).toBe(false);
@@ -103,11 +93,11 @@ describe('requestLogin', () => {
     });
     vi.spyOn(loginRepository, 'login').mockRejectedValue(failure);
     await requestLogin(context, store, 'active01', PASSWORD);
-    const line = mocks.lines.find((l) => l.startsWith('requestLogin error:')) ?? '';
+    const line = logs.messages('debug').find((l) => l.startsWith('requestLogin error:')) ?? '';
     expect(line).toContain('00401001');
     expect(line).not.toContain(PASSWORD);
     expect(mocks.handled).not.toHaveBeenCalled();
-    expect(mocks.go).not.toHaveBeenCalled();
+    expect(navigation.go).not.toHaveBeenCalled();
     expect(store.get(loadingStateProvider)).toBe(false);
   });
 

@@ -1,31 +1,15 @@
 import { createStore } from 'jotai';
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 
-const mocks = vi.hoisted(() => ({
-  push: vi.fn(),
-  toast: vi.fn(),
-  lines: [] as string[],
-}));
+const mocks = vi.hoisted(() => ({ toast: vi.fn() }));
 
-vi.mock('../../../../core/navigation/router', async (importOriginal) => ({
-  ...(await importOriginal<Record<string, unknown>>()),
-  router: { push: mocks.push, go: vi.fn(), pop: vi.fn(), canPop: () => false },
-}));
 vi.mock('../../../../design_system', async (importOriginal) => ({
   ...(await importOriginal<typeof import('../../../../design_system')>()),
   showToast: mocks.toast,
 }));
-vi.mock('../../../../core/logger', async (importOriginal) => ({
-  ...(await importOriginal<typeof import('../../../../core/logger')>()),
-  logDebug: (message: string) => {
-    mocks.lines.push(message);
-    return Promise.resolve();
-  },
-}));
 
 import { setCurrentEnvironmentForTest } from '../../../../core/env';
-import { NetworkException, NetworkResponse } from '../../../../core/http';
-import type { Json } from '../../../../core/model';
+import { NetworkException } from '../../../../core/http';
 import { createMemoryPreferenceBackend } from '../../../../core/platform/keyValue';
 import { createMemorySecureBackend } from '../../../../core/platform/secureBackend';
 import { type AppStore, loadingStateProvider } from '../../../../core/state';
@@ -35,6 +19,9 @@ import {
   SecureStorage,
   secureStorage,
 } from '../../../../core/storage';
+import { type LogRecorder, recordLogs } from '../../../../test/logs';
+import { type NavigationSpy, spyOnNavigation } from '../../../../test/navigation';
+import { networkResponse } from '../../../../test/wire';
 import { ResetPasswordRequest } from '../../data/loginModels';
 import type { ResetPasswordScreenFrom } from '../../routes';
 import { type LoginRepositoryStandIn, swapLoginRepository } from '../../testKit';
@@ -46,8 +33,7 @@ let store: AppStore;
 let loginRepository: LoginRepositoryStandIn;
 const context = { isMounted: () => true };
 
-const envelope = (code: string) =>
-  new NetworkResponse<Json>({ code, data: null, responseTime: '2024-01-01 00:00:00' }, 'Json');
+const envelope = (code: string) => networkResponse(null, { code });
 
 const entries = (fromWhere: ResetPasswordScreenFrom = 'other') => ({
   password: PASSWORD,
@@ -56,6 +42,9 @@ const entries = (fromWhere: ResetPasswordScreenFrom = 'other') => ({
 });
 
 const storedToken = () => secureStorage().readSecureValue('resetPasswordToken');
+
+let navigation: NavigationSpy;
+let logs: LogRecorder;
 
 beforeEach(async () => {
   vi.restoreAllMocks();
@@ -67,9 +56,9 @@ beforeEach(async () => {
   setCurrentEnvironmentForTest('dev');
   store = createStore();
   loginRepository = swapLoginRepository(store);
-  mocks.push.mockReset();
   mocks.toast.mockReset();
-  mocks.lines.length = 0;
+  navigation = spyOnNavigation();
+  logs = recordLogs();
 });
 
 describe('requestResetPassword', () => {
@@ -85,7 +74,7 @@ describe('requestResetPassword', () => {
         ResetPasswordRequest.create({ token: TOKEN, password: PASSWORD }),
       );
       expect(await storedToken()).toBe('');
-      expect(mocks.push).toHaveBeenCalledWith('@resetPasswordCompleteScreen', {
+      expect(navigation.push).toHaveBeenCalledWith('@resetPasswordCompleteScreen', {
         isSuccess: true,
         fromWhere,
       });
@@ -97,7 +86,7 @@ describe('requestResetPassword', () => {
     vi.spyOn(loginRepository, 'resetPassword').mockResolvedValue(envelope('00400104'));
     await requestResetPassword(context, store, entries('accountLocked'));
     expect(await storedToken()).toBe(TOKEN);
-    expect(mocks.push).toHaveBeenCalledWith('@resetPasswordCompleteScreen', {
+    expect(navigation.push).toHaveBeenCalledWith('@resetPasswordCompleteScreen', {
       isSuccess: false,
       fromWhere: 'accountLocked',
     });
@@ -113,11 +102,13 @@ describe('requestResetPassword', () => {
     );
     await requestResetPassword(context, store, entries());
     expect(await storedToken()).toBe(TOKEN);
-    expect(mocks.push).toHaveBeenCalledWith('@resetPasswordCompleteScreen', {
+    expect(navigation.push).toHaveBeenCalledWith('@resetPasswordCompleteScreen', {
       isSuccess: false,
       fromWhere: 'other',
     });
-    expect(mocks.lines.some((l) => l.startsWith('requestResetPassword error:'))).toBe(true);
+    expect(logs.messages('debug').some((l) => l.startsWith('requestResetPassword error:'))).toBe(
+      true,
+    );
     expect(store.get(loadingStateProvider)).toBe(false);
   });
 
@@ -131,7 +122,7 @@ describe('requestResetPassword', () => {
     await requestResetPassword(context, store, entries());
     expect(mocks.toast).toHaveBeenCalledWith('ResetPasswordToken is empty');
     expect(call).not.toHaveBeenCalled();
-    expect(mocks.push).not.toHaveBeenCalled();
+    expect(navigation.push).not.toHaveBeenCalled();
     expect(store.get(loadingStateProvider)).toBe(false);
   });
 
@@ -143,7 +134,7 @@ describe('requestResetPassword', () => {
     const call = vi.spyOn(loginRepository, 'resetPassword');
     await requestResetPassword(context, store, { password, confirmation, fromWhere: 'other' });
     expect(call).not.toHaveBeenCalled();
-    expect(mocks.push).not.toHaveBeenCalled();
+    expect(navigation.push).not.toHaveBeenCalled();
     expect(mocks.toast).not.toHaveBeenCalled();
     expect(await storedToken()).toBe(TOKEN);
   });
@@ -151,7 +142,7 @@ describe('requestResetPassword', () => {
   it('writes neither the token nor the password to the log', async () => {
     vi.spyOn(loginRepository, 'resetPassword').mockResolvedValue(envelope('00200000'));
     await requestResetPassword(context, store, entries());
-    const log = mocks.lines.join('\n');
+    const log = logs.messages('debug').join('\n');
     expect(log).toContain('requestResetPassword response:');
     expect(log).not.toContain(TOKEN);
     expect(log).not.toContain(PASSWORD);

@@ -1,53 +1,36 @@
 import { fireEvent, screen } from '@testing-library/react';
-import type { ReactElement } from 'react';
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 
-const mocks = vi.hoisted(() => ({ push: vi.fn(), go: vi.fn(), pop: vi.fn(), reset: vi.fn() }));
+const mocks = vi.hoisted(() => ({ reset: vi.fn() }));
 
-vi.mock('../../../../core/navigation/router', async (importOriginal) => ({
-  ...(await importOriginal<typeof import('../../../../core/navigation/router')>()),
-  router: { push: mocks.push, go: mocks.go, pop: mocks.pop, canPop: () => true },
-}));
 vi.mock('./resetPasswordFlow', () => ({ requestResetPassword: mocks.reset }));
 
-import { analyticsService } from '../../../../core/analytics';
-import type { Page } from '../../../../core/navigation';
-import { PageContext } from '../../../../core/navigation';
-import { renderDesign } from '../../../../design_system/testSupport';
+import { renderScreen } from '../../../../test/screen';
 import { InsertUserInfoRequest } from '../../data/signUpModels';
-import type { ResetPasswordScreenFrom } from '../../routes';
+import {
+  type ResetPasswordScreenFrom,
+  resetPasswordCompleteRoute,
+  resetPasswordRoute,
+} from '../../routes';
 import { accountInfoStateProvider } from '../../state/signUpFlowState';
-import { ResetPasswordCompleteScreen } from './ResetPasswordCompleteScreen';
-import { ResetPasswordScreen } from './ResetPasswordScreen';
-
-let events: string[];
-
-function renderPage(ui: ReactElement, args: unknown) {
-  const page = { key: 'p', path: '/loginIdScreen/x', args } as unknown as Page;
-  return renderDesign(
-    <PageContext.Provider value={{ page, navigatorId: 'root', isActive: true }}>
-      {ui}
-    </PageContext.Provider>,
-  );
-}
 
 beforeEach(() => {
-  for (const mock of Object.values(mocks)) mock.mockReset();
-  mocks.pop.mockReturnValue(true);
-  events = [];
-  vi.spyOn(analyticsService, 'logButtonEvent').mockImplementation(async (id) => {
-    events.push(id);
-  });
+  mocks.reset.mockReset();
 });
 
 describe('ResetPasswordScreen', () => {
+  // Opened with the user's id, which the route's reader checks and keeps from the screen.
+  const opened = (fromWhere: ResetPasswordScreenFrom) => {
+    const extra = { id: 'active01', fromWhere };
+    return renderScreen(resetPasswordRoute, extra);
+  };
   const type = (label: string, text: string) =>
     fireEvent.change(screen.getByLabelText(label), { target: { value: text } });
   const confirmButton = () =>
     screen.getByRole('button', { name: 'reset_password_confirm_button_text' });
 
-  it('enables confirm only for a repeated password of 8 characters, not after clearing both', () => {
-    renderPage(<ResetPasswordScreen />, { fromWhere: 'accountLocked' });
+  it('enables confirm only for a repeated password of 8 characters, not after clearing both', async () => {
+    await opened('accountLocked');
     expect(confirmButton()).toBeDisabled();
     type('reset_password_new_password', 'NewPass12!');
     type('reset_password_confirm_password', 'NewPass12!');
@@ -57,12 +40,12 @@ describe('ResetPasswordScreen', () => {
     expect(confirmButton()).toBeDisabled();
   });
 
-  it('sends the typed password with its origin and the confirm event', () => {
-    const { store } = renderPage(<ResetPasswordScreen />, { fromWhere: 'accountLocked' });
+  it('sends the typed password with its origin and the confirm event', async () => {
+    const { store, analytics } = await opened('accountLocked');
     type('reset_password_new_password', 'NewPass12!');
     type('reset_password_confirm_password', 'NewPass12!');
     fireEvent.click(confirmButton());
-    expect(events).toEqual(['KIV-FO-PwReset01-confirm']);
+    expect(analytics.buttons()).toEqual(['KIV-FO-PwReset01-confirm']);
     expect(mocks.reset).toHaveBeenCalledWith(expect.anything(), store, {
       password: 'NewPass12!',
       confirmation: 'NewPass12!',
@@ -70,11 +53,11 @@ describe('ResetPasswordScreen', () => {
     });
   });
 
-  it('pops on cancel, reporting the pop', () => {
-    renderPage(<ResetPasswordScreen />, { fromWhere: 'other' });
+  it('pops on cancel, reporting the pop', async () => {
+    const { analytics, navigation } = await opened('other');
     fireEvent.click(screen.getByRole('button', { name: 'reset_password_cancel_button_text' }));
-    expect(mocks.pop).toHaveBeenCalledTimes(1);
-    expect(events).toEqual(['KIV-FO-PwReset01-back']);
+    expect(navigation.pop).toHaveBeenCalledTimes(1);
+    expect(analytics.buttons()).toEqual(['KIV-FO-PwReset01-back']);
   });
 });
 
@@ -111,8 +94,8 @@ describe('ResetPasswordCompleteScreen', () => {
       'icon_reset_password_complete_success.png',
     ],
     ['setting', false, null, 'icon_reset_password_complete_failed.png'],
-  ])('from %s with success %s offers %s', (fromWhere, isSuccess, button, image) => {
-    const { container } = renderPage(<ResetPasswordCompleteScreen />, { isSuccess, fromWhere });
+  ])('from %s with success %s offers %s', async (fromWhere, isSuccess, button, image) => {
+    const { container } = await renderScreen(resetPasswordCompleteRoute, { isSuccess, fromWhere });
     const buttons = screen
       .queryAllByRole('button')
       .map((element) => element.textContent)
@@ -123,8 +106,8 @@ describe('ResetPasswordCompleteScreen', () => {
     );
   });
 
-  it('leaves for the login page after success and forgets the sign-up request', () => {
-    const { store } = renderPage(<ResetPasswordCompleteScreen />, {
+  it('leaves for the login page after success and forgets the sign-up request', async () => {
+    const { store, analytics, navigation } = await renderScreen(resetPasswordCompleteRoute, {
       isSuccess: true,
       fromWhere: 'accountLocked',
     });
@@ -132,17 +115,23 @@ describe('ResetPasswordCompleteScreen', () => {
     fireEvent.click(
       screen.getByRole('button', { name: 'reset_password_complete_success_confirm_button' }),
     );
-    expect(events).toEqual(['KIV-FO-Pw_reset_complete01-go-to-login']);
-    expect(mocks.go).toHaveBeenCalledWith('/loginIdScreen');
+    expect(analytics.buttons()).toEqual(['KIV-FO-Pw_reset_complete01-go-to-login']);
+    expect(navigation.go).toHaveBeenCalledWith('/loginIdScreen');
     expect(store.get(accountInfoStateProvider)).toEqual(InsertUserInfoRequest.create());
   });
 
-  it('returns to the form on "try again", reporting the pop with underscores', () => {
-    renderPage(<ResetPasswordCompleteScreen />, { isSuccess: false, fromWhere: 'other' });
+  it('returns to the form on "try again", reporting the pop with underscores', async () => {
+    const { analytics, navigation } = await renderScreen(resetPasswordCompleteRoute, {
+      isSuccess: false,
+      fromWhere: 'other',
+    });
     fireEvent.click(
       screen.getByRole('button', { name: 'reset_password_complete_failed_confirm_button' }),
     );
-    expect(mocks.pop).toHaveBeenCalledTimes(1);
-    expect(events).toEqual(['KIV-FO-Pw_reset_fail01-try-again', 'KIV_FO_Pw_reset_complete01-back']);
+    expect(navigation.pop).toHaveBeenCalledTimes(1);
+    expect(analytics.buttons()).toEqual([
+      'KIV-FO-Pw_reset_fail01-try-again',
+      'KIV_FO_Pw_reset_complete01-back',
+    ]);
   });
 });

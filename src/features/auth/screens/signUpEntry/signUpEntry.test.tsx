@@ -2,29 +2,15 @@ import { act, fireEvent, screen, waitFor } from '@testing-library/react';
 import { createStore } from 'jotai';
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 
-const mocks = vi.hoisted(() => ({ push: vi.fn(), toast: vi.fn(), lines: [] as string[] }));
+const mocks = vi.hoisted(() => ({ toast: vi.fn() }));
 
-vi.mock('../../../../core/navigation/router', async (importOriginal) => ({
-  ...(await importOriginal<typeof import('../../../../core/navigation/router')>()),
-  router: { push: mocks.push, pop: vi.fn(), go: vi.fn(), canPop: () => true },
-}));
-vi.mock('../../../../core/logger', async (importOriginal) => ({
-  ...(await importOriginal<typeof import('../../../../core/logger')>()),
-  logDebug: (message: string) => {
-    mocks.lines.push(message);
-    return Promise.resolve();
-  },
-}));
 vi.mock('../../../../design_system', async (importOriginal) => ({
   ...(await importOriginal<typeof import('../../../../design_system')>()),
   showToast: mocks.toast,
 }));
 
-import { analyticsService } from '../../../../core/analytics';
 import { setCurrentEnvironmentForTest } from '../../../../core/env';
 import { NetworkException } from '../../../../core/http';
-import type { Page } from '../../../../core/navigation';
-import { PageContext } from '../../../../core/navigation';
 import { createMemoryPreferenceBackend } from '../../../../core/platform/keyValue';
 import { createMemorySecureBackend } from '../../../../core/platform/secureBackend';
 import { type AppStore, loadingStateProvider } from '../../../../core/state';
@@ -34,7 +20,10 @@ import {
   installStores,
   SecureStorage,
 } from '../../../../core/storage';
-import { renderDesign } from '../../../../design_system/testSupport';
+import { type AnalyticsRecord, recordAnalytics } from '../../../../test/analytics';
+import { type LogRecorder, recordLogs } from '../../../../test/logs';
+import { type NavigationSpy, spyOnNavigation } from '../../../../test/navigation';
+import { renderScreen } from '../../../../test/screen';
 import { validateAffiliationCode } from '../../components/loginValidators';
 import {
   CountryData,
@@ -43,14 +32,13 @@ import {
   StoreData,
   StoreListResponse,
 } from '../../data/signUpModels';
+import { affiliationCodeCheckRoute, affiliationCodeInputRoute } from '../../routes';
 import {
   accountInfoStateProvider,
   countryListStateProvider,
   storeListStateProvider,
 } from '../../state/signUpFlowState';
 import { type LoginRepositoryStandIn, swapLoginRepository } from '../../testKit';
-import { AffiliationCodeCheckScreen } from './AffiliationCodeCheckScreen';
-import { AffiliationCodeInputScreen } from './AffiliationCodeInputScreen';
 import { isAffiliationCodeComplete, submitAffiliationCode } from './signUpEntryFlow';
 
 /** A failure as the HTTP layer hands it on: the server's code and message. */
@@ -67,16 +55,9 @@ const firstStores = StoreListResponse.create({
 const context = { isMounted: () => true };
 let store: AppStore;
 let loginRepository: LoginRepositoryStandIn;
-
-function renderPage(ui: React.ReactElement) {
-  const page = { key: 'p', path: '/loginIdScreen/x', args: undefined } as unknown as Page;
-  return renderDesign(
-    <PageContext.Provider value={{ page, navigatorId: 'root', isActive: true }}>
-      {ui}
-    </PageContext.Provider>,
-    { store },
-  );
-}
+let navigation: NavigationSpy;
+let logs: LogRecorder;
+let analytics: AnalyticsRecord;
 
 const storedDomain = () => appPreferences().readPreference('domainUrl');
 
@@ -88,10 +69,10 @@ beforeEach(() => {
   setCurrentEnvironmentForTest('dev');
   store = createStore();
   loginRepository = swapLoginRepository(store);
-  mocks.push.mockReset();
   mocks.toast.mockReset();
-  mocks.lines.length = 0;
-  vi.spyOn(analyticsService, 'logButtonEvent').mockResolvedValue(undefined);
+  navigation = spyOnNavigation();
+  logs = recordLogs();
+  analytics = recordAnalytics();
 });
 
 describe('the affiliation code rules', () => {
@@ -115,8 +96,8 @@ describe('AffiliationCodeInputScreen', () => {
     ['10 characters', 'TOLV2024AF', true],
     ['11 characters', 'TOLV2024AFX', false],
     ['10 once the dropped characters are gone', 'TOLV-2024-AF', true],
-  ])('with %s the next button is enabled: %s', (_, typed, isEnabled) => {
-    renderPage(<AffiliationCodeInputScreen />);
+  ])('with %s the next button is enabled: %s', async (_, typed, isEnabled) => {
+    await renderScreen(affiliationCodeInputRoute, undefined, { store });
     expect(next()).toBeDisabled();
     fireEvent.change(field(), { target: { value: typed } });
     if (isEnabled) expect(next()).toBeEnabled();
@@ -127,14 +108,14 @@ describe('AffiliationCodeInputScreen', () => {
     const check = vi
       .spyOn(loginRepository, 'checkAffiliationCode')
       .mockRejectedValue(new Error('offline'));
-    renderPage(<AffiliationCodeInputScreen />);
+    await renderScreen(affiliationCodeInputRoute, undefined, { store });
     fireEvent.change(field(), { target: { value: CODE } });
     fireEvent.keyDown(field(), { key: 'Enter' });
     expect(check).toHaveBeenCalledWith(CODE);
-    expect(analyticsService.logButtonEvent).not.toHaveBeenCalled();
+    expect(analytics.buttons()).toEqual([]);
     await waitFor(() => expect(store.get(loadingStateProvider)).toBe(false));
     fireEvent.click(next());
-    expect(analyticsService.logButtonEvent).toHaveBeenCalledWith('KIV-FO-Code01-next');
+    expect(analytics.buttons()).toContain('KIV-FO-Code01-next');
     expect(check).toHaveBeenCalledTimes(2);
     await waitFor(() => expect(store.get(loadingStateProvider)).toBe(false));
   });
@@ -146,7 +127,7 @@ describe('AffiliationCodeInputScreen', () => {
         answer = reject;
       }),
     );
-    renderPage(<AffiliationCodeInputScreen />);
+    await renderScreen(affiliationCodeInputRoute, undefined, { store });
     fireEvent.change(field(), { target: { value: CODE } });
     fireEvent.keyDown(field(), { key: 'Enter' });
     fireEvent.click(next());
@@ -155,9 +136,9 @@ describe('AffiliationCodeInputScreen', () => {
     await waitFor(() => expect(store.get(loadingStateProvider)).toBe(false));
   });
 
-  it('"go" with another length only drops the keyboard', () => {
+  it('"go" with another length only drops the keyboard', async () => {
     const check = vi.spyOn(loginRepository, 'checkAffiliationCode');
-    renderPage(<AffiliationCodeInputScreen />);
+    await renderScreen(affiliationCodeInputRoute, undefined, { store });
     fireEvent.change(field(), { target: { value: 'TOLV' } });
     field().focus();
     fireEvent.keyDown(field(), { key: 'Enter' });
@@ -187,7 +168,7 @@ describe('submitAffiliationCode', () => {
     });
     expect(store.get(accountInfoStateProvider).affiliationCode).toBe(CODE);
     expect(store.get(storeListStateProvider)).toEqual(firstStores);
-    expect(mocks.push).toHaveBeenCalledWith('@storeSelectScreen', CODE);
+    expect(navigation.push).toHaveBeenCalledWith('@storeSelectScreen', CODE);
     expect(store.get(loadingStateProvider)).toBe(false);
   });
 
@@ -198,9 +179,9 @@ describe('submitAffiliationCode', () => {
     await submitAffiliationCode(context, store, 'WRONG12345', 'verified');
     expect(mocks.toast).not.toHaveBeenCalled();
     expect(await storedDomain()).toBeUndefined();
-    expect(mocks.push).not.toHaveBeenCalled();
+    expect(navigation.push).not.toHaveBeenCalled();
     expect(store.get(loadingStateProvider)).toBe(false);
-    expect(mocks.lines.at(-1)).toMatch(
+    expect(logs.messages('debug').at(-1)).toMatch(
       /^requestCheckVerificationCode or requestCountryList error:.*00404102/,
     );
   });
@@ -213,27 +194,27 @@ describe('submitAffiliationCode', () => {
     await submitAffiliationCode(context, store, CODE, 'verified');
     expect(await storedDomain()).toBe(DOMAIN);
     expect(mocks.toast).toHaveBeenCalledOnce();
-    expect(mocks.push).not.toHaveBeenCalled();
+    expect(navigation.push).not.toHaveBeenCalled();
     expect(store.get(accountInfoStateProvider).affiliationCode).toBe('');
   });
 });
 
 describe('AffiliationCodeCheckScreen', () => {
-  it('with a code opens the code page', () => {
-    renderPage(<AffiliationCodeCheckScreen />);
+  it('with a code opens the code page', async () => {
+    await renderScreen(affiliationCodeCheckRoute, undefined, { store });
     fireEvent.click(screen.getByRole('button', { name: 'login_affiliation_have_code_title' }));
-    expect(analyticsService.logButtonEvent).toHaveBeenCalledWith('KIV-FO-Join01-yes');
-    expect(mocks.push).toHaveBeenCalledWith('@affiliationCodeInputScreen');
+    expect(analytics.buttons()).toContain('KIV-FO-Join01-yes');
+    expect(navigation.push).toHaveBeenCalledWith('@affiliationCodeInputScreen');
   });
 
   it('without a code loads the countries and opens the sign-up country list', async () => {
     const countries = [CountryData.create({ cntryCode: 'KR', cntryName: 'Korea' })];
     vi.spyOn(loginRepository, 'getCountryList').mockResolvedValue(countries);
-    renderPage(<AffiliationCodeCheckScreen />);
+    await renderScreen(affiliationCodeCheckRoute, undefined, { store });
     fireEvent.click(screen.getByRole('button', { name: 'login_affiliation_no_code_title' }));
-    expect(analyticsService.logButtonEvent).toHaveBeenCalledWith('KIV-FO-Join01-no');
+    expect(analytics.buttons()).toContain('KIV-FO-Join01-no');
     await vi.waitFor(() =>
-      expect(mocks.push).toHaveBeenCalledWith('@countrySelectScreen', 'createAccount'),
+      expect(navigation.push).toHaveBeenCalledWith('@countrySelectScreen', 'createAccount'),
     );
     expect(store.get(countryListStateProvider)).toEqual(countries);
   });
@@ -242,12 +223,12 @@ describe('AffiliationCodeCheckScreen', () => {
     const getCountryList = vi
       .spyOn(loginRepository, 'getCountryList')
       .mockRejectedValue(new Error('down'));
-    renderPage(<AffiliationCodeCheckScreen />);
+    await renderScreen(affiliationCodeCheckRoute, undefined, { store });
     fireEvent.click(screen.getByRole('button', { name: 'login_affiliation_no_code_title' }));
     await vi.waitFor(() => expect(getCountryList).toHaveBeenCalled());
     await act(async () => undefined);
     expect(store.get(loadingStateProvider)).toBe(false);
-    expect(mocks.push).not.toHaveBeenCalled();
-    expect(mocks.lines.at(-1)).toMatch(/^requestCountryList error:/);
+    expect(navigation.push).not.toHaveBeenCalled();
+    expect(logs.messages('debug').at(-1)).toMatch(/^requestCountryList error:/);
   });
 });

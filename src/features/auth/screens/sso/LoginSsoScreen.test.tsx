@@ -1,35 +1,26 @@
 import { act, fireEvent, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 
-const mocks = vi.hoisted(() => ({ pop: vi.fn(), go: vi.fn(), signedIn: vi.fn() }));
+const mocks = vi.hoisted(() => ({ signedIn: vi.fn() }));
 
-vi.mock('../../../../core/navigation/router', async (importOriginal) => ({
-  ...(await importOriginal<typeof import('../../../../core/navigation/router')>()),
-  router: { pop: mocks.pop, go: mocks.go, push: vi.fn(), canPop: () => true },
-}));
 vi.mock('../../postLogin/postLogin', () => ({
   clearLoginData: vi.fn(),
   handleLoginSuccess: mocks.signedIn,
 }));
 
-import { analyticsService } from '../../../../core/analytics';
 import { setCurrentEnvironmentForTest } from '../../../../core/env';
-import type { Page } from '../../../../core/navigation';
-import { backDispatcher, PageContext } from '../../../../core/navigation';
-import { renderDesign } from '../../../../design_system/testSupport';
-import { LoginSsoScreen } from './LoginSsoScreen';
+import { backDispatcher } from '../../../../core/navigation';
+import { renderScreen } from '../../../../test/screen';
+import { loginSsoRoute } from '../../routes';
 
 // The dev environment of the test build: the fake back end on this machine.
 const ADMIN_ORIGIN = 'http://127.0.0.1:4010';
 const args = { cntryCode: 'GB', authMthCd: 'VX', cntrySsoUrl: 'https://sso.example.test/a b' };
 
-function renderScreen() {
-  const page = { key: 'sso', path: '/loginIdScreen/LoginSSOScreen', args } as unknown as Page;
-  const result = renderDesign(
-    <PageContext.Provider value={{ page, navigatorId: 'root', isActive: true }}>
-      <LoginSsoScreen />
-    </PageContext.Provider>,
-  );
+async function showScreen() {
+  const result = await renderScreen(loginSsoRoute, args, {
+    path: '/loginIdScreen/LoginSSOScreen',
+  });
   const frame = screen.getByTitle<HTMLIFrameElement>('sso_login_header');
   const pageWindow = { postMessage: vi.fn() };
   Object.defineProperty(frame, 'contentWindow', { value: pageWindow });
@@ -38,10 +29,7 @@ function renderScreen() {
 
 beforeEach(() => {
   setCurrentEnvironmentForTest('dev');
-  mocks.pop.mockReset().mockReturnValue(true);
-  mocks.go.mockReset();
   mocks.signedIn.mockReset().mockResolvedValue(undefined);
-  vi.spyOn(analyticsService, 'logButtonEvent').mockResolvedValue(undefined);
 });
 
 afterEach(() => {
@@ -49,8 +37,8 @@ afterEach(() => {
 });
 
 describe('LoginSsoScreen', () => {
-  it("opens the admin site's entry page for the chosen country", () => {
-    const { frame } = renderScreen();
+  it("opens the admin site's entry page for the chosen country", async () => {
+    const { frame } = await showScreen();
     expect(screen.getByRole('heading', { name: 'sso_login_header' })).toBeInTheDocument();
     expect(frame.getAttribute('src')).toBe(
       `${ADMIN_ORIGIN}/admin/auth/entry-vx-sso?sso_mode=app&cntrycode=GB&authMthCd=VX` +
@@ -59,7 +47,7 @@ describe('LoginSsoScreen', () => {
   });
 
   it('hands a sign-in answer of the admin origin to the post-login handling', async () => {
-    const { pageWindow, store } = renderScreen();
+    const { pageWindow, store } = await showScreen();
     const answer = { accountStatus: 'p', profile: { userId: 'demo' } };
     act(() => {
       window.dispatchEvent(
@@ -86,10 +74,10 @@ describe('LoginSsoScreen', () => {
   it.each([
     ['the header arrow', () => fireEvent.click(screen.getByRole('button', { name: 'Back' }))],
     ['the system back', () => backDispatcher.dispatch()],
-  ])('pops at once on %s and sends the back event', (_, goBack) => {
-    renderScreen();
+  ])('pops at once on %s and sends the back event', async (_, goBack) => {
+    const { navigation, analytics } = await showScreen();
     act(goBack);
-    expect(mocks.pop).toHaveBeenCalledOnce();
-    expect(analyticsService.logButtonEvent).toHaveBeenCalledWith('KIV_FO_SSO_Webview-back');
+    expect(navigation.pop).toHaveBeenCalledOnce();
+    expect(analytics.buttons()).toContain('KIV_FO_SSO_Webview-back');
   });
 });

@@ -1,25 +1,8 @@
 import { createStore, type PrimitiveAtom } from 'jotai';
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 
-const mocks = vi.hoisted(() => ({
-  go: vi.fn(),
-  clear: vi.fn(),
-  present: vi.fn(),
-  lines: [] as string[],
-  steps: [] as string[],
-}));
+const mocks = vi.hoisted(() => ({ clear: vi.fn(), present: vi.fn(), steps: [] as string[] }));
 
-vi.mock('../../../../core/navigation/router', async (importOriginal) => ({
-  ...(await importOriginal<Record<string, unknown>>()),
-  router: { go: mocks.go, push: vi.fn(), pop: vi.fn(), canPop: () => false },
-}));
-vi.mock('../../../../core/logger', async (importOriginal) => ({
-  ...(await importOriginal<typeof import('../../../../core/logger')>()),
-  logDebug: (message: string) => {
-    mocks.lines.push(message);
-    return Promise.resolve();
-  },
-}));
 vi.mock('../../postLogin/postLogin', () => ({
   clearLoginData: mocks.clear,
   handleLoginSuccess: vi.fn(),
@@ -32,6 +15,8 @@ vi.mock('../../data/loginRepository', async () => {
 });
 
 import { type AppStore, loadingStateProvider } from '../../../../core/state';
+import { type LogRecorder, recordLogs } from '../../../../test/logs';
+import { type NavigationSpy, spyOnNavigation } from '../../../../test/navigation';
 import { LoginResponse } from '../../data/loginModels';
 import { loginRepositoryProvider } from '../../data/loginRepository';
 import { CountryData } from '../../data/signUpModels';
@@ -49,17 +34,20 @@ function setRepository(getSsoCountryList: () => Promise<readonly CountryData[]>)
   store.set(loginRepositoryProvider as unknown as PrimitiveAtom<unknown>, { getSsoCountryList });
 }
 
+let navigation: NavigationSpy;
+let logs: LogRecorder;
+
 beforeEach(() => {
   store = createStore();
-  mocks.go.mockReset();
   mocks.clear.mockReset();
   mocks.present.mockReset();
-  mocks.lines.length = 0;
   mocks.steps.length = 0;
   mocks.clear.mockImplementation(async () => {
     await Promise.resolve();
     mocks.steps.push('cleared');
   });
+  navigation = spyOnNavigation();
+  logs = recordLogs();
 });
 
 describe('requestSSOCountryList', () => {
@@ -76,10 +64,10 @@ describe('requestSSOCountryList', () => {
     await requestSSOCountryList(mounted, store);
     expect(mocks.steps).toEqual(['cleared', 'requested']);
     expect(store.get(countryListStateProvider)).toEqual(countries);
-    expect(mocks.go).toHaveBeenCalledExactlyOnceWith('@countrySelectScreen', 'ssoLogin');
-    expect(mocks.lines.some((line) => line.startsWith('requestSSOCountryList countryList:['))).toBe(
-      true,
-    );
+    expect(navigation.go).toHaveBeenCalledExactlyOnceWith('@countrySelectScreen', 'ssoLogin');
+    expect(
+      logs.messages('debug').some((line) => line.startsWith('requestSSOCountryList countryList:[')),
+    ).toBe(true);
     expect(store.get(loadingStateProvider)).toBe(false);
   });
 
@@ -87,7 +75,7 @@ describe('requestSSOCountryList', () => {
     setRepository(async () => countries);
     await requestSSOCountryList(unmounted, store);
     expect(store.get(countryListStateProvider)).toEqual(countries);
-    expect(mocks.go).not.toHaveBeenCalled();
+    expect(navigation.go).not.toHaveBeenCalled();
   });
 
   it('logs a failure, stays and hides the loading flag', async () => {
@@ -95,8 +83,10 @@ describe('requestSSOCountryList', () => {
       throw new Error('Connection failed');
     });
     await requestSSOCountryList(mounted, store);
-    expect(mocks.go).not.toHaveBeenCalled();
-    expect(mocks.lines.some((line) => line.startsWith('requestSSOCountryList error:'))).toBe(true);
+    expect(navigation.go).not.toHaveBeenCalled();
+    expect(
+      logs.messages('debug').some((line) => line.startsWith('requestSSOCountryList error:')),
+    ).toBe(true);
     expect(store.get(loadingStateProvider)).toBe(false);
   });
 });
@@ -131,8 +121,8 @@ describe('loginSuccess', () => {
   it('logs the arguments and the answer with every token masked', async () => {
     const { loginSuccess } = createSsoHandlers({ context: mounted, store, onSignedIn: vi.fn() });
     await loginSuccess?.([answer]);
-    const logged = mocks.lines.join('\n');
-    expect(mocks.lines[0]).toMatch(/^loginSuccessCallback:\[/);
+    const logged = logs.messages('debug').join('\n');
+    expect(logs.messages('debug')[0]).toMatch(/^loginSuccessCallback:\[/);
     expect(logged).toContain('loginSuccessCallback response:LoginResponse(');
     expect(logged).not.toContain(ACCESS);
     expect(logged).not.toContain(REFRESH);
@@ -144,7 +134,7 @@ describe('loginSuccess', () => {
     const { loginSuccess } = createSsoHandlers({ context: mounted, store, onSignedIn });
     await loginSuccess?.([]);
     expect(onSignedIn).not.toHaveBeenCalled();
-    expect(mocks.lines).toEqual(['loginSuccessCallback:[]']);
+    expect(logs.messages('debug')).toEqual(['loginSuccessCallback:[]']);
   });
 
   it.each([
@@ -159,9 +149,9 @@ describe('loginSuccess', () => {
     expect(mocks.present).toHaveBeenCalledWith(
       expect.objectContaining({ name: 'ModelDecodeError' }),
     );
-    expect(mocks.lines.some((line) => line.startsWith('loginSuccessCallback exception:'))).toBe(
-      true,
-    );
+    expect(
+      logs.messages('debug').some((line) => line.startsWith('loginSuccessCallback exception:')),
+    ).toBe(true);
   });
 
   it('logs a failed handling with its tokens masked', async () => {
@@ -170,7 +160,9 @@ describe('loginSuccess', () => {
     });
     const { loginSuccess } = createSsoHandlers({ context: mounted, store, onSignedIn });
     await loginSuccess?.([answer]);
-    const line = mocks.lines.find((entry) => entry.startsWith('loginSuccessCallback exception:'));
+    const line = logs
+      .messages('debug')
+      .find((entry) => entry.startsWith('loginSuccessCallback exception:'));
     expect(line).toBeDefined();
     expect(line).not.toContain(ACCESS);
   });
@@ -203,8 +195,8 @@ describe('notRegistered', () => {
     const request = store.get(accountInfoStateProvider);
     expect(request.ssoId).toBe('x');
     expect(request.authMthCd).toBe('y');
-    expect(mocks.go).toHaveBeenCalledExactlyOnceWith('@affiliationCodeCheckScreen');
-    expect(mocks.lines).toContain(
+    expect(navigation.go).toHaveBeenCalledExactlyOnceWith('@affiliationCodeCheckScreen');
+    expect(logs.messages('debug')).toContain(
       'notRegisteredCallback responseCode:{"ssoId":"x","authMthCd":"y"}, ssoId:x, authMthCd:y',
     );
   });
@@ -220,11 +212,11 @@ describe('notRegistered', () => {
     const before = store.get(accountInfoStateProvider);
     void notRegistered?.(args);
     expect(store.get(accountInfoStateProvider)).toBe(before);
-    expect(mocks.go).not.toHaveBeenCalled();
+    expect(navigation.go).not.toHaveBeenCalled();
     if (args.length > 0) {
-      expect(mocks.lines.some((line) => line.startsWith('notRegisteredCallback exception:'))).toBe(
-        true,
-      );
+      expect(
+        logs.messages('debug').some((line) => line.startsWith('notRegisteredCallback exception:')),
+      ).toBe(true);
     }
   });
 
@@ -233,6 +225,6 @@ describe('notRegistered', () => {
     const before = store.get(accountInfoStateProvider);
     void notRegistered?.([{ responseCode: { ssoId: 'x', authMthCd: 'y' } }]);
     expect(store.get(accountInfoStateProvider)).toBe(before);
-    expect(mocks.go).not.toHaveBeenCalled();
+    expect(navigation.go).not.toHaveBeenCalled();
   });
 });

@@ -1,43 +1,14 @@
 import { fireEvent, screen } from '@testing-library/react';
-import i18next from 'i18next';
 import { createStore } from 'jotai';
-import { initReactI18next } from 'react-i18next';
-import { beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
-
-const mocks = vi.hoisted(() => ({ push: vi.fn(), pop: vi.fn(() => true) }));
-
-vi.mock('../../../../core/navigation/router', async (importOriginal) => ({
-  ...(await importOriginal<typeof import('../../../../core/navigation/router')>()),
-  router: { push: mocks.push, pop: mocks.pop, go: vi.fn(), canPop: () => true },
-}));
-vi.mock('../../../../core/logger', async (importOriginal) => ({
-  ...(await importOriginal<typeof import('../../../../core/logger')>()),
-  logDebug: () => Promise.resolve(),
-}));
-
-import { AnalyticsService } from '../../../../core/analytics';
-import type { Page } from '../../../../core/navigation';
-import { PageContext } from '../../../../core/navigation';
+import { beforeEach, describe, expect, it } from 'vitest';
 import { resetThrottleForTest } from '../../../../core/utils';
-import { renderDesign } from '../../../../design_system/testSupport';
+import { renderScreen } from '../../../../test/screen';
 import { TermsData } from '../../data/signUpModels';
+import { termsRoute } from '../../routes';
 import { termsListStateProvider } from '../../state/signUpFlowState';
-import { TermsScreen } from './TermsScreen';
-
-let events: string[];
-
-beforeAll(async () => {
-  await i18next.use(initReactI18next).init({ lng: 'en', resources: {} });
-});
 
 beforeEach(() => {
   resetThrottleForTest();
-  mocks.push.mockReset();
-  mocks.pop.mockClear();
-  events = [];
-  vi.spyOn(AnalyticsService.prototype, 'logButtonEvent').mockImplementation(async (id) => {
-    events.push(id);
-  });
 });
 
 const term = (termsUid: string, required: boolean, checked = false) =>
@@ -50,21 +21,10 @@ const term = (termsUid: string, required: boolean, checked = false) =>
     checked,
   });
 
-function renderScreen(terms: readonly TermsData[], isUpdateTerms = false) {
+async function showScreen(terms: readonly TermsData[], isUpdateTerms = false) {
   const store = createStore();
   store.set(termsListStateProvider, terms);
-  const page = {
-    key: 'terms',
-    path: '/loginIdScreen/termsScreen',
-    args: isUpdateTerms,
-  } as unknown as Page;
-  renderDesign(
-    <PageContext.Provider value={{ page, navigatorId: 'root', isActive: true }}>
-      <TermsScreen />
-    </PageContext.Provider>,
-    { store },
-  );
-  return store;
+  return renderScreen(termsRoute, isUpdateTerms, { store, path: '/loginIdScreen/termsScreen' });
 }
 
 const box = (name: string) => screen.getByRole('checkbox', { name }) as HTMLInputElement;
@@ -72,8 +32,8 @@ const confirm = () =>
   screen.getByRole('button', { name: 'terms_button_confirm' }) as HTMLButtonElement;
 
 describe('TermsScreen', () => {
-  it('ticks the held terms and follows the required ones with confirm and check-all', () => {
-    const store = renderScreen([term('SVC', true), term('PRV', true), term('MKT', false)]);
+  it('ticks the held terms and follows the required ones with confirm and check-all', async () => {
+    const { store } = await showScreen([term('SVC', true), term('PRV', true), term('MKT', false)]);
     fireEvent.click(box('SVC title'));
     fireEvent.click(box('PRV title'));
     expect(confirm().disabled).toBe(false);
@@ -86,8 +46,8 @@ describe('TermsScreen', () => {
     expect(store.get(termsListStateProvider).map((t) => t.checked)).toEqual([true, false, true]);
   });
 
-  it('keeps confirm off for terms the server sent ticked until a toggle', () => {
-    renderScreen([term('SVC', true, true), term('MKT', false, true)]);
+  it('keeps confirm off for terms the server sent ticked until a toggle', async () => {
+    await showScreen([term('SVC', true, true), term('MKT', false, true)]);
     expect(box('SVC title').checked).toBe(true);
     expect(confirm().disabled).toBe(true);
     expect(box('terms_check_all').checked).toBe(false);
@@ -95,25 +55,25 @@ describe('TermsScreen', () => {
     expect(confirm().disabled).toBe(false);
   });
 
-  it('opens a term in its mode without ticking it', () => {
-    const store = renderScreen([term('SVC', true)], true);
+  it('opens a term in its mode without ticking it', async () => {
+    const { store, navigation, analytics } = await showScreen([term('SVC', true)], true);
     fireEvent.click(screen.getByRole('button', { name: 'terms_view_detail: SVC title' }));
-    expect(mocks.push).toHaveBeenCalledWith('@termDetailScreen', {
+    expect(navigation.push).toHaveBeenCalledWith('@termDetailScreen', {
       title: 'SVC title',
       url: 'https://terms.example/SVC',
       isUpdateTerms: true,
     });
     expect(store.get(termsListStateProvider)[0]?.checked).toBe(false);
-    expect(events).toEqual([]);
+    expect(analytics.buttons()).toEqual([]);
   });
 
   it.each([
     [false, 'KIV-FO-Terms01-back'],
     [true, 'KIV-FO-Termsupdate01-back'],
-  ])('update mode %s: cancel pops the page and reports %s', (isUpdateTerms, event) => {
-    renderScreen([term('SVC', true)], isUpdateTerms);
+  ])('update mode %s: cancel pops the page and reports %s', async (isUpdateTerms, event) => {
+    const { navigation, analytics } = await showScreen([term('SVC', true)], isUpdateTerms);
     fireEvent.click(screen.getByRole('button', { name: 'terms_button_cancel' }));
-    expect(mocks.pop).toHaveBeenCalled();
-    expect(events).toEqual([event]);
+    expect(navigation.pop).toHaveBeenCalled();
+    expect(analytics.buttons()).toEqual([event]);
   });
 });

@@ -1,66 +1,35 @@
 import { act, fireEvent, screen, within } from '@testing-library/react';
-import i18next from 'i18next';
 import { createStore } from 'jotai';
-import { initReactI18next } from 'react-i18next';
-import { beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
+import { beforeEach, describe, expect, it, vi } from 'vitest';
 
-const mocks = vi.hoisted(() => ({
-  setLocale: vi.fn(async () => {}),
-  lines: [] as string[],
-}));
+const mocks = vi.hoisted(() => ({ setLocale: vi.fn(async () => {}) }));
 
-vi.mock('../../../../core/navigation/router', async (importOriginal) => ({
-  ...(await importOriginal<typeof import('../../../../core/navigation/router')>()),
-  router: { push: vi.fn(), pop: vi.fn(() => true), go: vi.fn(), canPop: () => true },
-}));
 vi.mock('../../../../core/i18n', async (importOriginal) => ({
   ...(await importOriginal<typeof import('../../../../core/i18n')>()),
   setLocaleAndUpdate: mocks.setLocale,
 }));
-vi.mock('../../../../core/logger', async (importOriginal) => ({
-  ...(await importOriginal<typeof import('../../../../core/logger')>()),
-  logDebug: (message: string) => {
-    mocks.lines.push(message);
-    return Promise.resolve();
-  },
-}));
 
-import { AnalyticsService } from '../../../../core/analytics';
-import type { Page } from '../../../../core/navigation';
-import { PageContext } from '../../../../core/navigation';
 import { resetThrottleForTest } from '../../../../core/utils';
-import { AppOverlayHost } from '../../../../design_system';
-import { renderDesign } from '../../../../design_system/testSupport';
+import { renderScreen, type ScreenHandles } from '../../../../test/screen';
 import { LanguageData } from '../../data/signUpModels';
+import { userInfoInputRoute } from '../../routes';
 import { languageListStateProvider } from '../../state/signUpFlowState';
-import { UserInfoInputScreen } from './UserInfoInputScreen';
 
 const english = LanguageData.create({ langLocalName: 'English', langCode: 'en', cntryCode: 'GB' });
 const korean = LanguageData.create({ langLocalName: '한국어', langCode: 'ko', cntryCode: 'KR' });
 
-beforeAll(async () => {
-  await i18next.use(initReactI18next).init({ lng: 'en', resources: {} });
-});
-
 beforeEach(() => {
   resetThrottleForTest();
   mocks.setLocale.mockClear();
-  mocks.lines.length = 0;
-  vi.spyOn(AnalyticsService.prototype, 'logButtonEvent').mockResolvedValue(undefined);
 });
 
-async function renderScreen(languages: readonly LanguageData[]) {
+async function showScreen(languages: readonly LanguageData[]): Promise<ScreenHandles> {
   const store = createStore();
   store.set(languageListStateProvider, languages);
-  const page = { key: 'info', path: '/loginIdScreen/userInfoInputScreen' } as unknown as Page;
-  const view = renderDesign(
-    <AppOverlayHost>
-      <PageContext.Provider value={{ page, navigatorId: 'root', isActive: true }}>
-        <UserInfoInputScreen />
-      </PageContext.Provider>
-    </AppOverlayHost>,
-    { store },
-  );
+  const view = await renderScreen(userInfoInputRoute, undefined, {
+    store,
+    path: '/loginIdScreen/userInfoInputScreen',
+  });
   // Past the first frame, when a single language is chosen.
   await act(() => new Promise((resolve) => requestAnimationFrame(() => setTimeout(resolve, 0))));
   return view;
@@ -81,14 +50,14 @@ function fillValidForm(): void {
 
 describe('UserInfoInputScreen', () => {
   it('with one language chooses it after the first frame and only logs a tap on the picker', async () => {
-    await renderScreen([english]);
+    const { logs } = await showScreen([english]);
     expect(mocks.setLocale).toHaveBeenCalledWith({ languageCode: 'en' }, expect.any(Function));
     const picker = screen.getByRole('button', {
       name: 'login_account_information_language: English',
     });
     expect(picker.querySelector('img')).toBeNull();
     fireEvent.click(picker);
-    expect(mocks.lines).toContain('Language List length is 1.');
+    expect(logs.messages('debug')).toContain('Language List length is 1.');
     expect(screen.queryByRole('dialog')).toBeNull();
   });
 
@@ -103,21 +72,21 @@ describe('UserInfoInputScreen', () => {
     ],
     ['a full name of spaces', 'login_account_information_full_name', '   ', false],
   ])('enables "next" for %s: %s', async (_case, label, value, enabled) => {
-    await renderScreen([english]);
+    await showScreen([english]);
     fillValidForm();
     fill(label, value);
     expect(nextButton().disabled).toBe(!enabled);
   });
 
   it('shows the mismatch under the confirmation', async () => {
-    await renderScreen([english]);
+    await showScreen([english]);
     fill('login_account_information_password', 'Secret12');
     fill('login_account_information_confirm_password', 'Secret13');
     expect(screen.getByText('login_textfield_password_match_error')).toBeTruthy();
   });
 
   it('keeps "next" off until a language is picked from the sheet, then switches the app to it', async () => {
-    await renderScreen([english, korean]);
+    await showScreen([english, korean]);
     fillValidForm();
     expect(nextButton().disabled).toBe(true);
     fireEvent.click(screen.getByRole('button', { name: 'login_account_information_language' }));
@@ -134,7 +103,7 @@ describe('UserInfoInputScreen', () => {
   });
 
   it('never enables "next" without languages', async () => {
-    await renderScreen([]);
+    await showScreen([]);
     fillValidForm();
     expect(nextButton().disabled).toBe(true);
   });

@@ -1,27 +1,18 @@
 import { createStore } from 'jotai';
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 
-const mocks = vi.hoisted(() => ({ push: vi.fn(), dialog: vi.fn(), lines: [] as string[] }));
+const mocks = vi.hoisted(() => ({ dialog: vi.fn() }));
 
-vi.mock('../../../../core/navigation/router', async (importOriginal) => ({
-  ...(await importOriginal<Record<string, unknown>>()),
-  router: { push: mocks.push, go: vi.fn(), pop: vi.fn(), canPop: () => true },
-}));
 vi.mock('../../../../design_system', async (importOriginal) => ({
   ...(await importOriginal<typeof import('../../../../design_system')>()),
   showOverlayDialog: mocks.dialog,
 }));
-vi.mock('../../../../core/logger', async (importOriginal) => ({
-  ...(await importOriginal<typeof import('../../../../core/logger')>()),
-  logDebug: (message: string) => {
-    mocks.lines.push(message);
-    return Promise.resolve();
-  },
-}));
 
-import { AnalyticsService } from '../../../../core/analytics';
 import { setCurrentEnvironmentForTest } from '../../../../core/env';
 import { type AppStore, loadingStateProvider } from '../../../../core/state';
+import { recordAnalytics } from '../../../../test/analytics';
+import { type LogRecorder, recordLogs } from '../../../../test/logs';
+import { type NavigationSpy, spyOnNavigation } from '../../../../test/navigation';
 import {
   CheckDuplicationUserInfoResponse,
   CheckUserInfoRequest,
@@ -58,6 +49,9 @@ function answer(idExists: boolean, emailExists: boolean) {
     .mockResolvedValue(CheckDuplicationUserInfoResponse.create({ idExists, emailExists }));
 }
 
+let navigation: NavigationSpy;
+let logs: LogRecorder;
+
 beforeEach(() => {
   vi.restoreAllMocks();
   setCurrentEnvironmentForTest('dev');
@@ -67,10 +61,10 @@ beforeEach(() => {
     LanguageData.create({ langLocalName: 'Korean', langCode: 'ko', cntryCode: 'KR' }),
     LanguageData.create({ langLocalName: 'English (UK)', langCode: 'en', cntryCode: 'GB' }),
   ]);
-  mocks.push.mockReset();
   mocks.dialog.mockReset();
-  mocks.lines.length = 0;
-  vi.spyOn(AnalyticsService.prototype, 'logButtonEvent').mockResolvedValue(undefined);
+  recordAnalytics();
+  navigation = spyOnNavigation();
+  logs = recordLogs();
 });
 
 describe('submitUserInfo', () => {
@@ -92,7 +86,7 @@ describe('submitUserInfo', () => {
     expect(check).toHaveBeenCalledWith(
       CheckUserInfoRequest.create({ userId: 'newuser01', email: 'new.user@tolvane.invalid' }),
     );
-    expect(mocks.push).toHaveBeenCalledWith('@emailVerificationScreen', 'createAccount');
+    expect(navigation.push).toHaveBeenCalledWith('@emailVerificationScreen', 'createAccount');
     expect(store.get(loadingStateProvider)).toBe(false);
   });
 
@@ -113,18 +107,20 @@ describe('submitUserInfo', () => {
     expect(mocks.dialog).toHaveBeenCalledWith('button_ok', message, expect.any(Function), {
       showCancel: false,
     });
-    expect(mocks.push).not.toHaveBeenCalled();
+    expect(navigation.push).not.toHaveBeenCalled();
     expect(store.get(loadingStateProvider)).toBe(false);
   });
 
   it('stays and logs when the check fails', async () => {
     vi.spyOn(loginRepository, 'checkDuplicationUserInfo').mockRejectedValue(new Error('offline'));
     await submitUserInfo(context, store, t, entries);
-    expect(mocks.push).not.toHaveBeenCalled();
+    expect(navigation.push).not.toHaveBeenCalled();
     expect(
-      mocks.lines.some((l) =>
-        l.startsWith('requestCheckDuplicationUserInfo or requestSendVerificationCode error:'),
-      ),
+      logs
+        .messages('debug')
+        .some((l) =>
+          l.startsWith('requestCheckDuplicationUserInfo or requestSendVerificationCode error:'),
+        ),
     ).toBe(true);
     expect(store.get(loadingStateProvider)).toBe(false);
   });

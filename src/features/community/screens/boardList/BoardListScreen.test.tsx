@@ -26,7 +26,7 @@ vi.mock('../../../../core/logger', async (importOriginal) => ({
 
 import { resetThrottleForTest } from '../../../../core/utils/throttle';
 import { BoardListResponse } from '../../data';
-import { noticeRow, pageBlock } from '../../data/testSupport';
+import { noticeRow, pageBlock } from '../../data/testKit';
 import { boardPageOf, renderPage, stubIntersectionObserver } from '../testKit';
 import { BoardListScreen } from './BoardListScreen';
 

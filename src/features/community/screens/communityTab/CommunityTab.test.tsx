@@ -29,7 +29,7 @@ vi.mock('../../../../core/logger', async (importOriginal) => ({
 import { analyticsService } from '../../../../core/analytics';
 import { loadingStateProvider } from '../../../../core/state';
 import { resetThrottleForTest } from '../../../../core/utils/throttle';
-import { darkScreen, renderDesign } from '../../../../design_system/testSupport';
+import { darkScreen, renderDesign } from '../../../../design_system/testKit';
 import {
   Community,
   CommunityBoardItem,

@@ -37,7 +37,7 @@ import { i18n } from '../../../../core/i18n';
 import { type Page, PageContext } from '../../../../core/navigation';
 import { resetThrottleForTest } from '../../../../core/utils';
 import { AppOverlayHost } from '../../../../design_system';
-import { renderDesign } from '../../../../design_system/testSupport';
+import { renderDesign } from '../../../../design_system/testKit';
 import { resetAppSingletonsForTest } from '../../../../test/appSingletons';
 import { SurveyDetailResponse } from '../../data';
 import { SurveyCompleteScreen } from './SurveyCompleteScreen';

@@ -1,7 +1,7 @@
 // @vitest-environment node
 import { createStore } from 'jotai';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { stageLms } from '../../data/testSupport';
+import { stageLms } from '../../data/testKit';
 import { completeModule } from '../../state';
 import { CompletionGuard, sightCompletionDelayMs } from './completionRule';
 import { visibleFraction } from './moduleVisibility';

@@ -12,7 +12,7 @@ vi.mock('../../../../core/navigation/router', async (importOriginal) => ({
 vi.mock('../../../../core/errors/appErrorHandler', () => ({ handleAppError: vi.fn() }));
 
 import { handleAppError } from '../../../../core/errors/appErrorHandler';
-import { renderDesign } from '../../../../design_system/testSupport';
+import { renderDesign } from '../../../../design_system/testKit';
 import { CourseItem } from '../../data';
 import { CurriculumCourseList } from './CurriculumCourseList';
 

@@ -1,6 +1,6 @@
 import { act, fireEvent, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { renderDesign } from '../../../../design_system/testSupport';
+import { renderDesign } from '../../../../design_system/testKit';
 import { EcosystemProduct, SpecificationItem } from '../../data';
 import { EcosystemSection } from './EcosystemSection';
 import {

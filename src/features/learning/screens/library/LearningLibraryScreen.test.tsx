@@ -8,8 +8,8 @@ vi.mock('../../../../core/logger', () => ({
   logWarning: vi.fn(),
 }));
 
-import { renderDesign } from '../../../../design_system/testSupport';
-import { dataReply, stageLms } from '../../data/testSupport';
+import { renderDesign } from '../../../../design_system/testKit';
+import { dataReply, stageLms } from '../../data/testKit';
 import { LearningLibraryScreen } from './LearningLibraryScreen';
 
 const lms = stageLms();

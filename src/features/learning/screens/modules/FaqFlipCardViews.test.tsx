@@ -1,8 +1,8 @@
 import { fireEvent, screen, waitFor } from '@testing-library/react';
 import { describe, expect, it } from 'vitest';
-import { renderDesign } from '../../../../design_system/testSupport';
+import { renderDesign } from '../../../../design_system/testKit';
 import { KvFlipCard, ModuleFaq } from '../../data';
-import { stageLms } from '../../data/testSupport';
+import { stageLms } from '../../data/testKit';
 import { FaqModuleView } from './FaqModuleView';
 import {
   contentHeight,

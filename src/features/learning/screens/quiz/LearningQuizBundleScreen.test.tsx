@@ -3,12 +3,12 @@ import { createStore } from 'jotai';
 import type { ReactNode } from 'react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { navigation } from '../../../../core/navigation';
-import { renderDesign } from '../../../../design_system/testSupport';
+import { renderDesign } from '../../../../design_system/testKit';
 import { ModuleQuizQuestion, ModuleQuizQuestionAnswer } from '../../data';
-import { lmsErrorReply, stageLms } from '../../data/testSupport';
+import { lmsErrorReply, stageLms } from '../../data/testKit';
 import { moduleCompletionStatusProvider, quizCompletionTimeProvider } from '../../state';
 import { QuizBundle } from './LearningQuizBundleScreen';
-import { finishedAttemptReply, quizOf, stubPopups, trueFalse } from './quizTestKit';
+import { finishedAttemptReply, quizOf, stubPopups, trueFalse } from './testKit';
 
 const popups = vi.hoisted(() => ({
   current: undefined as ReturnType<typeof stubPopups> | undefined,

@@ -1,6 +1,6 @@
 import { fireEvent, screen } from '@testing-library/react';
 import { describe, expect, it, vi } from 'vitest';
-import { renderDesign } from '../../../../design_system/testSupport';
+import { renderDesign } from '../../../../design_system/testKit';
 import { ModuleQuizQuestion, ModuleQuizQuestionAnswer } from '../../data';
 import {
   QuizAnswerArea,

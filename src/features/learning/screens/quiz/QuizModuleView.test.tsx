@@ -1,9 +1,9 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { renderDesign } from '../../../../design_system/testSupport';
-import { lmsErrorReply, stageLms } from '../../data/testSupport';
+import { renderDesign } from '../../../../design_system/testKit';
+import { lmsErrorReply, stageLms } from '../../data/testKit';
 import { QuizModuleView } from './QuizModuleView';
-import { finishedAttemptReply, stubPopups, trueFalse } from './quizTestKit';
+import { finishedAttemptReply, stubPopups, trueFalse } from './testKit';
 
 const popups = vi.hoisted(() => ({
   current: undefined as ReturnType<typeof stubPopups> | undefined,

@@ -3,7 +3,7 @@ import { afterEach, describe, expect, it, vi } from 'vitest';
 import { backDispatcher } from '../../../../core/navigation';
 import { AppOverlayHost } from '../../../../design_system';
 import { clearOverlayEntriesForTest } from '../../../../design_system/overlay/overlayStore';
-import { renderDesign } from '../../../../design_system/testSupport';
+import { renderDesign } from '../../../../design_system/testKit';
 import {
   QuizResultPopup,
   showQuizCorrectAnswerPopup,

@@ -7,8 +7,8 @@ vi.mock('../../../../core/logger', () => ({ logDebug: vi.fn(), logError: vi.fn()
 import { createMemoryPreferenceBackend } from '../../../../core/platform/keyValue';
 import { createMemorySecureBackend } from '../../../../core/platform/secureBackend';
 import { AppPreferences, installStores, SecureStorage } from '../../../../core/storage';
-import { renderDesign } from '../../../../design_system/testSupport';
-import { dataReply, stageLms } from '../../data/testSupport';
+import { renderDesign } from '../../../../design_system/testKit';
+import { dataReply, stageLms } from '../../data/testKit';
 import { LearningSearchingScreen } from './LearningSearchingScreen';
 import { searchHistoryKey } from './searchHistory';
 

@@ -8,7 +8,7 @@ vi.mock('lottie-web/build/player/lottie_light', () => ({
 }));
 
 import { handleAppError } from '../../../../core/errors/appErrorHandler';
-import { renderDesign } from '../../../../design_system/testSupport';
+import { renderDesign } from '../../../../design_system/testKit';
 import { LearningSearchResult } from '../../data';
 import { bookmarkOffAnimation, bookmarkOnAnimation, SearchResultCard } from './SearchResultCard';
 

@@ -2,13 +2,13 @@ import { act, fireEvent, screen, waitFor } from '@testing-library/react';
 import { createStore } from 'jotai';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { navigation } from '../../../../core/navigation';
-import { renderDesign } from '../../../../design_system/testSupport';
+import { renderDesign } from '../../../../design_system/testKit';
 import { ToastQueue } from '../../common/toastQueue';
 import type { ModuleSurveyQuestion } from '../../data';
-import { lmsErrorReply, stageLms } from '../../data/testSupport';
+import { lmsErrorReply, stageLms } from '../../data/testKit';
 import { moduleCompletionStatusProvider } from '../../state';
 import { SurveyBundle } from './LearningSurveyBundleScreen';
-import { multiple, sentResponses, single, surveyOf, textArea, textField } from './surveyTestKit';
+import { multiple, sentResponses, single, surveyOf, textArea, textField } from './testKit';
 
 vi.mock('../../../assistant', () => ({ AiAssistantButton: () => null }));
 

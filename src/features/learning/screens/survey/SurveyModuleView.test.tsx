@@ -1,13 +1,13 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react';
 import { createStore } from 'jotai';
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { renderDesign } from '../../../../design_system/testSupport';
+import { renderDesign } from '../../../../design_system/testKit';
 import { ToastQueue } from '../../common/toastQueue';
 import type { ModuleSurveyQuestion } from '../../data';
-import { lmsErrorReply, stageLms } from '../../data/testSupport';
+import { lmsErrorReply, stageLms } from '../../data/testKit';
 import { moduleCompletionStatusProvider } from '../../state';
 import { SurveyModuleView } from './SurveyModuleView';
-import { earlier, multiple, sentResponses, single, textArea, textField } from './surveyTestKit';
+import { earlier, multiple, sentResponses, single, textArea, textField } from './testKit';
 
 const lms = stageLms();
 afterEach(() => vi.restoreAllMocks());

@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { ModuleSurveyQuestionType as Kind } from '../../data';
 import { earlierSelection, earlierText, joinIds, selectionOfValue, tapChoice } from './surveyRules';
-import { earlier, multiple, single, textArea } from './surveyTestKit';
+import { earlier, multiple, single, textArea } from './testKit';
 
 const taps = (kind: Kind, ids: number[]) =>
   joinIds(ids.reduce<number[]>((selection, id) => tapChoice(kind, selection, id), []));

@@ -4,6 +4,7 @@ import axios from 'axios';
 import { HttpResponse, http } from 'msw';
 import { setupServer } from 'msw/node';
 import { afterAll, afterEach, beforeAll } from 'vitest';
+import { envelope as envelopeOf } from '../../../test/wire';
 
 export const testApiBase = 'http://api.community.test';
 
@@ -16,9 +17,7 @@ export type SeenRequest = {
   body: unknown;
 };
 
-export function envelopeOf(data: unknown, code = '00200000') {
-  return { code, message: 'OK', data, responseTime: '2026-03-04 05:06:07' };
-}
+export { envelope as envelopeOf } from '../../../test/wire';
 
 /** Starts a staged API for the test file; `answer` picks the answer of each request. */
 export function stageApi() {

@@ -1,11 +1,8 @@
 import { useContext, useEffect } from 'react';
-import { getRouter, PageContext } from '../../core/navigation';
-import { FeatureNotDefinedPanel } from './NotReadyPage';
+import { getRouter, PageContext } from '../core/navigation';
+import { FeatureNotDefinedPanel } from '../design_system/pages/NotReadyPage';
 
-/**
- * Stands in for a screen whose feature is not built yet: the not-ready page, under the
- * route's real path and name.
- */
+/** Stands in for a real screen in navigator tests: the not-ready page, under the route's path and name. */
 export function RouteStubScreen() {
   const context = useContext(PageContext);
   const page = context?.page;
@@ -25,7 +22,7 @@ export function RouteStubScreen() {
   );
 }
 
-/** The first page of every start; for now it leaves for the sign-in route once shown. */
+/** Stands in for the splash page: it leaves for the sign-in route once shown. */
 export function SplashStubScreen() {
   useEffect(() => {
     const timer = setTimeout(() => getRouter().go('@loginIdScreen'), 0);

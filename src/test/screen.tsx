@@ -1,0 +1,107 @@
+// Screen tests: a routed page built the way the navigator builds it, with the logger,
+// analytics and navigation recorded.
+import i18next from 'i18next';
+import { createStore } from 'jotai';
+import type { ComponentType } from 'react';
+import { I18nextProvider, initReactI18next } from 'react-i18next';
+import { interpolationOptions } from '../core/i18n';
+import {
+  BackGuard,
+  buildPage,
+  hasBackGuard,
+  type NavigatorId,
+  type Page,
+  PageContext,
+  placeArgs,
+  type RouteDef,
+  type RouteHandle,
+} from '../core/navigation';
+import type { AppStore } from '../core/state';
+import { AppOverlayHost } from '../design_system/overlay/AppOverlayHost';
+import { MissingArgumentsPage } from '../design_system/pages/StatusPages';
+import { renderDesign, type TestScreen } from '../design_system/testKit';
+import { type AnalyticsRecord, recordAnalytics } from './analytics';
+import { type LogRecorder, recordLogs } from './logs';
+import { type NavigationSpy, spyOnNavigation } from './navigation';
+
+export type ScreenOptions = {
+  readonly store?: AppStore;
+  /** Translations by key; a text without one shows as its key. */
+  readonly texts?: Readonly<Record<string, string>>;
+  /** The page's full path, for a sub-route (its handle holds only the last segment). */
+  readonly path?: string;
+  readonly navigatorId?: NavigatorId;
+  /** The screen's size, brightness and release stage. */
+  readonly screen?: Omit<TestScreen, 'store'>;
+};
+
+export type ScreenHandles = ReturnType<typeof renderDesign> & {
+  readonly store: AppStore;
+  /** The page as the navigator built it (`isFallback` when the reader refused the arguments). */
+  readonly page: Page;
+  readonly navigation: NavigationSpy;
+  readonly logs: LogRecorder;
+  readonly analytics: AnalyticsRecord;
+};
+
+function translations(texts: Readonly<Record<string, string>>) {
+  const instance = i18next.createInstance();
+  void instance.use(initReactI18next).init({
+    lng: 'en',
+    fallbackLng: false,
+    initAsync: false,
+    resources: { en: { translation: texts } },
+    interpolation: interpolationOptions,
+    returnNull: false,
+    react: { useSuspense: false },
+  });
+  return instance;
+}
+
+/** The component a route's screen is: a lazy screen's chunk is loaded first. */
+async function screenOf(route: RouteDef): Promise<ComponentType> {
+  const { screen } = route;
+  if (screen.preload === undefined || screen.exportName === undefined) return screen;
+  const chunk = (await screen.preload()) as Record<string, ComponentType | undefined>;
+  const loaded = chunk[screen.exportName];
+  if (loaded === undefined) throw new Error(`the chunk has no ${screen.exportName}`);
+  return loaded;
+}
+
+/**
+ * Renders the page of `route` opened with `args` as the active page of its stack, under the
+ * app's overlay (loading, dialogs, toasts). The route's reader checks the arguments (refused
+ * ones show the missing-arguments page, as in the app); the test gets the store, the page, and
+ * what the screen logged, sent to analytics and asked of the navigation.
+ */
+export async function renderScreen<A>(
+  route: RouteHandle<A>,
+  args: A,
+  options: ScreenOptions = {},
+): Promise<ScreenHandles> {
+  const store = options.store ?? createStore();
+  const logs = recordLogs();
+  const analytics = recordAnalytics();
+  const path = options.path ?? (route.path.startsWith('/') ? route.path : `/${route.path}`);
+  const input = placeArgs(route, args);
+  const page = buildPage(route, path, input.query ?? {}, input.extra, `test:${path}`);
+  const navigation = spyOnNavigation(page.location);
+  const Screen = page.isFallback ? MissingArgumentsPage : await screenOf(route);
+  const context = { page, navigatorId: options.navigatorId ?? 'root', isActive: true } as const;
+  const body = hasBackGuard(page.kind) ? (
+    <BackGuard>
+      <Screen />
+    </BackGuard>
+  ) : (
+    <Screen />
+  );
+  const ui = (
+    <I18nextProvider i18n={translations(options.texts ?? {})}>
+      <AppOverlayHost>
+        <PageContext.Provider value={context}>{body}</PageContext.Provider>
+      </AppOverlayHost>
+    </I18nextProvider>
+  );
+  const rendered = renderDesign(ui, { ...options.screen, store });
+  return { ...rendered, store, page, navigation, logs, analytics };
+}
