@@ -12,6 +12,7 @@ import {
   lazyScreen,
   navigation,
   queryMap,
+  usePageActive,
   useRouteArgs,
 } from '../core/navigation';
 import { renderScreen } from './screen';
@@ -53,6 +54,12 @@ const searchRoute = defineRoute({
   pageArguments: 'query',
 });
 
+const coverRoute = defineRoute({ path: '/cover', page: 'platform', screen: Cover });
+
+function Cover() {
+  return <p>{usePageActive() ? 'on top' : 'covered'}</p>;
+}
+
 // Opened with the author, which the reader checks and keeps from the screen.
 const opened = { noteId: 7, author: 'kim' };
 
@@ -84,5 +91,14 @@ describe('renderScreen', () => {
     expect(spy.push).toHaveBeenCalledWith('@noteDetail', 7);
     act(() => backDispatcher.dispatch());
     expect(spy.pop).toHaveBeenCalledOnce();
+  });
+
+  it('covers the page and brings it back, keeping what it shows mounted', async () => {
+    const { setActive } = await renderScreen(coverRoute, undefined);
+    const shown = screen.getByText('on top');
+    act(() => setActive(false));
+    expect(shown.textContent).toBe('covered');
+    act(() => setActive(true));
+    expect(screen.getByText('on top')).toBe(shown);
   });
 });
