@@ -60,6 +60,14 @@ function Cover() {
   return <p>{usePageActive() ? 'on top' : 'covered'}</p>;
 }
 
+let renders = 0;
+const countedRoute = defineRoute({ path: '/counted', page: 'platform', screen: Counted });
+
+function Counted() {
+  renders += 1;
+  return null;
+}
+
 // Opened with the author, which the reader checks and keeps from the screen.
 const opened = { noteId: 7, author: 'kim' };
 
@@ -100,5 +108,14 @@ describe('renderScreen', () => {
     expect(shown.textContent).toBe('covered');
     act(() => setActive(true));
     expect(screen.getByText('on top')).toBe(shown);
+  });
+
+  it.each([
+    [false, 1],
+    [true, 2],
+  ])('renders under strict mode when asked (%s)', async (strictMode, times) => {
+    renders = 0;
+    await renderScreen(countedRoute, undefined, { strictMode });
+    expect(renders).toBe(times);
   });
 });

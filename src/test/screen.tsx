@@ -2,7 +2,7 @@
 // analytics and navigation recorded.
 import i18next from 'i18next';
 import { createStore } from 'jotai';
-import type { ComponentType } from 'react';
+import { type ComponentType, StrictMode } from 'react';
 import { I18nextProvider, initReactI18next } from 'react-i18next';
 import { interpolationOptions } from '../core/i18n';
 import {
@@ -33,6 +33,8 @@ export type ScreenOptions = {
   readonly navigatorId?: NavigatorId;
   /** The screen's size, brightness and release stage. */
   readonly screen?: Omit<TestScreen, 'store'>;
+  /** Under React's strict mode where the app's root chain places it: each render runs twice. */
+  readonly strictMode?: boolean;
 };
 
 export type ScreenHandles = ReturnType<typeof renderDesign> & {
@@ -98,13 +100,15 @@ export async function renderScreen<A>(
   ) : (
     <Screen />
   );
-  const ui = (isActive: boolean) => (
+  const tree = (isActive: boolean) => (
     <I18nextProvider i18n={i18n}>
       <AppOverlayHost>
         <PageContext.Provider value={{ page, navigatorId, isActive }}>{body}</PageContext.Provider>
       </AppOverlayHost>
     </I18nextProvider>
   );
+  const ui = (isActive: boolean) =>
+    options.strictMode ? <StrictMode>{tree(isActive)}</StrictMode> : tree(isActive);
   const screen = { ...options.screen, store };
   const rendered = renderDesign(ui(true), screen);
   const setActive = (isActive: boolean) => rendered.rerenderDesign(ui(isActive), screen);
