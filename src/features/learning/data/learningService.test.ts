@@ -1,49 +1,18 @@
 // The learning client against the fake learning service, in process.
-import { http } from 'msw';
-import { setupServer } from 'msw/node';
-import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest';
-import { createFakeBackend, type FakeBackend } from '../../../../fake-backend/app';
+import { beforeEach, describe, expect, it } from 'vitest';
 import { productsWithoutContents } from '../../../../fake-backend/data/learningCatalog';
 import { buildConfig } from '../../../core/config/buildConfig';
-import { setCurrentEnvironmentForTest } from '../../../core/env';
-import { createLmsClient, type LmsResponse } from '../../../core/http';
-import {
-  type CourseModuleResponse,
-  createLearningRemoteDataSource,
-  type LearningRemoteDataSource,
-} from './index';
+import type { LmsResponse } from '../../../core/http';
+import type { CourseModuleResponse, LearningRemoteDataSource } from './index';
+import { fakeLms } from './testSupport';
 
-const LMS = 'http://127.0.0.1:4010/lms';
-const server = setupServer();
-let fake: FakeBackend;
+const service = fakeLms({ now: () => new Date('2026-03-04T05:06:07Z') });
+const receivedBodies = service.receivedBodies;
 let lms: LearningRemoteDataSource;
 
-beforeAll(() => server.listen({ onUnhandledRequest: 'error' }));
 beforeEach(() => {
-  setCurrentEnvironmentForTest('dev');
-  fake = createFakeBackend({
-    config: {
-      lmsSiteTokens: buildConfig.lmsSiteTokens,
-      lmsBuiltInToken: buildConfig.lmsBuiltInToken,
-    },
-    now: () => new Date('2026-03-04T05:06:07Z'),
-  });
-  server.use(http.all(`${LMS}/*`, ({ request }) => fake.app.fetch(request)));
-  lms = createLearningRemoteDataSource(createLmsClient(), LMS);
+  lms = service.remote();
 });
-afterEach(() => {
-  server.resetHandlers();
-  setCurrentEnvironmentForTest(undefined);
-});
-afterAll(() => server.close());
-
-/** The form fields of the learning calls the fake received, in wire order. */
-function receivedBodies(): Record<string, unknown>[] {
-  return fake.state.requests
-    .list()
-    .filter((request) => request.path.endsWith('/server.php'))
-    .map((request) => request.body as Record<string, unknown>);
-}
 
 function loaded<T>(response: LmsResponse<T>): T {
   expect(response.exception).toBeNull();
