@@ -1,18 +1,58 @@
 // The learning client against the fake learning service, in process.
-import { beforeEach, describe, expect, it } from 'vitest';
-import { productsWithoutContents } from '../../../../fake-backend/data/learningCatalog';
+import { http } from 'msw';
+import { setupServer } from 'msw/node';
+import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { createFakeBackend, type FakeBackend } from '../../../../fake-backend/app';
+import {
+  demoCourses,
+  productsWithoutContents,
+} from '../../../../fake-backend/data/learningCatalog';
 import { buildConfig } from '../../../core/config/buildConfig';
-import type { LmsResponse } from '../../../core/http';
-import type { CourseModuleResponse, LearningRemoteDataSource } from './index';
-import { fakeLms } from './testSupport';
+import { setCurrentEnvironmentForTest } from '../../../core/env';
+import { createLmsClient, type LmsResponse } from '../../../core/http';
+import { loadModuleData } from '../state/courseData';
+import {
+  type CourseModuleResponse,
+  createLearningRemoteDataSource,
+  type LearningRemoteDataSource,
+  LearningRepositoryImpl,
+  ModuleData,
+  moduleKindIds,
+  moduleKindOf,
+  moduleKinds,
+} from './index';
 
-const service = fakeLms({ now: () => new Date('2026-03-04T05:06:07Z') });
-const receivedBodies = service.receivedBodies;
+const LMS = 'http://127.0.0.1:4010/lms';
+const server = setupServer();
+let fake: FakeBackend;
 let lms: LearningRemoteDataSource;
 
+beforeAll(() => server.listen({ onUnhandledRequest: 'error' }));
 beforeEach(() => {
-  lms = service.remote();
+  setCurrentEnvironmentForTest('dev');
+  fake = createFakeBackend({
+    config: {
+      lmsSiteTokens: buildConfig.lmsSiteTokens,
+      lmsBuiltInToken: buildConfig.lmsBuiltInToken,
+    },
+    now: () => new Date('2026-03-04T05:06:07Z'),
+  });
+  server.use(http.all(`${LMS}/*`, ({ request }) => fake.app.fetch(request)));
+  lms = createLearningRemoteDataSource(createLmsClient(), LMS);
 });
+afterEach(() => {
+  server.resetHandlers();
+  setCurrentEnvironmentForTest(undefined);
+});
+afterAll(() => server.close());
+
+/** The form fields of the learning calls the fake received, in wire order. */
+function receivedBodies(): Record<string, unknown>[] {
+  return fake.state.requests
+    .list()
+    .filter((request) => request.path.endsWith('/server.php'))
+    .map((request) => request.body as Record<string, unknown>);
+}
 
 function loaded<T>(response: LmsResponse<T>): T {
   expect(response.exception).toBeNull();
@@ -191,5 +231,43 @@ describe('the learning client against the fake learning service', () => {
       'wstoken',
       'moodlewsrestformat',
     ]);
+  });
+});
+
+/** The learning functions the fake was asked for, in order. */
+const sentFunctions = () => receivedBodies().map((body) => body.wsfunction);
+
+function cmidOf(data: ModuleData): number | undefined {
+  if (data.kind === 'unknown') return undefined;
+  return data.kind === 'subtitle' ? data.subtitle.cmid : data.data.cmid;
+}
+
+describe('the module kinds table against the fake learning service', () => {
+  it('every kind loads through its own calls from a demo course; an unknown kind sends nothing', async () => {
+    const repository = new LearningRepositoryImpl(lms);
+    const loaded = new Set<string>();
+    const unknown = new Set<string>();
+    for (const { id: courseId } of demoCourses) {
+      const contents = await repository.getCourseContents(courseId);
+      for (const module of contents.main.modules) {
+        const before = sentFunctions().length;
+        const data = await loadModuleData(repository, courseId, module);
+        const sent = sentFunctions().slice(before);
+        const kind = moduleKindOf(module.modName);
+        if (kind === undefined) {
+          expect(data).toBe(ModuleData.unknown);
+          expect(sent).toEqual([]);
+          unknown.add(module.modName);
+          continue;
+        }
+        expect(data.kind).toBe(kind);
+        expect(cmidOf(data)).toBe(module.id);
+        const declared = Object.values(moduleKinds[kind].operations).map((op) => op.wsfunction);
+        expect(sent).toEqual(declared);
+        loaded.add(kind);
+      }
+    }
+    expect([...loaded].sort()).toEqual([...moduleKindIds].sort());
+    expect([...unknown]).toEqual(['kvpoll']);
   });
 });

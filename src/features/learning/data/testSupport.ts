@@ -1,10 +1,8 @@
-// The learning web service for the learning tests: staged answers, where every call is recorded
-// with its form fields and the answer is chosen per "wsfunction", or the fake back end in process.
+// Staged answers of the learning web service for the learning tests: every call is recorded
+// with its form fields, and the answer is chosen per "wsfunction".
 import { HttpResponse, http } from 'msw';
 import { setupServer } from 'msw/node';
 import { afterAll, afterEach, beforeAll, beforeEach } from 'vitest';
-import { createFakeBackend, type FakeBackend } from '../../../../fake-backend/app';
-import { buildConfig } from '../../../core/config/buildConfig';
 import { getBaseUrl, setCurrentEnvironmentForTest } from '../../../core/env';
 import { createLmsClient } from '../../../core/http';
 import { createLearningRemoteDataSource } from './learningRemoteDataSource';
@@ -62,47 +60,6 @@ export function stageLms() {
     answerWith(wsfunction: string, answerer: Answerer) {
       answers.set(wsfunction, answerer);
     },
-    repository: () =>
-      new LearningRepositoryImpl(createLearningRemoteDataSource(createLmsClient(), base())),
-  };
-}
-
-/** Runs a fresh fake learning service for each test of the file. */
-export function fakeLms(options: { readonly now?: () => Date } = {}) {
-  const server = setupServer();
-  let fake: FakeBackend | undefined;
-  const base = () => getBaseUrl('dev', 'lms');
-  beforeAll(() => server.listen({ onUnhandledRequest: 'error' }));
-  beforeEach(() => {
-    setCurrentEnvironmentForTest('dev');
-    const backend = createFakeBackend({
-      config: {
-        lmsSiteTokens: buildConfig.lmsSiteTokens,
-        lmsBuiltInToken: buildConfig.lmsBuiltInToken,
-      },
-      ...options,
-    });
-    fake = backend;
-    server.use(http.all(`${base()}/*`, ({ request }) => backend.app.fetch(request)));
-  });
-  afterEach(() => {
-    server.resetHandlers();
-    setCurrentEnvironmentForTest(undefined);
-  });
-  afterAll(() => server.close());
-  const current = () => {
-    if (fake === undefined) throw new Error('the fake learning service runs only inside a test');
-    return fake;
-  };
-  return {
-    fake: current,
-    /** The form fields of the learning calls the fake received, in wire order. */
-    receivedBodies: (): Record<string, unknown>[] =>
-      current()
-        .state.requests.list()
-        .filter((request) => request.path.endsWith('/server.php'))
-        .map((request) => request.body as Record<string, unknown>),
-    remote: () => createLearningRemoteDataSource(createLmsClient(), base()),
     repository: () =>
       new LearningRepositoryImpl(createLearningRemoteDataSource(createLmsClient(), base())),
   };
