@@ -3,6 +3,14 @@
 // phone viewport. A tap's figure is the longest Event Timing entry of its interaction; the page
 // collects the entries (and its long tasks) itself, so nothing polls it while it answers.
 
+import { readFileSync } from 'node:fs';
+import { resolve } from 'node:path';
+
+// The English texts the app shows, as the end-to-end tests read them.
+const texts = JSON.parse(
+  readFileSync(resolve(import.meta.dirname, '../../public/assets/lang/en.json'), 'utf8'),
+);
+
 export const interactionViewport = { width: 390, height: 844 };
 export const demoUser = { id: 'active01', password: 'Demo1234!' };
 /** Event Timing reports nothing shorter: a tap without an entry took at most this long. */
@@ -10,13 +18,11 @@ export const eventThresholdMs = 16;
 /** The course page shows its modules no sooner than this after its contents arrived. */
 export const courseMinimumMs = 1000;
 
-const tabs = [
-  { key: 'home', label: 'Home', path: '/homeContent' },
-  { key: 'learning', label: 'Learning', path: '/learningContent' },
-  { key: 'coach', label: 'Coach', path: '/coachContent' },
-  { key: 'retail', label: 'Retail', path: '/retailContent' },
-  { key: 'my', label: 'My', path: '/myContent' },
-];
+const tabs = ['home', 'learning', 'coach', 'retail', 'my'].map((key) => ({
+  key,
+  label: texts[`home_tab_${key}`],
+  path: `/${key}Content`,
+}));
 const searchTerm = 'Watch';
 // About the pace of a person typing on a phone.
 const keyDelayMs = 180;
@@ -288,9 +294,9 @@ export async function interactionRun(browser, appUrl, { onPage } = {}) {
   await page.goto(appUrl, { timeout: 60_000 });
   const login = activePage(page, '/loginIdScreen');
   await login.waitFor({ timeout: 60_000 });
-  await login.getByLabel('ID', { exact: true }).fill(demoUser.id);
-  await login.getByLabel('Password', { exact: true }).fill(demoUser.password);
-  await login.getByRole('button', { name: 'Sign in', exact: true }).tap();
+  await login.getByLabel(texts.login_id, { exact: true }).fill(demoUser.id);
+  await login.getByLabel(texts.login_password, { exact: true }).fill(demoUser.password);
+  await login.getByRole('button', { name: texts.login_sign_in, exact: true }).tap();
   const home = activePage(page, '/homeContent');
   await home.locator('[data-part="learning-item"]').first().waitFor({ timeout: 60_000 });
   await settle(page, 1500);
