@@ -1,10 +1,12 @@
 import { act, fireEvent, screen } from '@testing-library/react';
-import { describe, expect, it, vi } from 'vitest';
-
-vi.mock('../../core/logger', () => ({ logDebug: vi.fn(), logWarning: vi.fn() }));
-
+import { beforeEach, describe, expect, it, vi } from 'vitest';
+import { recordLogs } from '../../test/logs';
 import { renderDesign } from '../testKit';
 import { GradientScrollPage } from './GradientScrollPage';
+
+beforeEach(() => {
+  recordLogs();
+});
 
 const part = (name: string) => document.querySelector<HTMLElement>(`[data-part="${name}"]`);
 

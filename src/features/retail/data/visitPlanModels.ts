@@ -16,7 +16,8 @@ import {
 
 /**
  * A whole number that also drops a fraction in strict models: the server may send 2.7 for a
- * count, and the app reads 2 wherever the key is required.
+ * count, and the app reads 2 wherever the key is required. Unlike core's `truncatedInt` it still
+ * reads a count beyond the safe-integer range (rounded) instead of failing the whole page block.
  */
 function truncatedInt(): Field<number> {
   const base = int();
