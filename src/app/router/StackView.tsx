@@ -223,10 +223,15 @@ const PageHost = memo(function PageHost({
     : page.isFallback
       ? MissingArgumentsPage
       : page.route?.screen;
-  const body = (
-    <PageErrorBoundary>
-      <Suspense fallback={null}>{Screen === undefined ? null : <Screen />}</Suspense>
-    </PageErrorBoundary>
+  // The same element while the screen stays the same: a page that becomes active or covered
+  // re-renders only what reads its page context, not the whole screen.
+  const body = useMemo(
+    () => (
+      <PageErrorBoundary>
+        <Suspense fallback={null}>{Screen === undefined ? null : <Screen />}</Suspense>
+      </PageErrorBoundary>
+    ),
+    [Screen],
   );
 
   return (
