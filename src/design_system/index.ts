@@ -27,6 +27,7 @@ export * from './html/HtmlContent';
 export { sanitizeHtml } from './html/sanitizeHtml';
 export * from './icons/MaterialIcon';
 export * from './keypad/PasswordKeypad';
+export * from './layout/Flex';
 export * from './lists/VirtualList';
 export * from './loading/CircularProgress';
 export * from './loading/GlobalLoadingOverlay';

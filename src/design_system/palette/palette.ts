@@ -5,9 +5,60 @@ export type Brightness = 'light' | 'dark';
 
 const img = (name: string) => `assets/image/${name}`;
 
+/**
+ * Slots that hold the same colour under both palettes: the brand accents, and the parts of pages
+ * drawn for the light palette only, which keep their look under the dark one.
+ */
+const sameInBothValues = {
+  // Brand accents
+  accent: '#567CEA',
+  onAccent: '#FFFFFF',
+  headerText: '#FFFFFF',
+  headerTextSecondary: '#CCFFFFFF',
+  pictureSpinner: '#2196F3',
+
+  // Bottom sheets
+  sheetFill: '#FFFFFF',
+  sheetHandle: '#DDDDDD',
+  sheetTitle: '#1C1C1C',
+  sheetText: '#313131',
+  sheetSecondaryText: '#8F8F8F',
+  sheetCloseIcon: '#8F8F8F',
+  sheetSelectedRowFill: '#F7F7F7',
+
+  // Home
+  profilePictureFill: '#FFFFFF',
+  profileNameText: '#CC000000',
+  profileStoreText: '#80000000',
+  sectionCardEdge: '#FFFFFF',
+  pickCategoryText: '#757575',
+  notificationAccent: '#2189FF',
+  notificationEmptyHint: '#757575',
+  notificationFaintText: '#AAAAAA',
+  notificationToggleOn: '#567CEA',
+  notificationToggleOffTrack: '#FFFFFF',
+  notificationToggleOffOutline: '#8F8F8F',
+  notificationToggleOnKnob: '#FFFFFF',
+  notificationToggleOffKnob: '#F7F7F7',
+
+  // Sign-in and sign-up
+  inputFrameIdle: '#AAAAAA',
+  inputDisabledText: '#DDDDDD',
+  storePictureFill: '#EEEEEE',
+  storePictureText: '#AAAAAA',
+  termsRowDescription: '#757575',
+  termDetailFill: '#FFFFFF',
+  staySignedInHint: '#AAAAAA',
+
+  // Start-up and the assistant
+  splashBackground: '#FFFFFF',
+  chatbotBackground: '#FFFFFF',
+};
+
 /** Slot values of the light palette; its shape is the palette's shape. */
 const lightPaletteValues = {
   brightness: 'light' as Brightness,
+  ...sameInBothValues,
 
   // Shared and app-level
   brandGradient: horizontalGradient(['#6399FF', '#7074FF']),
@@ -180,6 +231,11 @@ const lightPaletteValues = {
   notificationListIcon: img('icon_notification_list.png'),
   notificationListEmptyIcon: img('icon_notification_list_empty.png'),
   notificationMoreIcon: img('icon_more_black25.png'),
+  notificationTitleText: '#313131',
+  notificationBodyText: '#555555',
+  notificationReadText: '#757575',
+  notificationDivider: '#F7F7F7',
+  notificationFooterFill: '#FFFFFF',
 
   // Community: notice board and surveys
   surveyBackground: '#FFFFFF',
@@ -236,6 +292,11 @@ const lightPaletteValues = {
   coachAccent: '#567CEA',
   coachErrorFill: '#FFCDD2',
   coachErrorText: '#C62828',
+  coachTextMuted: '#555555',
+  coachPillTrack: '#F3F3F3',
+  coachFieldOutline: '#BBBBBB',
+  coachFieldOutlineFilled: '#000000',
+  coachFormError: '#FF0000',
   coachImageCoverGradient: horizontalGradient(['#C0DAFE', '#689CF5']),
   coachHeaderGradient: horizontalGradient(['#F5F8FF', '#F0F7FF', '#F7EDFA']),
   coachHeaderAltGradient: horizontalGradient(['#F0F7FF', '#F7F5FF', '#F5F8FF']),
@@ -289,6 +350,11 @@ const coachSlots = [
   'coachAccent',
   'coachErrorFill',
   'coachErrorText',
+  'coachTextMuted',
+  'coachPillTrack',
+  'coachFieldOutline',
+  'coachFieldOutlineFilled',
+  'coachFormError',
   'coachImageCoverGradient',
   'coachHeaderGradient',
   'coachHeaderAltGradient',
@@ -302,6 +368,22 @@ const coachSlots = [
 const coachValues = Object.fromEntries(
   coachSlots.map((slot) => [slot, lightPaletteValues[slot]]),
 ) as Pick<AppPalette, (typeof coachSlots)[number]>;
+
+/** The label and body colours of the coach's information cards, dealt out in a shuffled order. */
+export const informationCardColors: readonly {
+  readonly labelColor: Color;
+  readonly contentColor: Color;
+}[] = [
+  { labelColor: '#68AEFF', contentColor: '#F0F7FF' },
+  { labelColor: '#70CEEE', contentColor: '#F0F9FC' },
+  { labelColor: '#85E3AB', contentColor: '#EDFBF3' },
+  { labelColor: '#FA9F54', contentColor: '#FFF3EB' },
+  { labelColor: '#F7DC6F', contentColor: '#FEF9E7' },
+  { labelColor: '#EA7296', contentColor: '#FCEBF0' },
+  { labelColor: '#5FE9F0', contentColor: '#E0FCFD' },
+  { labelColor: '#F36E6E', contentColor: '#FEEFF0' },
+  { labelColor: '#C1AFFA', contentColor: '#F7F5FF' },
+];
 
 /** Slots only the light palette defines; the dark one answers "nothing" for them. */
 const lightOnlySlots = [
@@ -320,6 +402,7 @@ type LightOnlySlot = (typeof lightOnlySlots)[number];
 /** What the dark palette defines itself: every slot but the light-only ones. */
 const darkPaletteValues: Omit<AppPalette, LightOnlySlot> = {
   ...coachValues,
+  ...sameInBothValues,
   brightness: 'dark',
 
   brandGradient: horizontalGradient(['#6399FF', '#7074FF']),
@@ -489,6 +572,11 @@ const darkPaletteValues: Omit<AppPalette, LightOnlySlot> = {
   notificationListIcon: img('icon_notification_list_dark.png'),
   notificationListEmptyIcon: img('icon_notification_list_empty.png'),
   notificationMoreIcon: img('icon_more_dark.png'),
+  notificationTitleText: '#F7F7F7',
+  notificationBodyText: '#DDDDDD',
+  notificationReadText: '#AAAAAA',
+  notificationDivider: '#313131',
+  notificationFooterFill: '#1C1C1C',
 
   surveyBackground: '#1C1C1C',
   surveyListHeading: '#FFFFFF',

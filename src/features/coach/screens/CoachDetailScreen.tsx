@@ -11,6 +11,7 @@ import {
   FloatingActionButtonStack,
   GradientPageFrame,
   h,
+  informationCardColors,
   r,
   textCss,
   usePalette,
@@ -26,17 +27,7 @@ import { RecommendedContentCard } from './RecommendedContentCard';
 
 export type ChipColorPair = { readonly labelColor: string; readonly contentColor: string };
 
-export const chipColorPairs: readonly ChipColorPair[] = [
-  { labelColor: '#68AEFF', contentColor: '#F0F7FF' },
-  { labelColor: '#70CEEE', contentColor: '#F0F9FC' },
-  { labelColor: '#85E3AB', contentColor: '#EDFBF3' },
-  { labelColor: '#FA9F54', contentColor: '#FFF3EB' },
-  { labelColor: '#F7DC6F', contentColor: '#FEF9E7' },
-  { labelColor: '#EA7296', contentColor: '#FCEBF0' },
-  { labelColor: '#5FE9F0', contentColor: '#E0FCFD' },
-  { labelColor: '#F36E6E', contentColor: '#FEEFF0' },
-  { labelColor: '#C1AFFA', contentColor: '#F7F5FF' },
-];
+export const chipColorPairs: readonly ChipColorPair[] = informationCardColors;
 
 /** A new order of the pairs (Fisher–Yates over the platform's unseeded random). */
 export function shuffledPairs(
@@ -65,6 +56,7 @@ export function CoachDetailScreen() {
 export function CoachDetailView({ auid }: { auid: number }) {
   const { t } = useTranslation();
   const typography = useTypography();
+  const palette = usePalette();
   const scrollController = useRef<HTMLDivElement | null>(null);
   // Shuffled once: the cards keep their colours for the life of the screen.
   const [chipColors] = useState(() => shuffledPairs());
@@ -76,7 +68,7 @@ export function CoachDetailView({ auid }: { auid: number }) {
         <h1
           style={{
             margin: 0,
-            ...textCss(typography.tolvaneOneBold['20/26'], { color: '#FFFFFF' }),
+            ...textCss(typography.tolvaneOneBold['20/26'], { color: palette.coachOnColor }),
           }}
         >
           {t('coach_detail_title_zentra_coach')}
@@ -86,7 +78,7 @@ export function CoachDetailView({ auid }: { auid: number }) {
       onBack={() => navigation.pop()}
       headerSlot={detail.status === 'data' ? <CoachPicture coach={detail.value} /> : null}
       body={
-        <div style={{ background: '#FFFFFF', flex: '1 1 auto' }}>
+        <div style={{ background: cssColor(palette.coachSectionFill), flex: '1 1 auto' }}>
           {detail.status === 'error' ? (
             <CoachDetailErrorView error={detail.error} />
           ) : detail.status === 'data' ? (
@@ -329,7 +321,7 @@ export function InformationCard({
         height: h(128),
         flex: 'none',
         borderRadius: r(16),
-        background: pair.labelColor,
+        background: cssColor(pair.labelColor),
       }}
     >
       <div
@@ -338,7 +330,7 @@ export function InformationCard({
           display: 'flex',
           alignItems: 'center',
           justifyContent: 'center',
-          ...textCss(typography.tolvaneOneBold['12/16'], { color: '#FFFFFF' }),
+          ...textCss(typography.tolvaneOneBold['12/16'], { color: palette.coachOnColor }),
         }}
       >
         {label}
@@ -351,7 +343,7 @@ export function InformationCard({
           top: h(28),
           height: h(100),
           borderRadius: r(16),
-          background: pair.contentColor,
+          background: cssColor(pair.contentColor),
           display: 'flex',
           flexDirection: 'column',
           justifyContent: 'center',

@@ -188,7 +188,7 @@ function HomeProfileCard({
               width: w(54),
               height: w(54),
               borderRadius: '50%',
-              background: '#FFFFFF',
+              background: cssColor(palette.profilePictureFill),
             }}
           />
           <PictureWithFallback
@@ -202,8 +202,8 @@ function HomeProfileCard({
               width: w(36),
               height: w(36),
               borderRadius: '50%',
-              background: '#FFFFFF',
-              border: '2px solid #FFFFFF',
+              background: cssColor(palette.profilePictureFill),
+              border: `2px solid ${cssColor(palette.profilePictureFill)}`,
               boxSizing: 'border-box',
             }}
           />
@@ -215,7 +215,7 @@ function HomeProfileCard({
             className="ds-ellipsis"
             style={{
               ...textCss(typography.tolvaneSharpSansBold['16/22'], {
-                color: '#CC000000',
+                color: palette.profileNameText,
                 fontSize: 16,
               }),
               whiteSpace: 'nowrap',
@@ -229,7 +229,7 @@ function HomeProfileCard({
             data-part="store"
             style={{
               ...textCss(typography.tolvaneOneMedium['12/16'], {
-                color: '#80000000',
+                color: palette.profileStoreText,
                 fontSize: 12,
               }),
               whiteSpace: 'nowrap',
@@ -259,10 +259,12 @@ function HomeScoreLevel({ palette, userLevel }: { palette: AppPalette; userLevel
     <div style={{ display: 'flex', flexDirection: 'column' }}>
       <div style={{ display: 'flex', alignItems: 'baseline' }}>
         <div data-part="score" style={{ flex: '1 1 auto', minWidth: 0 }}>
-          <span style={sharpSansMedium('#FFFFFF', sp(10))}>{`${t('home_score')} `}</span>
-          <span style={sharpSansBold('#FFFFFF', sp(10))}>{formatThousands(userLevel.score)}</span>
+          <span style={sharpSansMedium(palette.headerText, sp(10))}>{`${t('home_score')} `}</span>
+          <span style={sharpSansBold(palette.headerText, sp(10))}>
+            {formatThousands(userLevel.score)}
+          </span>
         </div>
-        <span data-part="level" style={sharpSansMedium('#CCFFFFFF', sp(10))}>
+        <span data-part="level" style={sharpSansMedium(palette.headerTextSecondary, sp(10))}>
           {`${t('home_level')}${String(userLevel.userLevel)}`}
         </span>
       </div>
@@ -349,7 +351,10 @@ function HomeAttendanceCard({
         <div style={{ height: h(4) }} />
         <div
           data-part="streak"
-          style={textCss(typography.tolvaneOneBold['18/24'], { color: '#FFFFFF', fontSize: 18 })}
+          style={textCss(typography.tolvaneOneBold['18/24'], {
+            color: palette.headerText,
+            fontSize: 18,
+          })}
         >
           {`${String(attendance.streakDays)} ${t(streakKey(attendance.streakDays))}`}
         </div>
