@@ -53,6 +53,7 @@ export * from './toast/ToastHost';
 export * from './toast/toastPresenter';
 export * from './tokens/designTokens';
 export * from './tokens/formFactor';
+export * from './tokens/masks';
 export * from './tokens/mediaQuery';
 export * from './tokens/responsiveToken';
 export * from './tokens/scale';

@@ -15,6 +15,11 @@ const sameInBothValues = {
   onAccent: '#FFFFFF',
   headerText: '#FFFFFF',
   headerTextSecondary: '#CCFFFFFF',
+  headerTextBody: '#E6FFFFFF',
+  secondaryButtonFill: '#EEEEEE',
+  secondaryButtonText: '#1C1C1C',
+  disabledButtonFill: '#DDDDDD',
+  disabledButtonText: '#AAAAAA',
   pictureSpinner: '#2196F3',
 
   // Bottom sheets
@@ -53,6 +58,36 @@ const sameInBothValues = {
   // Start-up and the assistant
   splashBackground: '#FFFFFF',
   chatbotBackground: '#FFFFFF',
+  // Retail
+  visitCheckMarkFill: '#FFFFFF',
+  visitStoreCardFill: '#CCFFFFFF',
+  visitStoreCardText: '#000000',
+  visitTimeFill: '#FFFFFF',
+  visitAddButtonFill: '#1C1C1C',
+  visitAddButtonIcon: '#FFFFFF',
+  visitBadgeText: '#FFFFFF',
+  visitPlanCardFill: '#FFFFFF',
+  visitPlanDoneFill: '#DDDDDD',
+  visitPlanOpenFill: '#C1AFFA',
+  visitPlanStoreText: '#1C1C1C',
+  visitPlanDetailText: '#313131',
+  retailMutedText: '#8F8F8F',
+  pickedStoreFill: '#FFFFFF',
+  pickedStoreName: '#1C1C1C',
+  timeWheelSelected: '#1C1C1C',
+  timeWheelOther: '#BBBBBB',
+  dayChipSelectedGradient: verticalGradient(['#FFFFFF', '#E8EEFF']),
+  taskTimeFieldFill: '#FFFFFF',
+  taskTimeFieldBorder: '#E3E8F5',
+  taskTimeFieldHint: '#BBBBBB',
+  taskTimeFieldText: '#1C1C1C',
+  calendarWeekend: '#FF5722',
+  calendarDayText: '#424242',
+  calendarTitle: '#1C1C1C',
+  calendarSelectedText: '#FFFFFF',
+  calendarSelectedFill: '#2196F3',
+  calendarCardFill: '#FFFFFF',
+  calendarEmptyText: '#8F8F8F',
 };
 
 /** Slot values of the light palette; its shape is the palette's shape. */
@@ -295,7 +330,8 @@ const lightPaletteValues = {
   coachTextMuted: '#555555',
   coachPillTrack: '#F3F3F3',
   coachFieldOutline: '#BBBBBB',
-  coachFieldOutlineFilled: '#000000',
+  // With its alpha written out: a bare #000000 reads like a transparent #00…… value.
+  coachFieldOutlineFilled: '#FF000000',
   coachFormError: '#FF0000',
   coachImageCoverGradient: horizontalGradient(['#C0DAFE', '#689CF5']),
   coachHeaderGradient: horizontalGradient(['#F5F8FF', '#F0F7FF', '#F7EDFA']),
@@ -305,6 +341,22 @@ const lightPaletteValues = {
   thumbsUpFillIcon: img('icon_thumbs_up_fill.png'),
   thumbsDownIcon: img('icon_thumbs_down.png'),
   thumbsDownFillIcon: img('icon_thumbs_down_fill.png'),
+
+  // Retail
+  retailPageGradient: verticalGradient(['#F0F7FF', '#F7F5FF', '#F5F8FF'], [0, 0.5, 1]),
+  retailTitleText: '#1C1C1C',
+  retailDivider: '#EEEEEE',
+  storeDashboardHeaderGradient: horizontalGradient(['#6399FF', '#7072FF']),
+  visitPlanPanelFill: '#FFFFFF',
+  visitOutline: '#E6E8F0',
+  visitDetailHeaderGradient: horizontalGradient(['#6399FF', '#7072FF']),
+  visitEmptyText: '#AAAAAA',
+  visitCheckMarkLabel: '#757575',
+  salesPerformanceBackground: '#FFFFFF',
+  storeSearchMutedText: '#8F8F8F',
+  storeSearchFieldFill: '#FFFFFF',
+  storeSearchFieldBorder: '#E3E8F5',
+  taskFieldLabel: '#313131',
 
   // Learning screens (light palette only, but for the divider)
   learningAccent: '#567CEA',
@@ -615,6 +667,29 @@ const darkPaletteValues: Omit<AppPalette, LightOnlySlot> = {
   boardSectionFill: '#1C1C1C',
   boardDetailFill: '#1C1C1C',
   surveyCardFill: '#1C1C1C',
+
+  retailPageGradient: verticalGradient(['#000000', '#000000']),
+  retailTitleText: '#FFFFFF',
+  retailDivider: '#313131',
+  storeDashboardHeaderGradient: {
+    begin: 'centerLeft',
+    end: 'centerLeft',
+    colors: ['#0D0D0D', '#0D0D0D'],
+  },
+  visitPlanPanelFill: '#1C1C1C',
+  visitOutline: '#313131',
+  visitDetailHeaderGradient: {
+    begin: 'centerLeft',
+    end: 'centerLeft',
+    colors: ['#1C1C1C', '#1C1C1C'],
+  },
+  visitEmptyText: '#757575',
+  visitCheckMarkLabel: '#8F8F8F',
+  salesPerformanceBackground: '#000000',
+  storeSearchMutedText: '#AAAAAA',
+  storeSearchFieldFill: '#1C1C1C',
+  storeSearchFieldBorder: '#313131',
+  taskFieldLabel: '#DDDDDD',
 
   learningDivider: '#EEEEEE',
 };

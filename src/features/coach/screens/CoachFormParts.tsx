@@ -306,7 +306,11 @@ export function FormSaveButton({
           }),
         }}
       >
-        {isSaving ? <CircularProgress size={20} strokeWidth={2} color={palette.coachOnColor} /> : label}
+        {isSaving ? (
+          <CircularProgress size={20} strokeWidth={2} color={palette.coachOnColor} />
+        ) : (
+          label
+        )}
       </button>
     </div>
   );

@@ -179,7 +179,10 @@ function HomeTabBarItem({
                 overflowWrap: 'normal',
                 wordBreak: 'normal',
                 textOverflow: 'ellipsis',
-                ...textCss(typography.tolvaneOneBold['12/16'], { color: palette.onAccent, fontSize: 12 }),
+                ...textCss(typography.tolvaneOneBold['12/16'], {
+                  color: palette.onAccent,
+                  fontSize: 12,
+                }),
                 // The box was drawn for the brand face; tighter, the stand-in's English labels
                 // fit whole on a 360 px screen.
                 letterSpacing: '-0.06em',

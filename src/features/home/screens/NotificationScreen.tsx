@@ -265,7 +265,10 @@ export function NotificationScreen() {
               <li
                 // biome-ignore lint/suspicious/noArrayIndexKey: the server may repeat an id
                 key={`${item.ntcnUid}-${i}`}
-                style={{ borderTop: i === 0 ? 'none' : `1px solid ${cssColor(palette.notificationDivider)}` }}
+                style={{
+                  borderTop:
+                    i === 0 ? 'none' : `1px solid ${cssColor(palette.notificationDivider)}`,
+                }}
               >
                 <NotificationRow item={item} onTap={onItem} palette={palette} />
               </li>
@@ -333,7 +336,10 @@ function NotificationRow({
           <span
             data-part="notification-title"
             style={{
-              ...textCss(face['12/16'], { color: unread ? palette.notificationTitleText : palette.notificationReadText, fontSize: 12 }),
+              ...textCss(face['12/16'], {
+                color: unread ? palette.notificationTitleText : palette.notificationReadText,
+                fontSize: 12,
+              }),
               whiteSpace: 'nowrap',
               overflow: 'hidden',
               textOverflow: 'ellipsis',
@@ -356,7 +362,12 @@ function NotificationRow({
           ) : null}
         </div>
         <div style={{ height: 4 }} />
-        <div style={textCss(face['14/20'], { color: unread ? palette.notificationBodyText : palette.notificationReadText, fontSize: 14 })}>
+        <div
+          style={textCss(face['14/20'], {
+            color: unread ? palette.notificationBodyText : palette.notificationReadText,
+            fontSize: 14,
+          })}
+        >
           {item.ntcnCn}
         </div>
         <div style={{ height: 8 }} />

@@ -6,6 +6,7 @@ import { router, useBackHandler, useRouteArgs } from '../../../core/navigation';
 import { forceThrottled } from '../../../core/utils';
 import {
   assetUrl,
+  cssColor,
   h,
   r,
   showOverlayDialog,
@@ -147,7 +148,7 @@ function Label({ text }: { text: string }) {
       style={{
         margin: `0 0 ${h(8)}`,
         ...textCss(typography.tolvaneOneMedium['14/20'], {
-          color: palette.brightness === 'light' ? '#313131' : '#DDDDDD',
+          color: palette.taskFieldLabel,
         }),
       }}
     >
@@ -181,7 +182,7 @@ function TimeField({
         />
         <span
           style={textCss(typography.tolvaneOneMedium['14/20'], {
-            color: palette.brightness === 'light' ? '#313131' : '#DDDDDD',
+            color: palette.taskFieldLabel,
           })}
         >
           {label}
@@ -196,10 +197,10 @@ function TimeField({
           width: '100%',
           height: h(48),
           borderRadius: r(12),
-          background: '#FFFFFF',
-          border: '1px solid #E3E8F5',
+          background: cssColor(palette.taskTimeFieldFill),
+          border: `1px solid ${cssColor(palette.taskTimeFieldBorder)}`,
           ...textCss(typography.tolvaneSharpSansBold['16/22'], {
-            color: text === undefined ? '#BBBBBB' : '#1C1C1C',
+            color: text === undefined ? palette.taskTimeFieldHint : palette.taskTimeFieldText,
           }),
         }}
       >

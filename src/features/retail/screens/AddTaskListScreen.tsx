@@ -7,6 +7,8 @@ import { blurFocusedElement, createDateFormatter } from '../../../core/utils';
 import {
   assetUrl,
   CircularProgress,
+  cssColor,
+  cssGradient,
   h,
   r,
   showAppBottomSheet,
@@ -166,10 +168,10 @@ export function AddTaskListScreen() {
                 gap: h(2),
                 justifyItems: 'center',
                 background: isSelected
-                  ? 'linear-gradient(180deg, #FFFFFF 0%, #E8EEFF 100%)'
+                  ? cssGradient(palette.dayChipSelectedGradient)
                   : 'rgba(255, 255, 255, 0.16)',
                 boxShadow: isSelected ? '0 2px 8px rgba(0, 0, 0, 0.16)' : undefined,
-                color: isSelected ? '#567CEA' : 'rgba(255, 255, 255, 0.7)',
+                color: isSelected ? cssColor(palette.accent) : 'rgba(255, 255, 255, 0.7)',
               }}
             >
               <span style={textCss(typography.tolvaneOneMedium['12/16'])}>
@@ -183,13 +185,13 @@ export function AddTaskListScreen() {
     </>
   );
 
-  const muted = isLight ? '#8F8F8F' : '#AAAAAA';
+  const muted = palette.storeSearchMutedText;
   let results: ReactNode = null;
   if (result !== SearchResultState.empty) {
     if (search.isLoading && search.stores.length === 0) {
       results = (
         <div style={{ display: 'flex', justifyContent: 'center', padding: h(24) }}>
-          <CircularProgress size={28} strokeWidth={3} color="#567CEA" />
+          <CircularProgress size={28} strokeWidth={3} color={palette.accent} />
         </div>
       );
     } else if (search.stores.length > 0) {
@@ -219,7 +221,7 @@ export function AddTaskListScreen() {
                     justifyContent: 'space-between',
                     textAlign: 'left',
                     ...textCss(typography.tolvaneOneMedium['14/20'], {
-                      color: isSelected ? '#567CEA' : muted,
+                      color: isSelected ? palette.accent : muted,
                     }),
                   }}
                 >
@@ -245,7 +247,7 @@ export function AddTaskListScreen() {
               style={{ height: h(52), display: 'flex', justifyContent: 'center' }}
             >
               {search.isLoading ? (
-                <CircularProgress size={24} strokeWidth={3} color="#567CEA" />
+                <CircularProgress size={24} strokeWidth={3} color={palette.accent} />
               ) : null}
             </li>
           ) : null}
@@ -294,7 +296,7 @@ export function AddTaskListScreen() {
           style={{
             margin: `0 0 ${h(12)}`,
             ...textCss(typography.tolvaneOneBold['16/22'], {
-              color: isLight ? '#1C1C1C' : '#FFFFFF',
+              color: palette.retailTitleText,
             }),
           }}
         >
@@ -313,8 +315,8 @@ export function AddTaskListScreen() {
             height: h(48),
             padding: `0 ${w(12)}`,
             borderRadius: r(24),
-            background: isLight ? '#FFFFFF' : '#1C1C1C',
-            border: `1px solid ${isLight ? '#E3E8F5' : '#313131'}`,
+            background: cssColor(palette.storeSearchFieldFill),
+            border: `1px solid ${cssColor(palette.storeSearchFieldBorder)}`,
             marginBottom: h(8),
             flex: 'none',
           }}
@@ -348,7 +350,7 @@ export function AddTaskListScreen() {
               outline: 'none',
               background: 'transparent',
               ...textCss(typography.tolvaneOneMedium['14/20'], {
-                color: isLight ? '#1C1C1C' : '#FFFFFF',
+                color: palette.retailTitleText,
               }),
             }}
           />

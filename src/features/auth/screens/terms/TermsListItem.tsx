@@ -19,7 +19,6 @@ export type TermsListItemProps = {
   onTapDetail?: () => void;
 };
 
-
 /** A term with its check box; the row keeps no state, the page passes the new value back. */
 export function TermsListItem({
   title,
