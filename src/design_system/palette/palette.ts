@@ -88,6 +88,29 @@ const sameInBothValues = {
   calendarSelectedFill: '#2196F3',
   calendarCardFill: '#FFFFFF',
   calendarEmptyText: '#8F8F8F',
+  // My
+  myCardFill: '#FFFFFF',
+  myNameText: '#111111',
+  myStoreText: '#777777',
+  myMenuText: '#222222',
+  myPhotoFill: '#EEF2FB',
+  myPhotoRing: '#FFFFFF',
+  myFieldLabel: '#555555',
+  myFieldValue: '#222222',
+  myBadgeFill: '#FFFFFF',
+  myBadgeBorder: '#DDDDDD',
+  photoEditorFill: '#FFFFFF',
+  photoCropFrame: '#FFFFFF',
+  photoCropShade: '#99000000',
+  qrScanBackground: '#000000',
+  qrScanFrame: '#FFFFFF',
+  // Developer pages and the settings sample
+  devAccent: '#3F51B5',
+  devOnAccent: '#FFFFFF',
+  devPageFill: '#FAFAFA',
+  devCardFill: '#FFFFFF',
+  devText: '#000000',
+  devDivider: '#E0E0E0',
 };
 
 /** Slot values of the light palette; its shape is the palette's shape. */

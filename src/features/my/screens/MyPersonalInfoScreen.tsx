@@ -15,6 +15,7 @@ import {
   showOverlayDialog,
   sum,
   textCss,
+  usePalette,
   useTypography,
   w,
 } from '../../../design_system';
@@ -35,6 +36,7 @@ export function MyPersonalInfoScreen() {
   const { t } = useTranslation();
   const store = useStore();
   const typography = useTypography();
+  const palette = usePalette();
   const value = useAtomValue(myPersonalInfoStateValueProvider);
   const info = settledValue(value);
   const [fullName, setFullName] = useState('');
@@ -122,13 +124,13 @@ export function MyPersonalInfoScreen() {
       style={{
         marginTop: h(24),
         marginBottom: h(8),
-        ...textCss(typography.tolvaneOneMedium['14/20'], { color: '#555555' }),
+        ...textCss(typography.tolvaneOneMedium['14/20'], { color: palette.myFieldLabel }),
       }}
     >
       {t(key)}
     </div>
   );
-  const body = textCss(typography.tolvaneOneMedium['16/22'], { color: '#222222' });
+  const body = textCss(typography.tolvaneOneMedium['16/22'], { color: palette.myFieldValue });
 
   return (
     <LightPaletteScope>
@@ -162,7 +164,7 @@ export function MyPersonalInfoScreen() {
           kind="text"
           value={fullName}
           alwaysShowLabel
-          labelColor="#555555"
+          labelColor={palette.myFieldLabel}
           textInputAction="next"
           onChanged={(text) => {
             setFullName(text);
@@ -176,7 +178,7 @@ export function MyPersonalInfoScreen() {
           kind="text"
           value={nickName}
           alwaysShowLabel
-          labelColor="#555555"
+          labelColor={palette.myFieldLabel}
           textInputAction="done"
           inputRef={nickNameInput}
           onChanged={(text) => {
