@@ -21,6 +21,7 @@ const sameInBothValues = {
   disabledButtonFill: '#DDDDDD',
   disabledButtonText: '#AAAAAA',
   pictureSpinner: '#2196F3',
+  infoAccent: '#2189FF',
 
   // Bottom sheets
   sheetFill: '#FFFFFF',
@@ -37,7 +38,6 @@ const sameInBothValues = {
   profileStoreText: '#80000000',
   sectionCardEdge: '#FFFFFF',
   pickCategoryText: '#757575',
-  notificationAccent: '#2189FF',
   notificationEmptyHint: '#757575',
   notificationFaintText: '#AAAAAA',
   notificationToggleOn: '#567CEA',
@@ -111,6 +111,15 @@ const sameInBothValues = {
   devCardFill: '#FFFFFF',
   devText: '#000000',
   devDivider: '#E0E0E0',
+  // Community
+  surveyListDivider: '#313131',
+  surveyProgressLabel: '#80FFFFFF',
+  surveyProgressCount: '#FFFFFF',
+  surveyAccent: '#7B61FF',
+  surveyOptionSelectedFill: '#F1EEFF',
+  surveyOptionSelectedText: '#1C1C1C',
+  surveyCheckMarkFill: '#FFFFFF',
+  surveyAnswerCounter: '#AAAAAA',
 };
 
 /** Slot values of the light palette; its shape is the palette's shape. */
@@ -380,6 +389,11 @@ const lightPaletteValues = {
   storeSearchFieldFill: '#FFFFFF',
   storeSearchFieldBorder: '#E3E8F5',
   taskFieldLabel: '#313131',
+
+  // Community
+  surveyCountText: '#757575',
+  surveyCompletePanelGradient: horizontalGradient(['#6399FF', '#7072FF']),
+  surveyCompleteButtonText: '#1C1C1C',
 
   // Learning screens (light palette only, but for the divider)
   learningAccent: '#567CEA',
@@ -713,6 +727,14 @@ const darkPaletteValues: Omit<AppPalette, LightOnlySlot> = {
   storeSearchFieldFill: '#1C1C1C',
   storeSearchFieldBorder: '#313131',
   taskFieldLabel: '#DDDDDD',
+
+  surveyCountText: '#AAAAAA',
+  surveyCompletePanelGradient: {
+    begin: 'centerLeft',
+    end: 'centerLeft',
+    colors: ['#1C1C1C', '#1C1C1C'],
+  },
+  surveyCompleteButtonText: '#F7F7F7',
 
   learningDivider: '#EEEEEE',
 };

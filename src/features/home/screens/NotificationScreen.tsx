@@ -160,7 +160,7 @@ export function NotificationScreen() {
             padding: 0,
             cursor: 'pointer',
             ...textCss(typography.tolvaneOneBold['14/20'], {
-              color: palette.notificationAccent,
+              color: palette.infoAccent,
               fontSize: 14,
             }),
           }}
@@ -355,7 +355,7 @@ function NotificationRow({
                 width: 5,
                 height: 5,
                 borderRadius: '50%',
-                background: cssColor(palette.notificationAccent),
+                background: cssColor(palette.infoAccent),
                 flex: 'none',
               }}
             />
