@@ -5,10 +5,12 @@ import { useTranslation } from 'react-i18next';
 import { navigation, useRouteArgs } from '../../../../core/navigation';
 import { useMounted } from '../../../../core/utils/useMounted';
 import {
+  cssColor,
   HtmlContent,
   h,
   MissingArgumentsPage,
   textCss,
+  usePalette,
   useTypography,
   w,
 } from '../../../../design_system';
@@ -51,6 +53,7 @@ export function QuizBundleQuestion({
   onAnswered,
 }: QuizBundleQuestionProps) {
   const typography = useTypography();
+  const palette = usePalette();
   const [selectedAnswerId, setSelectedAnswerId] = useState<number | undefined>(undefined);
   const mounted = useMounted();
   // One popup at a time: a second tap in the same frame is ignored at once.
@@ -77,9 +80,11 @@ export function QuizBundleQuestion({
     <div style={{ padding: `${h(20)} ${modulePaddingH}` }}>
       <div
         data-part="quiz-bundle-count"
-        style={textCss(typography.tolvaneSharpSansBold['16/22'], { color: '#999999' })}
+        style={textCss(typography.tolvaneSharpSansBold['16/22'], {
+          color: palette.learningCounterText,
+        })}
       >
-        <span style={{ color: '#567CEA' }}>{number}</span>/{total}
+        <span style={{ color: cssColor(palette.accent) }}>{number}</span>/{total}
       </div>
       <div style={{ height: h(8) }} />
       <div data-part="quiz-bundle-question">

@@ -3,7 +3,7 @@ import { useStore } from 'jotai';
 import { useRef, useState } from 'react';
 import { useTranslation } from 'react-i18next';
 import { useMounted } from '../../../../core/utils/useMounted';
-import { h, textCss, useTypography, w } from '../../../../design_system';
+import { cssColor, h, textCss, usePalette, useTypography, w } from '../../../../design_system';
 import type { ModuleQuiz, ModuleQuizQuestion } from '../../data';
 import { completeModule, finishModuleQuiz } from '../../state';
 import { traceFailure } from '../courseDetail/completionRule';
@@ -37,6 +37,7 @@ export function QuizModuleInline({ data }: { data: ModuleQuiz }) {
 export function QuizModuleView({ question, attemptId, finishedAttempt }: QuizModuleViewProps) {
   const { t } = useTranslation();
   const typography = useTypography();
+  const palette = usePalette();
   const store = useStore();
   const [selectedAnswerId, setSelectedAnswerId] = useState<number | undefined>(undefined);
   const [answeredCorrectly, setAnsweredCorrectly] = useState(false);
@@ -99,11 +100,13 @@ export function QuizModuleView({ question, attemptId, finishedAttempt }: QuizMod
         minWidth: 0,
         height: h(48),
         borderRadius: h(24),
-        background: primary ? '#567CEA' : '#EEEEEE',
+        background: cssColor(primary ? palette.accent : palette.secondaryButtonFill),
         display: 'flex',
         alignItems: 'center',
         justifyContent: 'center',
-        ...textCss(typography.tolvaneOneBold['16/22'], { color: primary ? '#FFFFFF' : '#1C1C1C' }),
+        ...textCss(typography.tolvaneOneBold['16/22'], {
+          color: primary ? palette.onAccent : palette.secondaryButtonText,
+        }),
       }}
     >
       {label}
