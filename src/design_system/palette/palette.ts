@@ -111,6 +111,17 @@ const sameInBothValues = {
   devCardFill: '#FFFFFF',
   devText: '#000000',
   devDivider: '#E0E0E0',
+  devSettingText: '#DE000000',
+  logViewerFill: '#212121',
+  logViewerLineFill: '#313131',
+  logViewerText: '#FFFFFF',
+  devSampleOutline: '#9E9E9E',
+  devSampleFill: '#E8EAF6',
+  devSampleText: '#1A237E',
+  catalogueRule: '#F44336',
+  catalogueCardFill: '#4CAF50',
+  catalogueCardAltFill: '#00BCD4',
+  catalogueCardText: '#FFFFFF',
   // Community
   surveyListDivider: '#313131',
   surveyProgressLabel: '#80FFFFFF',
@@ -165,6 +176,10 @@ const sameInBothValues = {
   popupFill: '#FFFFFF',
   popupTitle: '#1C1C1C',
   popupText: '#555555',
+  // The banner popup
+  bannerPopupButtonText: '#9E9E9E',
+  bannerCounterText: '#FFFFFF',
+  bannerCounterTotal: '#80FFFFFF',
 };
 
 /** Slot values of the light palette; its shape is the palette's shape. */

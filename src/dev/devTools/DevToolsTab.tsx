@@ -6,10 +6,13 @@ import { secureStorage } from '../../core/storage';
 import { AppConstants, cssSize } from '../../core/utils/appConstants';
 import { useMounted } from '../../core/utils/useMounted';
 import {
+  type AppPalette,
+  cssColor,
   PrimaryButton,
   showMessageBar,
   showPasswordKeypad,
   showToast,
+  usePalette,
   w,
 } from '../../design_system';
 import { openCatalogue } from '../catalogue/openCatalogue';
@@ -32,23 +35,26 @@ const packOps: PackOps = {
   reload: (isMounted) => reloadTranslations(isMounted),
 };
 
-const raised: React.CSSProperties = {
-  // A browser gives buttons its own font, which may have no Hangul.
-  font: 'inherit',
-  padding: '8px 16px',
-  minHeight: 36,
-  border: 'none',
-  borderRadius: 4,
-  background: '#FFFFFF',
-  color: '#3F51B5',
-  fontWeight: 600,
-  boxShadow: '0 2px 3px rgba(0, 0, 0, 0.25)',
-  cursor: 'pointer',
-};
+function raised(palette: AppPalette): React.CSSProperties {
+  return {
+    // A browser gives buttons its own font, which may have no Hangul.
+    font: 'inherit',
+    padding: '8px 16px',
+    minHeight: 36,
+    border: 'none',
+    borderRadius: 4,
+    background: cssColor(palette.devCardFill),
+    color: cssColor(palette.devAccent),
+    fontWeight: 600,
+    boxShadow: '0 2px 3px rgba(0, 0, 0, 0.25)',
+    cursor: 'pointer',
+  };
+}
 
 function Plain({ label, onPress }: { label: string; onPress: () => void }) {
+  const palette = usePalette();
   return (
-    <button type="button" style={raised} onClick={onPress}>
+    <button type="button" style={raised(palette)} onClick={onPress}>
       {label}
     </button>
   );
@@ -63,6 +69,7 @@ function openHidden(kind: 'hiddenMenu' | 'logViewer' | 'platformView') {
 export function DevToolsTab() {
   const { t } = useTranslation();
   const mounted = useMounted();
+  const palette = usePalette();
   const isMounted = () => mounted.current;
   if (!buildConfig.devToolsEnabled) return null;
 
@@ -70,7 +77,7 @@ export function DevToolsTab() {
     <div
       className="ds-scroll-y"
       data-screen="devTools"
-      style={{ height: '100%', color: '#FFFFFF' }}
+      style={{ height: '100%', color: cssColor(palette.onAccent) }}
     >
       <div
         style={{
