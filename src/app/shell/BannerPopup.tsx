@@ -140,7 +140,7 @@ export function BannerPopup({ banners, onClosed }: BannerPopupProps) {
         aria-hidden="true"
         data-part="barrier"
         onClick={close}
-        style={{ position: 'absolute', inset: 0, background: 'rgba(0, 0, 0, 0.541)' }}
+        style={{ position: 'absolute', inset: 0, background: cssColor(palette.scrim) }}
       />
       <section
         ref={sheet}

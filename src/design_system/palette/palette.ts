@@ -21,6 +21,7 @@ const sameInBothValues = {
   disabledButtonFill: '#DDDDDD',
   disabledButtonText: '#AAAAAA',
   pictureSpinner: '#2196F3',
+  scrim: '#8A000000',
   infoAccent: '#2189FF',
 
   // Bottom sheets
@@ -176,6 +177,7 @@ const sameInBothValues = {
   popupFill: '#FFFFFF',
   popupTitle: '#1C1C1C',
   popupText: '#555555',
+  confirmPopupText: '#000000',
   // The banner popup
   bannerPopupButtonText: '#9E9E9E',
   bannerCounterText: '#FFFFFF',
