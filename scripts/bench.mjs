@@ -1,178 +1,101 @@
-// `npm run bench`: start-up of a production build against a blank React page, both built and
-// served the same way, loaded one after the other in Chromium with a 4x CPU slowdown on a phone
-// viewport. Per page: the first frame React draws into #root (seen from outside the app), the
-// first contentful paint and the gzip size of the JavaScript loaded before the load event.
-// Prints a table of medians and writes them, with every run, to dist-bench/bench.json.
+// `npm run bench`: start-up (scripts/bench/startup.mjs), then interactions
+// (scripts/bench/interactions.mjs), both in Chromium with a 4x CPU slowdown on a phone viewport.
+// Prints a table of medians per part and writes them, with every run, to dist-bench/bench.json.
+// `BENCH_ONLY=startup` or `BENCH_ONLY=interactions` runs one part; the other part's figures in
+// bench.json stay as they were. `BENCH_PROFILE=1` profiles one interaction run instead
+// (scripts/bench/profile.mjs) and checks no budget.
 
-import { mkdirSync, writeFileSync } from 'node:fs';
+import { existsSync, mkdirSync, readFileSync, writeFileSync } from 'node:fs';
 import { resolve } from 'node:path';
-import { gzipSync } from 'node:zlib';
 import { chromium } from '@playwright/test';
-import react from '@vitejs/plugin-react';
-import { build, preview } from 'vite';
-import { findChromium, freePort } from '../e2e/env.ts';
-import { entryChunkParts, formatTable, summarize } from './bench/summary.mjs';
+import { findChromium } from '../e2e/env.ts';
+import { formatInteractionTable, summarizeInteractions } from './bench/interactionSummary.mjs';
+import { interactionRun, releaseEnvFor, startFakeBackend } from './bench/interactions.mjs';
+import { profileHooks } from './bench/profile.mjs';
+import { serve, startupBench } from './bench/startup.mjs';
+import { formatTable } from './bench/summary.mjs';
 
 // Fewer runs than nine make the medians too noisy on a shared machine.
 const runs = Math.max(9, Number(process.env.BENCH_RUNS ?? 9));
 const root = resolve(import.meta.dirname, '..');
 const outFile = resolve(root, process.env.BENCH_OUT ?? 'dist-bench/bench.json');
-
-async function serve(buildOptions, previewOptions) {
-  await build({ logLevel: 'warn', ...buildOptions });
-  const port = await freePort();
-  const server = await preview({
-    ...previewOptions,
-    preview: { port, strictPort: true, host: '127.0.0.1' },
-  });
-  return { server, url: `http://127.0.0.1:${port}/` };
+const only = process.env.BENCH_ONLY;
+if (only !== undefined && only !== 'startup' && only !== 'interactions') {
+  throw new Error(`BENCH_ONLY must be startup or interactions, not ${only}`);
 }
+const isProfile = process.env.BENCH_PROFILE === '1';
+const chromiumArgs = [
+  '--disable-gpu',
+  '--no-first-run',
+  '--disable-background-networking',
+  '--disable-sync',
+];
 
-// What the entry chunk is made of, by package or source folder (sizes before minification).
-let entryChunk;
-const entryChunkReport = {
-  name: 'bench-entry-chunk',
-  generateBundle(_options, bundle) {
-    const entry = Object.values(bundle).find((output) => output.type === 'chunk' && output.isEntry);
-    if (!entry) return;
-    entryChunk = { file: entry.fileName, parts: entryChunkParts(entry.modules, root) };
-  },
-};
-
-const app = await serve(
-  {
-    root,
-    mode: 'release-ent',
-    plugins: [entryChunkReport],
-    build: { outDir: 'dist-bench/app', emptyOutDir: true },
-  },
-  { root, mode: 'release-ent', build: { outDir: 'dist-bench/app' } },
-);
-const blankRoot = resolve(root, 'scripts/bench/blank');
-const blankOut = resolve(root, 'dist-bench/blank');
-const blank = await serve(
-  {
-    root: blankRoot,
-    configFile: false,
-    plugins: [react()],
-    build: { outDir: blankOut, emptyOutDir: true },
-  },
-  { root: blankRoot, configFile: false, build: { outDir: blankOut } },
-);
-
-const browser = await chromium.launch({
-  executablePath: findChromium(),
-  args: ['--disable-gpu', '--no-first-run', '--disable-background-networking', '--disable-sync'],
-});
-
-/**
- * Runs in the page before any of its scripts: reports the frame in which #root first has content.
- * The page calls out once instead of being polled, which would take its main thread's time.
- */
-function watchRoot() {
-  const observer = new MutationObserver(() => {
-    if (!document.getElementById('root')?.firstElementChild) return;
-    observer.disconnect();
-    requestAnimationFrame(() => window.__benchFirstFrame(performance.now()));
-  });
-  observer.observe(document, { childList: true, subtree: true });
-}
-
-function withTimeout(promise, ms, what) {
-  let timer;
-  return Promise.race([
-    promise,
-    new Promise((_, reject) => {
-      timer = setTimeout(() => reject(new Error(`no ${what} within ${ms} ms`)), ms);
-    }),
-  ]).finally(() => clearTimeout(timer));
-}
-
-/** One cold load in a fresh browser context. */
-async function measure(url) {
-  const context = await browser.newContext({ viewport: { width: 412, height: 915 } });
-  const page = await context.newPage();
-  const cdp = await context.newCDPSession(page);
-  await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 });
-  let reportFirstFrame;
-  const firstFrame = new Promise((resolve) => {
-    reportFirstFrame = resolve;
-  });
-  await page.exposeFunction('__benchFirstFrame', (time) => reportFirstFrame(time));
-  await page.addInitScript(watchRoot);
-  const scriptSizes = new Map();
-  page.on('response', (response) => {
-    if (response.request().resourceType() !== 'script') return;
-    scriptSizes.set(
-      response.url(),
-      response.body().then(
-        (body) => body,
-        () => Buffer.alloc(0),
-      ),
-    );
-  });
-  await page.goto(url, { waitUntil: 'commit', timeout: 60_000 });
-  const firstFrameTime = await withTimeout(firstFrame, 60_000, 'first frame');
-  await page.waitForLoadState('load', { timeout: 60_000 });
-  const timings = await page.evaluate(async () => {
-    const [navigation] = performance.getEntriesByType('navigation');
-    // The paint entry is reported after the frame has been shown, a moment after it was drawn.
-    const fcp = await new Promise((resolve) => {
-      const timer = setTimeout(() => resolve(Number.NaN), 5000);
-      new PerformanceObserver((list, observer) => {
-        const entry = list.getEntriesByName('first-contentful-paint')[0];
-        if (!entry) return;
-        observer.disconnect();
-        clearTimeout(timer);
-        resolve(entry.startTime);
-      }).observe({ type: 'paint', buffered: true });
-    });
-    return {
-      fcp,
-      load: navigation.loadEventStart,
-      resources: performance
-        .getEntriesByType('resource')
-        .map((entry) => ({ url: entry.name, end: entry.responseEnd })),
-    };
-  });
-  const beforeLoad = new Set(
-    timings.resources.filter((entry) => entry.end <= timings.load).map((entry) => entry.url),
+/** A release build whose production addresses are the fake back end's, run `runs` times. */
+async function interactionBench() {
+  const fake = await startFakeBackend();
+  // The build reads its addresses from the environment.
+  const addresses = await releaseEnvFor(fake.origin);
+  const saved = Object.fromEntries(Object.keys(addresses).map((key) => [key, process.env[key]]));
+  Object.assign(process.env, addresses);
+  const outDir = 'dist-bench/interactions';
+  const app = await serve(
+    {
+      root,
+      mode: 'release-ent',
+      // Readable names and source maps for the profile.
+      build: { outDir, emptyOutDir: true, ...(isProfile && { minify: false, sourcemap: true }) },
+    },
+    { root, mode: 'release-ent', build: { outDir } },
   );
-  const scripts = [];
-  for (const [scriptUrl, body] of scriptSizes) {
-    if (beforeLoad.has(scriptUrl)) scripts.push({ url: scriptUrl, body: await body });
+  for (const [key, value] of Object.entries(saved)) {
+    if (value === undefined) delete process.env[key];
+    else process.env[key] = value;
   }
-  await context.close();
-  return {
-    firstFrame: firstFrameTime,
-    fcp: timings.fcp,
-    load: timings.load,
-    scripts: scripts.map((script) => new URL(script.url).pathname),
-    scriptGzipBytes: scripts.reduce((sum, script) => sum + gzipSync(script.body).length, 0),
-  };
+  const browser = await chromium.launch({ executablePath: findChromium(), args: chromiumArgs });
+  const results = [];
+  try {
+    if (isProfile) {
+      const profileDir = resolve(root, 'dist-bench/profile');
+      const profile = profileHooks({ dir: profileDir, bundleDir: resolve(root, outDir) });
+      await fake.reset();
+      await interactionRun(browser, app.url, { onPage: profile.onPage });
+      profile.report();
+      return undefined;
+    }
+    for (let i = 0; i < runs; i++) {
+      await fake.reset();
+      results.push(await interactionRun(browser, app.url));
+      process.stdout.write(`interaction run ${i + 1}/${runs}\r`);
+    }
+  } finally {
+    await browser.close();
+    await app.server.close();
+    await fake.close();
+  }
+  return summarizeInteractions(results);
 }
 
-const appRuns = [];
-const blankRuns = [];
-for (let i = 0; i < runs; i++) {
-  // Alternate which page goes first, so neither always meets a warmer machine.
-  if (i % 2 === 0) {
-    appRuns.push(await measure(app.url));
-    blankRuns.push(await measure(blank.url));
-  } else {
-    blankRuns.push(await measure(blank.url));
-    appRuns.push(await measure(app.url));
-  }
-  process.stdout.write(`run ${i + 1}/${runs}\r`);
+const written = existsSync(outFile) ? JSON.parse(readFileSync(outFile, 'utf8')) : {};
+let withinBudget = true;
+let startup;
+if (only !== 'interactions' && !isProfile) {
+  startup = await startupBench({ root, runs, chromiumArgs });
+  console.log(formatTable(startup));
+  withinBudget &&= startup.withinBudget;
+} else {
+  const { interactions: _earlier, ...kept } = written;
+  startup = kept;
 }
-await browser.close();
-await app.server.close();
-await blank.server.close();
-
-const result = summarize(appRuns, blankRuns, entryChunk);
-console.log(formatTable(result));
+let interactions = written.interactions;
+if (only !== 'startup') {
+  interactions = await interactionBench();
+  if (isProfile) process.exit(0);
+  console.log(formatInteractionTable(interactions));
+  withinBudget &&= interactions.withinBudget;
+}
 mkdirSync(resolve(outFile, '..'), { recursive: true });
-writeFileSync(outFile, `${JSON.stringify(result, null, 2)}\n`);
+writeFileSync(outFile, `${JSON.stringify({ ...startup, interactions }, null, 2)}\n`);
 console.log(`written to ${outFile}`);
-console.log(result.withinBudget ? 'within budget' : 'OVER BUDGET');
-process.exit(result.withinBudget ? 0 : 1);
+console.log(withinBudget ? 'within budget' : 'OVER BUDGET');
+process.exit(withinBudget ? 0 : 1);

@@ -1,6 +1,6 @@
 // The app's logger for tests: every line is kept in memory instead of the console and the file.
 
-import { onTestFinished } from 'vitest';
+import { onTestFinished, vi } from 'vitest';
 import { AppLogger, installAppLogger, type LogLevel } from '../core/logger';
 import { createMemoryFileSystem } from '../core/platform/files';
 
@@ -71,4 +71,35 @@ export function recordLogs(): LogRecorder {
     current = undefined;
   });
   return recorder;
+}
+
+export type DevConsoleRecord = {
+  /** The developer-console lines as "[Name] message", in order. */
+  readonly lines: string[];
+  /** The messages without their "[Name] " prefix. */
+  messages(): string[];
+};
+
+let currentConsole: DevConsoleRecord | undefined;
+
+/**
+ * The test's developer-console lines (`logToDevConsole`), kept instead of printed; made on the
+ * test's first call and undone after it.
+ */
+export function recordDevConsole(): DevConsoleRecord {
+  if (currentConsole !== undefined) return currentConsole;
+  const lines: string[] = [];
+  const spy = vi.spyOn(console, 'debug').mockImplementation((...parts: unknown[]) => {
+    lines.push(parts.map(String).join(' '));
+  });
+  const record: DevConsoleRecord = {
+    lines,
+    messages: () => lines.map((line) => line.replace(/^\[[^\]]*\] /, '')),
+  };
+  currentConsole = record;
+  onTestFinished(() => {
+    currentConsole = undefined;
+    spy.mockRestore();
+  });
+  return record;
 }

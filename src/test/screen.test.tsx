@@ -12,6 +12,7 @@ import {
   lazyScreen,
   navigation,
   queryMap,
+  usePageActive,
   useRouteArgs,
 } from '../core/navigation';
 import { renderScreen } from './screen';
@@ -53,6 +54,20 @@ const searchRoute = defineRoute({
   pageArguments: 'query',
 });
 
+const coverRoute = defineRoute({ path: '/cover', page: 'platform', screen: Cover });
+
+function Cover() {
+  return <p>{usePageActive() ? 'on top' : 'covered'}</p>;
+}
+
+let renders = 0;
+const countedRoute = defineRoute({ path: '/counted', page: 'platform', screen: Counted });
+
+function Counted() {
+  renders += 1;
+  return null;
+}
+
 // Opened with the author, which the reader checks and keeps from the screen.
 const opened = { noteId: 7, author: 'kim' };
 
@@ -84,5 +99,23 @@ describe('renderScreen', () => {
     expect(spy.push).toHaveBeenCalledWith('@noteDetail', 7);
     act(() => backDispatcher.dispatch());
     expect(spy.pop).toHaveBeenCalledOnce();
+  });
+
+  it('covers the page and brings it back, keeping what it shows mounted', async () => {
+    const { setActive } = await renderScreen(coverRoute, undefined);
+    const shown = screen.getByText('on top');
+    act(() => setActive(false));
+    expect(shown.textContent).toBe('covered');
+    act(() => setActive(true));
+    expect(screen.getByText('on top')).toBe(shown);
+  });
+
+  it.each([
+    [false, 1],
+    [true, 2],
+  ])('renders under strict mode when asked (%s)', async (strictMode, times) => {
+    renders = 0;
+    await renderScreen(countedRoute, undefined, { strictMode });
+    expect(renders).toBe(times);
   });
 });

@@ -2,7 +2,7 @@
 // analytics and navigation recorded.
 import i18next from 'i18next';
 import { createStore } from 'jotai';
-import type { ComponentType } from 'react';
+import { type ComponentType, StrictMode } from 'react';
 import { I18nextProvider, initReactI18next } from 'react-i18next';
 import { interpolationOptions } from '../core/i18n';
 import {
@@ -33,6 +33,8 @@ export type ScreenOptions = {
   readonly navigatorId?: NavigatorId;
   /** The screen's size, brightness and release stage. */
   readonly screen?: Omit<TestScreen, 'store'>;
+  /** Under React's strict mode where the app's root chain places it: each render runs twice. */
+  readonly strictMode?: boolean;
 };
 
 export type ScreenHandles = ReturnType<typeof renderDesign> & {
@@ -42,6 +44,8 @@ export type ScreenHandles = ReturnType<typeof renderDesign> & {
   readonly navigation: NavigationSpy;
   readonly logs: LogRecorder;
   readonly analytics: AnalyticsRecord;
+  /** Covers the page (false) or brings it back on top (true), as a push or pop above it would. */
+  readonly setActive: (isActive: boolean) => void;
 };
 
 function translations(texts: Readonly<Record<string, string>>) {
@@ -87,7 +91,8 @@ export async function renderScreen<A>(
   const page = buildPage(route, path, input.query ?? {}, input.extra, `test:${path}`);
   const navigation = spyOnNavigation(page.location);
   const Screen = page.isFallback ? MissingArgumentsPage : await screenOf(route);
-  const context = { page, navigatorId: options.navigatorId ?? 'root', isActive: true } as const;
+  const navigatorId = options.navigatorId ?? 'root';
+  const i18n = translations(options.texts ?? {});
   const body = hasBackGuard(page.kind) ? (
     <BackGuard>
       <Screen />
@@ -95,13 +100,17 @@ export async function renderScreen<A>(
   ) : (
     <Screen />
   );
-  const ui = (
-    <I18nextProvider i18n={translations(options.texts ?? {})}>
+  const tree = (isActive: boolean) => (
+    <I18nextProvider i18n={i18n}>
       <AppOverlayHost>
-        <PageContext.Provider value={context}>{body}</PageContext.Provider>
+        <PageContext.Provider value={{ page, navigatorId, isActive }}>{body}</PageContext.Provider>
       </AppOverlayHost>
     </I18nextProvider>
   );
-  const rendered = renderDesign(ui, { ...options.screen, store });
-  return { ...rendered, store, page, navigation, logs, analytics };
+  const ui = (isActive: boolean) =>
+    options.strictMode ? <StrictMode>{tree(isActive)}</StrictMode> : tree(isActive);
+  const screen = { ...options.screen, store };
+  const rendered = renderDesign(ui(true), screen);
+  const setActive = (isActive: boolean) => rendered.rerenderDesign(ui(isActive), screen);
+  return { ...rendered, store, page, navigation, logs, analytics, setActive };
 }

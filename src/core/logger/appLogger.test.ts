@@ -2,7 +2,13 @@ import { afterEach, describe, expect, it, vi } from 'vitest';
 import type { FileSystem } from '../platform/files';
 import { createMemoryFileSystem } from '../platform/files';
 import type { LogLevel } from './appLogger';
-import { AppLogger, FILE_HOLD_MAX_MS, logTimestamp } from './appLogger';
+import {
+  AppLogger,
+  FILE_HOLD_MAX_MS,
+  logTimestamp,
+  PRINT_DELAY_MAX_MS,
+  printAfterNextFrame,
+} from './appLogger';
 
 const LOGS = '/tmp/logs';
 const ANSI = '\u001b[';
@@ -316,6 +322,92 @@ describe('file writes', () => {
       .filter((line) => line.startsWith('line '));
     expect(written).toEqual(messages);
     expect(maxInFlight).toBe(1);
+  });
+});
+
+describe("printing off the caller's frame", () => {
+  afterEach(() => {
+    // The stub went in over the fake timers: it comes out first.
+    vi.unstubAllGlobals();
+    vi.useRealTimers();
+  });
+
+  it('prints nothing until the scheduled print, then every line in order with one append', async () => {
+    const fileSystem = createMemoryFileSystem('/tmp');
+    const append = vi.spyOn(fileSystem, 'appendText');
+    const consoleLines: ConsoleLine[] = [];
+    const prints: (() => void)[] = [];
+    const logger = new AppLogger({
+      fileSystem,
+      consoleSink: (level, text) => consoleLines.push({ level, text }),
+      now: () => MAY_10,
+      schedulePrint: (print) => prints.push(print),
+    });
+    await logger.ready;
+    const calls = [
+      logger.logInfo('line 1'),
+      logger.logDebug('line 2', ''),
+      logger.logError('line 3'),
+    ];
+    await new Promise((resolve) => setTimeout(resolve, 10));
+    expect(consoleLines).toEqual([]);
+    expect(append).not.toHaveBeenCalled();
+    expect(prints).toHaveLength(1);
+
+    prints[0]!();
+    await Promise.all(calls);
+    expect(append).toHaveBeenCalledTimes(1);
+    const file = fileSystem.files.get(`${LOGS}/20240510.log`) ?? '';
+    expect(file.split('\n').filter((line) => line.includes('line '))).toEqual([
+      '[KIV] line 1',
+      'line 2',
+      '[KIV] line 3',
+    ]);
+    expect(consoleLines.map((line) => line.level)).toEqual(['info', 'debug', 'error']);
+  });
+
+  it.each([
+    ['pagehide', () => window.dispatchEvent(new Event('pagehide'))],
+    [
+      'visibilitychange to hidden',
+      () => {
+        vi.spyOn(document, 'visibilityState', 'get').mockReturnValue('hidden');
+        document.dispatchEvent(new Event('visibilitychange'));
+      },
+    ],
+  ])('a page being hidden (%s) writes every waiting line at once', async (_name, hide) => {
+    // No timer or frame fires here: only the hide can print.
+    vi.useFakeTimers();
+    const fileSystem = createMemoryFileSystem('/tmp');
+    const logger = new AppLogger({ fileSystem, consoleSink: () => {}, now: () => MAY_10 });
+    const messages = Array.from({ length: 5 }, (_, index) => `line ${index}`);
+    const calls = messages.map((message) => logger.logInfo(message));
+    hide();
+    await Promise.all(calls);
+    const file = fileSystem.files.get(`${LOGS}/20240510.log`) ?? '';
+    expect(file.split('\n').filter((line) => line.includes('line '))).toEqual(
+      messages.map((message) => `[KIV] ${message}`),
+    );
+  });
+
+  it('runs the print once: after the next frame, or at the latest without one', async () => {
+    vi.useFakeTimers();
+    const afterFrame = vi.fn();
+    printAfterNextFrame(afterFrame);
+    expect(afterFrame).not.toHaveBeenCalled();
+    await vi.advanceTimersByTimeAsync(40);
+    expect(afterFrame).toHaveBeenCalledTimes(1);
+    window.dispatchEvent(new Event('pagehide'));
+    await vi.advanceTimersByTimeAsync(PRINT_DELAY_MAX_MS);
+    expect(afterFrame).toHaveBeenCalledTimes(1);
+
+    vi.stubGlobal('requestAnimationFrame', () => 0);
+    const withoutFrames = vi.fn();
+    printAfterNextFrame(withoutFrames);
+    await vi.advanceTimersByTimeAsync(PRINT_DELAY_MAX_MS - 1);
+    expect(withoutFrames).not.toHaveBeenCalled();
+    await vi.advanceTimersByTimeAsync(1);
+    expect(withoutFrames).toHaveBeenCalledTimes(1);
   });
 });
 

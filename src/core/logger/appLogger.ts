@@ -26,6 +26,8 @@ export type AppLoggerOptions = {
    * Lines logged meanwhile wait, in order.
    */
   holdFileUntil?: Promise<unknown>;
+  /** Runs `print` later: formatting, the console and the file wait off the caller's frame. */
+  schedulePrint?: (print: () => void) => void;
 };
 
 export const DEFAULT_LOG_TAG = 'KIV';
@@ -41,6 +43,8 @@ const FILE_PREPARE_TIMEOUT_MS = 5000;
 // A hold that never ends must not silence the log either.
 export const FILE_HOLD_MAX_MS = 3000;
 const LOG_FILE_NAME = /^(\d{8})\.log$/;
+// Lines logged while no frame comes (a page in the background) still print this soon.
+export const PRINT_DELAY_MAX_MS = 250;
 
 /**
  * A browser has no process id, so one random number stands for this app run; lines of one run
@@ -169,6 +173,40 @@ function boundedHold(hold: Promise<unknown>): Promise<void> {
   });
 }
 
+/**
+ * Runs `print` once the frame being prepared has been drawn (a task after the next animation
+ * frame), or after `PRINT_DELAY_MAX_MS` at the latest, and at once when the page is being hidden:
+ * it may get no further task, and the lines must reach the file.
+ */
+export function printAfterNextFrame(print: () => void): void {
+  let isDone = false;
+  let timer: ReturnType<typeof setTimeout> | undefined;
+  let frame: number | undefined;
+  const hasDocument = typeof document !== 'undefined';
+  const onHidden = () => {
+    if (document.visibilityState === 'hidden') run();
+  };
+  const fallback = setTimeout(() => run(), PRINT_DELAY_MAX_MS);
+  function run() {
+    if (isDone) return;
+    isDone = true;
+    clearTimeout(fallback);
+    clearTimeout(timer);
+    if (frame !== undefined) cancelAnimationFrame(frame);
+    if (hasDocument) document.removeEventListener('visibilitychange', onHidden);
+    if (typeof window !== 'undefined') window.removeEventListener('pagehide', run);
+    print();
+  }
+  if (typeof requestAnimationFrame === 'function') {
+    frame = requestAnimationFrame(() => {
+      frame = undefined;
+      timer = setTimeout(run, 0);
+    });
+  }
+  if (hasDocument) document.addEventListener('visibilitychange', onHidden);
+  if (typeof window !== 'undefined') window.addEventListener('pagehide', run);
+}
+
 function describe(error: unknown): string {
   if (error instanceof Error) return `${error.name}: ${error.message}`;
   return String(error);
@@ -177,6 +215,15 @@ function describe(error: unknown): string {
 type LogFile = { path: string; isBroken: boolean };
 
 type QueuedLine = { file: LogFile; text: string; onWritten: () => void };
+
+type PendingLine = {
+  level: LogLevel;
+  message: string;
+  tag: string;
+  date: Date;
+  stack: Error | null;
+  onDone: () => void;
+};
 
 export class AppLogger {
   readonly ready: Promise<void>;
@@ -190,6 +237,11 @@ export class AppLogger {
   private readonly queue: QueuedLine[] = [];
   private isDraining = false;
   private readonly fileHold: Promise<void>;
+  private readonly schedulePrint: (print: () => void) => void;
+  private readonly pending: PendingLine[] = [];
+  private isPrintScheduled = false;
+  /** Batches print one after another, so that lines keep their call order across batches. */
+  private printing: Promise<void> = Promise.resolve();
 
   constructor(options: AppLoggerOptions) {
     this.fileSystem = options.fileSystem;
@@ -197,6 +249,7 @@ export class AppLogger {
     this.now = options.now ?? (() => new Date());
     this.processId = options.processId ?? RUN_PROCESS_ID;
     this.fileHold = options.holdFileUntil ? boundedHold(options.holdFileUntil) : Promise.resolve();
+    this.schedulePrint = options.schedulePrint ?? printAfterNextFrame;
     const started = this.now();
     this.dayStamp = localMidnight(started);
     this.pair = this.buildPair(started);
@@ -274,6 +327,7 @@ export class AppLogger {
     }));
   }
 
+  /** Takes the time and the caller's stack now; the rest waits for the next print. */
   private write(level: LogLevel, message: string, tag: string): Promise<void> {
     let stack: Error | null = null;
     let date: Date;
@@ -283,14 +337,58 @@ export class AppLogger {
     } catch {
       date = new Date();
     }
-    return this.ready
-      .then(() => this.pairFor(date))
-      .then((pair) => {
-        const text = logLineText(date, this.processId, String(tag), String(message));
-        const frames = tag === '' ? [] : framesOf(stack, level);
-        return (tag === '' ? pair.plain : pair.tagged).print(level, text, frames);
-      })
-      .catch(() => undefined);
+    return new Promise<void>((onDone) => {
+      this.pending.push({ level, message, tag, date, stack, onDone });
+      if (this.isPrintScheduled) return;
+      this.isPrintScheduled = true;
+      try {
+        this.schedulePrint(() => this.printPending());
+      } catch {
+        this.printPending();
+      }
+    });
+  }
+
+  private printPending(): void {
+    if (!this.isPrintScheduled) return;
+    this.isPrintScheduled = false;
+    const lines = this.pending.splice(0);
+    this.printing = this.printing
+      .then(() => this.printBatch(lines))
+      .catch(() => {
+        for (const line of lines) line.onDone();
+      });
+  }
+
+  /** Prints the lines in order; their file appends start together, so they go as one. */
+  private async printBatch(lines: PendingLine[]): Promise<void> {
+    await this.ready;
+    // In call order, so that the first line after midnight opens the new day's file.
+    const pairs = lines.map((line) => this.pairFor(line.date));
+    const settled = await Promise.allSettled(pairs);
+    lines.forEach((line, index) => {
+      const pair = settled[index]!;
+      let written: Promise<void> = Promise.resolve();
+      try {
+        if (pair.status === 'fulfilled') {
+          const text = logLineText(
+            line.date,
+            this.processId,
+            String(line.tag),
+            String(line.message),
+          );
+          const frames = line.tag === '' ? [] : framesOf(line.stack, line.level);
+          written = (line.tag === '' ? pair.value.plain : pair.value.tagged).print(
+            line.level,
+            text,
+            frames,
+          );
+        }
+      } catch {
+        // One line that cannot be printed must not hold back the others.
+      }
+      written.catch(() => undefined).then(line.onDone);
+    });
   }
 
   private pairFor(date: Date): Promise<LoggerPair> {
@@ -357,7 +455,8 @@ export class AppLogger {
     if (file === null || file.isBroken) return Promise.resolve();
     return new Promise<void>((resolve) => {
       this.queue.push({ file, text: `${text}\n`, onWritten: resolve });
-      void this.drain();
+      // After the lines printed with this one have queued too: they go in the same append.
+      queueMicrotask(() => void this.drain());
     });
   }
 

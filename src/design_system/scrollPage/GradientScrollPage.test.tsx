@@ -1,10 +1,12 @@
 import { act, fireEvent, screen } from '@testing-library/react';
-import { describe, expect, it, vi } from 'vitest';
-
-vi.mock('../../core/logger', () => ({ logDebug: vi.fn(), logWarning: vi.fn() }));
-
+import { beforeEach, describe, expect, it, vi } from 'vitest';
+import { recordLogs } from '../../test/logs';
 import { renderDesign } from '../testKit';
 import { GradientScrollPage } from './GradientScrollPage';
+
+beforeEach(() => {
+  recordLogs();
+});
 
 const part = (name: string) => document.querySelector<HTMLElement>(`[data-part="${name}"]`);
 
@@ -65,6 +67,42 @@ describe('GradientScrollPage', () => {
       fireEvent.scroll(scroller);
       expect(header.style.paddingTop).toBe(padding);
       expect(header.style.paddingBottom).toBe(padding);
+    }
+  });
+
+  it('a bar that appears on a scrolled page takes the collapse from the next frame', async () => {
+    const page = (pinnedBar?: React.ReactNode) => (
+      <GradientScrollPage
+        header={null}
+        pinnedBar={pinnedBar}
+        body={<div style={{ height: 2000 }}>Body</div>}
+        gradientExtension={0}
+      />
+    );
+    const { rerenderDesign: rerender } = renderDesign(page());
+    part('scroll')!.scrollTop = 16;
+    rerender(page(<span>Tabs</span>));
+    await act(() => new Promise((resolve) => requestAnimationFrame(resolve)));
+    expect(part('pinned-header')!.style.paddingTop).toBe('12px');
+  });
+
+  it('a re-render reads no layout: the pinned bar is a new element every time', () => {
+    const page = () => (
+      <GradientScrollPage
+        header={null}
+        pinnedBar={<span>Tabs</span>}
+        body={<p>Body</p>}
+        gradientExtension={0}
+      />
+    );
+    const { rerenderDesign: rerender } = renderDesign(page());
+    const reads = vi.spyOn(HTMLElement.prototype, 'offsetHeight', 'get');
+    try {
+      rerender(page());
+      rerender(page());
+      expect(reads).not.toHaveBeenCalled();
+    } finally {
+      reads.mockRestore();
     }
   });
 

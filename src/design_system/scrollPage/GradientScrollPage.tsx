@@ -50,10 +50,12 @@ export function GradientScrollPage({
     navigationBarColor: '#00000000',
   });
 
-  // How far the pinned bar has been pushed against the app bar.
+  // How far the pinned bar has been pushed against the app bar. Only whether there is a bar
+  // matters here: the bar itself is a new element on every render of the page.
+  const hasPinnedBar = pinnedBar !== undefined;
   useEffect(() => {
     const element = scroller.current;
-    if (!element || pinnedBar === undefined) return undefined;
+    if (!element || !hasPinnedBar) return undefined;
     const onScroll = () => {
       const anchor = pinnedAnchor.current;
       const bar = appBar.current;
@@ -61,10 +63,15 @@ export function GradientScrollPage({
       const stuckAt = element.scrollTop + bar.offsetHeight;
       setShrinkOffset(Math.max(0, stuckAt - anchor.offsetTop));
     };
-    onScroll();
+    // Measured at the start of the next frame, whose layout runs anyway: measuring here would
+    // force one in the middle of the commit that shows the page.
+    const frame = requestAnimationFrame(onScroll);
     element.addEventListener('scroll', onScroll, { passive: true });
-    return () => element.removeEventListener('scroll', onScroll);
-  }, [pinnedBar]);
+    return () => {
+      cancelAnimationFrame(frame);
+      element.removeEventListener('scroll', onScroll);
+    };
+  }, [hasPinnedBar]);
 
   return (
     <div style={{ position: 'relative', width: '100%', height: '100%', background: '#FFFFFF' }}>

@@ -1,10 +1,11 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react';
 import { useRef } from 'react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { analyticsService } from '../../core/analytics';
-import { router } from '../../core/navigation';
-import { PageContext } from '../../core/navigation/pageContext';
+import { defineRoute } from '../../core/navigation';
 import { darkScreen, renderDesign, type TestScreen } from '../../design_system/testKit';
+import { type AnalyticsRecord, recordAnalytics } from '../../test/analytics';
+import { recordLogs } from '../../test/logs';
+import { renderScreen } from '../../test/screen';
 import { AiAssistantButton } from './AiAssistantButton';
 import {
   AssistantNavigationProvider,
@@ -13,13 +14,12 @@ import {
 } from './assistantNavigation';
 import { setUpAssistant } from './testKit';
 
-let events: string[];
+let analytics: AnalyticsRecord;
+const events = () => analytics.buttons();
 
 beforeEach(() => {
-  events = [];
-  vi.spyOn(analyticsService, 'logButtonEvent').mockImplementation(async (id) => {
-    events.push(id);
-  });
+  recordLogs();
+  analytics = recordAnalytics();
 });
 afterEach(() => {
   vi.restoreAllMocks();
@@ -87,7 +87,7 @@ describe('AiAssistantButton', () => {
     });
     expect(ui.isExpanded()).toBe(true);
     expect(ui.field().value).toBe('  Which course?  ');
-    expect(events).toEqual(['KIV-FO-Home-ai-assistant-open', 'KIV-FO-Home-ai-assistant-move']);
+    expect(events()).toEqual(['KIV-FO-Home-ai-assistant-open', 'KIV-FO-Home-ai-assistant-move']);
   });
 
   it('opens the chat with an empty message on two quick taps', async () => {
@@ -110,7 +110,7 @@ describe('AiAssistantButton', () => {
     expect(ui.isExpanded()).toBe(false);
     expect(ui.field().value).toBe('');
     expect(document.activeElement).not.toBe(ui.field());
-    expect(events.at(-1)).toBe('KIV-FO-Home-ai-assistant-close');
+    expect(events().at(-1)).toBe('KIV-FO-Home-ai-assistant-close');
   });
 
   it('folds on any scroll of the host, silently, leaving the focus', () => {
@@ -118,12 +118,12 @@ describe('AiAssistantButton', () => {
     fireEvent.click(ui.circle());
     fireEvent.change(ui.field(), { target: { value: 'draft' } });
     ui.field().focus();
-    const before = events.length;
+    const before = events().length;
     fireEvent.scroll(screen.getByTestId('host'));
     expect(ui.isExpanded()).toBe(false);
     expect(ui.field().value).toBe('');
     expect(document.activeElement).toBe(ui.field());
-    expect(events).toHaveLength(before);
+    expect(events()).toHaveLength(before);
   });
 
   it('lets taps through its folded panel and keeps it out of reach', () => {
@@ -179,31 +179,30 @@ function Probe() {
   return null;
 }
 
+// The chat page's place in the stack, without its web view.
+const probeRoute = defineRoute({ path: '/chatbotWebviewScreen', page: 'instant', screen: Probe });
+
 describe('the chat page’s own page on the app router', () => {
-  function pageOf(isActive: boolean): ChatbotPage {
-    const page = { key: 'chat', path: '/chatbotWebviewScreen' } as never;
-    renderDesign(
-      <PageContext.Provider value={{ page, navigatorId: 'root' as never, isActive }}>
-        <Probe />
-      </PageContext.Provider>,
-    );
-    return handle as ChatbotPage;
+  async function pageOf(isActive: boolean) {
+    const shown = await renderScreen(probeRoute, undefined);
+    act(() => shown.setActive(isActive));
+    return { page: handle as ChatbotPage, navigation: shown.navigation };
   }
 
   it.each([
     ['on top', true, 1],
     ['under the course page', false, 0],
-  ])('closes only itself: %s', (_name, isActive, pops) => {
-    const pop = vi.spyOn(router, 'pop').mockReturnValue(true);
-    const page = pageOf(isActive);
+  ])('closes only itself: %s', async (_name, isActive, pops) => {
+    const { page, navigation } = await pageOf(isActive);
     page.close();
-    expect(pop).toHaveBeenCalledTimes(pops);
+    expect(navigation.pop).toHaveBeenCalledTimes(pops);
     expect(page.isOnTop()).toBe(isActive);
   });
 
-  it('opens the course detail with its id and never routes a token', () => {
-    const push = vi.spyOn(router, 'push').mockResolvedValue(undefined);
-    pageOf(true).openCourseDetail(42);
+  it('opens the course detail with its id and never routes a token', async () => {
+    const { page, navigation } = await pageOf(true);
+    const push = navigation.push;
+    page.openCourseDetail(42);
     expect(push).toHaveBeenCalledWith('/learningCourseDetail', { courseId: 42 });
     routerAssistantNavigation.openChatbot({ userId: 'u', cntryCode: 'DE', initialMessage: 'x' });
     expect(push).toHaveBeenLastCalledWith('@chatbotWebviewScreen', {

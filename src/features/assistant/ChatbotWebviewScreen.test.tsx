@@ -4,6 +4,7 @@ import { getBaseUrl, setCurrentEnvironmentForTest } from '../../core/env';
 import { installNativeWebViewEngine } from '../../core/webview';
 import { type FakeBrowserPage, installFakeInAppBrowser } from '../../core/webview/testKit';
 import { renderDesign } from '../../design_system/testKit';
+import { recordDevConsole } from '../../test/logs';
 import { AssistantNavigationProvider } from './assistantNavigation';
 import { ChatbotWebviewScreen } from './ChatbotWebviewScreen';
 import { setUpAssistant, storedToken } from './testKit';
@@ -94,7 +95,7 @@ describe('ChatbotWebviewScreen on a device', () => {
 
   function renderDeviceChat() {
     vi.spyOn(HTMLElement.prototype, 'getBoundingClientRect').mockReturnValue(DOMRect.fromRect(box));
-    const debug = vi.spyOn(console, 'debug').mockImplementation(() => {});
+    const devConsole = recordDevConsole();
     const browser = installFakeInAppBrowser();
     const kit = setUpAssistant();
     const chatbotUrl = new URL(getBaseUrl('production', 'chatbot')).href;
@@ -120,7 +121,7 @@ describe('ChatbotWebviewScreen on a device', () => {
       kit.page.isOnTop.mockReturnValue(isOnTop);
       view.rerenderDesign(ui());
     };
-    const traced = () => debug.mock.calls.map(([line]) => String(line)).join('\n');
+    const traced = () => devConsole.lines.join('\n');
     return { ...kit, browser, view, settle, load, send, setOnTop, traced, chatbotUrl };
   }
 

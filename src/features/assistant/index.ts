@@ -1,13 +1,8 @@
-// The floating AI assistant and the chat-bot page it opens.
-export { AiAssistantButton, type ScrollController } from './AiAssistantButton';
+// The floating AI assistant, and what a host without the app's router gives it in place of one.
+export { AiAssistantButton } from './AiAssistantButton';
 export {
   type AssistantNavigation,
   AssistantNavigationProvider,
   type ChatbotPage,
   type ChatbotRouteArgs,
-  chatbotRouteName,
-  routerAssistantNavigation,
 } from './assistantNavigation';
-export { assistantButtonEvents } from './buttonEvents';
-export { type OpenChatbotOptions, openChatbot } from './openChatbot';
-export * from './routes';

@@ -1,4 +1,4 @@
-export * from './routes';
+// The coach lists the app prefetches and reloads when the learning token changes.
 export {
   coachFormProvider,
   coachListProvider,

@@ -1,6 +1,6 @@
 import { defineRoute, extraMap, isId, lazyScreen } from '../../core/navigation';
 
-// The coach tab's chunk; its screens are stubs until the coach feature is built.
+// The coach tab and the pages it opens share one chunk, loaded when first shown.
 const coachChunk = () => import('./chunk');
 const SR = 'slideFromRight';
 

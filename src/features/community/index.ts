@@ -1,5 +1,4 @@
-export * from './routes';
-
 import { lazyScreen } from '../../core/navigation';
+
 /** The community page of the retail tab; it loads with the feature's screens. */
 export const CommunityTab = lazyScreen(() => import('./chunk'), 'CommunityTab');

@@ -7,7 +7,7 @@ import {
   lazyScreen,
 } from '../../core/navigation';
 
-// Notice board and surveys; the screens are stubs until the community feature is built.
+// The notice board, the surveys and the retail tab's community page share one chunk.
 const communityChunk = () => import('./chunk');
 const SR = 'slideFromRight';
 

@@ -1,6 +1,6 @@
 import { defineRoute, lazyScreen } from '../../core/navigation';
 
-// The home tab's chunk; its screens are stubs until the home feature is built.
+// The home tab and its notifications share one chunk, loaded when first shown.
 const homeChunk = () => import('./chunk');
 
 export const homeContentRoute = defineRoute({

@@ -7,7 +7,7 @@ import {
   lazyScreen,
 } from '../../core/navigation';
 
-// The learning tab's chunk; its screens are stubs until the learning feature is built.
+// The learning tab and its course pages, quizzes and surveys share one chunk.
 const learningChunk = () => import('./chunk');
 const SR = 'slideFromRight';
 

@@ -1,2 +1,1 @@
 export { installMyTabDeveloperPage } from './myTabDeveloperSlot';
-export * from './routes';

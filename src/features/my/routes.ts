@@ -1,6 +1,6 @@
 import { defineRoute, extraValue, isObject, lazyScreen } from '../../core/navigation';
 
-// The my tab's chunk; its screens are stubs until the my-page feature is built.
+// The My tab, its profile pages and the settings sample share one chunk.
 const myChunk = () => import('./chunk');
 const SR = 'slideFromRight';
 

@@ -1,15 +1,2 @@
-export {
-  createSplashDatasource,
-  SplashDatasource,
-  SplashPaths,
-  splashDatasourceProvider,
-} from './data/splashDatasource';
-export { AppInfoResponse, AppVersionInfo, LanguagePackInfo } from './data/splashModels';
-export {
-  createSplashRepository,
-  type SplashRepository,
-  SplashRepositoryImpl,
-  splashRepositoryProvider,
-} from './data/splashRepository';
-export * from './routes';
-export { SplashFlow, type SplashFlowOptions, type SplashTarget } from './splashFlow';
+// Nothing of the splash is used outside it: the route table takes its route from routes.ts.
+export {};

@@ -2,17 +2,11 @@ import { act, fireEvent, screen, waitFor } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 
 const mocks = vi.hoisted(() => ({
-  navigation: { push: vi.fn(() => Promise.resolve(undefined)), pop: vi.fn(() => true) },
   toasts: [] as string[],
   popupAnswers: [] as (boolean | undefined)[],
   sheets: [] as unknown[],
 }));
 
-vi.mock('../../../core/navigation/router', async (importOriginal) => ({
-  ...(await importOriginal<typeof import('../../../core/navigation/router')>()),
-  navigation: mocks.navigation,
-  router: mocks.navigation,
-}));
 vi.mock('../../../design_system/toast/toastPresenter', async (importOriginal) => ({
   ...(await importOriginal<typeof import('../../../design_system/toast/toastPresenter')>()),
   showToast: (message: string) => mocks.toasts.push(message),
@@ -29,13 +23,14 @@ vi.mock('./SalesReportSavedSheet', () => ({
 }));
 
 import { i18n } from '../../../core/i18n';
-import { renderDesign } from '../../../design_system/testKit';
+import type { RouteHandle } from '../../../core/navigation';
 import { resetAppSingletonsForTest } from '../../../test/appSingletons';
+import type { NavigationSpy } from '../../../test/navigation';
+import { renderScreen } from '../../../test/screen';
 import type { CoachFormOption } from '../data';
 import { gate, installStagedLms, sentTo } from '../data/testKit';
-import { CoachAddScreen } from './CoachAddScreen';
+import { coachAddRoute, salesReportAddRoute } from '../routes';
 import { sliderStopIndex } from './coachFormRules';
-import { SalesReportAddScreen } from './SalesReportAddScreen';
 
 const staged = installStagedLms();
 const COACH_FORM = 'kelmoraft_site_get_ai_coach_form';
@@ -82,7 +77,12 @@ beforeEach(() => {
 });
 afterEach(() => vi.restoreAllMocks());
 
-const render = (ui: React.ReactElement) => renderDesign(ui, { store: resetAppSingletonsForTest() });
+let navigation: NavigationSpy;
+async function show(route: RouteHandle) {
+  const shown = await renderScreen(route, undefined, { store: resetAppSingletonsForTest() });
+  navigation = shown.navigation;
+  return shown;
+}
 const saveButton = (key: string) => screen.getByRole('button', { name: key });
 const pick = (label: string) => fireEvent.click(screen.getByRole('radio', { name: label }));
 const fields = (params: URLSearchParams, names: string[]) =>
@@ -109,7 +109,7 @@ describe('sliderStopIndex', () => {
 
 describe('CoachAddScreen', () => {
   const load = async () => {
-    render(<CoachAddScreen />);
+    await show(coachAddRoute);
     await screen.findByRole('radio', { name: 'Design' }, afterLoad);
   };
 
@@ -135,7 +135,7 @@ describe('CoachAddScreen', () => {
       purpose: '2',
       interest: '2',
     });
-    expect(mocks.navigation.pop).toHaveBeenCalledTimes(1);
+    expect(navigation.pop).toHaveBeenCalledTimes(1);
   });
 
   it.each<[string, () => void]>([
@@ -151,7 +151,7 @@ describe('CoachAddScreen', () => {
     pick('Value');
     fireEvent.click(saveButton('add_a_customer_detail_button_save'));
     await waitFor(() => expect(mocks.toasts).toEqual(['Failed to add a customer']));
-    expect(mocks.navigation.pop).not.toHaveBeenCalled();
+    expect(navigation.pop).not.toHaveBeenCalled();
     expect(screen.getByRole('radio', { name: 'Design' })).toBeChecked();
     expect(screen.getByRole('radio', { name: 'Value' })).toBeChecked();
     expect(saveButton('add_a_customer_detail_button_save')).toBeEnabled();
@@ -160,7 +160,7 @@ describe('CoachAddScreen', () => {
   it('does nothing further when the page closed during the save', async () => {
     const open = gate();
     staged.gates.set(COACH_ADD, open.wait);
-    const { unmount } = render(<CoachAddScreen />);
+    const { unmount } = await show(coachAddRoute);
     await screen.findByRole('radio', { name: 'Design' }, afterLoad);
     pick('Design');
     pick('Value');
@@ -170,13 +170,13 @@ describe('CoachAddScreen', () => {
     open.open();
     await act(() => new Promise((resolve) => setTimeout(resolve, 50)));
     expect(mocks.toasts).toEqual([]);
-    expect(mocks.navigation.pop).not.toHaveBeenCalled();
+    expect(navigation.pop).not.toHaveBeenCalled();
   });
 });
 
 describe('SalesReportAddScreen', () => {
   const load = async () => {
-    render(<SalesReportAddScreen />);
+    await show(salesReportAddRoute);
     await screen.findByRole('radio', { name: 'Design' }, afterLoad);
   };
   const note = () =>
@@ -211,7 +211,7 @@ describe('SalesReportAddScreen', () => {
       sales: '1',
       note: sentNote,
     });
-    expect(mocks.navigation.pop).toHaveBeenCalledTimes(1);
+    expect(navigation.pop).toHaveBeenCalledTimes(1);
     // The reply's first two courses only.
     expect((mocks.sheets[0] as { id: number }[]).map((c) => c.id)).toEqual([1, 2]);
   });
@@ -242,7 +242,7 @@ describe('SalesReportAddScreen', () => {
     await act(() => new Promise((resolve) => setTimeout(resolve, 50)));
     expect(sentTo(staged, REPORT_ADD)).toHaveLength(1);
     expect(mocks.sheets).toHaveLength(0);
-    expect(mocks.navigation.pop).not.toHaveBeenCalled();
+    expect(navigation.pop).not.toHaveBeenCalled();
     expect(screen.getByRole('radio', { name: 'Design' })).toBeChecked();
     expect(screen.getByRole('radio', { name: 'Female' })).toBeChecked();
     expect(note()).toHaveValue('kept');

@@ -1,30 +1,14 @@
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 
-const mocks = vi.hoisted(() => ({
-  navigation: { push: vi.fn(() => Promise.resolve(undefined)), pop: vi.fn(() => true) },
-  traces: [] as string[],
-}));
-
-vi.mock('../../../core/logger', async (importOriginal) => ({
-  ...(await importOriginal<typeof import('../../../core/logger')>()),
-  logToDevConsole: (_name: string, message: string) => mocks.traces.push(message),
-}));
-
-vi.mock('../../../core/navigation/router', async (importOriginal) => ({
-  ...(await importOriginal<typeof import('../../../core/navigation/router')>()),
-  navigation: mocks.navigation,
-  router: mocks.navigation,
-}));
-
 import { i18n } from '../../../core/i18n';
-import { renderDesign } from '../../../design_system/testKit';
 import { resetAppSingletonsForTest } from '../../../test/appSingletons';
+import { recordDevConsole } from '../../../test/logs';
+import { renderScreen } from '../../../test/screen';
 import { learningCourseDetailRoute } from '../../learning';
 import { installStagedLms, sentTo, TOKEN_TAIL } from '../data/testKit';
-import { coachDetailRoute } from '../routes';
-import { CoachListView } from './CoachContentScreen';
-import { CoachDetailView, chipColorPairs, interestPair, shuffledPairs } from './CoachDetailScreen';
+import { coachContentRoute, coachDetailRoute } from '../routes';
+import { chipColorPairs, interestPair, shuffledPairs } from './CoachDetailScreen';
 import { completionRatio } from './RecommendedContentCard';
 
 const staged = installStagedLms();
@@ -77,19 +61,22 @@ const detailReply = {
 
 beforeEach(() => {
   vi.clearAllMocks();
-  mocks.traces.length = 0;
+  recordDevConsole();
   vi.spyOn(i18n, 't').mockImplementation(((key: string) => key) as unknown as typeof i18n.t);
 });
 afterEach(() => vi.restoreAllMocks());
 
-const render = (ui: React.ReactElement) => renderDesign(ui, { store: resetAppSingletonsForTest() });
+const showList = () =>
+  renderScreen(coachContentRoute, undefined, { store: resetAppSingletonsForTest() });
+const showDetail = (auid: number) =>
+  renderScreen(coachDetailRoute, { auid }, { store: resetAppSingletonsForTest() });
 const cells = () => document.querySelectorAll('[data-part="coach-grid"] > li');
 const cards = () => screen.queryAllByRole('button').filter((b) => b.dataset.part === 'coach-card');
 
 describe('CoachListView', () => {
   it('shows six placeholders while loading, then one card per coach, two to a row', async () => {
     staged.replies.set(LIST, threeCoaches);
-    render(<CoachListView />);
+    const { navigation } = await showList();
     expect(document.querySelectorAll('[data-part="coach-placeholder"]')).toHaveLength(6);
     await waitFor(() => expect(cards()).toHaveLength(3), afterLoad);
     expect(cells()).toHaveLength(3);
@@ -101,12 +88,12 @@ describe('CoachListView', () => {
     expect(lone.querySelector('[data-part="coach-ages"]')).toHaveTextContent(/^0$/);
     fireEvent.click(lone);
     // The detail is opened by the coach's auid (the list's "id"), not by its template id.
-    expect(mocks.navigation.push).toHaveBeenCalledWith(coachDetailRoute, { auid: 33 });
+    expect(navigation.push).toHaveBeenCalledWith(coachDetailRoute, { auid: 33 });
   });
 
   it('shows that nothing was found for an empty list', async () => {
     staged.replies.set(LIST, { data: { lists: [] } });
-    render(<CoachListView />);
+    await showList();
     expect(await screen.findByText('No Results Found', {}, afterLoad)).toBeInTheDocument();
     expect(screen.queryByText('Error occurred')).not.toBeInTheDocument();
   });
@@ -126,7 +113,7 @@ describe('CoachListView', () => {
     'shows %s as the error view without the request, and Retry loads the grid',
     async (_c, stage) => {
       stage();
-      render(<CoachListView />);
+      await showList();
       const alert = await screen.findByRole('alert', {}, afterLoad);
       expect(within(alert).getByText('Error occurred')).toBeInTheDocument();
       expect(screen.queryByText('No Results Found')).not.toBeInTheDocument();
@@ -147,7 +134,7 @@ describe('CoachListView', () => {
 
   it('loads again on a pull at the top, showing the placeholders over the old list', async () => {
     staged.replies.set(LIST, threeCoaches);
-    render(<CoachListView />);
+    await showList();
     await waitFor(() => expect(cards()).toHaveLength(3), afterLoad);
     const scroller = document.querySelector<HTMLElement>('[data-part="scroll"]') as HTMLElement;
     fireEvent.touchStart(scroller, { touches: [{ clientY: 100 }] });
@@ -173,7 +160,7 @@ describe('CoachDetailView', () => {
     vi.spyOn(Math, 'random').mockReturnValue(0.999);
     staged.replies.set(DETAIL, detailReply);
     staged.replies.set(COMPLETION, { data: { total: 4, completion: 3 } });
-    render(<CoachDetailView auid={31} />);
+    const { navigation } = await showDetail(31);
     await screen.findByText('Ask about the family.');
     const colours = chipColorPairs.map((pair) => pair.labelColor);
     expect(labelColors()).toEqual([
@@ -199,7 +186,7 @@ describe('CoachDetailView', () => {
     const bar = await screen.findByRole('progressbar', { name: 'Camera basics' });
     await waitFor(() => expect(bar).toHaveAttribute('aria-valuenow', '75'));
     fireEvent.click(screen.getByText('Camera basics'));
-    expect(mocks.navigation.push).toHaveBeenCalledWith(learningCourseDetailRoute, {
+    expect(navigation.push).toHaveBeenCalledWith(learningCourseDetailRoute, {
       courseId: 101,
     });
   });
@@ -214,7 +201,7 @@ describe('CoachDetailView', () => {
         recommendedContents: [],
       },
     });
-    render(<CoachDetailView auid={31} />);
+    await showDetail(31);
     await screen.findByText('Busy parent');
     expect(screen.queryByText('coach_detail_section_title_salestalk')).not.toBeInTheDocument();
     expect(
@@ -224,13 +211,13 @@ describe('CoachDetailView', () => {
 
   it('shows a detail without data as the error with a way back', async () => {
     staged.replies.set(DETAIL, {});
-    render(<CoachDetailView auid={33} />);
+    const { navigation } = await showDetail(33);
     const alert = await screen.findByRole('alert');
     expect(within(alert).getByText('An error occurred')).toBeInTheDocument();
     expect(within(alert).getByText('Exception: Coach not found')).toBeInTheDocument();
     expect(document.querySelector('[data-part="coach-picture"]')).toBeNull();
     fireEvent.click(within(alert).getByRole('button', { name: 'button_back' }));
-    expect(mocks.navigation.pop).toHaveBeenCalledTimes(1);
+    expect(navigation.pop).toHaveBeenCalledTimes(1);
   });
 
   const helpfulOf = (talk: string) =>
@@ -244,7 +231,7 @@ describe('CoachDetailView', () => {
 
   it('selects a rating once its request succeeded, and a refused one changes nothing', async () => {
     staged.replies.set(DETAIL, detailReply);
-    render(<CoachDetailView auid={31} />);
+    await showDetail(31);
     await screen.findByText('Show the battery.');
     expect(notHelpfulOf('Show the battery.')).toHaveAttribute('aria-pressed', 'true');
     fireEvent.click(helpfulOf('Show the battery.'));

@@ -1,12 +1,10 @@
 import { act, fireEvent, screen } from '@testing-library/react';
 import i18next from 'i18next';
 import { initReactI18next } from 'react-i18next';
-import { afterEach, beforeAll, describe, expect, it, vi } from 'vitest';
-
-vi.mock('../../../core/logger', () => ({ logDebug: vi.fn(), logWarning: vi.fn() }));
-
+import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { setCurrentDeploymentStageForTest } from '../../../core/env';
 import { darkScreen, renderDesign } from '../../../design_system/testKit';
+import { recordLogs } from '../../../test/logs';
 import { HomeTabBar, type TabBarNavigationShell } from './HomeTabBar';
 
 beforeAll(async () => {
@@ -26,6 +24,9 @@ beforeAll(async () => {
   });
 });
 
+beforeEach(() => {
+  recordLogs();
+});
 afterEach(() => {
   setCurrentDeploymentStageForTest(undefined);
 });

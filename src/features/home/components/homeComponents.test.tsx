@@ -2,23 +2,13 @@ import { act, fireEvent, screen } from '@testing-library/react';
 import i18next from 'i18next';
 import { createStore } from 'jotai';
 import { initReactI18next } from 'react-i18next';
-import { afterEach, beforeAll, describe, expect, it, vi } from 'vitest';
-
-const mocks = vi.hoisted(() => ({ push: vi.fn(), go: vi.fn() }));
-vi.mock('../../../core/logger', () => ({
-  logDebug: vi.fn(),
-  logWarning: vi.fn(),
-  logError: vi.fn(),
-}));
-vi.mock('../../../core/navigation', async (importOriginal) => ({
-  ...(await importOriginal<typeof import('../../../core/navigation')>()),
-  navigation: { push: mocks.push, go: mocks.go, pop: vi.fn() },
-}));
-
+import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { setCurrentDeploymentStageForTest } from '../../../core/env';
 import { PageInfo } from '../../../core/http';
 import { LightPalette } from '../../../design_system';
 import { renderDesign } from '../../../design_system/testKit';
+import { recordLogs } from '../../../test/logs';
+import { type NavigationSpy, spyOnNavigation } from '../../../test/navigation';
 import {
   ZentraCoachItemResponse,
   ZentraCoachResponse,
@@ -43,10 +33,14 @@ beforeAll(async () => {
   // Keys stand for their texts.
   await i18next.use(initReactI18next).init({ lng: 'en', resources: { en: { translation: {} } } });
 });
+let navigation: NavigationSpy;
+beforeEach(() => {
+  recordLogs();
+  navigation = spyOnNavigation('/homeContent');
+});
 afterEach(() => {
   setCurrentDeploymentStageForTest(undefined);
   vi.useRealTimers();
-  mocks.push.mockReset();
 });
 
 const shadows = () => {
@@ -158,7 +152,7 @@ describe('content sections', () => {
     expect(document.querySelectorAll('[data-part="pick-divider"]')).toHaveLength(3);
     expect(document.querySelector('[data-part="page-indicator"]')).toBeNull();
     fireEvent.click(screen.getAllByRole('button')[3] as HTMLElement);
-    expect(mocks.push).toHaveBeenCalledWith('/learningCourseDetail', { courseId: 4 });
+    expect(navigation.push).toHaveBeenCalledWith('/learningCourseDetail', { courseId: 4 });
   });
 
   it('shows five coach cards of eight, and only the name button opens the coach', () => {
@@ -180,9 +174,9 @@ describe('content sections', () => {
     const cards = document.querySelectorAll('[data-part="coach-card"]');
     expect(cards).toHaveLength(5);
     fireEvent.click(cards[0] as HTMLElement);
-    expect(mocks.push).not.toHaveBeenCalled();
+    expect(navigation.push).not.toHaveBeenCalled();
     fireEvent.click(cards[1]?.querySelector('button') as HTMLElement);
-    expect(mocks.push).toHaveBeenCalledWith('/coachDetail', { auid: 11 });
+    expect(navigation.push).toHaveBeenCalledWith('/coachDetail', { auid: 11 });
   });
 
   it.each([

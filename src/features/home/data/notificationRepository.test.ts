@@ -1,15 +1,7 @@
-import { beforeEach, describe, expect, it, vi } from 'vitest';
-
-const logged = vi.hoisted(() => [] as string[]);
-vi.mock('../../../core/logger', () => ({
-  logDebug: vi.fn(),
-  logError: (line: string) => {
-    logged.push(line);
-    return Promise.resolve();
-  },
-}));
-
-import { NetworkException, NetworkResponse, payload } from '../../../core/http';
+import { beforeEach, describe, expect, it } from 'vitest';
+import { NetworkException } from '../../../core/http';
+import { type LogRecorder, recordLogs } from '../../../test/logs';
+import { networkResponse } from '../../../test/wire';
 import {
   defaultRequestExtras,
   type NotificationDatasource,
@@ -27,14 +19,11 @@ function source(answer: () => Promise<unknown>) {
   return { calls, repository: new NotificationRepository(stub) };
 }
 
-const envelope = (data: unknown) =>
-  new NetworkResponse(
-    { code: '00200000', data, responseTime: 'now' },
-    payload('dynamic', (r) => r).typeName,
-  );
+const envelope = (data: unknown) => networkResponse(data, { typeName: 'dynamic' });
 
+let logs: LogRecorder;
 beforeEach(() => {
-  logged.length = 0;
+  logs = recordLogs();
 });
 
 describe('NotificationRepository', () => {
@@ -78,6 +67,7 @@ describe('NotificationRepository', () => {
     await expect(
       repository.requestNotificationList({ pageNo: 1, pageSize: 100 }),
     ).rejects.toBeTruthy();
+    const logged = logs.messages('error');
     expect(logged).toHaveLength(1);
     expect(logged[0]?.startsWith(prefix)).toBe(true);
     expect(logged[0]).not.toContain('abc.def.ghi');

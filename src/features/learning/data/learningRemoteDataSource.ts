@@ -18,27 +18,9 @@ import {
   CourseLibraryContentsResponse,
   LearningSearchResultResponse,
 } from './libraryResponses';
-import {
-  AddCommentResponse,
-  KvFlipCardResponse,
-  ModuleCommentItemsResponse,
-  ModuleCommentResponse,
-  ModuleFaqResponse,
-  ModuleImageHotspotResponse,
-  ModuleImageResponse,
-  ModuleMultiImageResponse,
-  ModuleObjectiveResponse,
-  ModuleSpaceResponse,
-  ModuleSpecResponse,
-  ModuleSubtitleResponse,
-  ModuleTextResponse,
-  ModuleVodResponse,
-} from './moduleResponses';
-import {
-  ModuleQuizAttemptResponse,
-  ModuleQuizResponse,
-  ModuleSurveyResponse,
-} from './quizSurveyResponses';
+import { moduleKindOperations } from './moduleKinds';
+import { AddCommentResponse } from './moduleResponses';
+import { ModuleQuizAttemptResponse } from './quizSurveyResponses';
 
 /** One answer of a course survey, sent as "responses[i][id]" then "responses[i][value]". */
 export type SurveyAnswer = { readonly id: number; readonly value: string };
@@ -80,77 +62,8 @@ export const learningOperations = {
     }),
     noPayload,
   ),
-  fetchModuleSubtitle: operation(
-    'kelmoraft_mod_get_kvsubtitle',
-    (courseId: number, instance: number) => ({ course: courseId, instance }),
-    modelPayload(ModuleSubtitleResponse),
-  ),
-  fetchModuleObjective: operation(
-    'kelmoraft_mod_get_kvobjective',
-    (courseId: number, instance: number) => ({ course: courseId, instance }),
-    modelPayload(ModuleObjectiveResponse),
-  ),
-  fetchModuleText: operation(
-    'kelmoraft_mod_get_kvtext',
-    (courseId: number, instance: number) => ({ course: courseId, instance }),
-    modelPayload(ModuleTextResponse),
-  ),
-  fetchModuleImage: operation(
-    'kelmoraft_mod_get_kvimgdec',
-    (courseId: number, instance: number) => ({ course: courseId, instance }),
-    modelPayload(ModuleImageResponse),
-  ),
-  fetchModuleMultiImage: operation(
-    'kelmoraft_mod_get_kvmultiimg',
-    (courseId: number, instance: number) => ({ course: courseId, instance }),
-    modelPayload(ModuleMultiImageResponse),
-  ),
-  fetchModuleFaq: operation(
-    'kelmoraft_mod_get_kvfaq',
-    (courseId: number, instance: number) => ({ course: courseId, instance }),
-    modelPayload(ModuleFaqResponse),
-  ),
-  fetchModuleSpace: operation(
-    'kelmoraft_mod_get_kvspace',
-    (courseId: number, instance: number) => ({ course: courseId, instance }),
-    modelPayload(ModuleSpaceResponse),
-  ),
-  fetchModuleVod: operation(
-    'kelmoraft_mod_get_kvvod',
-    (courseId: number, cmid: number, instance: number) => ({ courseid: courseId, cmid, instance }),
-    modelPayload(ModuleVodResponse),
-  ),
-  fetchModuleFlipCard: operation(
-    'kelmoraft_mod_get_kvflip',
-    (courseId: number, cmid: number, instance: number) => ({ courseid: courseId, cmid, instance }),
-    modelPayload(KvFlipCardResponse),
-  ),
-  fetchModuleSpec: operation(
-    'kelmoraft_mod_get_kvspec',
-    (courseId: number, cmid: number, instance: number) => ({ courseid: courseId, cmid, instance }),
-    modelPayload(ModuleSpecResponse),
-  ),
-  fetchModuleImageHotspot: operation(
-    'kelmoraft_mod_get_kvimghotspot',
-    (courseId: number, cmid: number) => ({ courseid: courseId, cmid }),
-    modelPayload(ModuleImageHotspotResponse),
-  ),
-  fetchModuleComment: operation(
-    'kelmoraft_mod_get_kvcomment',
-    (courseId: number, instance: number) => ({ course: courseId, instance }),
-    modelPayload(ModuleCommentResponse),
-  ),
-  fetchModuleCommentItems: operation(
-    'kelmoraft_mod_get_kvcomment_items',
-    // "limitfrom" has no value and so never goes out.
-    (courseId: number, instance: number) => ({
-      course: courseId,
-      instance,
-      limitnum: 1,
-      limitfrom: null,
-    }),
-    lmsListPayload(ModuleCommentItemsResponse),
-  ),
+  // Each module kind's loading calls come from its row of the kinds table.
+  ...moduleKindOperations,
   fetchAddModuleCommentItem: operation(
     'kelmoraft_mod_set_kvcomment_items_add',
     (courseId: number, instance: number, comments: string) => ({
@@ -160,11 +73,6 @@ export const learningOperations = {
     }),
     modelPayload(AddCommentResponse),
   ),
-  fetchModuleQuiz: operation(
-    'kelmoraft_mod_quiz_get_quizzes_by_courses',
-    (courseId: number, cmid: number) => ({ course: courseId, cmid, forcenew: 1 }),
-    modelPayload(ModuleQuizResponse),
-  ),
   finishQuiz: operation(
     'kelmoraft_mod_quiz_finish',
     (attemptId: number, leadtime: number) => ({
@@ -173,11 +81,6 @@ export const learningOperations = {
       leadtime: Math.trunc(leadtime),
     }),
     modelPayload(ModuleQuizAttemptResponse),
-  ),
-  fetchModuleSurvey: operation(
-    'kelmoraft_mod_feedback_get_feedbacks_by_courses',
-    (courseId: number, cmid: number) => ({ courseid: courseId, cmid }),
-    modelPayload(ModuleSurveyResponse),
   ),
   fetchSubmitSurvey: operation(
     'kelmoraft_mod_feedback_process',

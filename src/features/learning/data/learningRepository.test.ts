@@ -42,9 +42,9 @@ describe('single-record methods', () => {
       'Failed to get course completion',
     ],
     [
-      'getModuleSubtitle',
+      "getModule('subtitle')",
       'kelmoraft_mod_get_kvsubtitle',
-      (r) => r.getModuleSubtitle(101, 9, 5),
+      (r) => r.getModule('subtitle', 101, 9, 5),
       comment,
       'Failed to get module subtitle',
     ],
@@ -98,8 +98,8 @@ describe('single-record methods', () => {
   it('sends one VOD request either way; the method decides the accepted type', async () => {
     lms.answer('kelmoraft_mod_get_kvvod', dataReply({ ...comment, type: 'external', url: 'u' }));
     const repo = lms.repository();
-    await expect(repo.getModuleExternalVod(101, 9, 5)).resolves.toMatchObject({ cmid: 9 });
-    await expect(repo.getModuleInternalVod(101, 9, 5)).rejects.toThrow(
+    await expect(repo.getModule('externalVod', 101, 9, 5)).resolves.toMatchObject({ cmid: 9 });
+    await expect(repo.getModule('internalVod', 101, 9, 5)).rejects.toThrow(
       'Expected internal VOD but got: external',
     );
     expect(lms.seen.map((c) => [c.wsfunction, c.fields.cmid, c.fields.instance])).toEqual([
@@ -109,11 +109,11 @@ describe('single-record methods', () => {
   });
 });
 
-describe('getModuleComment', () => {
+describe("getModule('comment')", () => {
   it('asks for the items after the comment and attaches them', async () => {
     lms.answer('kelmoraft_mod_get_kvcomment', dataReply(comment));
     lms.answer('kelmoraft_mod_get_kvcomment_items', dataReply([commentItem]));
-    const result = await lms.repository().getModuleComment(101, 9, 5);
+    const result = await lms.repository().getModule('comment', 101, 9, 5);
     expect(result.items.map((i) => i.comments)).toEqual(['Hi']);
     expect(lms.functions()).toEqual([
       'kelmoraft_mod_get_kvcomment',
@@ -123,11 +123,11 @@ describe('getModuleComment', () => {
 
   it('gives an empty item list when the items reply has no data', async () => {
     lms.answer('kelmoraft_mod_get_kvcomment', dataReply(comment));
-    expect((await lms.repository().getModuleComment(101, 9, 5)).items).toEqual([]);
+    expect((await lms.repository().getModule('comment', 101, 9, 5)).items).toEqual([]);
   });
 
   it('fails without asking for items when the comment has no data', async () => {
-    await expect(lms.repository().getModuleComment(101, 9, 5)).rejects.toThrow(
+    await expect(lms.repository().getModule('comment', 101, 9, 5)).rejects.toThrow(
       'Failed to get module comment',
     );
     expect(lms.functions()).toEqual(['kelmoraft_mod_get_kvcomment']);

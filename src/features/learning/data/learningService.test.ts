@@ -3,14 +3,23 @@ import { http } from 'msw';
 import { setupServer } from 'msw/node';
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import { createFakeBackend, type FakeBackend } from '../../../../fake-backend/app';
-import { productsWithoutContents } from '../../../../fake-backend/data/learningCatalog';
+import {
+  demoCourses,
+  productsWithoutContents,
+} from '../../../../fake-backend/data/learningCatalog';
 import { buildConfig } from '../../../core/config/buildConfig';
 import { setCurrentEnvironmentForTest } from '../../../core/env';
 import { createLmsClient, type LmsResponse } from '../../../core/http';
+import { loadModuleData } from '../state/courseData';
 import {
   type CourseModuleResponse,
   createLearningRemoteDataSource,
   type LearningRemoteDataSource,
+  LearningRepositoryImpl,
+  ModuleData,
+  moduleKindIds,
+  moduleKindOf,
+  moduleKinds,
 } from './index';
 
 const LMS = 'http://127.0.0.1:4010/lms';
@@ -222,5 +231,43 @@ describe('the learning client against the fake learning service', () => {
       'wstoken',
       'moodlewsrestformat',
     ]);
+  });
+});
+
+/** The learning functions the fake was asked for, in order. */
+const sentFunctions = () => receivedBodies().map((body) => body.wsfunction);
+
+function cmidOf(data: ModuleData): number | undefined {
+  if (data.kind === 'unknown') return undefined;
+  return data.kind === 'subtitle' ? data.subtitle.cmid : data.data.cmid;
+}
+
+describe('the module kinds table against the fake learning service', () => {
+  it('every kind loads through its own calls from a demo course; an unknown kind sends nothing', async () => {
+    const repository = new LearningRepositoryImpl(lms);
+    const loaded = new Set<string>();
+    const unknown = new Set<string>();
+    for (const { id: courseId } of demoCourses) {
+      const contents = await repository.getCourseContents(courseId);
+      for (const module of contents.main.modules) {
+        const before = sentFunctions().length;
+        const data = await loadModuleData(repository, courseId, module);
+        const sent = sentFunctions().slice(before);
+        const kind = moduleKindOf(module.modName);
+        if (kind === undefined) {
+          expect(data).toBe(ModuleData.unknown);
+          expect(sent).toEqual([]);
+          unknown.add(module.modName);
+          continue;
+        }
+        expect(data.kind).toBe(kind);
+        expect(cmidOf(data)).toBe(module.id);
+        const declared = Object.values(moduleKinds[kind].operations).map((op) => op.wsfunction);
+        expect(sent).toEqual(declared);
+        loaded.add(kind);
+      }
+    }
+    expect([...loaded].sort()).toEqual([...moduleKindIds].sort());
+    expect([...unknown]).toEqual(['kvpoll']);
   });
 });

@@ -1,53 +1,17 @@
 // The loaded content of one module of a course page, and the page itself.
 import { deepEquals, deepHash, valueText } from '../../../core/model';
-import type {
-  CourseContents,
-  KvFlipCard,
-  ModuleComment,
-  ModuleExternalVod,
-  ModuleFaq,
-  ModuleImage,
-  ModuleImageHotspot,
-  ModuleInternalVod,
-  ModuleMultiImage,
-  ModuleObjective,
-  ModuleQuiz,
-  ModuleSpace,
-  ModuleSpec,
-  ModuleSubtitle,
-  ModuleSurvey,
-  ModuleText,
-} from './entities';
+import type { CourseContents } from './entities';
 import { CourseContents as CourseContentsModel } from './entities';
+import { type ModuleEntityOf, type ModuleKindId, moduleKindIds } from './moduleKinds';
 
-type Payloads = {
-  subtitle: ModuleSubtitle;
-  objective: ModuleObjective;
-  text: ModuleText;
-  image: ModuleImage;
-  multiImage: ModuleMultiImage;
-  faq: ModuleFaq;
-  internalVod: ModuleInternalVod;
-  externalVod: ModuleExternalVod;
-  comment: ModuleComment;
-  space: ModuleSpace;
-  quiz: ModuleQuiz;
-  survey: ModuleSurvey;
-  kvflip: KvFlipCard;
-  imageHotspot: ModuleImageHotspot;
-  spec: ModuleSpec;
-};
+type Payloads = { [K in ModuleKindId]: ModuleEntityOf<K> };
+type DataKind = Exclude<ModuleKindId, 'subtitle'>;
 
 export type ModuleDataKind = keyof Payloads | 'unknown';
 
 export type ModuleData =
-  | { readonly kind: 'subtitle'; readonly subtitle: ModuleSubtitle }
-  | {
-      readonly [K in Exclude<keyof Payloads, 'subtitle'>]: {
-        readonly kind: K;
-        readonly data: Payloads[K];
-      };
-    }[Exclude<keyof Payloads, 'subtitle'>]
+  | { readonly kind: 'subtitle'; readonly subtitle: Payloads['subtitle'] }
+  | { readonly [K in DataKind]: { readonly kind: K; readonly data: Payloads[K] } }[DataKind]
   | { readonly kind: 'unknown' };
 
 function payloadOf(value: ModuleData): unknown {
@@ -55,26 +19,26 @@ function payloadOf(value: ModuleData): unknown {
   return value.kind === 'subtitle' ? value.subtitle : value.data;
 }
 
-function variant<K extends Exclude<keyof Payloads, 'subtitle'>>(kind: K) {
+function variant<K extends DataKind>(kind: K) {
   return (data: Payloads[K]) => Object.freeze({ kind, data }) as Extract<ModuleData, { kind: K }>;
 }
 
+type Variants = { readonly [K in DataKind]: ReturnType<typeof variant<K>> };
+
+// One constructor per kind of the table, named by its kind.
+const variants = Object.fromEntries(
+  moduleKindIds.flatMap((kind) => (kind === 'subtitle' ? [] : [[kind, variant(kind)]])),
+) as Variants;
+
 export const ModuleData = {
-  subtitle: (subtitle: ModuleSubtitle): ModuleData => Object.freeze({ kind: 'subtitle', subtitle }),
-  objective: variant('objective'),
-  text: variant('text'),
-  image: variant('image'),
-  multiImage: variant('multiImage'),
-  faq: variant('faq'),
-  internalVod: variant('internalVod'),
-  externalVod: variant('externalVod'),
-  comment: variant('comment'),
-  space: variant('space'),
-  quiz: variant('quiz'),
-  survey: variant('survey'),
-  kvflip: variant('kvflip'),
-  imageHotspot: variant('imageHotspot'),
-  spec: variant('spec'),
+  ...variants,
+  subtitle: (subtitle: Payloads['subtitle']): ModuleData =>
+    Object.freeze({ kind: 'subtitle', subtitle }),
+  /** The content of a module of `kind` as loaded. */
+  of<K extends ModuleKindId>(kind: K, payload: Payloads[K]): ModuleData {
+    const make = ModuleData[kind] as (payload: Payloads[K]) => ModuleData;
+    return make(payload);
+  },
   /** The one value of a module kind the app does not know. */
   unknown: Object.freeze({ kind: 'unknown' }) as ModuleData,
 

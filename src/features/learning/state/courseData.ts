@@ -9,49 +9,20 @@ import {
   learningRepositoryProvider,
   type ModuleComment,
   ModuleData,
+  moduleKindOf,
 } from '../data';
 
-/** The module's content through the call of its kind; an unknown kind sends nothing. */
+/** The module's content through the row of its kind; an unknown kind sends nothing. */
 export function loadModuleData(
   repository: LearningRepository,
   courseId: number,
   module: CourseModule,
 ): Promise<ModuleData> {
-  const { id: cmid, instance } = module;
-  switch (module.modName) {
-    case 'kvsubtitle':
-      return repository.getModuleSubtitle(courseId, cmid, instance).then(ModuleData.subtitle);
-    case 'kvobjective':
-      return repository.getModuleObjective(courseId, cmid, instance).then(ModuleData.objective);
-    case 'kvtext':
-      return repository.getModuleText(courseId, cmid, instance).then(ModuleData.text);
-    case 'kvimgdec':
-      return repository.getModuleImage(courseId, cmid, instance).then(ModuleData.image);
-    case 'kvmultiimg':
-      return repository.getModuleMultiImage(courseId, cmid, instance).then(ModuleData.multiImage);
-    case 'kvfaq':
-      return repository.getModuleFaq(courseId, cmid, instance).then(ModuleData.faq);
-    case 'vod':
-      return repository.getModuleInternalVod(courseId, cmid, instance).then(ModuleData.internalVod);
-    case 'kvvod':
-      return repository.getModuleExternalVod(courseId, cmid, instance).then(ModuleData.externalVod);
-    case 'kvcomment':
-      return repository.getModuleComment(courseId, cmid, instance).then(ModuleData.comment);
-    case 'kvspace':
-      return repository.getModuleSpace(courseId, cmid, instance).then(ModuleData.space);
-    case 'quiz':
-      return repository.getModuleQuiz(courseId, cmid).then(ModuleData.quiz);
-    case 'feedback':
-      return repository.getModuleSurvey(courseId, cmid).then(ModuleData.survey);
-    case 'kvflip':
-      return repository.getModuleFlipCard(courseId, cmid, instance).then(ModuleData.kvflip);
-    case 'kvimghotspot':
-      return repository.getModuleImageHotspot(courseId, cmid).then(ModuleData.imageHotspot);
-    case 'kvspec':
-      return repository.getModuleSpec(courseId, cmid, instance).then(ModuleData.spec);
-    default:
-      return Promise.resolve(ModuleData.unknown);
-  }
+  const kind = moduleKindOf(module.modName);
+  if (kind === undefined) return Promise.resolve(ModuleData.unknown);
+  return repository
+    .getModule(kind, courseId, module.id, module.instance)
+    .then((entity) => ModuleData.of(kind, entity));
 }
 
 const courseDataNotifier = providerFamily('courseDataProvider', (courseId: number, options) =>
@@ -85,7 +56,8 @@ export const reloadCommentModule = atom(null, async (get, set, comment: ModuleCo
   const notifier = courseDataNotifier(comment.course);
   let next: Promise<CourseContentsData>;
   try {
-    const fresh = await get(learningRepositoryProvider).getModuleComment(
+    const fresh = await get(learningRepositoryProvider).getModule(
+      'comment',
       comment.course,
       comment.cmid,
       comment.id,

@@ -5,6 +5,7 @@ import { setupServer } from 'msw/node';
 import { afterAll, afterEach, beforeAll, describe, expect, it } from 'vitest';
 import { ERROR_INTERCEPTOR_OPTION_KEY, type RequestExtras } from '../../../core/http';
 import { ModelDecodeError } from '../../../core/model';
+import { envelope } from '../../../test/wire';
 import { defaultRequestExtras, MyProfileDataSource } from './myProfileDataSource';
 import { RequestUpdateProfileInfo } from './myProfileModels';
 
@@ -19,11 +20,7 @@ type Seen = {
 };
 
 let seen: Seen[] = [];
-let answer: () => unknown = () => ok({});
-
-function ok(data: unknown) {
-  return { code: '00200000', message: 'OK', data, responseTime: '2024-05-01 10:00:00' };
-}
+let answer: () => unknown = () => envelope({});
 
 const server = setupServer(
   http.all(`${BASE}/*`, async ({ request }) => {
@@ -45,7 +42,7 @@ afterEach(() => {
   server.resetHandlers();
   seen = [];
   sentExtras = [];
-  answer = () => ok({});
+  answer = () => envelope({});
 });
 afterAll(() => server.close());
 
@@ -111,7 +108,7 @@ describe('MyProfileDataSource', () => {
   });
 
   it('uploads one "targetFile" part named by the last path segment, with an empty fileUid', async () => {
-    answer = () => ok({ fileUrl: 'https://cdn.test/p/9.jpg' });
+    answer = () => envelope({ fileUrl: 'https://cdn.test/p/9.jpg' });
     const reply = await source.uploadProfileImgUrl(
       defaultRequestExtras(),
       '',
@@ -157,8 +154,8 @@ describe('MyProfileDataSource', () => {
 
   it.each([
     ['an empty body', () => ''],
-    ['data of the wrong kind', () => ok({ emailVerified: 'yes' })],
-    ['null data', () => ok(null)],
+    ['data of the wrong kind', () => envelope({ emailVerified: 'yes' })],
+    ['null data', () => envelope(null)],
   ])('fails to read %s', async (_case, body) => {
     answer = body;
     await expect(source.selectAccountInfo(defaultRequestExtras())).rejects.toThrow(

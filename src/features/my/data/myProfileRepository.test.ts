@@ -1,17 +1,8 @@
-import { beforeEach, describe, expect, it, vi } from 'vitest';
-
-const lines = vi.hoisted(() => [] as string[]);
-vi.mock('../../../core/logger', async (importOriginal) => {
-  const actual = await importOriginal<typeof import('../../../core/logger')>();
-  const record = (level: string) => (message: string) => {
-    lines.push(`${level} ${message}`);
-    return Promise.resolve();
-  };
-  return { ...actual, logDebug: record('D'), logError: record('E') };
-});
-
-import { NetworkException, NetworkResponse, noPayload } from '../../../core/http';
+import { beforeEach, describe, expect, it } from 'vitest';
+import { NetworkException, noPayload } from '../../../core/http';
 import { ERROR_INTERCEPTOR_OPTION_PREDICATE_KEY } from '../../../core/http/errorInterceptorOption';
+import { type LogRecorder, recordLogs } from '../../../test/logs';
+import { networkResponse } from '../../../test/wire';
 import {
   MyAccountInfo,
   MyPersonalInfo,
@@ -19,13 +10,6 @@ import {
   UploadProfileImgUrl,
 } from './myProfileModels';
 import { type MyProfileDataSourceCalls, MyProfileRepositoryImpl } from './myProfileRepository';
-
-function envelope<T>(data: T, typeName: string): NetworkResponse<T> {
-  return new NetworkResponse(
-    { code: '00200000', message: 'OK', data, responseTime: 't' },
-    typeName,
-  );
-}
 
 const marker = 'PASSWORD-MARKER-9f3c';
 const serverDown = new NetworkException({
@@ -42,7 +26,7 @@ function dataSource(failure?: unknown) {
     (...args: unknown[]) => {
       extras.push(args[0]);
       return failure === undefined
-        ? Promise.resolve(envelope(data, typeName))
+        ? Promise.resolve(networkResponse(data, { typeName }))
         : Promise.reject(failure);
     };
   const calls: MyProfileDataSourceCalls = {
@@ -61,8 +45,10 @@ function dataSource(failure?: unknown) {
   return { calls, extras };
 }
 
+let logs: LogRecorder;
+const lines = () => logs.withLevels();
 beforeEach(() => {
-  lines.length = 0;
+  logs = recordLogs();
 });
 
 describe('MyProfileRepositoryImpl', () => {
@@ -77,13 +63,13 @@ describe('MyProfileRepositoryImpl', () => {
     expect(source.extras).toEqual(
       Array(5).fill({ [ERROR_INTERCEPTOR_OPTION_PREDICATE_KEY]: null }),
     );
-    expect(lines).toEqual([
+    expect(lines()).toEqual([
       expect.stringMatching(
         /^D selectBasicInfo response: NetworkResponse<MyPersonalInfo>\(code: 00200000/,
       ),
       expect.stringMatching(/^D updateProfileInfo response: NetworkResponse<void>/),
     ]);
-    expect(lines.join('\n')).not.toContain(marker);
+    expect(lines().join('\n')).not.toContain(marker);
   });
 
   it.each([
@@ -126,7 +112,7 @@ describe('MyProfileRepositoryImpl', () => {
   ])('%s logs its failure and rethrows it unchanged', async (_name, call, failure, prefix) => {
     const repository = new MyProfileRepositoryImpl(dataSource(failure).calls);
     await expect(call(repository)).rejects.toBe(failure);
-    expect(lines).toHaveLength(1);
-    expect(lines[0]?.startsWith(prefix)).toBe(true);
+    expect(lines()).toHaveLength(1);
+    expect(lines()[0]?.startsWith(prefix)).toBe(true);
   });
 });

@@ -10,7 +10,6 @@ vi.mock('../../auth', async (importOriginal) => {
   };
 });
 
-import { NetworkResponse } from '../../../core/http';
 import { createMemoryPreferenceBackend } from '../../../core/platform/keyValue';
 import { createMemorySecureBackend } from '../../../core/platform/secureBackend';
 import {
@@ -22,6 +21,7 @@ import {
 } from '../../../core/state';
 import { AppPreferences, installStores, SecureStorage } from '../../../core/storage';
 import { afterFrames } from '../../../test/frames';
+import { networkResponse } from '../../../test/wire';
 import { loginRepositoryProvider } from '../../auth';
 import { requestLogout } from './logout';
 
@@ -44,7 +44,7 @@ const storedTokens = {
 function serverSays(outcome: 'ok' | Error) {
   const logout = vi.fn(async () => {
     if (outcome instanceof Error) throw outcome;
-    return new NetworkResponse({ code: '00200000', data: null, responseTime: 't' }, 'Json');
+    return networkResponse(null);
   });
   store.set(loginRepositoryProvider as unknown as PrimitiveAtom<unknown>, { logout });
   return logout;

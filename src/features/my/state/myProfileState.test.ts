@@ -1,16 +1,6 @@
 import { createStore, type PrimitiveAtom } from 'jotai';
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 
-const lines = vi.hoisted(() => [] as string[]);
-vi.mock('../../../core/logger', async (importOriginal) => {
-  const actual = await importOriginal<typeof import('../../../core/logger')>();
-  const record = (level: string) => (message: string) => {
-    lines.push(`${level} ${message}`);
-    return Promise.resolve();
-  };
-  return { ...actual, logDebug: record('D'), logError: record('E') };
-});
-
 // A plain atom in place of the derived one, so each test hands in its own repository.
 vi.mock('../data/myProfileRepository', async () => {
   const { atom } = await import('jotai');
@@ -18,6 +8,7 @@ vi.mock('../data/myProfileRepository', async () => {
 });
 
 import { type AppStore, LoginInfo, loginInfoStateProvider, Profile } from '../../../core/state';
+import { type LogRecorder, recordLogs } from '../../../test/logs';
 import { MyAccountInfo, MyPersonalInfo, MyProfileInfo } from '../data/myProfileModels';
 import { myProfileRepositoryProvider } from '../data/myProfileRepository';
 import { createFakeMyProfileRepository, settle, watch } from '../testKit';
@@ -44,6 +35,7 @@ const signedIn = LoginInfo.create({
 });
 
 let store: AppStore;
+let logs: LogRecorder;
 
 function withRepository(answers: Parameters<typeof createFakeMyProfileRepository>[0]) {
   const fake = createFakeMyProfileRepository(answers);
@@ -53,7 +45,7 @@ function withRepository(answers: Parameters<typeof createFakeMyProfileRepository
 
 beforeEach(() => {
   store = createStore();
-  lines.length = 0;
+  logs = recordLogs();
 });
 
 describe('myProfileProvider', () => {
@@ -130,9 +122,9 @@ describe('myProfileProvider', () => {
     });
     withRepository({ upload: new Error('too large') });
     expect(await store.set(uploadProfileImageAtom, upload)).toBeNull();
-    expect(lines.some((line) => line.startsWith('E uploadProfileImage: Error: too large, '))).toBe(
-      true,
-    );
+    expect(
+      logs.withLevels().some((line) => line.startsWith('E uploadProfileImage: Error: too large, ')),
+    ).toBe(true);
   });
 });
 

@@ -15,10 +15,11 @@ import {
 } from '../../../core/model';
 
 /**
- * A whole number that also drops a fraction in strict models: the server may send 2.7 for a
- * count, and the app reads 2 wherever the key is required.
+ * A count read as leniently in strict models as in lenient ones: the server may send 2.7, and the
+ * app reads 2 wherever the key is required. Unlike core's `truncatedInt` it still reads a count
+ * beyond the safe-integer range (rounded) instead of failing the whole page block.
  */
-function truncatedInt(): Field<number> {
+function lenientCount(): Field<number> {
   const base = int();
   return { ...base, decode: (raw, ctx) => base.decode(raw, { ...ctx, lenient: true }) };
 }
@@ -87,16 +88,16 @@ export type VisitPlanPageData<T> = {
 export const PageInfo = defineModel(
   'PageInfo',
   {
-    no: truncatedInt(),
-    rows: truncatedInt(),
-    totalCount: truncatedInt(),
-    topPage: truncatedInt(),
-    dataFrom: truncatedInt(),
-    dataTo: truncatedInt(),
-    initCountPerPage: truncatedInt(),
+    no: lenientCount(),
+    rows: lenientCount(),
+    totalCount: lenientCount(),
+    topPage: lenientCount(),
+    dataFrom: lenientCount(),
+    dataTo: lenientCount(),
+    initCountPerPage: lenientCount(),
     hasMore: bool(),
-    startRow: truncatedInt(),
-    endRow: truncatedInt(),
+    startRow: lenientCount(),
+    endRow: lenientCount(),
   },
   { strict: true },
 );

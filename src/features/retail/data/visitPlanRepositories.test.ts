@@ -1,15 +1,5 @@
-import { afterEach, describe, expect, it, vi } from 'vitest';
-
-const logged = vi.hoisted(() => ({ lines: [] as string[] }));
-vi.mock('../../../core/logger', async (importOriginal) => {
-  const actual = await importOriginal<typeof import('../../../core/logger')>();
-  const record = (level: string) => (message: string) => {
-    logged.lines.push(`${level} ${message}`);
-    return Promise.resolve();
-  };
-  return { ...actual, logDebug: record('D'), logError: record('E') };
-});
-
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { type LogRecorder, recordLogs } from '../../../test/logs';
 import { envelope, planJson, planPage, stageVisitApi } from '../testKit';
 import { storeDashboardDataSourceProvider } from './visitPlanDataSource';
 import { InsertVisitPlanRequest, UpdateTaskExcRequest } from './visitPlanModels';
@@ -22,8 +12,11 @@ import {
 
 const { api, store } = stageVisitApi();
 
+let logs: LogRecorder;
+beforeEach(() => {
+  logs = recordLogs();
+});
 afterEach(() => {
-  logged.lines = [];
   vi.useRealTimers();
 });
 
@@ -58,11 +51,13 @@ describe('today on the dashboard', () => {
     await expect(
       store().get(storeDashboardRepositoryProvider).getTodayVisitPlans(),
     ).rejects.toThrow();
-    expect(logged.lines.filter((line) => line.includes('getTodayVisitPlans error: '))).toEqual([
-      expect.stringMatching(
-        /^E getTodayVisitPlans error: NetworkException \[00500000\]: Server error/,
-      ),
-    ]);
+    expect(logs.withLevels().filter((line) => line.includes('getTodayVisitPlans error: '))).toEqual(
+      [
+        expect.stringMatching(
+          /^E getTodayVisitPlans error: NetworkException \[00500000\]: Server error/,
+        ),
+      ],
+    );
   });
 });
 
@@ -80,7 +75,7 @@ describe('visit plan repository failures', () => {
   ])('%s logs at level %s and rethrows', async (operation, level, run) => {
     api.answer = refused;
     await expect(run(repository())).rejects.toMatchObject({ code: '00500000' });
-    const lines = logged.lines.filter((line) => line.includes(`${operation} error: `));
+    const lines = logs.withLevels().filter((line) => line.includes(`${operation} error: `));
     expect(lines).toEqual([expect.stringMatching(new RegExp(`^${level} ${operation} error: `))]);
   });
 });

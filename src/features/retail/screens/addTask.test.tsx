@@ -3,57 +3,35 @@ import i18next from 'i18next';
 import { initReactI18next } from 'react-i18next';
 import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 
-const nav = vi.hoisted(() => ({ stack: [] as string[], push: vi.fn() }));
-
-vi.mock('../../../core/navigation/router', async (importOriginal) => ({
-  ...(await importOriginal<typeof import('../../../core/navigation/router')>()),
-  router: {
-    push: nav.push,
-    pop: () => nav.stack.pop(),
-    go: vi.fn(),
-    canPop: () => nav.stack.length > 1,
-    currentLocation: () => nav.stack.at(-1) ?? '/',
-  },
-}));
-vi.mock('../../../core/logger', async (importOriginal) => ({
-  ...(await importOriginal<typeof import('../../../core/logger')>()),
-  logDebug: () => Promise.resolve(),
-  logError: () => Promise.resolve(),
-  logToDevConsole: () => undefined,
-}));
-
-import { analyticsService } from '../../../core/analytics';
 import { interpolationOptions } from '../../../core/i18n';
-import { type Page, PageContext } from '../../../core/navigation';
 import { resetThrottleForTest } from '../../../core/utils';
-import { AppOverlayHost } from '../../../design_system';
 import { renderDesign } from '../../../design_system/testKit';
 import { resetAppSingletonsForTest } from '../../../test/appSingletons';
+import { recordDevConsole, recordLogs } from '../../../test/logs';
+import { renderScreen } from '../../../test/screen';
+import { addTaskListSubmitRoute } from '../routes';
 import { selectedDateStateProvider, timeSelectionProvider } from '../state';
 import { deferred, envelope, planPage, stageVisitApi, taskJson } from '../testKit';
-import { AddTaskListSubmitScreen } from './AddTaskListSubmitScreen';
 import { TaskTimePickerSheet } from './TaskTimePickerSheet';
 
 const { api, store } = stageVisitApi();
+const texts = { button_submit: 'Submit', button_apply: 'Apply' };
 
 beforeAll(async () => {
+  // For the time sheet, drawn outside a page.
   await i18next.use(initReactI18next).init({
     lng: 'en',
     interpolation: interpolationOptions,
-    resources: { en: { translation: { button_submit: 'Submit', button_apply: 'Apply' } } },
+    resources: { en: { translation: texts } },
   });
 });
 
+// The add-task steps above the day view; returning pops down to it.
+let stack: string[];
+
 beforeEach(() => {
-  nav.stack = [
-    '/storeVisitScreen',
-    '/addTaskListScreen',
-    '/addTaskListDetailScreen',
-    '/addTaskListSubmitScreen',
-  ];
-  nav.push.mockReset();
-  vi.spyOn(analyticsService, 'logButtonEvent').mockResolvedValue(undefined);
-  vi.spyOn(analyticsService, 'logScreenView').mockResolvedValue(undefined);
+  recordLogs();
+  recordDevConsole();
 });
 
 afterEach(() => {
@@ -69,17 +47,22 @@ const args = {
   endTime: 'PM 01:00',
 };
 
-function renderStep(ui: React.ReactElement) {
-  const page = { key: 'p', path: '/addTaskListSubmitScreen', args } as unknown as Page;
-  return renderDesign(
-    <AppOverlayHost>
-      <PageContext.Provider value={{ page, navigatorId: 'root', isActive: true }}>
-        {ui}
-      </PageContext.Provider>
-    </AppOverlayHost>,
-    { store: store() },
-  );
+async function openStep() {
+  const shown = await renderScreen(addTaskListSubmitRoute, args, { store: store(), texts });
+  stack = [
+    '/storeVisitScreen',
+    '/addTaskListScreen',
+    '/addTaskListDetailScreen',
+    '/addTaskListSubmitScreen',
+  ];
+  const { navigation } = shown;
+  navigation.pop.mockImplementation(() => stack.pop() !== undefined);
+  navigation.canPop.mockImplementation(() => stack.length > 1);
+  navigation.currentLocation.mockImplementation(() => stack.at(-1) ?? '/');
+  return shown;
 }
+
+const renderSheet = (ui: React.ReactElement) => renderDesign(ui, { store: store() });
 
 describe('AddTaskListSubmitScreen', () => {
   it('submits once for a double tap, then refreshes, moves the day and returns to the day view', async () => {
@@ -91,13 +74,13 @@ describe('AddTaskListSubmitScreen', () => {
       if (name === 'insertVisitPlan') return insert.promise;
       return { body: planPage([]) };
     };
-    renderStep(<AddTaskListSubmitScreen />);
+    await openStep();
     expect(await screen.findByText('Task T1')).toBeInTheDocument();
     const submit = screen.getByRole('button', { name: 'Submit' });
     fireEvent.click(submit);
     fireEvent.click(submit);
     await act(async () => insert.resolve({ body: envelope({ storeVisitUid: 'N1' }) }));
-    await vi.waitFor(() => expect(nav.stack).toEqual(['/storeVisitScreen']));
+    await vi.waitFor(() => expect(stack).toEqual(['/storeVisitScreen']));
 
     const inserts = api.seen.filter((r) => r.path.endsWith('/insertVisitPlan'));
     expect(inserts.map((r) => [r.method, r.body])).toEqual([
@@ -134,14 +117,14 @@ describe('AddTaskListSubmitScreen', () => {
       }
       return { body: planPage([]) };
     };
-    renderStep(<AddTaskListSubmitScreen />);
+    await openStep();
     const submit = await screen.findByRole('button', { name: 'Submit' });
     fireEvent.click(submit);
     await vi.waitFor(() => expect(inserts).toBe(1));
     await act(() => new Promise((resolve) => setTimeout(resolve, 20)));
-    expect(nav.stack).toHaveLength(4);
+    expect(stack).toHaveLength(4);
     fireEvent.click(submit);
-    await vi.waitFor(() => expect(nav.stack).toEqual(['/storeVisitScreen']));
+    await vi.waitFor(() => expect(stack).toEqual(['/storeVisitScreen']));
     expect(inserts).toBe(2);
   });
 });
@@ -157,7 +140,7 @@ describe('TaskTimePickerSheet', () => {
       isStartTimeSelected: true,
       isEndTimeSelected: true,
     });
-    renderStep(
+    renderSheet(
       <TaskTimePickerSheet
         isStart={isStart}
         dateText="Mar 07, 2026 Sat"
@@ -173,7 +156,7 @@ describe('TaskTimePickerSheet', () => {
 
   it('writes nothing until apply, then the picked time', () => {
     const close = vi.fn();
-    renderStep(
+    renderSheet(
       <TaskTimePickerSheet isStart dateText="d" amMarker="AM" pmMarker="PM" close={close} />,
     );
     expect(store().get(timeSelectionProvider).isStartTimeSelected).toBe(false);

@@ -4,18 +4,8 @@ import { StrictMode } from 'react';
 import { initReactI18next } from 'react-i18next';
 import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 
-const mocks = vi.hoisted(() => ({ push: vi.fn(), toast: vi.fn() }));
+const mocks = vi.hoisted(() => ({ toast: vi.fn() }));
 
-vi.mock('../../../core/navigation/router', async (importOriginal) => ({
-  ...(await importOriginal<typeof import('../../../core/navigation/router')>()),
-  router: { push: mocks.push, pop: vi.fn(), go: vi.fn(), canPop: () => true },
-}));
-vi.mock('../../../core/logger', async (importOriginal) => ({
-  ...(await importOriginal<typeof import('../../../core/logger')>()),
-  logDebug: () => Promise.resolve(),
-  logError: () => Promise.resolve(),
-  logToDevConsole: () => undefined,
-}));
 // The community page is its own feature, with its own tests; a marker stands in for it here.
 vi.mock('../../community', () => ({ CommunityTab: () => <div data-part="community-stand-in" /> }));
 vi.mock('../../../design_system', async (importOriginal) => ({
@@ -23,13 +13,15 @@ vi.mock('../../../design_system', async (importOriginal) => ({
   showToast: mocks.toast,
 }));
 
-import { analyticsService } from '../../../core/analytics';
 import { interpolationOptions } from '../../../core/i18n';
-import { type Page, PageContext } from '../../../core/navigation';
 import { resetThrottleForTest } from '../../../core/utils';
-import { AppOverlayHost } from '../../../design_system';
 import { renderDesign } from '../../../design_system/testKit';
+import { type AnalyticsRecord, recordAnalytics } from '../../../test/analytics';
 import { resetAppSingletonsForTest } from '../../../test/appSingletons';
+import { recordDevConsole, recordLogs } from '../../../test/logs';
+import { type NavigationSpy, spyOnNavigation } from '../../../test/navigation';
+import { renderScreen } from '../../../test/screen';
+import { retailContentRoute } from '../routes';
 import {
   calendarProvider,
   monthGrid,
@@ -41,38 +33,34 @@ import {
 } from '../state';
 import { planJson, planPage, stageVisitApi } from '../testKit';
 import { RetailCalendarView } from './RetailCalendarView';
-import { RetailTabScreen } from './RetailTabScreen';
 
 const { api, store } = stageVisitApi();
-const screenViews = vi.fn();
+const texts = {
+  retail_store: 'Store',
+  retail_community: 'Community',
+  retail_store_visit_plan_total: 'Total {total}',
+  retail_store_visit_no_store: 'No visits today',
+  toast_this_page_is_not_available_yet: 'Not yet',
+  retail_store_sales_performance_title: 'Sales Performance',
+};
 
 beforeAll(async () => {
+  // For the parts drawn outside a page.
   await i18next.use(initReactI18next).init({
     lng: 'en',
     interpolation: interpolationOptions,
-    resources: {
-      en: {
-        translation: {
-          retail_store: 'Store',
-          retail_community: 'Community',
-          retail_store_visit_plan_total: 'Total {total}',
-          retail_store_visit_no_store: 'No visits today',
-          toast_this_page_is_not_available_yet: 'Not yet',
-          retail_store_sales_performance_title: 'Sales Performance',
-        },
-      },
-    },
+    resources: { en: { translation: texts } },
   });
 });
 
+let analytics: AnalyticsRecord;
+let navigation: NavigationSpy;
 beforeEach(() => {
-  mocks.push.mockReset();
   mocks.toast.mockReset();
-  screenViews.mockReset();
-  vi.spyOn(analyticsService, 'logScreenView').mockImplementation(async (id) => {
-    screenViews(id);
-  });
-  vi.spyOn(analyticsService, 'logButtonEvent').mockResolvedValue(undefined);
+  recordLogs();
+  recordDevConsole();
+  analytics = recordAnalytics();
+  navigation = spyOnNavigation('/retailContent');
   api.answer = () => ({
     body: planPage([planJson('A', { begin: '1000', end: '1130' }), planJson('B')]),
   });
@@ -84,32 +72,28 @@ afterEach(() => {
 });
 
 // Under strict mode, as the dev server runs the app: a page must not load or report twice.
-function renderInPage(ui: React.ReactElement) {
-  const page = { key: 'p', path: '/retailContent', args: undefined } as unknown as Page;
-  return renderDesign(
-    <StrictMode>
-      <AppOverlayHost>
-        <PageContext.Provider value={{ page, navigatorId: 'shell-3', isActive: true }}>
-          {ui}
-        </PageContext.Provider>
-      </AppOverlayHost>
-    </StrictMode>,
-    { store: store() },
-  );
-}
+const showTab = () =>
+  renderScreen(retailContentRoute, undefined, {
+    store: store(),
+    texts,
+    navigatorId: 'shell-3',
+    strictMode: true,
+  });
+const renderPart = (ui: React.ReactElement) =>
+  renderDesign(<StrictMode>{ui}</StrictMode>, { store: store() });
 
 const tab = (name: string) => screen.getByRole('tab', { name });
 
 describe('RetailTabScreen', () => {
   it('starts on the store page, reporting it once, and builds the community page on first show', async () => {
-    const { container } = renderInPage(<RetailTabScreen />);
+    const { container } = await showTab();
     expect(await screen.findByText('Total 2')).toBeInTheDocument();
     expect(screen.getAllByRole('tab').map((item) => item.textContent)).toEqual([
       'Store',
       'Community',
     ]);
     expect(tab('Store')).toHaveAttribute('aria-selected', 'true');
-    expect(screenViews.mock.calls).toEqual([['KIV-FO-Store01']]);
+    expect(analytics.screenViews()).toEqual(['KIV-FO-Store01']);
     const community = container.querySelector('[data-retail-page="community"]');
     expect(community?.childElementCount).toBe(0);
 
@@ -122,7 +106,7 @@ describe('RetailTabScreen', () => {
     expect(screen.getByText('Total 2')).toBeInTheDocument();
     expect(api.seen.filter((r) => r.path.endsWith('/selectListVisitPlan'))).toHaveLength(1);
     expect(community?.childElementCount).toBe(1);
-    expect(screenViews.mock.calls.flat()).toEqual([
+    expect(analytics.screenViews()).toEqual([
       'KIV-FO-Store01',
       'KIV-FO-Community01',
       'KIV-FO-Community01',
@@ -131,7 +115,7 @@ describe('RetailTabScreen', () => {
   });
 
   it('ignores a selection of the calendar type, which has no entry', async () => {
-    renderInPage(<RetailTabScreen />);
+    await showTab();
     await screen.findByText('Total 2');
     await act(() => Promise.resolve());
     const before = store().get(retailTabProvider);
@@ -143,24 +127,24 @@ describe('RetailTabScreen', () => {
 
 describe('StoreDashboardPage', () => {
   it('fills the total, shows the times and answers the sales section with a toast', async () => {
-    renderInPage(<RetailTabScreen />);
+    await showTab();
     expect(await screen.findByText('Total 2')).toBeInTheDocument();
     expect(screen.getByText('AM 10:00 ~ AM 11:30')).toBeInTheDocument();
     fireEvent.click(screen.getAllByText('Sales Performance')[0] as HTMLElement);
     expect(mocks.toast).toHaveBeenCalledWith('Not yet');
-    expect(mocks.push).not.toHaveBeenCalled();
+    expect(navigation.push).not.toHaveBeenCalled();
   });
 
   it('shows no visits with a total of 0, and opens the day view on today', async () => {
     api.answer = () => ({ body: planPage([]) });
-    const { container } = renderInPage(<RetailTabScreen />);
+    const { container } = await showTab();
     expect(await screen.findByText('Total 0')).toBeInTheDocument();
     expect(screen.getByText('No visits today')).toBeInTheDocument();
     act(() => store().set(setDate, new Date(2020, 0, 1)));
     const card = container.querySelector('[data-part="visit-plan-card"]') as HTMLElement;
     fireEvent.click(within(card).getByText('Total 0'));
-    expect(mocks.push).toHaveBeenCalledTimes(1);
-    expect(mocks.push.mock.calls[0]?.[0]).toMatchObject({ path: '/storeVisitScreen' });
+    expect(navigation.push).toHaveBeenCalledTimes(1);
+    expect(navigation.push.mock.calls[0]?.[0]).toMatchObject({ path: '/storeVisitScreen' });
     expect(store().get(selectedDateStateProvider).toDateString()).toBe(new Date().toDateString());
   });
 });
@@ -188,7 +172,7 @@ describe('month grid', () => {
 
 describe('RetailCalendarView', () => {
   it('goes back from January to December of the year before', () => {
-    renderInPage(<RetailCalendarView />);
+    renderPart(<RetailCalendarView />);
     act(() =>
       store().set(calendarProvider, { currentMonth: new Date(2025, 0, 15), selectedDate: null }),
     );
@@ -198,7 +182,7 @@ describe('RetailCalendarView', () => {
   });
 
   it('moves to the month of a greyed cell and shows the picked day', () => {
-    renderInPage(<RetailCalendarView />);
+    renderPart(<RetailCalendarView />);
     act(() =>
       store().set(calendarProvider, { currentMonth: new Date(2025, 2, 1), selectedDate: null }),
     );
@@ -215,7 +199,7 @@ describe('RetailCalendarView', () => {
 describe('SalesPerformanceScreen', () => {
   it('shows the indicator over the page until the frame has loaded', async () => {
     const { SalesPerformanceScreen } = await import('./SalesPerformanceScreen');
-    renderInPage(<SalesPerformanceScreen address="https://sales.example/report" />);
+    renderPart(<SalesPerformanceScreen address="https://sales.example/report" />);
     const frame = screen.getByTitle('Sales Performance');
     expect(frame.getAttribute('src')).toBe('https://sales.example/report');
     expect(screen.getByRole('progressbar', { name: 'Loading' })).toBeInTheDocument();

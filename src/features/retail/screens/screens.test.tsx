@@ -1,31 +1,14 @@
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react';
-import i18next from 'i18next';
-import { initReactI18next } from 'react-i18next';
-import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 
-const mocks = vi.hoisted(() => ({
-  push: vi.fn(),
-  pop: vi.fn(),
-  toast: vi.fn(),
-}));
+const mocks = vi.hoisted(() => ({ toast: vi.fn() }));
 
-vi.mock('../../../core/navigation/router', async (importOriginal) => ({
-  ...(await importOriginal<typeof import('../../../core/navigation/router')>()),
-  router: { push: mocks.push, pop: mocks.pop, go: vi.fn(), canPop: () => true },
-}));
-vi.mock('../../../core/logger', async (importOriginal) => ({
-  ...(await importOriginal<typeof import('../../../core/logger')>()),
-  logDebug: () => Promise.resolve(),
-  logError: () => Promise.resolve(),
-  logToDevConsole: () => undefined,
-}));
 vi.mock('../../../design_system', async (importOriginal) => ({
   ...(await importOriginal<typeof import('../../../design_system')>()),
   showToast: mocks.toast,
 }));
 
-import { analyticsService } from '../../../core/analytics';
-import { backDispatcher, type Page, PageContext } from '../../../core/navigation';
+import { backDispatcher, type RouteHandle } from '../../../core/navigation';
 import { loadingStateProvider } from '../../../core/state';
 import {
   addCalendarDays,
@@ -33,42 +16,27 @@ import {
   resetThrottleForTest,
   startOfDay,
 } from '../../../core/utils';
-import { AppOverlayHost } from '../../../design_system';
-import { renderDesign } from '../../../design_system/testKit';
+import type { AnalyticsRecord } from '../../../test/analytics';
 import { resetAppSingletonsForTest } from '../../../test/appSingletons';
+import { recordDevConsole } from '../../../test/logs';
+import type { NavigationSpy } from '../../../test/navigation';
+import { renderScreen } from '../../../test/screen';
+import { storeVisitDetailRoute, storeVisitRoute } from '../routes';
 import { selectedDateStateProvider, setDate, tempScheduleEditedProvider } from '../state';
 import { deferred, envelope, planJson, planPage, stageVisitApi } from '../testKit';
-import { StoreVisitDetailScreen } from './StoreVisitDetailScreen';
-import { StoreVisitScreen } from './StoreVisitScreen';
 
 const { api, store } = stageVisitApi();
-const buttonEvents = vi.fn();
-
-beforeAll(async () => {
-  await i18next.use(initReactI18next).init({
-    lng: 'en',
-    resources: {
-      en: {
-        translation: {
-          retail_store_visit_plan_date_format: 'MMM d, yyyy (EEE)',
-          button_ok: 'OK',
-          button_save: 'Save',
-          retail_store_visit_task_full_list: 'Check all',
-          retail_store_visit_plan_not_saved: 'Not saved',
-        },
-      },
-    },
-  });
-});
+const texts = {
+  retail_store_visit_plan_date_format: 'MMM d, yyyy (EEE)',
+  button_ok: 'OK',
+  button_save: 'Save',
+  retail_store_visit_task_full_list: 'Check all',
+  retail_store_visit_plan_not_saved: 'Not saved',
+};
 
 beforeEach(() => {
-  mocks.push.mockReset();
-  mocks.pop.mockReset();
   mocks.toast.mockReset();
-  buttonEvents.mockReset();
-  vi.spyOn(analyticsService, 'logButtonEvent').mockImplementation(async (id) => {
-    buttonEvents(id);
-  });
+  recordDevConsole();
 });
 
 afterEach(() => {
@@ -77,16 +45,14 @@ afterEach(() => {
   vi.useRealTimers();
 });
 
-function renderPage(ui: React.ReactElement, args: unknown = undefined) {
-  const page = { key: 'p', path: '/x', args } as unknown as Page;
-  return renderDesign(
-    <AppOverlayHost>
-      <PageContext.Provider value={{ page, navigatorId: 'root', isActive: true }}>
-        {ui}
-      </PageContext.Provider>
-    </AppOverlayHost>,
-    { store: store() },
-  );
+let navigation: NavigationSpy;
+let analytics: AnalyticsRecord;
+const buttonEvents = () => analytics.buttons();
+
+async function show<A>(route: RouteHandle<A>, args: A) {
+  const shown = await renderScreen(route, args, { store: store(), texts });
+  ({ navigation, analytics } = shown);
+  return shown;
 }
 
 const listCalls = () => api.seen.filter((r) => r.path.endsWith('/selectListVisitPlan'));
@@ -104,7 +70,7 @@ describe('StoreVisitScreen', () => {
   });
 
   async function openDayView() {
-    renderPage(<StoreVisitScreen />);
+    await show(storeVisitRoute, undefined);
     await screen.findByRole('button', { name: 'Store C' });
     await frame();
   }
@@ -151,18 +117,19 @@ describe('StoreVisitScreen', () => {
     expect(mocks.toast).toHaveBeenCalledWith(
       `다음 날로 이동할 수 없습니다. ${formatDateTimeText(lastDay)}`,
     );
-    expect(buttonEvents).toHaveBeenCalledWith('KIV-FO-R-VisitPlan_list01-after-day');
+    expect(buttonEvents()).toContain('KIV-FO-R-VisitPlan_list01-after-day');
   });
 
   it('opens a row and reloads the day only once its detail has closed', async () => {
     await openDayView();
     const closed = deferred<undefined>();
-    mocks.push.mockReturnValue(closed.promise);
+    navigation.push.mockReturnValue(closed.promise);
     const before = listCalls().length;
     fireEvent.click(screen.getByRole('button', { name: 'Store C' }));
-    expect(buttonEvents).toHaveBeenCalledWith('KIV-FO-R-VisitPlan_list01-item-select');
-    const [route, args] = mocks.push.mock.calls[0] ?? [];
-    expect([route?.name, args]).toEqual(['@storeVisitDetailScreen', { storeVisitUid: 'C' }]);
+    expect(buttonEvents()).toContain('KIV-FO-R-VisitPlan_list01-item-select');
+    expect(navigation.push).toHaveBeenCalledExactlyOnceWith(storeVisitDetailRoute, {
+      storeVisitUid: 'C',
+    });
     await act(() => new Promise((resolve) => setTimeout(resolve, 20)));
     expect(listCalls()).toHaveLength(before);
     await act(async () => closed.resolve(undefined));
@@ -181,7 +148,7 @@ describe('StoreVisitDetailScreen', () => {
   });
 
   async function openDetail() {
-    renderPage(<StoreVisitDetailScreen />, { storeVisitUid: 'P1' });
+    await show(storeVisitDetailRoute, { storeVisitUid: 'P1' });
     await screen.findByRole('checkbox', { name: 'Task P1-T1' });
   }
 
@@ -194,12 +161,12 @@ describe('StoreVisitDetailScreen', () => {
   ])('%s leaves at once without ticks and asks after one', async (_name, goBack) => {
     await openDetail();
     goBack();
-    expect(mocks.pop).toHaveBeenCalledTimes(1);
+    expect(navigation.pop).toHaveBeenCalledTimes(1);
     resetThrottleForTest();
 
     fireEvent.click(screen.getByRole('checkbox', { name: 'Task P1-T1' }));
     goBack();
-    expect(mocks.pop).toHaveBeenCalledTimes(1);
+    expect(navigation.pop).toHaveBeenCalledTimes(1);
     const popup = await screen.findByRole('alertdialog');
     expect(
       within(popup)
@@ -208,8 +175,8 @@ describe('StoreVisitDetailScreen', () => {
     ).toEqual(['OK']);
     expect(popup).toHaveTextContent('Not saved');
     fireEvent.click(within(popup).getByRole('button', { name: 'OK' }));
-    expect(mocks.pop).toHaveBeenCalledTimes(2);
-    expect(buttonEvents.mock.calls.map(([id]) => id)).toEqual([
+    expect(navigation.pop).toHaveBeenCalledTimes(2);
+    expect(buttonEvents()).toEqual([
       'KIV-FO-R-VisitPlan_list01-back',
       'KIV-FO-R-VisitPlan_list01-item-check',
       'KIV-FO-R-VisitPlan_list01-back',
@@ -255,7 +222,7 @@ describe('StoreVisitDetailScreen', () => {
   it('answers "[05404013] Schedule is null" when the plan did not load', async () => {
     api.answer = (name) =>
       name === 'selectVisitPlanDetail' ? { body: envelope(null) } : saveAnswer();
-    renderPage(<StoreVisitDetailScreen />, { storeVisitUid: 'P1' });
+    await show(storeVisitDetailRoute, { storeVisitUid: 'P1' });
     await screen.findByText('retail_store_visit_error_task_list');
     expect(
       screen.getByRole('heading', { name: 'retail_store_visit_task_list (0/0)' }),

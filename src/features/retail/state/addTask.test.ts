@@ -1,11 +1,5 @@
-import { describe, expect, it, vi } from 'vitest';
-
-vi.mock('../../../core/logger', async (importOriginal) => ({
-  ...(await importOriginal<typeof import('../../../core/logger')>()),
-  logDebug: () => Promise.resolve(),
-  logError: () => Promise.resolve(),
-}));
-
+import { beforeEach, describe, expect, it } from 'vitest';
+import { recordLogs } from '../../../test/logs';
 import {
   deferred,
   describeInZones,
@@ -32,6 +26,10 @@ import {
 } from './addTask';
 
 const { api, store } = stageVisitApi();
+
+beforeEach(() => {
+  recordLogs();
+});
 const en = 'en_US';
 
 const answerPages = (...pages: StagedAnswer[]) => {

@@ -1,5 +1,6 @@
 // @vitest-environment node
-import { describe, expect, it, vi } from 'vitest';
+import { describe, expect, it } from 'vitest';
+import { recordDevConsole } from '../../../test/logs';
 import { describeInZones } from '../testKit';
 import {
   canGoNextDay,
@@ -68,9 +69,9 @@ describeInZones('the selectable days', () => {
 
 describe('the window trace', () => {
   it('shows the window on the developer console', () => {
-    const debug = vi.spyOn(console, 'debug').mockImplementation(() => undefined);
+    const devConsole = recordDevConsole();
     traceDayWindow(new Date(2025, 0, 31, 23, 30));
-    expect(debug).toHaveBeenCalledWith(
+    expect(devConsole.lines).toContain(
       '[Retail] minDate: 2024-11-02 00:00:00.000, maxDate: 2025-05-01 00:00:00.000',
     );
   });

@@ -1,16 +1,5 @@
-import { afterEach, describe, expect, it, vi } from 'vitest';
-
-const logged = vi.hoisted(() => ({ traces: [] as string[] }));
-vi.mock('../../../core/logger', async (importOriginal) => {
-  const actual = await importOriginal<typeof import('../../../core/logger')>();
-  return {
-    ...actual,
-    logDebug: () => Promise.resolve(),
-    logError: () => Promise.resolve(),
-    logToDevConsole: (_name: string, message: string) => logged.traces.push(message),
-  };
-});
-
+import { beforeEach, describe, expect, it } from 'vitest';
+import { type DevConsoleRecord, recordDevConsole, recordLogs } from '../../../test/logs';
 import { deferred, envelope, planJson, stageVisitApi, taskJson } from '../testKit';
 import {
   getSchedule,
@@ -26,8 +15,11 @@ import {
 
 const { api, store } = stageVisitApi();
 
-afterEach(() => {
-  logged.traces = [];
+let devConsole: DevConsoleRecord;
+const traces = () => devConsole.messages();
+beforeEach(() => {
+  recordLogs();
+  devConsole = recordDevConsole();
 });
 
 const saved = () => ({ body: envelope({ storeVisitUid: 'P1' }, '00200000', 'Saved') });
@@ -57,7 +49,7 @@ describe('loading the working copy', () => {
   it('counts from the task list, not from the server figures', async () => {
     await open({ ...planJson('P1', { total: 3, done: 1 }), taskTotCo: 5, taskComptCo: 2 });
     expect([plan().taskTotalCount, plan().taskCompleteCount]).toEqual([3, 1]);
-    expect(logged.traces[0]).toBe('getSchedule ID: P1');
+    expect(traces()[0]).toBe('getSchedule ID: P1');
     expect(store().get(tempStoreInfoProvider)).toMatchObject({
       status: 'data',
       value: { storeName: 'Store P1' },
@@ -198,9 +190,7 @@ describe('saving the ticks', () => {
     api.answer = refused;
     await expect(s.set(saveSchedule)).rejects.toMatchObject({ code: '00500000' });
     expect([s.get(tempScheduleEditedProvider), plan().taskCompleteCount]).toEqual([true, 1]);
-    expect(logged.traces.some((line) => line.startsWith('Schedule 서버 업데이트 실패: '))).toBe(
-      true,
-    );
+    expect(traces().some((line) => line.startsWith('Schedule 서버 업데이트 실패: '))).toBe(true);
     // The guard is open again.
     api.answer = saved;
     await expect(s.set(saveSchedule)).resolves.not.toBeNull();

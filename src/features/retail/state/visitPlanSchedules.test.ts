@@ -1,22 +1,12 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-
-const logged = vi.hoisted(() => ({ traces: [] as string[], files: [] as string[] }));
-vi.mock('../../../core/logger', async (importOriginal) => {
-  const actual = await importOriginal<typeof import('../../../core/logger')>();
-  const toFile = (message: string) => {
-    logged.files.push(message);
-    return Promise.resolve();
-  };
-  return {
-    ...actual,
-    logDebug: toFile,
-    logError: toFile,
-    logToDevConsole: (_name: string, message: string) => logged.traces.push(message),
-  };
-});
-
 import type { Atom } from 'jotai';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import type { Settled } from '../../../core/state';
+import {
+  type DevConsoleRecord,
+  type LogRecorder,
+  recordDevConsole,
+  recordLogs,
+} from '../../../test/logs';
 import { deferred, describeInZones, envelope, planJson, planPage, stageVisitApi } from '../testKit';
 import {
   apiDateProvider,
@@ -44,15 +34,23 @@ const dayPlans = [
   planJson('C', { status: '1', done: 1, total: 2 }),
 ];
 
+// What reaches the log files, and the developer console's traces, which never do.
+let logs: LogRecorder;
+let devConsole: DevConsoleRecord;
+const logged = {
+  files: () => logs.messages(),
+  traces: () => devConsole.messages(),
+};
+
 beforeEach(() => {
   vi.useFakeTimers({ toFake: ['Date'] });
   vi.setSystemTime(new Date(2025, 2, 5, 15, 30));
+  logs = recordLogs();
+  devConsole = recordDevConsole();
 });
 
 afterEach(() => {
   vi.useRealTimers();
-  logged.traces = [];
-  logged.files = [];
 });
 
 /** Waits until the answers in flight have been applied. */
@@ -90,8 +88,8 @@ describe('the selected day', () => {
     const s = store();
     s.set(setDate, new Date(2025, 1, 14, 15, 30));
     expect(s.get(selectedDateStateProvider)).toEqual(new Date(2025, 1, 14));
-    expect(logged.traces).toEqual(['setDate: 2025-02-14 15:30:00.000']);
-    expect(logged.files.some((line) => line.startsWith('setDate'))).toBe(false);
+    expect(logged.traces()).toEqual(['setDate: 2025-02-14 15:30:00.000']);
+    expect(logged.files().some((line) => line.startsWith('setDate'))).toBe(false);
   });
 
   it.each([
@@ -189,7 +187,7 @@ describe('plans of the selected day', () => {
     await settle();
     expect(figures()).toEqual({ list: 'error', completed: 0, unvisited: 0 });
     // The date listener's failure goes to the global handler's log line.
-    expect(logged.files.some((line) => line.startsWith('errorHandler::error:'))).toBe(true);
+    expect(logged.files().some((line) => line.startsWith('errorHandler::error:'))).toBe(true);
   });
 
   it('a failed reload of the shown day keeps the list and fails for its caller', async () => {

@@ -3,22 +3,7 @@ import { createStore } from 'jotai';
 import { HttpResponse, http } from 'msw';
 import { setupServer } from 'msw/node';
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
-
-const mocks = vi.hoisted(() => ({ pop: vi.fn(() => true) }));
-
-vi.mock('../../../../core/navigation/router', async (importOriginal) => {
-  const real = await importOriginal<typeof import('../../../../core/navigation/router')>();
-  const stub = { ...real.navigation, pop: mocks.pop, canPop: () => true };
-  return { ...real, navigation: stub, router: stub };
-});
-vi.mock('../../../../core/logger', async (importOriginal) => ({
-  ...(await importOriginal<typeof import('../../../../core/logger')>()),
-  logDebug: vi.fn(() => Promise.resolve()),
-}));
-
-import { analyticsService } from '../../../../core/analytics';
 import { setCurrentEnvironmentForTest } from '../../../../core/env';
-import { logDebug } from '../../../../core/logger';
 import { backDispatcher } from '../../../../core/navigation';
 import { createMemoryPreferenceBackend } from '../../../../core/platform/keyValue';
 import { createMemorySecureBackend } from '../../../../core/platform/secureBackend';
@@ -26,8 +11,9 @@ import { DOMAIN_URL_KEY } from '../../../../core/session';
 import { type AppStore, loadingStateProvider } from '../../../../core/state';
 import { AppPreferences, installStores, SecureStorage } from '../../../../core/storage';
 import { resetThrottleForTest } from '../../../../core/utils/throttle';
-import { renderPage } from '../testKit';
-import { BoardDetailScreen } from './BoardDetailScreen';
+import { recordLogs } from '../../../../test/logs';
+import { renderScreen } from '../../../../test/screen';
+import { boardDetailRoute } from '../../routes';
 
 const DOMAIN = 'https://de.tolvane.test';
 const TOKEN = 'eyJhbGciOiJIUzI1NiJ9.access-token-part';
@@ -55,15 +41,13 @@ async function signedIn(token: string | null) {
 }
 
 function open(webViewUrl: string, registDt = '2026-02-26 09:30:00') {
-  return renderPage(<BoardDetailScreen />, store, '/boardDetail', {
-    noticeSj: 'Holiday opening hours',
-    registDt,
-    webViewUrl,
-  });
+  // The list hands the notice's id too; the reader checks it and keeps it from the screen.
+  const notice = { boardId: 'N1', noticeSj: 'Holiday opening hours', registDt, webViewUrl };
+  return renderScreen(boardDetailRoute, notice, { store });
 }
 
 const frame = () => screen.getByTitle<HTMLIFrameElement>('Holiday opening hours');
-const lines = () => vi.mocked(logDebug).mock.calls.map(([line]) => line);
+const lines = () => recordLogs().messages('debug');
 const loadingEnds = () => waitFor(() => expect(store.get(loadingStateProvider)).toBe(false));
 
 beforeAll(() => server.listen({ onUnhandledRequest: 'error' }));
@@ -72,10 +56,6 @@ beforeEach(() => {
   setCurrentEnvironmentForTest('dev');
   store = createStore();
   resetThrottleForTest();
-  backDispatcher.reset();
-  mocks.pop.mockClear();
-  vi.mocked(logDebug).mockClear();
-  vi.spyOn(analyticsService, 'logButtonEvent').mockResolvedValue(undefined);
 });
 afterEach(() => {
   pageRequests.length = 0;
@@ -85,7 +65,7 @@ afterEach(() => {
 describe('BoardDetailScreen', () => {
   it('fetches a page of the API with the token and shows it as a scriptless document', async () => {
     await signedIn(TOKEN);
-    open(`${DOMAIN}/media/notice/1.html`);
+    await open(`${DOMAIN}/media/notice/1.html`);
     await waitFor(() => expect(frame().getAttribute('srcdoc')).toContain('Holiday hours'));
     expect(frame().getAttribute('srcdoc')).toContain(
       `<head><base href="${DOMAIN}/media/notice/1.html">`,
@@ -106,7 +86,7 @@ describe('BoardDetailScreen', () => {
 
   it('leaves a page of another origin to the frame, without the token', async () => {
     await signedIn(TOKEN);
-    open('https://cdn.example.test/notice.html');
+    await open('https://cdn.example.test/notice.html');
     await waitFor(() =>
       expect(frame().getAttribute('src')).toBe('https://cdn.example.test/notice.html'),
     );
@@ -124,7 +104,7 @@ describe('BoardDetailScreen', () => {
     'takes the overlay down once the frame has loaded an address with %s',
     async (_name, address) => {
       await signedIn(TOKEN);
-      open(address);
+      await open(address);
       await waitFor(() => expect(frame().getAttribute('src')).not.toBe('about:blank'));
       await waitFor(() => expect(store.get(loadingStateProvider)).toBe(true));
       fireEvent.load(frame());
@@ -137,7 +117,7 @@ describe('BoardDetailScreen', () => {
     ['an error answer', 'broken.html', 'onReceivedHttpError: 500'],
   ])('logs %s and takes the overlay down', async (_name, file, line) => {
     await signedIn(TOKEN);
-    open(`${DOMAIN}/media/notice/${file}`);
+    await open(`${DOMAIN}/media/notice/${file}`);
     await waitFor(() => expect(lines().some((l) => l.startsWith(line))).toBe(true));
     await act(() => new Promise((resolve) => setTimeout(resolve, 50)));
     expect(store.get(loadingStateProvider)).toBe(false);
@@ -149,7 +129,7 @@ describe('BoardDetailScreen', () => {
     ['a mail address', 'mailto:news@tolvane.test'],
   ])('shows a blank page for %s', async (_name, address) => {
     await signedIn(TOKEN);
-    open(address);
+    await open(address);
     await act(() => new Promise((resolve) => setTimeout(resolve, 50)));
     expect(frame().getAttribute('src')).toBe('about:blank');
     expect(pageRequests).toEqual([]);
@@ -158,24 +138,22 @@ describe('BoardDetailScreen', () => {
 
   it('shows the date only when there is one, "Invalid date" for one it cannot read', async () => {
     await signedIn(null);
-    const { unmount } = open('', 'soon');
+    const { unmount } = await open('', 'soon');
     expect(screen.getByText('Invalid date')).toBeInTheDocument();
     unmount();
-    open('', '');
+    await open('', '');
     expect(screen.getByRole('heading', { name: 'Holiday opening hours' })).toBeInTheDocument();
     expect(document.querySelector('[data-part="notice-date"]')).toBeNull();
   });
 
   it('sends the back event once for the header back and once for a system back', async () => {
     await signedIn(null);
-    open('');
+    const { navigation, analytics } = await open('');
     fireEvent.click(screen.getByRole('button', { name: 'Back' }));
     fireEvent.click(screen.getByRole('button', { name: 'Back' }));
-    expect(mocks.pop).toHaveBeenCalledOnce();
+    expect(navigation.pop).toHaveBeenCalledOnce();
     const sent = () =>
-      vi
-        .mocked(analyticsService.logButtonEvent)
-        .mock.calls.filter(([id]) => id === 'KIV-FO-NoticeBoard-detail01-before').length;
+      analytics.buttons().filter((id) => id === 'KIV-FO-NoticeBoard-detail01-before').length;
     expect(sent()).toBe(1);
     // The system back: the handler sends the event and leaves the pop to the router.
     const routerPop = vi.fn();
@@ -183,5 +161,6 @@ describe('BoardDetailScreen', () => {
     backDispatcher.dispatch();
     expect(sent()).toBe(2);
     expect(routerPop).toHaveBeenCalledOnce();
+    expect(navigation.pop).toHaveBeenCalledOnce();
   });
 });

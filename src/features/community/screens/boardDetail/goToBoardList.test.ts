@@ -1,11 +1,5 @@
-import { beforeEach, describe, expect, it, vi } from 'vitest';
-
-vi.mock('../../../../core/logger', async (importOriginal) => ({
-  ...(await importOriginal<typeof import('../../../../core/logger')>()),
-  logDebug: vi.fn(() => Promise.resolve()),
-}));
-
-import { logDebug } from '../../../../core/logger';
+import { beforeEach, describe, expect, it } from 'vitest';
+import { recordLogs } from '../../../../test/logs';
 import { goToBoardList, type ListNavigation } from './goToBoardList';
 
 /** A stack of locations; the bottom one cannot be popped. */
@@ -24,10 +18,10 @@ function stackOf(...locations: string[]) {
   return { stack, pushed, navigation };
 }
 
-const lines = () => vi.mocked(logDebug).mock.calls.map(([line]) => line);
+const lines = () => recordLogs().messages('debug');
 
 beforeEach(() => {
-  vi.mocked(logDebug).mockClear();
+  recordLogs();
 });
 
 describe('goToBoardList', () => {

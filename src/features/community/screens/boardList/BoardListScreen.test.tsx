@@ -1,16 +1,8 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react';
-import { createStore } from 'jotai';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 
-const mocks = vi.hoisted(() => ({
-  push: vi.fn(() => Promise.resolve(undefined)),
-  getBoardList: vi.fn(),
-}));
+const mocks = vi.hoisted(() => ({ getBoardList: vi.fn() }));
 
-vi.mock('../../../../core/navigation/router', async (importOriginal) => ({
-  ...(await importOriginal<typeof import('../../../../core/navigation/router')>()),
-  navigation: { push: mocks.push, pop: vi.fn(), go: vi.fn(), canPop: () => true },
-}));
 vi.mock('../../data', async (importOriginal) => {
   const { atom } = await import('jotai');
   return {
@@ -18,17 +10,15 @@ vi.mock('../../data', async (importOriginal) => {
     boardRepositoryProvider: atom(() => ({ getBoardList: mocks.getBoardList })),
   };
 });
-vi.mock('../../../../core/logger', async (importOriginal) => ({
-  ...(await importOriginal<typeof import('../../../../core/logger')>()),
-  logDebug: () => Promise.resolve(),
-  logError: () => Promise.resolve(),
-}));
 
 import { resetThrottleForTest } from '../../../../core/utils/throttle';
+import { renderScreen } from '../../../../test/screen';
 import { BoardListResponse } from '../../data';
 import { noticeRow, pageBlock } from '../../data/testKit';
-import { boardPageOf, renderPage, stubIntersectionObserver } from '../testKit';
-import { BoardListScreen } from './BoardListScreen';
+import { boardListRoute } from '../../routes';
+import { boardPageOf, stubIntersectionObserver } from '../testKit';
+
+const open = () => renderScreen(boardListRoute, undefined);
 
 const rowHeight = 50;
 
@@ -53,7 +43,6 @@ const rows = () => document.querySelectorAll('[data-part="notice-list"] li');
 beforeEach(() => {
   stubIntersectionObserver();
   resetThrottleForTest();
-  mocks.push.mockClear();
   mocks.getBoardList.mockReset();
 });
 
@@ -66,7 +55,7 @@ describe('BoardListScreen', () => {
   it('fetches on while the cards leave the list area unfilled, then waits for a scroll', async () => {
     giveListSizes(600); // 20 rows fill it, 10 do not
     mocks.getBoardList.mockImplementation(async (page: number) => boardPageOf(page, 45));
-    renderPage(<BoardListScreen />, createStore(), '/boardList');
+    await open();
     await waitFor(() => expect(rows()).toHaveLength(20), { timeout: 10_000 });
     // Wait past a few frames: nothing more is asked without a scroll.
     await act(() => new Promise((resolve) => setTimeout(resolve, 100)));
@@ -79,7 +68,7 @@ describe('BoardListScreen', () => {
   ])('asks for one page when %s', async (_name, total, asked) => {
     giveListSizes(total === 8 ? 1100 : 300);
     mocks.getBoardList.mockImplementation(async (page: number) => boardPageOf(page, total));
-    renderPage(<BoardListScreen />, createStore(), '/boardList');
+    await open();
     await waitFor(() => expect(rows()).toHaveLength(Math.min(total, 10)));
     await act(() => new Promise((resolve) => setTimeout(resolve, 100)));
     expect(pagesAskedFor()).toEqual(asked);
@@ -95,7 +84,7 @@ describe('BoardListScreen', () => {
         ],
       }),
     );
-    renderPage(<BoardListScreen />, createStore(), '/boardList');
+    await open();
     expect(await screen.findByText('Notice 1')).toBeInTheDocument();
     expect(document.querySelector('[data-part="notice-total"]')?.textContent).toBe(
       'retail_community_board_list_total2retail_community_board_list_announcements',
@@ -111,11 +100,11 @@ describe('BoardListScreen', () => {
         list: [noticeRow(4, { webViewUrl: undefined, registDt: 'soon' })],
       }),
     );
-    renderPage(<BoardListScreen />, createStore(), '/boardList');
+    const { navigation } = await open();
     const card = await screen.findByRole('button', { name: /Notice 4/ });
     fireEvent.click(card);
     fireEvent.click(card);
-    expect(mocks.push).toHaveBeenCalledExactlyOnceWith('@boardDetailScreen', {
+    expect(navigation.push).toHaveBeenCalledExactlyOnceWith('@boardDetailScreen', {
       boardId: 'N4',
       noticeSj: 'Notice 4',
       registDt: 'soon',
@@ -127,7 +116,7 @@ describe('BoardListScreen', () => {
     mocks.getBoardList.mockImplementation(async () =>
       BoardListResponse.fromJson({ page: pageBlock({ totalCount: 0, hasMore: false }), list: [] }),
     );
-    renderPage(<BoardListScreen />, createStore(), '/boardList');
+    await open();
     await waitFor(() => expect(pagesAskedFor()).toEqual([1]));
     expect(document.querySelector('[data-part="notice-total"]')?.textContent).toContain('0');
     // Past the frame in which the first load ends, a pull reloads page 1.
@@ -148,7 +137,7 @@ describe('BoardListScreen', () => {
       },
     );
     mocks.getBoardList.mockImplementation(async (page: number) => boardPageOf(page, 5));
-    renderPage(<BoardListScreen />, createStore(), '/boardList');
+    await open();
     await waitFor(() => expect(rows()).toHaveLength(5));
     expect(document.querySelectorAll('[data-part="notice-card"]')).toHaveLength(0);
   });

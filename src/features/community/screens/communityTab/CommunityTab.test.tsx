@@ -2,15 +2,8 @@ import { fireEvent, screen, waitFor, within } from '@testing-library/react';
 import { createStore } from 'jotai';
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 
-const mocks = vi.hoisted(() => ({
-  push: vi.fn(() => Promise.resolve(undefined)),
-  getDashboard: vi.fn(),
-}));
+const mocks = vi.hoisted(() => ({ getDashboard: vi.fn() }));
 
-vi.mock('../../../../core/navigation/router', async (importOriginal) => ({
-  ...(await importOriginal<typeof import('../../../../core/navigation/router')>()),
-  navigation: { push: mocks.push, pop: vi.fn(), go: vi.fn(), canPop: () => true },
-}));
 vi.mock('../../data', async (importOriginal) => {
   const { atom } = await import('jotai');
   return {
@@ -20,16 +13,13 @@ vi.mock('../../data', async (importOriginal) => {
     })),
   };
 });
-vi.mock('../../../../core/logger', async (importOriginal) => ({
-  ...(await importOriginal<typeof import('../../../../core/logger')>()),
-  logDebug: () => Promise.resolve(),
-  logError: () => Promise.resolve(),
-}));
 
-import { analyticsService } from '../../../../core/analytics';
 import { loadingStateProvider } from '../../../../core/state';
 import { resetThrottleForTest } from '../../../../core/utils/throttle';
 import { darkScreen, renderDesign } from '../../../../design_system/testKit';
+import { type AnalyticsRecord, recordAnalytics } from '../../../../test/analytics';
+import { recordLogs } from '../../../../test/logs';
+import { type NavigationSpy, spyOnNavigation } from '../../../../test/navigation';
 import {
   Community,
   CommunityBoardItem,
@@ -38,7 +28,6 @@ import {
   RetailDashboard,
   SurveyItem,
 } from '../../data';
-import { pageTree, renderPage } from '../testKit';
 import { CommunityTab } from './CommunityTab';
 
 function dashboardOf(survey: SurveyItem[], board: CommunityBoardItem[]) {
@@ -58,8 +47,9 @@ const notice = CommunityBoardItem.create({
   webViewUrl: '',
 });
 
-function show() {
-  return renderPage(<CommunityTab />, createStore(), '/retailContent');
+// A part of the retail tab's page: it reads no page of its own.
+function show(screen: Parameters<typeof renderDesign>[1] = {}) {
+  return renderDesign(<CommunityTab />, { store: createStore(), ...screen });
 }
 
 const sections = () => ({
@@ -67,11 +57,15 @@ const sections = () => ({
   notices: screen.getByRole('region', { name: 'retail_community_header_title_board' }),
 });
 
+let navigation: NavigationSpy;
+let analytics: AnalyticsRecord;
+
 beforeEach(() => {
   resetThrottleForTest();
-  mocks.push.mockClear();
   mocks.getDashboard.mockReset();
-  vi.spyOn(analyticsService, 'logButtonEvent').mockResolvedValue(undefined);
+  recordLogs();
+  analytics = recordAnalytics();
+  navigation = spyOnNavigation('/retailContent');
 });
 
 describe('CommunityTab', () => {
@@ -83,7 +77,7 @@ describe('CommunityTab', () => {
     const { notices } = sections();
     expect(within(notices).getByText('Holiday opening hours')).toBeInTheDocument();
     expect(within(notices).getByText('Invalid date')).toBeInTheDocument();
-    rerenderDesign(pageTree(<CommunityTab />, '/retailContent'));
+    rerenderDesign(<CommunityTab />);
     await new Promise((resolve) => setTimeout(resolve, 20));
     expect(mocks.getDashboard).toHaveBeenCalledOnce();
   });
@@ -92,7 +86,7 @@ describe('CommunityTab', () => {
     let answer: (response: unknown) => void = () => undefined;
     mocks.getDashboard.mockReturnValue(new Promise((resolve) => (answer = resolve)));
     const store = createStore();
-    renderPage(<CommunityTab />, store, '/retailContent');
+    show({ store });
     await waitFor(() => expect(store.get(loadingStateProvider)).toBe(true));
     answer(dashboardOf([survey], [notice]));
     expect(await screen.findByText('Store mood')).toBeInTheDocument();
@@ -140,16 +134,19 @@ describe('CommunityTab', () => {
     '%s sends its event, then opens its page, once for two quick taps',
     async (_n, find, event, pushed) => {
       mocks.getDashboard.mockResolvedValue(dashboardOf([survey], [notice]));
+      const sentBeforePush: string[][] = [];
+      navigation.push.mockImplementation(async () => {
+        sentBeforePush.push(analytics.buttons());
+        return undefined;
+      });
       show();
       await screen.findByText('Store mood');
       const control = find(sections());
       fireEvent.click(control);
       fireEvent.click(control);
-      expect(analyticsService.logButtonEvent).toHaveBeenCalledExactlyOnceWith(event);
-      expect(mocks.push).toHaveBeenCalledExactlyOnceWith(...pushed);
-      expect(vi.mocked(analyticsService.logButtonEvent).mock.invocationCallOrder[0]).toBeLessThan(
-        mocks.push.mock.invocationCallOrder[0] ?? 0,
-      );
+      expect(analytics.buttons()).toEqual([event]);
+      expect(navigation.push).toHaveBeenCalledExactlyOnceWith(...pushed);
+      expect(sentBeforePush).toEqual([[event]]);
     },
   );
 
@@ -159,8 +156,8 @@ describe('CommunityTab', () => {
     mocks.getDashboard.mockResolvedValue(dashboardOf([untitled], [notice]));
     show();
     fireEvent.click(await screen.findByRole('button', { name: /Store mood/ }));
-    expect(mocks.push).not.toHaveBeenCalled();
-    expect(analyticsService.logButtonEvent).not.toHaveBeenCalled();
+    expect(navigation.push).not.toHaveBeenCalled();
+    expect(analytics.buttons()).toEqual([]);
   });
 
   it.each([
@@ -168,10 +165,7 @@ describe('CommunityTab', () => {
     ['dark', darkScreen, 'dark'],
   ] as const)('draws the %s variants of its icons', async (_name, palette, variant) => {
     mocks.getDashboard.mockResolvedValue(dashboardOf([survey], [notice]));
-    renderDesign(pageTree(<CommunityTab />, '/retailContent'), {
-      ...palette,
-      store: createStore(),
-    });
+    show(palette);
     await screen.findByText('Store mood');
     const { surveys, notices } = sections();
     const icon = (section: HTMLElement) => section.querySelector('img')?.getAttribute('src');

@@ -1,25 +1,11 @@
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react';
-import type { ReactElement } from 'react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 
 const mocks = vi.hoisted(() => ({
-  navigation: {
-    push: vi.fn(),
-    go: vi.fn(),
-    pop: vi.fn(() => true),
-    canPop: vi.fn(() => true),
-    currentLocation: vi.fn(() => '/surveyDetail'),
-    goBranch: vi.fn(),
-  },
   getSurveyDetail: vi.fn<(surveyUid: string) => Promise<unknown>>(),
   saveSurveyDraft: vi.fn<(request: unknown) => Promise<void>>(),
 }));
 
-vi.mock('../../../../core/navigation/router', async (importOriginal) => ({
-  ...(await importOriginal<typeof import('../../../../core/navigation/router')>()),
-  navigation: mocks.navigation,
-  router: mocks.navigation,
-}));
 vi.mock('../../data/surveyRepository', async (importOriginal) => {
   const { atom } = await import('jotai');
   return {
@@ -32,16 +18,12 @@ vi.mock('../../data/surveyRepository', async (importOriginal) => {
   };
 });
 
-import { analyticsService } from '../../../../core/analytics';
 import { i18n } from '../../../../core/i18n';
-import { type Page, PageContext } from '../../../../core/navigation';
 import { resetThrottleForTest } from '../../../../core/utils';
-import { AppOverlayHost } from '../../../../design_system';
-import { renderDesign } from '../../../../design_system/testKit';
 import { resetAppSingletonsForTest } from '../../../../test/appSingletons';
+import { renderScreen } from '../../../../test/screen';
 import { SurveyDetailResponse } from '../../data';
-import { SurveyCompleteScreen } from './SurveyCompleteScreen';
-import { SurveyDetailScreen } from './SurveyDetailScreen';
+import { surveyCompleteRoute, surveyDetailRoute } from '../../routes';
 
 function options(uid: string, texts: string[]) {
   return texts.map((optnCn, i) => ({
@@ -103,17 +85,8 @@ const detailJson = {
   ],
 };
 
-function renderPage(ui: ReactElement, path: string, args?: unknown) {
-  const page = { key: 'p', path, location: path, args } as unknown as Page;
-  return renderDesign(
-    <AppOverlayHost>
-      <PageContext.Provider value={{ page, navigatorId: 'root', isActive: true }}>
-        {ui}
-      </PageContext.Provider>
-    </AppOverlayHost>,
-    { store: resetAppSingletonsForTest() },
-  );
-}
+const openSurvey = () =>
+  renderScreen(surveyDetailRoute, 'S1', { store: resetAppSingletonsForTest() });
 
 const region = (n: number) => screen.getByRole('region', { name: `Q${n}` });
 const tap = (n: number, label: string) =>
@@ -124,7 +97,6 @@ const submitButton = () =>
 beforeEach(() => {
   vi.clearAllMocks();
   resetThrottleForTest();
-  vi.spyOn(analyticsService, 'logButtonEvent').mockResolvedValue(undefined);
   vi.spyOn(i18n, 't').mockImplementation(((key: string) => key) as unknown as typeof i18n.t);
 });
 afterEach(() => resetThrottleForTest());
@@ -132,7 +104,7 @@ afterEach(() => resetThrottleForTest());
 describe('SurveyDetailScreen', () => {
   it('numbers the questions by position and picks each item by its multiple-choice flag', async () => {
     mocks.getSurveyDetail.mockResolvedValue(SurveyDetailResponse.fromJson(detailJson));
-    renderPage(<SurveyDetailScreen />, '/surveyDetail', 'S1');
+    await openSurvey();
     await screen.findByText('About the launch');
     expect(mocks.getSurveyDetail).toHaveBeenCalledWith('S1');
     const kinds = [1, 2, 3, 4, 5].map((n) => region(n).getAttribute('data-kind'));
@@ -148,7 +120,7 @@ describe('SurveyDetailScreen', () => {
 
   it('restores the stored text, counts to 100 and enables submit once all are answered', async () => {
     mocks.getSurveyDetail.mockResolvedValue(SurveyDetailResponse.fromJson(detailJson));
-    renderPage(<SurveyDetailScreen />, '/surveyDetail', 'S1');
+    await openSurvey();
     const field = await screen.findByLabelText('Your words');
     expect(field).toHaveValue('hello');
     expect(screen.getByText('5/100')).toBeInTheDocument();
@@ -171,13 +143,13 @@ describe('SurveyDetailScreen', () => {
 
   it('shows a failed load in a dialog whose button closes the page', async () => {
     mocks.getSurveyDetail.mockRejectedValue(new TypeError('surveyUid is missing'));
-    renderPage(<SurveyDetailScreen />, '/surveyDetail', 'S1');
+    const { navigation } = await openSurvey();
     await screen.findByText(/surveyUid is missing/);
     expect(
       screen.queryByRole('button', { name: 'retail_community_survey_detail_submit_save_draft' }),
     ).toBeNull();
     fireEvent.click(screen.getByRole('button', { name: 'button_ok' }));
-    expect(mocks.navigation.pop).toHaveBeenCalledWith();
+    expect(navigation.pop).toHaveBeenCalledWith();
   });
 
   it('keeps every answer and ignores submit taps while a submission runs', async () => {
@@ -189,7 +161,7 @@ describe('SurveyDetailScreen', () => {
           refuse = reject;
         }),
     );
-    renderPage(<SurveyDetailScreen />, '/surveyDetail', 'S1');
+    const { navigation } = await openSurvey();
     await screen.findByText('About the launch');
     await waitFor(() => expect(screen.getByText('1/5')).toBeInTheDocument());
     for (const [n, label] of [
@@ -205,7 +177,7 @@ describe('SurveyDetailScreen', () => {
     await waitFor(() => expect(mocks.saveSurveyDraft).toHaveBeenCalledTimes(1));
     await act(async () => refuse(new Error('server down')));
     await screen.findByText('retail_community_survey_submit_failed');
-    expect(mocks.navigation.push).not.toHaveBeenCalled();
+    expect(navigation.push).not.toHaveBeenCalled();
     expect(within(region(4)).getByRole('button', { name: 'm3' })).toHaveAttribute(
       'aria-pressed',
       'true',
@@ -223,14 +195,15 @@ describe('SurveyCompleteScreen', () => {
       'KIV-FO-Surveycomplete01-back-to-home',
       '/homeContent',
     ],
-  ])('%s sends its event and goes once for two quick taps', (name, event, location) => {
-    renderPage(<SurveyCompleteScreen />, '/surveyComplete');
+  ])('%s sends its event and goes once for two quick taps', async (name, event, location) => {
+    const { analytics, navigation } = await renderScreen(surveyCompleteRoute, undefined, {
+      store: resetAppSingletonsForTest(),
+    });
     const control = screen.getByRole('button', { name });
     fireEvent.click(control);
     fireEvent.click(control);
-    expect(analyticsService.logButtonEvent).toHaveBeenCalledTimes(1);
-    expect(analyticsService.logButtonEvent).toHaveBeenCalledWith(event);
-    expect(mocks.navigation.go).toHaveBeenCalledTimes(1);
-    expect(mocks.navigation.go).toHaveBeenCalledWith(location);
+    expect(analytics.buttons()).toEqual([event]);
+    expect(navigation.go).toHaveBeenCalledTimes(1);
+    expect(navigation.go).toHaveBeenCalledWith(location);
   });
 });

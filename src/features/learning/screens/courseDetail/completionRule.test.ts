@@ -1,6 +1,7 @@
 // @vitest-environment node
 import { createStore } from 'jotai';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { recordDevConsole } from '../../../../test/logs';
 import { stageLms } from '../../data/testKit';
 import { completeModule } from '../../state';
 import { CompletionGuard, sightCompletionDelayMs } from './completionRule';
@@ -69,16 +70,15 @@ describe('the sight trigger', () => {
   });
 
   it('after a failed request the next sight sends again', async () => {
-    const console = vi.spyOn(globalThis.console, 'debug').mockImplementation(() => undefined);
+    const devConsole = recordDevConsole();
     lms.answerWith('kelmoraft_mod_set_completion', () => new Response(null, { status: 500 }));
     const guard = textGuard();
     guard.onVisibleFraction(0.7);
     await vi.advanceTimersByTimeAsync(2500);
     expect([sent().length, guard.isCompleted, guard.isCompleting]).toEqual([1, false, false]);
-    expect(console.mock.calls.flat().join('\n')).toMatch(
+    expect(devConsole.lines.join('\n')).toMatch(
       /Error completing text module: AxiosError: .*status: 500\)\n.*AxiosError/,
     );
-    console.mockRestore();
 
     lms.answer('kelmoraft_mod_set_completion', { result: 'success' });
     guard.onVisibleFraction(0.7);

@@ -20,7 +20,13 @@ import {
 import { QuizModuleInline } from '../quiz/QuizModuleView';
 import { QuizStartCard, SurveyStartCard } from './ModuleStartCard';
 import { ModuleKeys } from './modulePositions';
-import { buildModuleView, type ModuleRegistry, resolveModuleView } from './moduleRegistry';
+import {
+  buildModuleView,
+  hiddenModule,
+  type ModuleRegistry,
+  moduleRegistry,
+  resolveModuleView,
+} from './moduleRegistry';
 
 const Inline = () => null;
 
@@ -72,12 +78,25 @@ describe('resolveModuleView', () => {
     expect(resolveModuleView(value)).toBeUndefined();
   });
 
-  it('a kind missing from the registry shows nothing', () => {
-    expect(resolveModuleView(ModuleData.faq(ModuleFaq.create({ cmid: 9 })), {})).toBeUndefined();
+  it('a kind missing from the registry shows nothing, and such a registry does not compile', () => {
+    const { faq: _faq, ...withoutFaq } = moduleRegistry;
+    // @ts-expect-error faq names neither its view nor the hidden mark
+    const registry: ModuleRegistry = withoutFaq;
+    expect(
+      resolveModuleView(ModuleData.faq(ModuleFaq.create({ cmid: 9 })), registry),
+    ).toBeUndefined();
+  });
+
+  it('a hidden kind shows nothing and takes no position key', () => {
+    const registry: ModuleRegistry = { ...moduleRegistry, text: hiddenModule };
+    const text = ModuleData.text(ModuleText.create({ cmid: 3 }));
+    expect(resolveModuleView(text, registry)).toBeUndefined();
+    expect(resolveModuleView(text)).toMatchObject({ view: TextModuleView, keyId: 3 });
   });
 
   it('a registered inline view takes a single question, keyed by its cmid', () => {
     const registry: ModuleRegistry = {
+      ...moduleRegistry,
       quiz: { questionCount: (q) => q.questions.length, inline: Inline, startCard: QuizStartCard },
     };
     expect(resolveModuleView(quiz(1), registry)).toMatchObject({ view: Inline, keyId: 40 });

@@ -1,7 +1,8 @@
-// Which view shows which kind of module on the course page. A new module view joins by adding
-// its entry to `moduleRegistry`; kinds without an entry show nothing.
+// Which view shows which kind of module on the course page, keyed by the kinds of the data's
+// table: the type makes every kind name its view or the hidden mark. Hidden and unknown kinds
+// show nothing.
 import type { ComponentType, ReactNode } from 'react';
-import type { ModuleData, ModuleDataHandlers, ModuleDataKind } from '../../data';
+import type { ModuleData, ModuleEntityOf, ModuleKindId } from '../../data';
 import { CommentModuleView } from '../modules/CommentModuleView';
 import { ExternalVodModuleView } from '../modules/ExternalVodModuleView';
 import { FaqModuleView } from '../modules/FaqModuleView';
@@ -21,9 +22,8 @@ import { SurveyModuleInline } from '../survey/SurveyModuleView';
 import { QuizStartCard, SurveyStartCard } from './ModuleStartCard';
 import type { ModuleKeys } from './modulePositions';
 
-type RegisteredKind = Exclude<ModuleDataKind, 'unknown'>;
 /** The entity a kind of module carries. */
-export type ModulePayload<K extends RegisteredKind> = Parameters<ModuleDataHandlers<unknown>[K]>[0];
+export type ModulePayload<K extends ModuleKindId> = ModuleEntityOf<K>;
 
 export type ModuleViewProps<P> = { readonly data: P };
 
@@ -44,7 +44,12 @@ export type QuestionModuleEntry<P> = {
 
 export type ModuleEntry<P> = PlainModuleEntry<P> | QuestionModuleEntry<P>;
 
-export type ModuleRegistry = { readonly [K in RegisteredKind]?: ModuleEntry<ModulePayload<K>> };
+/** Marks a kind the course page loads but shows nothing for. */
+export const hiddenModule = 'hidden';
+
+export type ModuleRegistry = {
+  readonly [K in ModuleKindId]: ModuleEntry<ModulePayload<K>> | typeof hiddenModule;
+};
 
 export const moduleRegistry: ModuleRegistry = {
   subtitle: { view: SubtitleModuleView, keyed: true },
@@ -90,8 +95,8 @@ export function resolveModuleView(
   registry: ModuleRegistry = moduleRegistry,
 ): ResolvedModuleView | undefined {
   if (value.kind === 'unknown') return undefined;
-  const entry = registry[value.kind] as ModuleEntry<unknown> | undefined;
-  if (entry === undefined) return undefined;
+  const entry = registry[value.kind] as ModuleEntry<unknown> | typeof hiddenModule | undefined;
+  if (entry === undefined || entry === hiddenModule) return undefined;
   const data = payloadOf(value);
   if ('view' in entry) {
     return { view: entry.view, data, keyId: entry.keyed ? data.cmid : undefined };

@@ -1,18 +1,12 @@
 import { fireEvent, screen } from '@testing-library/react';
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 
-const { push } = vi.hoisted(() => ({
-  push: vi.fn((..._args: unknown[]) => Promise.resolve(undefined)),
-}));
-vi.mock('../../../../core/navigation/router', async (importOriginal) => ({
-  ...(await importOriginal<object>()),
-  navigation: { push, pop: vi.fn() },
-  router: { push, pop: vi.fn() },
-}));
 vi.mock('../../../../core/errors/appErrorHandler', () => ({ handleAppError: vi.fn() }));
 
 import { handleAppError } from '../../../../core/errors/appErrorHandler';
 import { renderDesign } from '../../../../design_system/testKit';
+import { recordLogs } from '../../../../test/logs';
+import { type NavigationSpy, spyOnNavigation } from '../../../../test/navigation';
 import { CourseItem } from '../../data';
 import { CurriculumCourseList } from './CurriculumCourseList';
 
@@ -22,7 +16,11 @@ const courses = [
   new CourseItem('10x', 'Broken', false, 0, true, false, ''),
 ];
 
-beforeEach(() => push.mockClear());
+let navigation: NavigationSpy;
+beforeEach(() => {
+  recordLogs();
+  navigation = spyOnNavigation('/learningProductDetail');
+});
 
 describe('curriculum course list', () => {
   it.each([
@@ -42,9 +40,9 @@ describe('curriculum course list', () => {
   it('a card opens its course by id; a card whose id is not a number opens nothing', () => {
     renderDesign(<CurriculumCourseList courses={courses} completionUse="1" completionDday="3" />);
     fireEvent.click(screen.getByText('Camera'));
-    expect(push).toHaveBeenCalledWith('@learningCourseDetailScreen', { courseId: 102 });
+    expect(navigation.push).toHaveBeenCalledWith('@learningCourseDetailScreen', { courseId: 102 });
     fireEvent.click(screen.getByText('Broken'));
-    expect(push).toHaveBeenCalledTimes(1);
+    expect(navigation.push).toHaveBeenCalledTimes(1);
     expect(handleAppError).toHaveBeenCalledWith(expect.any(Error), expect.anything());
   });
 

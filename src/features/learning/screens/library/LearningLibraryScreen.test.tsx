@@ -1,16 +1,8 @@
 import { screen, waitFor } from '@testing-library/react';
-import { createStore } from 'jotai';
-import { describe, expect, it, vi } from 'vitest';
-
-vi.mock('../../../../core/logger', () => ({
-  logDebug: vi.fn(),
-  logError: vi.fn(),
-  logWarning: vi.fn(),
-}));
-
-import { renderDesign } from '../../../../design_system/testKit';
+import { describe, expect, it } from 'vitest';
+import { renderScreen } from '../../../../test/screen';
 import { dataReply, stageLms } from '../../data/testKit';
-import { LearningLibraryScreen } from './LearningLibraryScreen';
+import { learningContentRoute } from '../../routes';
 
 const lms = stageLms();
 
@@ -32,6 +24,7 @@ function answerTree(tree: Record<string, unknown[]>) {
   );
 }
 
+const show = () => renderScreen(learningContentRoute, undefined);
 const tabs = () => screen.queryAllByRole('tab').map((tab) => tab.textContent);
 const rows = () =>
   document.querySelectorAll('[data-part="library-rows"] [data-part="library-row"]');
@@ -44,7 +37,7 @@ describe('learning library screen', () => {
       '3': [category(111, '1/11/111')],
       '4': [category(1111, '1/11/111/1111')],
     });
-    renderDesign(<LearningLibraryScreen />, { store: createStore() });
+    await show();
     expect(
       document.querySelectorAll('[data-part="library-loading"] [data-part="library-row"]'),
     ).toHaveLength(3);
@@ -56,7 +49,7 @@ describe('learning library screen', () => {
 
   it('without any product: neither "All" nor a tab, and no row', async () => {
     answerTree({ '1': [category(1, '1')], '2': [category(11, '1/11')], '3': [], '4': [] });
-    renderDesign(<LearningLibraryScreen />, { store: createStore() });
+    await show();
     await waitFor(
       () => expect(document.querySelector('[data-part="library-rows"]')).not.toBeNull(),
       {
@@ -69,7 +62,7 @@ describe('learning library screen', () => {
 
   it('a failed tree shows its error text', async () => {
     lms.answer('kelmoraft_course_get_library_category', new Response(null, { status: 500 }));
-    renderDesign(<LearningLibraryScreen />, { store: createStore() });
+    await show();
     await waitFor(
       () => expect(screen.getByText(/^콘텐츠를 불러올 수 없습니다: /)).toBeInTheDocument(),
       {

@@ -1,13 +1,12 @@
 import { act, fireEvent, screen } from '@testing-library/react';
-import { createStore } from 'jotai';
 import type { ReactNode } from 'react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { navigation } from '../../../../core/navigation';
 import { renderDesign } from '../../../../design_system/testKit';
-import { ModuleQuizQuestion, ModuleQuizQuestionAnswer } from '../../data';
+import { renderScreen } from '../../../../test/screen';
+import { type ModuleQuiz, ModuleQuizQuestion, ModuleQuizQuestionAnswer } from '../../data';
 import { lmsErrorReply, stageLms } from '../../data/testKit';
+import { learningQuizBundleRoute } from '../../routes';
 import { moduleCompletionStatusProvider, quizCompletionTimeProvider } from '../../state';
-import { QuizBundle } from './LearningQuizBundleScreen';
 import { finishedAttemptReply, quizOf, stubPopups, trueFalse } from './testKit';
 
 const popups = vi.hoisted(() => ({
@@ -37,10 +36,8 @@ const second = ModuleQuizQuestion.create({
   ],
 });
 
-let pop: ReturnType<typeof vi.spyOn>;
 beforeEach(() => {
   vi.useFakeTimers({ toFake: ['performance', 'setTimeout', 'clearTimeout'] });
-  pop = vi.spyOn(navigation, 'pop').mockReturnValue(true);
   lms.answer('kelmoraft_mod_quiz_finish', finishedAttemptReply);
 });
 afterEach(() => {
@@ -49,21 +46,24 @@ afterEach(() => {
   popups.current = undefined;
 });
 
-function open() {
+// The quiz page as the course page opens it, with attempt 77.
+const showQuiz = (quiz: ModuleQuiz) =>
+  renderScreen(learningQuizBundleRoute, { attemptid: 77, quiz });
+
+async function open() {
   const stub = stubPopups();
   popups.current = stub;
-  const store = createStore();
-  renderDesign(<QuizBundle quiz={quizOf([trueFalse(), second])} attemptId={77} />, { store });
+  const { store, navigation } = await showQuiz(quizOf([trueFalse(), second]));
   const closeLast = async () => {
     await act(async () => stub.open.at(-1)?.close());
   };
-  return { store, stub, closeLast };
+  return { store, stub, closeLast, pop: navigation.pop };
 }
 const tap = (name: string) => fireEvent.click(screen.getByRole('button', { name }));
 const count = () => document.querySelector('[data-part="quiz-bundle-count"]')?.textContent;
 const calls = (name: string) => lms.seen.filter((call) => call.wsfunction === name);
 
-async function answerBoth(ctx: ReturnType<typeof open>, spendMs: number) {
+async function answerBoth(ctx: Awaited<ReturnType<typeof open>>, spendMs: number) {
   tap('True');
   await ctx.closeLast();
   expect(count()).toBe('2/2');
@@ -93,7 +93,7 @@ describe('the quiz bundle', () => {
   ])(
     '%i ms are stored under cmid_attempt, sent as leadtime %s, shown %s',
     async (spend, leadtime, shown) => {
-      const ctx = open();
+      const ctx = await open();
       expect(count()).toBe('1/2');
       await answerBoth(ctx, spend);
       expect(ctx.store.get(quizCompletionTimeProvider)).toEqual({ '5043_77': spend });
@@ -109,12 +109,12 @@ describe('the quiz bundle', () => {
       });
       expect(calls('kelmoraft_mod_set_completion')).toHaveLength(1);
       expect(ctx.store.get(moduleCompletionStatusProvider)).toEqual({ '5043': true });
-      expect(pop).toHaveBeenCalledOnce();
+      expect(ctx.pop).toHaveBeenCalledOnce();
     },
   );
 
   it('two presses of continue in one task finish the quiz once', async () => {
-    const ctx = open();
+    const ctx = await open();
     await answerBoth(ctx, 1000);
     const entry = popups.result.at(-1);
     renderDesign(<div>{entry?.build(() => {})}</div>);
@@ -125,11 +125,11 @@ describe('the quiz bundle', () => {
     });
     await act(async () => vi.advanceTimersByTimeAsync(1500));
     expect(calls('kelmoraft_mod_quiz_finish')).toHaveLength(1);
-    expect(pop).toHaveBeenCalledOnce();
+    expect(ctx.pop).toHaveBeenCalledOnce();
   });
 
   it('an answer tapped twice in one task opens one popup and moves on one question', async () => {
-    const ctx = open();
+    const ctx = await open();
     act(() => {
       tap('True');
       tap('True');
@@ -144,19 +144,19 @@ describe('the quiz bundle', () => {
 
   it('a failed finish sets no flag and still closes the screen', async () => {
     lms.answer('kelmoraft_mod_quiz_finish', lmsErrorReply);
-    const ctx = open();
+    const ctx = await open();
     await answerBoth(ctx, 1000);
     await pressContinue('00:01');
     expect(ctx.store.get(moduleCompletionStatusProvider)).toEqual({});
     expect(calls('kelmoraft_mod_set_completion')).toHaveLength(1);
-    expect(pop).toHaveBeenCalledOnce();
+    expect(ctx.pop).toHaveBeenCalledOnce();
   });
 
   it('the next question starts with nothing selected even when ids repeat', async () => {
     const stub = stubPopups();
     popups.current = stub;
     const repeat = ModuleQuizQuestion.create({ ...trueFalse(), questionText: 'Again' });
-    renderDesign(<QuizBundle quiz={quizOf([trueFalse(), repeat])} attemptId={77} />);
+    await showQuiz(quizOf([trueFalse(), repeat]));
     tap('True');
     await act(async () => stub.open.at(-1)?.close());
     expect(count()).toBe('2/2');

@@ -1,15 +1,11 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react';
-import { createStore } from 'jotai';
-import { beforeEach, describe, expect, it, vi } from 'vitest';
-
-vi.mock('../../../../core/logger', () => ({ logDebug: vi.fn(), logError: vi.fn() }));
-
+import { beforeEach, describe, expect, it } from 'vitest';
 import { createMemoryPreferenceBackend } from '../../../../core/platform/keyValue';
 import { createMemorySecureBackend } from '../../../../core/platform/secureBackend';
 import { AppPreferences, installStores, SecureStorage } from '../../../../core/storage';
-import { renderDesign } from '../../../../design_system/testKit';
+import { renderScreen } from '../../../../test/screen';
 import { dataReply, stageLms } from '../../data/testKit';
-import { LearningSearchingScreen } from './LearningSearchingScreen';
+import { learningSearchingRoute } from '../../routes';
 import { searchHistoryKey } from './searchHistory';
 
 const lms = stageLms();
@@ -42,6 +38,8 @@ beforeEach(() => {
   });
 });
 
+const show = () => renderScreen(learningSearchingRoute, undefined);
+
 function search(term: string) {
   const field = screen.getByRole('textbox', { name: 'Search' });
   fireEvent.change(field, { target: { value: term } });
@@ -60,7 +58,7 @@ describe('learning search screen', () => {
       }
       return dataReply([hit(2, 'Fast answer')]);
     });
-    renderDesign(<LearningSearchingScreen />, { store: createStore() });
+    await show();
     search('slow');
     await waitFor(() =>
       expect(document.querySelectorAll('[data-part="search-skeleton"]')).toHaveLength(5),
@@ -82,7 +80,7 @@ describe('learning search screen', () => {
     '%s keeps the placeholders for a second, then shows the failure whose retry searches again',
     async (_, reply) => {
       lms.answer('kelmoraft_course_get_search', reply);
-      renderDesign(<LearningSearchingScreen />, { store: createStore() });
+      await show();
       search('');
       expect(document.querySelector('[data-part="search-skeleton"]')).toBeNull();
       const startedAt = Date.now();
@@ -107,7 +105,7 @@ describe('learning search screen', () => {
   it('a recent term searches and leaves the untouched field as it was', async () => {
     backend.entries.set(searchHistoryKey, JSON.stringify(['Watch']));
     lms.answer('kelmoraft_course_get_search', dataReply([hit(1, 'Watch straps')]));
-    renderDesign(<LearningSearchingScreen />, { store: createStore() });
+    await show();
     fireEvent.click(await screen.findByText('Watch'));
     await waitFor(() => expect(shownHits()).toEqual([expect.stringContaining('Watch straps')]), {
       timeout: 3000,

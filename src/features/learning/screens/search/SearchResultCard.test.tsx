@@ -1,7 +1,6 @@
 import { act, fireEvent, screen } from '@testing-library/react';
-import { describe, expect, it, vi } from 'vitest';
+import { beforeEach, describe, expect, it, vi } from 'vitest';
 
-vi.mock('../../../../core/logger', () => ({ logDebug: vi.fn(), logError: vi.fn() }));
 vi.mock('../../../../core/errors/appErrorHandler', () => ({ handleAppError: vi.fn() }));
 vi.mock('lottie-web/build/player/lottie_light', () => ({
   default: { loadAnimation: () => ({ addEventListener: vi.fn(), destroy: vi.fn() }) },
@@ -9,6 +8,7 @@ vi.mock('lottie-web/build/player/lottie_light', () => ({
 
 import { handleAppError } from '../../../../core/errors/appErrorHandler';
 import { renderDesign } from '../../../../design_system/testKit';
+import { recordLogs } from '../../../../test/logs';
 import { LearningSearchResult } from '../../data';
 import { bookmarkOffAnimation, bookmarkOnAnimation, SearchResultCard } from './SearchResultCard';
 
@@ -26,6 +26,10 @@ function deferred() {
   });
   return { promise, ...settle };
 }
+
+beforeEach(() => {
+  recordLogs();
+});
 
 const bookmark = () => screen.getByRole('button', { name: 'Bookmark' });
 const file = () => bookmark().querySelector('[data-file]')?.getAttribute('data-file');

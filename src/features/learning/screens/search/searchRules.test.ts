@@ -1,10 +1,8 @@
-import { beforeEach, describe, expect, it, vi } from 'vitest';
-
-vi.mock('../../../../core/logger', () => ({ logError: vi.fn(), logDebug: vi.fn() }));
-
+import { beforeEach, describe, expect, it } from 'vitest';
 import { createMemoryPreferenceBackend } from '../../../../core/platform/keyValue';
 import { createMemorySecureBackend } from '../../../../core/platform/secureBackend';
 import { AppPreferences, installStores, SecureStorage } from '../../../../core/storage';
+import { recordLogs } from '../../../../test/logs';
 import {
   addSearchHistoryTerm,
   loadSearchHistory,
@@ -70,6 +68,7 @@ describe('search history rules', () => {
 describe('stored search history', () => {
   let backend: ReturnType<typeof createMemoryPreferenceBackend>;
   beforeEach(() => {
+    recordLogs();
     backend = createMemoryPreferenceBackend();
     installStores({
       preferences: new AppPreferences(backend),

@@ -1,31 +1,32 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react';
-import { createStore } from 'jotai';
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { navigation } from '../../../../core/navigation';
-import { renderDesign } from '../../../../design_system/testKit';
+import type { MockInstance } from 'vitest';
+import { afterEach, describe, expect, it, vi } from 'vitest';
+import type { Navigation } from '../../../../core/navigation';
+import { renderScreen } from '../../../../test/screen';
 import { ToastQueue } from '../../common/toastQueue';
 import type { ModuleSurveyQuestion } from '../../data';
 import { lmsErrorReply, stageLms } from '../../data/testKit';
+import { learningSurveyBundleRoute } from '../../routes';
 import { moduleCompletionStatusProvider } from '../../state';
-import { SurveyBundle } from './LearningSurveyBundleScreen';
 import { multiple, sentResponses, single, surveyOf, textArea, textField } from './testKit';
 
 vi.mock('../../../assistant', () => ({ AiAssistantButton: () => null }));
 
 const lms = stageLms();
-let pop: ReturnType<typeof vi.spyOn>;
-beforeEach(() => {
-  pop = vi.spyOn(navigation, 'pop').mockReturnValue(true);
-});
+let pop: MockInstance<Navigation['pop']>;
 afterEach(() => vi.restoreAllMocks());
 
-function open(questions: ModuleSurveyQuestion[]) {
-  const store = createStore();
+// The survey page as the course page opens it: course 106, feedback 1904.
+async function open(questions: ModuleSurveyQuestion[]) {
   const toast = vi.spyOn(ToastQueue, 'enqueueToast').mockImplementation(() => {});
-  renderDesign(<SurveyBundle survey={surveyOf(questions)} courseId={106} feedbackId={1904} />, {
-    store,
+  const survey = surveyOf(questions);
+  const shown = await renderScreen(learningSurveyBundleRoute, {
+    survey,
+    courseid: 106,
+    feedbackid: 1904,
   });
-  return { store, toast };
+  pop = shown.navigation.pop;
+  return { store: shown.store, toast };
 }
 
 const action = () => document.querySelector<HTMLButtonElement>('[data-part="survey-action"]');
@@ -53,7 +54,7 @@ async function answerAll() {
 
 describe('the survey bundle', () => {
   it('the button waits for an answer on every page and names the last one differently', async () => {
-    open([single(), multiple(), textField()]);
+    await open([single(), multiple(), textField()]);
     expect(count()).toBe('1/3');
     expect(action()).toHaveTextContent('button_next');
     expect(action()).toBeDisabled();
@@ -79,7 +80,7 @@ describe('the survey bundle', () => {
   });
 
   it('a second text page starts empty, not with the first answer', async () => {
-    open([textField(), textArea()]);
+    await open([textField(), textArea()]);
     type('First');
     await press();
     expect(count()).toBe('2/2');
@@ -87,21 +88,21 @@ describe('the survey bundle', () => {
     expect(screen.getByText('0/300')).toBeInTheDocument();
   });
 
-  it('a written answer stops at 300 characters', () => {
-    open([textArea(), single()]);
+  it('a written answer stops at 300 characters', async () => {
+    await open([textArea(), single()]);
     type('x'.repeat(320));
     expect(screen.getByRole('textbox')).toHaveValue('x'.repeat(300));
     expect(screen.getByText('300/300')).toBeInTheDocument();
   });
 
-  it('a choice page delivered without choices keeps the button disabled', () => {
-    open([single({ choices: null }), textField()]);
+  it('a choice page delivered without choices keeps the button disabled', async () => {
+    await open([single({ choices: null }), textField()]);
     expect(document.querySelectorAll('[data-part="survey-choice"]')).toHaveLength(0);
     expect(action()).toBeDisabled();
   });
 
   it('sends one answer per question in order, then sets the flag, completes and closes', async () => {
-    const { store } = open([single(), multiple(), textField(), textArea()]);
+    const { store } = await open([single(), multiple(), textField(), textArea()]);
     await answerAll();
     await press();
     await waitFor(() => expect(pop).toHaveBeenCalledOnce());
@@ -137,7 +138,7 @@ describe('the survey bundle', () => {
     ],
   ])('%s keeps the screen and every answer, sets no flag and says so', async (_, stage) => {
     stage();
-    const { store, toast } = open([single(), multiple(), textField(), textArea()]);
+    const { store, toast } = await open([single(), multiple(), textField(), textArea()]);
     await answerAll();
     await press();
     await waitFor(() => expect(toast).toHaveBeenCalledWith('app_error_message', null));
@@ -163,7 +164,7 @@ describe('the survey bundle', () => {
       'kelmoraft_mod_feedback_process',
       () => new Promise((resolve) => (release = () => resolve({ result: 'success' }))),
     );
-    const { toast } = open([single(), multiple()]);
+    const { toast } = await open([single(), multiple()]);
     tap('Not');
     await press();
     tap('Videos');

@@ -1,9 +1,5 @@
 // Shared setup of the community screens' component tests.
-import type { ReactElement } from 'react';
 import { vi } from 'vitest';
-import { type Page, PageContext } from '../../../core/navigation';
-import type { AppStore } from '../../../core/state';
-import { renderDesign } from '../../../design_system/testKit';
 import { BoardListResponse } from '../data';
 import { noticeRow, pageBlock } from '../data/testKit';
 
@@ -26,20 +22,6 @@ export function stubIntersectionObserver(): void {
     }
   }
   vi.stubGlobal('IntersectionObserver', InViewObserver);
-}
-
-/** A screen as the active page of the root stack. */
-export function pageTree(ui: ReactElement, path: string, args?: unknown): ReactElement {
-  const page = { key: path, path, args } as unknown as Page;
-  return (
-    <PageContext.Provider value={{ page, navigatorId: 'root', isActive: true }}>
-      {ui}
-    </PageContext.Provider>
-  );
-}
-
-export function renderPage(ui: ReactElement, store: AppStore, path: string, args?: unknown) {
-  return renderDesign(pageTree(ui, path, args), { store });
 }
 
 /** Pages of a board of `total` notices, ten to a page, as the repository answers them. */
