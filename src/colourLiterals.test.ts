@@ -10,28 +10,6 @@ import { describe, expect, it } from 'vitest';
 const root = resolve(__dirname, '..');
 const checkedDirs = ['src/features', 'src/app', 'src/dev'];
 
-/**
- * Files that may still hold hex literals, each with its reason. The list only shrinks: an entry
- * whose file no longer holds one fails the check.
- */
-const pending = 'the course page and its module views change with the table of module kinds first';
-const exceptions: Record<string, string> = {
-  'src/features/learning/screens/courseDetail/BookmarkControl.tsx': pending,
-  'src/features/learning/screens/courseDetail/CourseCompletionHeader.tsx': pending,
-  'src/features/learning/screens/courseDetail/CourseDetailScreen.tsx': pending,
-  'src/features/learning/screens/courseDetail/ModuleStartCard.tsx': pending,
-  'src/features/learning/screens/courseDetail/moduleParts.tsx': pending,
-  'src/features/learning/screens/modules/CommentModuleView.tsx': pending,
-  'src/features/learning/screens/modules/FaqModuleView.tsx': pending,
-  'src/features/learning/screens/modules/FlipCardModuleView.tsx': pending,
-  'src/features/learning/screens/modules/ImageHotspotModuleView.tsx': pending,
-  'src/features/learning/screens/modules/ImageModuleViews.tsx': pending,
-  'src/features/learning/screens/modules/InternalVodModuleView.tsx': pending,
-  'src/features/learning/screens/modules/SpaceModuleView.tsx': pending,
-  'src/features/learning/screens/modules/SpecCompareModuleView.tsx': pending,
-  'src/features/learning/screens/modules/TextModuleViews.tsx': pending,
-};
-
 /** The shipped source and style files under `dir`; tests and test kits are not checked. */
 function styledSources(dir: string): string[] {
   const files: string[] = [];
@@ -120,17 +98,10 @@ describe('colours in the screens', () => {
     }
   });
 
-  it('come from the palette: no hex literal, apart from the listed exceptions', () => {
-    const offending = [...literalsOf]
-      .filter(([file, literals]) => literals.length > 0 && !(file in exceptions))
-      .flatMap(([file, literals]) => literals.map((literal) => `${file}:${literal}`));
-    expect(offending).toEqual([]);
-  });
-
-  it('lists only exceptions that are still needed', () => {
-    const stale = Object.keys(exceptions).filter(
-      (file) => (literalsOf.get(file) ?? []).length === 0,
+  it('come from the palette: no hex literal in any of them', () => {
+    const offending = [...literalsOf].flatMap(([file, literals]) =>
+      literals.map((literal) => `${file}:${literal}`),
     );
-    expect(stale).toEqual([]);
+    expect(offending).toEqual([]);
   });
 });

@@ -182,6 +182,24 @@ const sameInBothValues = {
   bannerPopupButtonText: '#9E9E9E',
   bannerCounterText: '#FFFFFF',
   bannerCounterTotal: '#80FFFFFF',
+  // Course pages and their modules
+  moduleText: '#1C1C1C',
+  moduleIcon: '#AAAAAA',
+  moduleCardFill: '#FFFFFF',
+  moduleCardOutline: '#EEEEEE',
+  moduleDivider: '#EEEEEE',
+  modulePictureBackdrop: '#000000',
+  modulePictureFill: '#EEEEEE',
+  moduleOnPicture: '#FFFFFF',
+  courseCompletionTrack: '#EEEEEE',
+  flipCardBackStart: '#3D5AFE',
+  flipCardBackEnd: '#7C4DFF',
+  hotspotBubbleFill: '#FFFFFF',
+  specNameText: '#767676',
+  commentOutline: '#BBBBBB',
+  commentDoneOutline: '#DDDDDD',
+  commentDoneText: '#DDDDDD',
+  commentCounterText: '#555555',
 };
 
 /** Slot values of the light palette; its shape is the palette's shape. */

@@ -7,6 +7,7 @@ import { navigation, useRouteArgs } from '../../../../core/navigation';
 import { invalidate } from '../../../../core/state';
 import { AppConstants } from '../../../../core/utils/appConstants';
 import {
+  cssColor,
   FloatingActionButtonStack,
   FloatingMenuButton,
   floatingBottomBase,
@@ -18,6 +19,7 @@ import {
   textCss,
   useBottomInset,
   useFormFactorScope,
+  usePalette,
   useTypography,
   w,
 } from '../../../../design_system';
@@ -34,7 +36,6 @@ import { BookmarkControl } from './BookmarkControl';
 import { CourseCompletionHeader } from './CourseCompletionHeader';
 import { learningTrace, traceFailure } from './completionRule';
 import { useKeptSettled } from './keptSettled';
-import { moduleTextColor } from './moduleParts';
 import { closestModuleId, ModuleKeys, moduleScrollTarget } from './modulePositions';
 import { buildModuleView } from './moduleRegistry';
 import { CourseScrollRoot } from './moduleVisibility';
@@ -89,6 +90,7 @@ export function CourseDetailScreen() {
   const { courseId } = useRouteArgs(learningCourseDetailRoute);
   const store = useStore();
   const typography = useTypography();
+  const palette = usePalette();
   const { scale } = useFormFactorScope();
   const bottomInset = useBottomInset();
   const scrollRef = useRef<HTMLDivElement>(null);
@@ -220,7 +222,7 @@ export function CourseDetailScreen() {
                       margin: 0,
                       padding: `${h(24)} ${w(20)} ${h(8)}`,
                       ...textCss(typography.tolvaneSharpSansBold['28/32'], {
-                        color: moduleTextColor,
+                        color: palette.moduleText,
                       }),
                     }}
                   >
@@ -248,7 +250,7 @@ export function CourseDetailScreen() {
         height: '100%',
         display: 'flex',
         flexDirection: 'column',
-        background: '#FFFFFF',
+        background: cssColor(palette.moduleCardFill),
       }}
     >
       <header style={{ flex: 'none', paddingTop: statusBarInsetVar }}>
@@ -267,7 +269,7 @@ export function CourseDetailScreen() {
               justifyContent: 'center',
             }}
           >
-            <MaterialIcon name="arrow_back" size={w(24)} color={moduleTextColor} mirrorInRtl />
+            <MaterialIcon name="arrow_back" size={w(24)} color={palette.moduleText} mirrorInRtl />
           </button>
           <span
             className="ds-ellipsis"
@@ -277,7 +279,7 @@ export function CourseDetailScreen() {
               flex: '1 1 0',
               minWidth: 0,
               opacity: showAppBarTitle ? 1 : 0,
-              ...textCss(typography.tolvaneOneBold['18/24'], { color: moduleTextColor }),
+              ...textCss(typography.tolvaneOneBold['18/24'], { color: palette.moduleText }),
             }}
           >
             {lastData.current?.courseContents.name ?? ''}

@@ -30,7 +30,7 @@ import {
   useLearningSystemBars,
 } from '../common/LearningFrame';
 import { traceFailure } from '../courseDetail/completionRule';
-import { htmlTextStyle, modulePaddingH, moduleTextColor } from '../courseDetail/moduleParts';
+import { htmlTextStyle, modulePaddingH } from '../courseDetail/moduleParts';
 import { findAnswer, isRightAnswer, QuizAnswerArea, QuizQuestionImage } from './QuizChoiceButton';
 import {
   QuizResultPopup,
@@ -91,7 +91,7 @@ export function QuizBundleQuestion({
         <HtmlContent
           text={question.questionText}
           textAlign="left"
-          style={htmlTextStyle(typography.tolvaneOneBold['18/24'], moduleTextColor)}
+          style={htmlTextStyle(typography.tolvaneOneBold['18/24'], palette.moduleText)}
         />
       </div>
       {question.imageUrl !== '' && (

@@ -7,11 +7,7 @@ import { cssColor, h, textCss, usePalette, useTypography, w } from '../../../../
 import type { ModuleQuiz, ModuleQuizQuestion } from '../../data';
 import { completeModule, finishModuleQuiz } from '../../state';
 import { traceFailure } from '../courseDetail/completionRule';
-import {
-  courseHtmlContent,
-  LearningModuleCard,
-  moduleTextColor,
-} from '../courseDetail/moduleParts';
+import { courseHtmlContent, LearningModuleCard } from '../courseDetail/moduleParts';
 import { findAnswer, isRightAnswer, QuizAnswerArea, QuizQuestionImage } from './QuizChoiceButton';
 import { showQuizCorrectAnswerPopup, showQuizWrongAnswerPopup } from './QuizPopups';
 
@@ -118,7 +114,7 @@ export function QuizModuleView({ question, attemptId, finishedAttempt }: QuizMod
       <h3
         style={{
           margin: 0,
-          ...textCss(typography.tolvaneOneBold['18/24'], { color: moduleTextColor }),
+          ...textCss(typography.tolvaneOneBold['18/24'], { color: palette.moduleText }),
         }}
       >
         {t('quiz_start_quiz')}

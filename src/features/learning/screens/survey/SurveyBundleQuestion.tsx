@@ -9,7 +9,7 @@ import {
   useTypography,
 } from '../../../../design_system';
 import type { ModuleSurveyQuestion } from '../../data';
-import { modulePaddingH, moduleTextColor } from '../courseDetail/moduleParts';
+import { modulePaddingH } from '../courseDetail/moduleParts';
 import { SurveyChoiceButton } from './SurveyChoiceButton';
 import { SurveyTextAnswerField } from './SurveyTextAnswerField';
 import { isTextKind, selectionOfValue, tapChoice } from './surveyRules';
@@ -54,7 +54,7 @@ export function SurveyBundleQuestion({
         style={{
           margin: 0,
           overflowWrap: 'anywhere',
-          ...textCss(typography.tolvaneOneBold['18/24'], { color: moduleTextColor }),
+          ...textCss(typography.tolvaneOneBold['18/24'], { color: palette.moduleText }),
         }}
       >
         <BreakableText text={question.name} />

@@ -13,7 +13,7 @@ import {
 } from '../../../../design_system';
 import type { ModuleSurvey, ModuleSurveyQuestion } from '../../data';
 import { useCompletionGuard } from '../courseDetail/completionRule';
-import { LearningModuleCard, moduleTextColor } from '../courseDetail/moduleParts';
+import { LearningModuleCard } from '../courseDetail/moduleParts';
 import { SurveyActionButton } from './SurveyActionButton';
 import { SurveyChoiceButton } from './SurveyChoiceButton';
 import { SurveyTextAnswerField } from './SurveyTextAnswerField';
@@ -83,7 +83,7 @@ export function SurveyModuleView({ question, courseId, feedbackId }: SurveyModul
         <h3
           style={{
             margin: 0,
-            ...textCss(typography.tolvaneOneBold['18/24'], { color: moduleTextColor }),
+            ...textCss(typography.tolvaneOneBold['18/24'], { color: palette.moduleText }),
           }}
         >
           {t('survey_start_survey')}
@@ -93,7 +93,7 @@ export function SurveyModuleView({ question, courseId, feedbackId }: SurveyModul
           style={{
             margin: 0,
             overflowWrap: 'anywhere',
-            ...textCss(typography.tolvaneOneRegular['16/22'], { color: moduleTextColor }),
+            ...textCss(typography.tolvaneOneRegular['16/22'], { color: palette.moduleText }),
           }}
         >
           <BreakableText text={question.name} />
