@@ -1,6 +1,7 @@
 import { useEffect, useRef } from 'react';
 import { logDebug } from '../../core/logger';
 import { installDialogPort } from '../../core/ports';
+import { Row } from '../layout/Flex';
 import { usePalette } from '../palette/appColors';
 import { cssColor } from '../palette/color';
 import { h, r, w } from '../tokens/scale';
@@ -188,7 +189,7 @@ export function OverlayDialog({
         </p>
       </div>
       <div style={{ height: h(24), flex: 'none' }} />
-      <div style={{ display: 'flex', flex: 'none', gap: showCancel ? w(20) : 0 }}>
+      <Row gap={showCancel ? w(20) : 0} style={{ flex: 'none' }}>
         {showCancel ? (
           <button
             type="button"
@@ -221,7 +222,7 @@ export function OverlayDialog({
             {confirmLabel}
           </span>
         </button>
-      </div>
+      </Row>
     </div>
   );
 }

@@ -1,6 +1,6 @@
 import type { ReactNode } from 'react';
 import { AppConstants, cssSize } from '../../core/utils/appConstants';
-import { cssColor, h, usePalette } from '../../design_system';
+import { cssColor, h, Row, usePalette } from '../../design_system';
 import { DevAppBar } from '../DevAppBar';
 
 /** Forces the following items of a wrap onto a new line. */
@@ -40,9 +40,9 @@ export function CataloguePage({ title, children, onBack }: Props) {
           padding: `12px 12px calc(12px + ${cssSize(AppConstants.tabBarHeight)} + ${cssSize(AppConstants.pagePaddingBottom)})`,
         }}
       >
-        <div style={{ display: 'flex', flexWrap: 'wrap', alignItems: 'center', gap: 8 }}>
+        <Row align="center" gap={8} style={{ flexWrap: 'wrap' }}>
           {children}
-        </div>
+        </Row>
       </div>
     </div>
   );

@@ -9,6 +9,7 @@ import {
   type AppPalette,
   cssColor,
   PrimaryButton,
+  Row,
   showMessageBar,
   showPasswordKeypad,
   showToast,
@@ -90,22 +91,22 @@ export function DevToolsTab() {
         }}
       >
         <div />
-        <div style={{ display: 'flex', flexWrap: 'wrap', gap: 8, justifyContent: 'center' }}>
+        <Row justify="center" gap={8} style={{ flexWrap: 'wrap' }}>
           {(['Buttons', 'Controls', 'Divder', 'Shadow'] as const).map((name) => (
             <PrimaryButton key={name} label={name} onPressed={() => openCatalogue(name)} />
           ))}
-        </div>
+        </Row>
         <div />
         <Plain label="PlatformView 열기" onPress={() => openHidden('platformView')} />
-        <div style={{ display: 'flex', alignItems: 'center', gap: w(5) }}>
+        <Row align="center" gap={w(5)}>
           <span>언어:</span>
           <Plain
             label="download"
             onPress={() => void downloadPackAndReload(packOps, showToast, isMounted)}
           />
           <Plain label="clear" onPress={() => void clearPackAndReload(packOps, isMounted)} />
-        </div>
-        <div style={{ display: 'flex', alignItems: 'center', gap: w(5) }}>
+        </Row>
+        <Row align="center" gap={w(5)}>
           <Plain
             label="en"
             onPress={() => void setLocaleAndUpdate({ languageCode: 'en' }, isMounted)}
@@ -117,9 +118,9 @@ export function DevToolsTab() {
             }
           />
           <span data-testid="pack-version">{`ver:${t('version_')},locale:${t('locale')}`}</span>
-        </div>
+        </Row>
         <Plain label={`${logViewerName} 열기`} onPress={() => openHidden('logViewer')} />
-        <div style={{ display: 'flex', gap: 40 }}>
+        <Row gap={40}>
           <Plain
             label="보안 저장소 저장"
             onPress={() => void saveTestValue(secureStorage(), showToast)}
@@ -128,7 +129,7 @@ export function DevToolsTab() {
             label="보안 저장소 불러오기"
             onPress={() => void readTestValue(secureStorage(), showToast)}
           />
-        </div>
+        </Row>
         <Plain label="세팅 메뉴" onPress={() => void getRouter().push('@settingsScreen')} />
         <Plain
           label="QR SCAN TEST"

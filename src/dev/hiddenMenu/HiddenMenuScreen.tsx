@@ -12,6 +12,7 @@ import {
   type AppPalette,
   BreakableText,
   cssColor,
+  Row,
   SegmentedTabBar,
   usePalette,
 } from '../../design_system';
@@ -39,12 +40,12 @@ export function shareLogFile(file: LogFileEntry): void {
 function SettingRow({ label, value }: { label: string; value: string }) {
   const palette = usePalette();
   return (
-    <div style={{ display: 'flex', marginBottom: 8 }}>
+    <Row style={{ marginBottom: 8 }}>
       <span style={{ width: 120, flex: 'none', fontWeight: 600 }}>{label}</span>
       <span style={{ flex: 1, color: cssColor(palette.devSettingText), overflowWrap: 'anywhere' }}>
         <BreakableText text={value} />
       </span>
-    </div>
+    </Row>
   );
 }
 

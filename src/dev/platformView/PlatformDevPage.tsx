@@ -1,5 +1,5 @@
 import { useEffect, useState } from 'react';
-import { cssColor, showMessageBar, usePalette } from '../../design_system';
+import { cssColor, Row, showMessageBar, usePalette } from '../../design_system';
 import { type SamplePlugin, samplePlugin } from '../../plugins/samplePlugin';
 import { DevAppBar } from '../DevAppBar';
 import { SamplePlatformView } from './SamplePlatformView';
@@ -36,7 +36,7 @@ export function PlatformViewItem({
       data-row={index}
       style={{ padding: '8px 12px', borderBottom: `1px solid ${cssColor(palette.devDivider)}` }}
     >
-      <div style={{ display: 'flex', alignItems: 'center', gap: 8, marginBottom: 8 }}>
+      <Row align="center" gap={8} style={{ marginBottom: 8 }}>
         <span>{`index:${index}`}</span>
         <button
           type="button"
@@ -51,7 +51,7 @@ export function PlatformViewItem({
           end
         </button>
         <span data-testid="elapsed">{`elapsedTime:${elapsedTime}`}</span>
-      </div>
+      </Row>
       <div style={{ height: 200 }}>
         <SamplePlatformView
           plugin={plugin}

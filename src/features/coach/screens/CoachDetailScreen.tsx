@@ -7,11 +7,13 @@ import { describeError } from '../../../core/http';
 import { navigation, useRouteArgs } from '../../../core/navigation';
 import {
   assetUrl,
+  Column,
   cssColor,
   FloatingActionButtonStack,
   GradientPageFrame,
   h,
   informationCardColors,
+  Row,
   r,
   textCss,
   usePalette,
@@ -142,7 +144,7 @@ function CoachDetailContent({
   const hasTalks = coach.salesTalks !== null && coach.salesTalks.length > 0;
   const hasContents = coach.recommendedContents !== null && coach.recommendedContents.length > 0;
   return (
-    <div style={{ display: 'flex', flexDirection: 'column', paddingTop: h(40) }}>
+    <Column style={{ paddingTop: h(40) }}>
       <CustomerInformation coach={coach} chipColors={chipColors} />
       {hasTalks ? (
         <>
@@ -156,7 +158,7 @@ function CoachDetailContent({
           <RecommendedSection coach={coach} />
         </>
       ) : null}
-    </div>
+    </Column>
   );
 }
 
@@ -216,7 +218,7 @@ function CustomerInformation({
       >
         {coach.name}
       </p>
-      <div style={{ display: 'flex', alignItems: 'center', gap: w(4), marginTop: h(8) }}>
+      <Row align="center" gap={w(4)} style={{ marginTop: h(8) }}>
         <span style={label}>{t('coach_detail_customer_information_gender')}</span>
         <span style={value}>{coach.genderText}</span>
         <span
@@ -232,7 +234,7 @@ function CustomerInformation({
         <span style={value} data-part="coach-ages">
           {String(coach.ages)}
         </span>
-      </div>
+      </Row>
       <div
         aria-hidden="true"
         style={{

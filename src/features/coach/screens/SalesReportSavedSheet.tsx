@@ -3,8 +3,10 @@ import { useTranslation } from 'react-i18next';
 import {
   assetUrl,
   bottomInsetVar,
+  Column,
   cssColor,
   h,
+  Row,
   r,
   showModalLayer,
   textCss,
@@ -41,7 +43,7 @@ export function SalesReportSavedSheet({
         boxSizing: 'border-box',
       }}
     >
-      <div style={{ display: 'flex', alignItems: 'center', gap: w(8) }}>
+      <Row align="center" gap={w(8)}>
         <h2
           id="sales-report-saved-title"
           style={{
@@ -65,7 +67,7 @@ export function SalesReportSavedSheet({
             style={{ width: '100%', height: '100%', display: 'block' }}
           />
         </button>
-      </div>
+      </Row>
       {contents.length > 0 ? (
         <>
           <p
@@ -78,11 +80,11 @@ export function SalesReportSavedSheet({
             {t('sales_report_detail_save_click_bottom_sheet_description')}
           </p>
           {/* A card's course page opens above the sheet, and back from it returns here. */}
-          <div style={{ display: 'flex', flexDirection: 'column', gap: h(12) }}>
+          <Column gap={h(12)}>
             {contents.map((content) => (
               <RecommendedContentCard key={content.id} content={content} showCategory={false} />
             ))}
-          </div>
+          </Column>
         </>
       ) : null}
       <button

@@ -7,11 +7,13 @@ import { formatThousands } from '../../../core/utils';
 import {
   type AppPalette,
   assetUrl,
+  Column,
   cssColor,
   cssGradient,
   HomeAttendanceDay,
   HomeStatTile,
   h,
+  Row,
   r,
   ScoreGauge,
   type ShadowLevels,
@@ -256,8 +258,8 @@ function HomeProfileCard({
 function HomeScoreLevel({ palette, userLevel }: { palette: AppPalette; userLevel: UserLevel }) {
   const { t } = useTranslation();
   return (
-    <div style={{ display: 'flex', flexDirection: 'column' }}>
-      <div style={{ display: 'flex', alignItems: 'baseline' }}>
+    <Column>
+      <Row align="baseline">
         <div data-part="score" style={{ flex: '1 1 auto', minWidth: 0 }}>
           <span style={sharpSansMedium(palette.headerText, sp(10))}>{`${t('home_score')} `}</span>
           <span style={sharpSansBold(palette.headerText, sp(10))}>
@@ -267,7 +269,7 @@ function HomeScoreLevel({ palette, userLevel }: { palette: AppPalette; userLevel
         <span data-part="level" style={sharpSansMedium(palette.headerTextSecondary, sp(10))}>
           {`${t('home_level')}${String(userLevel.userLevel)}`}
         </span>
-      </div>
+      </Row>
       <div style={{ height: h(6) }} />
       {/* The bar is a share of its own track, never wider than it. */}
       <ScoreGauge
@@ -277,7 +279,7 @@ function HomeScoreLevel({ palette, userLevel }: { palette: AppPalette; userLevel
         height={h(6)}
         radius={r(4)}
       />
-    </div>
+    </Column>
   );
 }
 

@@ -11,6 +11,7 @@ import {
   CommonHeader,
   cssColor,
   cssGradient,
+  Row,
   textCss,
   transparent,
   usePalette,
@@ -171,7 +172,7 @@ export function NotificationScreen() {
         <span />
       )}
       {showFilter ? (
-        <div style={{ display: 'flex', alignItems: 'center', gap: 8 }}>
+        <Row align="center" gap={8}>
           <span
             style={textCss(typography.tolvaneOneMedium['14/20'], {
               color: palette.notificationBodyText,
@@ -185,7 +186,7 @@ export function NotificationScreen() {
             onChanged={setUnreadOnly}
             label={t('notification_unread')}
           />
-        </div>
+        </Row>
       ) : null}
     </div>
   );
@@ -332,7 +333,7 @@ function NotificationRow({
       <div style={{ width: 12, flex: 'none' }} />
       {/* Titles and texts are shown as text, never as markup. */}
       <div style={{ flex: '1 1 auto', minWidth: 0 }}>
-        <div style={{ display: 'flex', alignItems: 'center' }}>
+        <Row align="center">
           <span
             data-part="notification-title"
             style={{
@@ -360,7 +361,7 @@ function NotificationRow({
               }}
             />
           ) : null}
-        </div>
+        </Row>
         <div style={{ height: 4 }} />
         <div
           style={textCss(face['14/20'], {

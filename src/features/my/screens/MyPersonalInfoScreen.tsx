@@ -11,6 +11,7 @@ import {
   HeaderPage,
   h,
   PrimaryButton,
+  Row,
   r,
   showOverlayDialog,
   sum,
@@ -193,15 +194,15 @@ export function MyPersonalInfoScreen() {
         {info === null ? null : (
           <>
             {sectionTitle('my_profile_profile_edit_country')}
-            <div style={{ display: 'flex', alignItems: 'center', gap: w(8) }}>
+            <Row align="center" gap={w(8)}>
               <NetworkImage
                 src={info.cntryImgUrl}
                 style={{ width: r(24), height: r(24), borderRadius: '50%' }}
               />
               <span style={body}>{info.cntryName}</span>
-            </div>
+            </Row>
             {sectionTitle('my_profile_profile_edit_affiliation')}
-            <div style={{ display: 'flex', alignItems: 'center', gap: w(12) }}>
+            <Row align="center" gap={w(12)}>
               <NetworkImage
                 src={info.storeImgUrl}
                 style={{ width: w(123), height: h(82), borderRadius: r(8) }}
@@ -211,7 +212,7 @@ export function MyPersonalInfoScreen() {
                 <span style={body}>{info.chnnlName}</span>
                 <span style={body}>{info.jobName}</span>
               </div>
-            </div>
+            </Row>
             {sectionTitle('my_profile_profile_edit_language')}
             <div style={body}>{info.langLocalName}</div>
           </>

@@ -19,6 +19,7 @@ import {
   bottomInsetVar,
   cssColor,
   h,
+  Row,
   r,
   showAppBottomSheet,
   showOverlayDialog,
@@ -242,7 +243,7 @@ export function MyTabDashboard() {
           >
             {storeLine}
           </div>
-          <div style={{ display: 'flex', justifyContent: 'flex-end', marginTop: h(8) }}>
+          <Row justify="flex-end" style={{ marginTop: h(8) }}>
             <button
               type="button"
               className="ds-reset-button"
@@ -260,7 +261,7 @@ export function MyTabDashboard() {
                 {t('my_tab_dashboard_profile_edit')}
               </span>
             </button>
-          </div>
+          </Row>
         </section>
         <div style={{ height: h(20), flex: 'none' }} />
         <nav

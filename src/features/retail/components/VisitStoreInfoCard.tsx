@@ -1,5 +1,5 @@
 import { useTranslation } from 'react-i18next';
-import { cssColor, h, r, sp, usePalette, w } from '../../../design_system';
+import { Column, cssColor, h, Row, r, sp, usePalette, w } from '../../../design_system';
 import { StoreImage } from './StoreImage';
 
 export type VisitStoreInfoCardProps = {
@@ -31,13 +31,13 @@ export function VisitStoreInfoCard({ name, imageUrl, channel, time }: VisitStore
       }}
     >
       <h3 style={heading}>{t('retail_store_visit_task_visit_store')}</h3>
-      <div style={{ display: 'flex', alignItems: 'center', gap: w(12) }}>
+      <Row align="center" gap={w(12)}>
         <StoreImage url={imageUrl} width={80} height={56} radius={12} />
-        <div style={{ display: 'flex', flexDirection: 'column', gap: h(4), minWidth: 0 }}>
+        <Column gap={h(4)} style={{ minWidth: 0 }}>
           <span style={{ fontSize: sp(15), fontWeight: 600 }}>{name ?? ''}</span>
           <span style={{ fontSize: sp(13), color: 'rgba(0, 0, 0, 0.5)' }}>{channel ?? ''}</span>
-        </div>
-      </div>
+        </Column>
+      </Row>
       <h3 style={heading}>{t('retail_store_visit_task_visit_time')}</h3>
       <div
         style={{

@@ -8,6 +8,7 @@ import {
   assetUrl,
   cssColor,
   h,
+  Row,
   r,
   showOverlayDialog,
   textCss,
@@ -121,7 +122,7 @@ export function AddTaskListDetailScreen() {
         <StepTitle>{t('retail_store_add_task_list_set_time_title')}</StepTitle>
         <Label text={t('retail_selected_store')} />
         <PickedStoreCard store={selectedStore} />
-        <div style={{ display: 'flex', gap: w(12), marginTop: h(20) }}>
+        <Row gap={w(12)} style={{ marginTop: h(20) }}>
           <TimeField
             name="start"
             text={times.isStartTimeSelected ? times.startTime : undefined}
@@ -134,7 +135,7 @@ export function AddTaskListDetailScreen() {
             placeholder={`${pmMarker} 00:00`}
             onTap={() => openPicker(false)}
           />
-        </div>
+        </Row>
       </div>
     </StepPage>
   );
@@ -174,7 +175,7 @@ function TimeField({
   const label = t('retail_store_add_task_list_start_time');
   return (
     <div style={{ flex: '1 1 0', minWidth: 0 }}>
-      <div style={{ display: 'flex', alignItems: 'center', gap: w(4), marginBottom: h(8) }}>
+      <Row align="center" gap={w(4)} style={{ marginBottom: h(8) }}>
         <img
           src={assetUrl('assets/image/icon_time.png')}
           alt=""
@@ -187,7 +188,7 @@ function TimeField({
         >
           {label}
         </span>
-      </div>
+      </Row>
       <button
         type="button"
         className="ds-reset-button"

@@ -10,6 +10,7 @@ import {
   cssColor,
   cssGradient,
   h,
+  Row,
   r,
   showAppBottomSheet,
   textCss,
@@ -95,7 +96,7 @@ export function AddTaskListScreen() {
     void showAppBottomSheet<never>(t('retail_selected_store'), ({ close }) => (
       <div style={{ display: 'grid', gap: h(16), padding: `${h(4)} ${w(8)} 0` }}>
         <PickedStoreCard store={picked} />
-        <div style={{ display: 'flex', gap: w(8) }}>
+        <Row gap={w(8)}>
           <FlowButton
             kind="cancel"
             label={t('reset_password_cancel_button_text')}
@@ -123,7 +124,7 @@ export function AddTaskListScreen() {
               });
             }}
           />
-        </div>
+        </Row>
       </div>
     )).then(() => store.set(selectedStoreIndexProvider, null));
   };
@@ -190,9 +191,9 @@ export function AddTaskListScreen() {
   if (result !== SearchResultState.empty) {
     if (search.isLoading && search.stores.length === 0) {
       results = (
-        <div style={{ display: 'flex', justifyContent: 'center', padding: h(24) }}>
+        <Row justify="center" style={{ padding: h(24) }}>
           <CircularProgress size={28} strokeWidth={3} color={palette.accent} />
-        </div>
+        </Row>
       );
     } else if (search.stores.length > 0) {
       results = (

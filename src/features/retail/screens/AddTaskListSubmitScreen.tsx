@@ -7,7 +7,7 @@ import { logDebug } from '../../../core/logger';
 import { router, useRouteArgs, useScreenContext } from '../../../core/navigation';
 import { hideLoadingAfterFrame, settledState, showLoadingDeferred } from '../../../core/state';
 import { formatDatePattern } from '../../../core/utils';
-import { CircularProgress, cssColor, h, usePalette } from '../../../design_system';
+import { CircularProgress, cssColor, h, Row, usePalette } from '../../../design_system';
 import { VisitStoreInfoCard, VisitTaskEmptyState } from '../components';
 import { storeVisitPlanRepositoryProvider } from '../data';
 import { addTaskListSubmitRoute } from '../routes';
@@ -102,9 +102,9 @@ export function AddTaskListSubmitScreen() {
   let list: ReactNode;
   if (tasks.status === 'loading') {
     list = (
-      <div style={{ display: 'flex', justifyContent: 'center', padding: h(24) }}>
+      <Row justify="center" style={{ padding: h(24) }}>
         <CircularProgress size={28} strokeWidth={3} color={palette.accent} />
-      </div>
+      </Row>
     );
   } else if (tasks.status === 'error') {
     list = <VisitTaskEmptyState message={t('retail_store_visit_error_task_list')} />;

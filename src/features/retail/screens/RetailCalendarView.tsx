@@ -5,6 +5,7 @@ import {
   cssColor,
   h,
   MaterialIcon,
+  Row,
   r,
   usePalette,
   w,
@@ -50,7 +51,7 @@ export function MonthCalendar({ onDateSelected }: { onDateSelected: (date: Date)
   };
   return (
     <div>
-      <div style={{ display: 'flex', alignItems: 'center', justifyContent: 'space-between' }}>
+      <Row align="center" justify="space-between">
         <button
           type="button"
           className="ds-reset-button"
@@ -79,7 +80,7 @@ export function MonthCalendar({ onDateSelected }: { onDateSelected: (date: Date)
         >
           <MaterialIcon name="navigate_next" size={w(24)} color={palette.calendarDayText} />
         </button>
-      </div>
+      </Row>
       <div style={{ display: 'grid', gridTemplateColumns: 'repeat(7, 1fr)', padding: `${h(8)} 0` }}>
         {weekdays.map((day, index) => (
           <span

@@ -8,6 +8,7 @@ import {
   cssColor,
   h,
   type ModalClose,
+  Row,
   r,
   showModalLayer,
   textCss,
@@ -94,7 +95,7 @@ export function TaskTimePickerSheet({
           padding: `${h(20)} ${w(20)} calc(${h(16)} + ${bottomInsetVar})`,
         }}
       >
-        <div style={{ display: 'flex', alignItems: 'flex-start', gap: w(8) }}>
+        <Row align="flex-start" gap={w(8)}>
           <div style={{ flex: '1 1 auto', display: 'grid', gap: h(4) }}>
             <h2
               style={{
@@ -127,7 +128,7 @@ export function TaskTimePickerSheet({
               style={{ width: w(24), height: w(24) }}
             />
           </button>
-        </div>
+        </Row>
         <div
           style={{
             display: 'flex',

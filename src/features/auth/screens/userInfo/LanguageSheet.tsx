@@ -5,6 +5,7 @@ import {
   cssColor,
   h,
   type ModalClose,
+  Row,
   r,
   showModalLayer,
   textCss,
@@ -55,7 +56,7 @@ function LanguageSheet({ languages, selectedName, close }: LanguageSheetProps) {
           background: cssColor(palette.sheetHandle),
         }}
       />
-      <div style={{ display: 'flex', alignItems: 'center', height: h(56), flex: 'none' }}>
+      <Row align="center" style={{ height: h(56), flex: 'none' }}>
         <h2
           className="ds-ellipsis"
           style={{
@@ -79,7 +80,7 @@ function LanguageSheet({ languages, selectedName, close }: LanguageSheetProps) {
             style={{ width: w(24), height: w(24), display: 'block' }}
           />
         </button>
-      </div>
+      </Row>
       <ul
         className="ds-scroll-y"
         aria-label={title}

@@ -4,6 +4,7 @@ import { useTranslation } from 'react-i18next';
 import {
   assetUrl,
   BreakableText,
+  Column,
   cssColor,
   h,
   noTextCap,
@@ -43,7 +44,7 @@ function QuestionHead({
     color: palette.questionText,
   });
   return (
-    <div style={{ display: 'flex', flexDirection: 'column', marginBottom: h(12) }}>
+    <Column style={{ marginBottom: h(12) }}>
       <span
         data-part="question-number"
         style={textCss(typography.tolvaneOneBold['14/20'], { color: palette.surveyAccent })}
@@ -54,7 +55,7 @@ function QuestionHead({
       {countMessage ? (
         <span style={{ ...titleStyle, marginTop: h(2) }}>{`(${countMessage})`}</span>
       ) : null}
-    </div>
+    </Column>
   );
 }
 

@@ -7,6 +7,7 @@ import { navigation, useRouteArgs } from '../../../../core/navigation';
 import { invalidate } from '../../../../core/state';
 import { AppConstants } from '../../../../core/utils/appConstants';
 import {
+  Column,
   cssColor,
   FloatingActionButtonStack,
   FloatingMenuButton,
@@ -216,7 +217,7 @@ export function CourseDetailScreen() {
               style={{ flex: '1 1 0', minHeight: 0, overflowY: 'auto' }}
             >
               <CourseScrollRoot.Provider value={scrollRef}>
-                <div style={{ display: 'flex', flexDirection: 'column' }}>
+                <Column>
                   <h1
                     style={{
                       margin: 0,
@@ -235,7 +236,7 @@ export function CourseDetailScreen() {
                       flex: 'none',
                     }}
                   />
-                </div>
+                </Column>
               </CourseScrollRoot.Provider>
             </div>
           </div>

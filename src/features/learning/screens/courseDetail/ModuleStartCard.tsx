@@ -8,6 +8,7 @@ import {
   type Color,
   cssColor,
   h,
+  Row,
   textCss,
   usePalette,
   useTypography,
@@ -110,7 +111,7 @@ export function ModuleStartCard(props: ModuleStartCardProps) {
       <div style={{ height: h(8) }} />
       {courseHtmlContent({ intro: props.description })}
       <div style={{ height: h(16) }} />
-      <div style={{ display: 'flex', gap: w(8) }}>{buttons}</div>
+      <Row gap={w(8)}>{buttons}</Row>
     </LearningModuleCard>
   );
 }

@@ -11,6 +11,7 @@ import {
   HtmlContent,
   h,
   LoadingIndicator,
+  Row,
   r,
   textCss,
   usePalette,
@@ -132,14 +133,14 @@ export function ContinueLearningBar({
         >
           {name}
         </span>
-        <div style={{ display: 'flex', alignItems: 'center', gap: w(6) }}>
+        <Row align="center" gap={w(6)}>
           <span style={small}>{t('learning_detail_section_progress')}</span>
           <span style={small}>{`${completion}/${total}`}</span>
           <span
             style={{ width: 1, height: h(10), background: cssColor(palette.continueBarRule) }}
           />
           <span style={small}>{`${progressPercent(ratio)}%`}</span>
-        </div>
+        </Row>
       </div>
       <button
         type="button"

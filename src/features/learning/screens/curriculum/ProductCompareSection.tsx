@@ -4,11 +4,13 @@ import { useTranslation } from 'react-i18next';
 import { settledState } from '../../../../core/state';
 import {
   assetUrl,
+  Column,
   cssColor,
   HtmlContent,
   h,
   LoadingIndicator,
   type ModalClose,
+  Row,
   r,
   showModalLayer,
   textCss,
@@ -129,8 +131,8 @@ function Comparison({
   const typography = useTypography();
   const palette = usePalette();
   return (
-    <div style={{ display: 'flex', flexDirection: 'column', gap: h(16) }}>
-      <div style={{ display: 'flex', gap: w(12) }}>
+    <Column gap={h(16)}>
+      <Row gap={w(12)}>
         <ProductHeader product={own} action={null} />
         <ProductHeader
           product={other}
@@ -156,7 +158,7 @@ function Comparison({
             </button>
           }
         />
-      </div>
+      </Row>
       <div role="tablist" style={{ display: 'flex', overflowX: 'auto', gap: w(16) }}>
         {own.spec.map((group, index) => {
           const isSelected = index === selectedSpecIndex;
@@ -184,15 +186,15 @@ function Comparison({
           );
         })}
       </div>
-      <div style={{ display: 'flex', flexDirection: 'column', gap: h(16) }}>
+      <Column gap={h(16)}>
         {visibleSpecRows(own, other, selectedSpecIndex).map((row) => (
           <div key={row} data-part="compare-row" style={{ display: 'flex', alignItems: 'stretch' }}>
             <SpecCell product={own} group={selectedSpecIndex} row={row} />
             <SpecCell product={other} group={selectedSpecIndex} row={row} />
           </div>
         ))}
-      </div>
-    </div>
+      </Column>
+    </Column>
   );
 }
 
@@ -354,7 +356,7 @@ export function CompareDeviceSheet({
             margin: `0 auto ${h(12)}`,
           }}
         />
-        <div style={{ display: 'flex', alignItems: 'center' }}>
+        <Row align="center">
           <span
             style={{
               flex: 1,
@@ -377,7 +379,7 @@ export function CompareDeviceSheet({
               style={{ width: w(24) }}
             />
           </button>
-        </div>
+        </Row>
       </div>
       <div style={{ flex: 1, overflowY: 'auto' }}>
         {devices.map((device) => {

@@ -8,6 +8,7 @@ import {
   BreakableText,
   cssColor,
   h,
+  Row,
   r,
   SkeletonBox,
   SkeletonFade,
@@ -181,7 +182,7 @@ export function LearningCategoryCardSkeleton() {
     >
       {block(w(48), h(14))}
       {block(w(110), h(20))}
-      <div style={{ display: 'flex', alignItems: 'center', gap: w(2) }}>
+      <Row align="center" gap={w(2)}>
         {block(w(56), h(14))}
         <img
           alt=""
@@ -189,7 +190,7 @@ export function LearningCategoryCardSkeleton() {
           width={14}
           height={14}
         />
-      </div>
+      </Row>
     </div>
   );
 }

@@ -4,6 +4,7 @@ import {
   cssColor,
   HtmlContent,
   h,
+  Row,
   r,
   textCss,
   usePalette,
@@ -131,10 +132,10 @@ export function SpecCompareModuleView({ data }: { data: ModuleSpec }) {
       }}
     >
       {data.showtitle === 1 && data.name !== '' ? <ModuleTitleText name={data.name} /> : null}
-      <div style={{ display: 'flex', gap: w(12) }}>
+      <Row gap={w(12)}>
         <CompareHeader compare={left} />
         <CompareHeader compare={right} />
-      </div>
+      </Row>
       {specRows(left.items, right.items).map((row, index) => (
         // biome-ignore lint/suspicious/noArrayIndexKey: rows have no identity but their place
         <div key={index} data-part="compare-row" style={{ display: 'flex', gap: w(12) }}>

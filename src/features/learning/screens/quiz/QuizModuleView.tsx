@@ -3,7 +3,7 @@ import { useStore } from 'jotai';
 import { useRef, useState } from 'react';
 import { useTranslation } from 'react-i18next';
 import { useMounted } from '../../../../core/utils/useMounted';
-import { cssColor, h, textCss, usePalette, useTypography, w } from '../../../../design_system';
+import { cssColor, h, Row, textCss, usePalette, useTypography, w } from '../../../../design_system';
 import type { ModuleQuiz, ModuleQuizQuestion } from '../../data';
 import { completeModule, finishModuleQuiz } from '../../state';
 import { traceFailure } from '../courseDetail/completionRule';
@@ -137,14 +137,14 @@ export function QuizModuleView({ question, attemptId, finishedAttempt }: QuizMod
         variant="inline"
       />
       {selectedAnswerId !== undefined && answeredCorrectly && (
-        <div style={{ display: 'flex', gap: w(8), marginTop: h(16) }}>
+        <Row gap={w(8)} style={{ marginTop: h(16) }}>
           {rowButton(t('quiz_wrong_answer_popup_button_retry'), false, () =>
             setSelectedAnswerId(undefined),
           )}
           {rowButton('Results', true, () => {
             if (selectedAnswerId !== undefined) showResult(selectedAnswerId);
           })}
-        </div>
+        </Row>
       )}
     </LearningModuleCard>
   );

@@ -4,6 +4,7 @@ import { useTranslation } from 'react-i18next';
 import {
   assetUrl,
   bottomInsetVar,
+  Column,
   cssColor,
   h,
   r,
@@ -77,7 +78,7 @@ function PopupBody({ icon, title, children, button }: PopupBodyProps) {
   const typography = useTypography();
   const palette = usePalette();
   return (
-    <div style={{ display: 'flex', flexDirection: 'column', alignItems: 'flex-start' }}>
+    <Column align="flex-start">
       <img src={assetUrl(icon)} alt="" style={{ width: r(48), height: r(48) }} />
       <div style={{ height: h(12) }} />
       <h2
@@ -92,7 +93,7 @@ function PopupBody({ icon, title, children, button }: PopupBodyProps) {
       {children}
       <div style={{ height: h(24) }} />
       {button}
-    </div>
+    </Column>
   );
 }
 

@@ -6,6 +6,7 @@ import { atLeast } from '../../../../core/utils/settle';
 import { useMounted } from '../../../../core/utils/useMounted';
 import {
   assetUrl,
+  Column,
   cssColor,
   h,
   ServiceUnavailableView,
@@ -435,11 +436,11 @@ export function LearningSearchingScreen() {
       body = (
         <div>
           {header}
-          <div style={{ display: 'flex', flexDirection: 'column', gap: h(16) }}>
+          <Column gap={h(16)}>
             {[0, 1, 2, 3, 4].map((index) => (
               <SearchResultSkeleton key={index} />
             ))}
-          </div>
+          </Column>
         </div>
       );
       break;

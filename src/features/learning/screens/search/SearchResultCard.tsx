@@ -7,6 +7,7 @@ import {
   assetUrl,
   cssColor,
   h,
+  Row,
   r,
   SkeletonBox,
   textCss,
@@ -149,7 +150,7 @@ export function SearchResultCard({ hit, onBookmark }: SearchResultCardProps) {
           gap: h(6),
         }}
       >
-        <div style={{ display: 'flex', alignItems: 'center', gap: w(8) }}>
+        <Row align="center" gap={w(8)}>
           <span
             style={{
               ...textCss(typography.tolvaneSharpSansMedium['12/16'], {
@@ -183,7 +184,7 @@ export function SearchResultCard({ hit, onBookmark }: SearchResultCardProps) {
           >
             <BookmarkAnimation key={animation.key} animation={animation} />
           </button>
-        </div>
+        </Row>
         <span
           style={{
             ...textCss(typography.tolvaneSharpSansBold['14/20'], {

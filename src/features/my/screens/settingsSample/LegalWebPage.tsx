@@ -5,6 +5,7 @@ import { WebViewHost } from '../../../../core/webview';
 import {
   CircularProgress,
   cssColor,
+  Row,
   showAppBottomSheet,
   usePalette,
 } from '../../../../design_system';
@@ -64,7 +65,7 @@ export function LegalWebPage({ url, version, type }: Props) {
         boxSizing: 'border-box',
       }}
     >
-      <div style={{ display: 'flex', alignItems: 'center', gap: 20, marginTop: 5 }}>
+      <Row align="center" gap={20} style={{ marginTop: 5 }}>
         <span style={{ fontSize: 18 }}>Select Version</span>
         <button
           type="button"
@@ -81,7 +82,7 @@ export function LegalWebPage({ url, version, type }: Props) {
         >
           {version}
         </button>
-      </div>
+      </Row>
       <div style={{ height: 10 }} />
       <div style={{ position: 'relative', flex: 1, minHeight: 0 }}>
         <WebViewHost
