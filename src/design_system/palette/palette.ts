@@ -10,7 +10,7 @@ const img = (name: string) => `assets/image/${name}`;
  * drawn for the light palette only, which keep their look under the dark one.
  */
 const sameInBothValues = {
-  // Brand accents
+  // Brand accents, buttons and marks several pages share
   accent: '#567CEA',
   onAccent: '#FFFFFF',
   headerText: '#FFFFFF',
