@@ -1,13 +1,13 @@
 import type { ReactNode } from 'react';
 import { getRouter } from '../core/navigation';
-import { statusBarInsetVar } from '../design_system';
+import { type Color, cssColor, statusBarInsetVar, usePalette } from '../design_system';
 
 type Props = {
   title: string;
   /** Buttons at the trailing end. */
   actions?: ReactNode;
-  background?: string;
-  color?: string;
+  background?: Color;
+  color?: Color;
   /** Leaves the page; by default the route is popped. */
   onBack?: (() => void) | undefined;
 };
@@ -16,14 +16,23 @@ type Props = {
 export function DevAppBar({
   title,
   actions,
-  background = '#3F51B5',
-  color = '#FFFFFF',
+  background,
+  color,
   onBack = () => getRouter().pop(),
 }: Props) {
+  const palette = usePalette();
+  const ink = cssColor(color ?? palette.devOnAccent);
   return (
-    <header style={{ flex: 'none', paddingTop: statusBarInsetVar, background, color }}>
+    <header
+      style={{
+        flex: 'none',
+        paddingTop: statusBarInsetVar,
+        background: cssColor(background ?? palette.devAccent),
+        color: ink,
+      }}
+    >
       <div style={{ height: 56, display: 'flex', alignItems: 'center', gap: 8, padding: '0 8px' }}>
-        <button type="button" aria-label="back" onClick={onBack} style={devIconButton(color)}>
+        <button type="button" aria-label="back" onClick={onBack} style={devIconButton(ink)}>
           ←
         </button>
         <h1 style={{ flex: 1, margin: 0, fontSize: 20, fontWeight: 500 }}>{title}</h1>

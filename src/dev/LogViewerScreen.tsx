@@ -1,6 +1,7 @@
 import { useEffect, useState } from 'react';
 import { getAppLogger, logError } from '../core/logger';
 import { platformServices } from '../core/platform/services';
+import { BreakableText, cssColor, noTextCap, usePalette } from '../design_system';
 import { DevAppBar } from './DevAppBar';
 
 /**
@@ -44,6 +45,7 @@ export async function readLogHistory(): Promise<string[]> {
 
 /** The hidden log viewer, in dark colours. */
 export function LogViewerScreen() {
+  const palette = usePalette();
   const [lines, setLines] = useState<readonly string[] | null>(null);
   useEffect(() => {
     let alive = true;
@@ -68,18 +70,18 @@ export function LogViewerScreen() {
         height: '100%',
         display: 'flex',
         flexDirection: 'column',
-        background: 'rgb(33, 33, 33)',
-        color: '#FFFFFF',
+        background: cssColor(palette.logViewerFill),
+        color: cssColor(palette.logViewerText),
       }}
     >
-      <DevAppBar title="Tolvane+" background="rgb(33, 33, 33)" />
+      <DevAppBar title="Tolvane+" background={palette.logViewerFill} />
       <ol className="ds-scroll-y" style={{ margin: 0, padding: 12, listStyle: 'none', flex: 1 }}>
         {(lines ?? []).map((line, index) => (
           <li
             // biome-ignore lint/suspicious/noArrayIndexKey: the history is read once, in order
             key={index}
             style={{
-              background: 'rgb(49, 49, 49)',
+              background: cssColor(palette.logViewerLineFill),
               borderRadius: 8,
               padding: 8,
               marginBottom: 8,
@@ -88,7 +90,8 @@ export function LogViewerScreen() {
               fontSize: 12,
             }}
           >
-            {line}
+            {/* A line is shown whole, however long; its runs keep the layout quick. */}
+            <BreakableText text={line} cap={noTextCap} />
           </li>
         ))}
       </ol>

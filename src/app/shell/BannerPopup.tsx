@@ -120,7 +120,9 @@ export function BannerPopup({ banners, onClosed }: BannerPopupProps) {
   useModalLayerBack(close);
 
   const number = typography.tolvaneOneMedium['10/14'];
-  const buttonText = textCss(typography.tolvaneOneMedium['14/20'], { color: '#9E9E9E' });
+  const buttonText = textCss(typography.tolvaneOneMedium['14/20'], {
+    color: palette.bannerPopupButtonText,
+  });
 
   return (
     <div
@@ -138,7 +140,7 @@ export function BannerPopup({ banners, onClosed }: BannerPopupProps) {
         aria-hidden="true"
         data-part="barrier"
         onClick={close}
-        style={{ position: 'absolute', inset: 0, background: 'rgba(0, 0, 0, 0.541)' }}
+        style={{ position: 'absolute', inset: 0, background: cssColor(palette.scrim) }}
       />
       <section
         ref={sheet}
@@ -180,7 +182,7 @@ export function BannerPopup({ banners, onClosed }: BannerPopupProps) {
               style={{ width: w(3), height: h(7) }}
             />
             <span style={{ flex: '1 1 0' }} />
-            <span style={textCss(number, { color: '#FFFFFF', fontSize: 10 })}>
+            <span style={textCss(number, { color: palette.bannerCounterText, fontSize: 10 })}>
               {bannerIndexOfPage(page, count) + 1}
             </span>
             <span style={{ width: 4, flex: 'none' }} />
@@ -190,7 +192,9 @@ export function BannerPopup({ banners, onClosed }: BannerPopupProps) {
               style={{ width: w(2), height: h(8) }}
             />
             <span style={{ width: 4, flex: 'none' }} />
-            <span style={textCss(number, { color: '#80FFFFFF', fontSize: 10 })}>{count}</span>
+            <span style={textCss(number, { color: palette.bannerCounterTotal, fontSize: 10 })}>
+              {count}
+            </span>
             <span style={{ flex: '1 1 0' }} />
             <img
               src={assetUrl(palette.bannerRightIcon)}

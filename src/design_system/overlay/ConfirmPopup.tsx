@@ -1,3 +1,5 @@
+import { usePalette } from '../palette/appColors';
+import { cssColor } from '../palette/color';
 import { showModalLayer } from './modalLayer';
 
 export type ConfirmPopupProps = {
@@ -34,6 +36,7 @@ export function ConfirmPopup({
   onClose,
   onConfirm,
 }: ConfirmPopupProps) {
+  const palette = usePalette();
   return (
     <div
       role="dialog"
@@ -42,7 +45,7 @@ export function ConfirmPopup({
       style={{
         width: 312,
         maxWidth: 'calc(100vw - 80px)',
-        background: '#FFFFFF',
+        background: cssColor(palette.popupFill),
         borderRadius: 20,
         display: 'flex',
         flexDirection: 'column',
@@ -59,7 +62,7 @@ export function ConfirmPopup({
           fontFamily: '"TolvaneSharpSans-Bold"',
           fontSize: 22,
           fontWeight: 700,
-          color: '#1C1C1C',
+          color: cssColor(palette.popupTitle),
           lineHeight: 1.2727,
         }}
       >
@@ -73,7 +76,7 @@ export function ConfirmPopup({
           fontFamily: '"TolvaneOne-400"',
           fontSize: 14,
           fontWeight: 400,
-          color: '#000000',
+          color: cssColor(palette.confirmPopupText),
           lineHeight: 1.4286,
           whiteSpace: 'pre-wrap',
         }}
@@ -85,7 +88,11 @@ export function ConfirmPopup({
         <button
           type="button"
           className="ds-reset-button"
-          style={{ ...button, background: '#EEEEEE', color: '#1C1C1C' }}
+          style={{
+            ...button,
+            background: cssColor(palette.secondaryButtonFill),
+            color: cssColor(palette.secondaryButtonText),
+          }}
           onClick={() => onClose(false)}
         >
           {cancelLabel}
@@ -93,7 +100,11 @@ export function ConfirmPopup({
         <button
           type="button"
           className="ds-reset-button"
-          style={{ ...button, background: '#567CEA', color: '#FFFFFF' }}
+          style={{
+            ...button,
+            background: cssColor(palette.accent),
+            color: cssColor(palette.onAccent),
+          }}
           onClick={() => {
             onClose(true);
             onConfirm?.();

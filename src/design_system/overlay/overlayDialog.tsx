@@ -1,10 +1,12 @@
 import { useEffect, useRef } from 'react';
 import { logDebug } from '../../core/logger';
 import { installDialogPort } from '../../core/ports';
+import { Row } from '../layout/Flex';
 import { usePalette } from '../palette/appColors';
 import { cssColor } from '../palette/color';
 import { h, r, w } from '../tokens/scale';
 import { useTypography } from '../tokens/scopes';
+import { BreakableText } from '../typography/BreakableText';
 import { textCss } from '../typography/typography';
 import { openModalLayer } from './modalLayer';
 import { hasOverlayHost, type OverlayEntry } from './overlayStore';
@@ -91,13 +93,14 @@ installDialogPort({
 
 /** The scrim: it takes every tap and does nothing with it, so only the buttons close the dialog. */
 function OverlayDialogLayer({ children }: { children: React.ReactNode }) {
+  const palette = usePalette();
   return (
     <div
       data-part="dialog-scrim"
       style={{
         position: 'absolute',
         inset: 0,
-        background: 'rgba(0, 0, 0, 0.541)',
+        background: cssColor(palette.scrim),
         pointerEvents: 'auto',
         display: 'flex',
         alignItems: 'center',
@@ -182,19 +185,22 @@ export function OverlayDialog({
             ...textCss(typography.tolvaneOneMedium['14/20'], { color: palette.dialogText }),
           }}
         >
-          {message}
+          <BreakableText text={message} />
         </p>
       </div>
       <div style={{ height: h(24), flex: 'none' }} />
-      <div style={{ display: 'flex', flex: 'none', gap: showCancel ? w(20) : 0 }}>
+      <Row gap={showCancel ? w(20) : 0} style={{ flex: 'none' }}>
         {showCancel ? (
           <button
             type="button"
             className="ds-reset-button"
             onClick={onCancel}
-            style={{ ...dialogButton, background: '#EEEEEE' }}
+            style={{ ...dialogButton, background: cssColor(palette.secondaryButtonFill) }}
           >
-            <span className="ds-ellipsis" style={textCss(label, { color: '#1C1C1C' })}>
+            <span
+              className="ds-ellipsis"
+              style={textCss(label, { color: palette.secondaryButtonText })}
+            >
               {cancelLabel}
             </span>
           </button>
@@ -205,15 +211,18 @@ export function OverlayDialog({
           onClick={onConfirm}
           style={{
             ...dialogButton,
-            background: '#567CEA',
+            background: cssColor(palette.accent),
             boxShadow: '0 1px 3px rgba(0,0,0,0.2), 0 1px 1px rgba(0,0,0,0.14)',
           }}
         >
-          <span className="ds-ellipsis" style={textCss(label, { color: '#FFFFFF', fontSize: 14 })}>
+          <span
+            className="ds-ellipsis"
+            style={textCss(label, { color: palette.onAccent, fontSize: 14 })}
+          >
             {confirmLabel}
           </span>
         </button>
-      </div>
+      </Row>
     </div>
   );
 }

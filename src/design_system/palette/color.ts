@@ -102,6 +102,18 @@ function cssDirection(begin: Alignment, end: Alignment): string | undefined {
 }
 
 /**
+ * A gradient as a CSS background, painted as a plain colour when all its colours are one (a
+ * plain colour and a gradient image of it edge rounded corners a shade apart).
+ */
+export function cssFill(gradient: LinearGradient): string {
+  const [first] = gradient.colors;
+  if (first !== undefined && gradient.colors.every((color) => color === first)) {
+    return cssColor(first);
+  }
+  return cssGradient(gradient);
+}
+
+/**
  * The CSS background of a gradient. A gradient without colours paints nothing; one whose ends
  * coincide has no direction, so it paints its last colour flat (what clamp tiling leaves).
  */

@@ -5,9 +5,207 @@ export type Brightness = 'light' | 'dark';
 
 const img = (name: string) => `assets/image/${name}`;
 
+/**
+ * Slots that hold the same colour under both palettes: the brand accents, and the parts of pages
+ * drawn for the light palette only, which keep their look under the dark one.
+ */
+const sameInBothValues = {
+  // Brand accents, buttons and marks several pages share
+  accent: '#567CEA',
+  onAccent: '#FFFFFF',
+  headerText: '#FFFFFF',
+  headerTextSecondary: '#CCFFFFFF',
+  headerTextBody: '#E6FFFFFF',
+  secondaryButtonFill: '#EEEEEE',
+  secondaryButtonText: '#1C1C1C',
+  disabledButtonFill: '#DDDDDD',
+  disabledButtonText: '#AAAAAA',
+  pictureSpinner: '#2196F3',
+  scrim: '#8A000000',
+  infoAccent: '#2189FF',
+
+  // Bottom sheets
+  sheetFill: '#FFFFFF',
+  sheetHandle: '#DDDDDD',
+  sheetTitle: '#1C1C1C',
+  sheetText: '#313131',
+  sheetSecondaryText: '#8F8F8F',
+  sheetCloseIcon: '#8F8F8F',
+  sheetSelectedRowFill: '#F7F7F7',
+
+  // Home
+  profilePictureFill: '#FFFFFF',
+  profileNameText: '#CC000000',
+  profileStoreText: '#80000000',
+  sectionCardEdge: '#FFFFFF',
+  pickCategoryText: '#757575',
+  notificationEmptyHint: '#757575',
+  notificationFaintText: '#AAAAAA',
+  notificationToggleOn: '#567CEA',
+  notificationToggleOffTrack: '#FFFFFF',
+  notificationToggleOffOutline: '#8F8F8F',
+  notificationToggleOnKnob: '#FFFFFF',
+  notificationToggleOffKnob: '#F7F7F7',
+
+  // Sign-in and sign-up
+  inputFrameIdle: '#AAAAAA',
+  inputDisabledText: '#DDDDDD',
+  storePictureFill: '#EEEEEE',
+  storePictureText: '#AAAAAA',
+  termsRowDescription: '#757575',
+  termDetailFill: '#FFFFFF',
+  staySignedInHint: '#AAAAAA',
+
+  // Start-up and the assistant
+  splashBackground: '#FFFFFF',
+  chatbotBackground: '#FFFFFF',
+  // Retail
+  visitCheckMarkFill: '#FFFFFF',
+  visitStoreCardFill: '#CCFFFFFF',
+  visitStoreCardText: '#000000',
+  visitTimeFill: '#FFFFFF',
+  visitAddButtonFill: '#1C1C1C',
+  visitAddButtonIcon: '#FFFFFF',
+  visitBadgeText: '#FFFFFF',
+  visitPlanCardFill: '#FFFFFF',
+  visitPlanDoneFill: '#DDDDDD',
+  visitPlanOpenFill: '#C1AFFA',
+  visitPlanStoreText: '#1C1C1C',
+  visitPlanDetailText: '#313131',
+  retailMutedText: '#8F8F8F',
+  pickedStoreFill: '#FFFFFF',
+  pickedStoreName: '#1C1C1C',
+  timeWheelSelected: '#1C1C1C',
+  timeWheelOther: '#BBBBBB',
+  dayChipSelectedGradient: verticalGradient(['#FFFFFF', '#E8EEFF']),
+  taskTimeFieldFill: '#FFFFFF',
+  taskTimeFieldBorder: '#E3E8F5',
+  taskTimeFieldHint: '#BBBBBB',
+  taskTimeFieldText: '#1C1C1C',
+  calendarWeekend: '#FF5722',
+  calendarDayText: '#424242',
+  calendarTitle: '#1C1C1C',
+  calendarSelectedText: '#FFFFFF',
+  calendarSelectedFill: '#2196F3',
+  calendarCardFill: '#FFFFFF',
+  calendarEmptyText: '#8F8F8F',
+  // My
+  myCardFill: '#FFFFFF',
+  myNameText: '#111111',
+  myStoreText: '#777777',
+  myMenuText: '#222222',
+  myPhotoFill: '#EEF2FB',
+  myPhotoRing: '#FFFFFF',
+  myFieldLabel: '#555555',
+  myFieldValue: '#222222',
+  myBadgeFill: '#FFFFFF',
+  myBadgeBorder: '#DDDDDD',
+  photoEditorFill: '#FFFFFF',
+  photoCropFrame: '#FFFFFF',
+  photoCropShade: '#99000000',
+  qrScanBackground: '#000000',
+  qrScanFrame: '#FFFFFF',
+  // Developer pages and the settings sample
+  devAccent: '#3F51B5',
+  devOnAccent: '#FFFFFF',
+  devPageFill: '#FAFAFA',
+  devCardFill: '#FFFFFF',
+  devText: '#000000',
+  devDivider: '#E0E0E0',
+  devSettingText: '#DE000000',
+  logViewerFill: '#212121',
+  logViewerLineFill: '#313131',
+  logViewerText: '#FFFFFF',
+  devSampleOutline: '#9E9E9E',
+  devSampleFill: '#E8EAF6',
+  devSampleText: '#1A237E',
+  catalogueRule: '#F44336',
+  catalogueCardFill: '#4CAF50',
+  catalogueCardAltFill: '#00BCD4',
+  catalogueCardText: '#FFFFFF',
+  // Community
+  surveyListDivider: '#313131',
+  surveyProgressLabel: '#80FFFFFF',
+  surveyProgressCount: '#FFFFFF',
+  surveyAccent: '#7B61FF',
+  surveyOptionSelectedFill: '#F1EEFF',
+  surveyOptionSelectedText: '#1C1C1C',
+  surveyCheckMarkFill: '#FFFFFF',
+  surveyAnswerCounter: '#AAAAAA',
+  // Learning pages
+  learningSurface: '#FFFFFF',
+  learningTitleText: '#111111',
+  learningBodyText: '#5C5C5C',
+  learningMutedText: '#8F8F8F',
+  learningCounterText: '#999999',
+  learningThumbFill: '#F4F6FA',
+  learningImageFill: '#F2F2F2',
+  learningTileFill: '#F5F5F5',
+  learningListDivider: '#EEEEEE',
+  learningCardOutline: '#EEEEEE',
+  learningRule: '#E0E0E0',
+  learningTabSelectedFill: '#4D6CE5',
+  learningHeaderGradient: horizontalGradient(['#639AFF', '#7072FF'], [0.4, 1]),
+  moduleProgressTrack: '#EEEEEE',
+  moduleProgressGradient: horizontalGradient(['#7CC4FF', '#3ED598']),
+  quizChoiceFill: '#FFFFFF',
+  quizChoiceOutline: '#EEEEEE',
+  quizChoiceText: '#313131',
+  quizChoiceSelectedOutline: '#4D6CE5',
+  quizChoiceWrong: '#E43E3E',
+  learningChoiceOutline: '#555555',
+  learningChoiceText: '#1C1C1C',
+  learningChoiceDoneMarker: '#DDDDDD',
+  learningChoiceDoneText: '#AAAAAA',
+  learningChoiceBoxOutline: '#EEEEEE',
+  learningAnswerOutline: '#BBBBBB',
+  learningAnswerLockedOutline: '#DDDDDD',
+  surveyBundleSendDisabledFill: '#EEEEEE',
+  certBannerText: '#4D6CE5',
+  certBannerFill: '#EEF2FF',
+  curriculumLine: '#E5E5E5',
+  continueBarFill: '#2B2F3A',
+  continueBarTitle: '#FFFFFF',
+  continueBarCaption: '#C9CCD6',
+  continueBarRule: '#5C6070',
+  compareTabSelected: '#1C1C1C',
+  compareTabOther: '#AAAAAA',
+  compareSheetHandle: '#D9D9D9',
+  pageDotCurrent: '#000000',
+  pageDotOther: '#E0E0E0',
+  // Popups
+  popupFill: '#FFFFFF',
+  popupTitle: '#1C1C1C',
+  popupText: '#555555',
+  confirmPopupText: '#000000',
+  // The banner popup
+  bannerPopupButtonText: '#9E9E9E',
+  bannerCounterText: '#FFFFFF',
+  bannerCounterTotal: '#80FFFFFF',
+  // Course pages and their modules
+  moduleText: '#1C1C1C',
+  moduleIcon: '#AAAAAA',
+  moduleCardFill: '#FFFFFF',
+  moduleCardOutline: '#EEEEEE',
+  moduleDivider: '#EEEEEE',
+  modulePictureBackdrop: '#000000',
+  modulePictureFill: '#EEEEEE',
+  moduleOnPicture: '#FFFFFF',
+  courseCompletionTrack: '#EEEEEE',
+  flipCardBackStart: '#3D5AFE',
+  flipCardBackEnd: '#7C4DFF',
+  hotspotBubbleFill: '#FFFFFF',
+  specNameText: '#767676',
+  commentOutline: '#BBBBBB',
+  commentDoneOutline: '#DDDDDD',
+  commentDoneText: '#DDDDDD',
+  commentCounterText: '#555555',
+};
+
 /** Slot values of the light palette; its shape is the palette's shape. */
 const lightPaletteValues = {
   brightness: 'light' as Brightness,
+  ...sameInBothValues,
 
   // Shared and app-level
   brandGradient: horizontalGradient(['#6399FF', '#7074FF']),
@@ -180,6 +378,11 @@ const lightPaletteValues = {
   notificationListIcon: img('icon_notification_list.png'),
   notificationListEmptyIcon: img('icon_notification_list_empty.png'),
   notificationMoreIcon: img('icon_more_black25.png'),
+  notificationTitleText: '#313131',
+  notificationBodyText: '#555555',
+  notificationReadText: '#757575',
+  notificationDivider: '#F7F7F7',
+  notificationFooterFill: '#FFFFFF',
 
   // Community: notice board and surveys
   surveyBackground: '#FFFFFF',
@@ -236,6 +439,12 @@ const lightPaletteValues = {
   coachAccent: '#567CEA',
   coachErrorFill: '#FFCDD2',
   coachErrorText: '#C62828',
+  coachTextMuted: '#555555',
+  coachPillTrack: '#F3F3F3',
+  coachFieldOutline: '#BBBBBB',
+  // With its alpha written out: a bare #000000 reads like a transparent #00…… value.
+  coachFieldOutlineFilled: '#FF000000',
+  coachFormError: '#FF0000',
   coachImageCoverGradient: horizontalGradient(['#C0DAFE', '#689CF5']),
   coachHeaderGradient: horizontalGradient(['#F5F8FF', '#F0F7FF', '#F7EDFA']),
   coachHeaderAltGradient: horizontalGradient(['#F0F7FF', '#F7F5FF', '#F5F8FF']),
@@ -244,6 +453,27 @@ const lightPaletteValues = {
   thumbsUpFillIcon: img('icon_thumbs_up_fill.png'),
   thumbsDownIcon: img('icon_thumbs_down.png'),
   thumbsDownFillIcon: img('icon_thumbs_down_fill.png'),
+
+  // Retail
+  retailPageGradient: verticalGradient(['#F0F7FF', '#F7F5FF', '#F5F8FF'], [0, 0.5, 1]),
+  retailTitleText: '#1C1C1C',
+  retailDivider: '#EEEEEE',
+  storeDashboardHeaderGradient: horizontalGradient(['#6399FF', '#7072FF']),
+  visitPlanPanelFill: '#FFFFFF',
+  visitOutline: '#E6E8F0',
+  visitDetailHeaderGradient: horizontalGradient(['#6399FF', '#7072FF']),
+  visitEmptyText: '#AAAAAA',
+  visitCheckMarkLabel: '#757575',
+  salesPerformanceBackground: '#FFFFFF',
+  storeSearchMutedText: '#8F8F8F',
+  storeSearchFieldFill: '#FFFFFF',
+  storeSearchFieldBorder: '#E3E8F5',
+  taskFieldLabel: '#313131',
+
+  // Community
+  surveyCountText: '#757575',
+  surveyCompletePanelGradient: horizontalGradient(['#6399FF', '#7072FF']),
+  surveyCompleteButtonText: '#1C1C1C',
 
   // Learning screens (light palette only, but for the divider)
   learningAccent: '#567CEA',
@@ -289,6 +519,11 @@ const coachSlots = [
   'coachAccent',
   'coachErrorFill',
   'coachErrorText',
+  'coachTextMuted',
+  'coachPillTrack',
+  'coachFieldOutline',
+  'coachFieldOutlineFilled',
+  'coachFormError',
   'coachImageCoverGradient',
   'coachHeaderGradient',
   'coachHeaderAltGradient',
@@ -302,6 +537,22 @@ const coachSlots = [
 const coachValues = Object.fromEntries(
   coachSlots.map((slot) => [slot, lightPaletteValues[slot]]),
 ) as Pick<AppPalette, (typeof coachSlots)[number]>;
+
+/** The label and body colours of the coach's information cards, dealt out in a shuffled order. */
+export const informationCardColors: readonly {
+  readonly labelColor: Color;
+  readonly contentColor: Color;
+}[] = [
+  { labelColor: '#68AEFF', contentColor: '#F0F7FF' },
+  { labelColor: '#70CEEE', contentColor: '#F0F9FC' },
+  { labelColor: '#85E3AB', contentColor: '#EDFBF3' },
+  { labelColor: '#FA9F54', contentColor: '#FFF3EB' },
+  { labelColor: '#F7DC6F', contentColor: '#FEF9E7' },
+  { labelColor: '#EA7296', contentColor: '#FCEBF0' },
+  { labelColor: '#5FE9F0', contentColor: '#E0FCFD' },
+  { labelColor: '#F36E6E', contentColor: '#FEEFF0' },
+  { labelColor: '#C1AFFA', contentColor: '#F7F5FF' },
+];
 
 /** Slots only the light palette defines; the dark one answers "nothing" for them. */
 const lightOnlySlots = [
@@ -320,6 +571,7 @@ type LightOnlySlot = (typeof lightOnlySlots)[number];
 /** What the dark palette defines itself: every slot but the light-only ones. */
 const darkPaletteValues: Omit<AppPalette, LightOnlySlot> = {
   ...coachValues,
+  ...sameInBothValues,
   brightness: 'dark',
 
   brandGradient: horizontalGradient(['#6399FF', '#7074FF']),
@@ -489,6 +741,11 @@ const darkPaletteValues: Omit<AppPalette, LightOnlySlot> = {
   notificationListIcon: img('icon_notification_list_dark.png'),
   notificationListEmptyIcon: img('icon_notification_list_empty.png'),
   notificationMoreIcon: img('icon_more_dark.png'),
+  notificationTitleText: '#F7F7F7',
+  notificationBodyText: '#DDDDDD',
+  notificationReadText: '#AAAAAA',
+  notificationDivider: '#313131',
+  notificationFooterFill: '#1C1C1C',
 
   surveyBackground: '#1C1C1C',
   surveyListHeading: '#FFFFFF',
@@ -527,6 +784,37 @@ const darkPaletteValues: Omit<AppPalette, LightOnlySlot> = {
   boardSectionFill: '#1C1C1C',
   boardDetailFill: '#1C1C1C',
   surveyCardFill: '#1C1C1C',
+
+  retailPageGradient: verticalGradient(['#000000', '#000000']),
+  retailTitleText: '#FFFFFF',
+  retailDivider: '#313131',
+  storeDashboardHeaderGradient: {
+    begin: 'centerLeft',
+    end: 'centerLeft',
+    colors: ['#0D0D0D', '#0D0D0D'],
+  },
+  visitPlanPanelFill: '#1C1C1C',
+  visitOutline: '#313131',
+  visitDetailHeaderGradient: {
+    begin: 'centerLeft',
+    end: 'centerLeft',
+    colors: ['#1C1C1C', '#1C1C1C'],
+  },
+  visitEmptyText: '#757575',
+  visitCheckMarkLabel: '#8F8F8F',
+  salesPerformanceBackground: '#000000',
+  storeSearchMutedText: '#AAAAAA',
+  storeSearchFieldFill: '#1C1C1C',
+  storeSearchFieldBorder: '#313131',
+  taskFieldLabel: '#DDDDDD',
+
+  surveyCountText: '#AAAAAA',
+  surveyCompletePanelGradient: {
+    begin: 'centerLeft',
+    end: 'centerLeft',
+    colors: ['#1C1C1C', '#1C1C1C'],
+  },
+  surveyCompleteButtonText: '#F7F7F7',
 
   learningDivider: '#EEEEEE',
 };

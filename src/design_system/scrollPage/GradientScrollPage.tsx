@@ -3,6 +3,8 @@ import { GradientPinnedHeader } from '../content/ContentRegions';
 import { useSystemBarStyle } from '../content/systemBars';
 import { PullRefreshIndicator } from '../headers/PullRefreshIndicator';
 import { usePullToRefresh } from '../headers/usePullToRefresh';
+import { usePalette } from '../palette/appColors';
+import { cssColor, cssGradient, transparent } from '../palette/color';
 import { h, statusBarInsetVar } from '../tokens/scale';
 import { useFormFactorScope } from '../tokens/scopes';
 
@@ -23,7 +25,6 @@ export type GradientScrollPageProps = {
   scrollRef?: Ref<HTMLDivElement | null>;
 };
 
-const gradient = 'linear-gradient(to right, #639AFF 40%, #7072FF 100%)';
 // The app bar's toolbar is 56 tall, unscaled, below the status bar.
 const appBarHeight = `calc(${statusBarInsetVar} + 56px)`;
 
@@ -44,10 +45,13 @@ export function GradientScrollPage({
   const pinnedAnchor = useRef<HTMLDivElement>(null);
   const appBar = useRef<HTMLDivElement>(null);
   const [shrinkOffset, setShrinkOffset] = useState(0);
+  const palette = usePalette();
+  const gradient = cssGradient(palette.learningHeaderGradient);
+  const surface = cssColor(palette.learningSurface);
   useSystemBarStyle({
-    statusBarColor: '#00000000',
+    statusBarColor: transparent,
     statusBarIconBrightness: 'light',
-    navigationBarColor: '#00000000',
+    navigationBarColor: transparent,
   });
 
   // How far the pinned bar has been pushed against the app bar. Only whether there is a bar
@@ -74,7 +78,7 @@ export function GradientScrollPage({
   }, [hasPinnedBar]);
 
   return (
-    <div style={{ position: 'relative', width: '100%', height: '100%', background: '#FFFFFF' }}>
+    <div style={{ position: 'relative', width: '100%', height: '100%', background: surface }}>
       <div
         ref={scroller}
         className="ds-scroll-y"
@@ -114,7 +118,7 @@ export function GradientScrollPage({
                 left: 0,
                 right: 0,
                 height: 73,
-                background: '#FFFFFF',
+                background: surface,
               }}
             />
             <div style={{ position: 'relative' }}>{overlapBand}</div>

@@ -1,6 +1,8 @@
 import { type ReactNode, useRef, useState } from 'react';
 import { MaterialIcon, materialIcons } from '../icons/MaterialIcon';
 import { type ModalClose, showModalLayer } from '../overlay/modalLayer';
+import { usePalette } from '../palette/appColors';
+import { cssColor } from '../palette/color';
 import { assetUrl } from '../palette/palette';
 import { bottomInsetVar, h, r, w } from '../tokens/scale';
 import { useTypography } from '../tokens/scopes';
@@ -21,6 +23,7 @@ const dragCloseDistance = 80;
 /** White panel with rounded top corners, a title row with a close button, and the content. */
 export function BottomSheetFrame<T>({ title, builder, sheet }: BottomSheetFrameProps<T>) {
   const typography = useTypography();
+  const palette = usePalette();
   const [drag, setDrag] = useState(0);
   const start = useRef<number | undefined>(undefined);
   const dragged = useRef(0);
@@ -51,7 +54,7 @@ export function BottomSheetFrame<T>({ title, builder, sheet }: BottomSheetFrameP
       style={{
         width: '100%',
         boxSizing: 'border-box',
-        background: '#FFFFFF',
+        background: cssColor(palette.sheetFill),
         borderTopLeftRadius: r(20),
         borderTopRightRadius: r(20),
         padding: `${r(16)} ${r(12)} calc((24px + ${bottomInsetVar}) * var(--scale-r, 1)) ${r(12)}`,
@@ -78,7 +81,7 @@ export function BottomSheetFrame<T>({ title, builder, sheet }: BottomSheetFrameP
             margin: 0,
             flex: '1 1 auto',
             textAlign: 'left',
-            ...textCss(typography.tolvaneSharpSansBold['18/24'], { color: '#1C1C1C' }),
+            ...textCss(typography.tolvaneSharpSansBold['18/24'], { color: palette.sheetTitle }),
           }}
         >
           {title}
@@ -97,7 +100,7 @@ export function BottomSheetFrame<T>({ title, builder, sheet }: BottomSheetFrameP
             flex: 'none',
           }}
         >
-          <MaterialIcon name={materialIcons.close} size={r(24)} color="#8F8F8F" />
+          <MaterialIcon name={materialIcons.close} size={r(24)} color={palette.sheetCloseIcon} />
         </button>
       </div>
       {builder(sheet)}
@@ -132,6 +135,7 @@ export type BottomSheetMenuItemProps = {
 /** A row of a sheet's action list. */
 export function BottomSheetMenuItem({ onTap, label, icon }: BottomSheetMenuItemProps) {
   const typography = useTypography();
+  const palette = usePalette();
   return (
     <button
       type="button"
@@ -152,7 +156,7 @@ export function BottomSheetMenuItem({ onTap, label, icon }: BottomSheetMenuItemP
           display: 'flex',
           alignItems: 'center',
           flex: '1 1 auto',
-          ...textCss(typography.tolvaneOneMedium['14/20'], { color: '#313131' }),
+          ...textCss(typography.tolvaneOneMedium['14/20'], { color: palette.sheetText }),
         }}
       >
         {label}

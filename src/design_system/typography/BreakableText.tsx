@@ -8,6 +8,8 @@ import { Fragment, useMemo } from 'react';
 export const breakableRunLength = 24;
 /** Letters a server label shows at most; what lies beyond ends in an ellipsis. */
 export const serverTextCap = 1000;
+/** A cap that keeps the whole text, for text that must not be cut (a log line, a field's copy). */
+export const noTextCap = Number.POSITIVE_INFINITY;
 
 const graphemes = new Intl.Segmenter(undefined, { granularity: 'grapheme' });
 

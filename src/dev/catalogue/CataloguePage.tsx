@@ -1,20 +1,24 @@
 import type { ReactNode } from 'react';
 import { AppConstants, cssSize } from '../../core/utils/appConstants';
-import { h } from '../../design_system';
+import { cssColor, h, Row, usePalette } from '../../design_system';
 import { DevAppBar } from '../DevAppBar';
 
 /** Forces the following items of a wrap onto a new line. */
 export const LineBreak = () => <div style={{ flexBasis: '100%', height: 0 }} />;
 
 /** The red rule between sections. */
-export const SectionRule = () => (
-  <div style={{ flexBasis: '100%', height: h(1), background: '#F44336' }} />
-);
+export function SectionRule() {
+  const palette = usePalette();
+  return (
+    <div style={{ flexBasis: '100%', height: h(1), background: cssColor(palette.catalogueRule) }} />
+  );
+}
 
 type Props = { title: string; children: ReactNode; onBack?: () => void };
 
 /** The common frame of the design-catalogue pages: a header over a wrap of samples. */
 export function CataloguePage({ title, children, onBack }: Props) {
+  const palette = usePalette();
   return (
     <div
       data-screen="catalogue"
@@ -22,8 +26,8 @@ export function CataloguePage({ title, children, onBack }: Props) {
         display: 'flex',
         flexDirection: 'column',
         height: '100%',
-        background: '#FFFFFF',
-        color: '#000',
+        background: cssColor(palette.devCardFill),
+        color: cssColor(palette.devText),
       }}
     >
       <DevAppBar title={title} onBack={onBack} />
@@ -36,9 +40,9 @@ export function CataloguePage({ title, children, onBack }: Props) {
           padding: `12px 12px calc(12px + ${cssSize(AppConstants.tabBarHeight)} + ${cssSize(AppConstants.pagePaddingBottom)})`,
         }}
       >
-        <div style={{ display: 'flex', flexWrap: 'wrap', alignItems: 'center', gap: 8 }}>
+        <Row align="center" gap={8} style={{ flexWrap: 'wrap' }}>
           {children}
-        </div>
+        </Row>
       </div>
     </div>
   );

@@ -8,6 +8,7 @@ import {
   ControlLabel,
   ControlRadio,
   ControlToggle,
+  cssColor,
   EtcCommonIconButton,
   EtcCommonPagingButton,
   EtcCommonSelectButton,
@@ -20,6 +21,7 @@ import {
   PrimaryButton,
   thumbnailRadiusCss,
   useIsLightMode,
+  usePalette,
   w,
 } from '../../design_system';
 import { CataloguePage, LineBreak, SectionRule } from './CataloguePage';
@@ -256,6 +258,7 @@ export function DesignCatalogueDividerPage({ title = 'Divder', onBack }: PagePro
 
 export function DesignCatalogueShadowPage({ title = 'shadow', onBack }: PageProps) {
   const shadows = useAtomValue(kivShadowValueProvider(useIsLightMode() ? 'light' : 'dark'));
+  const palette = usePalette();
   const card = (label: string, level: 1 | 2 | 3 | 4 | 5 | 6 | 7, color: string, radius: string) => (
     <div
       key={label}
@@ -264,8 +267,8 @@ export function DesignCatalogueShadowPage({ title = 'shadow', onBack }: PageProp
         height: h(120),
         display: 'grid',
         placeItems: 'center',
-        background: color,
-        color: '#FFFFFF',
+        background: cssColor(color),
+        color: cssColor(palette.catalogueCardText),
         borderRadius: radius,
         boxShadow: shadows[level].boxShadow,
         fontWeight: 700,
@@ -274,7 +277,7 @@ export function DesignCatalogueShadowPage({ title = 'shadow', onBack }: PageProp
       {label}
     </div>
   );
-  const green = '#4CAF50';
+  const green = palette.catalogueCardFill;
   return (
     <CataloguePage title={title} onBack={onBack}>
       {card('shadow22 r26', 6, green, thumbnailRadiusCss.large)}
@@ -283,7 +286,7 @@ export function DesignCatalogueShadowPage({ title = 'shadow', onBack }: PageProp
       <SectionRule />
       {card('shadow1 r26', 4, green, thumbnailRadiusCss.large)}
       <SectionRule />
-      {card('shadow0 r12', 3, '#00BCD4', thumbnailRadiusCss.small)}
+      {card('shadow0 r12', 3, palette.catalogueCardAltFill, thumbnailRadiusCss.small)}
       <SectionRule />
     </CataloguePage>
   );

@@ -6,10 +6,14 @@ import { secureStorage } from '../../core/storage';
 import { AppConstants, cssSize } from '../../core/utils/appConstants';
 import { useMounted } from '../../core/utils/useMounted';
 import {
+  type AppPalette,
+  cssColor,
   PrimaryButton,
+  Row,
   showMessageBar,
   showPasswordKeypad,
   showToast,
+  usePalette,
   w,
 } from '../../design_system';
 import { openCatalogue } from '../catalogue/openCatalogue';
@@ -32,23 +36,26 @@ const packOps: PackOps = {
   reload: (isMounted) => reloadTranslations(isMounted),
 };
 
-const raised: React.CSSProperties = {
-  // A browser gives buttons its own font, which may have no Hangul.
-  font: 'inherit',
-  padding: '8px 16px',
-  minHeight: 36,
-  border: 'none',
-  borderRadius: 4,
-  background: '#FFFFFF',
-  color: '#3F51B5',
-  fontWeight: 600,
-  boxShadow: '0 2px 3px rgba(0, 0, 0, 0.25)',
-  cursor: 'pointer',
-};
+function raised(palette: AppPalette): React.CSSProperties {
+  return {
+    // A browser gives buttons its own font, which may have no Hangul.
+    font: 'inherit',
+    padding: '8px 16px',
+    minHeight: 36,
+    border: 'none',
+    borderRadius: 4,
+    background: cssColor(palette.devCardFill),
+    color: cssColor(palette.devAccent),
+    fontWeight: 600,
+    boxShadow: '0 2px 3px rgba(0, 0, 0, 0.25)',
+    cursor: 'pointer',
+  };
+}
 
 function Plain({ label, onPress }: { label: string; onPress: () => void }) {
+  const palette = usePalette();
   return (
-    <button type="button" style={raised} onClick={onPress}>
+    <button type="button" style={raised(palette)} onClick={onPress}>
       {label}
     </button>
   );
@@ -63,6 +70,7 @@ function openHidden(kind: 'hiddenMenu' | 'logViewer' | 'platformView') {
 export function DevToolsTab() {
   const { t } = useTranslation();
   const mounted = useMounted();
+  const palette = usePalette();
   const isMounted = () => mounted.current;
   if (!buildConfig.devToolsEnabled) return null;
 
@@ -70,7 +78,7 @@ export function DevToolsTab() {
     <div
       className="ds-scroll-y"
       data-screen="devTools"
-      style={{ height: '100%', color: '#FFFFFF' }}
+      style={{ height: '100%', color: cssColor(palette.onAccent) }}
     >
       <div
         style={{
@@ -83,22 +91,22 @@ export function DevToolsTab() {
         }}
       >
         <div />
-        <div style={{ display: 'flex', flexWrap: 'wrap', gap: 8, justifyContent: 'center' }}>
+        <Row justify="center" gap={8} style={{ flexWrap: 'wrap' }}>
           {(['Buttons', 'Controls', 'Divder', 'Shadow'] as const).map((name) => (
             <PrimaryButton key={name} label={name} onPressed={() => openCatalogue(name)} />
           ))}
-        </div>
+        </Row>
         <div />
         <Plain label="PlatformView 열기" onPress={() => openHidden('platformView')} />
-        <div style={{ display: 'flex', alignItems: 'center', gap: w(5) }}>
+        <Row align="center" gap={w(5)}>
           <span>언어:</span>
           <Plain
             label="download"
             onPress={() => void downloadPackAndReload(packOps, showToast, isMounted)}
           />
           <Plain label="clear" onPress={() => void clearPackAndReload(packOps, isMounted)} />
-        </div>
-        <div style={{ display: 'flex', alignItems: 'center', gap: w(5) }}>
+        </Row>
+        <Row align="center" gap={w(5)}>
           <Plain
             label="en"
             onPress={() => void setLocaleAndUpdate({ languageCode: 'en' }, isMounted)}
@@ -110,9 +118,9 @@ export function DevToolsTab() {
             }
           />
           <span data-testid="pack-version">{`ver:${t('version_')},locale:${t('locale')}`}</span>
-        </div>
+        </Row>
         <Plain label={`${logViewerName} 열기`} onPress={() => openHidden('logViewer')} />
-        <div style={{ display: 'flex', gap: 40 }}>
+        <Row gap={40}>
           <Plain
             label="보안 저장소 저장"
             onPress={() => void saveTestValue(secureStorage(), showToast)}
@@ -121,7 +129,7 @@ export function DevToolsTab() {
             label="보안 저장소 불러오기"
             onPress={() => void readTestValue(secureStorage(), showToast)}
           />
-        </div>
+        </Row>
         <Plain label="세팅 메뉴" onPress={() => void getRouter().push('@settingsScreen')} />
         <Plain
           label="QR SCAN TEST"

@@ -8,7 +8,14 @@ import {
 } from '../../core/env';
 import { getAppLogger, type LogFileEntry, logError } from '../../core/logger';
 import { getRouter } from '../../core/navigation';
-import { SegmentedTabBar } from '../../design_system';
+import {
+  type AppPalette,
+  BreakableText,
+  cssColor,
+  Row,
+  SegmentedTabBar,
+  usePalette,
+} from '../../design_system';
 import { DevAppBar, devIconButton } from '../DevAppBar';
 import { exitProcess } from '../platform/processExit';
 import { shareFile } from '../platform/shareFile';
@@ -31,19 +38,22 @@ export function shareLogFile(file: LogFileEntry): void {
 }
 
 function SettingRow({ label, value }: { label: string; value: string }) {
+  const palette = usePalette();
   return (
-    <div style={{ display: 'flex', marginBottom: 8 }}>
+    <Row style={{ marginBottom: 8 }}>
       <span style={{ width: 120, flex: 'none', fontWeight: 600 }}>{label}</span>
-      <span style={{ flex: 1, color: 'rgba(0, 0, 0, 0.87)', overflowWrap: 'anywhere' }}>
-        {value}
+      <span style={{ flex: 1, color: cssColor(palette.devSettingText), overflowWrap: 'anywhere' }}>
+        <BreakableText text={value} />
       </span>
-    </div>
+    </Row>
   );
 }
 
 /** Shows and switches the environment and release stage the app starts with. */
 export function HiddenMenuScreen() {
   const { t } = useTranslation();
+  const palette = usePalette();
+  const rowStyle = devRowStyle(palette);
   const [state, setState] = useState(initialHiddenMenuState);
   const [logFiles, setLogFiles] = useState<readonly LogFileEntry[]>([]);
 
@@ -86,8 +96,8 @@ export function HiddenMenuScreen() {
         display: 'flex',
         flexDirection: 'column',
         height: '100%',
-        background: '#FAFAFA',
-        color: '#000',
+        background: cssColor(palette.devPageFill),
+        color: cssColor(palette.devText),
       }}
     >
       <DevAppBar
@@ -120,7 +130,9 @@ export function HiddenMenuScreen() {
               ↗
             </button>
           </li>
-          <li style={{ ...rowStyle, color: '#3F51B5', fontWeight: 600 }}>log files</li>
+          <li style={{ ...rowStyle, color: cssColor(palette.devAccent), fontWeight: 600 }}>
+            log files
+          </li>
           {logFiles.map((file) => {
             const title = `Share ${file.date} log file`;
             return (
@@ -139,7 +151,12 @@ export function HiddenMenuScreen() {
           })}
           <li
             aria-label="settings to apply"
-            style={{ margin: '8px 0', padding: '4px 0', borderRadius: 12, background: '#3F51B5' }}
+            style={{
+              margin: '8px 0',
+              padding: '4px 0',
+              borderRadius: 12,
+              background: cssColor(palette.devAccent),
+            }}
           >
             <SegmentedTabBar<EnvironmentType>
               items={environmentTypes.map((value) => ({ label: value.toUpperCase(), value }))}
@@ -162,7 +179,7 @@ export function HiddenMenuScreen() {
             boxSizing: 'border-box',
             padding: 16,
             borderRadius: 12,
-            background: '#FFFFFF',
+            background: cssColor(palette.devCardFill),
             boxShadow: '0 1px 4px rgba(0, 0, 0, 0.25)',
             overflowY: 'auto',
           }}
@@ -178,9 +195,11 @@ export function HiddenMenuScreen() {
   );
 }
 
-const rowStyle: React.CSSProperties = {
-  display: 'flex',
-  alignItems: 'center',
-  minHeight: 48,
-  borderBottom: '1px solid #E0E0E0',
-};
+function devRowStyle(palette: AppPalette): React.CSSProperties {
+  return {
+    display: 'flex',
+    alignItems: 'center',
+    minHeight: 48,
+    borderBottom: `1px solid ${cssColor(palette.devDivider)}`,
+  };
+}

@@ -1,5 +1,5 @@
 import { useEffect, useState } from 'react';
-import { showMessageBar } from '../../design_system';
+import { cssColor, Row, showMessageBar, usePalette } from '../../design_system';
 import { type SamplePlugin, samplePlugin } from '../../plugins/samplePlugin';
 import { DevAppBar } from '../DevAppBar';
 import { SamplePlatformView } from './SamplePlatformView';
@@ -30,9 +30,13 @@ export function PlatformViewItem({
       }),
     [plugin, platformViewKey],
   );
+  const palette = usePalette();
   return (
-    <li data-row={index} style={{ padding: '8px 12px', borderBottom: '1px solid #E0E0E0' }}>
-      <div style={{ display: 'flex', alignItems: 'center', gap: 8, marginBottom: 8 }}>
+    <li
+      data-row={index}
+      style={{ padding: '8px 12px', borderBottom: `1px solid ${cssColor(palette.devDivider)}` }}
+    >
+      <Row align="center" gap={8} style={{ marginBottom: 8 }}>
         <span>{`index:${index}`}</span>
         <button
           type="button"
@@ -47,7 +51,7 @@ export function PlatformViewItem({
           end
         </button>
         <span data-testid="elapsed">{`elapsedTime:${elapsedTime}`}</span>
-      </div>
+      </Row>
       <div style={{ height: 200 }}>
         <SamplePlatformView
           plugin={plugin}
@@ -62,6 +66,7 @@ export function PlatformViewItem({
 
 /** Ten sample platform views, each with its own native timer. */
 export function PlatformDevPage({ plugin = samplePlugin() }: { plugin?: SamplePlugin }) {
+  const palette = usePalette();
   return (
     <div
       data-screen="platformDev"
@@ -69,8 +74,8 @@ export function PlatformDevPage({ plugin = samplePlugin() }: { plugin?: SamplePl
         display: 'flex',
         flexDirection: 'column',
         height: '100%',
-        background: '#FFF',
-        color: '#000',
+        background: cssColor(palette.devCardFill),
+        color: cssColor(palette.devText),
       }}
     >
       <DevAppBar title="Platform Dev Page" />

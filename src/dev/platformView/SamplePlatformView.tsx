@@ -1,4 +1,5 @@
 import { useEffect, useRef, useState } from 'react';
+import { cssColor, usePalette } from '../../design_system';
 import type { SamplePlugin } from '../../plugins/samplePlugin';
 
 type Props = {
@@ -12,6 +13,7 @@ let nextViewId = 0;
 
 /** One embedded sample view; in the browser it is a box showing what the plugin last set. */
 export function SamplePlatformView({ plugin, platformViewKey, initialValue, onClicked }: Props) {
+  const palette = usePalette();
   const [text, setText] = useState(initialValue);
   const clicked = useRef(onClicked);
   clicked.current = onClicked;
@@ -44,13 +46,13 @@ export function SamplePlatformView({ plugin, platformViewKey, initialValue, onCl
       style={{
         width: '100%',
         height: '100%',
-        border: '1px solid #9E9E9E',
+        border: `1px solid ${cssColor(palette.devSampleOutline)}`,
         borderRadius: 8,
-        background: '#E8EAF6',
+        background: cssColor(palette.devSampleFill),
         whiteSpace: 'pre-wrap',
         font: 'inherit',
         fontSize: 13,
-        color: '#1A237E',
+        color: cssColor(palette.devSampleText),
       }}
     >
       {text}

@@ -4,7 +4,7 @@ import { getBaseUrl, getEnvironmentType } from '../../core/env';
 import { logToDevConsole } from '../../core/logger';
 import { secureStorage } from '../../core/storage';
 import { normalizeOrigin, WebViewHost } from '../../core/webview';
-import { LoadingIndicator } from '../../design_system';
+import { cssColor, LoadingIndicator, usePalette } from '../../design_system';
 import { type ChatbotRouteArgs, useAssistantNavigation } from './assistantNavigation';
 import { chatbotChannel, deliveryReceiptChannel, networkMonitorChannel } from './chatbotProtocol';
 import { ChatbotSession } from './chatbotSession';
@@ -21,6 +21,7 @@ function platformLocale(): string {
 /** The AI chat bot's web page, full screen, under the status bar. */
 export function ChatbotWebviewScreen({ userId, cntryCode, initialMessage }: ChatbotRouteArgs) {
   const { t } = useTranslation();
+  const palette = usePalette();
   const page = useAssistantNavigation().useChatbotPage();
   const [isPageLoading, setPageLoading] = useState(true);
   const isMountedRef = useRef(true);
@@ -66,7 +67,7 @@ export function ChatbotWebviewScreen({ userId, cntryCode, initialMessage }: Chat
         position: 'relative',
         width: '100%',
         height: '100%',
-        background: '#FFFFFF',
+        background: cssColor(palette.chatbotBackground),
         boxSizing: 'border-box',
         paddingLeft: 'env(safe-area-inset-left, 0px)',
         paddingRight: 'env(safe-area-inset-right, 0px)',

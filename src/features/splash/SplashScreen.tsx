@@ -3,6 +3,8 @@ import { useEffect, useRef, useState } from 'react';
 import { logDebug } from '../../core/logger';
 import { router, useScreenContext } from '../../core/navigation';
 import { useSystemBarStyle } from '../../design_system/content/systemBars';
+import { usePalette } from '../../design_system/palette/appColors';
+import { cssColor, transparent } from '../../design_system/palette/color';
 import { assetUrl } from '../../design_system/palette/palette';
 import { w } from '../../design_system/tokens/scale';
 import { splashRepositoryProvider } from './data/splashRepository';
@@ -25,10 +27,11 @@ export function SplashScreen() {
         navigate: (target) => router.go(target),
       }),
   );
+  const palette = usePalette();
   useSystemBarStyle({
-    statusBarColor: '#00000000',
+    statusBarColor: transparent,
     statusBarIconBrightness: 'dark',
-    navigationBarColor: '#FFFFFF',
+    navigationBarColor: palette.splashBackground,
     navigationBarIconBrightness: 'dark',
   });
 
@@ -77,7 +80,7 @@ export function SplashScreen() {
       style={{
         width: '100%',
         height: '100%',
-        background: '#FFFFFF',
+        background: cssColor(palette.splashBackground),
         display: 'flex',
         alignItems: 'center',
         justifyContent: 'center',

@@ -22,8 +22,6 @@ export type CommonLoginButtonProps = {
 
 type Look = { fill: Color; border: Color; text: Color };
 
-const brandBlue: Color = '#567CEA';
-
 export function commonLoginButtonLook(
   palette: AppPalette,
   type: CommonLoginButtonType,
@@ -32,7 +30,11 @@ export function commonLoginButtonLook(
   switch (type) {
     case 'confirm':
       return enabled
-        ? { fill: brandBlue, border: brandBlue, text: palette.loginConfirmText }
+        ? {
+            fill: palette.loginConfirmFill,
+            border: palette.loginConfirmFill,
+            text: palette.loginConfirmText,
+          }
         : {
             fill: palette.loginConfirmDisabledFill,
             border: palette.loginConfirmDisabledFill,

@@ -50,9 +50,6 @@ export type CommonLoginInputFieldProps = {
   skipValidation?: boolean;
 };
 
-const idleLineColor: Color = '#AAAAAA';
-const disabledTextColor: Color = '#DDDDDD';
-
 type Keyboard = {
   type: 'text' | 'password';
   inputMode: HTMLAttributes<HTMLInputElement>['inputMode'];
@@ -104,7 +101,7 @@ export function CommonLoginInputField({
   const restingLabel = alwaysShowLabel && labelColor !== undefined ? labelColor : transparent;
   let aboveLabelColor = restingLabel;
   let lineThickness = 1;
-  let lineColor = idleLineColor;
+  let lineColor = palette.inputFrameIdle;
   if (hasFocus && value === '') {
     lineColor = palette.inputFrameEmpty;
   } else if (hasFocus) {
@@ -208,7 +205,7 @@ export function CommonLoginInputField({
             outline: 'none',
             background: 'transparent',
             caretColor: cssColor(palette.textCursor),
-            ...textCss(medium, { color: enabled ? palette.inputText : disabledTextColor }),
+            ...textCss(medium, { color: enabled ? palette.inputText : palette.inputDisabledText }),
             ['--placeholder-color' as string]: cssColor(placeholderColor),
           }}
         />

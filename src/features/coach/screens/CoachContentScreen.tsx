@@ -41,6 +41,7 @@ export function CoachContentScreen() {
 export function CoachListView() {
   const { t } = useTranslation();
   const typography = useTypography();
+  const palette = usePalette();
   const scrollController = useRef<HTMLDivElement | null>(null);
   // The tab has no category choice: it always shows every coach.
   const selectedCategory = CoachCategory.all;
@@ -52,7 +53,7 @@ export function CoachListView() {
         <h1
           style={{
             margin: 0,
-            ...textCss(typography.tolvaneOneBold['20/26'], { color: '#FFFFFF' }),
+            ...textCss(typography.tolvaneOneBold['20/26'], { color: palette.coachOnColor }),
           }}
         >
           {t('coach_header_title_zentra_coach')}
@@ -61,7 +62,7 @@ export function CoachListView() {
       titleSpacing={24}
       headerSlot={null}
       body={
-        <div style={{ background: '#FFFFFF', minHeight: '100%' }}>
+        <div style={{ background: cssColor(palette.coachSectionFill), minHeight: '100%' }}>
           <CoachListContent category={selectedCategory} onRetry={() => reload()} />
           <div style={{ height: h(160) }} />
         </div>
@@ -336,11 +337,11 @@ export function CoachListErrorView({ error, onRetry }: { error: unknown; onRetry
           padding: `${h(10)} ${w(20)}`,
           borderRadius: r(24),
           background: cssColor(palette.coachAccent),
-          color: '#FFFFFF',
-          ...textCss(typography.tolvaneOneBold['14/20'], { color: '#FFFFFF' }),
+          color: cssColor(palette.coachOnColor),
+          ...textCss(typography.tolvaneOneBold['14/20'], { color: palette.coachOnColor }),
         }}
       >
-        <CoachGlyph name="refresh" size={r(20)} color="#FFFFFF" />
+        <CoachGlyph name="refresh" size={r(20)} color={cssColor(palette.coachOnColor)} />
         Retry
       </button>
     </div>

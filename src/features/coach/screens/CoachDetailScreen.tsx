@@ -7,10 +7,13 @@ import { describeError } from '../../../core/http';
 import { navigation, useRouteArgs } from '../../../core/navigation';
 import {
   assetUrl,
+  Column,
   cssColor,
   FloatingActionButtonStack,
   GradientPageFrame,
   h,
+  informationCardColors,
+  Row,
   r,
   textCss,
   usePalette,
@@ -26,17 +29,7 @@ import { RecommendedContentCard } from './RecommendedContentCard';
 
 export type ChipColorPair = { readonly labelColor: string; readonly contentColor: string };
 
-export const chipColorPairs: readonly ChipColorPair[] = [
-  { labelColor: '#68AEFF', contentColor: '#F0F7FF' },
-  { labelColor: '#70CEEE', contentColor: '#F0F9FC' },
-  { labelColor: '#85E3AB', contentColor: '#EDFBF3' },
-  { labelColor: '#FA9F54', contentColor: '#FFF3EB' },
-  { labelColor: '#F7DC6F', contentColor: '#FEF9E7' },
-  { labelColor: '#EA7296', contentColor: '#FCEBF0' },
-  { labelColor: '#5FE9F0', contentColor: '#E0FCFD' },
-  { labelColor: '#F36E6E', contentColor: '#FEEFF0' },
-  { labelColor: '#C1AFFA', contentColor: '#F7F5FF' },
-];
+export const chipColorPairs: readonly ChipColorPair[] = informationCardColors;
 
 /** A new order of the pairs (Fisher–Yates over the platform's unseeded random). */
 export function shuffledPairs(
@@ -65,6 +58,7 @@ export function CoachDetailScreen() {
 export function CoachDetailView({ auid }: { auid: number }) {
   const { t } = useTranslation();
   const typography = useTypography();
+  const palette = usePalette();
   const scrollController = useRef<HTMLDivElement | null>(null);
   // Shuffled once: the cards keep their colours for the life of the screen.
   const [chipColors] = useState(() => shuffledPairs());
@@ -76,7 +70,7 @@ export function CoachDetailView({ auid }: { auid: number }) {
         <h1
           style={{
             margin: 0,
-            ...textCss(typography.tolvaneOneBold['20/26'], { color: '#FFFFFF' }),
+            ...textCss(typography.tolvaneOneBold['20/26'], { color: palette.coachOnColor }),
           }}
         >
           {t('coach_detail_title_zentra_coach')}
@@ -86,7 +80,7 @@ export function CoachDetailView({ auid }: { auid: number }) {
       onBack={() => navigation.pop()}
       headerSlot={detail.status === 'data' ? <CoachPicture coach={detail.value} /> : null}
       body={
-        <div style={{ background: '#FFFFFF', flex: '1 1 auto' }}>
+        <div style={{ background: cssColor(palette.coachSectionFill), flex: '1 1 auto' }}>
           {detail.status === 'error' ? (
             <CoachDetailErrorView error={detail.error} />
           ) : detail.status === 'data' ? (
@@ -150,7 +144,7 @@ function CoachDetailContent({
   const hasTalks = coach.salesTalks !== null && coach.salesTalks.length > 0;
   const hasContents = coach.recommendedContents !== null && coach.recommendedContents.length > 0;
   return (
-    <div style={{ display: 'flex', flexDirection: 'column', paddingTop: h(40) }}>
+    <Column style={{ paddingTop: h(40) }}>
       <CustomerInformation coach={coach} chipColors={chipColors} />
       {hasTalks ? (
         <>
@@ -164,7 +158,7 @@ function CoachDetailContent({
           <RecommendedSection coach={coach} />
         </>
       ) : null}
-    </div>
+    </Column>
   );
 }
 
@@ -224,7 +218,7 @@ function CustomerInformation({
       >
         {coach.name}
       </p>
-      <div style={{ display: 'flex', alignItems: 'center', gap: w(4), marginTop: h(8) }}>
+      <Row align="center" gap={w(4)} style={{ marginTop: h(8) }}>
         <span style={label}>{t('coach_detail_customer_information_gender')}</span>
         <span style={value}>{coach.genderText}</span>
         <span
@@ -240,7 +234,7 @@ function CustomerInformation({
         <span style={value} data-part="coach-ages">
           {String(coach.ages)}
         </span>
-      </div>
+      </Row>
       <div
         aria-hidden="true"
         style={{
@@ -329,7 +323,7 @@ export function InformationCard({
         height: h(128),
         flex: 'none',
         borderRadius: r(16),
-        background: pair.labelColor,
+        background: cssColor(pair.labelColor),
       }}
     >
       <div
@@ -338,7 +332,7 @@ export function InformationCard({
           display: 'flex',
           alignItems: 'center',
           justifyContent: 'center',
-          ...textCss(typography.tolvaneOneBold['12/16'], { color: '#FFFFFF' }),
+          ...textCss(typography.tolvaneOneBold['12/16'], { color: palette.coachOnColor }),
         }}
       >
         {label}
@@ -351,7 +345,7 @@ export function InformationCard({
           top: h(28),
           height: h(100),
           borderRadius: r(16),
-          background: pair.contentColor,
+          background: cssColor(pair.contentColor),
           display: 'flex',
           flexDirection: 'column',
           justifyContent: 'center',

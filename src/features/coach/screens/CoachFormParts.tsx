@@ -5,12 +5,14 @@ import { describeError } from '../../../core/http';
 import {
   BreakableText,
   CircularProgress,
+  cssColor,
   GradientPageFrame,
   h,
   MaterialIcon,
   materialIcons,
   StepSliderSection,
   textCss,
+  usePalette,
   useTypography,
   w,
 } from '../../../design_system';
@@ -38,13 +40,14 @@ export function CoachFormFrame<T>({
   children: (options: T) => ReactNode;
 }) {
   const typography = useTypography();
+  const palette = usePalette();
   return (
     <GradientPageFrame
       title={
         <h1
           style={{
             margin: 0,
-            ...textCss(typography.tolvaneOneBold['20/26'], { color: '#FFFFFF' }),
+            ...textCss(typography.tolvaneOneBold['20/26'], { color: palette.coachOnColor }),
           }}
         >
           {title}
@@ -57,7 +60,7 @@ export function CoachFormFrame<T>({
       body={
         <div
           style={{
-            background: '#FFFFFF',
+            background: cssColor(palette.coachSectionFill),
             flex: '1 1 auto',
             minHeight: '100%',
             borderRadius: `${h(20)} ${h(20)} 0 0`,
@@ -86,6 +89,7 @@ export function CoachFormErrorView({
 }) {
   const { t } = useTranslation();
   const typography = useTypography();
+  const palette = usePalette();
   return (
     <div
       role="alert"
@@ -98,13 +102,13 @@ export function CoachFormErrorView({
         textAlign: 'center',
       }}
     >
-      <MaterialIcon name={materialIcons.errorOutline} size={w(48)} color="#FF0000" />
+      <MaterialIcon name={materialIcons.errorOutline} size={w(48)} color={palette.coachFormError} />
       <p
         className="ds-ellipsis"
         style={{
           margin: 0,
           maxWidth: '100%',
-          ...textCss(typography.tolvaneOneBold['16/22'], { color: '#FF0000' }),
+          ...textCss(typography.tolvaneOneBold['16/22'], { color: palette.coachFormError }),
         }}
       >
         {message}
@@ -112,7 +116,7 @@ export function CoachFormErrorView({
       <p
         style={{
           margin: 0,
-          ...textCss(typography.tolvaneOneMedium['12/16'], { color: '#555555' }),
+          ...textCss(typography.tolvaneOneMedium['12/16'], { color: palette.coachTextMuted }),
         }}
       >
         {describeError(error)}
@@ -125,9 +129,9 @@ export function CoachFormErrorView({
           padding: `${h(10)} ${w(24)}`,
           border: 0,
           borderRadius: h(20),
-          background: '#567CEA',
-          color: '#FFFFFF',
-          ...textCss(typography.tolvaneOneBold['16/22'], { color: '#FFFFFF' }),
+          background: cssColor(palette.coachAccent),
+          color: cssColor(palette.coachOnColor),
+          ...textCss(typography.tolvaneOneBold['16/22'], { color: palette.coachOnColor }),
         }}
       >
         {t('button_back')}
@@ -152,6 +156,7 @@ export function OptionPillRow({
   onSelected: (value: number) => void;
 }) {
   const typography = useTypography();
+  const palette = usePalette();
   return (
     <section style={{ padding: `${h(20)} ${w(24)}`, boxSizing: 'border-box', width: '100%' }}>
       <SectionHeading title={title} />
@@ -163,7 +168,7 @@ export function OptionPillRow({
           minHeight: h(44),
           padding: w(4),
           borderRadius: h(22),
-          background: '#F3F3F3',
+          background: cssColor(palette.coachPillTrack),
           boxSizing: 'border-box',
         }}
       >
@@ -187,10 +192,10 @@ export function OptionPillRow({
                 overflow: 'hidden',
                 padding: `${h(2)} ${w(6)}`,
                 borderRadius: h(18),
-                background: isSelected ? '#567CEA' : 'transparent',
+                background: isSelected ? cssColor(palette.coachAccent) : 'transparent',
                 textAlign: 'center',
                 ...textCss(typography.tolvaneOneBold['14/20'], {
-                  color: isSelected ? '#FFFFFF' : '#AAAAAA',
+                  color: isSelected ? palette.coachOnColor : palette.coachTextTertiary,
                 }),
               }}
             >
@@ -217,11 +222,12 @@ export function OptionPillRow({
 
 export function SectionHeading({ title }: { title: string }) {
   const typography = useTypography();
+  const palette = usePalette();
   return (
     <h3
       style={{
         margin: `0 0 ${h(16)}`,
-        ...textCss(typography.tolvaneOneBold['16/22'], { color: '#313131' }),
+        ...textCss(typography.tolvaneOneBold['16/22'], { color: palette.coachText }),
       }}
     >
       {title}
@@ -272,11 +278,12 @@ export function FormSaveButton({
   onTap: () => void;
 }) {
   const typography = useTypography();
+  const palette = usePalette();
   const background = isEnabled
-    ? '#567CEA'
+    ? cssColor(palette.coachAccent)
     : disabledStyle === 'faded'
       ? 'rgba(86, 124, 234, 0.3)'
-      : '#DDDDDD';
+      : cssColor(palette.coachMutedFill);
   return (
     <div style={{ padding: `${h(20)} ${w(24)} ${h(40)}` }}>
       <button
@@ -295,11 +302,15 @@ export function FormSaveButton({
           alignItems: 'center',
           justifyContent: 'center',
           ...textCss(typography.tolvaneOneBold['16/22'], {
-            color: isEnabled ? '#FFFFFF' : '#AAAAAA',
+            color: isEnabled ? palette.coachOnColor : palette.coachTextTertiary,
           }),
         }}
       >
-        {isSaving ? <CircularProgress size={20} strokeWidth={2} color="#FFFFFF" /> : label}
+        {isSaving ? (
+          <CircularProgress size={20} strokeWidth={2} color={palette.coachOnColor} />
+        ) : (
+          label
+        )}
       </button>
     </div>
   );

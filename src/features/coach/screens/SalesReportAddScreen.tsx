@@ -7,9 +7,11 @@ import { logToDevConsole } from '../../../core/logger';
 import { BackGuard, navigation, useBackHandler } from '../../../core/navigation';
 import {
   ChoiceListSection,
+  cssColor,
   h,
   showConfirmPopup,
   textCss,
+  usePalette,
   useTypography,
   w,
 } from '../../../design_system';
@@ -176,13 +178,14 @@ export function SalesReportAddScreen() {
 
 function Guide({ text }: { text: string }) {
   const typography = useTypography();
+  const palette = usePalette();
   return (
     <p
       style={{
         margin: 0,
         padding: `${h(24)} ${w(24)} 0`,
         whiteSpace: 'pre-line',
-        ...textCss(typography.tolvaneOneMedium['14/20'], { color: '#555555' }),
+        ...textCss(typography.tolvaneOneMedium['14/20'], { color: palette.coachTextMuted }),
       }}
     >
       {text}
@@ -203,13 +206,12 @@ function NoteField({
   onChanged: (note: string) => void;
 }) {
   const typography = useTypography();
+  const palette = usePalette();
   const [isFocused, setFocused] = useState(false);
   const isEmpty = note.length === 0;
   const border = isFocused
-    ? `2px solid #567CEA`
-    : isEmpty
-      ? '1px solid #BBBBBB'
-      : '1px solid #000000';
+    ? `2px solid ${cssColor(palette.coachAccent)}`
+    : `1px solid ${cssColor(isEmpty ? palette.coachFieldOutline : palette.coachFieldOutlineFilled)}`;
   return (
     <section style={{ padding: `${h(20)} ${w(24)} 0` }}>
       <SectionHeading title={title} />
@@ -237,7 +239,7 @@ function NoteField({
             resize: 'none',
             padding: 0,
             background: 'transparent',
-            ...textCss(typography.tolvaneOneMedium['14/20'], { color: '#313131' }),
+            ...textCss(typography.tolvaneOneMedium['14/20'], { color: palette.coachText }),
           }}
         />
       </div>
@@ -247,7 +249,7 @@ function NoteField({
           margin: `${h(6)} 0 0`,
           textAlign: 'right',
           ...textCss(typography.tolvaneOneMedium['12/16'], {
-            color: isFocused || !isEmpty ? '#567CEA' : '#555555',
+            color: isFocused || !isEmpty ? palette.coachAccent : palette.coachTextMuted,
           }),
         }}
       >

@@ -3,10 +3,14 @@ import { useTranslation } from 'react-i18next';
 import {
   assetUrl,
   bottomInsetVar,
+  Column,
+  cssColor,
   h,
+  Row,
   r,
   showModalLayer,
   textCss,
+  usePalette,
   useTypography,
   w,
 } from '../../../design_system';
@@ -24,13 +28,14 @@ export function SalesReportSavedSheet({
 }) {
   const { t } = useTranslation();
   const typography = useTypography();
+  const palette = usePalette();
   return (
     <section
       role="dialog"
       aria-modal="true"
       aria-labelledby="sales-report-saved-title"
       style={{
-        background: '#FFFFFF',
+        background: cssColor(palette.coachCardFill),
         borderRadius: `${r(24)} ${r(24)} 0 0`,
         padding: `${h(24)} ${w(20)} 0`,
         maxHeight: '90vh',
@@ -38,13 +43,13 @@ export function SalesReportSavedSheet({
         boxSizing: 'border-box',
       }}
     >
-      <div style={{ display: 'flex', alignItems: 'center', gap: w(8) }}>
+      <Row align="center" gap={w(8)}>
         <h2
           id="sales-report-saved-title"
           style={{
             margin: 0,
             flex: '1 1 auto',
-            ...textCss(typography.tolvaneOneBold['20/26'], { color: '#313131' }),
+            ...textCss(typography.tolvaneOneBold['20/26'], { color: palette.coachText }),
           }}
         >
           {t('sales_report_detail_save_click_bottom_sheet_title')}
@@ -62,24 +67,24 @@ export function SalesReportSavedSheet({
             style={{ width: '100%', height: '100%', display: 'block' }}
           />
         </button>
-      </div>
+      </Row>
       {contents.length > 0 ? (
         <>
           <p
             style={{
               margin: `${h(12)} 0 ${h(16)}`,
               whiteSpace: 'pre-line',
-              ...textCss(typography.tolvaneOneMedium['14/20'], { color: '#555555' }),
+              ...textCss(typography.tolvaneOneMedium['14/20'], { color: palette.coachTextMuted }),
             }}
           >
             {t('sales_report_detail_save_click_bottom_sheet_description')}
           </p>
           {/* A card's course page opens above the sheet, and back from it returns here. */}
-          <div style={{ display: 'flex', flexDirection: 'column', gap: h(12) }}>
+          <Column gap={h(12)}>
             {contents.map((content) => (
               <RecommendedContentCard key={content.id} content={content} showCategory={false} />
             ))}
-          </div>
+          </Column>
         </>
       ) : null}
       <button
@@ -91,9 +96,9 @@ export function SalesReportSavedSheet({
           height: h(52),
           marginTop: h(24),
           borderRadius: h(26),
-          background: '#567CEA',
+          background: cssColor(palette.coachAccent),
           textAlign: 'center',
-          ...textCss(typography.tolvaneOneBold['16/22'], { color: '#FFFFFF' }),
+          ...textCss(typography.tolvaneOneBold['16/22'], { color: palette.coachOnColor }),
         }}
       >
         {t('sales_report_detail_save_click_bottom_sheet_button_report_more')}

@@ -1,14 +1,14 @@
 // Small pieces the notice, survey and community pages share.
-import { type AppPalette, cssGradient } from '../../../design_system';
+import { type AppPalette, cssFill } from '../../../design_system';
 
 /** Runs a callback once the current frame has been drawn. */
 export function afterFrame(run: () => void): void {
   requestAnimationFrame(() => setTimeout(run, 0));
 }
 
-/** The header's band: the header gradient, black in the dark palette. */
+/** The header's band: the header gradient, plain black in the dark palette. */
 export function headerBand(palette: AppPalette): string {
-  return palette.brightness === 'dark' ? '#000000' : cssGradient(palette.headerGradient);
+  return cssFill(palette.headerGradient);
 }
 
 /** Whether a survey can be opened: its page needs an identifier, else it has nothing to load. */

@@ -1,5 +1,5 @@
 import { useState } from 'react';
-import { assetUrl, CircularProgress } from '../../../design_system';
+import { assetUrl, CircularProgress, usePalette } from '../../../design_system';
 
 export const bannerSampleAsset = 'assets/image/image_banner_sample.png';
 
@@ -36,6 +36,7 @@ export function BannerImage({ index, url }: BannerImageProps) {
   });
   const status = state.url === url ? state.status : 'loading';
   const showsSample = url === '' || status === 'failed' || !isWebAddress(url);
+  const palette = usePalette();
 
   return (
     <div
@@ -58,7 +59,7 @@ export function BannerImage({ index, url }: BannerImageProps) {
                 justifyContent: 'center',
               }}
             >
-              <CircularProgress size={36} strokeWidth={4} color="#2196F3" />
+              <CircularProgress size={36} strokeWidth={4} color={palette.pictureSpinner} />
             </div>
           ) : null}
           <img

@@ -7,11 +7,13 @@ import { formatThousands } from '../../../core/utils';
 import {
   type AppPalette,
   assetUrl,
+  Column,
   cssColor,
   cssGradient,
   HomeAttendanceDay,
   HomeStatTile,
   h,
+  Row,
   r,
   ScoreGauge,
   type ShadowLevels,
@@ -188,7 +190,7 @@ function HomeProfileCard({
               width: w(54),
               height: w(54),
               borderRadius: '50%',
-              background: '#FFFFFF',
+              background: cssColor(palette.profilePictureFill),
             }}
           />
           <PictureWithFallback
@@ -202,8 +204,8 @@ function HomeProfileCard({
               width: w(36),
               height: w(36),
               borderRadius: '50%',
-              background: '#FFFFFF',
-              border: '2px solid #FFFFFF',
+              background: cssColor(palette.profilePictureFill),
+              border: `2px solid ${cssColor(palette.profilePictureFill)}`,
               boxSizing: 'border-box',
             }}
           />
@@ -215,7 +217,7 @@ function HomeProfileCard({
             className="ds-ellipsis"
             style={{
               ...textCss(typography.tolvaneSharpSansBold['16/22'], {
-                color: '#CC000000',
+                color: palette.profileNameText,
                 fontSize: 16,
               }),
               whiteSpace: 'nowrap',
@@ -229,7 +231,7 @@ function HomeProfileCard({
             data-part="store"
             style={{
               ...textCss(typography.tolvaneOneMedium['12/16'], {
-                color: '#80000000',
+                color: palette.profileStoreText,
                 fontSize: 12,
               }),
               whiteSpace: 'nowrap',
@@ -256,16 +258,18 @@ function HomeProfileCard({
 function HomeScoreLevel({ palette, userLevel }: { palette: AppPalette; userLevel: UserLevel }) {
   const { t } = useTranslation();
   return (
-    <div style={{ display: 'flex', flexDirection: 'column' }}>
-      <div style={{ display: 'flex', alignItems: 'baseline' }}>
+    <Column>
+      <Row align="baseline">
         <div data-part="score" style={{ flex: '1 1 auto', minWidth: 0 }}>
-          <span style={sharpSansMedium('#FFFFFF', sp(10))}>{`${t('home_score')} `}</span>
-          <span style={sharpSansBold('#FFFFFF', sp(10))}>{formatThousands(userLevel.score)}</span>
+          <span style={sharpSansMedium(palette.headerText, sp(10))}>{`${t('home_score')} `}</span>
+          <span style={sharpSansBold(palette.headerText, sp(10))}>
+            {formatThousands(userLevel.score)}
+          </span>
         </div>
-        <span data-part="level" style={sharpSansMedium('#CCFFFFFF', sp(10))}>
+        <span data-part="level" style={sharpSansMedium(palette.headerTextSecondary, sp(10))}>
           {`${t('home_level')}${String(userLevel.userLevel)}`}
         </span>
-      </div>
+      </Row>
       <div style={{ height: h(6) }} />
       {/* The bar is a share of its own track, never wider than it. */}
       <ScoreGauge
@@ -275,7 +279,7 @@ function HomeScoreLevel({ palette, userLevel }: { palette: AppPalette; userLevel
         height={h(6)}
         radius={r(4)}
       />
-    </div>
+    </Column>
   );
 }
 
@@ -349,7 +353,10 @@ function HomeAttendanceCard({
         <div style={{ height: h(4) }} />
         <div
           data-part="streak"
-          style={textCss(typography.tolvaneOneBold['18/24'], { color: '#FFFFFF', fontSize: 18 })}
+          style={textCss(typography.tolvaneOneBold['18/24'], {
+            color: palette.headerText,
+            fontSize: 18,
+          })}
         >
           {`${String(attendance.streakDays)} ${t(streakKey(attendance.streakDays))}`}
         </div>

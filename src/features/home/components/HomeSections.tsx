@@ -51,13 +51,14 @@ function SectionFrame({
 }) {
   const { t } = useTranslation();
   const typography = useTypography();
+  const edge = cssColor(palette.sectionCardEdge);
   return (
     <section aria-label={t(titleKey)} data-section={name} style={{ paddingTop: h(12) }}>
       <div
         style={{
           background: cssColor(palette.sectionCardFill),
           boxShadow: isLightMode
-            ? `${shadows[7].boxShadow}, inset 0 1px 0 #FFFFFF, inset 0 -1px 0 #FFFFFF`
+            ? `${shadows[7].boxShadow}, inset 0 1px 0 ${edge}, inset 0 -1px 0 ${edge}`
             : undefined,
           padding: `${h(20)} 0 ${h(bottomGap)}`,
         }}
@@ -306,7 +307,7 @@ function ZentraPicksPage({
                 <div
                   style={{
                     ...textCss(typography.tolvaneOneMedium['12/16'], {
-                      color: '#757575',
+                      color: palette.pickCategoryText,
                       fontSize: 12,
                     }),
                     whiteSpace: 'nowrap',

@@ -104,6 +104,7 @@ function HomeTabBarItem({
   navigationShell,
 }: HomeTabBarItemProps) {
   const typography = useTypography();
+  const palette = usePalette();
   const isSelected = index === navigationShell.currentIndex;
   // The pill starts at 88 w and grows to 110 w after the frame in which the tab became selected.
   const [isGrown, setGrown] = useState(false);
@@ -144,7 +145,7 @@ function HomeTabBarItem({
               width: isGrown ? w(110) : w(88),
               height: h(40),
               borderRadius: r(20),
-              background: '#567CEA',
+              background: cssColor(palette.accent),
               transition: isGrown ? `width ${growMs}ms ${easeOut}` : 'none',
             }}
           />
@@ -178,7 +179,10 @@ function HomeTabBarItem({
                 overflowWrap: 'normal',
                 wordBreak: 'normal',
                 textOverflow: 'ellipsis',
-                ...textCss(typography.tolvaneOneBold['12/16'], { color: '#FFFFFF', fontSize: 12 }),
+                ...textCss(typography.tolvaneOneBold['12/16'], {
+                  color: palette.onAccent,
+                  fontSize: 12,
+                }),
                 // The box was drawn for the brand face; tighter, the stand-in's English labels
                 // fit whole on a 360 px screen.
                 letterSpacing: '-0.06em',

@@ -13,6 +13,7 @@ import {
   kivShadowValueProvider,
   LogoHeaderBar,
   ServiceUnavailableView,
+  transparent,
   useIsLightMode,
   usePalette,
   useSystemBarStyle,
@@ -80,7 +81,7 @@ export function HomeContentScreen() {
   const refresher = useRef<HomeRefresher | null>(null);
 
   useSystemBarStyle({
-    statusBarColor: '#00000000',
+    statusBarColor: transparent,
     statusBarIconBrightness: 'light',
     navigationBarColor: palette.mainPageBackground,
     navigationBarIconBrightness: palette.mainNavigationBarIconBrightness,

@@ -11,8 +11,9 @@ import {
   CommonHeader,
   cssColor,
   cssGradient,
+  Row,
   textCss,
-  useIsLightMode,
+  transparent,
   usePalette,
   useTypography,
 } from '../../../design_system';
@@ -44,7 +45,6 @@ export function NotificationScreen() {
   const palette = usePalette();
   const typography = useTypography();
   const isLoading = useAtomValue(loadingStateProvider);
-  const ink = notificationInk(useIsLightMode());
   const visible = useAtomValue(visibleNotificationListProvider);
   const unreadOnly = useAtomValue(notificationUnreadOnlyProvider);
   const [isInitialLoading, setInitialLoading] = useState(true);
@@ -160,7 +160,10 @@ export function NotificationScreen() {
             background: 'transparent',
             padding: 0,
             cursor: 'pointer',
-            ...textCss(typography.tolvaneOneBold['14/20'], { color: '#2189FF', fontSize: 14 }),
+            ...textCss(typography.tolvaneOneBold['14/20'], {
+              color: palette.infoAccent,
+              fontSize: 14,
+            }),
           }}
         >
           {t('notification_mark_all_as_read')}
@@ -169,10 +172,10 @@ export function NotificationScreen() {
         <span />
       )}
       {showFilter ? (
-        <div style={{ display: 'flex', alignItems: 'center', gap: 8 }}>
+        <Row align="center" gap={8}>
           <span
             style={textCss(typography.tolvaneOneMedium['14/20'], {
-              color: ink.body,
+              color: palette.notificationBodyText,
               fontSize: 14,
             })}
           >
@@ -183,7 +186,7 @@ export function NotificationScreen() {
             onChanged={setUnreadOnly}
             label={t('notification_unread')}
           />
-        </div>
+        </Row>
       ) : null}
     </div>
   );
@@ -203,7 +206,7 @@ export function NotificationScreen() {
       <div style={{ flex: 'none', background: cssGradient(palette.headerGradient) }}>
         <CommonHeader
           title={t('notification_header_title')}
-          backgroundColor="#00000000"
+          backgroundColor={transparent}
           onBack={() => navigation.pop()}
         />
       </div>
@@ -229,7 +232,7 @@ export function NotificationScreen() {
             <div style={{ height: 32 }} />
             <div
               style={textCss(typography.tolvaneOneBold['16/22'], {
-                color: ink.strong,
+                color: palette.notificationTitleText,
                 fontSize: 16,
               })}
             >
@@ -238,7 +241,7 @@ export function NotificationScreen() {
             <div style={{ height: 8 }} />
             <div
               style={textCss(typography.tolvaneOneMedium['16/22'], {
-                color: '#757575',
+                color: palette.notificationEmptyHint,
                 fontSize: 16,
               })}
             >
@@ -254,7 +257,7 @@ export function NotificationScreen() {
           style={{ flex: '1 1 auto', minHeight: 0, overflowY: 'auto' }}
         >
           {headerRow(true)}
-          <div style={{ height: 1, background: ink.divider }} />
+          <div style={{ height: 1, background: cssColor(palette.notificationDivider) }} />
           <ul
             aria-label={t('notification_header_title')}
             style={{ listStyle: 'none', margin: 0, padding: 0 }}
@@ -263,7 +266,10 @@ export function NotificationScreen() {
               <li
                 // biome-ignore lint/suspicious/noArrayIndexKey: the server may repeat an id
                 key={`${item.ntcnUid}-${i}`}
-                style={{ borderTop: i === 0 ? 'none' : `1px solid ${ink.divider}` }}
+                style={{
+                  borderTop:
+                    i === 0 ? 'none' : `1px solid ${cssColor(palette.notificationDivider)}`,
+                }}
               >
                 <NotificationRow item={item} onTap={onItem} palette={palette} />
               </li>
@@ -272,11 +278,14 @@ export function NotificationScreen() {
           <div
             style={{
               height: 100,
-              background: ink.footer,
+              background: cssColor(palette.notificationFooterFill),
               display: 'flex',
               alignItems: 'center',
               justifyContent: 'center',
-              ...textCss(typography.tolvaneOneMedium['14/20'], { color: '#AAAAAA', fontSize: 14 }),
+              ...textCss(typography.tolvaneOneMedium['14/20'], {
+                color: palette.notificationFaintText,
+                fontSize: 14,
+              }),
             }}
           >
             {t('notification_stored_desc')}
@@ -297,7 +306,6 @@ function NotificationRow({
   palette: ReturnType<typeof usePalette>;
 }) {
   const typography = useTypography();
-  const ink = notificationInk(useIsLightMode());
   const unread = !item.isRead;
   const face = unread ? typography.tolvaneOneBold : typography.tolvaneOneMedium;
   return (
@@ -325,11 +333,14 @@ function NotificationRow({
       <div style={{ width: 12, flex: 'none' }} />
       {/* Titles and texts are shown as text, never as markup. */}
       <div style={{ flex: '1 1 auto', minWidth: 0 }}>
-        <div style={{ display: 'flex', alignItems: 'center' }}>
+        <Row align="center">
           <span
             data-part="notification-title"
             style={{
-              ...textCss(face['12/16'], { color: unread ? ink.strong : ink.read, fontSize: 12 }),
+              ...textCss(face['12/16'], {
+                color: unread ? palette.notificationTitleText : palette.notificationReadText,
+                fontSize: 12,
+              }),
               whiteSpace: 'nowrap',
               overflow: 'hidden',
               textOverflow: 'ellipsis',
@@ -345,20 +356,28 @@ function NotificationRow({
                 width: 5,
                 height: 5,
                 borderRadius: '50%',
-                background: '#2189FF',
+                background: cssColor(palette.infoAccent),
                 flex: 'none',
               }}
             />
           ) : null}
-        </div>
+        </Row>
         <div style={{ height: 4 }} />
-        <div style={textCss(face['14/20'], { color: unread ? ink.body : ink.read, fontSize: 14 })}>
+        <div
+          style={textCss(face['14/20'], {
+            color: unread ? palette.notificationBodyText : palette.notificationReadText,
+            fontSize: 14,
+          })}
+        >
           {item.ntcnCn}
         </div>
         <div style={{ height: 8 }} />
         <div
           data-part="notification-time"
-          style={textCss(typography.tolvaneOneMedium['12/16'], { color: '#AAAAAA', fontSize: 12 })}
+          style={textCss(typography.tolvaneOneMedium['12/16'], {
+            color: palette.notificationFaintText,
+            fontSize: 12,
+          })}
         >
           {registeredLabel(item.registDt)}
         </div>
@@ -377,19 +396,6 @@ function NotificationRow({
   );
 }
 
-/** The list's fixed greys on the light page; the dark page takes lighter ones to stay legible. */
-export function notificationInk(isLight: boolean) {
-  return isLight
-    ? { strong: '#313131', body: '#555555', read: '#757575', divider: '#F7F7F7', footer: '#FFFFFF' }
-    : {
-        strong: '#F7F7F7',
-        body: '#DDDDDD',
-        read: '#AAAAAA',
-        divider: '#313131',
-        footer: '#1C1C1C',
-      };
-}
-
 const easeInOut = 'cubic-bezier(0.42, 0, 0.58, 1)';
 
 export function ToggleSwitch({
@@ -401,7 +407,10 @@ export function ToggleSwitch({
   onChanged: (value: boolean) => void;
   label: string;
 }) {
+  const palette = usePalette();
   const transition = `all 300ms ${easeInOut}`;
+  const onFill = cssColor(palette.notificationToggleOn);
+  const offOutline = cssColor(palette.notificationToggleOffOutline);
   return (
     <button
       type="button"
@@ -432,8 +441,8 @@ export function ToggleSwitch({
           height: 16,
           borderRadius: 20,
           boxSizing: 'border-box',
-          background: value ? '#567CEA' : '#FFFFFF',
-          border: value ? 'none' : '1px solid #8F8F8F',
+          background: value ? onFill : cssColor(palette.notificationToggleOffTrack),
+          border: value ? 'none' : `1px solid ${offOutline}`,
           transition,
         }}
       />
@@ -446,8 +455,10 @@ export function ToggleSwitch({
           height: 24,
           borderRadius: '50%',
           boxSizing: 'border-box',
-          background: value ? '#FFFFFF' : '#F7F7F7',
-          border: `1px solid ${value ? '#567CEA' : '#8F8F8F'}`,
+          background: cssColor(
+            value ? palette.notificationToggleOnKnob : palette.notificationToggleOffKnob,
+          ),
+          border: `1px solid ${value ? onFill : offOutline}`,
           transition,
         }}
       />

@@ -1,4 +1,4 @@
-import { h } from '../../../design_system';
+import { cssColor, cssGradient, h, usePalette } from '../../../design_system';
 
 /** A percentage held to 0…100; anything not a number counts as 0. */
 export function clampProgress(progress: number): number {
@@ -9,6 +9,7 @@ export function clampProgress(progress: number): number {
 /** The thin progress bar of the learning lists. */
 export function ModuleProgressBar({ progress }: { progress: number }) {
   const value = clampProgress(progress);
+  const palette = usePalette();
   return (
     <div
       role="progressbar"
@@ -21,7 +22,7 @@ export function ModuleProgressBar({ progress }: { progress: number }) {
         width: '100%',
         height: h(6),
         borderRadius: h(3),
-        background: '#EEEEEE',
+        background: cssColor(palette.moduleProgressTrack),
         overflow: 'hidden',
       }}
     >
@@ -32,7 +33,7 @@ export function ModuleProgressBar({ progress }: { progress: number }) {
           top: 0,
           bottom: 0,
           width: `${value}%`,
-          background: 'linear-gradient(to right, #7CC4FF, #3ED598)',
+          background: cssGradient(palette.moduleProgressGradient),
         }}
       />
     </div>

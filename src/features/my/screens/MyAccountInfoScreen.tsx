@@ -5,10 +5,12 @@ import { navigation } from '../../../core/navigation';
 import { hideLoadingAfterFrame, settledValue, showLoadingDeferred } from '../../../core/state';
 import {
   bottomInsetVar,
+  cssColor,
   HeaderPage,
   h,
   r,
   textCss,
+  usePalette,
   useTypography,
   w,
 } from '../../../design_system';
@@ -27,6 +29,7 @@ export function MyAccountInfoScreen() {
   const { t } = useTranslation();
   const store = useStore();
   const typography = useTypography();
+  const palette = usePalette();
   const value = useAtomValue(myAccountInfoStateValueProvider);
   const account = settledValue(value);
 
@@ -35,7 +38,7 @@ export function MyAccountInfoScreen() {
     else hideLoadingAfterFrame(store);
   }, [value, store]);
 
-  const label = textCss(typography.tolvaneOneMedium['14/20'], { color: '#555555' });
+  const label = textCss(typography.tolvaneOneMedium['14/20'], { color: palette.myFieldLabel });
   const dateRow = (key: string, text: string): ReactNode => (
     <div
       style={{
@@ -49,7 +52,7 @@ export function MyAccountInfoScreen() {
       <span style={label}>{t(key)}</span>
       <span
         data-part={key}
-        style={textCss(typography.tolvaneOneMedium['14/20'], { color: '#222222' })}
+        style={textCss(typography.tolvaneOneMedium['14/20'], { color: palette.myFieldValue })}
       >
         {text}
       </span>
@@ -70,7 +73,7 @@ export function MyAccountInfoScreen() {
           value={account?.userId ?? ''}
           enabled={false}
           alwaysShowLabel
-          labelColor="#555555"
+          labelColor={palette.myFieldLabel}
         />
         <CommonLoginInputField
           label={t('my_account_information_password')}
@@ -79,7 +82,7 @@ export function MyAccountInfoScreen() {
           value={account === null ? '' : passwordMask}
           enabled={false}
           alwaysShowLabel
-          labelColor="#555555"
+          labelColor={palette.myFieldLabel}
           skipValidation
           suffixIcon={null}
         />
@@ -90,7 +93,7 @@ export function MyAccountInfoScreen() {
           value={account === null ? '' : maskAccountEmail(account.email)}
           enabled={false}
           alwaysShowLabel
-          labelColor="#555555"
+          labelColor={palette.myFieldLabel}
           skipValidation
           suffixIcon={
             account?.emailVerified === true ? (
@@ -99,10 +102,10 @@ export function MyAccountInfoScreen() {
                 style={{
                   flex: 'none',
                   padding: `${h(2)} ${w(8)}`,
-                  background: '#FFFFFF',
-                  border: '1px solid #DDDDDD',
+                  background: cssColor(palette.myBadgeFill),
+                  border: `1px solid ${cssColor(palette.myBadgeBorder)}`,
                   borderRadius: r(4),
-                  ...textCss(typography.tolvaneOneMedium['12/16'], { color: '#555555' }),
+                  ...textCss(typography.tolvaneOneMedium['12/16'], { color: palette.myFieldLabel }),
                 }}
               >
                 {t('my_account_information_email_button')}

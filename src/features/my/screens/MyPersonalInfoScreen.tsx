@@ -11,10 +11,12 @@ import {
   HeaderPage,
   h,
   PrimaryButton,
+  Row,
   r,
   showOverlayDialog,
   sum,
   textCss,
+  usePalette,
   useTypography,
   w,
 } from '../../../design_system';
@@ -35,6 +37,7 @@ export function MyPersonalInfoScreen() {
   const { t } = useTranslation();
   const store = useStore();
   const typography = useTypography();
+  const palette = usePalette();
   const value = useAtomValue(myPersonalInfoStateValueProvider);
   const info = settledValue(value);
   const [fullName, setFullName] = useState('');
@@ -122,13 +125,13 @@ export function MyPersonalInfoScreen() {
       style={{
         marginTop: h(24),
         marginBottom: h(8),
-        ...textCss(typography.tolvaneOneMedium['14/20'], { color: '#555555' }),
+        ...textCss(typography.tolvaneOneMedium['14/20'], { color: palette.myFieldLabel }),
       }}
     >
       {t(key)}
     </div>
   );
-  const body = textCss(typography.tolvaneOneMedium['16/22'], { color: '#222222' });
+  const body = textCss(typography.tolvaneOneMedium['16/22'], { color: palette.myFieldValue });
 
   return (
     <LightPaletteScope>
@@ -162,7 +165,7 @@ export function MyPersonalInfoScreen() {
           kind="text"
           value={fullName}
           alwaysShowLabel
-          labelColor="#555555"
+          labelColor={palette.myFieldLabel}
           textInputAction="next"
           onChanged={(text) => {
             setFullName(text);
@@ -176,7 +179,7 @@ export function MyPersonalInfoScreen() {
           kind="text"
           value={nickName}
           alwaysShowLabel
-          labelColor="#555555"
+          labelColor={palette.myFieldLabel}
           textInputAction="done"
           inputRef={nickNameInput}
           onChanged={(text) => {
@@ -191,15 +194,15 @@ export function MyPersonalInfoScreen() {
         {info === null ? null : (
           <>
             {sectionTitle('my_profile_profile_edit_country')}
-            <div style={{ display: 'flex', alignItems: 'center', gap: w(8) }}>
+            <Row align="center" gap={w(8)}>
               <NetworkImage
                 src={info.cntryImgUrl}
                 style={{ width: r(24), height: r(24), borderRadius: '50%' }}
               />
               <span style={body}>{info.cntryName}</span>
-            </div>
+            </Row>
             {sectionTitle('my_profile_profile_edit_affiliation')}
-            <div style={{ display: 'flex', alignItems: 'center', gap: w(12) }}>
+            <Row align="center" gap={w(12)}>
               <NetworkImage
                 src={info.storeImgUrl}
                 style={{ width: w(123), height: h(82), borderRadius: r(8) }}
@@ -209,7 +212,7 @@ export function MyPersonalInfoScreen() {
                 <span style={body}>{info.chnnlName}</span>
                 <span style={body}>{info.jobName}</span>
               </div>
-            </div>
+            </Row>
             {sectionTitle('my_profile_profile_edit_language')}
             <div style={body}>{info.langLocalName}</div>
           </>

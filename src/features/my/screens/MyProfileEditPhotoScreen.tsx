@@ -7,9 +7,11 @@ import { handleAppError } from '../../../core/errors/appErrorHandler';
 import { backPriority, navigation, useBackHandler, useRouteArgs } from '../../../core/navigation';
 import { platformServices } from '../../../core/platform/services';
 import { hideLoadingAfterFrame, showLoadingDeferred } from '../../../core/state';
+import { useMounted } from '../../../core/utils/useMounted';
 import {
   bottomInsetVar,
   CommonHeader,
+  cssColor,
   cssGradient,
   h,
   PrimaryButton,
@@ -74,7 +76,7 @@ export function MyProfileEditPhotoScreen() {
   const isSaving = useRef(false);
   // From the tap until the upload is over, so that a second tap in the same frame does nothing.
   const isApplying = useRef(false);
-  const isMounted = useRef(true);
+  const isMounted = useMounted();
 
   useBackHandler(() => {
     cancel();
@@ -82,27 +84,28 @@ export function MyProfileEditPhotoScreen() {
   }, backPriority.page);
 
   useEffect(() => {
-    isMounted.current = true;
+    // This load stands for the current file only; a later one, or leaving, ends it.
+    let isCurrent = true;
     let url = '';
     showLoadingDeferred(store);
     void (async () => {
       try {
         const photo = await loadPickedPhoto(platformServices().fileSystem, model.file);
         const size = await encoder.readSize(photo.imageBytes);
-        if (!isMounted.current) return;
+        if (!isCurrent) return;
         url = URL.createObjectURL(new Blob([photo.imageBytes]));
         cropArea.current = initialArea(size);
         setLoaded({ ...photo, url, size });
       } catch (error) {
         // A picture that cannot be read cannot be cropped.
         handleAppError(error);
-        if (isMounted.current) cancel();
+        if (isCurrent) cancel();
       } finally {
         if (!isSaving.current) hideLoadingAfterFrame(store);
       }
     })();
     return () => {
-      isMounted.current = false;
+      isCurrent = false;
       if (url !== '') URL.revokeObjectURL(url);
     };
   }, [model.file, encoder, store]);
@@ -161,13 +164,23 @@ export function MyProfileEditPhotoScreen() {
         height: '100%',
         display: 'flex',
         flexDirection: 'column',
-        background: '#FFFFFF',
+        background: cssColor(palette.photoEditorFill),
+        ['--my-crop-base' as string]: cssColor(palette.photoEditorFill),
+        ['--my-crop-frame' as string]: cssColor(palette.photoCropFrame),
+        ['--my-crop-shade' as string]: cssColor(palette.photoCropShade),
       }}
     >
       <div style={{ flex: 'none', background: cssGradient(palette.headerGradient) }}>
         <CommonHeader title={t('my_profile_edit_photo_header')} onBack={cancel} />
       </div>
-      <div style={{ position: 'relative', flex: '1 1 auto', minHeight: 0, background: '#FFFFFF' }}>
+      <div
+        style={{
+          position: 'relative',
+          flex: '1 1 auto',
+          minHeight: 0,
+          background: cssColor(palette.photoEditorFill),
+        }}
+      >
         {loaded === null ? null : (
           <Cropper
             image={loaded.url}

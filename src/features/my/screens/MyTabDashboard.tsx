@@ -12,17 +12,21 @@ import {
   showLoadingDeferred,
 } from '../../../core/state';
 import { throttle } from '../../../core/utils';
+import { useMounted } from '../../../core/utils/useMounted';
 import {
   assetUrl,
   BottomSheetMenuItem,
   bottomInsetVar,
+  cssColor,
   h,
+  Row,
   r,
   showAppBottomSheet,
   showOverlayDialog,
   showToast,
   sum,
   textCss,
+  usePalette,
   useTypography,
   w,
 } from '../../../design_system';
@@ -48,22 +52,17 @@ export function MyTabDashboard() {
   const { t } = useTranslation();
   const store = useStore();
   const typography = useTypography();
+  const palette = usePalette();
   const profileValue = useAtomValue(myProfileProvider);
   const loginInfo = useAtomValue(loginInfoStateProvider);
   const [oldProfileImageUrl, setOldProfileImageUrl] = useState(
     () => store.get(loginInfoStateProvider).profile.profileImgUrl,
   );
   const isProfileLoading = useRef(true);
-  const isMounted = useRef(true);
+  const isMounted = useMounted();
   const scroller = useRef<HTMLDivElement | null>(null);
 
   useScreenView('KIV-FO-MY');
-  useEffect(() => {
-    isMounted.current = true;
-    return () => {
-      isMounted.current = false;
-    };
-  }, []);
 
   // The overlay is up while the profile loads and goes once data or an error arrived.
   useEffect(() => {
@@ -215,7 +214,7 @@ export function MyTabDashboard() {
             position: 'relative',
             marginTop: h(photoSize / 2 + 12),
             padding: `${h(photoSize / 2 + 12)} ${w(20)} ${h(16)}`,
-            background: '#FFFFFF',
+            background: cssColor(palette.myCardFill),
             borderRadius: `0 0 ${r(24)} ${r(24)}`,
             boxShadow: '0 4px 12px rgba(0, 0, 0, 0.08)',
             textAlign: 'center',
@@ -229,7 +228,7 @@ export function MyTabDashboard() {
           <div
             data-part="nickname"
             className="ds-ellipsis"
-            style={textCss(typography.tolvaneOneBold['20/26'], { color: '#111111' })}
+            style={textCss(typography.tolvaneOneBold['20/26'], { color: palette.myNameText })}
           >
             {profile.nickName}
           </div>
@@ -239,12 +238,12 @@ export function MyTabDashboard() {
             style={{
               marginTop: h(4),
               minHeight: h(20),
-              ...textCss(typography.tolvaneOneMedium['14/20'], { color: '#777777' }),
+              ...textCss(typography.tolvaneOneMedium['14/20'], { color: palette.myStoreText }),
             }}
           >
             {storeLine}
           </div>
-          <div style={{ display: 'flex', justifyContent: 'flex-end', marginTop: h(8) }}>
+          <Row justify="flex-end" style={{ marginTop: h(8) }}>
             <button
               type="button"
               className="ds-reset-button"
@@ -256,16 +255,18 @@ export function MyTabDashboard() {
                 alt=""
                 style={{ width: w(16), height: w(16) }}
               />
-              <span style={textCss(typography.tolvaneOneMedium['12/16'], { color: '#567CEA' })}>
+              <span
+                style={textCss(typography.tolvaneOneMedium['12/16'], { color: palette.accent })}
+              >
                 {t('my_tab_dashboard_profile_edit')}
               </span>
             </button>
-          </div>
+          </Row>
         </section>
         <div style={{ height: h(20), flex: 'none' }} />
         <nav
           style={{
-            background: '#FFFFFF',
+            background: cssColor(palette.myCardFill),
             borderRadius: r(16),
             margin: `0 ${w(16)}`,
             overflow: 'hidden',
@@ -297,6 +298,7 @@ function MenuItem({
   children: ReactNode;
 }) {
   const typography = useTypography();
+  const palette = usePalette();
   return (
     <button
       type="button"
@@ -317,7 +319,7 @@ function MenuItem({
         className="ds-ellipsis"
         style={{
           flex: '1 1 auto',
-          ...textCss(typography.tolvaneOneMedium['16/22'], { color: '#222222' }),
+          ...textCss(typography.tolvaneOneMedium['16/22'], { color: palette.myMenuText }),
         }}
       >
         {children}
@@ -347,6 +349,7 @@ function ProfilePhoto({
   onTap: () => void;
 }) {
   const { t } = useTranslation();
+  const palette = usePalette();
   const [status, setStatus] = useState<{ url: string; status: PhotoStatus }>({
     url: imgUrl,
     status: 'loading',
@@ -398,8 +401,8 @@ function ProfilePhoto({
           inset: 0,
           borderRadius: '50%',
           overflow: 'hidden',
-          background: '#EEF2FB',
-          boxShadow: '0 0 0 3px #FFFFFF',
+          background: cssColor(palette.myPhotoFill),
+          boxShadow: `0 0 0 3px ${cssColor(palette.myPhotoRing)}`,
         }}
       >
         {stand}

@@ -1,6 +1,7 @@
 import { atom, useAtomValue, useSetAtom } from 'jotai';
 import { useTranslation } from 'react-i18next';
 import {
+  cssColor,
   cssGradient,
   h,
   SegmentedTabBar,
@@ -80,7 +81,7 @@ export function MyTabScreen() {
         width: '100%',
         height: '100%',
         overflow: 'hidden',
-        background: '#567CEA',
+        background: cssColor(palette.accent),
         paddingLeft: 'env(safe-area-inset-left)',
         paddingRight: 'env(safe-area-inset-right)',
         boxSizing: 'border-box',
@@ -153,6 +154,7 @@ function MyTabPage({ type }: { type: MyTabType }) {
 function RewardsPlaceholder() {
   const { t } = useTranslation();
   const typography = useTypography();
+  const palette = usePalette();
   return (
     <div
       className="ds-scroll-y"
@@ -160,7 +162,7 @@ function RewardsPlaceholder() {
     >
       <div
         style={{
-          ...textCss(typography.tolvaneOneBold['24/28'], { color: '#FFFFFF' }),
+          ...textCss(typography.tolvaneOneBold['24/28'], { color: palette.onAccent }),
           fontWeight: 700,
           textAlign: 'center',
         }}

@@ -1,10 +1,15 @@
 import { type CSSProperties, useState } from 'react';
 import { useTranslation } from 'react-i18next';
 import { useKeptEffect } from '../../../core/lifecycle';
-import { CircularProgress, h, r, w } from '../../../design_system';
-
-const BOX_GREY = '#EEEEEE';
-const INK_GREY = '#AAAAAA';
+import {
+  type AppPalette,
+  CircularProgress,
+  cssColor,
+  h,
+  r,
+  usePalette,
+  w,
+} from '../../../design_system';
 
 export type StoreImageProps = {
   readonly url?: string | null;
@@ -96,6 +101,7 @@ function usePicture(url: string | null): Load | null {
 }
 
 function ByteProgress({ loaded, total }: { loaded: number; total: number }) {
+  const palette = usePalette();
   const size = 24;
   const radius = (size - 2) / 2;
   const circumference = 2 * Math.PI * radius;
@@ -107,7 +113,7 @@ function ByteProgress({ loaded, total }: { loaded: number; total: number }) {
         cy={size / 2}
         r={radius}
         fill="none"
-        stroke={INK_GREY}
+        stroke={cssColor(palette.storePictureText)}
         strokeWidth={2}
         strokeDasharray={`${circumference * share} ${circumference}`}
         transform={`rotate(-90 ${size / 2} ${size / 2})`}
@@ -129,6 +135,7 @@ export function StoreImagePlaceholder({
   maxLines?: number;
 }) {
   const { t } = useTranslation();
+  const palette = usePalette();
   const clamp: CSSProperties =
     maxLines === undefined
       ? {}
@@ -142,11 +149,16 @@ export function StoreImagePlaceholder({
     <div
       role="img"
       aria-label={t('store_error_image_placeholder')}
-      style={centredBoxStyle(width, height, radius)}
+      style={centredBoxStyle(width, height, radius, palette)}
     >
       <span
         aria-hidden="true"
-        style={{ color: INK_GREY, textAlign: 'center', fontSize: w(12), ...clamp }}
+        style={{
+          color: cssColor(palette.storePictureText),
+          textAlign: 'center',
+          fontSize: w(12),
+          ...clamp,
+        }}
       >
         {t('store_error_image_placeholder')}
       </span>
@@ -154,13 +166,18 @@ export function StoreImagePlaceholder({
   );
 }
 
-function boxStyle(width: number, height: number, radius: number): CSSProperties {
+function boxStyle(
+  width: number,
+  height: number,
+  radius: number,
+  palette: AppPalette,
+): CSSProperties {
   return {
     width: w(width),
     height: h(height),
     borderRadius: r(radius),
     overflow: 'hidden',
-    backgroundColor: BOX_GREY,
+    backgroundColor: cssColor(palette.storePictureFill),
     flex: 'none',
     position: 'relative',
   };
@@ -172,6 +189,7 @@ function LoadingIndicator({
 }: {
   share?: { readonly loaded: number; readonly total: number };
 }) {
+  const palette = usePalette();
   return (
     <div
       role="progressbar"
@@ -185,7 +203,7 @@ function LoadingIndicator({
       }
     >
       {share === undefined ? (
-        <CircularProgress size={24} strokeWidth={2} color={INK_GREY} />
+        <CircularProgress size={24} strokeWidth={2} color={palette.storePictureText} />
       ) : (
         <ByteProgress loaded={share.loaded} total={share.total} />
       )}
@@ -193,9 +211,14 @@ function LoadingIndicator({
   );
 }
 
-function centredBoxStyle(width: number, height: number, radius: number): CSSProperties {
+function centredBoxStyle(
+  width: number,
+  height: number,
+  radius: number,
+  palette: AppPalette,
+): CSSProperties {
   return {
-    ...boxStyle(width, height, radius),
+    ...boxStyle(width, height, radius, palette),
     display: 'flex',
     alignItems: 'center',
     justifyContent: 'center',
@@ -211,6 +234,7 @@ const coverStyle: CSSProperties = {
 
 /** The address as a plain image: no bytes to count, so a spinner until it shows or fails. */
 function PlainPicture({ url, width, height, radius, placeholderMaxLines }: PictureBoxProps) {
+  const palette = usePalette();
   const [state, setState] = useState<'loading' | 'shown' | 'failed'>('loading');
   if (state === 'failed') {
     return (
@@ -224,7 +248,7 @@ function PlainPicture({ url, width, height, radius, placeholderMaxLines }: Pictu
   }
   const isLoading = state === 'loading';
   return (
-    <div style={centredBoxStyle(width, height, radius)}>
+    <div style={centredBoxStyle(width, height, radius, palette)}>
       <img
         src={url}
         alt=""
@@ -248,6 +272,7 @@ type PictureBoxProps = Omit<StoreImageProps, 'url'> & { readonly url: string };
 export function StoreImage({ url, width, height, radius, placeholderMaxLines }: StoreImageProps) {
   const address = url !== null && url !== undefined && url !== '' && isWebAddress(url) ? url : null;
   const load = usePicture(address);
+  const palette = usePalette();
   const [brokenUrl, setBrokenUrl] = useState<string | null>(null);
   if (
     address === null ||
@@ -278,7 +303,7 @@ export function StoreImage({ url, width, height, radius, placeholderMaxLines }: 
   }
   if (load.status === 'loaded') {
     return (
-      <div style={boxStyle(width, height, radius)}>
+      <div style={boxStyle(width, height, radius, palette)}>
         <img
           src={load.objectUrl}
           alt=""
@@ -289,7 +314,7 @@ export function StoreImage({ url, width, height, radius, placeholderMaxLines }: 
     );
   }
   return (
-    <div style={centredBoxStyle(width, height, radius)}>
+    <div style={centredBoxStyle(width, height, radius, palette)}>
       <LoadingIndicator
         share={load.total === null ? undefined : { loaded: load.loaded, total: load.total }}
       />

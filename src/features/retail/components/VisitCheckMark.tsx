@@ -1,4 +1,4 @@
-import { assetUrl, byPalette, usePalette, w } from '../../../design_system';
+import { assetUrl, cssColor, usePalette, w } from '../../../design_system';
 
 export type VisitCheckMarkProps = {
   readonly marked: boolean;
@@ -46,8 +46,8 @@ export function VisitCheckMark({
           height: w(16),
           boxSizing: 'border-box',
           borderRadius: '50%',
-          border: `${w(2)} solid #FFFFFF`,
-          backgroundColor: '#FFFFFF',
+          border: `${w(2)} solid ${cssColor(palette.visitCheckMarkFill)}`,
+          backgroundColor: cssColor(palette.visitCheckMarkFill),
           // A white mark on the pale retail pages needs an edge to be seen.
           boxShadow: '0 0 0 1px rgba(0, 0, 0, 0.08), 0 1px 3px rgba(0, 0, 0, 0.16)',
           overflow: 'hidden',
@@ -64,7 +64,7 @@ export function VisitCheckMark({
         ) : null}
       </span>
       {label === undefined ? null : (
-        <span style={{ color: byPalette(palette, '#757575', '#8F8F8F') }}>{label}</span>
+        <span style={{ color: cssColor(palette.visitCheckMarkLabel) }}>{label}</span>
       )}
     </label>
   );

@@ -1,5 +1,5 @@
 import { useTranslation } from 'react-i18next';
-import { h, r, sp, w } from '../../../design_system';
+import { Column, cssColor, h, Row, r, sp, usePalette, w } from '../../../design_system';
 import { StoreImage } from './StoreImage';
 
 export type VisitStoreInfoCardProps = {
@@ -15,6 +15,7 @@ const heading = { margin: 0, fontSize: sp(14), fontWeight: 600 } as const;
 /** The store and the visit time of a plan, on a card. */
 export function VisitStoreInfoCard({ name, imageUrl, channel, time }: VisitStoreInfoCardProps) {
   const { t } = useTranslation();
+  const palette = usePalette();
   return (
     <section
       aria-label={t('retail_store_visit_task_visit_store')}
@@ -24,23 +25,23 @@ export function VisitStoreInfoCard({ name, imageUrl, channel, time }: VisitStore
         gap: h(8),
         padding: w(16),
         borderRadius: r(16),
-        backgroundColor: '#FFFFFFCC',
+        backgroundColor: cssColor(palette.visitStoreCardFill),
         boxShadow: '0 2px 12px rgba(0, 0, 0, 0.08)',
-        color: '#000000',
+        color: cssColor(palette.visitStoreCardText),
       }}
     >
       <h3 style={heading}>{t('retail_store_visit_task_visit_store')}</h3>
-      <div style={{ display: 'flex', alignItems: 'center', gap: w(12) }}>
+      <Row align="center" gap={w(12)}>
         <StoreImage url={imageUrl} width={80} height={56} radius={12} />
-        <div style={{ display: 'flex', flexDirection: 'column', gap: h(4), minWidth: 0 }}>
+        <Column gap={h(4)} style={{ minWidth: 0 }}>
           <span style={{ fontSize: sp(15), fontWeight: 600 }}>{name ?? ''}</span>
           <span style={{ fontSize: sp(13), color: 'rgba(0, 0, 0, 0.5)' }}>{channel ?? ''}</span>
-        </div>
-      </div>
+        </Column>
+      </Row>
       <h3 style={heading}>{t('retail_store_visit_task_visit_time')}</h3>
       <div
         style={{
-          backgroundColor: '#FFFFFF',
+          backgroundColor: cssColor(palette.visitTimeFill),
           borderRadius: r(12),
           padding: `${h(12)} ${w(16)}`,
           fontSize: sp(14),

@@ -1,4 +1,4 @@
-import { byPalette, h, sp, usePalette } from '../../../design_system';
+import { cssColor, h, sp, usePalette } from '../../../design_system';
 
 /** The grey message of an empty or failed list; the message comes translated. */
 export function VisitTaskEmptyState({ message }: { readonly message: string }) {
@@ -10,7 +10,7 @@ export function VisitTaskEmptyState({ message }: { readonly message: string }) {
         paddingTop: h(44),
         textAlign: 'center',
         fontSize: sp(14),
-        color: byPalette(palette, '#AAAAAA', '#757575'),
+        color: cssColor(palette.visitEmptyText),
       }}
     >
       {message}

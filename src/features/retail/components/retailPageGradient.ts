@@ -1,9 +1,6 @@
-import type { AppPalette } from '../../../design_system';
+import { type AppPalette, cssFill } from '../../../design_system';
 
-/** The page background of retail pages on the light palette. */
-export const retailPageGradient = 'linear-gradient(180deg, #F0F7FF 0%, #F7F5FF 50%, #F5F8FF 100%)';
-
-/** The gradient on the light palette, plain black on the dark one. */
+/** The page background of retail pages: a pale gradient, plain black on the dark palette. */
 export function retailPageBackground(palette: AppPalette): string {
-  return palette.brightness === 'light' ? retailPageGradient : '#000000';
+  return cssFill(palette.retailPageGradient);
 }

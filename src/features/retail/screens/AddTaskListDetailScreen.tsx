@@ -6,7 +6,9 @@ import { router, useBackHandler, useRouteArgs } from '../../../core/navigation';
 import { forceThrottled } from '../../../core/utils';
 import {
   assetUrl,
+  cssColor,
   h,
+  Row,
   r,
   showOverlayDialog,
   textCss,
@@ -120,7 +122,7 @@ export function AddTaskListDetailScreen() {
         <StepTitle>{t('retail_store_add_task_list_set_time_title')}</StepTitle>
         <Label text={t('retail_selected_store')} />
         <PickedStoreCard store={selectedStore} />
-        <div style={{ display: 'flex', gap: w(12), marginTop: h(20) }}>
+        <Row gap={w(12)} style={{ marginTop: h(20) }}>
           <TimeField
             name="start"
             text={times.isStartTimeSelected ? times.startTime : undefined}
@@ -133,7 +135,7 @@ export function AddTaskListDetailScreen() {
             placeholder={`${pmMarker} 00:00`}
             onTap={() => openPicker(false)}
           />
-        </div>
+        </Row>
       </div>
     </StepPage>
   );
@@ -147,7 +149,7 @@ function Label({ text }: { text: string }) {
       style={{
         margin: `0 0 ${h(8)}`,
         ...textCss(typography.tolvaneOneMedium['14/20'], {
-          color: palette.brightness === 'light' ? '#313131' : '#DDDDDD',
+          color: palette.taskFieldLabel,
         }),
       }}
     >
@@ -173,7 +175,7 @@ function TimeField({
   const label = t('retail_store_add_task_list_start_time');
   return (
     <div style={{ flex: '1 1 0', minWidth: 0 }}>
-      <div style={{ display: 'flex', alignItems: 'center', gap: w(4), marginBottom: h(8) }}>
+      <Row align="center" gap={w(4)} style={{ marginBottom: h(8) }}>
         <img
           src={assetUrl('assets/image/icon_time.png')}
           alt=""
@@ -181,12 +183,12 @@ function TimeField({
         />
         <span
           style={textCss(typography.tolvaneOneMedium['14/20'], {
-            color: palette.brightness === 'light' ? '#313131' : '#DDDDDD',
+            color: palette.taskFieldLabel,
           })}
         >
           {label}
         </span>
-      </div>
+      </Row>
       <button
         type="button"
         className="ds-reset-button"
@@ -196,10 +198,10 @@ function TimeField({
           width: '100%',
           height: h(48),
           borderRadius: r(12),
-          background: '#FFFFFF',
-          border: '1px solid #E3E8F5',
+          background: cssColor(palette.taskTimeFieldFill),
+          border: `1px solid ${cssColor(palette.taskTimeFieldBorder)}`,
           ...textCss(typography.tolvaneSharpSansBold['16/22'], {
-            color: text === undefined ? '#BBBBBB' : '#1C1C1C',
+            color: text === undefined ? palette.taskTimeFieldHint : palette.taskTimeFieldText,
           }),
         }}
       >

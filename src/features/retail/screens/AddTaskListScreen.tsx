@@ -7,7 +7,10 @@ import { blurFocusedElement, createDateFormatter } from '../../../core/utils';
 import {
   assetUrl,
   CircularProgress,
+  cssColor,
+  cssGradient,
   h,
+  Row,
   r,
   showAppBottomSheet,
   textCss,
@@ -93,7 +96,7 @@ export function AddTaskListScreen() {
     void showAppBottomSheet<never>(t('retail_selected_store'), ({ close }) => (
       <div style={{ display: 'grid', gap: h(16), padding: `${h(4)} ${w(8)} 0` }}>
         <PickedStoreCard store={picked} />
-        <div style={{ display: 'flex', gap: w(8) }}>
+        <Row gap={w(8)}>
           <FlowButton
             kind="cancel"
             label={t('reset_password_cancel_button_text')}
@@ -121,7 +124,7 @@ export function AddTaskListScreen() {
               });
             }}
           />
-        </div>
+        </Row>
       </div>
     )).then(() => store.set(selectedStoreIndexProvider, null));
   };
@@ -166,10 +169,10 @@ export function AddTaskListScreen() {
                 gap: h(2),
                 justifyItems: 'center',
                 background: isSelected
-                  ? 'linear-gradient(180deg, #FFFFFF 0%, #E8EEFF 100%)'
+                  ? cssGradient(palette.dayChipSelectedGradient)
                   : 'rgba(255, 255, 255, 0.16)',
                 boxShadow: isSelected ? '0 2px 8px rgba(0, 0, 0, 0.16)' : undefined,
-                color: isSelected ? '#567CEA' : 'rgba(255, 255, 255, 0.7)',
+                color: isSelected ? cssColor(palette.accent) : 'rgba(255, 255, 255, 0.7)',
               }}
             >
               <span style={textCss(typography.tolvaneOneMedium['12/16'])}>
@@ -183,14 +186,14 @@ export function AddTaskListScreen() {
     </>
   );
 
-  const muted = isLight ? '#8F8F8F' : '#AAAAAA';
+  const muted = palette.storeSearchMutedText;
   let results: ReactNode = null;
   if (result !== SearchResultState.empty) {
     if (search.isLoading && search.stores.length === 0) {
       results = (
-        <div style={{ display: 'flex', justifyContent: 'center', padding: h(24) }}>
-          <CircularProgress size={28} strokeWidth={3} color="#567CEA" />
-        </div>
+        <Row justify="center" style={{ padding: h(24) }}>
+          <CircularProgress size={28} strokeWidth={3} color={palette.accent} />
+        </Row>
       );
     } else if (search.stores.length > 0) {
       results = (
@@ -219,7 +222,7 @@ export function AddTaskListScreen() {
                     justifyContent: 'space-between',
                     textAlign: 'left',
                     ...textCss(typography.tolvaneOneMedium['14/20'], {
-                      color: isSelected ? '#567CEA' : muted,
+                      color: isSelected ? palette.accent : muted,
                     }),
                   }}
                 >
@@ -245,7 +248,7 @@ export function AddTaskListScreen() {
               style={{ height: h(52), display: 'flex', justifyContent: 'center' }}
             >
               {search.isLoading ? (
-                <CircularProgress size={24} strokeWidth={3} color="#567CEA" />
+                <CircularProgress size={24} strokeWidth={3} color={palette.accent} />
               ) : null}
             </li>
           ) : null}
@@ -294,7 +297,7 @@ export function AddTaskListScreen() {
           style={{
             margin: `0 0 ${h(12)}`,
             ...textCss(typography.tolvaneOneBold['16/22'], {
-              color: isLight ? '#1C1C1C' : '#FFFFFF',
+              color: palette.retailTitleText,
             }),
           }}
         >
@@ -313,8 +316,8 @@ export function AddTaskListScreen() {
             height: h(48),
             padding: `0 ${w(12)}`,
             borderRadius: r(24),
-            background: isLight ? '#FFFFFF' : '#1C1C1C',
-            border: `1px solid ${isLight ? '#E3E8F5' : '#313131'}`,
+            background: cssColor(palette.storeSearchFieldFill),
+            border: `1px solid ${cssColor(palette.storeSearchFieldBorder)}`,
             marginBottom: h(8),
             flex: 'none',
           }}
@@ -348,7 +351,7 @@ export function AddTaskListScreen() {
               outline: 'none',
               background: 'transparent',
               ...textCss(typography.tolvaneOneMedium['14/20'], {
-                color: isLight ? '#1C1C1C' : '#FFFFFF',
+                color: palette.retailTitleText,
               }),
             }}
           />

@@ -7,7 +7,7 @@ import { logDebug } from '../../../core/logger';
 import { router, useRouteArgs, useScreenContext } from '../../../core/navigation';
 import { hideLoadingAfterFrame, settledState, showLoadingDeferred } from '../../../core/state';
 import { formatDatePattern } from '../../../core/utils';
-import { CircularProgress, h, usePalette } from '../../../design_system';
+import { CircularProgress, cssColor, h, Row, usePalette } from '../../../design_system';
 import { VisitStoreInfoCard, VisitTaskEmptyState } from '../components';
 import { storeVisitPlanRepositoryProvider } from '../data';
 import { addTaskListSubmitRoute } from '../routes';
@@ -98,14 +98,13 @@ export function AddTaskListSubmitScreen() {
     isSubmitting.current = false;
   };
 
-  const isLight = palette.brightness === 'light';
-  const divider = isLight ? '#EEEEEE' : '#313131';
+  const divider = cssColor(palette.retailDivider);
   let list: ReactNode;
   if (tasks.status === 'loading') {
     list = (
-      <div style={{ display: 'flex', justifyContent: 'center', padding: h(24) }}>
-        <CircularProgress size={28} strokeWidth={3} color="#567CEA" />
-      </div>
+      <Row justify="center" style={{ padding: h(24) }}>
+        <CircularProgress size={28} strokeWidth={3} color={palette.accent} />
+      </Row>
     );
   } else if (tasks.status === 'error') {
     list = <VisitTaskEmptyState message={t('retail_store_visit_error_task_list')} />;

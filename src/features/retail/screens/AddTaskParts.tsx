@@ -5,7 +5,8 @@ import { createDateFormatter } from '../../../core/utils';
 import {
   bottomInsetVar,
   CommonHeader,
-  cssGradient,
+  cssColor,
+  cssFill,
   h,
   r,
   textCss,
@@ -36,7 +37,6 @@ export function StepPage({
 }) {
   const { t } = useTranslation();
   const palette = usePalette();
-  const isLight = palette.brightness === 'light';
   return (
     <div
       style={{
@@ -50,7 +50,7 @@ export function StepPage({
       <div
         style={{
           flex: 'none',
-          background: isLight ? cssGradient(palette.headerGradient) : '#000000',
+          background: cssFill(palette.headerGradient),
           borderRadius: `0 0 ${r(24)} ${r(24)}`,
           paddingBottom: h(16),
         }}
@@ -87,13 +87,14 @@ export function StepPage({
 
 export function BandDate({ text }: { text: string }) {
   const typography = useTypography();
+  const palette = usePalette();
   return (
     <p
       style={{
         margin: 0,
         padding: `${h(4)} ${w(20)} 0`,
         textAlign: 'center',
-        ...textCss(typography.tolvaneSharpSansBold['16/22'], { color: '#FFFFFF' }),
+        ...textCss(typography.tolvaneSharpSansBold['16/22'], { color: palette.headerText }),
       }}
     >
       {text}
@@ -108,9 +109,7 @@ export function StepTitle({ children }: { children: ReactNode }) {
     <h2
       style={{
         margin: `0 0 ${h(12)}`,
-        ...textCss(typography.tolvaneOneBold['16/22'], {
-          color: palette.brightness === 'light' ? '#1C1C1C' : '#FFFFFF',
-        }),
+        ...textCss(typography.tolvaneOneBold['16/22'], { color: palette.retailTitleText }),
       }}
     >
       {children}
@@ -129,10 +128,11 @@ export function FlowButton({
   kind: 'cancel' | 'accent' | 'muted';
 }) {
   const typography = useTypography();
+  const palette = usePalette();
   const colours = {
-    cancel: { background: '#EEEEEE', color: '#1C1C1C' },
-    accent: { background: '#567CEA', color: '#FFFFFF' },
-    muted: { background: '#DDDDDD', color: '#8F8F8F' },
+    cancel: { background: palette.secondaryButtonFill, color: palette.secondaryButtonText },
+    accent: { background: palette.accent, color: palette.onAccent },
+    muted: { background: palette.disabledButtonFill, color: palette.retailMutedText },
   }[kind];
   return (
     <button
@@ -144,7 +144,7 @@ export function FlowButton({
         flex: '1 1 0',
         height: h(48),
         borderRadius: r(24),
-        background: colours.background,
+        background: cssColor(colours.background),
         ...textCss(typography.tolvaneOneBold['16/22'], { color: colours.color }),
       }}
     >
@@ -156,6 +156,7 @@ export function FlowButton({
 /** The chosen store: picture, name and channel. */
 export function PickedStoreCard({ store }: { store: PickedStore }) {
   const typography = useTypography();
+  const palette = usePalette();
   return (
     <div
       data-part="picked-store"
@@ -165,7 +166,7 @@ export function PickedStoreCard({ store }: { store: PickedStore }) {
         gap: w(12),
         padding: w(12),
         borderRadius: r(16),
-        background: '#FFFFFF',
+        background: cssColor(palette.pickedStoreFill),
         boxShadow: '0 2px 8px rgba(0, 0, 0, 0.06)',
       }}
     >
@@ -179,14 +180,14 @@ export function PickedStoreCard({ store }: { store: PickedStore }) {
             WebkitLineClamp: 2,
             WebkitBoxOrient: 'vertical',
             overflow: 'hidden',
-            ...textCss(typography.tolvaneOneBold['14/20'], { color: '#1C1C1C' }),
+            ...textCss(typography.tolvaneOneBold['14/20'], { color: palette.pickedStoreName }),
           }}
         >
           {store.storeName}
         </span>
         <span
           className="ds-ellipsis"
-          style={textCss(typography.tolvaneOneMedium['12/16'], { color: '#8F8F8F' })}
+          style={textCss(typography.tolvaneOneMedium['12/16'], { color: palette.retailMutedText })}
         >
           {store.chnnlName}
         </span>

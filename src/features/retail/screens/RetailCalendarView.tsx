@@ -1,6 +1,15 @@
 import { useAtomValue, useStore } from 'jotai';
 import { isSameDay } from '../../../core/utils';
-import { bottomInsetVar, h, MaterialIcon, r, w } from '../../../design_system';
+import {
+  bottomInsetVar,
+  cssColor,
+  h,
+  MaterialIcon,
+  Row,
+  r,
+  usePalette,
+  w,
+} from '../../../design_system';
 import {
   calendarProvider,
   changeCalendarMonth,
@@ -25,14 +34,15 @@ const monthLabels = [
   '12월',
 ];
 const weekdays = ['일', '월', '화', '수', '목', '금', '토'];
-const weekend = '#FF5722';
-const darkGrey = '#424242';
 
 /** A month of day cells with month navigation; taps select a day. */
 export function MonthCalendar({ onDateSelected }: { onDateSelected: (date: Date) => void }) {
   const store = useStore();
+  const palette = usePalette();
   const model = useAtomValue(calendarProvider);
   const month = model.currentMonth;
+  const weekend = cssColor(palette.calendarWeekend);
+  const dayText = cssColor(palette.calendarDayText);
   const today = new Date();
   const tap = (date: Date, isCurrentMonth: boolean) => {
     if (!isCurrentMonth) store.set(changeCalendarMonth, date);
@@ -41,7 +51,7 @@ export function MonthCalendar({ onDateSelected }: { onDateSelected: (date: Date)
   };
   return (
     <div>
-      <div style={{ display: 'flex', alignItems: 'center', justifyContent: 'space-between' }}>
+      <Row align="center" justify="space-between">
         <button
           type="button"
           className="ds-reset-button"
@@ -49,9 +59,16 @@ export function MonthCalendar({ onDateSelected }: { onDateSelected: (date: Date)
           onClick={() => store.set(previousMonth)}
           style={{ width: w(40), height: w(40) }}
         >
-          <MaterialIcon name="navigate_before" size={w(24)} color={darkGrey} />
+          <MaterialIcon name="navigate_before" size={w(24)} color={palette.calendarDayText} />
         </button>
-        <h2 style={{ margin: 0, fontSize: 18, fontWeight: 700, color: '#1C1C1C' }}>
+        <h2
+          style={{
+            margin: 0,
+            fontSize: 18,
+            fontWeight: 700,
+            color: cssColor(palette.calendarTitle),
+          }}
+        >
           {`${month.getFullYear()}년 ${monthLabels[month.getMonth()]}`}
         </h2>
         <button
@@ -61,9 +78,9 @@ export function MonthCalendar({ onDateSelected }: { onDateSelected: (date: Date)
           onClick={() => store.set(nextMonth)}
           style={{ width: w(40), height: w(40) }}
         >
-          <MaterialIcon name="navigate_next" size={w(24)} color={darkGrey} />
+          <MaterialIcon name="navigate_next" size={w(24)} color={palette.calendarDayText} />
         </button>
-      </div>
+      </Row>
       <div style={{ display: 'grid', gridTemplateColumns: 'repeat(7, 1fr)', padding: `${h(8)} 0` }}>
         {weekdays.map((day, index) => (
           <span
@@ -72,7 +89,7 @@ export function MonthCalendar({ onDateSelected }: { onDateSelected: (date: Date)
               textAlign: 'center',
               fontWeight: 600,
               fontSize: 13,
-              color: index === 0 || index === 6 ? weekend : darkGrey,
+              color: index === 0 || index === 6 ? weekend : dayText,
             }}
           >
             {day}
@@ -84,7 +101,11 @@ export function MonthCalendar({ onDateSelected }: { onDateSelected: (date: Date)
           const isToday = isSameDay(date, today);
           const isSelected = model.selectedDate !== null && isSameDay(date, model.selectedDate);
           const isWeekend = date.getDay() === 0 || date.getDay() === 6;
-          const color = isSelected ? '#FFFFFF' : isWeekend ? weekend : darkGrey;
+          const color = isSelected
+            ? cssColor(palette.calendarSelectedText)
+            : isWeekend
+              ? weekend
+              : dayText;
           return (
             <button
               key={date.getTime()}
@@ -98,7 +119,11 @@ export function MonthCalendar({ onDateSelected }: { onDateSelected: (date: Date)
                 aspectRatio: '1',
                 margin: 2,
                 borderRadius: r(8),
-                background: isSelected ? '#2196F3' : isToday ? 'rgba(255, 87, 34, 0.2)' : 'none',
+                background: isSelected
+                  ? cssColor(palette.calendarSelectedFill)
+                  : isToday
+                    ? 'rgba(255, 87, 34, 0.2)'
+                    : 'none',
                 border: !isSelected && isToday ? `${w(2)} solid ${weekend}` : 'none',
                 color,
                 opacity: !isSelected && !isCurrentMonth ? 0.3 : 1,
@@ -116,17 +141,21 @@ export function MonthCalendar({ onDateSelected }: { onDateSelected: (date: Date)
   );
 }
 
-const card = {
-  background: '#FFFFFF',
-  borderRadius: r(16),
-  boxShadow: '0 2px 12px rgba(0, 0, 0, 0.08)',
-  padding: w(16),
-} as const;
+function cardStyle(fill: string) {
+  return {
+    background: cssColor(fill),
+    borderRadius: r(16),
+    boxShadow: '0 2px 12px rgba(0, 0, 0, 0.08)',
+    padding: w(16),
+  } as const;
+}
 
 /** The calendar page: the month and, once a day is picked, that day's (empty) events. */
 export function RetailCalendarView() {
+  const palette = usePalette();
   const model = useAtomValue(calendarProvider);
   const selected = model.selectedDate;
+  const card = cardStyle(palette.calendarCardFill);
   return (
     <div
       className="ds-scroll-y"
@@ -140,7 +169,9 @@ export function RetailCalendarView() {
           <h3 style={{ margin: 0, fontSize: 16, fontWeight: 700 }}>
             {`${selected.getFullYear()}년 ${selected.getMonth() + 1}월 ${selected.getDate()}일`}
           </h3>
-          <p style={{ margin: `${h(8)} 0 0`, color: '#8F8F8F' }}>등록된 이벤트가 없습니다.</p>
+          <p style={{ margin: `${h(8)} 0 0`, color: cssColor(palette.calendarEmptyText) }}>
+            등록된 이벤트가 없습니다.
+          </p>
         </div>
       ) : null}
       <div style={{ height: `calc(${h(20)} + ${h(60)} + ${h(16)} + ${bottomInsetVar})` }} />

@@ -2,13 +2,7 @@ import { useAtomValue, useStore } from 'jotai';
 import { type ReactNode, Suspense, useState } from 'react';
 import { useTranslation } from 'react-i18next';
 import { analyticsService, useScreenView } from '../../../core/analytics';
-import {
-  cssGradient,
-  h,
-  SegmentedTabBar,
-  statusBarInsetVar,
-  usePalette,
-} from '../../../design_system';
+import { cssFill, h, SegmentedTabBar, statusBarInsetVar, usePalette } from '../../../design_system';
 import { CommunityTab } from '../../community';
 import { retailPageBackground } from '../components';
 import {
@@ -69,7 +63,6 @@ export function RetailTabScreen() {
     );
   };
 
-  const isLight = palette.brightness === 'light';
   const barHeight = `round(calc(${statusBarInsetVar} + ${h(60)}), 1px)`;
   return (
     <div
@@ -93,7 +86,7 @@ export function RetailTabScreen() {
           height: barHeight,
           paddingTop: statusBarInsetVar,
           boxSizing: 'border-box',
-          background: isLight ? cssGradient(palette.headerGradient) : '#000000',
+          background: cssFill(palette.headerGradient),
         }}
       >
         <SegmentedTabBar

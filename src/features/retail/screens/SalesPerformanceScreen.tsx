@@ -8,7 +8,7 @@ import {
   CircularProgress,
   CommonHeader,
   cssColor,
-  cssGradient,
+  cssFill,
   h,
   usePalette,
 } from '../../../design_system';
@@ -21,10 +21,9 @@ export function SalesPerformanceScreen({
   const palette = usePalette();
   const [progress, setProgress] = useState(0);
   const source = useMemo(() => ({ url: address }), [address]);
-  const isLight = palette.brightness === 'light';
-  const background = isLight ? cssColor(palette.pageBackground) : '#000000';
+  const background = cssColor(palette.salesPerformanceBackground);
   // The header's white title needs the coloured band on the light palette.
-  const band = isLight ? cssGradient(palette.headerGradient) : '#000000';
+  const band = cssFill(palette.headerGradient);
   return (
     <div
       style={{
@@ -63,7 +62,7 @@ export function SalesPerformanceScreen({
               pointerEvents: 'none',
             }}
           >
-            <CircularProgress size={36} strokeWidth={3} color="#567CEA" />
+            <CircularProgress size={36} strokeWidth={3} color={palette.accent} />
           </div>
         ) : null}
       </div>

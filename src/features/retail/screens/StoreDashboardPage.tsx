@@ -9,7 +9,8 @@ import { forceThrottled } from '../../../core/utils';
 import {
   assetUrl,
   bottomInsetVar,
-  cssGradient,
+  cssColor,
+  cssFill,
   h,
   r,
   showToast,
@@ -57,7 +58,7 @@ export function StoreDashboardPage() {
     void router.push(storeVisitRoute);
   });
 
-  const text = isLight ? '#1C1C1C' : '#FFFFFF';
+  const text = palette.retailTitleText;
   const total = (count: number) => (
     <p
       style={{
@@ -78,7 +79,7 @@ export function StoreDashboardPage() {
         alignItems: 'center',
         justifyContent: 'center',
         textAlign: 'center',
-        ...textCss(typography.tolvaneOneMedium['14/20'], { color: '#8F8F8F' }),
+        ...textCss(typography.tolvaneOneMedium['14/20'], { color: palette.retailMutedText }),
       }}
     >
       {message}
@@ -113,7 +114,7 @@ export function StoreDashboardPage() {
             {plans.value.map((plan, index) => (
               // biome-ignore lint/suspicious/noArrayIndexKey: ids may repeat; shown as sent
               <li key={`${index}:${plan.id}`}>
-                <PlanRow plan={plan} language={language} isLight={isLight} />
+                <PlanRow plan={plan} language={language} />
               </li>
             ))}
           </ul>
@@ -135,7 +136,7 @@ export function StoreDashboardPage() {
         <section
           aria-label={t('retail_store_sales_performance_title')}
           style={{
-            background: isLight ? cssGradient(palette.headerGradient) : '#0D0D0D',
+            background: cssFill(palette.storeDashboardHeaderGradient),
             borderRadius: `0 0 ${r(24)} ${r(24)}`,
             padding: `${h(8)} ${w(20)} ${h(24)}`,
           }}
@@ -152,7 +153,9 @@ export function StoreDashboardPage() {
               justifyContent: 'space-between',
             }}
           >
-            <span style={textCss(typography.tolvaneOneBold['18/24'], { color: '#FFFFFF' })}>
+            <span
+              style={textCss(typography.tolvaneOneBold['18/24'], { color: palette.headerText })}
+            >
               {t('retail_store_sales_performance_title')}
             </span>
             <img src={assetUrl('assets/image/icon_more_dark.png')} alt="" width={24} height={24} />
@@ -178,7 +181,7 @@ export function StoreDashboardPage() {
                 className="ds-clamp-2"
                 style={{
                   ...clamp(2),
-                  ...textCss(typography.tolvaneOneBold['16/22'], { color: '#FFFFFF' }),
+                  ...textCss(typography.tolvaneOneBold['16/22'], { color: palette.headerText }),
                 }}
               >
                 {t('retail_store_sales_performance_card_title')}
@@ -186,7 +189,9 @@ export function StoreDashboardPage() {
               <span
                 style={{
                   ...clamp(4),
-                  ...textCss(typography.tolvaneOneMedium['12/16'], { color: '#E6FFFFFF' }),
+                  ...textCss(typography.tolvaneOneMedium['12/16'], {
+                    color: palette.headerTextBody,
+                  }),
                 }}
               >
                 {t('retail_store_sales_performance_card_description')}
@@ -221,7 +226,7 @@ export function StoreDashboardPage() {
             }}
             style={{
               borderRadius: r(20),
-              background: '#567CEA',
+              background: cssColor(palette.accent),
               padding: w(12),
               cursor: 'pointer',
             }}
@@ -243,7 +248,7 @@ export function StoreDashboardPage() {
                 style={{
                   flex: '1 1 auto',
                   ...clamp(2),
-                  ...textCss(typography.tolvaneOneBold['14/20'], { color: '#FFFFFF' }),
+                  ...textCss(typography.tolvaneOneBold['14/20'], { color: palette.onAccent }),
                 }}
               >
                 {t('retail_store_visit_plan_description')}
@@ -260,7 +265,7 @@ export function StoreDashboardPage() {
             </div>
             <div
               data-part="visit-plan-panel"
-              style={{ borderRadius: r(16), background: isLight ? '#FFFFFF' : '#1C1C1C' }}
+              style={{ borderRadius: r(16), background: cssColor(palette.visitPlanPanelFill) }}
             >
               {panel}
             </div>
@@ -282,22 +287,15 @@ function clamp(lines: number) {
   } as const;
 }
 
-function PlanRow({
-  plan,
-  language,
-  isLight,
-}: {
-  plan: StoreSchedule;
-  language: string;
-  isLight: boolean;
-}) {
+function PlanRow({ plan, language }: { plan: StoreSchedule; language: string }) {
   const typography = useTypography();
+  const palette = usePalette();
   return (
     <div
       data-part="plan-row"
       style={{
         display: 'flex',
-        border: `1px solid ${isLight ? '#EEEEEE' : '#313131'}`,
+        border: `1px solid ${cssColor(palette.retailDivider)}`,
         borderRadius: r(12),
         overflow: 'hidden',
       }}
@@ -318,7 +316,7 @@ function PlanRow({
         <span
           style={{
             ...clamp(2),
-            ...textCss(typography.tolvaneOneMedium['12/16'], { color: '#8F8F8F' }),
+            ...textCss(typography.tolvaneOneMedium['12/16'], { color: palette.retailMutedText }),
           }}
         >
           {formatVisitTimeRange(plan.storeVisitBeginTime, plan.storeVisitEndTime, language)}
@@ -326,9 +324,7 @@ function PlanRow({
         <span
           style={{
             ...clamp(4),
-            ...textCss(typography.tolvaneOneBold['14/20'], {
-              color: isLight ? '#1C1C1C' : '#FFFFFF',
-            }),
+            ...textCss(typography.tolvaneOneBold['14/20'], { color: palette.retailTitleText }),
           }}
         >
           {plan.storeName}

@@ -12,7 +12,8 @@ import { forceThrottled, throttle } from '../../../core/utils';
 import {
   byPalette,
   CommonHeader,
-  cssGradient,
+  cssColor,
+  cssFill,
   h,
   PrimaryButton,
   r,
@@ -69,7 +70,6 @@ export function StoreVisitDetailScreen() {
   const tasks = useAtomValue(tempTaskListProvider);
   const formattedDate = useAtomValue(formattedDateProvider);
   const language = getCurrentLocale().languageCode;
-  const isLight = palette.brightness === 'light';
 
   useLoadingOverlayWhile(tasks.status === 'loading');
 
@@ -136,8 +136,8 @@ export function StoreVisitDetailScreen() {
     void analyticsService.logButtonEvent(EVENT.fullCheck);
     if (storeInfo !== null) store.set(toggleAll, !storeInfo.isCompleted);
   };
-  const ink = isLight ? '#1C1C1C' : '#FFFFFF';
-  const divider = isLight ? '#E6E8F0' : '#313131';
+  const ink = palette.retailTitleText;
+  const divider = cssColor(palette.visitOutline);
 
   let list: ReactNode;
   if (tasks.status === 'loading') list = null;
@@ -184,7 +184,7 @@ export function StoreVisitDetailScreen() {
       <div
         style={{
           flex: 'none',
-          background: isLight ? cssGradient(palette.headerGradient) : '#1C1C1C',
+          background: cssFill(palette.visitDetailHeaderGradient),
           borderRadius: `0 0 ${r(24)} ${r(24)}`,
           boxShadow: '0 4px 16px rgba(0, 0, 0, 0.12)',
           paddingBottom: h(20),
@@ -195,7 +195,7 @@ export function StoreVisitDetailScreen() {
           style={{
             margin: 0,
             padding: `0 ${w(20)} ${h(12)}`,
-            ...textCss(typography.tolvaneSharpSansBold['16/22'], { color: '#FFFFFF' }),
+            ...textCss(typography.tolvaneSharpSansBold['16/22'], { color: palette.headerText }),
           }}
         >
           {formattedDate}
@@ -251,7 +251,7 @@ export function StoreVisitDetailScreen() {
       <div style={{ flex: 'none', height: 1, margin: `0 ${w(20)}`, background: divider }} />
       <main
         className="ds-scroll-y"
-        style={{ flex: '1 1 auto', minHeight: 0, padding: `0 ${w(20)}`, color: ink }}
+        style={{ flex: '1 1 auto', minHeight: 0, padding: `0 ${w(20)}`, color: cssColor(ink) }}
       >
         {list}
       </main>
@@ -261,7 +261,11 @@ export function StoreVisitDetailScreen() {
           size="l"
           label={t('button_save')}
           onPressed={() => throttle(() => void submit(), SAVE_THROTTLE_MS)}
-          style={{ width: '100%', background: '#567CEA', color: '#FFFFFF' }}
+          style={{
+            width: '100%',
+            background: cssColor(palette.accent),
+            color: cssColor(palette.onAccent),
+          }}
         />
       </div>
     </div>

@@ -11,7 +11,7 @@ import { forceThrottled, formatDateTimeText } from '../../../core/utils';
 import {
   CommonHeader,
   cssColor,
-  cssGradient,
+  cssFill,
   h,
   MaterialIcon,
   r,
@@ -166,7 +166,7 @@ export function StoreVisitScreen() {
       <div
         style={{
           flex: 'none',
-          background: isLight ? cssGradient(palette.headerGradient) : '#000000',
+          background: cssFill(palette.headerGradient),
           paddingBottom: h(20),
           borderRadius: `0 0 ${r(24)} ${r(24)}`,
         }}
@@ -189,7 +189,7 @@ export function StoreVisitScreen() {
           />
           <span
             aria-live="polite"
-            style={textCss(typography.tolvaneSharpSansBold['16/22'], { color: '#FFFFFF' })}
+            style={textCss(typography.tolvaneSharpSansBold['16/22'], { color: palette.headerText })}
           >
             {formattedDate}
           </span>
@@ -221,7 +221,7 @@ export function StoreVisitScreen() {
           margin: 0,
           padding: `${h(20)} ${w(20)} ${h(12)}`,
           ...textCss(typography.tolvaneOneBold['16/22'], {
-            color: isLight ? '#1C1C1C' : '#FFFFFF',
+            color: palette.retailTitleText,
           }),
         }}
       >
@@ -245,7 +245,7 @@ export function StoreVisitScreen() {
           width: w(56),
           height: w(56),
           borderRadius: '50%',
-          backgroundColor: '#1C1C1C',
+          backgroundColor: cssColor(palette.visitAddButtonFill),
           boxShadow: '0 4px 12px rgba(0, 0, 0, 0.24)',
           display: 'flex',
           alignItems: 'center',
@@ -253,7 +253,12 @@ export function StoreVisitScreen() {
         }}
       >
         <svg width="24" height="24" viewBox="0 0 24 24" aria-hidden="true">
-          <path d="M12 5v14M5 12h14" stroke="#FFFFFF" strokeWidth="2.4" strokeLinecap="round" />
+          <path
+            d="M12 5v14M5 12h14"
+            stroke={cssColor(palette.visitAddButtonIcon)}
+            strokeWidth="2.4"
+            strokeLinecap="round"
+          />
         </svg>
       </button>
     </div>
@@ -296,6 +301,7 @@ function DayButton({
 
 function FigureCard({ label, value }: { label: string; value: string }) {
   const typography = useTypography();
+  const palette = usePalette();
   return (
     <section
       aria-label={label}
@@ -313,11 +319,15 @@ function FigureCard({ label, value }: { label: string; value: string }) {
     >
       <span
         className="ds-ellipsis"
-        style={textCss(typography.tolvaneOneMedium['12/16'], { color: '#CCFFFFFF' })}
+        style={textCss(typography.tolvaneOneMedium['12/16'], {
+          color: palette.headerTextSecondary,
+        })}
       >
         {label}
       </span>
-      <span style={textCss(typography.tolvaneSharpSansBold['20/26'], { color: '#FFFFFF' })}>
+      <span
+        style={textCss(typography.tolvaneSharpSansBold['20/26'], { color: palette.headerText })}
+      >
         {value}
       </span>
     </section>

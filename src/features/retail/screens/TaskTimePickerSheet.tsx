@@ -5,12 +5,16 @@ import { analyticsService } from '../../../core/analytics';
 import {
   assetUrl,
   bottomInsetVar,
+  cssColor,
   h,
   type ModalClose,
+  Row,
   r,
   showModalLayer,
   textCss,
+  usePalette,
   useTypography,
+  verticalEdgeFade,
   w,
 } from '../../../design_system';
 import {
@@ -53,6 +57,7 @@ export function TaskTimePickerSheet({
   const { t } = useTranslation();
   const store = useStore();
   const typography = useTypography();
+  const palette = usePalette();
   const [positions, setPositions] = useState<WheelPositions>(() => {
     const state = store.get(timeSelectionProvider);
     return wheelPositionsOf(isStart ? state.startTime : state.endTime, amMarker);
@@ -85,17 +90,17 @@ export function TaskTimePickerSheet({
           position: 'relative',
           width: '100%',
           boxSizing: 'border-box',
-          background: '#FFFFFF',
+          background: cssColor(palette.sheetFill),
           borderRadius: `${r(24)} ${r(24)} 0 0`,
           padding: `${h(20)} ${w(20)} calc(${h(16)} + ${bottomInsetVar})`,
         }}
       >
-        <div style={{ display: 'flex', alignItems: 'flex-start', gap: w(8) }}>
+        <Row align="flex-start" gap={w(8)}>
           <div style={{ flex: '1 1 auto', display: 'grid', gap: h(4) }}>
             <h2
               style={{
                 margin: 0,
-                ...textCss(typography.tolvaneSharpSansBold['18/24'], { color: '#1C1C1C' }),
+                ...textCss(typography.tolvaneSharpSansBold['18/24'], { color: palette.sheetTitle }),
               }}
             >
               {dateText}
@@ -103,7 +108,9 @@ export function TaskTimePickerSheet({
             <p
               style={{
                 margin: 0,
-                ...textCss(typography.tolvaneOneMedium['14/20'], { color: '#8F8F8F' }),
+                ...textCss(typography.tolvaneOneMedium['14/20'], {
+                  color: palette.sheetSecondaryText,
+                }),
               }}
             >
               {t('retail_store_add_task_list_set_time_hint')}
@@ -121,7 +128,7 @@ export function TaskTimePickerSheet({
               style={{ width: w(24), height: w(24) }}
             />
           </button>
-        </div>
+        </Row>
         <div
           style={{
             display: 'flex',
@@ -140,7 +147,11 @@ export function TaskTimePickerSheet({
             maxWidth={w(96)}
           />
           <Wheel label="hour" items={hours} index={positions.hour} onIndex={set('hour')} />
-          <span style={textCss(typography.tolvaneSharpSansBold['20/26'], { color: '#1C1C1C' })}>
+          <span
+            style={textCss(typography.tolvaneSharpSansBold['20/26'], {
+              color: palette.timeWheelSelected,
+            })}
+          >
             :
           </span>
           <Wheel
@@ -158,8 +169,8 @@ export function TaskTimePickerSheet({
             width: '100%',
             height: h(48),
             borderRadius: r(24),
-            background: '#567CEA',
-            ...textCss(typography.tolvaneOneBold['16/22'], { color: '#FFFFFF' }),
+            background: cssColor(palette.accent),
+            ...textCss(typography.tolvaneOneBold['16/22'], { color: palette.onAccent }),
           }}
         >
           {t('button_apply')}
@@ -186,6 +197,7 @@ function Wheel({
   maxWidth?: string;
 }) {
   const typography = useTypography();
+  const palette = usePalette();
   const scroller = useRef<HTMLDivElement>(null);
   const item = `calc(${wheelItemHeight} * var(--scale-h, 1) * 1px)`;
   const pad = `calc((${wheelHeight} - ${wheelItemHeight}) / 2 * var(--scale-h, 1) * 1px)`;
@@ -224,7 +236,7 @@ function Wheel({
         paddingTop: pad,
         paddingBottom: pad,
         boxSizing: 'border-box',
-        maskImage: 'linear-gradient(180deg, transparent, #000 35%, #000 65%, transparent)',
+        maskImage: verticalEdgeFade(35, 65),
       }}
     >
       {items.map((text, at) => (
@@ -242,7 +254,7 @@ function Wheel({
             whiteSpace: 'nowrap',
             padding: `0 ${w(8)}`,
             ...textCss(typography.tolvaneSharpSansBold['20/26'], {
-              color: at === index ? '#1C1C1C' : '#BBBBBB',
+              color: at === index ? palette.timeWheelSelected : palette.timeWheelOther,
             }),
           }}
         >

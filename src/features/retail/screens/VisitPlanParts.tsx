@@ -3,9 +3,11 @@ import { useTranslation } from 'react-i18next';
 import {
   assetUrl,
   byPalette,
+  cssColor,
   cssGradient,
   h,
   type LinearGradient,
+  Row,
   r,
   textCss,
   usePalette,
@@ -24,11 +26,12 @@ export type VisitProgressBarProps = {
 export function VisitProgressBar({ fill, total, completed }: VisitProgressBarProps) {
   const { t } = useTranslation();
   const typography = useTypography();
+  const palette = usePalette();
   const share = total === 0 ? 0 : Math.min(1, Math.max(0, completed / total));
   const label = t('retail_store_visit_in_progress');
   return (
-    <div style={{ display: 'flex', alignItems: 'center', gap: w(10), color: '#FFFFFF' }}>
-      <span style={textCss(typography.tolvaneOneMedium['12/16'], { color: '#FFFFFF' })}>
+    <Row align="center" gap={w(10)} style={{ color: cssColor(palette.headerText) }}>
+      <span style={textCss(typography.tolvaneOneMedium['12/16'], { color: palette.headerText })}>
         {label}
       </span>
       <div
@@ -54,10 +57,10 @@ export function VisitProgressBar({ fill, total, completed }: VisitProgressBarPro
           }}
         />
       </div>
-      <span style={textCss(typography.tolvaneOneBold['12/16'], { color: '#FFFFFF' })}>
+      <span style={textCss(typography.tolvaneOneBold['12/16'], { color: palette.headerText })}>
         {`${completed}/${total}`}
       </span>
-    </div>
+    </Row>
   );
 }
 
@@ -84,7 +87,6 @@ export function VisitPlanListItem({
   const { t } = useTranslation();
   const palette = usePalette();
   const typography = useTypography();
-  const isLight = palette.brightness === 'light';
   const badge = isCompleted
     ? byPalette(
         palette,
@@ -132,7 +134,7 @@ export function VisitPlanListItem({
           backgroundSize: 'contain',
           backgroundRepeat: 'no-repeat',
           backgroundPosition: 'center',
-          ...textCss(typography.tolvaneOneBold['12/16'], { color: '#FFFFFF' }),
+          ...textCss(typography.tolvaneOneBold['12/16'], { color: palette.visitBadgeText }),
         }}
       >
         {sequence}
@@ -141,8 +143,8 @@ export function VisitPlanListItem({
         style={{
           flex: '1 1 auto',
           minWidth: 0,
-          backgroundColor: '#FFFFFF',
-          border: `1px solid ${isLight ? '#E6E8F0' : '#313131'}`,
+          backgroundColor: cssColor(palette.visitPlanCardFill),
+          border: `1px solid ${cssColor(palette.visitOutline)}`,
           borderRadius: r(12),
           overflow: 'hidden',
         }}
@@ -153,7 +155,9 @@ export function VisitPlanListItem({
             alignItems: 'center',
             gap: w(8),
             padding: `${h(10)} ${w(12)}`,
-            backgroundColor: isCompleted ? '#DDDDDD' : '#C1AFFA',
+            backgroundColor: cssColor(
+              isCompleted ? palette.visitPlanDoneFill : palette.visitPlanOpenFill,
+            ),
             boxShadow: isCompleted ? '0 1px 4px rgba(0, 0, 0, 0.12)' : 'none',
           }}
         >
@@ -165,7 +169,9 @@ export function VisitPlanListItem({
           />
           <span
             className="ds-ellipsis"
-            style={textCss(typography.tolvaneOneBold['14/20'], { color: '#1C1C1C' })}
+            style={textCss(typography.tolvaneOneBold['14/20'], {
+              color: palette.visitPlanStoreText,
+            })}
           >
             {storeName}
           </span>
@@ -176,7 +182,9 @@ export function VisitPlanListItem({
             alignItems: 'center',
             flexWrap: 'wrap',
             padding: `${h(10)} ${w(12)}`,
-            ...textCss(typography.tolvaneOneMedium['12/16'], { color: '#313131' }),
+            ...textCss(typography.tolvaneOneMedium['12/16'], {
+              color: palette.visitPlanDetailText,
+            }),
           }}
         >
           <span>{timeText}</span>

@@ -1,7 +1,15 @@
 import { useAtomValue, useStore } from 'jotai';
 import { useTranslation } from 'react-i18next';
 import { useScreenContext } from '../../../../core/navigation';
-import { h, r, textCss, usePalette, useTypography, w } from '../../../../design_system';
+import {
+  BreakableText,
+  h,
+  r,
+  textCss,
+  usePalette,
+  useTypography,
+  w,
+} from '../../../../design_system';
 import type { ChannelData, StoreData } from '../../data/signUpModels';
 import {
   accountInfoStateProvider,
@@ -67,7 +75,7 @@ export function JobSelectScreen() {
               ...textCss(typography.tolvaneOneMedium['16/22'], { color: palette.listRowText }),
             }}
           >
-            {chosen.store?.storeName ?? ''}
+            <BreakableText text={chosen.store?.storeName ?? ''} />
           </p>
           <p
             className="ds-ellipsis"

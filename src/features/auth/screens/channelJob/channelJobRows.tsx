@@ -1,6 +1,7 @@
 import { useTranslation } from 'react-i18next';
 import {
   assetUrl,
+  BreakableText,
   cssColor,
   h,
   r,
@@ -10,9 +11,6 @@ import {
   w,
 } from '../../../../design_system';
 import type { ChannelData, JobData, StoreData } from '../../data/signUpModels';
-
-const placeholderFill = '#EEEEEE';
-const placeholderText = '#AAAAAA';
 
 /** A name and the "more" arrow; the whole row is the tap target. */
 function NameRow({ name, onTap }: { name: string; onTap: () => void }) {
@@ -72,6 +70,7 @@ export function StoreImage({
   radius: string;
 }) {
   const { t } = useTranslation();
+  const palette = usePalette();
   const typography = useTypography();
   if (url === '') {
     return (
@@ -81,13 +80,13 @@ export function StoreImage({
           width,
           height,
           borderRadius: radius,
-          background: cssColor(placeholderFill),
+          background: cssColor(palette.storePictureFill),
           display: 'flex',
           alignItems: 'center',
           justifyContent: 'center',
           textAlign: 'center',
           overflow: 'hidden',
-          ...textCss(typography.tolvaneOneMedium['12/16'], { color: placeholderText }),
+          ...textCss(typography.tolvaneOneMedium['12/16'], { color: palette.storePictureText }),
         }}
       >
         {t('store_error_image_placeholder')}
@@ -154,7 +153,7 @@ export function StoreChannelList({
             ...textCss(typography.tolvaneOneMedium['16/22'], { color: palette.listRowText }),
           }}
         >
-          {store.storeName}
+          <BreakableText text={store.storeName} />
         </p>
       </div>
       {channels.length > 0 && (

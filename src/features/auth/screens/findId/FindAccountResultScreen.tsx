@@ -3,7 +3,7 @@ import { useTranslation } from 'react-i18next';
 import { analyticsService } from '../../../../core/analytics';
 import { router, useRouteArgs } from '../../../../core/navigation';
 import { blurFocusedElement } from '../../../../core/utils';
-import { h, textCss, usePalette, useTypography } from '../../../../design_system';
+import { BreakableText, h, textCss, usePalette, useTypography } from '../../../../design_system';
 import { CommonLoginButton } from '../../components/CommonLoginButton';
 import { findAccountResultRoute } from '../../routes';
 import { foundIdListStateProvider } from '../../state/signUpFlowState';
@@ -103,7 +103,7 @@ export function FindAccountResultScreen() {
                   ...textCss(bold, { color: palette.findIdResultTitle3 }),
                 }}
               >
-                {userId}
+                <BreakableText text={userId} />
               </li>
             ))}
           </ul>

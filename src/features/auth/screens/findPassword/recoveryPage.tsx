@@ -4,6 +4,7 @@ import type { ReactNode } from 'react';
 import { usePopWithBackEvent } from '../../../../core/navigation';
 import {
   assetUrl,
+  BreakableText,
   type Color,
   cssColor,
   HeaderPage,
@@ -112,8 +113,10 @@ export function RecoveryText({
 }: RecoveryTextProps) {
   const typography = useTypography();
   const step = fontSize === 12 ? '12/16' : '14/20';
+  // A paragraph may carry what the server sent (an address, a message) in one long word.
+  const text = typeof children === 'string' ? <BreakableText text={children} /> : children;
   if (inline) {
-    return <span style={textCss(typography.tolvaneOneMedium[step], { color })}>{children}</span>;
+    return <span style={textCss(typography.tolvaneOneMedium[step], { color })}>{text}</span>;
   }
   return (
     <p
@@ -125,7 +128,7 @@ export function RecoveryText({
         ...textCss(typography.tolvaneOneMedium[step], { color }),
       }}
     >
-      {children}
+      {text}
     </p>
   );
 }

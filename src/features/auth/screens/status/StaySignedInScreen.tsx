@@ -77,7 +77,9 @@ export function StaySignedInScreen() {
           alt=""
           style={{ width: w(24), height: w(24) }}
         />
-        <span style={textCss(typography.tolvaneOneMedium['14/20'], { color: '#AAAAAA' })}>
+        <span
+          style={textCss(typography.tolvaneOneMedium['14/20'], { color: palette.staySignedInHint })}
+        >
           {t('stay_signed_in_dont_ask')}
         </span>
       </button>

@@ -4,7 +4,7 @@ import { analyticsService } from '../../../../core/analytics';
 import { logDebug, maskSecretsInText } from '../../../../core/logger';
 import { usePageActive, useRouteArgs } from '../../../../core/navigation';
 import { blankAddress, WebViewHost } from '../../../../core/webview';
-import { h, w } from '../../../../design_system';
+import { cssColor, h, usePalette, w } from '../../../../design_system';
 import { CommonLoginButton } from '../../components/CommonLoginButton';
 import { termDetailRoute } from '../../routes';
 import { SignUpPageFrame, usePopWithEvent } from './signUpPageParts';
@@ -26,6 +26,7 @@ export function termDetailAddress(url: string): string {
 export function TermDetailScreen() {
   const { title, url, isUpdateTerms } = useRouteArgs(termDetailRoute);
   const { t } = useTranslation();
+  const palette = usePalette();
   const isActive = usePageActive();
   const events = isUpdateTerms ? termDetailEventIds.update : termDetailEventIds.signUp;
   const leave = usePopWithEvent(events.back);
@@ -39,13 +40,13 @@ export function TermDetailScreen() {
   return (
     <SignUpPageFrame title={title} onBack={leave}>
       <div style={{ flex: 'none', height: h(20) }} />
-      <div style={{ flex: '1 1 auto', minHeight: 0, background: '#FFFFFF' }}>
+      <div style={{ flex: '1 1 auto', minHeight: 0, background: cssColor(palette.termDetailFill) }}>
         <WebViewHost source={source} title={title} isVisible={isActive} onCreated={onCreated} />
       </div>
       <div
         style={{
           flex: 'none',
-          background: '#FFFFFF',
+          background: cssColor(palette.termDetailFill),
           padding: `${h(12)} ${w(20)} ${h(20)}`,
         }}
       >

@@ -1,6 +1,14 @@
 import { useId } from 'react';
 import { useTranslation } from 'react-i18next';
-import { assetUrl, h, textCss, usePalette, useTypography, w } from '../../../../design_system';
+import {
+  assetUrl,
+  cssColor,
+  h,
+  textCss,
+  usePalette,
+  useTypography,
+  w,
+} from '../../../../design_system';
 
 export type TermsListItemProps = {
   title: string;
@@ -10,8 +18,6 @@ export type TermsListItemProps = {
   onChanged: (checked: boolean) => void;
   onTapDetail?: () => void;
 };
-
-const descriptionColor = '#757575';
 
 /** A term with its check box; the row keeps no state, the page passes the new value back. */
 export function TermsListItem({
@@ -82,7 +88,7 @@ export function TermsListItem({
           {description !== undefined && description !== '' && (
             <span
               style={{
-                ...textCss(medium, { fontSize: 12, color: descriptionColor }),
+                ...textCss(medium, { fontSize: 12, color: palette.termsRowDescription }),
                 ...clamp(5),
                 marginTop: h(2),
               }}
@@ -102,9 +108,9 @@ export function TermsListItem({
             alignSelf: 'flex-start',
             // Under the title, past the check box and its gap.
             marginLeft: w(34),
-            ...textCss(medium, { fontSize: 12, color: descriptionColor }),
+            ...textCss(medium, { fontSize: 12, color: palette.termsRowDescription }),
             textDecoration: 'underline',
-            textDecorationColor: descriptionColor,
+            textDecorationColor: cssColor(palette.termsRowDescription),
           }}
         >
           {t('terms_view_detail')}

@@ -5,6 +5,7 @@ import {
   cssColor,
   h,
   type ModalClose,
+  Row,
   r,
   showModalLayer,
   textCss,
@@ -37,7 +38,7 @@ function LanguageSheet({ languages, selectedName, close }: LanguageSheetProps) {
       style={{
         width: '100%',
         boxSizing: 'border-box',
-        background: '#FFFFFF',
+        background: cssColor(palette.sheetFill),
         borderTopLeftRadius: r(26),
         borderTopRightRadius: r(26),
         padding: `${h(10)} ${w(20)} calc(${h(16)} + ${bottomInsetVar})`,
@@ -52,10 +53,10 @@ function LanguageSheet({ languages, selectedName, close }: LanguageSheetProps) {
           width: w(40),
           height: h(4),
           borderRadius: r(2),
-          background: '#DDDDDD',
+          background: cssColor(palette.sheetHandle),
         }}
       />
-      <div style={{ display: 'flex', alignItems: 'center', height: h(56), flex: 'none' }}>
+      <Row align="center" style={{ height: h(56), flex: 'none' }}>
         <h2
           className="ds-ellipsis"
           style={{
@@ -79,7 +80,7 @@ function LanguageSheet({ languages, selectedName, close }: LanguageSheetProps) {
             style={{ width: w(24), height: w(24), display: 'block' }}
           />
         </button>
-      </div>
+      </Row>
       <ul
         className="ds-scroll-y"
         aria-label={title}
@@ -107,8 +108,8 @@ function LanguageSheet({ languages, selectedName, close }: LanguageSheetProps) {
                   alignItems: 'center',
                   textAlign: 'left',
                   borderRadius: r(16),
-                  background: isSelected ? cssColor('#F7F7F7') : 'transparent',
-                  ...textCss(typography.tolvaneOneMedium['14/20'], { color: '#313131' }),
+                  background: isSelected ? cssColor(palette.sheetSelectedRowFill) : 'transparent',
+                  ...textCss(typography.tolvaneOneMedium['14/20'], { color: palette.sheetText }),
                 }}
               >
                 {language.langLocalName}

@@ -13,6 +13,7 @@ import {
 import { hideLoading, showLoading } from '../../../../core/state';
 import { formatDateString } from '../../../../core/utils/dates';
 import { throttle } from '../../../../core/utils/throttle';
+import { useMounted } from '../../../../core/utils/useMounted';
 import {
   blankAddress,
   WebViewHost,
@@ -20,6 +21,7 @@ import {
   type WebViewSource,
 } from '../../../../core/webview';
 import {
+  BreakableText,
   CommonHeader,
   cssColor,
   h,
@@ -66,7 +68,7 @@ export function BoardDetailScreen() {
   const palette = usePalette();
   const typography = useTypography();
   const isActive = usePageActive();
-  const isMounted = useRef(true);
+  const isMounted = useMounted();
   const [source, setSource] = useState<WebViewSource>(blankSource);
   const hasController = useRef(false);
   // The address whose load ends the overlay; the frame's first, empty page is not one.
@@ -138,14 +140,10 @@ export function BoardDetailScreen() {
   );
 
   useEffect(() => {
-    isMounted.current = true;
     afterFrame(() => {
       if (isMounted.current && !hasLoadEnded.current) showLoading(store);
     });
-    return () => {
-      isMounted.current = false;
-      hideLoading(store);
-    };
+    return () => hideLoading(store);
   }, [store]);
 
   const onCreated = useCallback(() => {
@@ -217,7 +215,7 @@ export function BoardDetailScreen() {
               overflowWrap: 'anywhere',
             }}
           >
-            {noticeSj}
+            <BreakableText text={noticeSj} />
           </h2>
           {registDt === '' ? null : (
             <p

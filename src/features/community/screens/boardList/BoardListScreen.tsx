@@ -4,7 +4,9 @@ import { useTranslation } from 'react-i18next';
 import { navigation } from '../../../../core/navigation';
 import { formatDateString } from '../../../../core/utils/dates';
 import { throttle } from '../../../../core/utils/throttle';
+import { useMounted } from '../../../../core/utils/useMounted';
 import {
+  BreakableText,
   CommonHeader,
   cssColor,
   h,
@@ -30,8 +32,6 @@ import {
 import { headerBand } from '../screenParts';
 import { LazyMount } from './LazyMount';
 import { type ListPagingState, needsMoreToFill, shouldLoadMore } from './loadMore';
-
-const accentBlue = '#2189FF';
 
 /** The map the notice page is opened with; the date goes unformatted. */
 export function boardDetailArgsOf(item: BoardItem): Record<string, string> {
@@ -84,7 +84,7 @@ function NoticeCard({ item }: { item: BoardItem }) {
               overflowWrap: 'anywhere',
             }}
           >
-            {item.noticeSj}
+            <BreakableText text={item.noticeSj} />
           </span>
           <span
             style={{
@@ -118,7 +118,7 @@ export function BoardListScreen() {
   const isLoading = useAtomValue(boardListLoadingProvider);
   const pagination = useAtomValue(boardListPaginationProvider);
   const totalCount = useAtomValue(boardListTotalCountProvider);
-  const isMounted = useRef(false);
+  const isMounted = useMounted();
   const [loader] = useState(
     () => new BoardListLoader({ store, isMounted: () => isMounted.current }),
   );
@@ -126,11 +126,7 @@ export function BoardListScreen() {
   const lastPixels = useRef(0);
 
   useEffect(() => {
-    isMounted.current = true;
     void loader.fetchData();
-    return () => {
-      isMounted.current = false;
-    };
   }, [loader]);
 
   // The values of the last rebuild, as the scroll handler sees them.
@@ -221,7 +217,7 @@ export function BoardListScreen() {
         }}
       >
         <span>{t('retail_community_board_list_total')}</span>
-        <span style={{ color: accentBlue }}>{String(totalCount)}</span>
+        <span style={{ color: cssColor(palette.infoAccent) }}>{String(totalCount)}</span>
         <span>{t('retail_community_board_list_announcements')}</span>
       </p>
       {themedDivider(palette)}

@@ -9,6 +9,7 @@ import { formatDateString } from '../../../../core/utils/dates';
 import { throttle } from '../../../../core/utils/throttle';
 import {
   assetUrl,
+  BreakableText,
   cssColor,
   h,
   MaterialIcon,
@@ -129,7 +130,7 @@ function CommunitySurveyCard({ item }: { item: SurveyItem }) {
             ...clamp(4),
           }}
         >
-          {item.title}
+          <BreakableText text={item.title} />
         </span>
         <span
           style={{
@@ -137,7 +138,7 @@ function CommunitySurveyCard({ item }: { item: SurveyItem }) {
             ...clamp(4),
           }}
         >
-          {item.subtitle}
+          <BreakableText text={item.subtitle} />
         </span>
       </span>
     </button>
@@ -225,7 +226,7 @@ function CommunityBoardCard({ item }: { item: CommunityBoardItem }) {
             ...clamp(2),
           }}
         >
-          {item.title}
+          <BreakableText text={item.title} />
         </p>
         <p
           style={{

@@ -4,9 +4,8 @@ import { navigation } from '../../../../core/navigation';
 import { throttle } from '../../../../core/utils';
 import {
   assetUrl,
-  byPalette,
   cssColor,
-  cssGradient,
+  cssFill,
   h,
   r,
   statusBarInsetVar,
@@ -33,7 +32,7 @@ export function SurveyCompleteScreen() {
   const { t } = useTranslation();
   const palette = usePalette();
   const typography = useTypography();
-  const panel = byPalette(palette, cssGradient(palette.headerGradient), '#1C1C1C');
+  const panel = cssFill(palette.surveyCompletePanelGradient);
   return (
     <div
       style={{
@@ -75,7 +74,7 @@ export function SurveyCompleteScreen() {
             style={{
               margin: 0,
               flex: '1 1 auto',
-              ...textCss(typography.tolvaneSharpSansBold['18/24'], { color: '#FFFFFF' }),
+              ...textCss(typography.tolvaneSharpSansBold['18/24'], { color: palette.headerText }),
             }}
           >
             {t('retail_community_survey_complete_title')}
@@ -103,7 +102,7 @@ export function SurveyCompleteScreen() {
           style={{
             margin: `${h(8)} ${w(20)} 0`,
             textAlign: 'center',
-            ...textCss(typography.tolvaneOneBold['18/24'], { color: '#FFFFFF' }),
+            ...textCss(typography.tolvaneOneBold['18/24'], { color: palette.headerText }),
           }}
         >
           {t('retail_community_survey_complete_description_1')}
@@ -117,7 +116,7 @@ export function SurveyCompleteScreen() {
           style={{
             margin: `${h(22)} ${w(20)} 0`,
             textAlign: 'center',
-            ...textCss(typography.tolvaneOneMedium['14/20'], { color: '#E6FFFFFF' }),
+            ...textCss(typography.tolvaneOneMedium['14/20'], { color: palette.headerTextBody }),
           }}
         >
           {t('retail_community_survey_complete_description_2')}
@@ -137,7 +136,7 @@ export function SurveyCompleteScreen() {
           alignItems: 'center',
           justifyContent: 'center',
           ...textCss(typography.tolvaneOneBold['14/20'], {
-            color: byPalette(palette, '#1C1C1C', '#F7F7F7'),
+            color: palette.surveyCompleteButtonText,
           }),
         }}
       >

@@ -226,7 +226,9 @@ export function SurveyProgressBar({
         <span
           style={{
             flex: 'none',
-            ...textCss(typography.tolvaneOneMedium['12/16'], { color: '#80FFFFFF' }),
+            ...textCss(typography.tolvaneOneMedium['12/16'], {
+              color: palette.surveyProgressLabel,
+            }),
           }}
         >
           {t('retail_community_survey_detail_submit_in_progress')}
@@ -259,7 +261,7 @@ export function SurveyProgressBar({
           data-part="survey-progress-count"
           style={{
             flex: 'none',
-            ...textCss(typography.tolvaneOneBold['12/16'], { color: '#FFFFFF' }),
+            ...textCss(typography.tolvaneOneBold['12/16'], { color: palette.surveyProgressCount }),
           }}
         >
           {`${answered}/${total}`}
@@ -317,8 +319,8 @@ export function SurveyBottomBar({ isComplete, onSaveDraft, onSubmit }: SurveyBot
         onClick={isComplete ? onSubmit : undefined}
         style={{
           ...shape,
-          background: isComplete ? '#567CEA' : cssColor(palette.surveySubmitButton),
-          color: isComplete ? '#FFFFFF' : cssColor(palette.surveySubmitText),
+          background: cssColor(isComplete ? palette.accent : palette.surveySubmitButton),
+          color: cssColor(isComplete ? palette.onAccent : palette.surveySubmitText),
         }}
       >
         {t('retail_community_survey_detail_submit_submit')}

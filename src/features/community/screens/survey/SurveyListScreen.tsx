@@ -6,7 +6,6 @@ import { navigation, useScreenContext } from '../../../../core/navigation';
 import { throttle } from '../../../../core/utils';
 import {
   assetUrl,
-  byPalette,
   cssColor,
   cssGradient,
   h,
@@ -56,7 +55,9 @@ export function SurveyListScreen() {
 
   const surveys = data ?? [];
   const isDark = palette.brightness === 'dark';
-  const divider = isDark ? <div style={{ height: 1, background: '#313131' }} /> : null;
+  const divider = isDark ? (
+    <div style={{ height: 1, background: cssColor(palette.surveyListDivider) }} />
+  ) : null;
 
   return (
     <div
@@ -168,7 +169,7 @@ export function SurveyListCard({ survey, onTap }: SurveyListCardProps) {
         </span>
         <span
           style={textCss(typography.tolvaneOneMedium['12/16'], {
-            color: byPalette(palette, '#757575', '#AAAAAA'),
+            color: palette.surveyCountText,
           })}
         >
           {count}

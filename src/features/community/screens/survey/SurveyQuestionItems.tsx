@@ -3,8 +3,11 @@ import { useId, useState } from 'react';
 import { useTranslation } from 'react-i18next';
 import {
   assetUrl,
+  BreakableText,
+  Column,
   cssColor,
   h,
+  noTextCap,
   r,
   textCss,
   usePalette,
@@ -24,10 +27,6 @@ import {
 
 export const textAnswerMaxLength = 100;
 
-const accentViolet = '#7B61FF';
-const selectedFill = '#F1EEFF';
-const primaryBlue = '#567CEA';
-
 type QuestionItemProps = { question: SurveyQuestionDto; number: number };
 
 function QuestionHead({
@@ -45,10 +44,10 @@ function QuestionHead({
     color: palette.questionText,
   });
   return (
-    <div style={{ display: 'flex', flexDirection: 'column', marginBottom: h(12) }}>
+    <Column style={{ marginBottom: h(12) }}>
       <span
         data-part="question-number"
-        style={textCss(typography.tolvaneOneBold['14/20'], { color: accentViolet })}
+        style={textCss(typography.tolvaneOneBold['14/20'], { color: palette.surveyAccent })}
       >
         {`Q${number}`}
       </span>
@@ -56,7 +55,7 @@ function QuestionHead({
       {countMessage ? (
         <span style={{ ...titleStyle, marginTop: h(2) }}>{`(${countMessage})`}</span>
       ) : null}
-    </div>
+    </Column>
   );
 }
 
@@ -75,7 +74,7 @@ export function ChoiceCheckMark({ isSelected }: { isSelected: boolean }) {
         width: w(18),
         height: w(18),
         borderRadius: '50%',
-        background: '#FFFFFF',
+        background: cssColor(palette.surveyCheckMarkFill),
         boxShadow: '0 1px 4px rgba(123, 97, 255, 0.35)',
         display: 'flex',
         alignItems: 'center',
@@ -116,8 +115,8 @@ export function ChoiceOptionTile({ label, isSelected, onTap }: ChoiceOptionTileP
         minWidth: w(48),
         padding: `${h(6)} ${w(12)}`,
         borderRadius: r(20),
-        border: `1px solid ${isSelected ? accentViolet : cssColor(palette.optionBorder)}`,
-        background: isSelected ? selectedFill : cssColor(palette.optionFill),
+        border: `1px solid ${cssColor(isSelected ? palette.surveyAccent : palette.optionBorder)}`,
+        background: cssColor(isSelected ? palette.surveyOptionSelectedFill : palette.optionFill),
         display: 'flex',
         alignItems: 'center',
         gap: w(12),
@@ -132,7 +131,7 @@ export function ChoiceOptionTile({ label, isSelected, onTap }: ChoiceOptionTileP
           WebkitBoxOrient: 'vertical',
           overflow: 'hidden',
           ...textCss(typography.tolvaneOneMedium['12/16'], {
-            color: isSelected ? '#1C1C1C' : palette.optionText,
+            color: isSelected ? palette.surveyOptionSelectedText : palette.optionText,
           }),
         }}
       >
@@ -234,7 +233,8 @@ export function TextAnswerQuestion({ question, number }: QuestionItemProps) {
   const [isFocused, setFocused] = useState(false);
   const text = useAtomValue(surveyTextAnswersProvider).get(question.surveyQestnUid) ?? '';
   const title = question.qestnSj ?? '';
-  const accent = isFocused ? primaryBlue : cssColor(palette.shortAnswerBorder);
+  const focusRing = cssColor(palette.accent);
+  const accent = isFocused ? focusRing : cssColor(palette.shortAnswerBorder);
   return (
     <section data-part="question" data-kind="text" aria-label={`Q${number}`}>
       <QuestionHead number={number} title={title} />
@@ -245,13 +245,14 @@ export function TextAnswerQuestion({ question, number }: QuestionItemProps) {
           borderRadius: r(6),
           // The doubled border while focused is drawn inside, so the text does not move.
           border: `1px solid ${accent}`,
-          boxShadow: isFocused ? `inset 0 0 0 1px ${primaryBlue}` : undefined,
+          boxShadow: isFocused ? `inset 0 0 0 1px ${focusRing}` : undefined,
           background: cssColor(palette.shortAnswerFill),
           padding: `${h(12)} ${w(12)}`,
           display: 'grid',
         }}
       >
-        {/* The hidden copy sizes the box, so the input grows with its text. */}
+        {/* The hidden copy sizes the box, so the input grows with its text. A saved answer comes
+            from the server and may be one long word: the copy breaks it in short runs. */}
         <span
           aria-hidden="true"
           style={{
@@ -262,7 +263,7 @@ export function TextAnswerQuestion({ question, number }: QuestionItemProps) {
             ...textCss(typography.tolvaneOneMedium['14/20']),
           }}
         >
-          {`${text} `}
+          <BreakableText text={`${text} `} cap={noTextCap} />
         </span>
         <textarea
           id={inputId}
@@ -297,7 +298,7 @@ export function TextAnswerQuestion({ question, number }: QuestionItemProps) {
           marginTop: h(4),
           textAlign: 'right',
           ...textCss(typography.tolvaneOneMedium['10/14'], {
-            color: isFocused ? primaryBlue : '#AAAAAA',
+            color: isFocused ? palette.accent : palette.surveyAnswerCounter,
           }),
         }}
       >

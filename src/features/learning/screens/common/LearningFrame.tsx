@@ -5,11 +5,13 @@ import { navigation } from '../../../../core/navigation';
 import {
   assetUrl,
   cssColor,
+  cssGradient,
   FloatingActionButtonStack,
   GradientScrollPage,
   h,
   statusBarInsetVar,
   textCss,
+  transparent,
   usePalette,
   useSystemBarStyle,
   useTypography,
@@ -17,18 +19,20 @@ import {
 } from '../../../../design_system';
 import { AiAssistantButton } from '../../../assistant';
 
-export const learningGradient = 'linear-gradient(to right, #639AFF 40%, #7072FF 100%)';
-
 export type LearningScrollRef = RefObject<HTMLDivElement | null>;
 
 export type LearningHeaderRowProps = { leading: ReactNode; title: ReactNode; trailing?: ReactNode };
 
 /** The gradient row under the status bar: leading, title over the free width, trailing. */
 export function LearningHeaderRow({ leading, title, trailing }: LearningHeaderRowProps) {
+  const palette = usePalette();
   return (
     <div
       data-part="learning-header-row"
-      style={{ background: learningGradient, paddingTop: statusBarInsetVar }}
+      style={{
+        background: cssGradient(palette.learningHeaderGradient),
+        paddingTop: statusBarInsetVar,
+      }}
     >
       <div
         style={{
@@ -86,13 +90,14 @@ export type LearningAppBarProps = { title: string; showBack: boolean; showSearch
 /** The title bar of the learning screens; its search button opens the learning search. */
 export function LearningAppBar({ title, showBack, showSearch }: LearningAppBarProps) {
   const typography = useTypography();
+  const palette = usePalette();
   return (
     <LearningHeaderRow
       leading={showBack ? <LearningBackButton /> : <div style={{ width: w(20), flex: 'none' }} />}
       title={
         <h1
           style={{
-            ...textCss(typography.tolvaneSharpSansBold['20/26'], { color: '#FFFFFF' }),
+            ...textCss(typography.tolvaneSharpSansBold['20/26'], { color: palette.headerText }),
             margin: 0,
             whiteSpace: 'nowrap',
             overflow: 'hidden',
@@ -160,9 +165,9 @@ export function LearningPageFrame({
 export function useLearningSystemBars(): void {
   const palette = usePalette();
   useSystemBarStyle({
-    statusBarColor: '#00000000',
+    statusBarColor: transparent,
     statusBarIconBrightness: 'light',
-    navigationBarColor: '#00000000',
+    navigationBarColor: transparent,
     navigationBarIconBrightness: palette.navigationBarIconBrightness,
   });
 }
@@ -191,10 +196,9 @@ export function LearningAssistantStack({
   );
 }
 
-export const learningBlue = cssColor('#2189FF');
-
 /** The small blue dot of a new entry, at its container's top right corner. */
 export function NewDot() {
+  const palette = usePalette();
   return (
     <span
       data-part="new-dot"
@@ -207,7 +211,7 @@ export function NewDot() {
         width: w(6),
         height: w(6),
         borderRadius: '50%',
-        background: learningBlue,
+        background: cssColor(palette.infoAccent),
       }}
     />
   );

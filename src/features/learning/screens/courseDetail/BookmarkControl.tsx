@@ -3,7 +3,7 @@ import { useAtomValue, useStore } from 'jotai';
 import { useEffect, useRef } from 'react';
 import { useTranslation } from 'react-i18next';
 import { settledState } from '../../../../core/state';
-import { assetUrl, h, MaterialIcon, w } from '../../../../design_system';
+import { assetUrl, h, MaterialIcon, usePalette, w } from '../../../../design_system';
 import { courseBookmarkStatusProvider, toggleBookmark } from '../../state';
 import { traceFailure } from './completionRule';
 
@@ -71,6 +71,7 @@ function BookmarkLottie({ path, playToken }: { path: string; playToken: number }
 export function BookmarkControl({ courseId, onRetry }: { courseId: number; onRetry: () => void }) {
   const { t } = useTranslation();
   const store = useStore();
+  const palette = usePalette();
   const state = useAtomValue(settledState(courseBookmarkStatusProvider(courseId)));
   // Counts the changes of the value between two data states; each one replays the Lottie.
   const last = useRef<{ value: boolean | undefined; plays: number }>({
@@ -103,7 +104,7 @@ export function BookmarkControl({ courseId, onRetry }: { courseId: number; onRet
           justifyContent: 'center',
         }}
       >
-        <MaterialIcon name="error" size={w(24)} color="#1C1C1C" />
+        <MaterialIcon name="error" size={w(24)} color={palette.moduleText} />
       </button>
     );
   }

@@ -1,6 +1,6 @@
 // The thin bar over the course page that shows how much of the course is completed.
 import { useEffect, useState } from 'react';
-import { h } from '../../../../design_system';
+import { cssColor, h, usePalette } from '../../../../design_system';
 import { courseModuleCompletionProvider } from '../../state';
 import { traceFailure } from './completionRule';
 import { useKeptSettled } from './keptSettled';
@@ -15,6 +15,7 @@ export const completionAnimationMs = 800;
 const easing = 'cubic-bezier(0.645, 0.045, 0.355, 1)';
 
 export function CourseCompletionHeader({ courseId }: { courseId: number }) {
+  const palette = usePalette();
   const completion = useKeptSettled(courseModuleCompletionProvider(courseId));
   const ratio =
     completion.status === 'data'
@@ -41,7 +42,12 @@ export function CourseCompletionHeader({ courseId }: { courseId: number }) {
       aria-valuemin={0}
       aria-valuemax={100}
       aria-valuenow={Math.round(shown * 100)}
-      style={{ position: 'relative', flex: 'none', height: h(4), background: '#EEEEEE' }}
+      style={{
+        position: 'relative',
+        flex: 'none',
+        height: h(4),
+        background: cssColor(palette.courseCompletionTrack),
+      }}
     >
       <div
         data-part="completion-fill"
@@ -51,7 +57,7 @@ export function CourseCompletionHeader({ courseId }: { courseId: number }) {
           top: 0,
           bottom: 0,
           width: `${shown * 100}%`,
-          background: '#567CEA',
+          background: cssColor(palette.accent),
           transition: `width ${completionAnimationMs}ms ${easing}`,
         }}
       />

@@ -7,6 +7,8 @@ import { navigation, useRouteArgs } from '../../../../core/navigation';
 import { invalidate } from '../../../../core/state';
 import { AppConstants } from '../../../../core/utils/appConstants';
 import {
+  Column,
+  cssColor,
   FloatingActionButtonStack,
   FloatingMenuButton,
   floatingBottomBase,
@@ -18,6 +20,7 @@ import {
   textCss,
   useBottomInset,
   useFormFactorScope,
+  usePalette,
   useTypography,
   w,
 } from '../../../../design_system';
@@ -34,7 +37,6 @@ import { BookmarkControl } from './BookmarkControl';
 import { CourseCompletionHeader } from './CourseCompletionHeader';
 import { learningTrace, traceFailure } from './completionRule';
 import { useKeptSettled } from './keptSettled';
-import { moduleTextColor } from './moduleParts';
 import { closestModuleId, ModuleKeys, moduleScrollTarget } from './modulePositions';
 import { buildModuleView } from './moduleRegistry';
 import { CourseScrollRoot } from './moduleVisibility';
@@ -89,6 +91,7 @@ export function CourseDetailScreen() {
   const { courseId } = useRouteArgs(learningCourseDetailRoute);
   const store = useStore();
   const typography = useTypography();
+  const palette = usePalette();
   const { scale } = useFormFactorScope();
   const bottomInset = useBottomInset();
   const scrollRef = useRef<HTMLDivElement>(null);
@@ -214,13 +217,13 @@ export function CourseDetailScreen() {
               style={{ flex: '1 1 0', minHeight: 0, overflowY: 'auto' }}
             >
               <CourseScrollRoot.Provider value={scrollRef}>
-                <div style={{ display: 'flex', flexDirection: 'column' }}>
+                <Column>
                   <h1
                     style={{
                       margin: 0,
                       padding: `${h(24)} ${w(20)} ${h(8)}`,
                       ...textCss(typography.tolvaneSharpSansBold['28/32'], {
-                        color: moduleTextColor,
+                        color: palette.moduleText,
                       }),
                     }}
                   >
@@ -233,7 +236,7 @@ export function CourseDetailScreen() {
                       flex: 'none',
                     }}
                   />
-                </div>
+                </Column>
               </CourseScrollRoot.Provider>
             </div>
           </div>
@@ -248,7 +251,7 @@ export function CourseDetailScreen() {
         height: '100%',
         display: 'flex',
         flexDirection: 'column',
-        background: '#FFFFFF',
+        background: cssColor(palette.moduleCardFill),
       }}
     >
       <header style={{ flex: 'none', paddingTop: statusBarInsetVar }}>
@@ -267,7 +270,7 @@ export function CourseDetailScreen() {
               justifyContent: 'center',
             }}
           >
-            <MaterialIcon name="arrow_back" size={w(24)} color={moduleTextColor} mirrorInRtl />
+            <MaterialIcon name="arrow_back" size={w(24)} color={palette.moduleText} mirrorInRtl />
           </button>
           <span
             className="ds-ellipsis"
@@ -277,7 +280,7 @@ export function CourseDetailScreen() {
               flex: '1 1 0',
               minWidth: 0,
               opacity: showAppBarTitle ? 1 : 0,
-              ...textCss(typography.tolvaneOneBold['18/24'], { color: moduleTextColor }),
+              ...textCss(typography.tolvaneOneBold['18/24'], { color: palette.moduleText }),
             }}
           >
             {lastData.current?.courseContents.name ?? ''}

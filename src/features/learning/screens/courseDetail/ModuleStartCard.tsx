@@ -3,7 +3,17 @@ import { type Getter, useAtomValue, useStore } from 'jotai';
 import { useTranslation } from 'react-i18next';
 import { navigation } from '../../../../core/navigation';
 import { throttle } from '../../../../core/utils/throttle';
-import { h, textCss, useTypography, w } from '../../../../design_system';
+import {
+  type AppPalette,
+  type Color,
+  cssColor,
+  h,
+  Row,
+  textCss,
+  usePalette,
+  useTypography,
+  w,
+} from '../../../../design_system';
 import type { ModuleQuiz, ModuleSurvey } from '../../data';
 import { learningQuizBundleRoute, learningSurveyBundleRoute } from '../../routes';
 import {
@@ -12,7 +22,7 @@ import {
   quizCompletionTimeProvider,
 } from '../../state';
 import { QuizResultPopup, showQuizPopup } from '../quiz/QuizPopups';
-import { courseHtmlContent, LearningModuleCard, moduleTextColor } from './moduleParts';
+import { courseHtmlContent, LearningModuleCard } from './moduleParts';
 
 type StartButtonProps = {
   label: string;
@@ -20,15 +30,16 @@ type StartButtonProps = {
   onTap?: () => void;
 };
 
-const buttonColours = {
-  primary: ['#567CEA', '#FFFFFF'],
-  secondary: ['#EEEEEE', '#1C1C1C'],
-  disabled: ['#DDDDDD', '#AAAAAA'],
-} as const;
+function buttonColours(palette: AppPalette, kind: StartButtonProps['kind']): [Color, Color] {
+  if (kind === 'primary') return [palette.accent, palette.onAccent];
+  if (kind === 'secondary') return [palette.secondaryButtonFill, palette.secondaryButtonText];
+  return [palette.disabledButtonFill, palette.disabledButtonText];
+}
 
 function StartCardButton({ label, kind, onTap }: StartButtonProps) {
   const typography = useTypography();
-  const [background, color] = buttonColours[kind];
+  const palette = usePalette();
+  const [background, color] = buttonColours(palette, kind);
   return (
     <button
       type="button"
@@ -41,7 +52,7 @@ function StartCardButton({ label, kind, onTap }: StartButtonProps) {
         minWidth: 0,
         height: h(48),
         borderRadius: h(24),
-        background,
+        background: cssColor(background),
         display: 'flex',
         alignItems: 'center',
         justifyContent: 'center',
@@ -68,6 +79,7 @@ export type ModuleStartCardProps = {
 export function ModuleStartCard(props: ModuleStartCardProps) {
   const { t } = useTranslation();
   const typography = useTypography();
+  const palette = usePalette();
   const isDone = props.isFinished || props.isCompleted;
   let buttons: React.ReactNode;
   if (!isDone) {
@@ -91,7 +103,7 @@ export function ModuleStartCard(props: ModuleStartCardProps) {
       <h3
         style={{
           margin: 0,
-          ...textCss(typography.tolvaneOneBold['18/24'], { color: moduleTextColor }),
+          ...textCss(typography.tolvaneOneBold['18/24'], { color: palette.moduleText }),
         }}
       >
         {props.title}
@@ -99,7 +111,7 @@ export function ModuleStartCard(props: ModuleStartCardProps) {
       <div style={{ height: h(8) }} />
       {courseHtmlContent({ intro: props.description })}
       <div style={{ height: h(16) }} />
-      <div style={{ display: 'flex', gap: w(8) }}>{buttons}</div>
+      <Row gap={w(8)}>{buttons}</Row>
     </LearningModuleCard>
   );
 }

@@ -1,19 +1,18 @@
 // Pieces several module views share: the title line, the intro as HTML and the card frame.
 import type { ReactNode } from 'react';
 import {
+  cssColor,
   HtmlContent,
   type HtmlTextStyle,
   h,
   r,
   type TextStyle,
   textCss,
+  usePalette,
   useTypography,
   w,
 } from '../../../../design_system';
 
-export const moduleTextColor = '#1C1C1C';
-/** The grey of the stand-in icons and of spinners on light fills. */
-export const moduleIconGrey = '#AAAAAA';
 /** Side margin of every module view. */
 export const modulePaddingH = w(20);
 
@@ -30,14 +29,16 @@ export function htmlTextStyle(style: TextStyle, color: string): HtmlTextStyle {
 /** The body look of the module views' HTML. */
 export function useModuleBodyStyle(): HtmlTextStyle {
   const typography = useTypography();
-  return htmlTextStyle(typography.tolvaneOneRegular['16/22'], moduleTextColor);
+  const palette = usePalette();
+  return htmlTextStyle(typography.tolvaneOneRegular['16/22'], palette.moduleText);
 }
 
 /** The module's name as its title line. */
 export function ModuleTitleText({ name }: { name: string }) {
   const typography = useTypography();
+  const palette = usePalette();
   const style = typography.tolvaneOneBold['18/24'];
-  return <h3 style={{ margin: 0, ...textCss(style, { color: moduleTextColor }) }}>{name}</h3>;
+  return <h3 style={{ margin: 0, ...textCss(style, { color: palette.moduleText }) }}>{name}</h3>;
 }
 
 export const moduleTitleText = (entity: { readonly name: string }) => (
@@ -56,15 +57,16 @@ export const courseHtmlContent = (entity: { readonly intro?: string | null }) =>
 
 /** The bordered card around the inline quiz and survey views and the start cards. */
 export function LearningModuleCard({ children }: { children: ReactNode }) {
+  const palette = usePalette();
   return (
     <section
       data-part="learning-module-card"
       style={{
         margin: `${h(12)} ${modulePaddingH}`,
         padding: `${h(20)} ${w(20)}`,
-        border: '1px solid #EEEEEE',
+        border: `1px solid ${cssColor(palette.moduleCardOutline)}`,
         borderRadius: r(16),
-        background: '#FFFFFF',
+        background: cssColor(palette.moduleCardFill),
         boxSizing: 'border-box',
       }}
     >

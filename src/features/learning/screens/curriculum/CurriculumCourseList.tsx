@@ -1,7 +1,16 @@
 import { useTranslation } from 'react-i18next';
 import { handleAppError } from '../../../../core/errors/appErrorHandler';
 import { navigation } from '../../../../core/navigation';
-import { assetUrl, h, r, textCss, useTypography, w } from '../../../../design_system';
+import {
+  assetUrl,
+  cssColor,
+  h,
+  r,
+  textCss,
+  usePalette,
+  useTypography,
+  w,
+} from '../../../../design_system';
 import { ModuleProgressBar } from '../../common/moduleProgressBar';
 import type { CourseItem } from '../../data';
 import { parseCourseId } from '../common/courseId';
@@ -36,8 +45,9 @@ export function CertificationMissionBanner({
 }) {
   const { t } = useTranslation();
   const typography = useTypography();
+  const palette = usePalette();
   const { earned, certCourses } = certificationCounts(courses);
-  const text = textCss(typography.tolvaneSharpSansBold['14/20'], { color: '#4D6CE5' });
+  const text = textCss(typography.tolvaneSharpSansBold['14/20'], { color: palette.certBannerText });
   return (
     <div
       data-part="certification-banner"
@@ -47,7 +57,7 @@ export function CertificationMissionBanner({
         gap: w(6),
         padding: `${h(12)} ${w(14)}`,
         borderRadius: r(12),
-        background: '#EEF2FF',
+        background: cssColor(palette.certBannerFill),
         width: w(312),
         boxSizing: 'border-box',
       }}
@@ -66,6 +76,7 @@ export function CertificationMissionBanner({
 
 export function CurriculumCourseCard({ course }: { course: CourseItem }) {
   const typography = useTypography();
+  const palette = usePalette();
   return (
     <button
       type="button"
@@ -75,11 +86,11 @@ export function CurriculumCourseCard({ course }: { course: CourseItem }) {
         width: w(312),
         height: h(96),
         display: 'flex',
-        border: '1px solid #EEEEEE',
+        border: `1px solid ${cssColor(palette.learningCardOutline)}`,
         borderRadius: r(12),
         overflow: 'hidden',
         padding: 0,
-        background: '#FFFFFF',
+        background: cssColor(palette.learningSurface),
         cursor: 'pointer',
         textAlign: 'left',
       }}
@@ -102,7 +113,9 @@ export function CurriculumCourseCard({ course }: { course: CourseItem }) {
       >
         <span
           style={{
-            ...textCss(typography.tolvaneSharpSansBold['14/20'], { color: '#111111' }),
+            ...textCss(typography.tolvaneSharpSansBold['14/20'], {
+              color: palette.learningTitleText,
+            }),
             display: '-webkit-box',
             WebkitLineClamp: 2,
             WebkitBoxOrient: 'vertical',
@@ -135,6 +148,7 @@ export function CurriculumCourseList({
 }: CurriculumCourseListProps) {
   const { t } = useTranslation();
   const typography = useTypography();
+  const palette = usePalette();
   return (
     <section
       data-part="curriculum-courses"
@@ -142,7 +156,9 @@ export function CurriculumCourseList({
     >
       <h2
         style={{
-          ...textCss(typography.tolvaneSharpSansBold['18/24'], { color: '#111111' }),
+          ...textCss(typography.tolvaneSharpSansBold['18/24'], {
+            color: palette.learningTitleText,
+          }),
           margin: 0,
           width: w(312),
         }}

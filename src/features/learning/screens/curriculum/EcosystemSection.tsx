@@ -1,12 +1,22 @@
 import { useState } from 'react';
 import { useTranslation } from 'react-i18next';
-import { BreakableText, h, r, textCss, useTypography, w } from '../../../../design_system';
+import {
+  BreakableText,
+  cssColor,
+  h,
+  r,
+  textCss,
+  usePalette,
+  useTypography,
+  w,
+} from '../../../../design_system';
 import type { EcosystemProduct } from '../../data';
 import { ecosystemPages, ecosystemPerPage } from './carouselRules';
 import { PageDots, pageGutter, SnapCarousel } from './SnapCarousel';
 
 function ProductCard({ product }: { product: EcosystemProduct }) {
   const typography = useTypography();
+  const palette = usePalette();
   return (
     <div
       data-part="ecosystem-product"
@@ -17,7 +27,7 @@ function ProductCard({ product }: { product: EcosystemProduct }) {
           height: h(93),
           borderRadius: r(8),
           overflow: 'hidden',
-          background: '#F5F5F5',
+          background: cssColor(palette.learningTileFill),
         }}
       >
         {product.thumbnailPath !== '' ? (
@@ -30,7 +40,9 @@ function ProductCard({ product }: { product: EcosystemProduct }) {
       </div>
       <span
         style={{
-          ...textCss(typography.tolvaneSharpSansMedium['12/16'], { color: '#111111' }),
+          ...textCss(typography.tolvaneSharpSansMedium['12/16'], {
+            color: palette.learningTitleText,
+          }),
           textAlign: 'center',
           display: '-webkit-box',
           WebkitLineClamp: 2,
@@ -49,6 +61,7 @@ function ProductCard({ product }: { product: EcosystemProduct }) {
 export function EcosystemSection({ products }: { products: readonly EcosystemProduct[] }) {
   const { t } = useTranslation();
   const typography = useTypography();
+  const palette = usePalette();
   const pages = ecosystemPages(products);
   const [currentPage, setCurrentPage] = useState(0);
   const title = t('learning_detail_section_title_ecosystem');
@@ -60,7 +73,9 @@ export function EcosystemSection({ products }: { products: readonly EcosystemPro
       <h2
         style={{
           margin: 0,
-          ...textCss(typography.tolvaneSharpSansBold['18/24'], { color: '#111111' }),
+          ...textCss(typography.tolvaneSharpSansBold['18/24'], {
+            color: palette.learningTitleText,
+          }),
         }}
       >
         {title}

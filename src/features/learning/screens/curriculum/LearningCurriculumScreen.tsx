@@ -7,11 +7,14 @@ import { invalidate, settledState } from '../../../../core/state';
 import {
   assetUrl,
   bottomInsetVar,
+  cssColor,
   HtmlContent,
   h,
   LoadingIndicator,
+  Row,
   r,
   textCss,
+  usePalette,
   useTypography,
   w,
 } from '../../../../design_system';
@@ -35,6 +38,7 @@ const barHeight = 68;
 
 export function CurriculumHeader({ name, introduce }: { name: string; introduce: string }) {
   const typography = useTypography();
+  const palette = usePalette();
   const title = typography.tolvaneSharpSansBold['20/26'];
   const body = typography.tolvaneSharpSansRegular['14/20'];
   return (
@@ -48,10 +52,16 @@ export function CurriculumHeader({ name, introduce }: { name: string; introduce:
         gap: h(12),
       }}
     >
-      <h2 style={{ ...textCss(title, { color: '#111111' }), margin: 0, textAlign: 'center' }}>
+      <h2
+        style={{
+          ...textCss(title, { color: palette.learningTitleText }),
+          margin: 0,
+          textAlign: 'center',
+        }}
+      >
         {name}
       </h2>
-      <div style={{ width: '100%', height: 1, background: '#E5E5E5' }} />
+      <div style={{ width: '100%', height: 1, background: cssColor(palette.curriculumLine) }} />
       <div style={{ width: '100%' }}>
         <HtmlContent
           text={introduce}
@@ -59,7 +69,7 @@ export function CurriculumHeader({ name, introduce }: { name: string; introduce:
           style={{
             fontFamily: body.fontFamily,
             designFontSize: body.designFontSize,
-            color: '#5C5C5C',
+            color: palette.learningBodyText,
           }}
         />
       </div>
@@ -87,13 +97,16 @@ export function ContinueLearningBar({
 }: ContinueLearningBarProps) {
   const { t } = useTranslation();
   const typography = useTypography();
-  const small = textCss(typography.tolvaneSharpSansMedium['12/16'], { color: '#C9CCD6' });
+  const palette = usePalette();
+  const small = textCss(typography.tolvaneSharpSansMedium['12/16'], {
+    color: palette.continueBarCaption,
+  });
   return (
     <div
       data-part="continue-learning"
       style={{
         height: barHeight,
-        background: '#2B2F3A',
+        background: cssColor(palette.continueBarFill),
         borderTopLeftRadius: r(16),
         borderTopRightRadius: r(16),
         display: 'flex',
@@ -110,7 +123,9 @@ export function ContinueLearningBar({
       <div style={{ flex: 1, minWidth: 0, display: 'flex', flexDirection: 'column', gap: h(4) }}>
         <span
           style={{
-            ...textCss(typography.tolvaneSharpSansBold['14/20'], { color: '#FFFFFF' }),
+            ...textCss(typography.tolvaneSharpSansBold['14/20'], {
+              color: palette.continueBarTitle,
+            }),
             whiteSpace: 'nowrap',
             overflow: 'hidden',
             textOverflow: 'ellipsis',
@@ -118,12 +133,14 @@ export function ContinueLearningBar({
         >
           {name}
         </span>
-        <div style={{ display: 'flex', alignItems: 'center', gap: w(6) }}>
+        <Row align="center" gap={w(6)}>
           <span style={small}>{t('learning_detail_section_progress')}</span>
           <span style={small}>{`${completion}/${total}`}</span>
-          <span style={{ width: 1, height: h(10), background: '#5C6070' }} />
+          <span
+            style={{ width: 1, height: h(10), background: cssColor(palette.continueBarRule) }}
+          />
           <span style={small}>{`${progressPercent(ratio)}%`}</span>
-        </div>
+        </Row>
       </div>
       <button
         type="button"
@@ -143,6 +160,7 @@ export function ContinueLearningBar({
 }
 
 function ProductPicture({ image }: { image: string }) {
+  const palette = usePalette();
   return (
     <div style={{ height: 164, display: 'flex', justifyContent: 'center' }}>
       <img
@@ -154,7 +172,7 @@ function ProductPicture({ image }: { image: string }) {
           height: 140,
           objectFit: 'cover',
           borderRadius: r(16),
-          background: '#FFFFFF',
+          background: cssColor(palette.learningSurface),
           boxShadow: '0 4px 16px rgba(0, 0, 0, 0.08)',
         }}
       />
@@ -163,6 +181,7 @@ function ProductPicture({ image }: { image: string }) {
 }
 
 function CurriculumPage({ contents }: { contents: CourseLibraryContents }) {
+  const palette = usePalette();
   const scroller = useRef<HTMLDivElement | null>(null);
   const recent = findRecentLinkedCourse(contents);
   const { completion, total } = contents.recentCourse;
@@ -190,7 +209,7 @@ function CurriculumPage({ contents }: { contents: CourseLibraryContents }) {
                 <div
                   data-part="curriculum-sections"
                   style={{
-                    background: '#FFFFFF',
+                    background: cssColor(palette.learningSurface),
                     display: 'flex',
                     flexDirection: 'column',
                     gap: h(32),
@@ -232,7 +251,7 @@ function CurriculumPage({ contents }: { contents: CourseLibraryContents }) {
             ratio={progressRatio(completion, total)}
             onPlay={() => openCourseFromText(recent.id, '/learningCourseDetail')}
           />
-          <div style={{ height: bottomInsetVar, background: '#2B2F3A' }} />
+          <div style={{ height: bottomInsetVar, background: cssColor(palette.continueBarFill) }} />
         </div>
       ) : null}
     </div>
@@ -243,6 +262,7 @@ function CurriculumPage({ contents }: { contents: CourseLibraryContents }) {
 export function LearningCurriculumScreen() {
   const libraryId = useRouteArgs(learningCurriculumRoute);
   const store = useStore();
+  const palette = usePalette();
   const contents = courseLibraryContentsProvider(libraryId);
   const state = useAtomValue(settledState(contents));
   const shown = useRef<CourseLibraryContents | null>(null);
@@ -262,7 +282,7 @@ export function LearningCurriculumScreen() {
   // A reload after data keeps the data on screen.
   if (shown.current !== null) return <CurriculumPage contents={shown.current} />;
   return (
-    <div style={{ width: '100%', height: '100%', background: '#FFFFFF' }}>
+    <div style={{ width: '100%', height: '100%', background: cssColor(palette.learningSurface) }}>
       <LoadingIndicator fit="contain" />
     </div>
   );
@@ -270,16 +290,19 @@ export function LearningCurriculumScreen() {
 
 function CurriculumErrorView() {
   const typography = useTypography();
+  const palette = usePalette();
   return (
     <div
       style={{
         width: '100%',
         height: '100%',
-        background: '#FFFFFF',
+        background: cssColor(palette.learningSurface),
         display: 'flex',
         alignItems: 'center',
         justifyContent: 'center',
-        ...textCss(typography.tolvaneSharpSansRegular['14/20'], { color: '#111111' }),
+        ...textCss(typography.tolvaneSharpSansRegular['14/20'], {
+          color: palette.learningTitleText,
+        }),
       }}
     >
       커리큘럼을 불러올 수 없습니다

@@ -4,13 +4,17 @@ import { useTranslation } from 'react-i18next';
 import { settledState } from '../../../../core/state';
 import {
   assetUrl,
+  Column,
+  cssColor,
   HtmlContent,
   h,
   LoadingIndicator,
   type ModalClose,
+  Row,
   r,
   showModalLayer,
   textCss,
+  usePalette,
   useTypography,
   w,
 } from '../../../../design_system';
@@ -48,6 +52,7 @@ function otherView<T>(load: Load<T>, render: (value: T) => ReactNode): ReactNode
 
 function ProductHeader({ product, action }: { product: ProductCompareData; action: ReactNode }) {
   const typography = useTypography();
+  const palette = usePalette();
   return (
     <div
       style={{ flex: 1, display: 'flex', flexDirection: 'column', alignItems: 'center', gap: h(8) }}
@@ -59,7 +64,9 @@ function ProductHeader({ product, action }: { product: ProductCompareData; actio
       />
       <span
         style={{
-          ...textCss(typography.tolvaneSharpSansBold['14/20'], { color: '#111111' }),
+          ...textCss(typography.tolvaneSharpSansBold['14/20'], {
+            color: palette.learningTitleText,
+          }),
           textAlign: 'center',
           display: '-webkit-box',
           WebkitLineClamp: 2,
@@ -84,6 +91,7 @@ function SpecCell({
   row: number;
 }) {
   const typography = useTypography();
+  const palette = usePalette();
   const item = product.spec[group]?.items[row];
   if (!item) return <div style={{ flex: 1 }} />;
   return (
@@ -91,13 +99,17 @@ function SpecCell({
       data-part="compare-cell"
       style={{ flex: 1, display: 'flex', flexDirection: 'column', alignItems: 'center', gap: h(4) }}
     >
-      <span style={textCss(typography.tolvaneSharpSansBold['14/20'], { color: '#5C5C5C' })}>
+      <span
+        style={textCss(typography.tolvaneSharpSansBold['14/20'], {
+          color: palette.learningBodyText,
+        })}
+      >
         {item.name}
       </span>
       <HtmlContent
         text={item.intro === '' ? '-' : item.intro}
         textAlign="center"
-        style={{ designFontSize: 14, color: '#111111' }}
+        style={{ designFontSize: 14, color: palette.learningTitleText }}
       />
     </div>
   );
@@ -117,9 +129,10 @@ function Comparison({
   onChangeDevice: () => void;
 }) {
   const typography = useTypography();
+  const palette = usePalette();
   return (
-    <div style={{ display: 'flex', flexDirection: 'column', gap: h(16) }}>
-      <div style={{ display: 'flex', gap: w(12) }}>
+    <Column gap={h(16)}>
+      <Row gap={w(12)}>
         <ProductHeader product={own} action={null} />
         <ProductHeader
           product={other}
@@ -132,7 +145,7 @@ function Comparison({
               style={{
                 border: 'none',
                 borderRadius: r(16),
-                background: '#F2F2F2',
+                background: cssColor(palette.learningImageFill),
                 padding: `${h(4)} ${w(14)}`,
                 cursor: 'pointer',
               }}
@@ -145,7 +158,7 @@ function Comparison({
             </button>
           }
         />
-      </div>
+      </Row>
       <div role="tablist" style={{ display: 'flex', overflowX: 'auto', gap: w(16) }}>
         {own.spec.map((group, index) => {
           const isSelected = index === selectedSpecIndex;
@@ -158,12 +171,12 @@ function Comparison({
               onClick={() => onSelectSpec(index)}
               style={{
                 ...textCss(typography.tolvaneSharpSansBold['14/20'], {
-                  color: isSelected ? '#1C1C1C' : '#AAAAAA',
+                  color: isSelected ? palette.compareTabSelected : palette.compareTabOther,
                 }),
                 flex: 'none',
                 background: 'none',
                 border: 'none',
-                borderBottom: `2px solid ${isSelected ? '#1C1C1C' : 'transparent'}`,
+                borderBottom: `2px solid ${isSelected ? cssColor(palette.compareTabSelected) : 'transparent'}`,
                 padding: `${h(8)} 0`,
                 cursor: 'pointer',
               }}
@@ -173,15 +186,15 @@ function Comparison({
           );
         })}
       </div>
-      <div style={{ display: 'flex', flexDirection: 'column', gap: h(16) }}>
+      <Column gap={h(16)}>
         {visibleSpecRows(own, other, selectedSpecIndex).map((row) => (
           <div key={row} data-part="compare-row" style={{ display: 'flex', alignItems: 'stretch' }}>
             <SpecCell product={own} group={selectedSpecIndex} row={row} />
             <SpecCell product={other} group={selectedSpecIndex} row={row} />
           </div>
         ))}
-      </div>
-    </div>
+      </Column>
+    </Column>
   );
 }
 
@@ -210,6 +223,7 @@ export function ProductCompareSection({
 }) {
   const { t } = useTranslation();
   const typography = useTypography();
+  const palette = usePalette();
   const own = useAtomValue(
     settledState(courseLibraryContentsCompareProvider(categoryId)),
   ) as Load<ProductCompareData>;
@@ -265,7 +279,9 @@ export function ProductCompareSection({
       <h2
         style={{
           margin: 0,
-          ...textCss(typography.tolvaneSharpSansBold['18/24'], { color: '#111111' }),
+          ...textCss(typography.tolvaneSharpSansBold['18/24'], {
+            color: palette.learningTitleText,
+          }),
         }}
       >
         {t('learning_detail_section_title_compare')}
@@ -290,6 +306,7 @@ export function CompareDeviceSheet({
 }) {
   const { t } = useTranslation();
   const typography = useTypography();
+  const palette = usePalette();
   const [share, setShare] = useState(60);
   const drag = useRef<{ y: number; share: number } | undefined>(undefined);
   const onMove = (clientY: number) => {
@@ -311,7 +328,7 @@ export function CompareDeviceSheet({
       style={{
         width: '100%',
         height: `${share}vh`,
-        background: '#FFFFFF',
+        background: cssColor(palette.learningSurface),
         borderTopLeftRadius: r(20),
         borderTopRightRadius: r(20),
         display: 'flex',
@@ -335,15 +352,17 @@ export function CompareDeviceSheet({
             width: w(40),
             height: h(4),
             borderRadius: r(2),
-            background: '#D9D9D9',
+            background: cssColor(palette.compareSheetHandle),
             margin: `0 auto ${h(12)}`,
           }}
         />
-        <div style={{ display: 'flex', alignItems: 'center' }}>
+        <Row align="center">
           <span
             style={{
               flex: 1,
-              ...textCss(typography.tolvaneSharpSansBold['18/24'], { color: '#111111' }),
+              ...textCss(typography.tolvaneSharpSansBold['18/24'], {
+                color: palette.learningTitleText,
+              }),
             }}
           >
             {t('learning_detail_section_title_compare')}
@@ -360,7 +379,7 @@ export function CompareDeviceSheet({
               style={{ width: w(24) }}
             />
           </button>
-        </div>
+        </Row>
       </div>
       <div style={{ flex: 1, overflowY: 'auto' }}>
         {devices.map((device) => {
@@ -377,7 +396,7 @@ export function CompareDeviceSheet({
                   isSelected
                     ? typography.tolvaneSharpSansBold['16/22']
                     : typography.tolvaneSharpSansRegular['16/22'],
-                  { color: '#111111' },
+                  { color: palette.learningTitleText },
                 ),
                 fontWeight: isSelected ? 700 : 400,
                 display: 'block',

@@ -1,5 +1,14 @@
 import { useTranslation } from 'react-i18next';
-import { assetUrl, h, r, textCss, useTypography, w } from '../../../../design_system';
+import {
+  assetUrl,
+  cssColor,
+  h,
+  r,
+  textCss,
+  usePalette,
+  useTypography,
+  w,
+} from '../../../../design_system';
 import {
   type CourseDocumentShare,
   courseDocumentShare,
@@ -16,6 +25,7 @@ export function QuickSummaryPdfButton({
 }) {
   const { t } = useTranslation();
   const typography = useTypography();
+  const palette = usePalette();
   const shareQuickSummaryPdf = async () => {
     await service().downloadAndShare(url, fileNameFromUrl(url));
   };
@@ -30,9 +40,9 @@ export function QuickSummaryPdfButton({
         gap: w(12),
         margin: `0 ${w(24)}`,
         padding: `${h(14)} ${w(16)}`,
-        border: '1px solid #E5E5E5',
+        border: `1px solid ${cssColor(palette.curriculumLine)}`,
         borderRadius: r(12),
-        background: '#FFFFFF',
+        background: cssColor(palette.learningSurface),
         textAlign: 'left',
         cursor: 'pointer',
       }}
@@ -43,10 +53,18 @@ export function QuickSummaryPdfButton({
         style={{ width: w(32), height: w(32) }}
       />
       <span style={{ flex: 1, display: 'flex', flexDirection: 'column', gap: h(2) }}>
-        <span style={textCss(typography.tolvaneSharpSansBold['14/20'], { color: '#111111' })}>
+        <span
+          style={textCss(typography.tolvaneSharpSansBold['14/20'], {
+            color: palette.learningTitleText,
+          })}
+        >
           {t('learning_detail_download_pdf_button_quick_summary_pdf')}
         </span>
-        <span style={textCss(typography.tolvaneSharpSansRegular['14/20'], { color: '#5C5C5C' })}>
+        <span
+          style={textCss(typography.tolvaneSharpSansRegular['14/20'], {
+            color: palette.learningBodyText,
+          })}
+        >
           Download PDF
         </span>
       </span>

@@ -1,5 +1,5 @@
 import { type ReactNode, type RefObject, useEffect, useImperativeHandle, useRef } from 'react';
-import { h, r, w } from '../../../../design_system';
+import { cssColor, h, r, usePalette, w } from '../../../../design_system';
 
 /**
  * Inner padding of a page, so that at a fractional pixel offset no sliver of a neighbour shows.
@@ -127,6 +127,7 @@ export function SnapCarousel({
 
 /** One dot per page; the page shown has the long black one. Not a control. */
 export function PageDots({ count, current }: { count: number; current: number }) {
+  const palette = usePalette();
   return (
     <div
       data-part="page-dots"
@@ -144,7 +145,7 @@ export function PageDots({ count, current }: { count: number; current: number })
               width: w(isCurrent ? 16 : 4),
               height: h(4),
               borderRadius: r(2),
-              background: isCurrent ? '#000000' : '#E0E0E0',
+              background: cssColor(isCurrent ? palette.pageDotCurrent : palette.pageDotOther),
               transition: 'width 200ms',
             }}
           />

@@ -5,6 +5,7 @@ import {
   h,
   textCss,
   useFormFactorScope,
+  usePalette,
   useTypography,
   w,
 } from '../../../../design_system';
@@ -21,6 +22,7 @@ export const wrapJumpDelayMs = 100;
 
 function SpecItem({ item }: { item: SpecificationItem }) {
   const typography = useTypography();
+  const palette = usePalette();
   return (
     <div
       data-part="tech-spec-item"
@@ -43,10 +45,18 @@ function SpecItem({ item }: { item: SpecificationItem }) {
       ) : (
         <div style={{ width: w(56), height: w(56), flex: 'none' }} />
       )}
-      <span style={textCss(typography.tolvaneSharpSansBold['14/20'], { color: '#111111' })}>
+      <span
+        style={textCss(typography.tolvaneSharpSansBold['14/20'], {
+          color: palette.learningTitleText,
+        })}
+      >
         <BreakableText text={item.name} />
       </span>
-      <span style={textCss(typography.tolvaneSharpSansRegular['12/16'], { color: '#5C5C5C' })}>
+      <span
+        style={textCss(typography.tolvaneSharpSansRegular['12/16'], {
+          color: palette.learningBodyText,
+        })}
+      >
         <BreakableText text={item.intro} />
       </span>
     </div>
@@ -135,6 +145,7 @@ export function TechSpecHeightProbe({
 export function TechSpecSection({ items }: { items: readonly SpecificationItem[] }) {
   const { t } = useTranslation();
   const typography = useTypography();
+  const palette = usePalette();
   const pageItems = useMemo(() => techSpecPages(items), [items]);
   const pageCount = pageItems.length;
   const [currentPage, setCurrentPage] = useState(1);
@@ -194,7 +205,9 @@ export function TechSpecSection({ items }: { items: readonly SpecificationItem[]
       <h2
         style={{
           margin: 0,
-          ...textCss(typography.tolvaneSharpSansBold['18/24'], { color: '#111111' }),
+          ...textCss(typography.tolvaneSharpSansBold['18/24'], {
+            color: palette.learningTitleText,
+          }),
         }}
       >
         {title}

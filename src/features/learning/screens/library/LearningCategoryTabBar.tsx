@@ -1,7 +1,7 @@
 import { useAtomValue, useStore } from 'jotai';
 import type { AppStore } from '../../../../core/state';
 import { settledState } from '../../../../core/state';
-import { h, textCss, useTypography, w } from '../../../../design_system';
+import { cssColor, h, textCss, usePalette, useTypography, w } from '../../../../design_system';
 import {
   clearDeeperSelections,
   courseLibraryCategoryListProvider,
@@ -39,6 +39,7 @@ export type LearningCategoryTabBarProps = { depth: number; parentId?: number };
 /** The category tabs of one depth, "All" first; no tab at all when nothing can be chosen. */
 export function LearningCategoryTabBar({ depth, parentId }: LearningCategoryTabBarProps) {
   const typography = useTypography();
+  const palette = usePalette();
   const selection = useAtomValue(learningSelectedCategoryProvider);
   const tree = useLoadedTree();
   const selectTab = useSelectCategoryTab();
@@ -77,14 +78,14 @@ export function LearningCategoryTabBar({ depth, parentId }: LearningCategoryTabB
             aria-selected={isSelected}
             onClick={() => selectTab(depth, tab.id)}
             style={{
-              ...textCss(typography.tolvaneSharpSansBold['14/20'], { color: '#FFFFFF' }),
+              ...textCss(typography.tolvaneSharpSansBold['14/20'], { color: palette.headerText }),
               flex: 'none',
               border: 'none',
               cursor: 'pointer',
               height: h(32),
               padding: `0 ${w(14)}`,
               borderRadius: h(16),
-              background: isSelected ? '#4D6CE5' : 'transparent',
+              background: isSelected ? cssColor(palette.learningTabSelectedFill) : 'transparent',
               opacity: isSelected ? 1 : 0.5,
               whiteSpace: 'nowrap',
             }}

@@ -6,11 +6,14 @@ import { invalidate, settledState } from '../../../../core/state';
 import {
   assetUrl,
   BreakableText,
+  cssColor,
   h,
+  Row,
   r,
   SkeletonBox,
   SkeletonFade,
   textCss,
+  usePalette,
   useTypography,
   w,
 } from '../../../../design_system';
@@ -42,6 +45,7 @@ const stateLabelKeys: Record<string, string> = {
 export function LearningCategoryCard({ category }: { category: CourseLibraryCategory }) {
   const { t } = useTranslation();
   const typography = useTypography();
+  const palette = usePalette();
   const store = useStore();
   const labelKey = stateLabelKeys[category.learningState];
   const openProductList = async () => {
@@ -55,14 +59,16 @@ export function LearningCategoryCard({ category }: { category: CourseLibraryCate
     >
       <span
         style={textCss(typography.tolvaneSharpSansMedium['12/16'], {
-          color: category.learningState === 'new' ? '#2189FF' : '#8F8F8F',
+          color: category.learningState === 'new' ? palette.infoAccent : palette.learningMutedText,
         })}
       >
         {labelKey === undefined ? '' : t(labelKey)}
       </span>
       <span
         style={{
-          ...textCss(typography.tolvaneSharpSansBold['16/22'], { color: '#111111' }),
+          ...textCss(typography.tolvaneSharpSansBold['16/22'], {
+            color: palette.learningTitleText,
+          }),
           overflowWrap: 'anywhere',
         }}
       >
@@ -72,7 +78,9 @@ export function LearningCategoryCard({ category }: { category: CourseLibraryCate
         type="button"
         onClick={() => void openProductList()}
         style={{
-          ...textCss(typography.tolvaneSharpSansMedium['12/16'], { color: '#5C5C5C' }),
+          ...textCss(typography.tolvaneSharpSansMedium['12/16'], {
+            color: palette.learningBodyText,
+          }),
           display: 'flex',
           alignItems: 'center',
           gap: w(2),
@@ -104,6 +112,7 @@ export type LearningProductCardProps = {
 /** A product: its square picture and name; opens its curriculum. */
 export function LearningProductCard({ thumbnail, name, isNew, id }: LearningProductCardProps) {
   const typography = useTypography();
+  const palette = usePalette();
   return (
     <button
       type="button"
@@ -130,12 +139,14 @@ export function LearningProductCard({ thumbnail, name, isNew, id }: LearningProd
           height: w(120),
           objectFit: 'cover',
           borderRadius: r(12),
-          background: '#F4F6FA',
+          background: cssColor(palette.learningThumbFill),
         }}
       />
       <span
         style={{
-          ...textCss(typography.tolvaneSharpSansMedium['12/16'], { color: '#111111' }),
+          ...textCss(typography.tolvaneSharpSansMedium['12/16'], {
+            color: palette.learningTitleText,
+          }),
           marginTop: h(6),
           textAlign: 'center',
           display: '-webkit-box',
@@ -156,6 +167,7 @@ const block = (width: string, height: string) => (
 );
 
 export function LearningCategoryCardSkeleton() {
+  const palette = usePalette();
   return (
     <div
       data-part="category-card-skeleton"
@@ -165,12 +177,12 @@ export function LearningCategoryCardSkeleton() {
         display: 'flex',
         flexDirection: 'column',
         gap: h(8),
-        background: '#FFFFFF',
+        background: cssColor(palette.learningSurface),
       }}
     >
       {block(w(48), h(14))}
       {block(w(110), h(20))}
-      <div style={{ display: 'flex', alignItems: 'center', gap: w(2) }}>
+      <Row align="center" gap={w(2)}>
         {block(w(56), h(14))}
         <img
           alt=""
@@ -178,14 +190,18 @@ export function LearningCategoryCardSkeleton() {
           width={14}
           height={14}
         />
-      </div>
+      </Row>
     </div>
   );
 }
 
 export function LearningProductCardSkeleton() {
+  const palette = usePalette();
   return (
-    <div data-part="product-card-skeleton" style={{ background: '#FFFFFF' }}>
+    <div
+      data-part="product-card-skeleton"
+      style={{ background: cssColor(palette.learningSurface) }}
+    >
       <SkeletonBox width={w(120)} height={h(156)} borderRadius={r(12)} periodMs={shimmerMs} />
     </div>
   );
@@ -262,9 +278,11 @@ function LibraryBody({ scroller }: { scroller: LearningScrollRef }) {
   const state = useAtomValue(treeState);
   const selection = useAtomValue(learningSelectedCategoryProvider);
   const typography = useTypography();
+  const palette = usePalette();
+  const surface = cssColor(palette.learningSurface);
   if (state.status === 'loading') {
     return (
-      <div data-part="library-loading" style={{ background: '#FFFFFF' }}>
+      <div data-part="library-loading" style={{ background: surface }}>
         {[0, 1, 2].map((index) => (
           <LibraryRowView key={index} row={null} isLoading scroller={scroller} />
         ))}
@@ -275,7 +293,7 @@ function LibraryBody({ scroller }: { scroller: LearningScrollRef }) {
     return (
       <div
         style={{
-          background: '#FFFFFF',
+          background: surface,
           padding: h(40),
           textAlign: 'center',
           ...textCss(typography.tolvaneSharpSansRegular['14/20']),
@@ -287,7 +305,7 @@ function LibraryBody({ scroller }: { scroller: LearningScrollRef }) {
   }
   const rows = buildLibraryRows(state.value, selection);
   return (
-    <div data-part="library-rows" style={{ background: '#FFFFFF' }}>
+    <div data-part="library-rows" style={{ background: surface }}>
       {rows.map((row) => (
         <NearScreen
           key={row.category.id}

@@ -1,7 +1,7 @@
 import { useAtomValue } from 'jotai';
 import { Fragment, useRef } from 'react';
 import { navigation, useRouteArgs } from '../../../../core/navigation';
-import { h, r, textCss, useTypography, w } from '../../../../design_system';
+import { cssColor, h, r, textCss, usePalette, useTypography, w } from '../../../../design_system';
 import { ModuleProgressBar } from '../../common/moduleProgressBar';
 import type { CourseLibraryCategory } from '../../data';
 import { learningProductListRoute } from '../../routes';
@@ -33,6 +33,7 @@ export function LearningProductRow({
   isNew,
 }: LearningProductRowProps) {
   const typography = useTypography();
+  const palette = usePalette();
   return (
     <button
       type="button"
@@ -46,7 +47,7 @@ export function LearningProductRow({
         gap: w(14),
         padding: `${h(14)} ${w(20)}`,
         border: 'none',
-        background: '#FFFFFF',
+        background: cssColor(palette.learningSurface),
         cursor: 'pointer',
         textAlign: 'left',
         boxSizing: 'border-box',
@@ -61,13 +62,15 @@ export function LearningProductRow({
           objectFit: 'cover',
           borderRadius: r(10),
           flex: 'none',
-          background: '#F4F6FA',
+          background: cssColor(palette.learningThumbFill),
         }}
       />
       <div style={{ flex: 1, minWidth: 0, display: 'flex', flexDirection: 'column', gap: h(10) }}>
         <span
           style={{
-            ...textCss(typography.tolvaneSharpSansBold['14/20'], { color: '#111111' }),
+            ...textCss(typography.tolvaneSharpSansBold['14/20'], {
+              color: palette.learningTitleText,
+            }),
             whiteSpace: 'nowrap',
             overflow: 'hidden',
             textOverflow: 'ellipsis',
@@ -94,12 +97,14 @@ const rowOf = (product: CourseLibraryCategory) => (
 
 function ProductListBody({ categoryId }: { categoryId: number }) {
   const typography = useTypography();
+  const palette = usePalette();
+  const surface = cssColor(palette.learningSurface);
   const tree = useLoadedTree();
   const selection = useAtomValue(learningSelectedCategoryProvider);
   const body = productListBody(tree, categoryId, selection.get(3));
   if (body.kind === 'empty')
     return (
-      <div style={{ background: '#FFFFFF' }}>
+      <div style={{ background: surface }}>
         <span />
       </div>
     );
@@ -107,10 +112,12 @@ function ProductListBody({ categoryId }: { categoryId: number }) {
     return (
       <div
         style={{
-          background: '#FFFFFF',
+          background: surface,
           padding: `${h(60)} 0`,
           textAlign: 'center',
-          ...textCss(typography.tolvaneSharpSansRegular['14/20'], { color: '#5C5C5C' }),
+          ...textCss(typography.tolvaneSharpSansRegular['14/20'], {
+            color: palette.learningBodyText,
+          }),
         }}
       >
         제품이 없습니다.
@@ -118,11 +125,17 @@ function ProductListBody({ categoryId }: { categoryId: number }) {
     );
   }
   return (
-    <div data-part="product-rows" style={{ background: '#FFFFFF' }}>
+    <div data-part="product-rows" style={{ background: surface }}>
       {body.products.map((product, index) => (
         <Fragment key={product.id}>
           {index > 0 ? (
-            <div style={{ height: 1, background: '#EEEEEE', margin: `0 ${w(20)}` }} />
+            <div
+              style={{
+                height: 1,
+                background: cssColor(palette.learningListDivider),
+                margin: `0 ${w(20)}`,
+              }}
+            />
           ) : null}
           {rowOf(product)}
         </Fragment>

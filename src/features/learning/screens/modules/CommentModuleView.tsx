@@ -3,7 +3,18 @@ import { useStore } from 'jotai';
 import { useRef, useState } from 'react';
 import { useTranslation } from 'react-i18next';
 import { useMounted } from '../../../../core/utils/useMounted';
-import { CircularProgress, h, r, textCss, useTypography } from '../../../../design_system';
+import {
+  type AppPalette,
+  CircularProgress,
+  type Color,
+  cssColor,
+  h,
+  LightPalette,
+  r,
+  textCss,
+  usePalette,
+  useTypography,
+} from '../../../../design_system';
 import { learningRepositoryProvider, type ModuleComment } from '../../data';
 import { completeModule, reloadCommentModule } from '../../state';
 import { traceFailure } from '../courseDetail/completionRule';
@@ -28,20 +39,26 @@ export function commentModuleState(hasItems: boolean, input: string): CommentMod
   return input.trim() === '' ? 'emptyNoInput' : 'emptyWithInput';
 }
 
-export const commentBorder: Readonly<Record<CommentModuleState, string>> = {
-  hasItems: '1px solid #DDDDDD',
-  emptyWithInput: '2px solid #567CEA',
-  emptyNoInput: '1px solid #BBBBBB',
-};
+/** The comment box's outline in each state. */
+export function commentBorder(state: CommentModuleState, palette: AppPalette): string {
+  if (state === 'hasItems') return `1px solid ${cssColor(palette.commentDoneOutline)}`;
+  if (state === 'emptyWithInput') return `2px solid ${cssColor(palette.accent)}`;
+  return `1px solid ${cssColor(palette.commentOutline)}`;
+}
 
-export function commentCounterColor(state: CommentModuleState): string {
-  if (state === 'hasItems') return '#DDDDDD';
-  return state === 'emptyWithInput' ? '#567CEA' : '#555555';
+/** The counter's colour in each state; the comment pages look the same in both palettes. */
+export function commentCounterColor(
+  state: CommentModuleState,
+  palette: AppPalette = LightPalette,
+): Color {
+  if (state === 'hasItems') return palette.commentDoneText;
+  return state === 'emptyWithInput' ? palette.accent : palette.commentCounterText;
 }
 
 export function CommentModuleView({ data: comment }: { data: ModuleComment }) {
   const { t } = useTranslation();
   const typography = useTypography();
+  const palette = usePalette();
   const store = useStore();
   const [input, setInput] = useState('');
   const [isSubmitting, setIsSubmitting] = useState(false);
@@ -91,7 +108,7 @@ export function CommentModuleView({ data: comment }: { data: ModuleComment }) {
           data-part="comment-box"
           style={{
             height: h(108),
-            border: commentBorder[state],
+            border: commentBorder(state, palette),
             borderRadius: r(8),
             padding: h(12),
             boxSizing: 'border-box',
@@ -104,7 +121,9 @@ export function CommentModuleView({ data: comment }: { data: ModuleComment }) {
                 margin: 0,
                 whiteSpace: 'pre-wrap',
                 overflow: 'hidden',
-                ...textCss(typography.tolvaneOneRegular['16/22'], { color: '#DDDDDD' }),
+                ...textCss(typography.tolvaneOneRegular['16/22'], {
+                  color: palette.commentDoneText,
+                }),
               }}
             >
               {storedText}
@@ -124,7 +143,7 @@ export function CommentModuleView({ data: comment }: { data: ModuleComment }) {
                 resize: 'none',
                 padding: 0,
                 background: 'transparent',
-                ...textCss(typography.tolvaneOneRegular['16/22'], { color: '#1C1C1C' }),
+                ...textCss(typography.tolvaneOneRegular['16/22'], { color: palette.moduleText }),
               }}
             />
           )}
@@ -135,7 +154,7 @@ export function CommentModuleView({ data: comment }: { data: ModuleComment }) {
             textAlign: 'right',
             marginTop: h(6),
             ...textCss(typography.tolvaneSharpSansRegular['14/20'], {
-              color: commentCounterColor(state),
+              color: commentCounterColor(state, palette),
             }),
           }}
         >
@@ -152,17 +171,17 @@ export function CommentModuleView({ data: comment }: { data: ModuleComment }) {
             width: '100%',
             height: h(48),
             borderRadius: h(24),
-            background: enabled ? '#567CEA' : '#DDDDDD',
+            background: cssColor(enabled ? palette.accent : palette.disabledButtonFill),
             display: 'flex',
             alignItems: 'center',
             justifyContent: 'center',
             ...textCss(typography.tolvaneOneBold['16/22'], {
-              color: enabled ? '#FFFFFF' : '#AAAAAA',
+              color: enabled ? palette.onAccent : palette.disabledButtonText,
             }),
           }}
         >
           {isSubmitting ? (
-            <CircularProgress size={20} strokeWidth={2} color="#FFFFFF" />
+            <CircularProgress size={20} strokeWidth={2} color={palette.onAccent} />
           ) : state === 'hasItems' ? (
             'Completed'
           ) : (

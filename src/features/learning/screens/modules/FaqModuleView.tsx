@@ -1,14 +1,18 @@
 // A list of questions the learner opens one by one; once each was opened the module completes.
 import { useRef, useState } from 'react';
-import { assetUrl, HtmlContent, h, textCss, useTypography, w } from '../../../../design_system';
+import {
+  assetUrl,
+  cssColor,
+  HtmlContent,
+  h,
+  textCss,
+  usePalette,
+  useTypography,
+  w,
+} from '../../../../design_system';
 import type { ModuleFaq } from '../../data';
 import { useCompletionGuard } from '../courseDetail/completionRule';
-import {
-  ModuleTitleText,
-  modulePaddingH,
-  moduleTextColor,
-  useModuleBodyStyle,
-} from '../courseDetail/moduleParts';
+import { ModuleTitleText, modulePaddingH, useModuleBodyStyle } from '../courseDetail/moduleParts';
 
 const chevronUp = 'assets/image/icon_faq_chevron_up.png';
 const chevronDown = 'assets/image/icon_faq_chevron_down.png';
@@ -20,6 +24,7 @@ export function allItemsViewed(viewed: ReadonlySet<number>, count: number): bool
 
 export function FaqModuleView({ data }: { data: ModuleFaq }) {
   const typography = useTypography();
+  const palette = usePalette();
   const body = useModuleBodyStyle();
   const guard = useCompletionGuard(data, 0, 'FAQ');
   const [expanded, setExpanded] = useState<ReadonlySet<number>>(new Set());
@@ -65,7 +70,7 @@ export function FaqModuleView({ data }: { data: ModuleFaq }) {
               <span
                 style={{
                   flex: 1,
-                  ...textCss(typography.tolvaneOneMedium['16/22'], { color: moduleTextColor }),
+                  ...textCss(typography.tolvaneOneMedium['16/22'], { color: palette.moduleText }),
                 }}
               >
                 {item.name}
@@ -101,7 +106,7 @@ export function FaqModuleView({ data }: { data: ModuleFaq }) {
                 </div>
               ) : null}
             </section>
-            <div style={{ height: 1, background: '#EEEEEE' }} />
+            <div style={{ height: 1, background: cssColor(palette.moduleDivider) }} />
           </div>
         );
       })}

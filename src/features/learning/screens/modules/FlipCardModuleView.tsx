@@ -3,17 +3,19 @@ import { useStore } from 'jotai';
 import { useRef, useState } from 'react';
 import { useTranslation } from 'react-i18next';
 import {
+  cssColor,
   HtmlContent,
   h,
   MaterialIcon,
   r,
   textCss,
+  usePalette,
   useTypography,
   w,
 } from '../../../../design_system';
 import type { KvFlipCard, KvFlipCardItem } from '../../data';
 import { completeModule } from '../../state';
-import { ModuleTitleText, modulePaddingH, moduleTextColor } from '../courseDetail/moduleParts';
+import { ModuleTitleText, modulePaddingH } from '../courseDetail/moduleParts';
 
 export type LayoutType = 'single' | 'vertical' | 'grid';
 
@@ -50,9 +52,17 @@ type TileProps = {
 };
 
 function CardFront({ imageUrl }: { imageUrl: string }) {
+  const palette = usePalette();
   const [state, setState] = useState<'loading' | 'loaded' | 'failed'>('loading');
   return (
-    <div style={{ position: 'absolute', inset: 0, background: '#EEEEEE', overflow: 'hidden' }}>
+    <div
+      style={{
+        position: 'absolute',
+        inset: 0,
+        background: cssColor(palette.modulePictureFill),
+        overflow: 'hidden',
+      }}
+    >
       {state === 'failed' ? (
         <div style={{ display: 'grid', placeItems: 'center', height: '100%' }}>
           <MaterialIcon name="image" size={w(32)} />
@@ -84,6 +94,7 @@ function CardFront({ imageUrl }: { imageUrl: string }) {
 /** One card; a tap turns it over, or back from wherever the turn has got to. */
 export function FlipCardTile({ imageUrl, text, label, size, onFlipped }: TileProps) {
   const typography = useTypography();
+  const palette = usePalette();
   const [isFlipped, setIsFlipped] = useState(false);
   const face = {
     position: 'absolute',
@@ -131,7 +142,7 @@ export function FlipCardTile({ imageUrl, text, label, size, onFlipped }: TilePro
           style={{
             ...face,
             transform: 'rotateY(180deg)',
-            background: 'linear-gradient(135deg, #3D5AFE, #7C4DFF)',
+            background: `linear-gradient(135deg, ${cssColor(palette.flipCardBackStart)}, ${cssColor(palette.flipCardBackEnd)})`,
             display: 'flex',
             alignItems: 'center',
             justifyContent: 'center',
@@ -146,7 +157,7 @@ export function FlipCardTile({ imageUrl, text, label, size, onFlipped }: TilePro
               fontFamily: typography.tolvaneOneMedium['16/22'].fontFamily,
               designFontSize: typography.tolvaneOneMedium['16/22'].designFontSize,
               height: typography.tolvaneOneMedium['16/22'].height,
-              color: '#FFFFFF',
+              color: palette.moduleOnPicture,
             }}
           />
         </div>
@@ -158,6 +169,7 @@ export function FlipCardTile({ imageUrl, text, label, size, onFlipped }: TilePro
 export function FlipCardModuleView({ data }: { data: KvFlipCard }) {
   const { t } = useTranslation();
   const typography = useTypography();
+  const palette = usePalette();
   const store = useStore();
   const flipped = useRef(new Set<number>());
   const target = targetCardCount(data.items.length);
@@ -208,7 +220,7 @@ export function FlipCardModuleView({ data }: { data: KvFlipCard }) {
         style={{
           margin: `${h(12)} 0 0`,
           textAlign: 'center',
-          ...textCss(typography.tolvaneOneRegular['14/20'], { color: moduleTextColor }),
+          ...textCss(typography.tolvaneOneRegular['14/20'], { color: palette.moduleText }),
         }}
       >
         {t('flipimage_msg')}

@@ -1,10 +1,19 @@
 // A picture with markers that pop up once the view rests on screen; tapping every marker completes.
 import { useEffect, useRef, useState } from 'react';
 import { useTranslation } from 'react-i18next';
-import { assetUrl, h, r, textCss, useTypography, w } from '../../../../design_system';
+import {
+  assetUrl,
+  cssColor,
+  h,
+  r,
+  textCss,
+  usePalette,
+  useTypography,
+  w,
+} from '../../../../design_system';
 import type { ModuleImageHotspot, ModuleImageHotspotCoordinate } from '../../data';
 import { completionThreshold, useCompletionGuard } from '../courseDetail/completionRule';
-import { ModuleTitleText, modulePaddingH, moduleTextColor } from '../courseDetail/moduleParts';
+import { ModuleTitleText, modulePaddingH } from '../courseDetail/moduleParts';
 import { useVisibleFraction } from '../courseDetail/moduleVisibility';
 
 type Coordinate = ModuleImageHotspotCoordinate;
@@ -116,6 +125,7 @@ function measureInBrowser(text: string, maxWidth: number): Box {
 export function ImageHotspotModuleView({ data }: { data: ModuleImageHotspot }) {
   const { t } = useTranslation();
   const typography = useTypography();
+  const palette = usePalette();
   const root = useRef<HTMLDivElement>(null);
   const picture = useRef<HTMLDivElement>(null);
   const guard = useCompletionGuard({ course: data.courseid, cmid: data.cmid }, 0, 'hotspot');
@@ -177,7 +187,7 @@ export function ImageHotspotModuleView({ data }: { data: ModuleImageHotspot }) {
           width: w(designWidth),
           height: h(designHeight),
           overflow: 'hidden',
-          background: '#F5F5F5',
+          background: cssColor(palette.learningTileFill),
         }}
       >
         <img
@@ -229,10 +239,10 @@ export function ImageHotspotModuleView({ data }: { data: ModuleImageHotspot }) {
               maxHeight: h(86),
               padding: r(8),
               boxSizing: 'border-box',
-              background: '#FFFFFF',
+              background: cssColor(palette.hotspotBubbleFill),
               borderRadius: r(8),
               boxShadow: '0 2px 8px rgba(0,0,0,0.2)',
-              ...textCss(typography.tolvaneOneMedium['12/16'], { color: moduleTextColor }),
+              ...textCss(typography.tolvaneOneMedium['12/16'], { color: palette.moduleText }),
               display: '-webkit-box',
               WebkitLineClamp: 3,
               WebkitBoxOrient: 'vertical',
@@ -252,7 +262,7 @@ export function ImageHotspotModuleView({ data }: { data: ModuleImageHotspot }) {
         style={{
           margin: 0,
           textAlign: 'center',
-          ...textCss(typography.tolvaneOneRegular['14/20'], { color: moduleTextColor }),
+          ...textCss(typography.tolvaneOneRegular['14/20'], { color: palette.moduleText }),
         }}
       >
         {t('imagehotspot_msg')}

@@ -2,10 +2,13 @@
 import { useEffect, useRef, useState } from 'react';
 import {
   CircularProgress,
+  type Color,
+  cssColor,
   HtmlContent,
   h,
   MaterialIcon,
   textCss,
+  usePalette,
   useTypography,
   w,
 } from '../../../../design_system';
@@ -16,13 +19,7 @@ import {
   traceFailure,
   useCompletionGuard,
 } from '../courseDetail/completionRule';
-import {
-  ModuleTitleText,
-  moduleIconGrey,
-  modulePaddingH,
-  moduleTextColor,
-  useModuleBodyStyle,
-} from '../courseDetail/moduleParts';
+import { ModuleTitleText, modulePaddingH, useModuleBodyStyle } from '../courseDetail/moduleParts';
 import { useVisibleFraction } from '../courseDetail/moduleVisibility';
 
 const widestRatio = 16 / 9;
@@ -50,7 +47,8 @@ export function loadPicture(url: string): Promise<HTMLImageElement> {
   });
 }
 
-function BrokenPicture({ height, background }: { height?: string; background: string }) {
+function BrokenPicture({ height, background }: { height?: string; background: Color }) {
+  const palette = usePalette();
   return (
     <div
       role="img"
@@ -60,10 +58,10 @@ function BrokenPicture({ height, background }: { height?: string; background: st
         placeItems: 'center',
         height: height ?? '100%',
         width: '100%',
-        background,
+        background: cssColor(background),
       }}
     >
-      <MaterialIcon name="image" size={w(32)} color={moduleIconGrey} />
+      <MaterialIcon name="image" size={w(32)} color={palette.moduleIcon} />
     </div>
   );
 }
@@ -71,12 +69,13 @@ function BrokenPicture({ height, background }: { height?: string; background: st
 function Loading({
   height,
   background,
-  color = '#FFFFFF',
+  color,
 }: {
   height?: string;
-  background: string;
-  color?: string;
+  background: Color;
+  color?: Color;
 }) {
+  const palette = usePalette();
   return (
     <div
       style={{
@@ -84,10 +83,10 @@ function Loading({
         placeItems: 'center',
         height: height ?? '100%',
         width: '100%',
-        background,
+        background: cssColor(background),
       }}
     >
-      <CircularProgress size={24} strokeWidth={2.5} color={color} />
+      <CircularProgress size={24} strokeWidth={2.5} color={color ?? palette.moduleOnPicture} />
     </div>
   );
 }
@@ -96,13 +95,16 @@ type PictureState = 'loading' | 'loaded' | 'failed';
 
 /** One picture at full width in its own proportions. */
 function SinglePicture({ url, onLoaded }: { url: string | undefined; onLoaded: () => void }) {
+  const palette = usePalette();
   const [state, setState] = useState<PictureState>('loading');
   if (url === undefined || state === 'failed') {
-    return <BrokenPicture height={h(200)} background="#000000" />;
+    return <BrokenPicture height={h(200)} background={palette.modulePictureBackdrop} />;
   }
   return (
-    <div style={{ background: '#000000' }}>
-      {state === 'loading' ? <Loading height={h(200)} background="#000000" /> : null}
+    <div style={{ background: cssColor(palette.modulePictureBackdrop) }}>
+      {state === 'loading' ? (
+        <Loading height={h(200)} background={palette.modulePictureBackdrop} />
+      ) : null}
       <img
         src={url}
         alt=""
@@ -122,6 +124,7 @@ function SinglePicture({ url, onLoaded }: { url: string | undefined; onLoaded: (
 }
 
 function PagerPage({ url, onLoaded }: { url: string; onLoaded: () => void }) {
+  const palette = usePalette();
   const [state, setState] = useState<PictureState>('loading');
   const fill = { position: 'absolute', inset: 0, width: '100%', height: '100%' } as const;
   return (
@@ -134,7 +137,7 @@ function PagerPage({ url, onLoaded }: { url: string; onLoaded: () => void }) {
       }}
     >
       {state === 'failed' ? (
-        <BrokenPicture background="#000000" />
+        <BrokenPicture background={palette.modulePictureBackdrop} />
       ) : (
         <>
           <img
@@ -173,6 +176,7 @@ function Pager({
   ratio: number;
   onLoaded: () => void;
 }) {
+  const palette = usePalette();
   const [current, setCurrent] = useState(0);
   const track = useRef<HTMLDivElement>(null);
   const goTo = (index: number) => {
@@ -180,7 +184,13 @@ function Pager({
     if (element) element.scrollTo({ left: index * element.clientWidth, behavior: 'smooth' });
   };
   return (
-    <div style={{ position: 'relative', background: '#000000', aspectRatio: String(ratio) }}>
+    <div
+      style={{
+        position: 'relative',
+        background: cssColor(palette.modulePictureBackdrop),
+        aspectRatio: String(ratio),
+      }}
+    >
       <div
         ref={track}
         data-part="image-pager"
@@ -227,7 +237,8 @@ function Pager({
               padding: 0,
               border: 'none',
               borderRadius: w(2),
-              background: index === current ? '#FFFFFF' : 'rgba(255,255,255,0.4)',
+              background:
+                index === current ? cssColor(palette.moduleOnPicture) : 'rgba(255,255,255,0.4)',
               transition: 'width 200ms',
             }}
           />
@@ -238,6 +249,7 @@ function Pager({
 }
 
 export function ImageModuleView({ data }: { data: ModuleImage }) {
+  const palette = usePalette();
   const body = useModuleBodyStyle();
   const root = useRef<HTMLDivElement>(null);
   const guard = useCompletionGuard(data, sightCompletionDelayMs, 'image');
@@ -298,7 +310,7 @@ export function ImageModuleView({ data }: { data: ModuleImage }) {
       ) : null}
       {isPager ? (
         ratio === undefined ? (
-          <Loading height={h(200)} background="#000000" />
+          <Loading height={h(200)} background={palette.modulePictureBackdrop} />
         ) : (
           <Pager urls={data.url} ratio={ratio} onLoaded={onLoaded} />
         )
@@ -316,16 +328,26 @@ export function ImageModuleView({ data }: { data: ModuleImage }) {
 
 function StripCard({ item }: { item: ModuleMultiImage['items'][number] }) {
   const typography = useTypography();
+  const palette = usePalette();
   const body = useModuleBodyStyle();
   const [state, setState] = useState<PictureState>('loading');
   return (
     <div style={{ flex: `0 0 ${w(150)}`, width: w(150) }}>
-      <div style={{ position: 'relative', width: w(150), height: w(150), background: '#EEEEEE' }}>
+      <div
+        style={{
+          position: 'relative',
+          width: w(150),
+          height: w(150),
+          background: cssColor(palette.modulePictureFill),
+        }}
+      >
         {item.url === '' || state === 'failed' ? (
-          <BrokenPicture background="#EEEEEE" />
+          <BrokenPicture background={palette.modulePictureFill} />
         ) : (
           <>
-            {state === 'loading' ? <Loading background="#EEEEEE" color={moduleIconGrey} /> : null}
+            {state === 'loading' ? (
+              <Loading background={palette.modulePictureFill} color={palette.moduleIcon} />
+            ) : null}
             <img
               src={item.url}
               alt={item.name}
@@ -348,7 +370,7 @@ function StripCard({ item }: { item: ModuleMultiImage['items'][number] }) {
           whiteSpace: 'nowrap',
           overflow: 'hidden',
           textOverflow: 'ellipsis',
-          ...textCss(typography.tolvaneOneBold['14/20'], { color: moduleTextColor }),
+          ...textCss(typography.tolvaneOneBold['14/20'], { color: palette.moduleText }),
         }}
       >
         {item.name}

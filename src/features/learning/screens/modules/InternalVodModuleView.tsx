@@ -1,19 +1,22 @@
 // A video file with our own controls over it; it completes when playback starts.
 import { useEffect, useRef, useState } from 'react';
 import { orientation } from '../../../../core/platform/orientation';
-import { CircularProgress, h, MaterialIcon, w } from '../../../../design_system';
+import {
+  type AppPalette,
+  CircularProgress,
+  cssColor,
+  h,
+  MaterialIcon,
+  usePalette,
+  w,
+} from '../../../../design_system';
 import type { ModuleInternalVod } from '../../data';
 import {
   sightCompletionDelayMs,
   traceFailure,
   useCompletionGuard,
 } from '../courseDetail/completionRule';
-import {
-  courseHtmlContent,
-  moduleIconGrey,
-  modulePaddingH,
-  moduleTitleText,
-} from '../courseDetail/moduleParts';
+import { courseHtmlContent, modulePaddingH, moduleTitleText } from '../courseDetail/moduleParts';
 
 /** The frame ratio of a video; square when its size is unknown or degenerate. */
 export function videoFrameRatio(width: number, height: number): number {
@@ -27,18 +30,21 @@ function formatTime(seconds: number): string {
   return `${Math.floor(total / 60)}:${String(total % 60).padStart(2, '0')}`;
 }
 
-const controlButton = {
-  border: 'none',
-  background: 'rgba(0,0,0,0.5)',
-  color: '#FFFFFF',
-  borderRadius: w(16),
-  minWidth: w(44),
-  height: w(32),
-  cursor: 'pointer',
-} as const;
+function controlButton(palette: AppPalette) {
+  return {
+    border: 'none',
+    background: 'rgba(0,0,0,0.5)',
+    color: cssColor(palette.moduleOnPicture),
+    borderRadius: w(16),
+    minWidth: w(44),
+    height: w(32),
+    cursor: 'pointer',
+  } as const;
+}
 
 export function InternalVodModuleView({ data }: { data: ModuleInternalVod }) {
   const guard = useCompletionGuard(data, sightCompletionDelayMs, 'internal VOD');
+  const palette = usePalette();
   const box = useRef<HTMLDivElement>(null);
   const video = useRef<HTMLVideoElement>(null);
   const [isReady, setIsReady] = useState(false);
@@ -96,7 +102,7 @@ export function InternalVodModuleView({ data }: { data: ModuleInternalVod }) {
         data-part="video-player"
         style={{
           position: 'relative',
-          background: '#000000',
+          background: cssColor(palette.modulePictureBackdrop),
           width: '100%',
           ...(isReady ? { aspectRatio: String(ratio) } : { height: h(200) }),
         }}
@@ -134,7 +140,7 @@ export function InternalVodModuleView({ data }: { data: ModuleInternalVod }) {
         />
         {!isReady ? (
           <div style={{ position: 'absolute', inset: 0, display: 'grid', placeItems: 'center' }}>
-            <CircularProgress size={24} strokeWidth={2.5} color="#FFFFFF" />
+            <CircularProgress size={24} strokeWidth={2.5} color={palette.moduleOnPicture} />
           </div>
         ) : null}
         {thumb !== '' ? (
@@ -144,7 +150,7 @@ export function InternalVodModuleView({ data }: { data: ModuleInternalVod }) {
             style={{
               position: 'absolute',
               inset: 0,
-              background: '#000000',
+              background: cssColor(palette.modulePictureBackdrop),
               opacity: showThumbnail ? 1 : 0,
               transition: 'opacity 300ms linear',
               pointerEvents: 'none',
@@ -156,7 +162,7 @@ export function InternalVodModuleView({ data }: { data: ModuleInternalVod }) {
                 aria-label="thumbnail unavailable"
                 style={{ height: '100%', display: 'grid', placeItems: 'center' }}
               >
-                <MaterialIcon name="videocam" size={w(32)} color={moduleIconGrey} />
+                <MaterialIcon name="videocam" size={w(32)} color={palette.moduleIcon} />
               </div>
             ) : (
               <img
@@ -184,18 +190,18 @@ export function InternalVodModuleView({ data }: { data: ModuleInternalVod }) {
               type="button"
               aria-label={isPlaying ? 'Pause' : 'Play'}
               onClick={togglePlay}
-              style={controlButton}
+              style={controlButton(palette)}
             >
               {isPlaying ? '❚❚' : '▶'}
             </button>
-            <span style={{ color: '#FFFFFF', fontSize: w(12), flex: 1 }}>
+            <span style={{ color: cssColor(palette.moduleOnPicture), fontSize: w(12), flex: 1 }}>
               {formatTime(position)} / {formatTime(duration)}
             </span>
             <button
               type="button"
               aria-label="Full screen"
               onClick={() => void toggleFullscreen()}
-              style={controlButton}
+              style={controlButton(palette)}
             >
               ⛶
             </button>

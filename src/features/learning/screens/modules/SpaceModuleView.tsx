@@ -1,5 +1,5 @@
 // A white gap of the height the course author typed.
-import { h } from '../../../../design_system';
+import { cssColor, h, usePalette } from '../../../../design_system';
 import type { ModuleSpace } from '../../data';
 
 export const defaultSpaceHeight = 20;
@@ -16,10 +16,15 @@ export function spaceHeightOf(content: string): number {
 }
 
 export function SpaceModuleView({ data }: { data: ModuleSpace }) {
+  const palette = usePalette();
   return (
     <div
       data-part="space-module"
-      style={{ width: '100%', height: h(spaceHeightOf(data.content)), background: '#FFFFFF' }}
+      style={{
+        width: '100%',
+        height: h(spaceHeightOf(data.content)),
+        background: cssColor(palette.moduleCardFill),
+      }}
     />
   );
 }

@@ -1,18 +1,23 @@
 // Two products side by side with their technical rows; completes after resting in view.
 import { useEffect, useRef, useState } from 'react';
-import { HtmlContent, h, r, textCss, useTypography, w } from '../../../../design_system';
+import {
+  cssColor,
+  HtmlContent,
+  h,
+  Row,
+  r,
+  textCss,
+  usePalette,
+  useTypography,
+  w,
+} from '../../../../design_system';
 import type { ModuleSpec, ModuleSpecCompare } from '../../data';
 import {
   type CompletionGuard,
   sightCompletionDelayMs,
   useCompletionGuard,
 } from '../courseDetail/completionRule';
-import {
-  ModuleTitleText,
-  modulePaddingH,
-  moduleTextColor,
-  useModuleBodyStyle,
-} from '../courseDetail/moduleParts';
+import { ModuleTitleText, modulePaddingH, useModuleBodyStyle } from '../courseDetail/moduleParts';
 import { useVisibleFraction } from '../courseDetail/moduleVisibility';
 
 type SpecItem = ModuleSpecCompare['items'][number];
@@ -59,13 +64,14 @@ export class SpecRestTimer {
 
 function CompareHeader({ compare }: { compare: ModuleSpecCompare }) {
   const typography = useTypography();
+  const palette = usePalette();
   return (
     <div style={{ flex: 1, minWidth: 0, display: 'flex', flexDirection: 'column', gap: h(8) }}>
       <div
         style={{
           width: w(150),
           height: h(150),
-          background: '#F5F5F5',
+          background: cssColor(palette.learningTileFill),
           borderRadius: r(8),
           overflow: 'hidden',
         }}
@@ -81,7 +87,7 @@ function CompareHeader({ compare }: { compare: ModuleSpecCompare }) {
           />
         ) : null}
       </div>
-      <div style={textCss(typography.tolvaneOneBold['14/20'], { color: moduleTextColor })}>
+      <div style={textCss(typography.tolvaneOneBold['14/20'], { color: palette.moduleText })}>
         {compare.name}
       </div>
     </div>
@@ -90,14 +96,15 @@ function CompareHeader({ compare }: { compare: ModuleSpecCompare }) {
 
 function SpecCell({ item }: { item: SpecItem | undefined }) {
   const typography = useTypography();
+  const palette = usePalette();
   const body = useModuleBodyStyle();
   if (item === undefined) return <div style={{ flex: 1 }} />;
   return (
     <div data-part="compare-cell" style={{ flex: 1, minWidth: 0 }}>
-      <div style={textCss(typography.tolvaneOneMedium['14/20'], { color: '#767676' })}>
+      <div style={textCss(typography.tolvaneOneMedium['14/20'], { color: palette.specNameText })}>
         {item.name}
       </div>
-      <div style={{ height: 1, background: '#E0E0E0', margin: `${h(6)} 0` }} />
+      <div style={{ height: 1, background: cssColor(palette.learningRule), margin: `${h(6)} 0` }} />
       <HtmlContent text={item.content} textAlign="left" style={body} />
     </div>
   );
@@ -125,10 +132,10 @@ export function SpecCompareModuleView({ data }: { data: ModuleSpec }) {
       }}
     >
       {data.showtitle === 1 && data.name !== '' ? <ModuleTitleText name={data.name} /> : null}
-      <div style={{ display: 'flex', gap: w(12) }}>
+      <Row gap={w(12)}>
         <CompareHeader compare={left} />
         <CompareHeader compare={right} />
-      </div>
+      </Row>
       {specRows(left.items, right.items).map((row, index) => (
         // biome-ignore lint/suspicious/noArrayIndexKey: rows have no identity but their place
         <div key={index} data-part="compare-row" style={{ display: 'flex', gap: w(12) }}>

@@ -1,15 +1,19 @@
 // The three text-only modules: a section heading, a tinted objective box and a text block.
 // Each completes its module once it has been half on screen.
 import { useRef } from 'react';
-import { HtmlContent, h, r, textCss, useTypography, w } from '../../../../design_system';
+import {
+  cssColor,
+  HtmlContent,
+  h,
+  r,
+  textCss,
+  usePalette,
+  useTypography,
+  w,
+} from '../../../../design_system';
 import type { ModuleObjective, ModuleSubtitle, ModuleText } from '../../data';
 import { sightCompletionDelayMs, useCompletionGuard } from '../courseDetail/completionRule';
-import {
-  ModuleTitleText,
-  modulePaddingH,
-  moduleTextColor,
-  useModuleBodyStyle,
-} from '../courseDetail/moduleParts';
+import { ModuleTitleText, modulePaddingH, useModuleBodyStyle } from '../courseDetail/moduleParts';
 import { useVisibleFraction } from '../courseDetail/moduleVisibility';
 
 type TextEntity = ModuleSubtitle | ModuleObjective | ModuleText;
@@ -28,6 +32,7 @@ function useSightCompletion(
 /** A section heading; without its title it takes no space and never completes. */
 export function SubtitleModuleView({ data }: { data: ModuleSubtitle }) {
   const typography = useTypography();
+  const palette = usePalette();
   const box = useRef<HTMLDivElement>(null);
   useSightCompletion(box, data, 'subtitle', data.showTitle);
   if (!data.showTitle) return null;
@@ -40,7 +45,7 @@ export function SubtitleModuleView({ data }: { data: ModuleSubtitle }) {
       <h2
         style={{
           margin: 0,
-          ...textCss(typography.tolvaneSharpSansBold['24/28'], { color: moduleTextColor }),
+          ...textCss(typography.tolvaneSharpSansBold['24/28'], { color: palette.moduleText }),
         }}
       >
         {data.name}
@@ -52,6 +57,7 @@ export function SubtitleModuleView({ data }: { data: ModuleSubtitle }) {
 /** The learning objective in a light grey box. */
 export function ObjectiveModuleView({ data }: { data: ModuleObjective }) {
   const typography = useTypography();
+  const palette = usePalette();
   const body = useModuleBodyStyle();
   const box = useRef<HTMLDivElement>(null);
   useSightCompletion(box, data, 'objective');
@@ -64,7 +70,7 @@ export function ObjectiveModuleView({ data }: { data: ModuleObjective }) {
     >
       <div
         style={{
-          background: '#F5F5F5',
+          background: cssColor(palette.learningTileFill),
           borderRadius: r(12),
           padding: `${h(16)} ${w(16)}`,
           display: 'flex',
@@ -77,7 +83,7 @@ export function ObjectiveModuleView({ data }: { data: ModuleObjective }) {
             <h3
               style={{
                 margin: 0,
-                ...textCss(typography.tolvaneOneBold['14/20'], { color: moduleTextColor }),
+                ...textCss(typography.tolvaneOneBold['14/20'], { color: palette.moduleText }),
               }}
             >
               {data.name}

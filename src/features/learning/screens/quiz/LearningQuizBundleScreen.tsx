@@ -5,10 +5,12 @@ import { useTranslation } from 'react-i18next';
 import { navigation, useRouteArgs } from '../../../../core/navigation';
 import { useMounted } from '../../../../core/utils/useMounted';
 import {
+  cssColor,
   HtmlContent,
   h,
   MissingArgumentsPage,
   textCss,
+  usePalette,
   useTypography,
   w,
 } from '../../../../design_system';
@@ -28,7 +30,7 @@ import {
   useLearningSystemBars,
 } from '../common/LearningFrame';
 import { traceFailure } from '../courseDetail/completionRule';
-import { htmlTextStyle, modulePaddingH, moduleTextColor } from '../courseDetail/moduleParts';
+import { htmlTextStyle, modulePaddingH } from '../courseDetail/moduleParts';
 import { findAnswer, isRightAnswer, QuizAnswerArea, QuizQuestionImage } from './QuizChoiceButton';
 import {
   QuizResultPopup,
@@ -51,6 +53,7 @@ export function QuizBundleQuestion({
   onAnswered,
 }: QuizBundleQuestionProps) {
   const typography = useTypography();
+  const palette = usePalette();
   const [selectedAnswerId, setSelectedAnswerId] = useState<number | undefined>(undefined);
   const mounted = useMounted();
   // One popup at a time: a second tap in the same frame is ignored at once.
@@ -77,16 +80,18 @@ export function QuizBundleQuestion({
     <div style={{ padding: `${h(20)} ${modulePaddingH}` }}>
       <div
         data-part="quiz-bundle-count"
-        style={textCss(typography.tolvaneSharpSansBold['16/22'], { color: '#999999' })}
+        style={textCss(typography.tolvaneSharpSansBold['16/22'], {
+          color: palette.learningCounterText,
+        })}
       >
-        <span style={{ color: '#567CEA' }}>{number}</span>/{total}
+        <span style={{ color: cssColor(palette.accent) }}>{number}</span>/{total}
       </div>
       <div style={{ height: h(8) }} />
       <div data-part="quiz-bundle-question">
         <HtmlContent
           text={question.questionText}
           textAlign="left"
-          style={htmlTextStyle(typography.tolvaneOneBold['18/24'], moduleTextColor)}
+          style={htmlTextStyle(typography.tolvaneOneBold['18/24'], palette.moduleText)}
         />
       </div>
       {question.imageUrl !== '' && (

@@ -1,5 +1,15 @@
 // The answer button of a quiz question and the answer layouts by question type.
-import { assetUrl, h, r, textCss, useTypography, w } from '../../../../design_system';
+import {
+  type AppPalette,
+  assetUrl,
+  cssColor,
+  h,
+  r,
+  textCss,
+  usePalette,
+  useTypography,
+  w,
+} from '../../../../design_system';
 import type { ModuleQuizQuestion, ModuleQuizQuestionAnswer } from '../../data';
 
 export const QuizChoiceButtonType = {
@@ -26,14 +36,33 @@ export const quizChoiceButtonStateText = (state: QuizChoiceButtonState) =>
 
 export type QuizChoiceButtonColors = { border: string; text: string; icon: string };
 
-export const quizChoiceButtonColors: Readonly<
-  Record<QuizChoiceButtonState, QuizChoiceButtonColors>
-> = {
-  normal: { border: '#EEEEEE', text: '#313131', icon: '#313131' },
-  selected: { border: '#4D6CE5', text: '#567CEA', icon: '#567CEA' },
-  correct: { border: '#4D6CE5', text: '#567CEA', icon: '#567CEA' },
-  incorrect: { border: '#E43E3E', text: '#E43E3E', icon: '#E43E3E' },
-};
+/** The outline, text and icon colours of a choice in each state. */
+export function quizChoiceButtonColors(
+  palette: AppPalette,
+  state: QuizChoiceButtonState,
+): QuizChoiceButtonColors {
+  switch (state) {
+    case 'normal':
+      return {
+        border: palette.quizChoiceOutline,
+        text: palette.quizChoiceText,
+        icon: palette.quizChoiceText,
+      };
+    case 'selected':
+    case 'correct':
+      return {
+        border: palette.quizChoiceSelectedOutline,
+        text: palette.accent,
+        icon: palette.accent,
+      };
+    case 'incorrect':
+      return {
+        border: palette.quizChoiceWrong,
+        text: palette.quizChoiceWrong,
+        icon: palette.quizChoiceWrong,
+      };
+  }
+}
 
 export const isRightAnswer = (answer: ModuleQuizQuestionAnswer) => answer.fraction === 1;
 
@@ -76,12 +105,13 @@ export type QuizChoiceButtonProps = ChoiceStateInput & {
 
 export function QuizChoiceButton(props: QuizChoiceButtonProps) {
   const typography = useTypography();
+  const palette = usePalette();
   const state = quizChoiceButtonState(props);
-  const colors = quizChoiceButtonColors[state];
+  const colors = quizChoiceButtonColors(palette, state);
   const { type, answer, large } = props;
   const base = {
-    background: '#FFFFFF',
-    border: `${state === 'normal' ? 1 : 2}px solid ${colors.border}`,
+    background: cssColor(palette.quizChoiceFill),
+    border: `${state === 'normal' ? 1 : 2}px solid ${cssColor(colors.border)}`,
     borderRadius: r(12),
     boxSizing: 'border-box' as const,
     width: '100%',
@@ -114,7 +144,7 @@ export function QuizChoiceButton(props: QuizChoiceButtonProps) {
           style={{
             width: r(24),
             height: r(24),
-            background: colors.icon,
+            background: cssColor(colors.icon),
             maskImage: `url(${assetUrl(icon)})`,
             maskSize: 'contain',
             maskRepeat: 'no-repeat',
@@ -154,7 +184,13 @@ export function QuizChoiceButton(props: QuizChoiceButtonProps) {
         textAlign: 'left',
       }}
     >
-      <div style={{ height: h(large ? 148 : 128), background: '#F2F2F2', flexShrink: 0 }}>
+      <div
+        style={{
+          height: h(large ? 148 : 128),
+          background: cssColor(palette.learningImageFill),
+          flexShrink: 0,
+        }}
+      >
         {answer.answerImg !== '' && (
           <img
             src={answer.answerImg}

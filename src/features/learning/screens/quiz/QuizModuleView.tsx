@@ -3,15 +3,11 @@ import { useStore } from 'jotai';
 import { useRef, useState } from 'react';
 import { useTranslation } from 'react-i18next';
 import { useMounted } from '../../../../core/utils/useMounted';
-import { h, textCss, useTypography, w } from '../../../../design_system';
+import { cssColor, h, Row, textCss, usePalette, useTypography, w } from '../../../../design_system';
 import type { ModuleQuiz, ModuleQuizQuestion } from '../../data';
 import { completeModule, finishModuleQuiz } from '../../state';
 import { traceFailure } from '../courseDetail/completionRule';
-import {
-  courseHtmlContent,
-  LearningModuleCard,
-  moduleTextColor,
-} from '../courseDetail/moduleParts';
+import { courseHtmlContent, LearningModuleCard } from '../courseDetail/moduleParts';
 import { findAnswer, isRightAnswer, QuizAnswerArea, QuizQuestionImage } from './QuizChoiceButton';
 import { showQuizCorrectAnswerPopup, showQuizWrongAnswerPopup } from './QuizPopups';
 
@@ -37,6 +33,7 @@ export function QuizModuleInline({ data }: { data: ModuleQuiz }) {
 export function QuizModuleView({ question, attemptId, finishedAttempt }: QuizModuleViewProps) {
   const { t } = useTranslation();
   const typography = useTypography();
+  const palette = usePalette();
   const store = useStore();
   const [selectedAnswerId, setSelectedAnswerId] = useState<number | undefined>(undefined);
   const [answeredCorrectly, setAnsweredCorrectly] = useState(false);
@@ -99,11 +96,13 @@ export function QuizModuleView({ question, attemptId, finishedAttempt }: QuizMod
         minWidth: 0,
         height: h(48),
         borderRadius: h(24),
-        background: primary ? '#567CEA' : '#EEEEEE',
+        background: cssColor(primary ? palette.accent : palette.secondaryButtonFill),
         display: 'flex',
         alignItems: 'center',
         justifyContent: 'center',
-        ...textCss(typography.tolvaneOneBold['16/22'], { color: primary ? '#FFFFFF' : '#1C1C1C' }),
+        ...textCss(typography.tolvaneOneBold['16/22'], {
+          color: primary ? palette.onAccent : palette.secondaryButtonText,
+        }),
       }}
     >
       {label}
@@ -115,7 +114,7 @@ export function QuizModuleView({ question, attemptId, finishedAttempt }: QuizMod
       <h3
         style={{
           margin: 0,
-          ...textCss(typography.tolvaneOneBold['18/24'], { color: moduleTextColor }),
+          ...textCss(typography.tolvaneOneBold['18/24'], { color: palette.moduleText }),
         }}
       >
         {t('quiz_start_quiz')}
@@ -138,14 +137,14 @@ export function QuizModuleView({ question, attemptId, finishedAttempt }: QuizMod
         variant="inline"
       />
       {selectedAnswerId !== undefined && answeredCorrectly && (
-        <div style={{ display: 'flex', gap: w(8), marginTop: h(16) }}>
+        <Row gap={w(8)} style={{ marginTop: h(16) }}>
           {rowButton(t('quiz_wrong_answer_popup_button_retry'), false, () =>
             setSelectedAnswerId(undefined),
           )}
           {rowButton('Results', true, () => {
             if (selectedAnswerId !== undefined) showResult(selectedAnswerId);
           })}
-        </div>
+        </Row>
       )}
     </LearningModuleCard>
   );

@@ -4,10 +4,13 @@ import { useTranslation } from 'react-i18next';
 import {
   assetUrl,
   bottomInsetVar,
+  Column,
+  cssColor,
   h,
   r,
   showModalLayer,
   textCss,
+  usePalette,
   useTypography,
   w,
 } from '../../../../design_system';
@@ -20,6 +23,7 @@ export const quizCompleteIcon = 'assets/image/icon_quiz_complete.png';
 
 /** The white card at the bottom centre of the screen, set in from its edges. */
 export function QuizPopupFrame({ children }: { children: ReactNode }) {
+  const palette = usePalette();
   return (
     <div
       role="dialog"
@@ -29,7 +33,7 @@ export function QuizPopupFrame({ children }: { children: ReactNode }) {
         width: `calc(100% - ${w(32)})`,
         maxWidth: 480,
         alignSelf: 'center',
-        background: '#FFFFFF',
+        background: cssColor(palette.popupFill),
         borderRadius: r(24),
         padding: `${h(24)} ${w(20)} ${h(20)}`,
         boxSizing: 'border-box',
@@ -44,6 +48,7 @@ type PopupButtonProps = { label: string; isPrimary: boolean; onPressed: () => vo
 
 function PopupButton({ label, isPrimary, onPressed }: PopupButtonProps) {
   const typography = useTypography();
+  const palette = usePalette();
   return (
     <button
       type="button"
@@ -53,12 +58,12 @@ function PopupButton({ label, isPrimary, onPressed }: PopupButtonProps) {
         width: '100%',
         height: h(48),
         borderRadius: r(24),
-        background: isPrimary ? '#567CEA' : '#EEEEEE',
+        background: cssColor(isPrimary ? palette.accent : palette.secondaryButtonFill),
         display: 'flex',
         alignItems: 'center',
         justifyContent: 'center',
         ...textCss(typography.tolvaneOneBold['16/22'], {
-          color: isPrimary ? '#FFFFFF' : '#1C1C1C',
+          color: isPrimary ? palette.onAccent : palette.secondaryButtonText,
         }),
       }}
     >
@@ -71,14 +76,15 @@ type PopupBodyProps = { icon: string; title: string; children: ReactNode; button
 
 function PopupBody({ icon, title, children, button }: PopupBodyProps) {
   const typography = useTypography();
+  const palette = usePalette();
   return (
-    <div style={{ display: 'flex', flexDirection: 'column', alignItems: 'flex-start' }}>
+    <Column align="flex-start">
       <img src={assetUrl(icon)} alt="" style={{ width: r(48), height: r(48) }} />
       <div style={{ height: h(12) }} />
       <h2
         style={{
           margin: 0,
-          ...textCss(typography.tolvaneSharpSansBold['20/26'], { color: '#1C1C1C' }),
+          ...textCss(typography.tolvaneSharpSansBold['20/26'], { color: palette.popupTitle }),
         }}
       >
         {title}
@@ -87,19 +93,20 @@ function PopupBody({ icon, title, children, button }: PopupBodyProps) {
       {children}
       <div style={{ height: h(24) }} />
       {button}
-    </div>
+    </Column>
   );
 }
 
 function FeedbackText({ text }: { text: string }) {
   const typography = useTypography();
+  const palette = usePalette();
   return (
     <p
       style={{
         margin: 0,
         alignSelf: 'stretch',
         whiteSpace: 'pre-wrap',
-        ...textCss(typography.tolvaneOneRegular['16/22'], { color: '#555555' }),
+        ...textCss(typography.tolvaneOneRegular['16/22'], { color: palette.popupText }),
       }}
     >
       {text}
@@ -153,6 +160,7 @@ type ResultPopupProps = { elapsedMs: number; onContinue: () => void };
 export function QuizResultPopup({ elapsedMs, onContinue }: ResultPopupProps) {
   const { t } = useTranslation();
   const typography = useTypography();
+  const palette = usePalette();
   return (
     <PopupBody
       icon={quizCompleteIcon}
@@ -165,12 +173,12 @@ export function QuizResultPopup({ elapsedMs, onContinue }: ResultPopupProps) {
         />
       }
     >
-      <span style={textCss(typography.tolvaneOneMedium['14/20'], { color: '#555555' })}>
+      <span style={textCss(typography.tolvaneOneMedium['14/20'], { color: palette.popupText })}>
         {t('quiz_result_time')}
       </span>
       <strong
         data-part="quiz-result-time"
-        style={textCss(typography.tolvaneSharpSansBold['36/44'], { color: '#1C1C1C' })}
+        style={textCss(typography.tolvaneSharpSansBold['36/44'], { color: palette.popupTitle })}
       >
         {formatQuizDuration(elapsedMs)}
       </strong>

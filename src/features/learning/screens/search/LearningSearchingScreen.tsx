@@ -3,11 +3,15 @@ import { type ReactNode, useEffect, useRef, useState } from 'react';
 import { useTranslation } from 'react-i18next';
 import { invalidate } from '../../../../core/state';
 import { atLeast } from '../../../../core/utils/settle';
+import { useMounted } from '../../../../core/utils/useMounted';
 import {
   assetUrl,
+  Column,
+  cssColor,
   h,
   ServiceUnavailableView,
   textCss,
+  usePalette,
   useTypography,
   w,
 } from '../../../../design_system';
@@ -42,6 +46,7 @@ export type LearningSearchBarProps = {
 /** Back, the search field with its clear button, in the learning header row. */
 export function LearningSearchBar({ onChanged, onSubmitted, initialText }: LearningSearchBarProps) {
   const typography = useTypography();
+  const palette = usePalette();
   const field = useRef<HTMLInputElement>(null);
   // Only the first one: a later initial text would overwrite a field the user has not touched.
   const [firstText] = useState(initialText);
@@ -87,7 +92,9 @@ export function LearningSearchBar({ onChanged, onSubmitted, initialText }: Learn
               onChange={report}
               onSelect={report}
               style={{
-                ...textCss(typography.tolvaneSharpSansMedium['16/22'], { color: '#FFFFFF' }),
+                ...textCss(typography.tolvaneSharpSansMedium['16/22'], {
+                  color: palette.headerText,
+                }),
                 flex: 1,
                 minWidth: 0,
                 border: 'none',
@@ -137,6 +144,7 @@ function RecentSearchRow({
   onRemove: () => void;
 }) {
   const typography = useTypography();
+  const palette = usePalette();
   return (
     // biome-ignore lint/a11y/useSemanticElements: holds the remove button, which a button cannot
     <div
@@ -158,7 +166,9 @@ function RecentSearchRow({
       <img alt="" src={assetUrl('assets/image/icon_simple_time.png')} width={18} height={18} />
       <span
         style={{
-          ...textCss(typography.tolvaneSharpSansRegular['14/20'], { color: '#111111' }),
+          ...textCss(typography.tolvaneSharpSansRegular['14/20'], {
+            color: palette.learningTitleText,
+          }),
           flex: 1,
           minWidth: 0,
           whiteSpace: 'pre',
@@ -192,16 +202,25 @@ function RecentSearchRow({
 function SearchNoResultView() {
   const { t } = useTranslation();
   const typography = useTypography();
+  const palette = usePalette();
   return (
     <div
       data-part="search-no-result"
       style={{ display: 'flex', flexDirection: 'column', alignItems: 'center', gap: h(8) }}
     >
       <img alt="" src={assetUrl('assets/image/icon_empty_box.png')} style={{ width: w(120) }} />
-      <span style={textCss(typography.tolvaneSharpSansBold['16/22'], { color: '#111111' })}>
+      <span
+        style={textCss(typography.tolvaneSharpSansBold['16/22'], {
+          color: palette.learningTitleText,
+        })}
+      >
         {t('learning_list_search_result_no')}
       </span>
-      <span style={textCss(typography.tolvaneSharpSansRegular['14/20'], { color: '#8F8F8F' })}>
+      <span
+        style={textCss(typography.tolvaneSharpSansRegular['14/20'], {
+          color: palette.learningMutedText,
+        })}
+      >
         {t('learning_list_search_result_nomsg')}
       </span>
     </div>
@@ -228,12 +247,13 @@ const initialState: ScreenState = {
 export function LearningSearchingScreen() {
   const { t } = useTranslation();
   const typography = useTypography();
+  const palette = usePalette();
   const store = useStore();
   const scroller = useRef<HTMLDivElement | null>(null);
   const [state, setState] = useState(initialState);
   // Read between awaits, so they see the latest values rather than a render's.
   const current = useRef(initialState);
-  const isMounted = useRef(true);
+  const isMounted = useMounted();
   const searchRun = useRef(0);
   useLearningSystemBars();
 
@@ -251,11 +271,7 @@ export function LearningSearchingScreen() {
   // Once per opening.
   // biome-ignore lint/correctness/useExhaustiveDependencies: see above
   useEffect(() => {
-    isMounted.current = true;
     void reloadSearchHistory();
-    return () => {
-      isMounted.current = false;
-    };
   }, []);
 
   const onQueryChanged = (text: string) =>
@@ -339,7 +355,7 @@ export function LearningSearchingScreen() {
     <div
       data-part="search-result-header"
       style={{
-        ...textCss(typography.tolvaneSharpSansBold['16/22'], { color: '#111111' }),
+        ...textCss(typography.tolvaneSharpSansBold['16/22'], { color: palette.learningTitleText }),
         padding: `${h(8)} ${w(20)} ${h(12)}`,
         whiteSpace: 'pre-wrap',
       }}
@@ -364,7 +380,11 @@ export function LearningSearchingScreen() {
               height: h(36),
             }}
           >
-            <span style={textCss(typography.tolvaneSharpSansBold['16/22'], { color: '#111111' })}>
+            <span
+              style={textCss(typography.tolvaneSharpSansBold['16/22'], {
+                color: palette.learningTitleText,
+              })}
+            >
               {t('learning_list_search_recent')}
             </span>
             {state.recentSearches.length > 0 ? (
@@ -372,7 +392,9 @@ export function LearningSearchingScreen() {
                 type="button"
                 onClick={() => void clearSearchHistory().then(reloadSearchHistory)}
                 style={{
-                  ...textCss(typography.tolvaneSharpSansMedium['12/16'], { color: '#8F8F8F' }),
+                  ...textCss(typography.tolvaneSharpSansMedium['12/16'], {
+                    color: palette.learningMutedText,
+                  }),
                   border: 'none',
                   background: 'none',
                   padding: 0,
@@ -386,7 +408,9 @@ export function LearningSearchingScreen() {
           {state.recentSearches.length === 0 ? (
             <p
               style={{
-                ...textCss(typography.tolvaneSharpSansRegular['14/20'], { color: '#8F8F8F' }),
+                ...textCss(typography.tolvaneSharpSansRegular['14/20'], {
+                  color: palette.learningMutedText,
+                }),
                 textAlign: 'center',
               }}
             >
@@ -412,11 +436,11 @@ export function LearningSearchingScreen() {
       body = (
         <div>
           {header}
-          <div style={{ display: 'flex', flexDirection: 'column', gap: h(16) }}>
+          <Column gap={h(16)}>
             {[0, 1, 2, 3, 4].map((index) => (
               <SearchResultSkeleton key={index} />
             ))}
-          </div>
+          </Column>
         </div>
       );
       break;
@@ -485,7 +509,7 @@ export function LearningSearchingScreen() {
       }
       stripHeight={16}
       scrollController={scroller}
-      body={<div style={{ background: '#FFFFFF' }}>{body}</div>}
+      body={<div style={{ background: cssColor(palette.learningSurface) }}>{body}</div>}
     />
   );
 }

@@ -3,7 +3,18 @@ import { handleAppError } from '../../../../core/errors/appErrorHandler';
 import { logDebug } from '../../../../core/logger';
 import { navigation } from '../../../../core/navigation';
 import { useMounted } from '../../../../core/utils/useMounted';
-import { assetUrl, h, r, SkeletonBox, textCss, useTypography, w } from '../../../../design_system';
+import {
+  assetUrl,
+  cssColor,
+  h,
+  Row,
+  r,
+  SkeletonBox,
+  textCss,
+  usePalette,
+  useTypography,
+  w,
+} from '../../../../design_system';
 import type { LearningSearchResult } from '../../data';
 
 export const bookmarkOnAnimation = 'assets/lottie/bookmark_on_light_24.json';
@@ -59,6 +70,7 @@ const label = (src: string, name: string) => (
 /** A hit: picture, class, bookmark and course name; opens the course. */
 export function SearchResultCard({ hit, onBookmark }: SearchResultCardProps) {
   const typography = useTypography();
+  const palette = usePalette();
   const [isBookmarked, setBookmarked] = useState(hit.isBookmarked);
   const [animation, setAnimation] = useState<Animation>(() => ({
     file: hit.isBookmarked ? bookmarkOffAnimation : bookmarkOnAnimation,
@@ -125,7 +137,7 @@ export function SearchResultCard({ hit, onBookmark }: SearchResultCardProps) {
           objectFit: 'cover',
           borderRadius: r(10),
           flex: 'none',
-          background: '#F4F6FA',
+          background: cssColor(palette.learningThumbFill),
         }}
       />
       <div
@@ -138,10 +150,12 @@ export function SearchResultCard({ hit, onBookmark }: SearchResultCardProps) {
           gap: h(6),
         }}
       >
-        <div style={{ display: 'flex', alignItems: 'center', gap: w(8) }}>
+        <Row align="center" gap={w(8)}>
           <span
             style={{
-              ...textCss(typography.tolvaneSharpSansMedium['12/16'], { color: '#8F8F8F' }),
+              ...textCss(typography.tolvaneSharpSansMedium['12/16'], {
+                color: palette.learningMutedText,
+              }),
               flex: 1,
               minWidth: 0,
               whiteSpace: 'nowrap',
@@ -151,7 +165,7 @@ export function SearchResultCard({ hit, onBookmark }: SearchResultCardProps) {
           >
             {hit.classname}
           </span>
-          <span style={{ width: 1, height: h(12), background: '#E0E0E0' }} />
+          <span style={{ width: 1, height: h(12), background: cssColor(palette.learningRule) }} />
           <button
             type="button"
             aria-label="Bookmark"
@@ -170,10 +184,12 @@ export function SearchResultCard({ hit, onBookmark }: SearchResultCardProps) {
           >
             <BookmarkAnimation key={animation.key} animation={animation} />
           </button>
-        </div>
+        </Row>
         <span
           style={{
-            ...textCss(typography.tolvaneSharpSansBold['14/20'], { color: '#111111' }),
+            ...textCss(typography.tolvaneSharpSansBold['14/20'], {
+              color: palette.learningTitleText,
+            }),
             display: '-webkit-box',
             WebkitLineClamp: 2,
             WebkitBoxOrient: 'vertical',

@@ -5,7 +5,14 @@ import { useTranslation } from 'react-i18next';
 import { logDebug } from '../../../../core/logger';
 import { navigation, useRouteArgs } from '../../../../core/navigation';
 import { blurFocusedElement } from '../../../../core/utils/keyboard';
-import { bottomInsetVar, h, MissingArgumentsPage, w } from '../../../../design_system';
+import {
+  bottomInsetVar,
+  cssColor,
+  h,
+  MissingArgumentsPage,
+  usePalette,
+  w,
+} from '../../../../design_system';
 import { ToastQueue } from '../../common/toastQueue';
 import { ModuleSurvey, type SurveyAnswer } from '../../data';
 import { learningSurveyBundleRoute } from '../../routes';
@@ -38,6 +45,7 @@ export const answersText = (responses: readonly (SurveyAnswer | undefined)[]) =>
 export function SurveyBundle({ survey, courseId, feedbackId }: SurveyBundleProps) {
   useLearningSystemBars();
   const { t } = useTranslation();
+  const palette = usePalette();
   const store = useStore();
   const scrollController = useRef<HTMLDivElement | null>(null);
   const [currentIndex, setCurrentIndex] = useState(0);
@@ -118,7 +126,12 @@ export function SurveyBundle({ survey, courseId, feedbackId }: SurveyBundleProps
     <div
       data-part="survey-bundle"
       onClick={onBackgroundTapped}
-      style={{ display: 'flex', flexDirection: 'column', height: '100%', background: '#FFFFFF' }}
+      style={{
+        display: 'flex',
+        flexDirection: 'column',
+        height: '100%',
+        background: cssColor(palette.learningSurface),
+      }}
     >
       <div style={{ position: 'relative', flex: '1 1 auto', minHeight: 0 }}>
         <LearningAssistantStack
@@ -132,14 +145,14 @@ export function SurveyBundle({ survey, courseId, feedbackId }: SurveyBundleProps
         style={{
           flex: 'none',
           padding: `${h(12)} ${w(20)} calc(${h(16)} + ${bottomInsetVar})`,
-          background: '#FFFFFF',
+          background: cssColor(palette.learningSurface),
         }}
       >
         <SurveyActionButton
           label={t(isLast ? 'button_completed' : 'button_next')}
           isEnabled={isAnswered}
           isBusy={submission.isSending}
-          disabledBackground="#EEEEEE"
+          disabledBackground={palette.surveyBundleSendDisabledFill}
           onPress={onButtonPressed}
         />
       </div>

@@ -1,20 +1,22 @@
 // The full-width button of the survey views; a spinner while the answers are on their way.
-import { CircularProgress, h, textCss, useTypography } from '../../../../design_system';
+import {
+  CircularProgress,
+  type Color,
+  cssColor,
+  h,
+  textCss,
+  usePalette,
+  useTypography,
+} from '../../../../design_system';
 
 export type SurveyActionButtonProps = {
   label: string;
   isEnabled: boolean;
   isBusy: boolean;
   /** The background when it cannot be pressed. */
-  disabledBackground: string;
+  disabledBackground: Color;
   onPress: () => void;
 };
-
-export const surveyButtonColors = {
-  enabled: '#567CEA',
-  label: '#FFFFFF',
-  disabledLabel: '#AAAAAA',
-} as const;
 
 export function SurveyActionButton({
   label,
@@ -24,6 +26,7 @@ export function SurveyActionButton({
   onPress,
 }: SurveyActionButtonProps) {
   const typography = useTypography();
+  const palette = usePalette();
   // A press while sending does nothing, but the button keeps its colour under the spinner.
   const looksEnabled = isEnabled || isBusy;
   return (
@@ -39,16 +42,16 @@ export function SurveyActionButton({
         width: '100%',
         height: h(52),
         borderRadius: h(26),
-        background: looksEnabled ? surveyButtonColors.enabled : disabledBackground,
+        background: cssColor(looksEnabled ? palette.accent : disabledBackground),
         display: 'flex',
         alignItems: 'center',
         justifyContent: 'center',
         ...textCss(typography.tolvaneOneBold['16/22'], {
-          color: looksEnabled ? surveyButtonColors.label : surveyButtonColors.disabledLabel,
+          color: looksEnabled ? palette.onAccent : palette.disabledButtonText,
         }),
       }}
     >
-      {isBusy ? <CircularProgress size={22} strokeWidth={2} color="#FFFFFF" /> : label}
+      {isBusy ? <CircularProgress size={22} strokeWidth={2} color={palette.onAccent} /> : label}
     </button>
   );
 }

@@ -1,8 +1,15 @@
 // One page of the survey bundle: the question's number, its text and its answer area.
 import { Fragment } from 'react';
-import { BreakableText, h, textCss, useTypography } from '../../../../design_system';
+import {
+  BreakableText,
+  cssColor,
+  h,
+  textCss,
+  usePalette,
+  useTypography,
+} from '../../../../design_system';
 import type { ModuleSurveyQuestion } from '../../data';
-import { modulePaddingH, moduleTextColor } from '../courseDetail/moduleParts';
+import { modulePaddingH } from '../courseDetail/moduleParts';
 import { SurveyChoiceButton } from './SurveyChoiceButton';
 import { SurveyTextAnswerField } from './SurveyTextAnswerField';
 import { isTextKind, selectionOfValue, tapChoice } from './surveyRules';
@@ -28,15 +35,18 @@ export function SurveyBundleQuestion({
   isLocked = false,
 }: SurveyBundleQuestionProps) {
   const typography = useTypography();
+  const palette = usePalette();
   const selection = selectionOfValue(currentValue);
   const choices = question.choices ?? [];
   return (
     <div style={{ padding: `${h(20)} ${modulePaddingH}` }}>
       <div
         data-part="survey-bundle-count"
-        style={textCss(typography.tolvaneSharpSansBold['16/22'], { color: '#999999' })}
+        style={textCss(typography.tolvaneSharpSansBold['16/22'], {
+          color: palette.learningCounterText,
+        })}
       >
-        <span style={{ color: '#567CEA' }}>{number}</span>/{total}
+        <span style={{ color: cssColor(palette.accent) }}>{number}</span>/{total}
       </div>
       <div style={{ height: h(8) }} />
       <h2
@@ -44,7 +54,7 @@ export function SurveyBundleQuestion({
         style={{
           margin: 0,
           overflowWrap: 'anywhere',
-          ...textCss(typography.tolvaneOneBold['18/24'], { color: moduleTextColor }),
+          ...textCss(typography.tolvaneOneBold['18/24'], { color: palette.moduleText }),
         }}
       >
         <BreakableText text={question.name} />
@@ -66,7 +76,11 @@ export function SurveyBundleQuestion({
               {index > 0 && (
                 <div
                   aria-hidden
-                  style={{ height: 1, background: '#EEEEEE', margin: `${h(4)} 0` }}
+                  style={{
+                    height: 1,
+                    background: cssColor(palette.learningListDivider),
+                    margin: `${h(4)} 0`,
+                  }}
                 />
               )}
               <SurveyChoiceButton

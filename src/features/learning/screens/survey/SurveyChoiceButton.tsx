@@ -2,9 +2,11 @@
 import {
   assetUrl,
   BreakableText,
+  cssColor,
   h,
   r,
   textCss,
+  usePalette,
   useTypography,
   w,
 } from '../../../../design_system';
@@ -12,14 +14,6 @@ import { type ModuleSurveyQuestionAnswer, ModuleSurveyQuestionType } from '../..
 
 export const surveyRadioCheckedIcon = 'assets/image/icon_learning_survey_radio_checked.png';
 export const surveyCheckedIcon = 'assets/image/icon_learning_survey_checked.png';
-
-export const surveyChoiceColors = {
-  checked: '#567CEA',
-  outline: '#555555',
-  text: '#1C1C1C',
-  submittedMarker: '#DDDDDD',
-  submittedText: '#AAAAAA',
-} as const;
 
 export type SurveyChoiceButtonProps = {
   choice: ModuleSurveyQuestionAnswer;
@@ -37,13 +31,16 @@ export function SurveyChoiceButton({
   isSubmitted,
 }: SurveyChoiceButtonProps) {
   const typography = useTypography();
+  const palette = usePalette();
   const isSelected = selectedIds.includes(choice.id);
   const isSingle = type === ModuleSurveyQuestionType.singleChoice;
-  const markerColor = isSubmitted
-    ? surveyChoiceColors.submittedMarker
-    : isSelected
-      ? surveyChoiceColors.checked
-      : surveyChoiceColors.outline;
+  const markerColor = cssColor(
+    isSubmitted
+      ? palette.learningChoiceDoneMarker
+      : isSelected
+        ? palette.accent
+        : palette.learningChoiceOutline,
+  );
   const size = r(24);
   return (
     <button
@@ -105,7 +102,7 @@ export function SurveyChoiceButton({
           textOverflow: 'ellipsis',
           overflowWrap: 'anywhere',
           ...textCss(typography.tolvaneOneRegular['16/22'], {
-            color: isSubmitted ? surveyChoiceColors.submittedText : surveyChoiceColors.text,
+            color: isSubmitted ? palette.learningChoiceDoneText : palette.learningChoiceText,
           }),
         }}
       >

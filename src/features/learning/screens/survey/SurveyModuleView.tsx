@@ -1,10 +1,19 @@
 // A one-question course survey answered inside the course page.
 import { useState } from 'react';
 import { useTranslation } from 'react-i18next';
-import { BreakableText, h, r, textCss, useTypography, w } from '../../../../design_system';
+import {
+  BreakableText,
+  cssColor,
+  h,
+  r,
+  textCss,
+  usePalette,
+  useTypography,
+  w,
+} from '../../../../design_system';
 import type { ModuleSurvey, ModuleSurveyQuestion } from '../../data';
 import { useCompletionGuard } from '../courseDetail/completionRule';
-import { LearningModuleCard, moduleTextColor } from '../courseDetail/moduleParts';
+import { LearningModuleCard } from '../courseDetail/moduleParts';
 import { SurveyActionButton } from './SurveyActionButton';
 import { SurveyChoiceButton } from './SurveyChoiceButton';
 import { SurveyTextAnswerField } from './SurveyTextAnswerField';
@@ -35,6 +44,7 @@ export type SurveyModuleViewProps = {
 export function SurveyModuleView({ question, courseId, feedbackId }: SurveyModuleViewProps) {
   const { t } = useTranslation();
   const typography = useTypography();
+  const palette = usePalette();
   const isText = isTextKind(question.qtype);
   const answeredBefore = hasEarlierAnswer(question);
   const [selectedIds, setSelectedIds] = useState<number[]>(() =>
@@ -73,7 +83,7 @@ export function SurveyModuleView({ question, courseId, feedbackId }: SurveyModul
         <h3
           style={{
             margin: 0,
-            ...textCss(typography.tolvaneOneBold['18/24'], { color: moduleTextColor }),
+            ...textCss(typography.tolvaneOneBold['18/24'], { color: palette.moduleText }),
           }}
         >
           {t('survey_start_survey')}
@@ -83,7 +93,7 @@ export function SurveyModuleView({ question, courseId, feedbackId }: SurveyModul
           style={{
             margin: 0,
             overflowWrap: 'anywhere',
-            ...textCss(typography.tolvaneOneRegular['16/22'], { color: moduleTextColor }),
+            ...textCss(typography.tolvaneOneRegular['16/22'], { color: palette.moduleText }),
           }}
         >
           <BreakableText text={question.name} />
@@ -97,7 +107,7 @@ export function SurveyModuleView({ question, courseId, feedbackId }: SurveyModul
             style={{
               margin: 0,
               minWidth: 0,
-              border: '1px solid #EEEEEE',
+              border: `1px solid ${cssColor(palette.learningChoiceBoxOutline)}`,
               borderRadius: r(12),
               padding: `${h(6)} ${w(16)}`,
               boxSizing: 'border-box',
@@ -120,7 +130,7 @@ export function SurveyModuleView({ question, courseId, feedbackId }: SurveyModul
           label={isSubmitted ? 'Submitted' : t('button_submit')}
           isEnabled={canSubmit}
           isBusy={submission.isSending}
-          disabledBackground="#DDDDDD"
+          disabledBackground={palette.disabledButtonFill}
           onPress={onSubmitPressed}
         />
       </div>

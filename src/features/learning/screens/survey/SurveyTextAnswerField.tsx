@@ -1,7 +1,7 @@
 // The written answer of a course-survey question, with its character counter.
 import { useState } from 'react';
 import { useTranslation } from 'react-i18next';
-import { h, r, textCss, useTypography, w } from '../../../../design_system';
+import { cssColor, h, r, textCss, usePalette, useTypography, w } from '../../../../design_system';
 import { surveyTextMaxLength } from './surveyRules';
 
 export type SurveyTextAnswerFieldProps = {
@@ -12,12 +12,6 @@ export type SurveyTextAnswerFieldProps = {
   isLocked?: boolean;
 };
 
-export const surveyTextBorders = {
-  focused: '2px solid #567CEA',
-  idle: '1px solid #BBBBBB',
-  locked: '1px solid #DDDDDD',
-} as const;
-
 export function SurveyTextAnswerField({
   initialText,
   onChanged,
@@ -26,6 +20,7 @@ export function SurveyTextAnswerField({
 }: SurveyTextAnswerFieldProps) {
   const { t } = useTranslation();
   const typography = useTypography();
+  const palette = usePalette();
   const [text, setText] = useState(initialText ?? '');
   const [shownInitial, setShownInitial] = useState(initialText);
   const [hasFocus, setHasFocus] = useState(false);
@@ -35,10 +30,10 @@ export function SurveyTextAnswerField({
     setText(initialText ?? '');
   }
   const border = isLocked
-    ? surveyTextBorders.locked
+    ? `1px solid ${cssColor(palette.learningAnswerLockedOutline)}`
     : hasFocus
-      ? surveyTextBorders.focused
-      : surveyTextBorders.idle;
+      ? `2px solid ${cssColor(palette.accent)}`
+      : `1px solid ${cssColor(palette.learningAnswerOutline)}`;
   const hint = t('feedback_answer_placeholder');
   return (
     <div data-part="survey-text-answer">
@@ -49,7 +44,7 @@ export function SurveyTextAnswerField({
           borderRadius: r(8),
           padding: `${h(12)} ${w(12)}`,
           boxSizing: 'border-box',
-          background: '#FFFFFF',
+          background: cssColor(palette.learningSurface),
         }}
       >
         <textarea
@@ -75,7 +70,7 @@ export function SurveyTextAnswerField({
             padding: 0,
             background: 'transparent',
             ...textCss(typography.tolvaneOneRegular['16/22'], {
-              color: isLocked ? '#AAAAAA' : '#1C1C1C',
+              color: isLocked ? palette.learningChoiceDoneText : palette.learningChoiceText,
             }),
           }}
         />
@@ -85,7 +80,9 @@ export function SurveyTextAnswerField({
         style={{
           textAlign: 'right',
           marginTop: h(6),
-          ...textCss(typography.tolvaneSharpSansRegular['14/20'], { color: '#999999' }),
+          ...textCss(typography.tolvaneSharpSansRegular['14/20'], {
+            color: palette.learningCounterText,
+          }),
         }}
       >
         {text.length}/{maxLength}

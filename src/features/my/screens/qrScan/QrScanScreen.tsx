@@ -1,6 +1,7 @@
 import { useEffect, useRef, useState } from 'react';
 import { logDebug } from '../../../../core/logger';
 import { router, usePageActive } from '../../../../core/navigation';
+import { cssColor, usePalette } from '../../../../design_system';
 import { createQrScanner, type DetectedCode, type QrScanner } from './qrScanner';
 
 /** The side of the scan window: 70 % of the screen width, centred on the screen. */
@@ -20,6 +21,7 @@ function setDocumentSeeThrough(isOn: boolean): void {
 
 /** Scans with the camera and closes once, with the text of the first code it reads. */
 export function QrScanScreen() {
+  const palette = usePalette();
   const isActive = usePageActive();
   const [isSeeThrough, setSeeThrough] = useState(false);
   const scannerRef = useRef<QrScanner | null>(null);
@@ -86,7 +88,7 @@ export function QrScanScreen() {
       style={{
         position: 'relative',
         height: '100%',
-        background: isSeeThrough ? 'transparent' : '#000',
+        background: isSeeThrough ? 'transparent' : cssColor(palette.qrScanBackground),
         paddingBottom: 'env(safe-area-inset-bottom)',
         boxSizing: 'border-box',
       }}
@@ -102,7 +104,7 @@ export function QrScanScreen() {
           top: 'calc(50vh - 35vw)',
           width: '70vw',
           height: '70vw',
-          border: '3px solid #FFFFFF',
+          border: `3px solid ${cssColor(palette.qrScanFrame)}`,
           borderRadius: 12,
           boxShadow: '0 0 0 100vmax rgba(0, 0, 0, 0.5)',
         }}
@@ -120,7 +122,7 @@ export function QrScanScreen() {
           border: 'none',
           borderRadius: 22,
           background: 'rgba(0,0,0,0.4)',
-          color: '#FFF',
+          color: cssColor(palette.qrScanFrame),
           fontSize: 22,
         }}
       >

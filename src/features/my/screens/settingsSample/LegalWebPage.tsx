@@ -2,7 +2,13 @@ import { useState } from 'react';
 import { buildConfig } from '../../../../core/config/buildConfig';
 import { logDebug } from '../../../../core/logger';
 import { WebViewHost } from '../../../../core/webview';
-import { CircularProgress, showAppBottomSheet } from '../../../../design_system';
+import {
+  CircularProgress,
+  cssColor,
+  Row,
+  showAppBottomSheet,
+  usePalette,
+} from '../../../../design_system';
 
 export const legalTypes = ['termsOfService', 'privacyPolicy'] as const;
 export type LegalType = (typeof legalTypes)[number];
@@ -14,6 +20,7 @@ const versionEntries = () => Object.entries(buildConfig.legalPages.versions);
 
 /** A legal document in a web view, with a sheet that loads another version of it. */
 export function LegalWebPage({ url, version, type }: Props) {
+  const palette = usePalette();
   const [currentUrl, setCurrentUrl] = useState(url);
   const [loading, setLoading] = useState(true);
 
@@ -58,15 +65,15 @@ export function LegalWebPage({ url, version, type }: Props) {
         boxSizing: 'border-box',
       }}
     >
-      <div style={{ display: 'flex', alignItems: 'center', gap: 20, marginTop: 5 }}>
+      <Row align="center" gap={20} style={{ marginTop: 5 }}>
         <span style={{ fontSize: 18 }}>Select Version</span>
         <button
           type="button"
           aria-label={`Select Version ${version}`}
           onClick={() => void chooseVersion()}
           style={{
-            background: '#FFFFFF',
-            border: '1px solid #E0E0E0',
+            background: cssColor(palette.devCardFill),
+            border: `1px solid ${cssColor(palette.devDivider)}`,
             borderRadius: 8,
             boxShadow: '0 2px 3px 1px rgba(158, 158, 158, 0.2)',
             padding: '8px 16px',
@@ -75,7 +82,7 @@ export function LegalWebPage({ url, version, type }: Props) {
         >
           {version}
         </button>
-      </div>
+      </Row>
       <div style={{ height: 10 }} />
       <div style={{ position: 'relative', flex: 1, minHeight: 0 }}>
         <WebViewHost
@@ -114,7 +121,7 @@ export function LegalWebPage({ url, version, type }: Props) {
               pointerEvents: 'none',
             }}
           >
-            <CircularProgress size={36} strokeWidth={4} color="#3F51B5" />
+            <CircularProgress size={36} strokeWidth={4} color={palette.devAccent} />
           </div>
         ) : null}
       </div>

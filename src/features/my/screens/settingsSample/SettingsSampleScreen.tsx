@@ -3,11 +3,13 @@ import { buildConfig } from '../../../../core/config/buildConfig';
 import { getRouter, navigation } from '../../../../core/navigation';
 import {
   ControlToggle,
+  cssColor,
   featureNotDefinedMessage,
   MaterialIcon,
   materialIcons,
   NotReadyPage,
   statusBarInsetVar,
+  usePalette,
 } from '../../../../design_system';
 import {
   settingsCookieRoute,
@@ -17,7 +19,6 @@ import {
 } from '../../routes';
 import { LegalWebPage } from './LegalWebPage';
 
-const themeColour = '#3F51B5';
 const legalRows = [
   { title: 'Terms of Service', route: settingsTermsRoute },
   { title: 'Privacy Policy', route: settingsPrivacyRoute },
@@ -25,13 +26,14 @@ const legalRows = [
 ] as const;
 
 function AppBar({ title, onBack }: { title: string; onBack: () => void }) {
+  const palette = usePalette();
   return (
     <header
       style={{
         flex: 'none',
         paddingTop: statusBarInsetVar,
-        background: themeColour,
-        color: '#FFFFFF',
+        background: cssColor(palette.devAccent),
+        color: cssColor(palette.devOnAccent),
       }}
     >
       <div style={{ height: 56, display: 'flex', alignItems: 'center', gap: 8, padding: '0 8px' }}>
@@ -44,7 +46,7 @@ function AppBar({ title, onBack }: { title: string; onBack: () => void }) {
             height: 40,
             border: 'none',
             background: 'transparent',
-            color: '#FFFFFF',
+            color: cssColor(palette.devOnAccent),
             fontSize: 22,
           }}
         >
@@ -65,14 +67,15 @@ function Frame({
   onBack: () => void;
   children: ReactNode;
 }) {
+  const palette = usePalette();
   return (
     <div
       style={{
         display: 'flex',
         flexDirection: 'column',
         height: '100%',
-        background: '#FAFAFA',
-        color: '#000',
+        background: cssColor(palette.devPageFill),
+        color: cssColor(palette.devText),
       }}
     >
       <AppBar title={title} onBack={onBack} />
@@ -83,21 +86,25 @@ function Frame({
   );
 }
 
-const rowBox: React.CSSProperties = {
-  display: 'flex',
-  alignItems: 'center',
-  justifyContent: 'space-between',
-  width: '100%',
-  boxSizing: 'border-box',
-  padding: '20px 16px',
-  background: '#FFFFFF',
-  border: '1px solid #E0E0E0',
-  borderRadius: 8,
-  fontSize: 18,
-  color: '#000',
-};
+function useRowBox(): React.CSSProperties {
+  const palette = usePalette();
+  return {
+    display: 'flex',
+    alignItems: 'center',
+    justifyContent: 'space-between',
+    width: '100%',
+    boxSizing: 'border-box',
+    padding: '20px 16px',
+    background: cssColor(palette.devCardFill),
+    border: `1px solid ${cssColor(palette.devDivider)}`,
+    borderRadius: 8,
+    fontSize: 18,
+    color: cssColor(palette.devText),
+  };
+}
 
 function LegalRow({ title, onTap }: { title: string; onTap: () => void }) {
+  const rowBox = useRowBox();
   return (
     <button type="button" onClick={onTap} style={{ ...rowBox, marginTop: 10, textAlign: 'left' }}>
       <span>{title}</span>
@@ -110,6 +117,7 @@ const languages = ['English', '한국어', '日本語', '中文'] as const;
 
 function LanguageCard() {
   const [selectedLanguage, setSelectedLanguage] = useState<string>('한국어');
+  const rowBox = useRowBox();
   return (
     <div style={{ ...rowBox, marginTop: 10 }}>
       <label htmlFor="settings-language" style={{ fontWeight: 700 }}>
@@ -165,6 +173,7 @@ export function CookieSettingsPage() {
 /** A sample settings page: a switch, the legal pages, the version and a language picker. */
 export function SettingsSampleScreen() {
   const [notificationsEnabled, setNotificationsEnabled] = useState(false);
+  const rowBox = useRowBox();
   return (
     <div data-screen="settingsSample" style={{ position: 'relative', height: '100%' }}>
       <Frame title="Settings" onBack={pop}>
