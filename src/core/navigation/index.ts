@@ -57,11 +57,8 @@ export {
   type Navigation,
   navigation,
   placeArgs,
-  type Router,
   resetRouterForTest,
-  router,
   routerProvider,
-  useRouter,
 } from './router';
 export { changeTabStateProvider, previousTabStateProvider, tabCount } from './tabState';
 export { pageTransitions, runAnimation, setTransitionsEnabledForTest } from './transitions';

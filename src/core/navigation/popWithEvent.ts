@@ -2,7 +2,7 @@ import { useCallback } from 'react';
 import { analyticsService } from '../analytics';
 import { useBackHandler } from './BackGuard';
 import { backPriority } from './backDispatcher';
-import { router } from './router';
+import { navigation } from './router';
 
 /**
  * Sends `backEvent` on every pop of the page, from the header arrow or the system back, and
@@ -18,6 +18,6 @@ export function usePopWithBackEvent(backEvent: string, beforePop?: () => void): 
   return useCallback(() => {
     beforePop?.();
     void analyticsService.logButtonEvent(backEvent);
-    router.pop();
+    navigation.pop();
   }, [backEvent, beforePop]);
 }

@@ -94,16 +94,7 @@ export const navigation = {
   goBranch: (index: number): void => getRouter().goBranch(index),
 } as const;
 
-/** The same operations under their former name. */
-export const router = navigation;
-
 export type Navigation = typeof navigation;
-export type Router = Navigation;
-
-/** The router, for components. */
-export function useRouter(): Router {
-  return navigation;
-}
 
 /** The path of the page on top, e.g. "/storeVisitScreen". */
 export function currentLocation(): string {

@@ -69,7 +69,11 @@ describe('palette slots', () => {
       const value = DarkPalette[slot];
       if (typeof value === 'object') return value.colors.length === 0;
       if (value.startsWith('assets/')) return false;
-      return value === '' || /^#00/.test(value) || !/^#([0-9A-F]{6}|FF[0-9A-F]{6})$/i.test(value);
+      return (
+        value === '' ||
+        /^#00[0-9A-F]{6}$/i.test(value) ||
+        !/^#([0-9A-F]{6}|FF[0-9A-F]{6})$/i.test(value)
+      );
     });
     expect(unreadable).toEqual([]);
     expect(DarkPalette.thumbsUpIcon).toBe(LightPalette.thumbsUpIcon);

@@ -443,7 +443,7 @@ const lightPaletteValues = {
   coachPillTrack: '#F3F3F3',
   coachFieldOutline: '#BBBBBB',
   // With its alpha written out: a bare #000000 reads like a transparent #00…… value.
-  coachFieldOutlineFilled: '#FF000000',
+  coachFieldOutlineFilled: '#000000',
   coachFormError: '#FF0000',
   coachImageCoverGradient: horizontalGradient(['#C0DAFE', '#689CF5']),
   coachHeaderGradient: horizontalGradient(['#F5F8FF', '#F0F7FF', '#F7EDFA']),

@@ -1,6 +1,6 @@
 // The assistant's only link to the app's router: everything it opens or closes goes through here.
 import { createContext, useContext, useMemo, useRef } from 'react';
-import { router, usePageActive } from '../../core/navigation';
+import { navigation, usePageActive } from '../../core/navigation';
 
 /** What the chat page is opened with. The access token is not among them: it stays in the store. */
 export type ChatbotRouteArgs = {
@@ -36,10 +36,10 @@ function useRouterChatbotPage(): ChatbotPage {
     () => ({
       isOnTop: () => isActiveRef.current,
       close: () => {
-        if (isActiveRef.current) router.pop();
+        if (isActiveRef.current) navigation.pop();
       },
       openCourseDetail: async (courseId: number) => {
-        await router.push(courseDetailPath, { courseId });
+        await navigation.push(courseDetailPath, { courseId });
       },
     }),
     [],
@@ -47,7 +47,7 @@ function useRouterChatbotPage(): ChatbotPage {
 }
 
 export const routerAssistantNavigation: AssistantNavigation = {
-  openChatbot: (args) => void router.push(chatbotRouteName, args),
+  openChatbot: (args) => void navigation.push(chatbotRouteName, args),
   useChatbotPage: useRouterChatbotPage,
 };
 

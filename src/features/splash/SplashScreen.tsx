@@ -1,7 +1,7 @@
 import { useStore } from 'jotai';
 import { useEffect, useRef, useState } from 'react';
 import { logDebug } from '../../core/logger';
-import { router, useScreenContext } from '../../core/navigation';
+import { navigation, useScreenContext } from '../../core/navigation';
 import { useSystemBarStyle } from '../../design_system/content/systemBars';
 import { usePalette } from '../../design_system/palette/appColors';
 import { cssColor, transparent } from '../../design_system/palette/color';
@@ -24,7 +24,7 @@ export function SplashScreen() {
         store,
         repository: () => store.get(splashRepositoryProvider),
         // Both targets replace the splash.
-        navigate: (target) => router.go(target),
+        navigate: (target) => navigation.go(target),
       }),
   );
   const palette = usePalette();

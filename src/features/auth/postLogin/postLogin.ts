@@ -11,7 +11,7 @@ import {
 import { i18n } from '../../../core/i18n';
 import { logDebug, logError } from '../../../core/logger';
 import { ModelDecodeError } from '../../../core/model';
-import { router, type ScreenContext } from '../../../core/navigation';
+import { navigation, type ScreenContext } from '../../../core/navigation';
 import { dialogs } from '../../../core/ports';
 import {
   clearLoginData,
@@ -141,10 +141,10 @@ export function routeByAccountStatus(
   switch (kind) {
     case 'locked':
     case 'mfaLocked':
-      void router.push('@accountLockedScreen', { userId, isMfa: kind === 'mfaLocked' });
+      void navigation.push('@accountLockedScreen', { userId, isMfa: kind === 'mfaLocked' });
       return;
     case 'pendingApproval':
-      void router.push('@adminApprovalScreen');
+      void navigation.push('@adminApprovalScreen');
       return;
     case 'dormant':
     case 'softDeleted':
@@ -154,7 +154,7 @@ export function routeByAccountStatus(
       return;
     case 'active':
       if (updateTerms) void requestUpdateTerms(context, store);
-      else router.go('/homeContent');
+      else navigation.go('/homeContent');
       return;
   }
 }
@@ -167,15 +167,15 @@ export async function requestUpdateTerms(context: ScreenContext, store: AppStore
     void logDebug(`requestUpdateTerms list:${listText(list)}`);
     hideLoading(store);
     if (list.length === 0) {
-      if (context.isMounted()) router.go('/homeContent');
+      if (context.isMounted()) navigation.go('/homeContent');
       return;
     }
     store.set(termsListStateProvider, list);
-    if (context.isMounted()) void router.push('@termsScreen', true);
+    if (context.isMounted()) void navigation.push('@termsScreen', true);
   } catch (error) {
     hideLoading(store);
     void logDebug(`requestUpdateTerms error:${describeError(error)}`);
-    if (context.isMounted()) router.go('/homeContent');
+    if (context.isMounted()) navigation.go('/homeContent');
   }
 }
 

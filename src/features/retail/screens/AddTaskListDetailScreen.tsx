@@ -2,7 +2,7 @@ import { useAtomValue, useStore } from 'jotai';
 import { useTranslation } from 'react-i18next';
 import { analyticsService } from '../../../core/analytics';
 import { logDebug } from '../../../core/logger';
-import { router, useBackHandler, useRouteArgs } from '../../../core/navigation';
+import { navigation, useBackHandler, useRouteArgs } from '../../../core/navigation';
 import { forceThrottled } from '../../../core/utils';
 import {
   assetUrl,
@@ -61,7 +61,7 @@ export function AddTaskListDetailScreen() {
     void showOverlayDialog(
       t('button_ok'),
       t('retail_store_add_task_list_set_time_back_popup'),
-      () => router.pop(),
+      () => navigation.pop(),
       { cancelLabel: t('button_cancel') },
     );
   });
@@ -86,7 +86,7 @@ export function AddTaskListDetailScreen() {
       void logDebug(`Start Minutes: ${start}, End Minutes: ${end}`);
     }
     if (check === 'ok') {
-      void router.push(addTaskListSubmitRoute, {
+      void navigation.push(addTaskListSubmitRoute, {
         selectedDate,
         selectedStore,
         startTime: state.startTime,

@@ -2,7 +2,7 @@ import { useAtomValue, useStore } from 'jotai';
 import { type ReactNode, useRef, useState } from 'react';
 import { useTranslation } from 'react-i18next';
 import { analyticsService } from '../../../core/analytics';
-import { router } from '../../../core/navigation';
+import { navigation } from '../../../core/navigation';
 import { blurFocusedElement, createDateFormatter } from '../../../core/utils';
 import {
   assetUrl,
@@ -118,7 +118,7 @@ export function AddTaskListScreen() {
               if (date === null || at === null || at >= stores.length) return;
               const chosen = stores[at];
               if (!chosen) return;
-              void router.push(addTaskListDetailRoute, {
+              void navigation.push(addTaskListDetailRoute, {
                 selectedDate: date,
                 selectedStore: chosen,
               });
@@ -280,7 +280,7 @@ export function AddTaskListScreen() {
     <StepPage
       onBack={() => {
         void analyticsService.logButtonEvent(EVENT.back);
-        router.pop();
+        navigation.pop();
       }}
       band={band}
     >

@@ -4,7 +4,7 @@ import { useTranslation } from 'react-i18next';
 import { analyticsService } from '../../../core/analytics';
 import { NetworkException } from '../../../core/http';
 import { logDebug } from '../../../core/logger';
-import { router, useRouteArgs, useScreenContext } from '../../../core/navigation';
+import { navigation, useRouteArgs, useScreenContext } from '../../../core/navigation';
 import { hideLoadingAfterFrame, settledState, showLoadingDeferred } from '../../../core/state';
 import { formatDatePattern } from '../../../core/utils';
 import { CircularProgress, cssColor, h, Row, usePalette } from '../../../design_system';
@@ -29,11 +29,11 @@ const dayViewPath = '/storeVisitScreen';
 
 /** Closes routes until the day view is on top. */
 function popUntilDayView(): void {
-  while (router.currentLocation() !== dayViewPath && router.canPop()) {
+  while (navigation.currentLocation() !== dayViewPath && navigation.canPop()) {
     void logDebug(
-      `popUntilPath :: path: ${dayViewPath}, currentRoute: ${router.currentLocation()}`,
+      `popUntilPath :: path: ${dayViewPath}, currentRoute: ${navigation.currentLocation()}`,
     );
-    router.pop();
+    navigation.pop();
   }
 }
 
@@ -60,7 +60,7 @@ export function AddTaskListSubmitScreen() {
 
   const back = () => {
     void analyticsService.logButtonEvent(EVENT.back);
-    router.pop();
+    navigation.pop();
   };
 
   /** Today's plans and the chosen day are fetched again, so that the day view lists the plan. */

@@ -2,7 +2,7 @@ import { useMemo, useState } from 'react';
 import { useTranslation } from 'react-i18next';
 import { buildConfig } from '../../../core/config/buildConfig';
 import { getEnvironmentType } from '../../../core/env';
-import { router } from '../../../core/navigation';
+import { navigation } from '../../../core/navigation';
 import { WebViewHost } from '../../../core/webview';
 import {
   CircularProgress,
@@ -37,7 +37,7 @@ export function SalesPerformanceScreen({
       <div style={{ flex: 'none', padding: `${h(16)} 0`, background: band }}>
         <CommonHeader
           title={t('retail_store_sales_performance_title')}
-          onBack={() => router.pop()}
+          onBack={() => navigation.pop()}
         />
       </div>
       <div style={{ position: 'relative', flex: '1 1 auto', minHeight: 0 }}>

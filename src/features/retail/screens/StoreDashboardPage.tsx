@@ -3,7 +3,7 @@ import { type ReactNode, useRef } from 'react';
 import { useTranslation } from 'react-i18next';
 import { analyticsService } from '../../../core/analytics';
 import { getCurrentLocale } from '../../../core/i18n';
-import { router } from '../../../core/navigation';
+import { navigation } from '../../../core/navigation';
 import { useLoadingOverlayWhile } from '../../../core/state';
 import { forceThrottled } from '../../../core/utils';
 import {
@@ -55,7 +55,7 @@ export function StoreDashboardPage() {
   const openTodayVisitPlan = forceThrottled(() => {
     void analyticsService.logButtonEvent(EVENT.visitPlan);
     store.set(setDate, new Date());
-    void router.push(storeVisitRoute);
+    void navigation.push(storeVisitRoute);
   });
 
   const text = palette.retailTitleText;

@@ -6,7 +6,12 @@ import { describeError, SUCCESS_CODE } from '../../../core/http';
 import { getCurrentLocale } from '../../../core/i18n';
 import { logDebug, logToDevConsole } from '../../../core/logger';
 import { valueText } from '../../../core/model';
-import { router, useBackHandler, useRouteArgs, useScreenContext } from '../../../core/navigation';
+import {
+  navigation,
+  useBackHandler,
+  useRouteArgs,
+  useScreenContext,
+} from '../../../core/navigation';
 import { hideLoading, showLoading, useLoadingOverlayWhile } from '../../../core/state';
 import { forceThrottled, throttle } from '../../../core/utils';
 import {
@@ -84,12 +89,12 @@ export function StoreVisitDetailScreen() {
   const onBackPressed = () => {
     void analyticsService.logButtonEvent(EVENT.back);
     if (!store.get(tempScheduleEditedProvider)) {
-      router.pop();
+      navigation.pop();
       return;
     }
     showResult(t('retail_store_visit_plan_not_saved'), () => {
       void analyticsService.logButtonEvent(EVENT.popupOk);
-      router.pop();
+      navigation.pop();
     });
   };
 

@@ -5,7 +5,7 @@ import { analyticsService } from '../../../core/analytics';
 import { handleAppError } from '../../../core/errors/appErrorHandler';
 import { getCurrentLocale, localeTag } from '../../../core/i18n';
 import { logToDevConsole } from '../../../core/logger';
-import { router } from '../../../core/navigation';
+import { navigation } from '../../../core/navigation';
 import { useLoadingOverlayWhile } from '../../../core/state';
 import { forceThrottled, formatDateTimeText } from '../../../core/utils';
 import {
@@ -104,14 +104,14 @@ export function StoreVisitScreen() {
   });
   const openAddTask = forceThrottled(() => {
     void analyticsService.logButtonEvent(EVENT.addTask);
-    void router.push(addTaskListRoute);
+    void navigation.push(addTaskListRoute);
     reloadLater(() => store.set(reloadSchedules));
   });
   const openVisitDetail = (planId: string) =>
     forceThrottled(() => {
       void analyticsService.logButtonEvent(EVENT.selectItem);
       reloadLater(async () => {
-        await router.push(storeVisitDetailRoute, { storeVisitUid: planId });
+        await navigation.push(storeVisitDetailRoute, { storeVisitUid: planId });
         await store.set(reloadSchedules);
       });
     })();
@@ -171,7 +171,7 @@ export function StoreVisitScreen() {
           borderRadius: `0 0 ${r(24)} ${r(24)}`,
         }}
       >
-        <CommonHeader title={t('retail_store_visit_plan')} onBack={() => router.pop()} />
+        <CommonHeader title={t('retail_store_visit_plan')} onBack={() => navigation.pop()} />
         <div
           style={{
             display: 'flex',

@@ -1,7 +1,7 @@
 import { useStore } from 'jotai';
 import { useTranslation } from 'react-i18next';
 import { analyticsService } from '../../../../core/analytics';
-import { router } from '../../../../core/navigation';
+import { navigation } from '../../../../core/navigation';
 import { assetUrl, h, textCss, usePalette, useTypography, w } from '../../../../design_system';
 import { CommonLoginButton } from '../../components/CommonLoginButton';
 import { SignUpPageFrame } from '../terms/signUpPageParts';
@@ -18,7 +18,7 @@ export function AccountCreatedCompleteScreen() {
   const body = textCss(typography.tolvaneOneMedium['14/20'], { color: palette.resultDescription });
 
   return (
-    <SignUpPageFrame title={t('account_created_header')} onBack={() => router.pop()}>
+    <SignUpPageFrame title={t('account_created_header')} onBack={() => navigation.pop()}>
       <main
         className="ds-scroll-y"
         style={{

@@ -1,4 +1,4 @@
-import { router } from '../../../../core/navigation';
+import { navigation } from '../../../../core/navigation';
 import type { AppStore } from '../../../../core/state';
 import { InsertUserInfoRequest } from '../../data/signUpModels';
 import { accountInfoStateProvider } from '../../state/signUpFlowState';
@@ -11,5 +11,5 @@ export function clearSignUpRequest(store: AppStore): void {
 /** Leaves a sign-up or recovery flow for the login page, which replaces the whole stack. */
 export function leaveForLogin(store: AppStore): void {
   clearSignUpRequest(store);
-  router.go('/loginIdScreen');
+  navigation.go('/loginIdScreen');
 }

@@ -3,7 +3,7 @@
 import { analyticsService } from '../../../../core/analytics';
 import { withLoading } from '../../../../core/flows';
 import { logDebug } from '../../../../core/logger';
-import { router } from '../../../../core/navigation';
+import { navigation } from '../../../../core/navigation';
 import type { AppStore } from '../../../../core/state';
 import { oneAtATime } from '../../../../core/utils';
 import { loginRepositoryProvider } from '../../data/loginRepository';
@@ -42,7 +42,7 @@ export async function requestJobList(
       const jobs = await store.get(loginRepositoryProvider).getJobList(chosenStore.storeUid);
       void logDebug(`requestJobList list:[${jobs.map(String).join(', ')}]`);
       store.set(jobListStateProvider, jobs);
-      if (context.isMounted()) void router.push('@jobSelectScreen');
+      if (context.isMounted()) void navigation.push('@jobSelectScreen');
     },
     presentUnusableAnswer,
   );
@@ -68,7 +68,7 @@ export async function requestTermsList(context: ScreenContext, store: AppStore):
       const terms = await store.get(loginRepositoryProvider).getTermsList(storeUid);
       void logDebug(`requestTermsList list:[${terms.map(String).join(', ')}]`);
       store.set(termsListStateProvider, terms);
-      if (context.isMounted()) void router.push('@termsScreen', false);
+      if (context.isMounted()) void navigation.push('@termsScreen', false);
     },
     presentUnusableAnswer,
   );

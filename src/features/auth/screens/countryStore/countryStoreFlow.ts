@@ -3,7 +3,7 @@
 import { analyticsService } from '../../../../core/analytics';
 import { withLoading } from '../../../../core/flows';
 import { logDebug } from '../../../../core/logger';
-import { router } from '../../../../core/navigation';
+import { navigation } from '../../../../core/navigation';
 import { type AppStore, hideLoading, showLoading } from '../../../../core/state';
 import { oneAtATime } from '../../../../core/utils';
 import { loginRepositoryProvider } from '../../data/loginRepository';
@@ -36,7 +36,7 @@ export async function processMoveToStoreSelect(
   try {
     void logDebug(`_processMoveToStoreSelect countryCod = ${countryCode}`);
     const isLoaded = await loadCountryStores(store, countryCode);
-    if (isLoaded && context.isMounted()) void router.push('@storeSelectScreen', countryCode);
+    if (isLoaded && context.isMounted()) void navigation.push('@storeSelectScreen', countryCode);
   } finally {
     hideLoading(store);
   }
@@ -54,11 +54,11 @@ export const selectCountry = oneAtATime(async function selectCountry(
   void analyticsService.logButtonEvent(`${countryScreenIds[from]}-item-select`);
   switch (from) {
     case 'findId':
-      void router.push('@findAccountScreen');
+      void navigation.push('@findAccountScreen');
       return;
     case 'ssoLogin':
       store.set(setAuthMthCdAtom, country.authMthCd);
-      void router.push('@LoginSSOScreen', {
+      void navigation.push('@LoginSSOScreen', {
         cntryCode: country.cntryCode,
         authMthCd: country.authMthCd,
         cntrySsoUrl: country.cntrySsoUrl,
@@ -95,7 +95,7 @@ export async function requestChannelList(
       const channels = await store.get(loginRepositoryProvider).getChannelList(selected.storeUid);
       void logDebug(`requestChannelList list:[${channels.map(String).join(', ')}]`);
       store.set(channelListStateProvider, channels);
-      if (context.isMounted()) void router.push('@channelSelectScreen', selected);
+      if (context.isMounted()) void navigation.push('@channelSelectScreen', selected);
     },
     presentUnusableAnswer,
   );

@@ -4,7 +4,7 @@
 
 import { withLoading } from '../../../../core/flows';
 import { logDebug } from '../../../../core/logger';
-import { router } from '../../../../core/navigation';
+import { navigation } from '../../../../core/navigation';
 import type { AppStore } from '../../../../core/state';
 import { oneAtATime } from '../../../../core/utils';
 import { showToast } from '../../../../design_system';
@@ -70,14 +70,14 @@ async function continueAfterVerification(
       // The account exists now; the request, password included, is not needed any more.
       clearSignUpRequest(store);
       if (!context.isMounted()) return;
-      if (answer.accountStatus.toLowerCase() === 'p') void router.push('@adminApprovalScreen');
-      else void router.push('@accountCreatedCompleteScreen');
+      if (answer.accountStatus.toLowerCase() === 'p') void navigation.push('@adminApprovalScreen');
+      else void navigation.push('@accountCreatedCompleteScreen');
       return;
     }
     case 'findPassword':
       // The reset route wants an identifier text; the page itself does not use it.
       if (context.isMounted()) {
-        void router.push('@resetPasswordScreen', { id: '', fromWhere: 'accountLocked' });
+        void navigation.push('@resetPasswordScreen', { id: '', fromWhere: 'accountLocked' });
       }
       return;
     case 'findId':

@@ -1,7 +1,7 @@
 import { useAtomValue, useStore } from 'jotai';
 import { useTranslation } from 'react-i18next';
 import { analyticsService } from '../../../../core/analytics';
-import { router, useRouteArgs } from '../../../../core/navigation';
+import { navigation, useRouteArgs } from '../../../../core/navigation';
 import { blurFocusedElement } from '../../../../core/utils';
 import { BreakableText, h, textCss, usePalette, useTypography } from '../../../../design_system';
 import { CommonLoginButton } from '../../components/CommonLoginButton';
@@ -44,7 +44,7 @@ export function FindAccountResultScreen() {
 
   const verifyEmail = () => {
     void analyticsService.logButtonEvent('KIV-FO-FindIdList01-email-verification');
-    router.go('@emailVerificationScreen', 'findId');
+    navigation.go('@emailVerificationScreen', 'findId');
   };
 
   const createAccount = () => {

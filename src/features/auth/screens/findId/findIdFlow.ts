@@ -3,7 +3,7 @@
 
 import { withLoading } from '../../../../core/flows';
 import { logDebug } from '../../../../core/logger';
-import { router } from '../../../../core/navigation';
+import { navigation } from '../../../../core/navigation';
 import type { AppStore } from '../../../../core/state';
 import { oneAtATime } from '../../../../core/utils';
 import { FindIdRequest, FindIdResponse } from '../../data/loginModels';
@@ -21,7 +21,7 @@ export type FindIdEntries = { readonly email: string; readonly fullName: string 
 
 function openResult(store: AppStore, userIds: readonly string[]): void {
   store.set(foundIdListStateProvider, userIds);
-  void router.push('@findAccountResultScreen', { isSuccess: userIds.length > 0 });
+  void navigation.push('@findAccountResultScreen', { isSuccess: userIds.length > 0 });
 }
 
 /**
@@ -56,5 +56,5 @@ export const requestFindIdPassword = oneAtATime(async function requestFindIdPass
 export function onFindIdCreateAccount(store: AppStore): void {
   store.set(setSsoIdAtom, '');
   store.set(setAuthMthCdAtom, '');
-  router.go('@affiliationCodeCheckScreen');
+  navigation.go('@affiliationCodeCheckScreen');
 }

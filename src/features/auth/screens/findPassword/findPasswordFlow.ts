@@ -4,7 +4,7 @@
 import { withLoading } from '../../../../core/flows';
 import { describeError } from '../../../../core/http';
 import { logDebug } from '../../../../core/logger';
-import { router } from '../../../../core/navigation';
+import { navigation } from '../../../../core/navigation';
 import { saveResetPasswordToken } from '../../../../core/session';
 import { type AppStore, hideLoading, showLoading } from '../../../../core/state';
 import { oneAtATime } from '../../../../core/utils';
@@ -39,10 +39,10 @@ export const requestFindPassword = oneAtATime(async function requestFindPassword
     if (response.token !== '') {
       await saveResetPasswordToken(response.token);
       if (context.isMounted()) {
-        void router.push('@resetPasswordScreen', { id: entries.userId, fromWhere: 'other' });
+        void navigation.push('@resetPasswordScreen', { id: entries.userId, fromWhere: 'other' });
       }
     } else if (context.isMounted()) {
-      void router.push('@findPasswordCompleteScreen', {
+      void navigation.push('@findPasswordCompleteScreen', {
         id: entries.userId,
         email: response.email,
       });

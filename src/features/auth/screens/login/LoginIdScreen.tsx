@@ -7,7 +7,7 @@ import {
   BackGuard,
   backPriority,
   leaveAppAtRoot,
-  router,
+  navigation,
   useBackHandler,
   useScreenContext,
 } from '../../../../core/navigation';
@@ -98,8 +98,8 @@ export function LoginIdScreen() {
       blurFocusedElement();
       return true;
     }
-    if (router.canPop()) {
-      router.pop();
+    if (navigation.canPop()) {
+      navigation.pop();
       return true;
     }
     leaveAppAtRoot();
@@ -125,7 +125,7 @@ export function LoginIdScreen() {
 
   const forgotPassword = () => {
     void analyticsService.logButtonEvent('KIV-FO-Login01-forgot-password');
-    router.go('@findPasswordScreen');
+    navigation.go('@findPasswordScreen');
   };
 
   const findId = () => {
@@ -138,7 +138,7 @@ export function LoginIdScreen() {
     // A sign-up never carries the values of an unfinished single sign-on.
     store.set(setSsoIdAtom, '');
     store.set(setAuthMthCdAtom, '');
-    router.go('@affiliationCodeCheckScreen');
+    navigation.go('@affiliationCodeCheckScreen');
   };
 
   const signInWithSso = () => {

@@ -4,7 +4,7 @@
 import { withLoading } from '../../../../core/flows';
 import { describeError } from '../../../../core/http';
 import { logDebug } from '../../../../core/logger';
-import { router } from '../../../../core/navigation';
+import { navigation } from '../../../../core/navigation';
 import { type AppStore, hideLoading, showLoading } from '../../../../core/state';
 import { oneAtATime } from '../../../../core/utils';
 import { LoginRequest, LoginResponse } from '../../data/loginModels';
@@ -48,6 +48,6 @@ export async function requestCountryList(context: ScreenContext, store: AppStore
     const countries = await store.get(loginRepositoryProvider).getCountryList();
     void logDebug(`requestCountryList countryList:[${countries.map(String).join(', ')}]`);
     store.set(countryListStateProvider, countries);
-    if (context.isMounted()) router.go('@countrySelectScreen', 'findId');
+    if (context.isMounted()) navigation.go('@countrySelectScreen', 'findId');
   });
 }

@@ -1,7 +1,7 @@
 import { useStore } from 'jotai';
 import { useTranslation } from 'react-i18next';
 import { analyticsService } from '../../../../core/analytics';
-import { router, useRouteArgs } from '../../../../core/navigation';
+import { navigation, useRouteArgs } from '../../../../core/navigation';
 import { type AppPalette, h, usePalette } from '../../../../design_system';
 import { CommonLoginButton } from '../../components/CommonLoginButton';
 import type { ResetPasswordScreenFrom } from '../../routes';
@@ -59,7 +59,7 @@ export function ResetPasswordCompleteScreen() {
 
   const backToHome = () => {
     void analyticsService.logButtonEvent('KIV-FO-Pw_reset_complete01-back-to-home');
-    router.go('@homeContent');
+    navigation.go('@homeContent');
   };
 
   let button = null;

@@ -2,7 +2,7 @@ import { useStore } from 'jotai';
 import { useState } from 'react';
 import { useTranslation } from 'react-i18next';
 import { analyticsService } from '../../../../core/analytics';
-import { router } from '../../../../core/navigation';
+import { navigation } from '../../../../core/navigation';
 import { blurFocusedElement } from '../../../../core/utils';
 import { usePalette } from '../../../../design_system';
 import { CommonLoginButton } from '../../components/CommonLoginButton';
@@ -29,7 +29,7 @@ export function ResetPasswordEmailScreen() {
   usePopEvent('KIV-FO-ResetPw_Email01-back');
 
   const openNewPassword = () =>
-    void router.push('@resetPasswordScreen', { id: email, fromWhere: 'other' });
+    void navigation.push('@resetPasswordScreen', { id: email, fromWhere: 'other' });
 
   const next = () => {
     void analyticsService.logButtonEvent(nextEvent);

@@ -3,7 +3,7 @@
 
 import { describeError } from '../../../../core/http';
 import { logDebug } from '../../../../core/logger';
-import { router } from '../../../../core/navigation';
+import { navigation } from '../../../../core/navigation';
 import { clearResetToken, readResetPasswordToken } from '../../../../core/session';
 import { type AppStore, hideLoading, showLoading } from '../../../../core/state';
 import { oneAtATime } from '../../../../core/utils';
@@ -23,7 +23,7 @@ export type ResetPasswordEntries = {
 };
 
 function openResult(isSuccess: boolean, fromWhere: ResetPasswordScreenFrom): void {
-  void router.push('@resetPasswordCompleteScreen', { isSuccess, fromWhere });
+  void navigation.push('@resetPasswordCompleteScreen', { isSuccess, fromWhere });
 }
 
 /**

@@ -1,7 +1,7 @@
 import { useStore } from 'jotai';
 import { useTranslation } from 'react-i18next';
 import { analyticsService } from '../../../../core/analytics';
-import { router, useScreenContext } from '../../../../core/navigation';
+import { navigation, useScreenContext } from '../../../../core/navigation';
 import { assetUrl, h, textCss, usePalette, useTypography, w } from '../../../../design_system';
 import { CommonLoginButton } from '../../components/CommonLoginButton';
 import { requestCountryList } from './signUpEntryFlow';
@@ -52,7 +52,7 @@ export function AffiliationCodeCheckScreen() {
             enabled
             onPressed={() => {
               void analyticsService.logButtonEvent('KIV-FO-Join01-yes');
-              void router.push('@affiliationCodeInputScreen');
+              void navigation.push('@affiliationCodeInputScreen');
             }}
           />
           <CommonLoginButton

@@ -4,7 +4,7 @@
 import { withLoading } from '../../../../core/flows';
 import { describeError } from '../../../../core/http';
 import { logDebug } from '../../../../core/logger';
-import { router } from '../../../../core/navigation';
+import { navigation } from '../../../../core/navigation';
 import { type AppStore, hideLoading, showLoading } from '../../../../core/state';
 import { oneAtATime } from '../../../../core/utils';
 import { showToast } from '../../../../design_system';
@@ -38,7 +38,7 @@ export async function requestCountryList(context: ScreenContext, store: AppStore
       const countries = await store.get(loginRepositoryProvider).getCountryList();
       void logDebug(`requestCountryList countryList:[${countries.map(String).join(', ')}]`);
       store.set(countryListStateProvider, countries);
-      if (context.isMounted()) void router.push('@countrySelectScreen', 'createAccount');
+      if (context.isMounted()) void navigation.push('@countrySelectScreen', 'createAccount');
     },
     presentUnusableAnswer,
   );
@@ -70,7 +70,7 @@ export const submitAffiliationCode = oneAtATime(async function submitAffiliation
     store.set(setStoresAtom, answer.list);
     // The page block too, so the store page knows whether more of the code's stores follow.
     store.set(setPageInfoAtom, answer.page);
-    if (context.isMounted()) void router.push('@storeSelectScreen', code);
+    if (context.isMounted()) void navigation.push('@storeSelectScreen', code);
   } catch (error) {
     presentUnusableAnswer(error);
     void logDebug(

@@ -6,7 +6,7 @@ import { getBaseUrl, getEnvironmentType } from '../../../../core/env';
 import { logDebug, maskSecretsInText } from '../../../../core/logger';
 import {
   backPriority,
-  router,
+  navigation,
   useBackHandler,
   usePageActive,
   useRouteArgs,
@@ -62,7 +62,7 @@ export function LoginSsoScreen() {
 
   // Back leaves the page at once; the web page's own history is not walked back first.
   const leave = (): boolean => {
-    if (!router.pop()) return false;
+    if (!navigation.pop()) return false;
     void analyticsService.logButtonEvent(ssoBackEventId);
     return true;
   };

@@ -4,7 +4,7 @@
 import { withLoading } from '../../../../core/flows';
 import { describeError } from '../../../../core/http';
 import { logDebug, maskSecretsInText } from '../../../../core/logger';
-import { router } from '../../../../core/navigation';
+import { navigation } from '../../../../core/navigation';
 import type { AppStore } from '../../../../core/state';
 import type { WebViewHandlers } from '../../../../core/webview';
 import { LoginResponse } from '../../data/loginModels';
@@ -32,7 +32,7 @@ export async function requestSSOCountryList(
     const countries = await store.get(loginRepositoryProvider).getSsoCountryList();
     void logDebug(`requestSSOCountryList countryList:[${countries.map(String).join(', ')}]`);
     store.set(countryListStateProvider, countries);
-    if (context.isMounted()) router.go('@countrySelectScreen', 'ssoLogin');
+    if (context.isMounted()) navigation.go('@countrySelectScreen', 'ssoLogin');
   });
 }
 
@@ -121,7 +121,7 @@ export function createSsoHandlers({
       store.set(setSsoIdAtom, ssoId);
       store.set(setAuthMthCdAtom, authMthCd);
       // Replaces this page: back from the sign-up leads to the login page.
-      router.go('@affiliationCodeCheckScreen');
+      navigation.go('@affiliationCodeCheckScreen');
     } catch (error) {
       void logDebug(`notRegisteredCallback exception:${failureText(error)}`);
     }

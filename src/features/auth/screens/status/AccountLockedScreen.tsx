@@ -1,6 +1,6 @@
 import { useTranslation } from 'react-i18next';
 import { analyticsService } from '../../../../core/analytics';
-import { router, useRouteArgs } from '../../../../core/navigation';
+import { navigation, useRouteArgs } from '../../../../core/navigation';
 import { CommonLoginButton } from '../../components/CommonLoginButton';
 import { accountLockedRoute } from '../../routes';
 import { AuthStatusPage, StatusButtons, StatusDescription } from './AuthStatusPage';
@@ -13,19 +13,19 @@ export function AccountLockedScreen() {
   const resetPassword = () => {
     void analyticsService.logButtonEvent('KIV-FO-AccountLock01-reset-password');
     // A lock lifted by e-mail first proves the address, so no identifier goes along.
-    if (isMfa) void router.push('@emailVerificationScreen', 'findPassword');
-    else void router.push('@resetPasswordScreen', { id: userId, fromWhere: 'accountLocked' });
+    if (isMfa) void navigation.push('@emailVerificationScreen', 'findPassword');
+    else void navigation.push('@resetPasswordScreen', { id: userId, fromWhere: 'accountLocked' });
   };
 
   const backToSignIn = () => {
     void analyticsService.logButtonEvent('KIV-FO-AccountLock01-back-to-login');
-    router.pop();
+    navigation.pop();
   };
 
   return (
     <AuthStatusPage
       headerTitle={t('account_locked_header')}
-      onBack={() => router.pop()}
+      onBack={() => navigation.pop()}
       title={t('account_locked_title')}
       image="assets/image/icon_account_locked.png"
     >

@@ -1,6 +1,6 @@
 import { useTranslation } from 'react-i18next';
 import { analyticsService } from '../../../../core/analytics';
-import { router } from '../../../../core/navigation';
+import { navigation } from '../../../../core/navigation';
 import { usePalette } from '../../../../design_system';
 import { CommonLoginButton } from '../../components/CommonLoginButton';
 import { AuthStatusPage, StatusButtons, StatusDescription } from './AuthStatusPage';
@@ -13,13 +13,13 @@ export function AdminApprovalScreen() {
   const backToHome = () => {
     void analyticsService.logButtonEvent('KIV-FO-AdApproval01-back-to-home');
     // The whole stack is replaced by the login page; nothing leads to the home tab.
-    router.go('/loginIdScreen');
+    navigation.go('/loginIdScreen');
   };
 
   return (
     <AuthStatusPage
       headerTitle={t('admin_approval_header_title')}
-      onBack={() => router.pop()}
+      onBack={() => navigation.pop()}
       title={t('admin_approval_title')}
       image={palette.adminApprovalIcon}
     >

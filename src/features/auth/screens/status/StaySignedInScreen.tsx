@@ -1,7 +1,7 @@
 import { useState } from 'react';
 import { useTranslation } from 'react-i18next';
 import { analyticsService } from '../../../../core/analytics';
-import { backPriority, router, useBackHandler } from '../../../../core/navigation';
+import { backPriority, navigation, useBackHandler } from '../../../../core/navigation';
 import { assetUrl, h, textCss, usePalette, useTypography, w } from '../../../../design_system';
 import { CommonLoginButton } from '../../components/CommonLoginButton';
 import { AuthStatusPage, StatusButtons, StatusDescription } from './AuthStatusPage';
@@ -24,7 +24,7 @@ export function StaySignedInScreen() {
 
   const headerBack = () => {
     void analyticsService.logButtonEvent(backEvent);
-    router.pop();
+    navigation.pop();
   };
 
   return (
@@ -50,7 +50,7 @@ export function StaySignedInScreen() {
           enabled
           onPressed={() => {
             void analyticsService.logButtonEvent('KIV-FO-Staylogin01-not-now');
-            router.go('/homeContent');
+            navigation.go('/homeContent');
           }}
         />
       </StatusButtons>

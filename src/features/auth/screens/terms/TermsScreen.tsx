@@ -1,7 +1,7 @@
 import { useAtomValue, useStore } from 'jotai';
 import { Fragment, useState } from 'react';
 import { useTranslation } from 'react-i18next';
-import { router, useRouteArgs, useScreenContext } from '../../../../core/navigation';
+import { navigation, useRouteArgs, useScreenContext } from '../../../../core/navigation';
 import { blurFocusedElement } from '../../../../core/utils';
 import { cssColor, h, textCss, usePalette, useTypography, w } from '../../../../design_system';
 import { CommonLoginButton } from '../../components/CommonLoginButton';
@@ -45,7 +45,7 @@ export function TermsScreen() {
   const onToggleAll = (checked: boolean) =>
     apply(toggleAllTerms(store.get(termsListStateProvider), checked));
   const openDetail = (term: TermsData) =>
-    void router.push('@termDetailScreen', {
+    void navigation.push('@termDetailScreen', {
       title: term.title,
       url: term.htmlUrl,
       isUpdateTerms,

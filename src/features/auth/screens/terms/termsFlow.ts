@@ -6,7 +6,7 @@ import { withLoading } from '../../../../core/flows';
 import { describeError } from '../../../../core/http';
 import { logDebug } from '../../../../core/logger';
 import { valueText } from '../../../../core/model';
-import { router } from '../../../../core/navigation';
+import { navigation } from '../../../../core/navigation';
 import { type AppStore, hideLoading, showLoading } from '../../../../core/state';
 import { oneAtATime } from '../../../../core/utils';
 import { loginRepositoryProvider } from '../../data/loginRepository';
@@ -35,7 +35,7 @@ export async function requestLanguageList(context: ScreenContext, store: AppStor
       const list = await store.get(loginRepositoryProvider).getLanguageList(storeUid);
       void logDebug(`requestLanguageList list:${valueText(list)}`);
       store.set(languageListStateProvider, list);
-      if (context.isMounted()) void router.push('@userInfoInputScreen');
+      if (context.isMounted()) void navigation.push('@userInfoInputScreen');
     },
     presentUnusableAnswer,
   );
@@ -51,7 +51,7 @@ export const submitTermsAgreement = oneAtATime(async function submitTermsAgreeme
   try {
     const response = await store.get(loginRepositoryProvider).sendTermsAgreement(agreements);
     void logDebug(`updateTerms response:${String(response)}`);
-    if (context.isMounted()) router.go('/homeContent');
+    if (context.isMounted()) navigation.go('/homeContent');
   } catch (error) {
     presentUnusableAnswer(error);
     // The server does not hold the agreement: the user stays and may confirm again.

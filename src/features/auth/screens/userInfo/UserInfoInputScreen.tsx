@@ -6,7 +6,7 @@ import { describeError } from '../../../../core/http';
 import { localeFromLanguageTag, setLocaleAndUpdate } from '../../../../core/i18n';
 import { logDebug } from '../../../../core/logger';
 import { valueText } from '../../../../core/model';
-import { router, useScreenContext } from '../../../../core/navigation';
+import { navigation, useScreenContext } from '../../../../core/navigation';
 import { hideLoading, showLoading } from '../../../../core/state';
 import { blurFocusedElement } from '../../../../core/utils';
 import {
@@ -180,7 +180,7 @@ export function UserInfoInputScreen() {
   const hasLanguage = languageName !== undefined;
 
   return (
-    <SignUpPageFrame title={t('login_account_information')} onBack={() => router.pop()}>
+    <SignUpPageFrame title={t('login_account_information')} onBack={() => navigation.pop()}>
       <main
         className="ds-scroll-y"
         style={{
@@ -289,7 +289,7 @@ export function UserInfoInputScreen() {
             enabled
             onPressed={() => {
               void analyticsService.logButtonEvent(userInfoEventIds.back);
-              router.pop();
+              navigation.pop();
             }}
           />
         </div>

@@ -4,7 +4,7 @@
 import { analyticsService } from '../../../../core/analytics';
 import { describeError } from '../../../../core/http';
 import { logDebug } from '../../../../core/logger';
-import { router } from '../../../../core/navigation';
+import { navigation } from '../../../../core/navigation';
 import { type AppStore, hideLoading, showLoading } from '../../../../core/state';
 import { oneAtATime } from '../../../../core/utils';
 import { showOverlayDialog, type Translate } from '../../../../design_system';
@@ -64,7 +64,7 @@ export const requestCheckDuplicationUserInfo = oneAtATime(
         }
         return;
       }
-      if (context.isMounted()) void router.push('@emailVerificationScreen', 'createAccount');
+      if (context.isMounted()) void navigation.push('@emailVerificationScreen', 'createAccount');
     } catch (error) {
       presentUnusableAnswer(error);
       void logDebug(

@@ -122,8 +122,8 @@ export function LearningQuizBundleScreen() {
 
 export type QuizBundleProps = { quiz: ModuleQuiz; attemptId: number };
 
-/** The screen for a checked quiz (exported for tests). */
-export function QuizBundle({ quiz, attemptId }: QuizBundleProps) {
+/** The screen for a checked quiz. */
+function QuizBundle({ quiz, attemptId }: QuizBundleProps) {
   useLearningSystemBars();
   const { t } = useTranslation();
   const store = useStore();

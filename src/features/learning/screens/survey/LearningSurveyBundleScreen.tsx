@@ -41,8 +41,8 @@ export type SurveyBundleProps = { survey: ModuleSurvey; courseId: number; feedba
 export const answersText = (responses: readonly (SurveyAnswer | undefined)[]) =>
   JSON.stringify(responses.map((answer) => answer ?? {}));
 
-/** The screen for a checked survey (exported for tests). */
-export function SurveyBundle({ survey, courseId, feedbackId }: SurveyBundleProps) {
+/** The screen for a checked survey. */
+function SurveyBundle({ survey, courseId, feedbackId }: SurveyBundleProps) {
   useLearningSystemBars();
   const { t } = useTranslation();
   const palette = usePalette();

@@ -1,6 +1,6 @@
 import { useEffect, useRef, useState } from 'react';
 import { logDebug } from '../../../../core/logger';
-import { router, usePageActive } from '../../../../core/navigation';
+import { navigation, usePageActive } from '../../../../core/navigation';
 import { cssColor, usePalette } from '../../../../design_system';
 import { createQrScanner, type DetectedCode, type QrScanner } from './qrScanner';
 
@@ -33,7 +33,7 @@ export function QrScanScreen() {
     if (!first || closed.current) return;
     void logDebug(`QR SCAN RESULT:${first.rawValue}`);
     closed.current = true;
-    router.pop(first.rawValue ?? undefined);
+    navigation.pop(first.rawValue ?? undefined);
   };
   const onDetectRef = useRef(onDetect);
   onDetectRef.current = onDetect;
@@ -112,7 +112,7 @@ export function QrScanScreen() {
       <button
         type="button"
         aria-label="back"
-        onClick={() => router.pop()}
+        onClick={() => navigation.pop()}
         style={{
           position: 'absolute',
           top: 'calc(env(safe-area-inset-top) + 8px)',
