@@ -27,6 +27,8 @@ const searchTerm = 'Watch';
 // About the pace of a person typing on a phone.
 const keyDelayMs = 180;
 const courseModule = '[data-page-path="/learningCourseDetail"] [data-module-cmid]';
+// The learning call that brings a course's contents; its arrival starts the page's minimum.
+const courseContentsCall = 'wsfunction=kelmoraft_course_get_contents_v2';
 
 /**
  * Runs in the page before any of its scripts (top frame only): keeps the Event Timing entries,
@@ -212,6 +214,25 @@ function watchFirstModule(page) {
   }, courseModule);
 }
 
+/**
+ * Answers `arrival`: the time (page clock) at which the next course contents answer will have
+ * been received. Learning calls name their function in the form body, which only the browser's
+ * side sees.
+ */
+async function courseContentsArrival(page) {
+  const finished = page.waitForEvent('requestfinished', {
+    predicate: (request) => request.postData()?.includes(courseContentsCall) ?? false,
+    timeout: 30_000,
+  });
+  const timeOrigin = await page.evaluate(() => performance.timeOrigin);
+  return {
+    arrival: finished.then((request) => {
+      const { startTime, responseEnd } = request.timing();
+      return startTime + responseEnd - timeOrigin;
+    }),
+  };
+}
+
 /** Swipes the list up with a finger until its end stays put; answers the longest frame. */
 async function scrollToEnd(page, cdp, locator) {
   // One handle: a locator would search the page again on every look.
@@ -308,6 +329,7 @@ export async function interactionRun(browser, appUrl, { onPage } = {}) {
   }
 
   await watchFirstModule(page);
+  const contents = await courseContentsArrival(page);
   await measure('course page from home', {
     target: home.locator('[data-part="learning-item"]').first(),
     act: async () => {
@@ -315,7 +337,11 @@ export async function interactionRun(browser, appUrl, { onPage } = {}) {
         firstModule: await window.__bench.firstModule,
         lastPointerDown: window.__bench.lastPointerDown,
       }));
-      return { firstModuleMs: firstModule - lastPointerDown - courseMinimumMs };
+      const arrival = await contents.arrival;
+      return {
+        contentsMs: arrival - lastPointerDown,
+        firstModuleMs: firstModule - arrival - courseMinimumMs,
+      };
     },
   });
   await page.goBack();

@@ -28,6 +28,7 @@ export { sanitizeHtml } from './html/sanitizeHtml';
 export * from './icons/MaterialIcon';
 export * from './keypad/PasswordKeypad';
 export * from './layout/Flex';
+export * from './lists/drawnInSteps';
 export * from './lists/VirtualList';
 export * from './loading/CircularProgress';
 export * from './loading/GlobalLoadingOverlay';

@@ -23,6 +23,7 @@ import {
   type RouteDef,
   resetRouterForTest,
   setTransitionsEnabledForTest,
+  usePageActive,
   useRouteArgs,
 } from '../../core/navigation';
 import { loadingStateProvider, resetAppStore } from '../../core/state';
@@ -192,7 +193,32 @@ describe('pages of a stack', () => {
     expect(screen.getByRole('button', { name: 'Count 1' })).toBeInTheDocument();
     expect(screen.queryByText(/Args/)).toBeNull();
   });
+
+  it('re-render only what reads the page context when covered and shown again', async () => {
+    const router = resetRouterForTest(
+      new AppRouter({
+        routes: [{ path: '/watched', screen: Watched, page: 'platform' }, ...routes],
+        initialLocation: '/watched',
+      }),
+    );
+    renderRouter();
+    const rendersBefore = watchedRenders;
+    act(() => void router.push('/args', 5));
+    expect(screen.getByText('active: no')).toBeInTheDocument();
+    act(() => router.pop());
+    expect(screen.getByText('active: yes')).toBeInTheDocument();
+    expect(watchedRenders).toBe(rendersBefore);
+  });
 });
+
+let watchedRenders = 0;
+function ActiveText() {
+  return <p>active: {usePageActive() ? 'yes' : 'no'}</p>;
+}
+function Watched() {
+  watchedRenders += 1;
+  return <ActiveText />;
+}
 
 let isBroken = true;
 function Fragile() {

@@ -129,6 +129,7 @@ export function StackView({ navigatorId, pages, isActive }: StackViewProps) {
         page={page}
         navigatorId={navigatorId}
         isActive={false}
+        isCovered
         isVisible={showsBelow && index === covered.length - 1}
         transition={null}
       />
@@ -139,6 +140,7 @@ export function StackView({ navigatorId, pages, isActive }: StackViewProps) {
         page={page}
         navigatorId={navigatorId}
         isActive={false}
+        isCovered
         isVisible
         transition={null}
       />
@@ -151,6 +153,7 @@ export function StackView({ navigatorId, pages, isActive }: StackViewProps) {
             page={top}
             navigatorId={navigatorId}
             isActive={isActive}
+            isCovered={false}
             isVisible
             transition={isTopEntering ? 'enter' : null}
             onTransitionEnd={onEntered}
@@ -162,6 +165,7 @@ export function StackView({ navigatorId, pages, isActive }: StackViewProps) {
         page={page}
         navigatorId={navigatorId}
         isActive={false}
+        isCovered
         isVisible
         transition="exit"
         onTransitionEnd={onLeft}
@@ -180,6 +184,9 @@ type PageHostProps = {
   readonly page: Page;
   readonly navigatorId: NavigatorId;
   readonly isActive: boolean;
+  /** Not the top of its stack: it takes no input. A whole stack that is not shown is made
+   *  inert by what holds it, the shell's branch. */
+  readonly isCovered: boolean;
   readonly isVisible: boolean;
   readonly transition: 'enter' | 'exit' | null;
   readonly onTransitionEnd?: (key: string) => void;
@@ -189,6 +196,7 @@ const PageHost = memo(function PageHost({
   page,
   navigatorId,
   isActive,
+  isCovered,
   isVisible,
   transition,
   onTransitionEnd,
@@ -223,10 +231,15 @@ const PageHost = memo(function PageHost({
     : page.isFallback
       ? MissingArgumentsPage
       : page.route?.screen;
-  const body = (
-    <PageErrorBoundary>
-      <Suspense fallback={null}>{Screen === undefined ? null : <Screen />}</Suspense>
-    </PageErrorBoundary>
+  // The same element while the screen stays the same: a page that becomes active or covered
+  // re-renders only what reads its page context, not the whole screen.
+  const body = useMemo(
+    () => (
+      <PageErrorBoundary>
+        <Suspense fallback={null}>{Screen === undefined ? null : <Screen />}</Suspense>
+      </PageErrorBoundary>
+    ),
+    [Screen],
   );
 
   return (
@@ -237,7 +250,7 @@ const PageHost = memo(function PageHost({
         data-page-name={page.name}
         data-shell={page.isShell ? '' : undefined}
         data-page-active={isActive ? 'true' : 'false'}
-        inert={!isActive}
+        inert={isCovered}
         aria-hidden={isActive ? undefined : true}
         style={{
           position: 'absolute',

@@ -28,6 +28,7 @@ import { renderDesign } from '../../design_system/testKit';
 import { BannerData, bannerListStateProvider, showBannerStateProvider } from '../../features/home';
 import { type AnalyticsRecord, recordAnalytics } from '../../test/analytics';
 import { resetAppSingletonsForTest } from '../../test/appSingletons';
+import { afterFrames } from '../../test/frames';
 import { type LogRecorder, recordLogs } from '../../test/logs';
 import { RouterView } from '../router/RouterView';
 import { bannerIndexOfPage, isBannerPopupOpen } from './BannerPopup';
@@ -152,6 +153,21 @@ describe('tab requests and tab screen views', () => {
     expect(logs.messages('debug')).toContain(
       'shellContainerBuilder currentIndex:3, previousIndex:0',
     );
+  });
+
+  it('makes the tab left inert, and the tab shown take input, after the frame that shows it', async () => {
+    await openShell();
+    await tapTab('Learning', 1);
+    const branch = (index: number) => document.querySelector(`[data-branch="${index}"]`);
+    fireEvent.click(screen.getByRole('tab', { name: 'Home' }));
+    // Changing `inert` restyles a whole tab: not in the tap's frame.
+    expect(branch(0)).toHaveAttribute('inert');
+    expect(branch(0)).not.toHaveAttribute('aria-hidden');
+    expect(branch(1)).not.toHaveAttribute('inert');
+    expect(branch(1)).toHaveAttribute('aria-hidden', 'true');
+    await act(() => afterFrames());
+    expect(branch(0)).not.toHaveAttribute('inert');
+    expect(branch(1)).toHaveAttribute('inert');
   });
 
   it('keeps each tab stack mounted while another tab is shown', async () => {

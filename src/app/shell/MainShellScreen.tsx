@@ -1,5 +1,5 @@
 import { useStore } from 'jotai';
-import { type ReactNode, useEffect, useLayoutEffect, useRef } from 'react';
+import { type ReactNode, useEffect, useLayoutEffect, useRef, useState } from 'react';
 import type { NavigationShell } from '../../core/navigation';
 import {
   BackGuard,
@@ -146,18 +146,42 @@ export function MainShellScreen({ navigationShell, branchNavigators }: MainShell
   );
 }
 
+/**
+ * `value`, from the frame after it was given. A branch's `inert` follows it: a change of `inert`
+ * restyles the branch's whole subtree, work the frame that shows a tab need not wait for (the
+ * branch still slides in from off screen, where nothing can be touched).
+ */
+function useAfterFrame<T>(value: T): T {
+  const [settled, setSettled] = useState(value);
+  useEffect(() => {
+    if (Object.is(settled, value)) return;
+    let timer: ReturnType<typeof setTimeout> | undefined;
+    const frame = requestAnimationFrame(() => {
+      timer = setTimeout(() => setSettled(value), 0);
+    });
+    return () => {
+      cancelAnimationFrame(frame);
+      if (timer !== undefined) clearTimeout(timer);
+    };
+  }, [settled, value]);
+  return settled;
+}
+
 type BranchStackProps = {
   readonly currentIndex: number;
   readonly branchNavigators: readonly (ReactNode | null)[];
 };
 
 /**
- * Every branch that has been shown stays mounted with its stack; only the current one is
- * visible. A newly chosen tab slides in from the side of its index.
+ * Every branch that has been shown stays mounted with its stack; only the current one is on
+ * screen, the others wait beside it. They are not `visibility: hidden` as well: showing one
+ * again would restyle and repaint it whole. A newly chosen tab slides in from the side of its
+ * index.
  */
 function BranchStack({ currentIndex, branchNavigators }: BranchStackProps) {
   const branches = useRef<(HTMLDivElement | null)[]>([]);
   const shown = useRef(currentIndex);
+  const interactive = useAfterFrame(currentIndex);
 
   useLayoutEffect(() => {
     const previous = shown.current;
@@ -188,13 +212,12 @@ function BranchStack({ currentIndex, branchNavigators }: BranchStackProps) {
               branches.current[index] = element;
             }}
             data-branch={index}
-            inert={!isCurrent}
+            inert={index !== interactive}
             aria-hidden={isCurrent ? undefined : true}
             style={{
               position: 'absolute',
               inset: 0,
               transform: `translateX(${offset})`,
-              visibility: isCurrent ? 'visible' : 'hidden',
             }}
           >
             {navigator}

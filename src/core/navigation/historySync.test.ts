@@ -7,6 +7,18 @@ class FakeHistory implements HistoryPort, PopStateTarget {
   cursor = 0;
   private listeners = new Set<(event: PopStateEvent) => void>();
   private pending: number[] = [];
+  private frameCallbacks: (() => void)[] = [];
+
+  readonly afterFrame = (run: () => void): void => {
+    this.frameCallbacks.push(run);
+  };
+
+  /** The frame being prepared is drawn. */
+  drawFrame(): void {
+    const callbacks = this.frameCallbacks;
+    this.frameCallbacks = [];
+    for (const run of callbacks) run();
+  }
 
   get state(): unknown {
     return this.entries[this.cursor]?.state;
@@ -55,7 +67,12 @@ class FakeHistory implements HistoryPort, PopStateTarget {
 function setUp(location = '/splashScreen', depth = 0) {
   const history = new FakeHistory();
   const onBack = vi.fn();
-  const sync = new HistorySync(history, history, { basePath: '', session: 's1', onBack });
+  const sync = new HistorySync(history, history, {
+    basePath: '',
+    session: 's1',
+    onBack,
+    afterFrame: history.afterFrame,
+  });
   sync.start(location, depth);
   return { history, sync, onBack };
 }
@@ -101,6 +118,38 @@ describe('HistorySync', () => {
     expect(history.url).toBe('/learningContent');
   });
 
+  it('renames the current entry after the frame, and first when a page is pushed or popped', () => {
+    const { history, sync } = setUp('/homeContent');
+    sync.update('/learningContent', 0);
+    expect(history.url).toBe('/homeContent');
+    history.drawFrame();
+    expect(history.url).toBe('/learningContent');
+
+    // A tab switch, then a page pushed over it before the frame: the tab keeps its own entry.
+    sync.update('/retailContent', 0);
+    sync.update('/storeVisit', 1);
+    expect(history.entries.map((entry) => entry.url)).toEqual([
+      '/homeContent',
+      '/retailContent',
+      '/storeVisit',
+    ]);
+    // A page replaced, then popped by the app before the frame.
+    sync.update('/storeVisitDetail', 1);
+    sync.update('/retailContent', 0);
+    history.flush();
+    history.drawFrame();
+    expect(history.cursor).toBe(1);
+    expect(history.entries.map((entry) => entry.url)).toEqual([
+      '/homeContent',
+      '/retailContent',
+      '/storeVisitDetail',
+    ]);
+
+    sync.update('/myContent', 0);
+    sync.stop();
+    expect(history.url).toBe('/myContent');
+  });
+
   it('undoes a forward traversal', () => {
     const { history, sync, onBack } = setUp('/homeContent');
     sync.update('/notification', 1);
@@ -119,10 +168,12 @@ describe('HistorySync', () => {
       basePath: '/app',
       session: 's1',
       onBack: () => {},
+      afterFrame: history.afterFrame,
     });
     sync.start('//evil.example/x', 0);
     expect(history.url).toBe('/app/');
     sync.update('/homeContent', 0);
+    history.drawFrame();
     expect(history.url).toBe('/app/homeContent');
   });
 

@@ -1,3 +1,5 @@
+import { printAfterNextFrame } from '../logger/appLogger';
+
 /** The parts of `window.history` the sync uses. */
 export type HistoryPort = {
   readonly state: unknown;
@@ -18,6 +20,8 @@ export type HistorySyncOptions = {
   readonly session: string;
   /** The user went back this many entries. */
   readonly onBack: (steps: number) => void;
+  /** Runs a callback once the current frame has been drawn (the logger's scheduler by default). */
+  readonly afterFrame?: (run: () => void) => void;
 };
 
 // Only our own bookkeeping goes into history.state: never an extra, never a token.
@@ -38,6 +42,8 @@ export class HistorySync {
   private location = '/';
   private depth = 0;
   private isStarted = false;
+  /** A replacement of the current entry that waits for the frame; written before any traversal. */
+  private pendingReplace: { readonly index: number; readonly url: string } | undefined;
 
   constructor(
     private readonly history: HistoryPort,
@@ -61,10 +67,12 @@ export class HistorySync {
     }
     this.events.addEventListener('popstate', this.onPopState);
     this.reconcile();
+    this.flushReplace();
   }
 
   stop(): void {
     if (!this.isStarted) return;
+    this.flushReplace();
     this.isStarted = false;
     this.events.removeEventListener('popstate', this.onPopState);
   }
@@ -94,22 +102,39 @@ export class HistorySync {
     if (this.isTraversing) return;
     const wanted = this.depth + 1;
     if (this.index > wanted) {
+      this.flushReplace();
       this.isTraversing = true;
       this.history.go(wanted - this.index);
       return;
     }
+    if (this.index < wanted) this.flushReplace();
     while (this.index < wanted) {
       this.index += 1;
       this.writeEntry('push');
     }
-    if (this.shownUrl !== this.url()) this.writeEntry('replace');
+    if (this.shownUrl !== this.url()) this.replaceAfterFrame();
   }
 
-  private writeEntry(mode: 'push' | 'replace'): void {
+  // A tab switch only renames the current entry: the browser's replaceState takes several
+  // milliseconds, which the tap's frame does not need to wait for.
+  private replaceAfterFrame(): void {
+    const isScheduled = this.pendingReplace !== undefined;
+    this.pendingReplace = { index: this.index, url: this.url() };
+    this.shownUrl = this.pendingReplace.url;
+    if (!isScheduled) (this.options.afterFrame ?? printAfterNextFrame)(() => this.flushReplace());
+  }
+
+  private flushReplace(): void {
+    const pending = this.pendingReplace;
+    this.pendingReplace = undefined;
+    if (pending === undefined || !this.isStarted || pending.index !== this.index) return;
+    this.writeEntry('replace', pending.url);
+  }
+
+  private writeEntry(mode: 'push' | 'replace', url = this.url()): void {
     const state: EntryState = {
       tolvaneNav: { session: this.options.session, index: this.index },
     };
-    const url = this.url();
     if (mode === 'push') this.history.pushState(state, '', url);
     else this.history.replaceState(state, '', url);
     this.shownUrl = url;

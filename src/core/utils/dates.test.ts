@@ -47,6 +47,47 @@ describe('formatDateInLocale', () => {
   });
 });
 
+describe('formatDateInLocale in the time zone of the moment', () => {
+  const savedTz = process.env.TZ;
+  afterAll(() => {
+    process.env.TZ = savedTz;
+  });
+  // New Year's Eve in the Americas, New Year's Day in Asia.
+  const moments = [Date.UTC(2025, 11, 31, 23, 30), Date.UTC(2025, 5, 15, 4, 0)].map(
+    (ms) => new Date(ms),
+  );
+  const names = (date: Date, locale: string) =>
+    (
+      [
+        [{ weekday: 'long' }, 'weekday'],
+        [{ month: 'long' }, 'month'],
+        [{ month: 'short' }, 'month'],
+        [{ hour: 'numeric', hour12: true }, 'dayPeriod'],
+      ] as const
+    )
+      .map(([options, type]) =>
+        new Intl.DateTimeFormat(locale, options).formatToParts(date).find((p) => p.type === type),
+      )
+      .map((part) => part?.value)
+      .join('|');
+
+  // One zone after the other in the same process: what was formatted in the first must not
+  // decide the names in the next.
+  it.each(['Asia/Seoul', 'America/Los_Angeles', 'Pacific/Kiritimati', 'UTC'])('in %s', (zone) => {
+    process.env.TZ = zone;
+    for (const [locale, tag] of [
+      ['en_US', 'en-US'],
+      ['ko_KR', 'ko-KR'],
+      ['zh_TW', 'zh-TW'],
+      ['de', 'de'],
+    ] as const) {
+      for (const date of moments) {
+        expect(formatDateInLocale(date, 'EEEE|MMMM|MMM|a', locale)).toBe(names(date, tag));
+      }
+    }
+  });
+});
+
 describe('calendar days across a daylight-saving change', () => {
   const savedTz = process.env.TZ;
   beforeAll(() => {

@@ -84,25 +84,48 @@ export function isSameDay(a: Date, b: Date): boolean {
 // Locale-aware formatting with patterns given at run time (also read from the translations):
 // y yy yyyy, M MM MMM MMMM, d dd, E EEE EEEE, a, h hh, H HH, m mm, s ss, and 'quoted' text.
 
+const localeTags = new Map<string, string | undefined>();
+
 /** A BCP 47 tag for a locale text such as "en_US" or "ko"; undefined for the default locale. */
 function localeTagOf(locale: string | undefined): string | undefined {
   const tag = locale?.trim().replace(/_/g, '-') ?? '';
   if (tag === '') return undefined;
+  if (localeTags.has(tag)) return localeTags.get(tag);
+  let canonical: string | undefined;
   try {
-    return Intl.getCanonicalLocales(tag)[0];
+    canonical = Intl.getCanonicalLocales(tag)[0];
   } catch {
-    return undefined;
+    canonical = undefined;
   }
+  localeTags.set(tag, canonical);
+  return canonical;
 }
 
-function partOf(
-  date: Date,
-  tag: string | undefined,
-  options: Intl.DateTimeFormatOptions,
-  type: Intl.DateTimeFormatPartTypes,
-): string {
-  const parts = new Intl.DateTimeFormat(tag, options).formatToParts(date);
-  return parts.find((part) => part.type === type)?.value ?? '';
+const namedParts = {
+  monthLong: [{ month: 'long' }, 'month'],
+  monthShort: [{ month: 'short' }, 'month'],
+  weekdayLong: [{ weekday: 'long' }, 'weekday'],
+  weekdayShort: [{ weekday: 'short' }, 'weekday'],
+  dayPeriod: [{ hour: 'numeric', hour12: true }, 'dayPeriod'],
+} as const satisfies Record<string, [Intl.DateTimeFormatOptions, Intl.DateTimeFormatPartTypes]>;
+
+// Making an Intl.DateTimeFormat costs far more than using one: a list of a hundred dates would
+// make hundreds. They are kept per locale and part, and work in UTC on the date's local wall-clock
+// time, so a kept one gives the local text even after the time zone has changed.
+const partFormats = new Map<string, Intl.DateTimeFormat>();
+
+function partOf(date: Date, tag: string | undefined, name: keyof typeof namedParts): string {
+  const [options, type] = namedParts[name];
+  const key = `${name} ${tag ?? ''}`;
+  let format = partFormats.get(key);
+  if (format === undefined) {
+    format = new Intl.DateTimeFormat(tag, { ...options, timeZone: 'UTC' });
+    partFormats.set(key, format);
+  }
+  const wallClock = new Date(0);
+  wallClock.setUTCFullYear(date.getFullYear(), date.getMonth(), date.getDate());
+  wallClock.setUTCHours(date.getHours(), date.getMinutes(), date.getSeconds());
+  return format.formatToParts(wallClock).find((part) => part.type === type)?.value ?? '';
 }
 
 const patternToken = /'(?:[^']|'')*'|([A-Za-z])\1*/g;
@@ -116,15 +139,15 @@ function formatToken(date: Date, token: string, tag: string | undefined): string
       return width === 2 ? pad(year % 100) : pad(year, width);
     }
     case 'M':
-      if (width >= 4) return partOf(date, tag, { month: 'long' }, 'month');
-      if (width === 3) return partOf(date, tag, { month: 'short' }, 'month');
+      if (width >= 4) return partOf(date, tag, 'monthLong');
+      if (width === 3) return partOf(date, tag, 'monthShort');
       return pad(date.getMonth() + 1, width);
     case 'd':
       return pad(date.getDate(), width);
     case 'E':
-      return partOf(date, tag, { weekday: width >= 4 ? 'long' : 'short' }, 'weekday');
+      return partOf(date, tag, width >= 4 ? 'weekdayLong' : 'weekdayShort');
     case 'a':
-      return partOf(date, tag, { hour: 'numeric', hour12: true }, 'dayPeriod');
+      return partOf(date, tag, 'dayPeriod');
     case 'h':
       return pad(date.getHours() % 12 === 0 ? 12 : date.getHours() % 12, width);
     case 'H':

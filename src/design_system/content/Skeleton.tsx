@@ -53,9 +53,12 @@ export type SkeletonFadeProps = {
   isLoading: boolean;
 };
 
+const fadeMs = 300;
+
 /** Fades the placeholder away over the content once it has loaded. */
 export function SkeletonFade({ child, placeholder, isLoading }: SkeletonFadeProps) {
   const [opacity, setOpacity] = useState(1);
+  const [isFadedOut, setFadedOut] = useState(false);
   const wasLoading = useRef<boolean | undefined>(undefined);
 
   useEffect(() => {
@@ -75,9 +78,18 @@ export function SkeletonFade({ child, placeholder, isLoading }: SkeletonFadeProp
     if (wasLoading.current !== isLoading) {
       wasLoading.current = isLoading;
       setOpacity(isLoading ? 1 : 0);
+      if (isLoading) setFadedOut(false);
     }
     return undefined;
   }, [isLoading]);
+
+  // Once faded out the skeleton leaves the page: its shimmer would go on animating unseen, a
+  // frame's work on every frame. Its layer stays, at opacity 0, to fade in again from there.
+  useEffect(() => {
+    if (isLoading || opacity !== 0) return undefined;
+    const timer = setTimeout(() => setFadedOut(true), fadeMs);
+    return () => clearTimeout(timer);
+  }, [isLoading, opacity]);
 
   return (
     <div style={{ position: 'relative' }}>
@@ -89,11 +101,11 @@ export function SkeletonFade({ child, placeholder, isLoading }: SkeletonFadeProp
           position: 'absolute',
           inset: 0,
           opacity,
-          transition: 'opacity 300ms linear',
+          transition: `opacity ${fadeMs}ms linear`,
           pointerEvents: isLoading ? 'auto' : 'none',
         }}
       >
-        {placeholder}
+        {isFadedOut && !isLoading ? null : placeholder}
       </div>
     </div>
   );

@@ -1,4 +1,4 @@
-import { act, render, screen } from '@testing-library/react';
+import { act, render, screen, waitFor } from '@testing-library/react';
 import { Fragment, type ReactElement, StrictMode } from 'react';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 
@@ -94,6 +94,23 @@ describe.each([
     rerender(<SkeletonFade placeholder={<span>skeleton</span>} isLoading />);
     expect(placeholderOf().style.opacity).toBe('1');
     expect(placeholderOf().style.transition).toBe('opacity 300ms linear');
+  });
+
+  it('takes the skeleton out once faded, and draws it again when loading starts', async () => {
+    const skeleton = <span>skeleton</span>;
+    const { rerender } = show(<SkeletonFade placeholder={skeleton} isLoading={false} />);
+    await waitFor(() => expect(screen.queryByText('skeleton')).toBeNull());
+    expect(placeholderOf().style.opacity).toBe('0');
+
+    rerender(<SkeletonFade placeholder={skeleton} isLoading />);
+    expect(screen.getByText('skeleton')).toBeInTheDocument();
+    expect(placeholderOf().style.opacity).toBe('1');
+
+    // Loading again before the fade has ended keeps it.
+    rerender(<SkeletonFade placeholder={skeleton} isLoading={false} />);
+    rerender(<SkeletonFade placeholder={skeleton} isLoading />);
+    await act(() => new Promise((resolve) => setTimeout(resolve, 400)));
+    expect(screen.getByText('skeleton')).toBeInTheDocument();
   });
 });
 

@@ -77,25 +77,44 @@ function refreshWindowSnapshot(): void {
     windowSnapshot = next;
 }
 
-function subscribeWindow(onChange: () => void): () => void {
+const windowListeners = new Set<() => void>();
+let stopWatchingWindow: (() => void) | undefined;
+
+// One set of window listeners for every subscriber, and one read per change: a page with a hundred
+// rows that read an inset would otherwise probe the safe area a hundred times per event.
+function watchWindow(): () => void {
   const scheme = window.matchMedia?.('(prefers-color-scheme: dark)');
   const handle = () => {
     refreshWindowSnapshot();
-    onChange();
+    for (const listener of [...windowListeners]) listener();
   };
   window.addEventListener('resize', handle);
   window.addEventListener('orientationchange', handle);
   window.visualViewport?.addEventListener('resize', handle);
   scheme?.addEventListener?.('change', handle);
   const stopKeyboard = deviceUi().keyboardInset.subscribe(handle);
-  // The window may have changed between the first read and this subscription.
-  handle();
   return () => {
     window.removeEventListener('resize', handle);
     window.removeEventListener('orientationchange', handle);
     window.visualViewport?.removeEventListener('resize', handle);
     scheme?.removeEventListener?.('change', handle);
     stopKeyboard();
+  };
+}
+
+function subscribeWindow(onChange: () => void): () => void {
+  // Its own entry, so that one callback subscribed twice is also removed twice.
+  const listener = () => onChange();
+  windowListeners.add(listener);
+  if (stopWatchingWindow === undefined) {
+    stopWatchingWindow = watchWindow();
+    // The window may have changed while nobody watched; React compares the snapshot after subscribing.
+    refreshWindowSnapshot();
+  }
+  return () => {
+    if (!windowListeners.delete(listener) || windowListeners.size > 0) return;
+    stopWatchingWindow?.();
+    stopWatchingWindow = undefined;
   };
 }
 

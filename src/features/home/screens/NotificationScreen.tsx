@@ -14,6 +14,7 @@ import {
   Row,
   textCss,
   transparent,
+  useDrawnInSteps,
   usePalette,
   useTypography,
 } from '../../../design_system';
@@ -32,6 +33,10 @@ export const notificationEvents = {
   unread: 'KIV-FO-Notification-unread',
 } as const;
 export const notificationPageSize = 100;
+// About a screenful of rows at once, the rest in steps: a hundred rows mounted in one task hold
+// the frame for several hundred milliseconds on a slow phone.
+const firstRows = 12;
+const rowsPerStep = 24;
 
 /** Past 70 % of a real scroll extent, with more pages to come. */
 export function shouldLoadMore(page: PageInfo, scrollTop: number, extent: number): boolean {
@@ -50,6 +55,10 @@ export function NotificationScreen() {
   const [isInitialLoading, setInitialLoading] = useState(true);
   const isFetching = useRef(false);
   const scrollRef = useRef<HTMLDivElement | null>(null);
+  const drawnRows = useDrawnInSteps(visible.length, firstRows, rowsPerStep);
+  // The extent of a list still being drawn says nothing of how far the learner has scrolled.
+  const isAllDrawn = useRef(true);
+  isAllDrawn.current = drawnRows >= visible.length;
 
   useEffect(() => {
     let gone = false;
@@ -90,8 +99,10 @@ export function NotificationScreen() {
     };
     const fetchNext = async () => {
       const element = scrollRef.current;
-      if (!element || isFetching.current) return;
+      if (!element || isFetching.current || !isAllDrawn.current) return;
       const page = store.get(notificationListStateProvider).page;
+      // Reading the sizes may force a layout: not for a list that has no more pages.
+      if (!page.hasMore) return;
       const extent = element.scrollHeight - element.clientHeight;
       if (!shouldLoadMore(page, element.scrollTop, extent)) return;
       isFetching.current = true;
@@ -112,8 +123,14 @@ export function NotificationScreen() {
         hideLoading(store);
       }
     };
+    // Scroll events come many times a frame; the list is looked at once a frame.
+    let frame: number | undefined;
     const onScroll = (event: Event) => {
-      if (event.target === scrollRef.current) void fetchNext();
+      if (event.target !== scrollRef.current || frame !== undefined) return;
+      frame = requestAnimationFrame(() => {
+        frame = undefined;
+        void fetchNext();
+      });
     };
     // The list mounts after the first page; listen on the document's capture phase instead.
     document.addEventListener('scroll', onScroll, { capture: true, passive: true });
@@ -125,6 +142,7 @@ export function NotificationScreen() {
     });
     return () => {
       gone = true;
+      if (frame !== undefined) cancelAnimationFrame(frame);
       document.removeEventListener('scroll', onScroll, { capture: true });
     };
   }, [store, context]);
@@ -262,7 +280,7 @@ export function NotificationScreen() {
             aria-label={t('notification_header_title')}
             style={{ listStyle: 'none', margin: 0, padding: 0 }}
           >
-            {visible.map((item, i) => (
+            {visible.slice(0, drawnRows).map((item, i) => (
               <li
                 // biome-ignore lint/suspicious/noArrayIndexKey: the server may repeat an id
                 key={`${item.ntcnUid}-${i}`}

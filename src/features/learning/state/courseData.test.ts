@@ -6,7 +6,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { settledState } from '../../../core/state/providers';
 import { type CourseContentsData, ModuleData, maybeMapModuleData } from '../data';
 import { dataReply, stageLms } from '../data/testKit';
-import { courseDataProvider, reloadCommentModule } from './courseData';
+import { courseDataLoadedProvider, courseDataProvider, reloadCommentModule } from './courseData';
 
 const lms = stageLms();
 const later = (ms: number) => new Promise((resolve) => setTimeout(resolve, ms));
@@ -219,6 +219,23 @@ describe('course data loader', () => {
     await vi.advanceTimersByTimeAsync(20);
     const loaded = state();
     expect(loaded.status === 'data' && loaded.value.moduleDataList).toEqual([]);
+  });
+
+  it('can be read as loaded before the minimum ends; the same data is published after it', async () => {
+    answerCourse([mod(1, 'kvtext'), mod(2, 'kvfaq')]);
+    answerModules((i) => i);
+    const store = createStore();
+    const published = watch(store, courseDataProvider(101));
+    const loaded = watch(store, courseDataLoadedProvider(101));
+    await vi.advanceTimersByTimeAsync(200);
+    const early = loaded();
+    expect(
+      early.status === 'data' && early.value.moduleDataList.map((entry) => entry.kind),
+    ).toEqual(['text', 'faq']);
+    expect(published().status).toBe('loading');
+    await vi.advanceTimersByTimeAsync(1000);
+    const shown = published();
+    expect(shown.status === 'data' && shown.value).toBe(early.status === 'data' && early.value);
   });
 
   it('fails as a whole with the first failure in time, after every load ended', async () => {

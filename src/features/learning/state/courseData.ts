@@ -1,7 +1,7 @@
 // A course page: its structure, then the content of every main-section module at once.
 import { type Atom, atom } from 'jotai';
 import { asyncNotifierProvider, providerFamily } from '../../../core/state/providers';
-import { settleAllAtLeast } from '../../../core/utils/settle';
+import { atLeast, settleAll } from '../../../core/utils/settle';
 import {
   CourseContentsData,
   type CourseModule,
@@ -25,21 +25,48 @@ export function loadModuleData(
     .then((entity) => ModuleData.of(kind, entity));
 }
 
-const courseDataNotifier = providerFamily('courseDataProvider', (courseId: number, options) =>
-  asyncNotifierProvider(async (get) => {
+/** Each published course page's load, readable as soon as every module has answered. */
+const loadedBefore = new WeakMap<Promise<CourseContentsData>, Promise<CourseContentsData>>();
+
+const courseDataNotifier = providerFamily('courseDataProvider', (courseId: number, options) => {
+  const notifier = asyncNotifierProvider((get) => {
     const repository = get(learningRepositoryProvider);
-    const contents = await repository.getCourseContents(courseId);
-    // Every module request and the one-second minimum start together.
-    const modules = await settleAllAtLeast(
-      contents.main.modules.map((module) => loadModuleData(repository, courseId, module)),
+    const contents = repository.getCourseContents(courseId);
+    // Every module request and the one-second minimum start together, when the contents arrive.
+    const loaded = settledQuietly(
+      contents.then(
+        async (course) =>
+          new CourseContentsData(
+            course,
+            await settleAll(
+              course.main.modules.map((module) => loadModuleData(repository, courseId, module)),
+            ),
+          ),
+      ),
     );
-    return new CourseContentsData(contents, modules);
-  }, options),
-);
+    const published = contents.then(() => atLeast(loaded));
+    loadedBefore.set(published, loaded);
+    return published;
+  }, options);
+  // A value set in place of the build's (a reloaded comment) has no load of its own.
+  const loaded = atom((get) => {
+    const published = get(notifier.state);
+    return loadedBefore.get(published) ?? published;
+  });
+  return { ...notifier, loaded };
+});
 
 /** The course page of `courseId`: published no sooner than 1 s after its contents arrived. */
 export function courseDataProvider(courseId: number): Atom<Promise<CourseContentsData>> {
   return courseDataNotifier(courseId).state;
+}
+
+/**
+ * The same page as soon as it has loaded, before the minimum: for drawing it unseen, so that
+ * showing it when the minimum ends takes a frame. Its data is the published one.
+ */
+export function courseDataLoadedProvider(courseId: number): Atom<Promise<CourseContentsData>> {
+  return courseDataNotifier(courseId).loaded;
 }
 
 function settledQuietly<T>(value: Promise<T>): Promise<T> {

@@ -1,10 +1,10 @@
 // One course as a single scrolling page: completion bar, title and every module of its main
 // section, opening at the module the learner completed last.
-import { useStore } from 'jotai';
+import { useAtomValue, useStore } from 'jotai';
 import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import { logToDevConsole } from '../../../../core/logger';
 import { navigation, useRouteArgs } from '../../../../core/navigation';
-import { invalidate } from '../../../../core/state';
+import { invalidate, settledState } from '../../../../core/state';
 import { AppConstants } from '../../../../core/utils/appConstants';
 import {
   Column,
@@ -19,6 +19,7 @@ import {
   statusBarInsetVar,
   textCss,
   useBottomInset,
+  useDrawnInSteps,
   useFormFactorScope,
   usePalette,
   useTypography,
@@ -30,6 +31,7 @@ import type { CourseContentsData } from '../../data';
 import { learningCourseDetailRoute } from '../../routes';
 import {
   courseBookmarkStatusProvider,
+  courseDataLoadedProvider,
   courseDataProvider,
   courseModuleCompletionProvider,
 } from '../../state';
@@ -39,7 +41,7 @@ import { learningTrace, traceFailure } from './completionRule';
 import { useKeptSettled } from './keptSettled';
 import { closestModuleId, ModuleKeys, moduleScrollTarget } from './modulePositions';
 import { buildModuleView } from './moduleRegistry';
-import { CourseScrollRoot } from './moduleVisibility';
+import { CourseScrollRoot, CourseShown } from './moduleVisibility';
 import { animateScrollTo } from './scrollAnimation';
 
 const trace = (line: string) => logToDevConsole(learningTrace, `course-detail: ${line}`);
@@ -51,6 +53,10 @@ export const appBarTitleOffset = 80;
 const toolbarHeightUnits = 56;
 const firstScrollDelayMs = 300;
 const scrollDurationMs = 500;
+// Modules are drawn a few at a time: a course drawn whole takes one task of several hundred
+// milliseconds on a slow phone.
+const firstModules = 3;
+const modulesPerStep = 3;
 
 /** The subtitles the floating list offers: those that show their title, in page order. */
 export function subtitleRows(data: CourseContentsData) {
@@ -98,8 +104,21 @@ export function CourseDetailScreen() {
   const keys = useMemo(() => new ModuleKeys(), []);
   const [showAppBarTitle, setShowAppBarTitle] = useState(false);
   const course = useKeptSettled(courseDataProvider(courseId));
+  const loaded = useAtomValue(settledState(courseDataLoadedProvider(courseId)));
   const lastData = useRef<CourseContentsData | undefined>(undefined);
   if (course.status === 'data') lastData.current = course.value;
+  // While the minimum runs, the loaded page is drawn unseen under the loading view (its layout
+  // and its fonts done by then): when the minimum ends, showing it takes a frame.
+  const isShown = course.status === 'data';
+  const drawn = isShown
+    ? course.value
+    : course.status === 'loading' && loaded.status === 'data'
+      ? loaded.value
+      : undefined;
+  const moduleCount = drawn?.moduleDataList.length ?? 0;
+  const drawnModules = useDrawnInSteps(moduleCount, firstModules, modulesPerStep);
+  const isAllDrawn = useRef(false);
+  isAllDrawn.current = drawn !== undefined && drawnModules >= moduleCount;
   const toolbarHeight = toolbarHeightUnits * scale.h;
   const stopScroll = useRef<(() => void) | undefined>(undefined);
 
@@ -140,7 +159,13 @@ export function CourseDetailScreen() {
     void preloadSanitizer().catch(() => undefined);
     let isActive = true;
     let timer: ReturnType<typeof setTimeout> | undefined;
-    const frame = requestAnimationFrame(() => {
+    // The module to scroll to may not be drawn yet.
+    const whenAllDrawn = (run: () => void) => {
+      if (!isActive) return;
+      if (isAllDrawn.current) run();
+      else frame = requestAnimationFrame(() => whenAllDrawn(run));
+    };
+    let frame = requestAnimationFrame(() => {
       store.get(courseDataProvider(courseId)).then(
         (data) => {
           if (!isActive) return;
@@ -148,7 +173,7 @@ export function CourseDetailScreen() {
           trace(`Checking moduleIdToGoOnLoad=${value ?? 'null'} on load`);
           if (value === undefined || value === null || value <= 0) return;
           trace(`Scrolling to moduleIdToGoOnLoad=${value} on load`);
-          timer = setTimeout(() => scrollToModule(value), firstScrollDelayMs);
+          timer = setTimeout(() => whenAllDrawn(() => scrollToModule(value)), firstScrollDelayMs);
         },
         () => undefined,
       );
@@ -173,22 +198,34 @@ export function CourseDetailScreen() {
   };
 
   let body: React.ReactNode;
-  if (course.status === 'loading') {
-    body = <LoadingIndicator />;
-  } else if (course.status === 'error') {
+  if (course.status === 'error') {
     body = (
       <div style={{ height: '100%', display: 'flex', alignItems: 'center' }}>
         <ServiceUnavailableView onRetry={retryCourseDetail} />
       </div>
     );
   } else {
-    const data = course.value;
+    body = (
+      <>
+        {drawn === undefined ? null : (
+          <div
+            style={{ position: 'absolute', inset: 0, visibility: isShown ? undefined : 'hidden' }}
+          >
+            <CourseShown.Provider value={isShown}>{coursePage(drawn)}</CourseShown.Provider>
+          </div>
+        )}
+        {isShown ? null : <LoadingIndicator />}
+      </>
+    );
+  }
+
+  function coursePage(data: CourseContentsData) {
     const rows = subtitleRows(data).map((row) => ({
       ...row,
       onTap: () => scrollToModule(row.id),
     }));
     const allSubtitles = subtitleIds(data);
-    body = (
+    return (
       <FloatingActionButtonStack
         bottomContent="custom"
         customBottomHeight={0}
@@ -229,7 +266,9 @@ export function CourseDetailScreen() {
                   >
                     {data.courseContents.name}
                   </h1>
-                  {data.moduleDataList.map((entry, index) => buildModuleView(entry, index, keys))}
+                  {data.moduleDataList
+                    .slice(0, drawnModules)
+                    .map((entry, index) => buildModuleView(entry, index, keys))}
                   <div
                     style={{
                       height: courseTailHeight(rows.length > 0, bottomInset, scale),

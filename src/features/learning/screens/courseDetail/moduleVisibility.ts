@@ -4,6 +4,9 @@ import { createContext, type RefObject, useContext, useEffect, useRef } from 're
 /** The scroll area of the course page; module views measure their visibility against it. */
 export const CourseScrollRoot = createContext<RefObject<HTMLElement | null> | null>(null);
 
+/** False while the page is drawn unseen (behind its loading view): nothing counts as seen. */
+export const CourseShown = createContext(true);
+
 export type VisibilitySample = {
   /** Visible area over total area, as the observer reports it. */
   readonly ratio: number;
@@ -44,11 +47,12 @@ export function useVisibleFraction(
   isEnabled = true,
 ): void {
   const root = useContext(CourseScrollRoot);
+  const isShown = useContext(CourseShown);
   const latest = useRef(onFraction);
   latest.current = onFraction;
   useEffect(() => {
     const target = element.current;
-    if (!isEnabled || !target || typeof IntersectionObserver === 'undefined') return;
+    if (!isEnabled || !isShown || !target || typeof IntersectionObserver === 'undefined') return;
     const observer = new IntersectionObserver(
       (entries) => {
         for (const entry of entries) {
@@ -67,5 +71,5 @@ export function useVisibleFraction(
     );
     observer.observe(target);
     return () => observer.disconnect();
-  }, [element, root, isEnabled]);
+  }, [element, root, isEnabled, isShown]);
 }
