@@ -2,10 +2,8 @@ import './startEarly';
 import { createRoot } from 'react-dom/client';
 import { main } from './app/bootstrap';
 import { AppRootChain } from './app/root/AppRootChain';
+import { endOfFrame } from './core/lifecycle';
 import { getAppStore } from './core/state';
-
-const nextPaint = () =>
-  new Promise<void>((resolve) => requestAnimationFrame(() => setTimeout(resolve, 0)));
 
 void main(async () => {
   const rootElement = document.getElementById('root');
@@ -17,5 +15,5 @@ void main(async () => {
   void import('./app/root/learningTokenReloads').then(({ reloadLearningDataOnNewToken }) =>
     reloadLearningDataOnNewToken(store),
   );
-  await nextPaint();
+  await endOfFrame();
 });

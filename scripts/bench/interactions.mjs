@@ -200,16 +200,22 @@ function tabSwitch(page, tab) {
   };
 }
 
-/** The time (page clock) of the frame in which the course page's first module is drawn. */
+/**
+ * The time (page clock) of the frame in which the course page's first module is drawn where the
+ * learner sees it: a module drawn unseen under the loading view does not count until it shows.
+ */
 function watchFirstModule(page) {
   return page.evaluate((selector) => {
     window.__bench.firstModule = new Promise((resolve) => {
-      const observer = new MutationObserver(() => {
-        if (!document.querySelector(selector)) return;
-        observer.disconnect();
-        requestAnimationFrame(() => resolve(performance.now()));
-      });
-      observer.observe(document.body, { childList: true, subtree: true });
+      const look = () => {
+        const module = document.querySelector(selector);
+        if (module?.checkVisibility({ visibilityProperty: true, opacityProperty: true })) {
+          requestAnimationFrame(() => resolve(performance.now()));
+        } else {
+          requestAnimationFrame(look);
+        }
+      };
+      look();
     });
   }, courseModule);
 }

@@ -31,6 +31,7 @@ import { AppOverlayHost, closeOverlayDialog, showOverlayDialog } from '../../des
 import { renderDesign } from '../../design_system/testKit';
 import { recordAnalytics } from '../../test/analytics';
 import { resetAppSingletonsForTest } from '../../test/appSingletons';
+import { afterFrames } from '../../test/frames';
 import { recordLogs } from '../../test/logs';
 import { RouterView } from './RouterView';
 import { nextSnapshot } from './StackView';
@@ -187,11 +188,15 @@ describe('pages of a stack', () => {
     expect(screen.queryByRole('button', { name: 'Count 1' })).toBeNull();
     const covered = document.querySelector('[data-page-path="/counter"]');
     expect(covered).toHaveAttribute('aria-hidden', 'true');
+    // Inert from the frame after the push, which it does not hold up.
+    await act(() => afterFrames());
     expect(covered).toHaveAttribute('inert');
 
     act(() => router.pop());
     expect(screen.getByRole('button', { name: 'Count 1' })).toBeInTheDocument();
     expect(screen.queryByText(/Args/)).toBeNull();
+    await act(() => afterFrames());
+    expect(covered).not.toHaveAttribute('inert');
   });
 
   it('re-render only what reads the page context when covered and shown again', async () => {

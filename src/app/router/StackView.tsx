@@ -10,6 +10,7 @@ import {
   useRef,
   useState,
 } from 'react';
+import { useAfterFrame } from '../../core/lifecycle';
 import {
   BackGuard,
   hasBackGuard,
@@ -231,6 +232,9 @@ const PageHost = memo(function PageHost({
     : page.isFallback
       ? MissingArgumentsPage
       : page.route?.screen;
+  // Its `inert` follows a frame later: the change restyles the covered page whole, which the
+  // frame that shows the page above need not wait for (that page slides in over it).
+  const isInert = useAfterFrame(isCovered);
   // The same element while the screen stays the same: a page that becomes active or covered
   // re-renders only what reads its page context, not the whole screen.
   const body = useMemo(
@@ -250,7 +254,7 @@ const PageHost = memo(function PageHost({
         data-page-name={page.name}
         data-shell={page.isShell ? '' : undefined}
         data-page-active={isActive ? 'true' : 'false'}
-        inert={isCovered}
+        inert={isInert}
         aria-hidden={isActive ? undefined : true}
         style={{
           position: 'absolute',

@@ -1,5 +1,6 @@
 import { useStore } from 'jotai';
-import { type ReactNode, useEffect, useLayoutEffect, useRef, useState } from 'react';
+import { type ReactNode, useEffect, useLayoutEffect, useRef } from 'react';
+import { afterFrame, useAfterFrame } from '../../core/lifecycle';
 import type { NavigationShell } from '../../core/navigation';
 import {
   BackGuard,
@@ -87,16 +88,7 @@ function useShellListeners(store: AppStore): void {
 
 /** After the frame that shows a tab, remember it as the previous tab. */
 function usePreviousTabAfterFrame(store: AppStore, index: number): void {
-  useEffect(() => {
-    let timer: ReturnType<typeof setTimeout> | undefined;
-    const frame = requestAnimationFrame(() => {
-      timer = setTimeout(() => store.set(previousTabStateProvider, index), 0);
-    });
-    return () => {
-      cancelAnimationFrame(frame);
-      if (timer !== undefined) clearTimeout(timer);
-    };
-  }, [store, index]);
+  useEffect(() => afterFrame(() => store.set(previousTabStateProvider, index)), [store, index]);
 }
 
 /** The five tabs: the branch stacks, the floating tab bar, the banner pop-up and back handling. */
@@ -146,27 +138,6 @@ export function MainShellScreen({ navigationShell, branchNavigators }: MainShell
   );
 }
 
-/**
- * `value`, from the frame after it was given. A branch's `inert` follows it: a change of `inert`
- * restyles the branch's whole subtree, work the frame that shows a tab need not wait for (the
- * branch still slides in from off screen, where nothing can be touched).
- */
-function useAfterFrame<T>(value: T): T {
-  const [settled, setSettled] = useState(value);
-  useEffect(() => {
-    if (Object.is(settled, value)) return;
-    let timer: ReturnType<typeof setTimeout> | undefined;
-    const frame = requestAnimationFrame(() => {
-      timer = setTimeout(() => setSettled(value), 0);
-    });
-    return () => {
-      cancelAnimationFrame(frame);
-      if (timer !== undefined) clearTimeout(timer);
-    };
-  }, [settled, value]);
-  return settled;
-}
-
 type BranchStackProps = {
   readonly currentIndex: number;
   readonly branchNavigators: readonly (ReactNode | null)[];
@@ -181,6 +152,9 @@ type BranchStackProps = {
 function BranchStack({ currentIndex, branchNavigators }: BranchStackProps) {
   const branches = useRef<(HTMLDivElement | null)[]>([]);
   const shown = useRef(currentIndex);
+  // A branch's `inert` follows a frame later: a change of `inert` restyles the branch's whole
+  // subtree, which the frame that shows a tab need not wait for (the branch still slides in from
+  // off screen, where nothing can be touched).
   const interactive = useAfterFrame(currentIndex);
 
   useLayoutEffect(() => {

@@ -1,2 +1,3 @@
+export { afterFrame, endOfFrame, useAfterFrame } from './afterFrame';
 export { firstFrameDrawn, markFirstFrameDrawn } from './firstFrame';
 export { useKeptEffect } from './keptEffect';

@@ -1,4 +1,5 @@
 import { useEffect, useState } from 'react';
+import { afterFrame } from '../../core/lifecycle';
 
 /**
  * How many of `count` items to draw: `first` at once, then `step` more in a task after each
@@ -11,14 +12,7 @@ export function useDrawnInSteps(count: number, first: number, step = first): num
   const isComplete = drawn >= count;
   useEffect(() => {
     if (isComplete) return undefined;
-    let timer: ReturnType<typeof setTimeout> | undefined;
-    const frame = requestAnimationFrame(() => {
-      timer = setTimeout(() => setDrawn(drawn + step), 0);
-    });
-    return () => {
-      cancelAnimationFrame(frame);
-      if (timer !== undefined) clearTimeout(timer);
-    };
+    return afterFrame(() => setDrawn(drawn + step));
   }, [drawn, isComplete, step]);
   return Math.min(drawn, count);
 }

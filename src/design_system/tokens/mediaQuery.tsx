@@ -173,10 +173,3 @@ export function useScreenWidth(): number {
 export function useScreenHeight(): number {
   return useMediaQuery().height;
 }
-
-/** Completes once the current frame has been drawn. */
-export function waitForEndOfFrame(): Promise<void> {
-  return new Promise((resolve) => {
-    requestAnimationFrame(() => setTimeout(resolve, 0));
-  });
-}

@@ -1,11 +1,6 @@
 // Small pieces the notice, survey and community pages share.
 import { type AppPalette, cssFill } from '../../../design_system';
 
-/** Runs a callback once the current frame has been drawn. */
-export function afterFrame(run: () => void): void {
-  requestAnimationFrame(() => setTimeout(run, 0));
-}
-
 /** The header's band: the header gradient, plain black in the dark palette. */
 export function headerBand(palette: AppPalette): string {
   return cssFill(palette.headerGradient);

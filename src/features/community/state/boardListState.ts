@@ -1,5 +1,6 @@
 import { atom } from 'jotai';
 import { describeError } from '../../../core/http';
+import { afterFrame } from '../../../core/lifecycle';
 import { logDebug, logError } from '../../../core/logger';
 import {
   type AppStore,
@@ -56,10 +57,6 @@ export type BoardListLoaderOptions = {
   repository?: () => BoardRepository;
 };
 
-const nextFrame = (run: () => void) => {
-  requestAnimationFrame(() => setTimeout(run, 0));
-};
-
 /** The loading of the notice list screen: first page, each further page, and refresh. */
 export class BoardListLoader {
   isFetching = false;
@@ -71,7 +68,7 @@ export class BoardListLoader {
   constructor(options: BoardListLoaderOptions) {
     this.store = options.store;
     this.isMounted = options.isMounted;
-    this.afterFrame = options.afterFrame ?? nextFrame;
+    this.afterFrame = options.afterFrame ?? afterFrame;
     this.repository = options.repository ?? (() => options.store.get(boardRepositoryProvider));
   }
 

@@ -1,5 +1,6 @@
 import { analyticsService } from '../../../core/analytics';
 import { i18n } from '../../../core/i18n';
+import { afterFrame } from '../../../core/lifecycle';
 import { logDebug } from '../../../core/logger';
 import { type AppStore, hideLoading, showLoading } from '../../../core/state';
 import { showMessageBar } from '../../../design_system';
@@ -75,10 +76,6 @@ export type SurveyAnswerActionsOptions = {
   repository?: () => SurveyRepository;
 };
 
-const nextFrame = (run: () => void) => {
-  requestAnimationFrame(() => setTimeout(run, 0));
-};
-
 /** The detail screen's load, restore and save actions; one per visit of the screen. */
 export class SurveyAnswerActions {
   private saving = false;
@@ -96,7 +93,7 @@ export class SurveyAnswerActions {
   applySurveyDetail(detail: SurveyDetailResponse): void {
     const { store, isMounted } = this.options;
     store.set(applySurveyDetailAtom, detail);
-    (this.options.afterFrame ?? nextFrame)(() => {
+    (this.options.afterFrame ?? afterFrame)(() => {
       if (isMounted()) store.set(restoreSelectionsAtom, detail.questions ?? []);
     });
   }

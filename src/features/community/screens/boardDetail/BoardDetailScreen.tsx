@@ -3,6 +3,7 @@ import { useCallback, useEffect, useRef, useState } from 'react';
 import { useTranslation } from 'react-i18next';
 import { analyticsService } from '../../../../core/analytics';
 import { describeError } from '../../../../core/http';
+import { afterFrame } from '../../../../core/lifecycle';
 import { logDebug } from '../../../../core/logger';
 import {
   navigation,
@@ -34,7 +35,7 @@ import {
   w,
 } from '../../../../design_system';
 import { boardDetailRoute } from '../../routes';
-import { afterFrame, headerBand } from '../screenParts';
+import { headerBand } from '../screenParts';
 import { goToBoardList } from './goToBoardList';
 import {
   fetchNoticePage,

@@ -1,0 +1,42 @@
+import { useEffect, useState } from 'react';
+
+/**
+ * Runs `run` in a task after the next frame has been drawn: work the current frame need not
+ * wait for. Answers a cancel.
+ */
+export function afterFrame(run: () => void): () => void {
+  let frame: number | undefined;
+  let timer: ReturnType<typeof setTimeout> | undefined;
+  if (typeof requestAnimationFrame === 'function') {
+    frame = requestAnimationFrame(() => {
+      frame = undefined;
+      timer = setTimeout(run, 0);
+    });
+  } else {
+    timer = setTimeout(run, 0);
+  }
+  return () => {
+    if (frame !== undefined) cancelAnimationFrame(frame);
+    if (timer !== undefined) clearTimeout(timer);
+  };
+}
+
+/** Completes once the next frame has been drawn. */
+export function endOfFrame(): Promise<void> {
+  return new Promise((resolve) => {
+    afterFrame(resolve);
+  });
+}
+
+/**
+ * `value`, from the frame after it was given: for what would make the frame that shows a change
+ * wait (an `inert` that restyles a whole subtree).
+ */
+export function useAfterFrame<T>(value: T): T {
+  const [settled, setSettled] = useState(value);
+  useEffect(() => {
+    if (Object.is(settled, value)) return undefined;
+    return afterFrame(() => setSettled(value));
+  }, [settled, value]);
+  return settled;
+}
