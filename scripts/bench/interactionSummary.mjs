@@ -13,18 +13,22 @@ export const interactionBudgets = {
 };
 
 export const firstModuleRow = 'course page: first module after the minimum';
+/** A tap that changes nothing: what this machine takes to answer any tap with a frame. */
+export const floorRow = 'a tap on nothing (floor)';
 /** From the tap until the course contents have arrived: the minimum cannot start before. */
 export const contentsRow = 'course page: tap to its contents';
+/** From the contents until the last module has answered: the page cannot be published before. */
+export const modulesRow = 'course page: contents to its last module';
 
 function budgetOf(name) {
-  if (name === contentsRow) return undefined;
+  if (name === contentsRow || name === modulesRow || name === floorRow) return undefined;
   if (name === firstModuleRow) return interactionBudgets.firstModuleAfterMinimumMs;
   if (/^tab .*: repeat$/.test(name)) return interactionBudgets.repeatTabMs;
   return interactionBudgets.interactionMs;
 }
 
 /**
- * `runs`: one list per run of `{ name, ms, longestTaskMs, firstModuleMs?, contentsMs? }`, in the
+ * `runs`: one list per run of `{ name, ms, longestTaskMs, firstModuleMs?, contentsMs?, modulesMs? }`, in the
  * same order each run. A row is within budget when its median is and when the longest task of its
  * median run is: one run that the machine disturbed (another process, a collection) must not
  * decide, any more than it decides a median.
@@ -40,6 +44,7 @@ export function summarizeInteractions(runs) {
     for (const result of run) {
       add(result.name, result.ms, result.longestTaskMs);
       if (result.contentsMs !== undefined) add(contentsRow, result.contentsMs);
+      if (result.modulesMs !== undefined) add(modulesRow, result.modulesMs);
       if (result.firstModuleMs !== undefined) add(firstModuleRow, result.firstModuleMs);
     }
   }

@@ -5,6 +5,7 @@
 
 import { readFileSync } from 'node:fs';
 import { resolve } from 'node:path';
+import { floorRow } from './interactionSummary.mjs';
 
 // The English texts the app shows, as the end-to-end tests read them.
 const texts = JSON.parse(
@@ -29,6 +30,13 @@ const keyDelayMs = 180;
 const courseModule = '[data-page-path="/learningCourseDetail"] [data-module-cmid]';
 // The learning call that brings a course's contents; its arrival starts the page's minimum.
 const courseContentsCall = 'wsfunction=kelmoraft_course_get_contents_v2';
+/** The learning calls that load a course page's modules, as the app names them. */
+const moduleCalls = [
+  ...readFileSync(
+    resolve(import.meta.dirname, '../../src/features/learning/data/moduleKinds.ts'),
+    'utf8',
+  ).matchAll(/by(?:Instance|CmidAndInstance|Cmid)\('([a-z_]+)'/g),
+].map((match) => match[1]);
 
 /**
  * Runs in the page before any of its scripts (top frame only): keeps the Event Timing entries,
@@ -231,11 +239,25 @@ async function courseContentsArrival(page) {
     timeout: 30_000,
   });
   const timeOrigin = await page.evaluate(() => performance.timeOrigin);
+  const answered = (request) => {
+    const { startTime, responseEnd } = request.timing();
+    return startTime + responseEnd - timeOrigin;
+  };
+  // The page is published once every module has answered as well: the last answer is a floor.
+  const moduleAnswers = [];
+  const onModule = (request) => {
+    const body = request.postData() ?? '';
+    if (moduleCalls.some((call) => body.includes(`wsfunction=${call}`))) {
+      moduleAnswers.push(answered(request));
+    }
+  };
+  page.on('requestfinished', onModule);
   return {
-    arrival: finished.then((request) => {
-      const { startTime, responseEnd } = request.timing();
-      return startTime + responseEnd - timeOrigin;
-    }),
+    arrival: finished.then(answered),
+    lastModuleAnswer: () => {
+      page.off('requestfinished', onModule);
+      return Math.max(...moduleAnswers);
+    },
   };
 }
 
@@ -328,6 +350,16 @@ export async function interactionRun(browser, appUrl, { onPage } = {}) {
   await home.locator('[data-part="learning-item"]').first().waitFor({ timeout: 60_000 });
   await settle(page, 1500);
 
+  // The floor under every row: a tap that changes nothing, answered by a frame of this app as it
+  // stands (every tab mounted), on this machine at this slowdown.
+  await page.evaluate(() => {
+    const nothing = document.createElement('div');
+    nothing.id = 'bench-nothing';
+    nothing.style.cssText = 'position:fixed;left:0;top:40%;width:48px;height:48px;z-index:2147483647';
+    document.body.append(nothing);
+  });
+  await measure(floorRow, { target: page.locator('#bench-nothing') });
+  await page.evaluate(() => document.getElementById('bench-nothing')?.remove());
   for (const tab of tabs.slice(1)) await measure(`tab ${tab.key}: first`, tabSwitch(page, tab));
   // Home last: the course page and the notification list open from there.
   for (const tab of [...tabs.slice(1), tabs[0]]) {
@@ -344,8 +376,10 @@ export async function interactionRun(browser, appUrl, { onPage } = {}) {
         lastPointerDown: window.__bench.lastPointerDown,
       }));
       const arrival = await contents.arrival;
+      const lastModule = contents.lastModuleAnswer();
       return {
         contentsMs: arrival - lastPointerDown,
+        modulesMs: lastModule - arrival,
         firstModuleMs: firstModule - arrival - courseMinimumMs,
       };
     },

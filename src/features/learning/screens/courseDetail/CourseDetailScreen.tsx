@@ -1,7 +1,7 @@
 // One course as a single scrolling page: completion bar, title and every module of its main
 // section, opening at the module the learner completed last.
-import { useAtomValue, useStore } from 'jotai';
-import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
+import { atom, useAtomValue, useStore } from 'jotai';
+import { useCallback, useEffect, useLayoutEffect, useMemo, useRef, useState } from 'react';
 import { logToDevConsole } from '../../../../core/logger';
 import { navigation, useRouteArgs } from '../../../../core/navigation';
 import { invalidate, settledState } from '../../../../core/state';
@@ -107,9 +107,11 @@ export function CourseDetailScreen() {
   const loaded = useAtomValue(settledState(courseDataLoadedProvider(courseId)));
   const lastData = useRef<CourseContentsData | undefined>(undefined);
   if (course.status === 'data') lastData.current = course.value;
-  // While the minimum runs, the loaded page is drawn unseen under the loading view (its layout
-  // and its fonts done by then): when the minimum ends, showing it takes a frame.
+  // While the minimum runs, the loaded page is drawn, laid out and painted under the loading
+  // view: when the minimum ends, taking that view away is all the frame has to do.
   const isShown = course.status === 'data';
+  const [shown] = useState(() => atom(isShown));
+  useLayoutEffect(() => store.set(shown, isShown), [store, shown, isShown]);
   const drawn = isShown
     ? course.value
     : course.status === 'loading' && loaded.status === 'data'
@@ -119,6 +121,14 @@ export function CourseDetailScreen() {
   const drawnModules = useDrawnInSteps(moduleCount, firstModules, modulesPerStep);
   const isAllDrawn = useRef(false);
   isAllDrawn.current = drawn !== undefined && drawnModules >= moduleCount;
+  // The same elements when the page is shown: its modules do not render again.
+  const moduleViews = useMemo(
+    () =>
+      drawn?.moduleDataList
+        .slice(0, drawnModules)
+        .map((entry, index) => buildModuleView(entry, index, keys)),
+    [drawn, drawnModules, keys],
+  );
   const toolbarHeight = toolbarHeightUnits * scale.h;
   const stopScroll = useRef<(() => void) | undefined>(undefined);
 
@@ -208,13 +218,21 @@ export function CourseDetailScreen() {
     body = (
       <>
         {drawn === undefined ? null : (
-          <div
-            style={{ position: 'absolute', inset: 0, visibility: isShown ? undefined : 'hidden' }}
-          >
-            <CourseShown.Provider value={isShown}>{coursePage(drawn)}</CourseShown.Provider>
+          <div aria-hidden={isShown ? undefined : true} style={{ position: 'absolute', inset: 0 }}>
+            <CourseShown.Provider value={shown}>{coursePage(drawn)}</CourseShown.Provider>
           </div>
         )}
-        {isShown ? null : <LoadingIndicator />}
+        {isShown ? null : (
+          <div
+            style={{
+              position: 'absolute',
+              inset: 0,
+              background: cssColor(palette.moduleCardFill),
+            }}
+          >
+            <LoadingIndicator />
+          </div>
+        )}
       </>
     );
   }
@@ -266,9 +284,7 @@ export function CourseDetailScreen() {
                   >
                     {data.courseContents.name}
                   </h1>
-                  {data.moduleDataList
-                    .slice(0, drawnModules)
-                    .map((entry, index) => buildModuleView(entry, index, keys))}
+                  {moduleViews}
                   <div
                     style={{
                       height: courseTailHeight(rows.length > 0, bottomInset, scale),

@@ -1,11 +1,15 @@
 // What part of a module view is on screen, measured against the course page's scroll area.
+import { type Atom, atom, useStore } from 'jotai';
 import { createContext, type RefObject, useContext, useEffect, useRef } from 'react';
 
 /** The scroll area of the course page; module views measure their visibility against it. */
 export const CourseScrollRoot = createContext<RefObject<HTMLElement | null> | null>(null);
 
-/** False while the page is drawn unseen (behind its loading view): nothing counts as seen. */
-export const CourseShown = createContext(true);
+/**
+ * False while the page is drawn unseen (under its loading view): nothing counts as seen. Read
+ * through the store, so that showing the page re-renders none of its modules.
+ */
+export const CourseShown = createContext<Atom<boolean>>(atom(true));
 
 export type VisibilitySample = {
   /** Visible area over total area, as the observer reports it. */
@@ -47,29 +51,50 @@ export function useVisibleFraction(
   isEnabled = true,
 ): void {
   const root = useContext(CourseScrollRoot);
-  const isShown = useContext(CourseShown);
+  const shown = useContext(CourseShown);
+  const store = useStore();
   const latest = useRef(onFraction);
   latest.current = onFraction;
   useEffect(() => {
     const target = element.current;
-    if (!isEnabled || !isShown || !target || typeof IntersectionObserver === 'undefined') return;
-    const observer = new IntersectionObserver(
-      (entries) => {
-        for (const entry of entries) {
-          latest.current(
-            visibleFraction({
-              ratio: entry.isIntersecting ? entry.intersectionRatio : 0,
-              viewWidth: entry.boundingClientRect.width,
-              viewHeight: entry.boundingClientRect.height,
-              visibleHeight: entry.isIntersecting ? entry.intersectionRect.height : 0,
-              viewportHeight: entry.rootBounds?.height ?? window.innerHeight,
-            }),
-          );
-        }
-      },
-      { root: root?.current ?? null, threshold: thresholds },
-    );
-    observer.observe(target);
-    return () => observer.disconnect();
-  }, [element, root, isEnabled, isShown]);
+    if (!isEnabled || !target || typeof IntersectionObserver === 'undefined') return;
+    let stopObserving: (() => void) | undefined;
+    const observe = () => {
+      if (stopObserving !== undefined || !store.get(shown)) return;
+      stopObserving = observeFraction(target, root?.current ?? null, (fraction) =>
+        latest.current(fraction),
+      );
+    };
+    observe();
+    const unsubscribe = store.sub(shown, observe);
+    return () => {
+      unsubscribe();
+      stopObserving?.();
+    };
+  }, [element, root, isEnabled, shown, store]);
+}
+
+function observeFraction(
+  target: HTMLElement,
+  root: HTMLElement | null,
+  onFraction: (fraction: number) => void,
+): () => void {
+  const observer = new IntersectionObserver(
+    (entries) => {
+      for (const entry of entries) {
+        onFraction(
+          visibleFraction({
+            ratio: entry.isIntersecting ? entry.intersectionRatio : 0,
+            viewWidth: entry.boundingClientRect.width,
+            viewHeight: entry.boundingClientRect.height,
+            visibleHeight: entry.isIntersecting ? entry.intersectionRect.height : 0,
+            viewportHeight: entry.rootBounds?.height ?? window.innerHeight,
+          }),
+        );
+      }
+    },
+    { root, threshold: thresholds },
+  );
+  observer.observe(target);
+  return () => observer.disconnect();
 }
