@@ -68,6 +68,7 @@ async function interactionBench() {
       results.push(await interactionRun(browser, app.url));
       process.stdout.write(`interaction run ${i + 1}/${runs}\r`);
     }
+    process.stdout.write('\n');
   } finally {
     await browser.close();
     await app.server.close();

@@ -210,14 +210,26 @@ function tabSwitch(page, tab) {
 
 /**
  * The time (page clock) of the frame in which the course page's first module is drawn where the
- * learner sees it: a module drawn unseen under the loading view does not count until it shows.
+ * learner sees it: a module drawn unseen, hidden or covered by the loading view, does not count
+ * until it shows (its top is what a hit test there finds).
  */
 function watchFirstModule(page) {
   return page.evaluate((selector) => {
+    const isSeen = (module) => {
+      if (!module.checkVisibility({ visibilityProperty: true, opacityProperty: true })) {
+        return false;
+      }
+      const box = module.getBoundingClientRect();
+      const top = document.elementFromPoint(
+        box.left + box.width / 2,
+        box.top + Math.min(box.height, 20) / 2,
+      );
+      return top !== null && module.contains(top);
+    };
     window.__bench.firstModule = new Promise((resolve) => {
       const look = () => {
         const module = document.querySelector(selector);
-        if (module?.checkVisibility({ visibilityProperty: true, opacityProperty: true })) {
+        if (module && isSeen(module)) {
           requestAnimationFrame(() => resolve(performance.now()));
         } else {
           requestAnimationFrame(look);
@@ -355,7 +367,8 @@ export async function interactionRun(browser, appUrl, { onPage } = {}) {
   await page.evaluate(() => {
     const nothing = document.createElement('div');
     nothing.id = 'bench-nothing';
-    nothing.style.cssText = 'position:fixed;left:0;top:40%;width:48px;height:48px;z-index:2147483647';
+    nothing.style.cssText =
+      'position:fixed;left:0;top:40%;width:48px;height:48px;z-index:2147483647';
     document.body.append(nothing);
   });
   await measure(floorRow, { target: page.locator('#bench-nothing') });

@@ -192,6 +192,9 @@ function BranchStack({ currentIndex, branchNavigators }: BranchStackProps) {
               position: 'absolute',
               inset: 0,
               transform: `translateX(${offset})`,
+              // Each branch keeps a layer of its own: one shown again is moved into place, not
+              // painted afresh, and the slide adds and drops no layer.
+              willChange: 'transform',
             }}
           >
             {navigator}

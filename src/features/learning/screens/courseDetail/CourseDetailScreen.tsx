@@ -7,7 +7,6 @@ import { navigation, useRouteArgs } from '../../../../core/navigation';
 import { invalidate, settledState } from '../../../../core/state';
 import { AppConstants } from '../../../../core/utils/appConstants';
 import {
-  Column,
   cssColor,
   FloatingActionButtonStack,
   FloatingMenuButton,
@@ -272,7 +271,9 @@ export function CourseDetailScreen() {
               style={{ flex: '1 1 0', minHeight: 0, overflowY: 'auto' }}
             >
               <CourseScrollRoot.Provider value={scrollRef}>
-                <Column>
+                {/* Block flow, not a flex column: a module added below lays out alone, where a
+                    flex column would lay out every module above it again. */}
+                <div style={{ display: 'flow-root' }}>
                   <h1
                     style={{
                       margin: 0,
@@ -291,7 +292,7 @@ export function CourseDetailScreen() {
                       flex: 'none',
                     }}
                   />
-                </Column>
+                </div>
               </CourseScrollRoot.Provider>
             </div>
           </div>

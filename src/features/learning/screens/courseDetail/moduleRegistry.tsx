@@ -114,7 +114,12 @@ export function buildModuleView(value: ModuleData, index: number, keys: ModuleKe
   if (keyId === undefined) return <View key={`slot-${index}`} data={data} />;
   const key = keys.getOrCreateModuleKey(keyId);
   return (
-    <div key={`module-${keyId}`} ref={key.ref} data-module-cmid={keyId}>
+    <div
+      key={`module-${keyId}`}
+      ref={key.ref}
+      data-module-cmid={keyId}
+      style={{ display: 'flow-root' }}
+    >
       <View data={data} />
     </div>
   );
