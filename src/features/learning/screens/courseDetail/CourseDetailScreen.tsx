@@ -225,7 +225,9 @@ export function CourseDetailScreen() {
           <div
             style={{
               position: 'absolute',
-              inset: 0,
+              // A pixel over the header, on the same background: on a fractional edge the page
+              // below would show through as a faint line.
+              inset: '-1px 0 0 0',
               background: cssColor(palette.moduleCardFill),
             }}
           >
