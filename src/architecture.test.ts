@@ -1,11 +1,12 @@
 // @vitest-environment node
 // The import rules of docs/architecture.md, checked over the real import graph: every import
 // and export declaration of every source file, type-only ones and `import()` calls included.
-import { existsSync, readdirSync, readFileSync, statSync } from 'node:fs';
+import { existsSync, readFileSync, statSync } from 'node:fs';
 import { dirname, join, relative, resolve } from 'node:path';
 import { initSync, parse } from 'es-module-lexer';
 import { transformSync } from 'esbuild';
 import { describe, expect, it } from 'vitest';
+import { filesBelow, withoutComments } from './test/sourceText';
 
 initSync();
 
@@ -16,13 +17,7 @@ type EdgeKind = 'value' | 'type' | 'dynamic';
 type Edge = { readonly from: string; readonly to: string; readonly kind: EdgeKind };
 
 function sourceFiles(dir: string): string[] {
-  const files: string[] = [];
-  for (const entry of readdirSync(dir)) {
-    const path = join(dir, entry);
-    if (statSync(path).isDirectory()) files.push(...sourceFiles(path));
-    else if (/\.(ts|tsx)$/.test(entry) && !entry.endsWith('.d.ts')) files.push(path);
-  }
-  return files;
+  return filesBelow(dir, (name) => /\.(ts|tsx)$/.test(name) && !name.endsWith('.d.ts'));
 }
 
 const candidates = ['', '.ts', '.tsx', '/index.ts', '/index.tsx'];
@@ -36,31 +31,6 @@ function resolveSpecifier(fromFile: string, specifier: string): string | undefin
     if (existsSync(path) && statSync(path).isFile()) return relative(root, path);
   }
   return relative(root, base);
-}
-
-/** The text without its comments (strings kept), so that commented-out imports do not count. */
-function withoutComments(text: string): string {
-  let out = '';
-  let i = 0;
-  while (i < text.length) {
-    const c = text[i];
-    const pair = text.slice(i, i + 2);
-    if (pair === '//') {
-      while (i < text.length && text[i] !== '\n') i++;
-    } else if (pair === '/*') {
-      const end = text.indexOf('*/', i + 2);
-      i = end === -1 ? text.length : end + 2;
-    } else if (c === "'" || c === '"' || c === '`') {
-      let j = i + 1;
-      while (j < text.length && text[j] !== c) j += text[j] === '\\' ? 2 : 1;
-      out += text.slice(i, j + 1);
-      i = j + 1;
-    } else {
-      out += c;
-      i++;
-    }
-  }
-  return out;
 }
 
 const specifierPatterns = [

@@ -3,55 +3,20 @@
 // the light and the dark palette alike, turned into CSS by `cssColor`. A hex literal in a
 // feature, in src/app or in src/dev is refused: besides dodging the palette, it can be read in
 // the wrong one of the two forms in use (CSS #RRGGBBAA, the design's #AARRGGBB).
-import { readdirSync, readFileSync, statSync } from 'node:fs';
+import { readFileSync } from 'node:fs';
 import { join, relative, resolve } from 'node:path';
 import { describe, expect, it } from 'vitest';
+import { filesBelow, withoutComments } from './test/sourceText';
 
 const root = resolve(__dirname, '..');
 const checkedDirs = ['src/features', 'src/app', 'src/dev'];
 
 /** The shipped source and style files under `dir`; tests and test kits are not checked. */
 function styledSources(dir: string): string[] {
-  const files: string[] = [];
-  for (const entry of readdirSync(dir)) {
-    const path = join(dir, entry);
-    if (statSync(path).isDirectory()) files.push(...styledSources(path));
-    else if (/\.(tsx?|css)$/.test(entry) && !/\.test\.tsx?$|^testKit\.tsx?$/.test(entry)) {
-      files.push(path);
-    }
-  }
-  return files;
-}
-
-/** The text with its comments blanked out (line breaks kept), strings left as they are. */
-function withoutComments(text: string): string {
-  let out = '';
-  let i = 0;
-  const blank = (part: string) => part.replace(/[^\n]/g, ' ');
-  while (i < text.length) {
-    const c = text[i] as string;
-    const pair = text.slice(i, i + 2);
-    if (pair === '//') {
-      const end = text.indexOf('\n', i);
-      const stop = end === -1 ? text.length : end;
-      out += blank(text.slice(i, stop));
-      i = stop;
-    } else if (pair === '/*') {
-      const end = text.indexOf('*/', i + 2);
-      const stop = end === -1 ? text.length : end + 2;
-      out += blank(text.slice(i, stop));
-      i = stop;
-    } else if (c === "'" || c === '"' || c === '`') {
-      let j = i + 1;
-      while (j < text.length && text[j] !== c) j += text[j] === '\\' ? 2 : 1;
-      out += text.slice(i, j + 1);
-      i = j + 1;
-    } else {
-      out += c;
-      i++;
-    }
-  }
-  return out;
+  return filesBelow(
+    dir,
+    (name) => /\.(tsx?|css)$/.test(name) && !/\.test\.tsx?$|^testKit\.tsx?$/.test(name),
+  );
 }
 
 // #RGB, #RGBA, #RRGGBB or #RRGGBBAA / #AARRGGBB, standing alone: not an entity ("&#106;"), not
