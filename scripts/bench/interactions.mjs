@@ -227,15 +227,27 @@ function watchFirstModule(page) {
       return top !== null && module.contains(top);
     };
     window.__bench.firstModule = new Promise((resolve) => {
+      let isLooking = false;
       const look = () => {
+        isLooking = false;
         const module = document.querySelector(selector);
-        if (module && isSeen(module)) {
-          requestAnimationFrame(() => resolve(performance.now()));
-        } else {
-          requestAnimationFrame(look);
-        }
+        if (!module || !isSeen(module)) return;
+        observer.disconnect();
+        requestAnimationFrame(() => resolve(performance.now()));
       };
-      look();
+      // A look lays the page out: once in a frame, and only after the page's elements changed
+      // (a module added, the loading view taken away), so the watch adds no work of its own.
+      const observer = new MutationObserver(() => {
+        if (isLooking) return;
+        isLooking = true;
+        requestAnimationFrame(look);
+      });
+      observer.observe(document.body, {
+        childList: true,
+        subtree: true,
+        attributes: true,
+        attributeFilter: ['aria-hidden', 'style'],
+      });
     });
   }, courseModule);
 }

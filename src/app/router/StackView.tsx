@@ -82,7 +82,7 @@ export type StackViewProps = {
  * they are inert and hidden from assistive technology, and hidden from view once nothing
  * slides over them.
  */
-export function StackView({ navigatorId, pages, isActive }: StackViewProps) {
+export const StackView = memo(function StackView({ navigatorId, pages, isActive }: StackViewProps) {
   const [snapshot, setSnapshot] = useState<Snapshot>(() => ({
     pages,
     leaving: [],
@@ -179,7 +179,7 @@ export function StackView({ navigatorId, pages, isActive }: StackViewProps) {
       {hosts}
     </div>
   );
-}
+});
 
 type PageHostProps = {
   readonly page: Page;

@@ -155,12 +155,18 @@ describe('tab requests and tab screen views', () => {
     );
   });
 
-  it('makes the tab left inert, and the tab shown take input, after the frame that shows it', async () => {
+  it("shows the chosen tab in the tap's frame, switches the pages after it, and their input a frame later", async () => {
     await openShell();
     await tapTab('Learning', 1);
     const branch = (index: number) => document.querySelector(`[data-branch="${index}"]`);
+    const selectedTab = () => screen.getByRole('tab', { selected: true });
     fireEvent.click(screen.getByRole('tab', { name: 'Home' }));
-    // Changing `inert` restyles a whole tab: not in the tap's frame.
+    expect(selectedTab()).toHaveAccessibleName('Home');
+    expect(router.getState().shell?.currentIndex).toBe(1);
+    expect(branch(1)).not.toHaveAttribute('aria-hidden');
+    await act(() => afterFrames(1));
+    expect(router.getState().shell?.currentIndex).toBe(0);
+    // Changing `inert` restyles a whole tab: not in the frame that shows it.
     expect(branch(0)).toHaveAttribute('inert');
     expect(branch(0)).not.toHaveAttribute('aria-hidden');
     expect(branch(1)).not.toHaveAttribute('inert');
@@ -168,6 +174,24 @@ describe('tab requests and tab screen views', () => {
     await act(() => afterFrames());
     expect(branch(0)).not.toHaveAttribute('inert');
     expect(branch(1)).toHaveAttribute('inert');
+  });
+
+  it('lets a switch made elsewhere win over a tapped tab still waiting for its frame', async () => {
+    await openShell();
+    fireEvent.click(screen.getByRole('tab', { name: 'Retail' }));
+    act(() => store.set(changeTabStateProvider, 2));
+    await act(() => afterFrames());
+    expect(router.getState().shell?.currentIndex).toBe(2);
+    expect(screen.getByRole('tab', { selected: true })).toHaveAccessibleName('Coach');
+  });
+
+  it('shows the tab the shell is on after a tapped switch and back', async () => {
+    await openShell();
+    await tapTab('Learning', 1);
+    act(() => backDispatcher.dispatch());
+    await act(() => afterFrames());
+    expect(router.getState().shell?.currentIndex).toBe(0);
+    expect(screen.getByRole('tab', { selected: true })).toHaveAccessibleName('Home');
   });
 
   it('keeps each tab stack mounted while another tab is shown', async () => {

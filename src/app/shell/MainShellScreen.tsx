@@ -1,5 +1,14 @@
 import { useStore } from 'jotai';
-import { type ReactNode, useEffect, useLayoutEffect, useRef } from 'react';
+import {
+  memo,
+  type ReactNode,
+  useCallback,
+  useEffect,
+  useLayoutEffect,
+  useMemo,
+  useRef,
+  useState,
+} from 'react';
 import { afterFrame, useAfterFrame } from '../../core/lifecycle';
 import type { NavigationShell } from '../../core/navigation';
 import {
@@ -91,6 +100,50 @@ function usePreviousTabAfterFrame(store: AppStore, index: number): void {
   useEffect(() => afterFrame(() => store.set(previousTabStateProvider, index)), [store, index]);
 }
 
+/**
+ * The tab bar's view of the shell. A tapped tab shows as chosen in the frame that answers the
+ * tap; the branch switch, which renders and slides the pages, follows after that frame. A switch
+ * made elsewhere (back, a link to a tab) wins over a choice still waiting.
+ */
+function useTabChosenFirst(navigationShell: NavigationShell): NavigationShell {
+  const [chosen, setChosen] = useState<{ index: number; from: number } | null>(null);
+  const latest = useRef(navigationShell);
+  latest.current = navigationShell;
+  const currentIndex = navigationShell.currentIndex;
+  const goBranch = useCallback((index: number) => {
+    const from = latest.current.currentIndex;
+    if (index === from) {
+      latest.current.goBranch(index);
+      return;
+    }
+    setChosen({ index, from });
+    afterFrame(() => {
+      if (latest.current.currentIndex === from) latest.current.goBranch(index);
+    });
+  }, []);
+  // Once the shell has moved (to the choice or anywhere else), the choice is spent.
+  const [drawnIndex, setDrawnIndex] = useState(currentIndex);
+  if (drawnIndex !== currentIndex) {
+    setDrawnIndex(currentIndex);
+    setChosen(null);
+  }
+  const shown = chosen !== null && chosen.from === currentIndex ? chosen.index : currentIndex;
+  return useMemo(() => ({ currentIndex: shown, goBranch }), [shown, goBranch]);
+}
+
+/** The tab bar, which alone renders in the frame that answers a tap on a tab. */
+function ShellTabBar({
+  navigationShell,
+  isLightMode,
+}: {
+  readonly navigationShell: NavigationShell;
+  readonly isLightMode: boolean;
+}) {
+  return (
+    <HomeTabBar navigationShell={useTabChosenFirst(navigationShell)} isLightMode={isLightMode} />
+  );
+}
+
 /** The five tabs: the branch stacks, the floating tab bar, the banner pop-up and back handling. */
 export function MainShellScreen({ navigationShell, branchNavigators }: MainShellScreenProps) {
   const store = useStore();
@@ -123,7 +176,7 @@ export function MainShellScreen({ navigationShell, branchNavigators }: MainShell
             branchNavigators={branchNavigators}
           />
           <div style={{ position: 'absolute', left: w(16), right: w(16), bottom: h(16) }}>
-            <HomeTabBar navigationShell={navigationShell} isLightMode={isLightMode} />
+            <ShellTabBar navigationShell={navigationShell} isLightMode={isLightMode} />
           </div>
         </div>
         <div
@@ -149,7 +202,10 @@ type BranchStackProps = {
  * again would restyle and repaint it whole. A newly chosen tab slides in from the side of its
  * index.
  */
-function BranchStack({ currentIndex, branchNavigators }: BranchStackProps) {
+const BranchStack = memo(function BranchStack({
+  currentIndex,
+  branchNavigators,
+}: BranchStackProps) {
   const branches = useRef<(HTMLDivElement | null)[]>([]);
   const shown = useRef(currentIndex);
   // A branch's `inert` follows a frame later: a change of `inert` restyles the branch's whole
@@ -203,4 +259,4 @@ function BranchStack({ currentIndex, branchNavigators }: BranchStackProps) {
       })}
     </div>
   );
-}
+});

@@ -167,4 +167,42 @@ describe('SecureStorage', () => {
       'E SecureStorage: Failed to delete all data - keystore broken',
     ]);
   });
+
+  it('reads the store once for many readers, and a save, a clear or a failed read is never hidden', async () => {
+    const backend = createMemorySecureBackend();
+    await backend.set('lms_user_token', 'first');
+    let reads = 0;
+    let isBroken = false;
+    const counted: SecureBackend = {
+      ...backend,
+      get: async (key) => {
+        reads += 1;
+        if (isBroken) throw new Error('keystore broken');
+        return backend.get(key);
+      },
+    };
+    const store = new SecureStorage(counted);
+    const values = await Promise.all(
+      Array.from({ length: 17 }, () => store.readSecureValue('lmsUserToken')),
+    );
+    expect(new Set(values)).toEqual(new Set(['first']));
+    expect(reads).toBe(1);
+
+    // A save that starts while a read is on its way wins over it.
+    const stale = store.readSecureValue('accessToken');
+    await store.saveSecureValue('accessToken', 'fresh');
+    await stale;
+    expect(await store.readSecureValue('accessToken')).toBe('fresh');
+
+    await store.deleteAllSecureValues();
+    expect(await store.readSecureValue('lmsUserToken')).toBeNull();
+
+    isBroken = true;
+    reads = 0;
+    expect(await store.readSecureValue('refreshToken')).toBeNull();
+    isBroken = false;
+    await backend.set('refresh_token', 'later');
+    expect(await store.readSecureValue('refreshToken')).toBe('later');
+    expect(reads).toBe(2);
+  });
 });

@@ -7,9 +7,15 @@ import { afterFrame } from '../../core/lifecycle';
  * for hundreds of milliseconds on a slow phone; in steps, the first screenful shows at once and
  * no task grows long. Items added later are drawn in steps as well.
  */
-export function useDrawnInSteps(count: number, first: number, step = first): number {
+export function useDrawnInSteps(
+  count: number,
+  first: number,
+  step = first,
+  /** While true, no further step is taken: the items drawn so far are enough for now. */
+  isHeld = false,
+): number {
   const [drawn, setDrawn] = useState(first);
-  const isComplete = drawn >= count;
+  const isComplete = drawn >= count || isHeld;
   useEffect(() => {
     if (isComplete) return undefined;
     return afterFrame(() => setDrawn(drawn + step));

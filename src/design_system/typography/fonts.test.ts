@@ -36,3 +36,46 @@ describe('the font faces', () => {
     expect(rules.every((rule) => rule.includes('unicode-range:'))).toBe(true);
   });
 });
+
+describe('loadGlyphs', () => {
+  const docWith = (load: (font: string, text: string) => Promise<unknown>) =>
+    ({ fonts: { load } }) as unknown as Document;
+
+  it('asks every app family for the text at once and settles when all are in', async () => {
+    const { loadGlyphs, hangulFallbackFamily } = await freshFonts();
+    const asked: string[] = [];
+    await loadGlyphs(
+      '강의 소개',
+      300,
+      docWith(async (font, text) => asked.push(`${font}|${text}`)),
+    );
+    expect(asked).toHaveLength(7);
+    expect(asked.every((entry) => entry.endsWith('|강의 소개'))).toBe(true);
+    expect(asked).toContain(`400 16px "${hangulFallbackFamily}"|강의 소개`);
+  });
+
+  it('settles after its limit when a file never comes, and never fails', async () => {
+    const { loadGlyphs } = await freshFonts();
+    vi.useFakeTimers();
+    try {
+      let settled = false;
+      void loadGlyphs(
+        '강',
+        300,
+        docWith(() => new Promise(() => {})),
+      ).then(() => {
+        settled = true;
+      });
+      await vi.advanceTimersByTimeAsync(299);
+      expect(settled).toBe(false);
+      await vi.advanceTimersByTimeAsync(1);
+      expect(settled).toBe(true);
+    } finally {
+      vi.useRealTimers();
+    }
+    const broken = docWith(() => {
+      throw new Error('no fonts');
+    });
+    await expect(loadGlyphs('강', 300, broken)).resolves.toBeUndefined();
+  });
+});

@@ -105,3 +105,40 @@ function installHangulFaces(doc: Document): void {
     },
   );
 }
+
+/**
+ * Fetches, all at once, the font files `text` needs in every app family (the Hangul subsets it
+ * touches), and settles when they are in or after `limitMs`, whichever is first; never fails.
+ * Text drawn once they are in lays out once: each file that arrives later lays out every text
+ * on the page again.
+ */
+export function loadGlyphs(
+  text: string,
+  limitMs = 300,
+  doc: Document | undefined = typeof document === 'undefined' ? undefined : document,
+): Promise<void> {
+  const fonts = doc?.fonts;
+  if (fonts === undefined || typeof fonts.load !== 'function' || text === '') {
+    return Promise.resolve();
+  }
+  const families = [
+    ...Object.entries(familyWeights).map(([family, weight]) => `${weight} 16px "${family}"`),
+    `400 16px "${hangulFallbackFamily}"`,
+  ];
+  const loads = Promise.all(
+    families.map((font) => {
+      try {
+        return fonts.load(font, text).catch(() => []);
+      } catch {
+        return [];
+      }
+    }),
+  );
+  return new Promise((resolve) => {
+    const timer = setTimeout(resolve, limitMs);
+    void loads.then(() => {
+      clearTimeout(timer);
+      resolve();
+    });
+  });
+}

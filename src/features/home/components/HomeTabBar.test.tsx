@@ -1,4 +1,4 @@
-import { act, fireEvent, screen } from '@testing-library/react';
+import { fireEvent, screen } from '@testing-library/react';
 import i18next from 'i18next';
 import { initReactI18next } from 'react-i18next';
 import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
@@ -37,7 +37,15 @@ function shell(currentIndex: number) {
   return { ...navigationShell, goBranch };
 }
 
-const icons = () => [...document.querySelectorAll('img')].map((img) => img.getAttribute('src'));
+/** The icons a user sees: each tab keeps both of its icons, one of them hidden. */
+const icons = () =>
+  [...document.querySelectorAll('img')]
+    .filter(
+      (img) =>
+        (img.parentElement?.closest('[style*="visibility"]') as HTMLElement | null)?.style
+          .visibility !== 'hidden',
+    )
+    .map((img) => img.getAttribute('src'));
 const bar = () => screen.getByRole('tablist') as HTMLElement;
 
 describe('HomeTabBar', () => {
@@ -82,14 +90,29 @@ describe('HomeTabBar', () => {
     expect(bar().style.background).toBe('#1B1B1B');
   });
 
-  it('grows the pill after the frame in which its tab became selected', async () => {
-    const { rerenderDesign } = renderDesign(<HomeTabBar navigationShell={shell(0)} isLightMode />);
-    const pill = () => document.querySelector('[data-part="tab-pill"]') as HTMLElement;
-    await act(() => new Promise((resolve) => requestAnimationFrame(resolve)));
-    expect(pill().style.width).toContain('110');
-    rerenderDesign(<HomeTabBar navigationShell={shell(1)} isLightMode />);
-    expect(pill().style.width).toContain('88');
-    await act(() => new Promise((resolve) => requestAnimationFrame(resolve)));
-    expect(pill().style.width).toContain('110');
+  it('grows the selected pill from 88 to 110 and keeps every element on a switch', () => {
+    const grown: Keyframe[][] = [];
+    const animate = vi.fn(function (this: Element, keyframes: Keyframe[]) {
+      grown.push(keyframes);
+      return { cancel() {}, finished: new Promise(() => {}) } as unknown as Animation;
+    });
+    Element.prototype.animate = animate as unknown as Element['animate'];
+    try {
+      const { rerenderDesign } = renderDesign(
+        <HomeTabBar navigationShell={shell(0)} isLightMode />,
+      );
+      const elements = [...bar().querySelectorAll('*')];
+      rerenderDesign(<HomeTabBar navigationShell={shell(1)} isLightMode />);
+      expect([...bar().querySelectorAll('*')]).toEqual(elements);
+      const pill = document.querySelector('[data-part="tab-pill"]') as HTMLElement;
+      expect(pill.closest('[role="tab"]')).toHaveAccessibleName('Learning');
+      expect(grown).toHaveLength(2);
+      expect(grown[1]?.map((frame) => frame.width)).toEqual([
+        expect.stringContaining('88'),
+        expect.stringContaining('110'),
+      ]);
+    } finally {
+      Reflect.deleteProperty(Element.prototype, 'animate');
+    }
   });
 });

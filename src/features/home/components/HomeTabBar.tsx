@@ -1,6 +1,7 @@
 import { useAtomValue } from 'jotai';
-import { useEffect, useState } from 'react';
+import { memo, useLayoutEffect, useRef } from 'react';
 import { useTranslation } from 'react-i18next';
+import { runAnimation } from '../../../core/navigation';
 import {
   type AppPalette,
   assetUrl,
@@ -74,10 +75,11 @@ export function HomeTabBar({ navigationShell, isLightMode }: HomeTabBarProps) {
         <HomeTabBarItem
           key={item.labelKey}
           index={index}
+          isSelected={index === navigationShell.currentIndex}
           selectedIcon={palette[item.selected]}
           unselectedIcon={palette[item.unselected]}
           label={t(item.labelKey)}
-          navigationShell={navigationShell}
+          onChoose={navigationShell.goBranch}
         />
       ))}
     </div>
@@ -86,36 +88,43 @@ export function HomeTabBar({ navigationShell, isLightMode }: HomeTabBarProps) {
 
 type HomeTabBarItemProps = {
   readonly index: number;
+  readonly isSelected: boolean;
   readonly selectedIcon: string;
   readonly unselectedIcon: string;
   readonly label: string;
-  readonly navigationShell: TabBarNavigationShell;
+  readonly onChoose: (index: number) => void;
 };
 
 const growMs = 150;
 const easeOut = 'cubic-bezier(0, 0, 0.58, 1)';
 
-/** One tab: a blue pill with icon and label when selected (growing in), else the icon alone. */
-function HomeTabBarItem({
+/**
+ * One tab: a blue pill with icon and label when selected (growing in), else the icon alone.
+ * Both forms keep their elements, so a switch changes styles and a label's text: it creates no
+ * element and loads no picture in the frame that answers the tap.
+ */
+const HomeTabBarItem = memo(function HomeTabBarItem({
   index,
+  isSelected,
   selectedIcon,
   unselectedIcon,
   label,
-  navigationShell,
+  onChoose,
 }: HomeTabBarItemProps) {
   const typography = useTypography();
   const palette = usePalette();
-  const isSelected = index === navigationShell.currentIndex;
-  // The pill starts at 88 w and grows to 110 w after the frame in which the tab became selected.
-  const [isGrown, setGrown] = useState(false);
-  useEffect(() => {
-    if (!isSelected) {
-      setGrown(false);
-      return;
-    }
-    const frame = requestAnimationFrame(() => setGrown(true));
-    return () => cancelAnimationFrame(frame);
+  const pill = useRef<HTMLSpanElement>(null);
+  // The pill starts at 88 w in the frame in which the tab became selected and grows to 110 w.
+  useLayoutEffect(() => {
+    if (!isSelected) return;
+    const running = runAnimation(pill.current, {
+      keyframes: [{ width: w(88) }, { width: w(110) }],
+      duration: growMs,
+      easing: easeOut,
+    });
+    return () => running?.cancel();
   }, [isSelected]);
+  const hiddenUnless = (shown: boolean) => (shown ? 'visible' : 'hidden');
 
   return (
     <button
@@ -124,29 +133,36 @@ function HomeTabBarItem({
       aria-selected={isSelected}
       aria-label={label}
       className="ds-reset-button"
-      onClick={() => navigationShell.goBranch(index)}
+      onClick={() => onChoose(index)}
       style={{ flex: 'none', display: 'flex', alignItems: 'center', justifyContent: 'center' }}
     >
-      {isSelected ? (
+      <span
+        style={{
+          position: 'relative',
+          display: 'block',
+          width: isSelected ? w(110) : w(40),
+          height: h(40),
+        }}
+      >
         <span
           style={{
-            position: 'relative',
-            width: w(110),
-            height: h(40),
+            position: 'absolute',
+            inset: 0,
             display: 'flex',
             alignItems: 'center',
             justifyContent: 'center',
+            visibility: hiddenUnless(isSelected),
           }}
         >
           <span
-            data-part="tab-pill"
+            ref={pill}
+            data-part={isSelected ? 'tab-pill' : undefined}
             style={{
               position: 'absolute',
-              width: isGrown ? w(110) : w(88),
+              width: w(110),
               height: h(40),
               borderRadius: r(20),
               background: cssColor(palette.accent),
-              transition: isGrown ? `width ${growMs}ms ${easeOut}` : 'none',
             }}
           />
           <span
@@ -166,7 +182,7 @@ function HomeTabBarItem({
             />
             <span style={{ width: w(8), flex: 'none' }} />
             <span
-              data-part="tab-label"
+              data-part={isSelected ? 'tab-label' : undefined}
               style={{
                 flex: '0 1 auto',
                 minWidth: 0,
@@ -188,21 +204,19 @@ function HomeTabBarItem({
                 letterSpacing: '-0.06em',
               }}
             >
-              {label}
+              {isSelected ? label : null}
             </span>
             <span style={{ width: w(15), flex: 'none' }} />
           </span>
         </span>
-      ) : (
         <span
           style={{
-            width: w(40),
-            height: h(40),
-            boxSizing: 'border-box',
-            padding: `${h(8)} ${w(8)}`,
+            position: 'absolute',
+            inset: 0,
             display: 'flex',
             alignItems: 'center',
             justifyContent: 'center',
+            visibility: hiddenUnless(!isSelected),
           }}
         >
           <img
@@ -211,7 +225,7 @@ function HomeTabBarItem({
             style={{ width: w(24), height: h(24), objectFit: 'contain' }}
           />
         </span>
-      )}
+      </span>
     </button>
   );
-}
+});

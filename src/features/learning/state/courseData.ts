@@ -2,6 +2,7 @@
 import { type Atom, atom } from 'jotai';
 import { asyncNotifierProvider, providerFamily } from '../../../core/state/providers';
 import { atLeast, settleAll } from '../../../core/utils/settle';
+import { loadGlyphs } from '../../../design_system';
 import {
   CourseContentsData,
   type CourseModule,
@@ -45,7 +46,11 @@ const courseDataNotifier = providerFamily('courseDataProvider', (courseId: numbe
       ),
     );
     const published = contents.then(() => atLeast(loaded));
-    loadedBefore.set(published, loaded);
+    // Drawn unseen once its text's font files are in too (or a short time has passed).
+    loadedBefore.set(
+      published,
+      settledQuietly(loaded.then((data) => loadGlyphs(textOf(data)).then(() => data))),
+    );
     return published;
   }, options);
   // A value set in place of the build's (a reloaded comment) has no load of its own.
@@ -67,6 +72,15 @@ export function courseDataProvider(courseId: number): Atom<Promise<CourseContent
  */
 export function courseDataLoadedProvider(courseId: number): Atom<Promise<CourseContentsData>> {
   return courseDataNotifier(courseId).loaded;
+}
+
+/** Every text of the page, for fetching the font files it needs. */
+function textOf(data: CourseContentsData): string {
+  try {
+    return JSON.stringify(data);
+  } catch {
+    return '';
+  }
 }
 
 function settledQuietly<T>(value: Promise<T>): Promise<T> {

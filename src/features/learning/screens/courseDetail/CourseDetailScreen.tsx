@@ -117,7 +117,23 @@ export function CourseDetailScreen() {
       ? loaded.value
       : undefined;
   const moduleCount = drawn?.moduleDataList.length ?? 0;
-  const drawnModules = useDrawnInSteps(moduleCount, firstModules, modulesPerStep);
+  // Unseen, the page is drawn only until it fills the screen: the rest waits until it shows, so
+  // no step holds the frame in which the loading view is taken away.
+  const [isScreenFull, setScreenFull] = useState(false);
+  const drawnModules = useDrawnInSteps(
+    moduleCount,
+    firstModules,
+    modulesPerStep,
+    !isShown && isScreenFull,
+  );
+  useLayoutEffect(() => {
+    if (isShown || drawnModules === 0) return;
+    const scroller = scrollRef.current;
+    const modules = scroller?.querySelectorAll('[data-module-cmid]');
+    const last = modules?.[modules.length - 1];
+    if (scroller == null || last === undefined) return;
+    setScreenFull(last.getBoundingClientRect().bottom >= scroller.getBoundingClientRect().bottom);
+  }, [isShown, drawnModules]);
   const isAllDrawn = useRef(false);
   isAllDrawn.current = drawn !== undefined && drawnModules >= moduleCount;
   // The same elements when the page is shown: its modules do not render again.
