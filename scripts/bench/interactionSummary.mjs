@@ -15,13 +15,15 @@ export const interactionBudgets = {
 export const firstModuleRow = 'course page: first module after the minimum';
 /** A tap that changes nothing: what this machine takes to answer any tap with a frame. */
 export const floorRow = 'a tap on nothing (floor)';
+/** A tap whose handler recolours one small box: the least any visible answer to a tap costs. */
+export const repaintFloorRow = 'a tap that repaints one box (floor)';
 /** From the tap until the course contents have arrived: the minimum cannot start before. */
 export const contentsRow = 'course page: tap to its contents';
 /** From the contents until the last module has answered: the page cannot be published before. */
 export const modulesRow = 'course page: contents to its last module';
 
 function budgetOf(name) {
-  if (name === contentsRow || name === modulesRow || name === floorRow) return undefined;
+  if ([contentsRow, modulesRow, floorRow, repaintFloorRow].includes(name)) return undefined;
   if (name === firstModuleRow) return interactionBudgets.firstModuleAfterMinimumMs;
   if (/^tab .*: repeat$/.test(name)) return interactionBudgets.repeatTabMs;
   return interactionBudgets.interactionMs;

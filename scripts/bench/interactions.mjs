@@ -5,7 +5,7 @@
 
 import { readFileSync } from 'node:fs';
 import { resolve } from 'node:path';
-import { floorRow } from './interactionSummary.mjs';
+import { floorRow, repaintFloorRow } from './interactionSummary.mjs';
 
 // The English texts the app shows, as the end-to-end tests read them.
 const texts = JSON.parse(
@@ -384,6 +384,15 @@ export async function interactionRun(browser, appUrl, { onPage } = {}) {
     document.body.append(nothing);
   });
   await measure(floorRow, { target: page.locator('#bench-nothing') });
+  // The floor under a visible answer: a plain handler that recolours the box, and its frame.
+  await page.evaluate(() => {
+    const box = document.getElementById('bench-nothing');
+    box.style.background = 'gray';
+    box.addEventListener('click', () => {
+      box.style.background = box.style.background === 'gray' ? 'silver' : 'gray';
+    });
+  });
+  await measure(repaintFloorRow, { target: page.locator('#bench-nothing') });
   await page.evaluate(() => document.getElementById('bench-nothing')?.remove());
   for (const tab of tabs.slice(1)) await measure(`tab ${tab.key}: first`, tabSwitch(page, tab));
   // Home last: the course page and the notification list open from there.
