@@ -44,14 +44,15 @@ describe('loadGlyphs', () => {
   it('asks every app family for the text at once and settles when all are in', async () => {
     const { loadGlyphs, hangulFallbackFamily } = await freshFonts();
     const asked: string[] = [];
-    await loadGlyphs(
-      '강의 소개',
-      300,
-      docWith(async (font, text) => asked.push(`${font}|${text}`)),
-    );
+    const ask = docWith(async (font, text) => asked.push(`${font}|${text}`));
+    await loadGlyphs('{"name":"강의 소개","intro":"소개 강의"}', 300, ask);
+    // Each character the Latin faces lack, once.
     expect(asked).toHaveLength(7);
-    expect(asked.every((entry) => entry.endsWith('|강의 소개'))).toBe(true);
-    expect(asked).toContain(`400 16px "${hangulFallbackFamily}"|강의 소개`);
+    expect(asked.every((entry) => entry.endsWith('|강의소개'))).toBe(true);
+    expect(asked).toContain(`400 16px "${hangulFallbackFamily}"|강의소개`);
+    asked.length = 0;
+    await loadGlyphs('Plain Latin text, café', 300, ask);
+    expect(asked).toEqual([]);
   });
 
   it('settles after its limit when a file never comes, and never fails', async () => {

@@ -118,7 +118,10 @@ export function loadGlyphs(
   doc: Document | undefined = typeof document === 'undefined' ? undefined : document,
 ): Promise<void> {
   const fonts = doc?.fonts;
-  if (fonts === undefined || typeof fonts.load !== 'function' || text === '') {
+  // Each character once, and none the Latin faces hold: the browser matches the text against
+  // every face's ranges, which for a long text costs more than the files themselves.
+  const wanted = [...new Set(text)].filter((char) => char.codePointAt(0)! > 0x24f).join('');
+  if (fonts === undefined || typeof fonts.load !== 'function' || wanted === '') {
     return Promise.resolve();
   }
   const families = [
@@ -128,7 +131,7 @@ export function loadGlyphs(
   const loads = Promise.all(
     families.map((font) => {
       try {
-        return fonts.load(font, text).catch(() => []);
+        return fonts.load(font, wanted).catch(() => []);
       } catch {
         return [];
       }

@@ -126,14 +126,24 @@ export function CourseDetailScreen() {
     modulesPerStep,
     !isShown && isScreenFull,
   );
-  useLayoutEffect(() => {
-    if (isShown || drawnModules === 0) return;
-    const scroller = scrollRef.current;
-    const modules = scroller?.querySelectorAll('[data-module-cmid]');
-    const last = modules?.[modules.length - 1];
-    if (scroller == null || last === undefined) return;
-    setScreenFull(last.getBoundingClientRect().bottom >= scroller.getBoundingClientRect().bottom);
-  }, [isShown, drawnModules]);
+  // Full once the empty tail below the modules drawn so far lies wholly below the screen.
+  const tailRef = useRef<HTMLDivElement>(null);
+  const hasPage = drawn !== undefined;
+  useEffect(() => {
+    const tail = tailRef.current;
+    if (isShown || !hasPage || tail === null || typeof IntersectionObserver === 'undefined') {
+      return;
+    }
+    const observer = new IntersectionObserver(
+      (entries) => {
+        const last = entries[entries.length - 1];
+        if (last !== undefined) setScreenFull(!last.isIntersecting);
+      },
+      { root: scrollRef.current },
+    );
+    observer.observe(tail);
+    return () => observer.disconnect();
+  }, [isShown, hasPage]);
   const isAllDrawn = useRef(false);
   isAllDrawn.current = drawn !== undefined && drawnModules >= moduleCount;
   // The same elements when the page is shown: its modules do not render again.
@@ -305,6 +315,7 @@ export function CourseDetailScreen() {
                   </h1>
                   {moduleViews}
                   <div
+                    ref={tailRef}
                     style={{
                       height: courseTailHeight(rows.length > 0, bottomInset, scale),
                       flex: 'none',
