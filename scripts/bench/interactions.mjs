@@ -227,27 +227,18 @@ function watchFirstModule(page) {
       return top !== null && module.contains(top);
     };
     window.__bench.firstModule = new Promise((resolve) => {
-      let isLooking = false;
+      // A look lays the page out, so none is taken while the module is absent or inside a part
+      // hidden from assistive technology (a page drawn unseen, under its loading view): the
+      // watch adds no work of its own while the page loads.
       const look = () => {
-        isLooking = false;
         const module = document.querySelector(selector);
-        if (!module || !isSeen(module)) return;
-        observer.disconnect();
-        requestAnimationFrame(() => resolve(performance.now()));
+        if (module && !module.closest('[aria-hidden="true"]') && isSeen(module)) {
+          requestAnimationFrame(() => resolve(performance.now()));
+        } else {
+          requestAnimationFrame(look);
+        }
       };
-      // A look lays the page out: once in a frame, and only after the page's elements changed
-      // (a module added, the loading view taken away), so the watch adds no work of its own.
-      const observer = new MutationObserver(() => {
-        if (isLooking) return;
-        isLooking = true;
-        requestAnimationFrame(look);
-      });
-      observer.observe(document.body, {
-        childList: true,
-        subtree: true,
-        attributes: true,
-        attributeFilter: ['aria-hidden', 'style'],
-      });
+      look();
     });
   }, courseModule);
 }
