@@ -18,7 +18,6 @@ import {
   SkeletonFade,
   SkeletonGridCard,
   textCss,
-  useDrawnInSteps,
   usePalette,
   useTypography,
   w,
@@ -30,9 +29,6 @@ import { coachListByCategoryProvider, coachListProvider } from '../state';
 import { CoachGlyph, useShownState } from './coachParts';
 
 const placeholderCount = 6;
-// A screenful of cards at once, the rest a screenful a frame: the grid that replaces the
-// skeletons does not hold a tap for all of its cards.
-const cardsPerStep = 6;
 const salesReportIcon = 'assets/image/icon_sales_report.png';
 const emptyIcon = 'assets/image/icon_empty_chat.png';
 
@@ -125,10 +121,7 @@ function CoachListContent({ category, onRetry }: { category: CoachCategory; onRe
 }
 
 function CoachGrid({ coaches, isLoading }: { coaches: readonly Coach[]; isLoading: boolean }) {
-  const drawnCards = useDrawnInSteps(coaches.length, cardsPerStep);
-  const cells = isLoading
-    ? Array.from({ length: placeholderCount }, () => null)
-    : coaches.slice(0, drawnCards);
+  const cells = isLoading ? Array.from({ length: placeholderCount }, () => null) : coaches;
   return (
     <ul
       data-part="coach-grid"
