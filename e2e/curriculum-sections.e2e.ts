@@ -274,7 +274,7 @@ for (const palette of ['light', 'dark'] as const) {
   });
 }
 
-test('a tech spec of one 100,000-character word opens the curriculum within a second', async ({
+test('a technical detail of one 100,000-character word opens the curriculum within a second', async ({
   page,
 }) => {
   const word = 'W'.repeat(100_000);
@@ -286,8 +286,8 @@ test('a tech spec of one 100,000-character word opens the curriculum within a se
     }
     const response = await route.fetch();
     const json = await response.json();
-    for (const spec of json.data.techspec) {
-      for (const item of spec.items) {
+    for (const group of json.data.techspec) {
+      for (const item of group.items) {
         item.name = word;
         item.intro = word;
       }

@@ -185,6 +185,14 @@ describe('tab requests and tab screen views', () => {
     expect(screen.getByRole('tab', { selected: true })).toHaveAccessibleName('Coach');
   });
 
+  it('switches nothing once the shell has gone before the frame after the tap', async () => {
+    await openShell();
+    fireEvent.click(screen.getByRole('tab', { name: 'Retail' }));
+    act(() => router.go('/loginIdScreen'));
+    await act(() => afterFrames());
+    expect(router.currentLocation()).toBe('/loginIdScreen');
+  });
+
   it('shows the tab the shell is on after a tapped switch and back', async () => {
     await openShell();
     await tapTab('Learning', 1);

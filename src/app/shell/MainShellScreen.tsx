@@ -106,28 +106,33 @@ function usePreviousTabAfterFrame(store: AppStore, index: number): void {
  * made elsewhere (back, a link to a tab) wins over a choice still waiting.
  */
 function useTabChosenFirst(navigationShell: NavigationShell): NavigationShell {
-  const [chosen, setChosen] = useState<{ index: number; from: number } | null>(null);
+  const [chosen, setChosen] = useState<number | null>(null);
   const latest = useRef(navigationShell);
   latest.current = navigationShell;
-  const currentIndex = navigationShell.currentIndex;
+  const pending = useRef<(() => void) | undefined>(undefined);
   const goBranch = useCallback((index: number) => {
     const from = latest.current.currentIndex;
     if (index === from) {
       latest.current.goBranch(index);
       return;
     }
-    setChosen({ index, from });
-    afterFrame(() => {
+    setChosen(index);
+    pending.current?.();
+    pending.current = afterFrame(() => {
+      pending.current = undefined;
       if (latest.current.currentIndex === from) latest.current.goBranch(index);
     });
   }, []);
+  // A shell that leaves switches nothing after it has gone.
+  useEffect(() => () => pending.current?.(), []);
   // Once the shell has moved (to the choice or anywhere else), the choice is spent.
+  const currentIndex = navigationShell.currentIndex;
   const [drawnIndex, setDrawnIndex] = useState(currentIndex);
   if (drawnIndex !== currentIndex) {
     setDrawnIndex(currentIndex);
     setChosen(null);
   }
-  const shown = chosen !== null && chosen.from === currentIndex ? chosen.index : currentIndex;
+  const shown = chosen ?? currentIndex;
   return useMemo(() => ({ currentIndex: shown, goBranch }), [shown, goBranch]);
 }
 
