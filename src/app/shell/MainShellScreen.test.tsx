@@ -171,6 +171,9 @@ describe('tab requests and tab screen views', () => {
     expect(branch(0)).not.toHaveAttribute('aria-hidden');
     expect(branch(1)).not.toHaveAttribute('inert');
     expect(branch(1)).toHaveAttribute('aria-hidden', 'true');
+    // The branch that waits beside the shown one paints nothing.
+    expect((branch(1) as HTMLElement).style.clipPath).toBe('inset(50%)');
+    expect((branch(0) as HTMLElement).style.clipPath).toBe('');
     await act(() => afterFrames());
     expect(branch(0)).not.toHaveAttribute('inert');
     expect(branch(1)).toHaveAttribute('inert');

@@ -203,9 +203,10 @@ type BranchStackProps = {
 
 /**
  * Every branch that has been shown stays mounted with its stack; only the current one is on
- * screen, the others wait beside it. They are not `visibility: hidden` as well: showing one
- * again would restyle and repaint it whole. A newly chosen tab slides in from the side of its
- * index.
+ * screen, the others wait beside it, clipped to nothing. Clipped, they paint nothing, so a frame
+ * that repaints anything on screen (a tapped tab, a row) does not sort their paint into layers
+ * as well; showing one again repaints it but restyles nothing, which `visibility: hidden` would.
+ * A newly chosen tab slides in from the side of its index.
  */
 const BranchStack = memo(function BranchStack({
   currentIndex,
@@ -253,6 +254,7 @@ const BranchStack = memo(function BranchStack({
               position: 'absolute',
               inset: 0,
               transform: `translateX(${offset})`,
+              clipPath: isCurrent ? undefined : 'inset(50%)',
               // Each branch keeps a layer of its own: one shown again is moved into place, not
               // painted afresh, and the slide adds and drops no layer.
               willChange: 'transform',

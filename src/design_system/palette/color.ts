@@ -24,11 +24,22 @@ export function alphaOf(color: Color): number {
   return parseColor(color).a / 255;
 }
 
+// Every render turns palette colours into CSS; the palettes hold a few hundred.
+const cssColors = new Map<Color, string>();
+const cssColorsKept = 1024;
+
 /** The CSS form of a design colour (#AARRGGBB is not CSS's #RRGGBBAA, so it becomes rgba()). */
 export function cssColor(color: Color): string {
+  const known = cssColors.get(color);
+  if (known !== undefined) return known;
   const { a, r, g, b } = parseColor(color);
-  if (a === 255) return `#${hex2(r)}${hex2(g)}${hex2(b)}`;
-  return `rgba(${r}, ${g}, ${b}, ${Number((a / 255).toFixed(3))})`;
+  const css =
+    a === 255
+      ? `#${hex2(r)}${hex2(g)}${hex2(b)}`
+      : `rgba(${r}, ${g}, ${b}, ${Number((a / 255).toFixed(3))})`;
+  if (cssColors.size >= cssColorsKept) cssColors.clear();
+  cssColors.set(color, css);
+  return css;
 }
 
 /** The same colour with its alpha replaced by `opacity` (0 to 1). */

@@ -91,28 +91,17 @@ describe('HomeTabBar', () => {
   });
 
   it('grows the selected pill from 88 to 110 and keeps every element on a switch', () => {
-    const grown: Keyframe[][] = [];
-    const animate = vi.fn(function (this: Element, keyframes: Keyframe[]) {
-      grown.push(keyframes);
-      return { cancel() {}, finished: new Promise(() => {}) } as unknown as Animation;
-    });
-    Element.prototype.animate = animate as unknown as Element['animate'];
-    try {
-      const { rerenderDesign } = renderDesign(
-        <HomeTabBar navigationShell={shell(0)} isLightMode />,
-      );
-      const elements = [...bar().querySelectorAll('*')];
-      rerenderDesign(<HomeTabBar navigationShell={shell(1)} isLightMode />);
-      expect([...bar().querySelectorAll('*')]).toEqual(elements);
-      const pill = document.querySelector('[data-part="tab-pill"]') as HTMLElement;
-      expect(pill.closest('[role="tab"]')).toHaveAccessibleName('Learning');
-      expect(grown).toHaveLength(2);
-      expect(grown[1]?.map((frame) => frame.width)).toEqual([
-        expect.stringContaining('88'),
-        expect.stringContaining('110'),
-      ]);
-    } finally {
-      Reflect.deleteProperty(Element.prototype, 'animate');
-    }
+    const { rerenderDesign } = renderDesign(<HomeTabBar navigationShell={shell(0)} isLightMode />);
+    const elements = [...bar().querySelectorAll('*')];
+    rerenderDesign(<HomeTabBar navigationShell={shell(1)} isLightMode />);
+    expect([...bar().querySelectorAll('*')]).toEqual(elements);
+    const pill = document.querySelector('[data-part="tab-pill"]') as HTMLElement;
+    expect(pill.closest('[role="tab"]')).toHaveAccessibleName('Learning');
+    expect(pill.style.width).toContain('110');
+    expect(pill.style.animationName).toBe('home-tab-pill-grow');
+    expect(pill.style.getPropertyValue('--home-tab-pill-from')).toContain('88');
+    // The pill of the tab left keeps no animation, so choosing it again starts a new one.
+    const animated = [...bar().querySelectorAll('span')].filter((each) => each.style.animationName);
+    expect(animated).toEqual([pill]);
   });
 });

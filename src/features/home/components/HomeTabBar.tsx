@@ -1,7 +1,6 @@
 import { useAtomValue } from 'jotai';
-import { memo, useLayoutEffect, useRef } from 'react';
+import { type CSSProperties, memo, useMemo } from 'react';
 import { useTranslation } from 'react-i18next';
-import { runAnimation } from '../../../core/navigation';
 import {
   type AppPalette,
   assetUrl,
@@ -14,6 +13,7 @@ import {
   useTypography,
   w,
 } from '../../../design_system';
+import './homeTabBar.css';
 
 /** What the bar needs of the shell: the tab shown and the branch switch. */
 export type TabBarNavigationShell = {
@@ -55,6 +55,7 @@ const tabItems: readonly { labelKey: string; selected: IconSlot; unselected: Ico
 /** The floating bar of the five tabs. */
 export function HomeTabBar({ navigationShell, isLightMode }: HomeTabBarProps) {
   const { t } = useTranslation();
+  const labels = useMemo(() => tabItems.map((item) => t(item.labelKey)), [t]);
   const palette = usePalette();
   const shadows = useAtomValue(kivShadowValueProvider(isLightMode ? 'light' : 'dark'));
   const shadow = isLightMode ? shadows[3] : shadows[1];
@@ -78,7 +79,7 @@ export function HomeTabBar({ navigationShell, isLightMode }: HomeTabBarProps) {
           isSelected={index === navigationShell.currentIndex}
           selectedIcon={palette[item.selected]}
           unselectedIcon={palette[item.unselected]}
-          label={t(item.labelKey)}
+          label={labels[index] ?? ''}
           onChoose={navigationShell.goBranch}
         />
       ))}
@@ -95,8 +96,13 @@ type HomeTabBarItemProps = {
   readonly onChoose: (index: number) => void;
 };
 
-const growMs = 150;
-const easeOut = 'cubic-bezier(0, 0, 0.58, 1)';
+// The pill starts at 88 w in the frame in which the tab became selected and grows to 110 w.
+const pillGrowth = {
+  animationName: 'home-tab-pill-grow',
+  animationDuration: '150ms',
+  animationTimingFunction: 'cubic-bezier(0, 0, 0.58, 1)',
+  '--home-tab-pill-from': w(88),
+} as CSSProperties;
 
 /**
  * One tab: a blue pill with icon and label when selected (growing in), else the icon alone.
@@ -113,17 +119,6 @@ const HomeTabBarItem = memo(function HomeTabBarItem({
 }: HomeTabBarItemProps) {
   const typography = useTypography();
   const palette = usePalette();
-  const pill = useRef<HTMLSpanElement>(null);
-  // The pill starts at 88 w in the frame in which the tab became selected and grows to 110 w.
-  useLayoutEffect(() => {
-    if (!isSelected) return;
-    const running = runAnimation(pill.current, {
-      keyframes: [{ width: w(88) }, { width: w(110) }],
-      duration: growMs,
-      easing: easeOut,
-    });
-    return () => running?.cancel();
-  }, [isSelected]);
   const hiddenUnless = (shown: boolean) => (shown ? 'visible' : 'hidden');
 
   return (
@@ -155,7 +150,6 @@ const HomeTabBarItem = memo(function HomeTabBarItem({
           }}
         >
           <span
-            ref={pill}
             data-part={isSelected ? 'tab-pill' : undefined}
             style={{
               position: 'absolute',
@@ -163,6 +157,7 @@ const HomeTabBarItem = memo(function HomeTabBarItem({
               height: h(40),
               borderRadius: r(20),
               background: cssColor(palette.accent),
+              ...(isSelected ? pillGrowth : undefined),
             }}
           />
           <span
