@@ -29,6 +29,7 @@ export * from './icons/MaterialIcon';
 export * from './keypad/PasswordKeypad';
 export * from './layout/Flex';
 export * from './lists/drawnInSteps';
+export * from './lists/styleClass';
 export * from './lists/VirtualList';
 export * from './loading/CircularProgress';
 export * from './loading/GlobalLoadingOverlay';

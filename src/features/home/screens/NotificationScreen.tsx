@@ -1,5 +1,5 @@
 import { useAtomValue, useStore } from 'jotai';
-import { useEffect, useRef, useState } from 'react';
+import { memo, useEffect, useRef, useState } from 'react';
 import { useTranslation } from 'react-i18next';
 import { analyticsService } from '../../../core/analytics';
 import { describeError, type PageInfo } from '../../../core/http';
@@ -12,6 +12,7 @@ import {
   cssColor,
   cssGradient,
   Row,
+  styleClass,
   textCss,
   transparent,
   useDrawnInSteps,
@@ -34,9 +35,10 @@ export const notificationEvents = {
 } as const;
 export const notificationPageSize = 100;
 // About a screenful of rows at once, the rest in steps: a hundred rows mounted in one task hold
-// the frame for several hundred milliseconds on a slow phone.
+// the frame for several hundred milliseconds on a slow phone. A step of eight rows (about 25 ms
+// at a 4x slowdown, with the layout that follows) leaves a list being flung smooth.
 const firstRows = 12;
-const rowsPerStep = 24;
+const rowsPerStep = 8;
 
 /** Past 70 % of a real scroll extent, with more pages to come. */
 export function shouldLoadMore(page: PageInfo, scrollTop: number, extent: number): boolean {
@@ -151,12 +153,6 @@ export function NotificationScreen() {
     void analyticsService.logButtonEvent(notificationEvents.unread);
     store.set(notificationUnreadOnlyProvider, value);
   };
-  const onItem = (item: NotificationData) => {
-    void analyticsService.logButtonEvent(notificationEvents.itemSelect);
-    void logDebug(`알림 클릭: ${item.ntcnCn}`);
-    void navigation.push('/boardList');
-  };
-
   const hasUnread = visible.some((item) => !item.isRead);
   const headerRow = (showFilter: boolean) => (
     <div
@@ -284,12 +280,12 @@ export function NotificationScreen() {
               <li
                 // biome-ignore lint/suspicious/noArrayIndexKey: the server may repeat an id
                 key={`${item.ntcnUid}-${i}`}
-                style={{
+                className={styleClass({
                   borderTop:
                     i === 0 ? 'none' : `1px solid ${cssColor(palette.notificationDivider)}`,
-                }}
+                })}
               >
-                <NotificationRow item={item} onTap={onItem} palette={palette} />
+                <NotificationRow item={item} onTap={openNotification} palette={palette} />
               </li>
             ))}
           </ul>
@@ -314,7 +310,17 @@ export function NotificationScreen() {
   );
 }
 
-function NotificationRow({
+function openNotification(item: NotificationData) {
+  void analyticsService.logButtonEvent(notificationEvents.itemSelect);
+  void logDebug(`알림 클릭: ${item.ntcnCn}`);
+  void navigation.push('/boardList');
+}
+
+/**
+ * One row; memoised, so that rows drawn in a later step or a later page leave it as it is. Its
+ * elements take their styles by class: the list draws them by the hundred.
+ */
+const NotificationRow = memo(function NotificationRow({
   item,
   onTap,
   palette,
@@ -332,7 +338,7 @@ function NotificationRow({
       data-part="notification-row"
       data-unread={unread ? 'true' : 'false'}
       onClick={() => onTap(item)}
-      style={{
+      className={styleClass({
         display: 'flex',
         alignItems: 'flex-start',
         width: '100%',
@@ -341,20 +347,22 @@ function NotificationRow({
         background: 'transparent',
         textAlign: 'start',
         cursor: 'pointer',
-      }}
+      })}
     >
       <img
         src={assetUrl(palette.notificationListIcon)}
         alt=""
-        style={{ width: 20, height: 20, flex: 'none' }}
+        className={styleClass({ width: 20, height: 20, flex: 'none' })}
       />
-      <div style={{ width: 12, flex: 'none' }} />
+      <div className={styleClass({ width: 12, flex: 'none' })} />
       {/* Titles and texts are shown as text, never as markup. */}
-      <div style={{ flex: '1 1 auto', minWidth: 0 }}>
-        <Row align="center">
+      <div className={styleClass({ flex: '1 1 auto', minWidth: 0 })}>
+        <div
+          className={styleClass({ display: 'flex', flexDirection: 'row', alignItems: 'center' })}
+        >
           <span
             data-part="notification-title"
-            style={{
+            className={styleClass({
               ...textCss(face['12/16'], {
                 color: unread ? palette.notificationTitleText : palette.notificationReadText,
                 fontSize: 12,
@@ -362,57 +370,61 @@ function NotificationRow({
               whiteSpace: 'nowrap',
               overflow: 'hidden',
               textOverflow: 'ellipsis',
-            }}
+            })}
           >
             {item.ntcnSj}
           </span>
           {unread ? (
             <span
               data-part="unread-dot"
-              style={{
+              className={styleClass({
                 marginLeft: 4,
                 width: 5,
                 height: 5,
                 borderRadius: '50%',
                 background: cssColor(palette.infoAccent),
                 flex: 'none',
-              }}
+              })}
             />
           ) : null}
-        </Row>
-        <div style={{ height: 4 }} />
+        </div>
+        <div className={styleClass({ height: 4 })} />
         <div
-          style={textCss(face['14/20'], {
-            color: unread ? palette.notificationBodyText : palette.notificationReadText,
-            fontSize: 14,
-          })}
+          className={styleClass(
+            textCss(face['14/20'], {
+              color: unread ? palette.notificationBodyText : palette.notificationReadText,
+              fontSize: 14,
+            }),
+          )}
         >
           {item.ntcnCn}
         </div>
-        <div style={{ height: 8 }} />
+        <div className={styleClass({ height: 8 })} />
         <div
           data-part="notification-time"
-          style={textCss(typography.tolvaneOneMedium['12/16'], {
-            color: palette.notificationFaintText,
-            fontSize: 12,
-          })}
+          className={styleClass(
+            textCss(typography.tolvaneOneMedium['12/16'], {
+              color: palette.notificationFaintText,
+              fontSize: 12,
+            }),
+          )}
         >
           {registeredLabel(item.registDt)}
         </div>
       </div>
-      <div style={{ width: 12, flex: 'none' }} />
+      <div className={styleClass({ width: 12, flex: 'none' })} />
       {unread ? (
         <img
           src={assetUrl(palette.notificationMoreIcon)}
           alt=""
-          style={{ width: 24, height: 24, flex: 'none' }}
+          className={styleClass({ width: 24, height: 24, flex: 'none' })}
         />
       ) : (
-        <div style={{ width: 24, flex: 'none' }} />
+        <div className={styleClass({ width: 24, flex: 'none' })} />
       )}
     </button>
   );
-}
+});
 
 const easeInOut = 'cubic-bezier(0.42, 0, 0.58, 1)';
 

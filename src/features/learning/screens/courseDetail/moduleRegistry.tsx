@@ -1,7 +1,7 @@
 // Which view shows which kind of module on the course page, keyed by the kinds of the data's
 // table: the type makes every kind name its view or the hidden mark. Hidden and unknown kinds
 // show nothing.
-import type { ComponentType, ReactNode } from 'react';
+import { type ComponentType, memo, type ReactNode } from 'react';
 import type { ModuleData, ModuleEntityOf, ModuleKindId } from '../../data';
 import { CommentModuleView } from '../modules/CommentModuleView';
 import { ExternalVodModuleView } from '../modules/ExternalVodModuleView';
@@ -106,11 +106,27 @@ export function resolveModuleView(
   return view === undefined ? undefined : { view, data, keyId: data.cmid };
 }
 
+// The page draws its modules in steps and builds every drawn module's element again in each;
+// memoised, a module already drawn is not rendered again for the data it already shows.
+const memoised = new Map<
+  ComponentType<ModuleViewProps<unknown>>,
+  ComponentType<ModuleViewProps<unknown>>
+>();
+function memoisedView(view: ComponentType<ModuleViewProps<unknown>>) {
+  let known = memoised.get(view);
+  if (known === undefined) {
+    known = memo(view);
+    memoised.set(view, known);
+  }
+  return known;
+}
+
 /** The module's view on the course page; keyed views sit in an element their key measures. */
 export function buildModuleView(value: ModuleData, index: number, keys: ModuleKeys): ReactNode {
   const resolved = resolveModuleView(value);
   if (resolved === undefined) return null;
-  const { view: View, data, keyId } = resolved;
+  const { data, keyId } = resolved;
+  const View = memoisedView(resolved.view);
   if (keyId === undefined) return <View key={`slot-${index}`} data={data} />;
   const key = keys.getOrCreateModuleKey(keyId);
   return (

@@ -1,0 +1,109 @@
+import type { CSSProperties } from 'react';
+
+// Numbers these properties take as they are; any other number is a length in px, as React has it.
+const unitless = new Set([
+  'animationIterationCount',
+  'aspectRatio',
+  'borderImageOutset',
+  'borderImageSlice',
+  'borderImageWidth',
+  'columnCount',
+  'columns',
+  'fillOpacity',
+  'flex',
+  'flexGrow',
+  'flexShrink',
+  'floodOpacity',
+  'fontWeight',
+  'gridArea',
+  'gridColumn',
+  'gridColumnEnd',
+  'gridColumnStart',
+  'gridRow',
+  'gridRowEnd',
+  'gridRowStart',
+  'lineClamp',
+  'lineHeight',
+  'opacity',
+  'order',
+  'orphans',
+  'scale',
+  'stopOpacity',
+  'strokeDasharray',
+  'strokeDashoffset',
+  'strokeMiterlimit',
+  'strokeOpacity',
+  'strokeWidth',
+  'tabSize',
+  'WebkitLineClamp',
+  'widows',
+  'zIndex',
+  'zoom',
+]);
+
+const propertyNames = new Map<string, string>();
+
+function propertyName(name: string): string {
+  let css = propertyNames.get(name);
+  if (css === undefined) {
+    css = name.startsWith('--')
+      ? name
+      : name.replace(/[A-Z]/g, (letter) => `-${letter.toLowerCase()}`).replace(/^ms-/, '-ms-');
+    propertyNames.set(name, css);
+  }
+  return css;
+}
+
+/** The declarations of `style` as React would set them on an element. */
+export function cssDeclarations(style: CSSProperties): string {
+  let text = '';
+  for (const [name, value] of Object.entries(style) as [string, unknown][]) {
+    if (value === undefined || value === null || value === '' || typeof value === 'boolean') {
+      continue;
+    }
+    const isLength =
+      typeof value === 'number' && value !== 0 && !name.startsWith('--') && !unitless.has(name);
+    text += `${propertyName(name)}:${isLength ? `${value}px` : String(value).trim()};`;
+  }
+  return text;
+}
+
+const classes = new Map<string, string>();
+let sheet: CSSStyleSheet | null = null;
+
+function rule(name: string, declarations: string): string {
+  return `.${name}{${declarations}}`;
+}
+
+/** The sheet of the classes; written again whole should its element have left the document. */
+function rules(): CSSStyleSheet | null {
+  if (typeof document === 'undefined') return null;
+  if (sheet === null || !sheet.ownerNode?.isConnected) {
+    const element = document.createElement('style');
+    element.dataset.styleClasses = '';
+    document.head.append(element);
+    sheet = element.sheet;
+    for (const [declarations, name] of classes) {
+      sheet?.insertRule(rule(name, declarations), sheet.cssRules.length);
+    }
+  }
+  return sheet;
+}
+
+/**
+ * A class that gives an element `style`: one rule per distinct style, written the first time it
+ * is asked for. For the elements of rows that a list draws by the hundred: an inline style is
+ * parsed again for every element drawn (most of what a row costs on a slow phone), a class is
+ * one attribute, and rows of the same style share their computed style.
+ */
+export function styleClass(style: CSSProperties): string {
+  const declarations = cssDeclarations(style);
+  let name = classes.get(declarations);
+  if (name === undefined) {
+    name = `ds-c${classes.size}`;
+    const target = rules();
+    target?.insertRule(rule(name, declarations), target.cssRules.length);
+    classes.set(declarations, name);
+  }
+  return name;
+}
