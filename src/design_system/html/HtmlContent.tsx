@@ -13,6 +13,7 @@ import { logWarning } from '../../core/logger';
 import type { Color } from '../palette/color';
 import { cssColor } from '../palette/color';
 import { sp } from '../tokens/scale';
+import { unkernLongWords } from '../typography/BreakableText';
 import { loadedSanitizer, preloadSanitizer, subscribeSanitizer } from './sanitizerSlot';
 
 /** The base look of the HTML; every field may be left unset. */
@@ -111,7 +112,11 @@ export function HtmlContent({ text, textAlign, style }: HtmlContentProps) {
   const css = htmlContentCss(scope, style, textAlign);
   // Until the sanitiser has arrived the block stays empty: nothing unsanitised is ever shown.
   const sanitize = useSyncExternalStore(subscribeSanitizer, loadedSanitizer, loadedSanitizer);
-  const fragment = useMemo(() => sanitize?.(text), [sanitize, text]);
+  const fragment = useMemo(() => {
+    const clean = sanitize?.(text);
+    if (clean) unkernLongWords(clean);
+    return clean;
+  }, [sanitize, text]);
 
   useEffect(() => {
     if (sanitize) return;

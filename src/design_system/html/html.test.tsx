@@ -99,6 +99,19 @@ describe('HtmlContent', () => {
     expect(box.innerHTML).toBe('<p>second</p>');
   });
 
+  it('lays a very long word out unkerned and keeps every letter', () => {
+    const word = 'W'.repeat(500);
+    renderDesign(
+      <HtmlContent text={`<p>Model ${word} <b>ok</b></p>`} textAlign="left" style={{}} />,
+    );
+    const box = document.querySelector('[data-part="html-content"]')!;
+    expect(box.textContent).toBe(`Model ${word} ok`);
+    const long = box.querySelector('span') as HTMLElement;
+    expect(long.textContent).toBe(`Model ${word} `);
+    expect(long.style.fontKerning).toBe('none');
+    expect(box.querySelector('b')?.innerHTML).toBe('ok');
+  });
+
   it('a tap on a link does not navigate; an in-page anchor scrolls to its target', () => {
     renderDesign(
       <HtmlContent

@@ -33,5 +33,8 @@ describe('BreakableText', () => {
     const { container } = render(<BreakableText text={word} />);
     expect(container.textContent).toBe(word);
     expect(container.querySelectorAll('wbr')).toHaveLength(2);
+    // Unkerned, so that no break point makes the browser shape the letters around it again.
+    expect((container.firstElementChild as HTMLElement).style.fontKerning).toBe('none');
+    expect(render(<BreakableText text="short words" />).container.innerHTML).toBe('short words');
   });
 });

@@ -47,18 +47,42 @@ export function breakablePieces(
   return pieces;
 }
 
+// A cut or very long word is laid out without kerning: kerned, the browser shapes the letters
+// around every line break of it again, which for a word of some thousand letters in a kerned face
+// takes hundreds of milliseconds.
+const longWordKerning = 'none';
+
+// A run of letters this long in server HTML is laid out unkerned.
+const longWord = new RegExp(`\\S{${breakableRunLength * 3}}`);
+
+/**
+ * Server HTML with very long words: every text of `root` holding one is laid out unkerned, in a
+ * span of its own; its letters and its breaks stay as they are.
+ */
+export function unkernLongWords(root: Node): void {
+  const doc = root.ownerDocument ?? (root as Document);
+  const walker = doc.createTreeWalker(root, NodeFilter.SHOW_TEXT);
+  const long: Text[] = [];
+  for (let node = walker.nextNode(); node !== null; node = walker.nextNode()) {
+    if (longWord.test((node as Text).data)) long.push(node as Text);
+  }
+  for (const node of long) {
+    const span = doc.createElement('span');
+    span.style.fontKerning = longWordKerning;
+    node.replaceWith(span);
+    span.append(node);
+  }
+}
+
 /** Server text that breaks cheaply wherever its box needs it; see `breakablePieces`. */
 export function BreakableText({ text, cap = serverTextCap }: { text: string; cap?: number }) {
   const pieces = useMemo(() => breakablePieces(text, cap), [text, cap]);
-  return (
-    <>
-      {pieces.map((piece, index) => (
-        // biome-ignore lint/suspicious/noArrayIndexKey: the pieces are positions in one text
-        <Fragment key={index}>
-          {index > 0 ? <wbr /> : null}
-          {piece}
-        </Fragment>
-      ))}
-    </>
-  );
+  const parts = pieces.map((piece, index) => (
+    // biome-ignore lint/suspicious/noArrayIndexKey: the pieces are positions in one text
+    <Fragment key={index}>
+      {index > 0 ? <wbr /> : null}
+      {piece}
+    </Fragment>
+  ));
+  return pieces.length > 1 ? <span style={{ fontKerning: longWordKerning }}>{parts}</span> : parts;
 }

@@ -16,13 +16,21 @@ describe('the font faces', () => {
     const firstFrame = new Promise<void>((resolve) => {
       drawn = resolve;
     });
+    const asked: string[] = [];
+    Object.defineProperty(doc, 'fonts', {
+      value: { load: (font: string) => asked.push(font) && Promise.resolve([]) },
+    });
     installFontFaces(doc, firstFrame);
     installFontFaces(doc, firstFrame);
     expect(doc.querySelectorAll('style[data-design-system-fonts]')).toHaveLength(1);
     await new Promise((resolve) => setTimeout(resolve, 20));
     expect(doc.querySelector('style[data-design-system-hangul-fonts]')).toBeNull();
+    expect(asked).toEqual([]);
 
     drawn();
+    // Every Latin face is fetched once the first frame is drawn, not when a page first uses it.
+    await vi.waitFor(() => expect(asked).toContain('700 16px "TolvaneSharpSans-Bold"'));
+    expect(asked).toContain('400 16px "TolvaneOne-400"');
     // The Hangul module loads on demand, which can take a moment on a cold run.
     await vi.waitFor(
       () => expect(doc.querySelector('style[data-design-system-hangul-fonts]')).not.toBeNull(),
@@ -34,6 +42,17 @@ describe('the font faces', () => {
     const rules = hangul.split('\n');
     expect(rules.every((rule) => /src:url\(".+\.woff2[^"]*"\)/.test(rule))).toBe(true);
     expect(rules.every((rule) => rule.includes('unicode-range:'))).toBe(true);
+  });
+
+  it('leaves Latin text to the Latin faces and gives Hangul to the Hangul ones', async () => {
+    const { hangulFaceRules, parseUnicodeRange } = await import('./hangulFaces');
+    const covered = hangulFaceRules('TolvaneOne-500', '500 900').flatMap((rule) =>
+      parseUnicodeRange(/unicode-range:([^;]+);/.exec(rule)?.[1] ?? ''),
+    );
+    const isCovered = (char: string) =>
+      covered.some(([start, end]) => char.codePointAt(0)! >= start && char.codePointAt(0)! <= end);
+    expect([...'Hi M9 |\u00a0\u2019\u2014\u2122'].filter(isCovered)).toEqual([]);
+    expect([...'강의소개가힣'].every(isCovered)).toBe(true);
   });
 });
 

@@ -78,7 +78,26 @@ export function installFontFaces(
   style.dataset.designSystemFonts = '';
   style.textContent = fontFaceRules();
   doc.head.appendChild(style);
-  void hangulAfter.then(() => whenIdle(doc.defaultView, () => installHangulFaces(doc)));
+  void hangulAfter.then(() => {
+    loadLatinFaces(doc);
+    whenIdle(doc.defaultView, () => installHangulFaces(doc));
+  });
+}
+
+/**
+ * Fetches every Latin face once the first frame is drawn. A face fetched on first use swaps in
+ * when it arrives and lays out again every text of the page drawn in it.
+ */
+function loadLatinFaces(doc: Document): void {
+  const fonts = doc.fonts;
+  if (fonts === undefined || typeof fonts.load !== 'function') return;
+  for (const [family, weight] of Object.entries(familyWeights)) {
+    try {
+      void fonts.load(`${weight} 16px "${family}"`).catch(() => undefined);
+    } catch {
+      // A face that cannot load swaps in later, or never.
+    }
+  }
 }
 
 function whenIdle(view: Window | null, run: () => void): void {
