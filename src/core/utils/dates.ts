@@ -101,22 +101,32 @@ function localeTagOf(locale: string | undefined): string | undefined {
   return canonical;
 }
 
+// Each part, and what of the date alone decides its text.
 const namedParts = {
-  monthLong: [{ month: 'long' }, 'month'],
-  monthShort: [{ month: 'short' }, 'month'],
-  weekdayLong: [{ weekday: 'long' }, 'weekday'],
-  weekdayShort: [{ weekday: 'short' }, 'weekday'],
-  dayPeriod: [{ hour: 'numeric', hour12: true }, 'dayPeriod'],
-} as const satisfies Record<string, [Intl.DateTimeFormatOptions, Intl.DateTimeFormatPartTypes]>;
+  monthLong: [{ month: 'long' }, 'month', (date) => date.getMonth()],
+  monthShort: [{ month: 'short' }, 'month', (date) => date.getMonth()],
+  weekdayLong: [{ weekday: 'long' }, 'weekday', (date) => date.getDay()],
+  weekdayShort: [{ weekday: 'short' }, 'weekday', (date) => date.getDay()],
+  dayPeriod: [{ hour: 'numeric', hour12: true }, 'dayPeriod', (date) => date.getHours()],
+} as const satisfies Record<
+  string,
+  [Intl.DateTimeFormatOptions, Intl.DateTimeFormatPartTypes, (date: Date) => number]
+>;
 
 // Making an Intl.DateTimeFormat costs far more than using one: a list of a hundred dates would
 // make hundreds. They are kept per locale and part, and work in UTC on the date's local wall-clock
 // time, so a kept one gives the local text even after the time zone has changed.
 const partFormats = new Map<string, Intl.DateTimeFormat>();
+// The texts made so far (a calendar asks for the same twelve months and seven days again and
+// again, and formatting to parts costs more than a lookup).
+const partTexts = new Map<string, string>();
 
 function partOf(date: Date, tag: string | undefined, name: keyof typeof namedParts): string {
-  const [options, type] = namedParts[name];
+  const [options, type, decidedBy] = namedParts[name];
   const key = `${name} ${tag ?? ''}`;
+  const textKey = `${key} ${decidedBy(date)}`;
+  const known = partTexts.get(textKey);
+  if (known !== undefined) return known;
   let format = partFormats.get(key);
   if (format === undefined) {
     format = new Intl.DateTimeFormat(tag, { ...options, timeZone: 'UTC' });
@@ -125,7 +135,9 @@ function partOf(date: Date, tag: string | undefined, name: keyof typeof namedPar
   const wallClock = new Date(0);
   wallClock.setUTCFullYear(date.getFullYear(), date.getMonth(), date.getDate());
   wallClock.setUTCHours(date.getHours(), date.getMinutes(), date.getSeconds());
-  return format.formatToParts(wallClock).find((part) => part.type === type)?.value ?? '';
+  const text = format.formatToParts(wallClock).find((part) => part.type === type)?.value ?? '';
+  partTexts.set(textKey, text);
+  return text;
 }
 
 const patternToken = /'(?:[^']|'')*'|([A-Za-z])\1*/g;
