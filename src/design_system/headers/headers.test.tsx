@@ -121,13 +121,6 @@ describe('GradientPageFrame', () => {
     scroller.scrollTop = 50;
     pull(scroller, 300);
     expect(onRefresh).not.toHaveBeenCalled();
-    // A tap (no move) reads no layout: the frame that answers it need not lay the page out.
-    const reads = vi.spyOn(scroller, 'scrollTop', 'get');
-    fireEvent.touchStart(scroller, { touches: [{ clientY: 100 }] });
-    fireEvent.touchEnd(scroller, { touches: [] });
-    fireEvent.mouseDown(scroller, { clientY: 100 });
-    fireEvent.mouseUp(scroller);
-    expect(reads).not.toHaveBeenCalled();
   });
 
   it('keeps the band outside the scrolling column and hands the stack to wrap', () => {

@@ -20,31 +20,21 @@ export function usePullToRefresh(
   const pullRef = useRef(0);
   const isMounted = useMounted();
 
-  // Whether the drag began at the top is read on its first move: a tap reads no layout.
-  const isAtTop = useRef<boolean | undefined>(undefined);
   const begin = useCallback(
     (y: number) => {
-      if (!onRefresh || isRefreshing || !container.current) return;
+      const element = container.current;
+      if (!onRefresh || isRefreshing || !element || element.scrollTop > 0) return;
       start.current = y;
-      isAtTop.current = undefined;
     },
     [container, onRefresh, isRefreshing],
   );
 
-  const move = useCallback(
-    (y: number) => {
-      if (start.current === undefined) return;
-      isAtTop.current ??= (container.current?.scrollTop ?? 1) <= 0;
-      if (!isAtTop.current) {
-        start.current = undefined;
-        return;
-      }
-      const distance = Math.min(maxPull, Math.max(0, (y - start.current) * resistance));
-      pullRef.current = distance;
-      setPull(distance);
-    },
-    [container],
-  );
+  const move = useCallback((y: number) => {
+    if (start.current === undefined) return;
+    const distance = Math.min(maxPull, Math.max(0, (y - start.current) * resistance));
+    pullRef.current = distance;
+    setPull(distance);
+  }, []);
 
   const end = useCallback(() => {
     if (start.current === undefined) return;
