@@ -116,6 +116,16 @@ test('with nothing to show the home tab offers a retry that loads again', async 
 
 test('section taps open their pages and "more" switches to the coach tab', async ({ page }) => {
   const home = await openHome(page, 'active01');
+  await expect(home.locator('[data-part="learning-item"]').first()).toBeVisible();
+  // A tap shows the app's own pressed state: no tapped item flashes the browser's highlight box.
+  const highlights = await home
+    .locator('button, a, [role="button"]')
+    .evaluateAll((items) => [
+      ...new Set(
+        items.map((item) => getComputedStyle(item).getPropertyValue('-webkit-tap-highlight-color')),
+      ),
+    ]);
+  expect(highlights).toEqual(['rgba(0, 0, 0, 0)']);
   await home.locator('[data-part="learning-item"]').first().tap();
   await expect(page).toHaveURL(/\/learningCourseDetail$/);
   await page.goBack();
