@@ -287,3 +287,15 @@ export async function openProfilePhotoEditor(page: Page): Promise<Locator> {
   await expect(editor.locator('.my-crop-area')).toBeVisible();
   return editor;
 }
+
+/**
+ * Taps until the target shows: a tap inside the app-wide throttle window of the tap before, or
+ * while the loading overlay is up, is dropped as it would be for a person.
+ */
+export async function tapUntilShown(page: Page, control: Locator, target: Locator) {
+  await expect(page.locator('[data-layer="loading"][aria-busy="true"]')).toHaveCount(0);
+  await expect(async () => {
+    if (!(await target.isVisible())) await control.tap({ timeout: 1000 });
+    await expect(target).toBeVisible({ timeout: 1000 });
+  }).toPass();
+}

@@ -1,24 +1,22 @@
 import { mkdirSync } from 'node:fs';
 import type { Locator, Page } from '@playwright/test';
-import { activePage, button, expect, openLogin, routerCall, signIn, test, text } from './fixtures';
+import {
+  activePage,
+  button,
+  expect,
+  openLogin,
+  routerCall,
+  signIn,
+  tapUntilShown,
+  test,
+  text,
+} from './fixtures';
 
 const screenshots = 'e2e/screenshots';
 mkdirSync(screenshots, { recursive: true });
 
 const SAVE_PATH = '/service/api/v1/user/survey/insertSurveyResponse';
 const LIST_PATH = '/service/api/v1/user/survey/selectListSurvey';
-
-/**
- * Taps until the target shows: a tap inside the app-wide throttle window of the tap before, or
- * while the loading overlay is up, is dropped as it would be for a person.
- */
-async function tapUntilShown(page: Page, control: Locator, target: Locator) {
-  await expect(page.locator('[data-layer="loading"][aria-busy="true"]')).toHaveCount(0);
-  await expect(async () => {
-    if (!(await target.isVisible())) await control.tap({ timeout: 1000 });
-    await expect(target).toBeVisible({ timeout: 1000 });
-  }).toPass();
-}
 
 async function openSurveyList(page: Page, userId = 'active01'): Promise<Locator> {
   await openLogin(page);

@@ -6,6 +6,7 @@ import {
   openLogin,
   openProfilePhotoEditor,
   signIn,
+  tapUntilShown,
   test,
   text,
 } from './fixtures';
@@ -102,40 +103,40 @@ const cases: {
   path: string;
   data: unknown;
   open: (page: Page) => Promise<Locator>;
-  press: (screen: Locator) => Promise<void>;
+  control: (screen: Locator) => Locator;
 }[] = [
   {
     name: 'the add-task submit',
     path: INSERT,
     data: null,
     open: openAddTaskSubmit,
-    press: (screen) => screen.getByRole('button', { name: text('button_submit') }).tap(),
+    control: (screen) => screen.getByRole('button', { name: text('button_submit') }),
   },
   {
     name: 'the photo upload',
     path: UPLOAD,
     data: 'uploaded',
     open: openProfilePhotoEditor,
-    press: (screen) => button(screen, 'my_profile_edit_photo_button2').tap(),
+    control: (screen) => button(screen, 'my_profile_edit_photo_button2'),
   },
   {
     name: 'the visit-plan save',
     path: SAVE,
     data: 'saved',
     open: openTickedVisit,
-    press: (screen) => screen.getByRole('button', { name: text('button_save'), exact: true }).tap(),
+    control: (screen) => screen.getByRole('button', { name: text('button_save'), exact: true }),
   },
 ];
 
-for (const { name, path, data, open, press } of cases) {
+for (const { name, path, data, open, control } of cases) {
   test(`${name} shows the common failure for a success it cannot read, and stays`, async ({
     page,
     fake,
   }) => {
     const screen = await open(page);
     await answerSuccessWith(page, path, data);
-    await press(screen);
     const dialog = page.getByRole('alertdialog');
+    await tapUntilShown(page, control(screen), dialog);
     await expect(dialog).toHaveText(new RegExp(BAD_RESPONSE.replace(/[[\]]/g, '\\$&')));
     await page.screenshot({ path: `e2e/screenshots/unusable-${path.split('/').pop()}.png` });
     await dialog.getByRole('button', { name: 'OK' }).tap();

@@ -1,5 +1,5 @@
 import type { Locator, Page } from '@playwright/test';
-import { activePage, expect, openLogin, signIn, test, text } from './fixtures';
+import { activePage, expect, openLogin, signIn, tapUntilShown, test, text } from './fixtures';
 
 const VISIT = '/service/api/v1/user/visit';
 const LIST = `${VISIT}/selectListVisitPlan`;
@@ -171,7 +171,11 @@ test.describe('saving', () => {
       }
       await detail.getByText(text('retail_store_visit_task_full_list')).tap();
       await expect(taskHeader(detail, total, total)).toBeVisible();
-      await detail.getByRole('button', { name: text('button_save'), exact: true }).tap();
+      await tapUntilShown(
+        page,
+        detail.getByRole('button', { name: text('button_save'), exact: true }),
+        dialog(page),
+      );
       await expect(dialog(page)).toContainText(message);
       await page.screenshot({ path: `e2e/screenshots/visit-plan-saved-${total}.png` });
       await dialog(page)
@@ -206,7 +210,11 @@ test.describe('saving', () => {
     await expect(detail.getByText(text('retail_store_visit_error_task_list'))).toBeVisible();
     await expect(taskHeader(detail, 0, 0)).toBeVisible();
 
-    await detail.getByRole('button', { name: text('button_save'), exact: true }).tap();
+    await tapUntilShown(
+      page,
+      detail.getByRole('button', { name: text('button_save'), exact: true }),
+      dialog(page),
+    );
     await expect(dialog(page)).toContainText('[05404013] Schedule is null');
     await dialog(page)
       .getByRole('button', { name: text('button_ok') })
