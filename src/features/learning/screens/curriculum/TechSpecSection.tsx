@@ -25,7 +25,7 @@ function SpecItem({ item }: { item: SpecificationItem }) {
   const palette = usePalette();
   return (
     <div
-      data-part="tech-spec-item"
+      data-part="tech-detail-item"
       style={{
         display: 'flex',
         flexDirection: 'column',
@@ -66,7 +66,7 @@ function SpecItem({ item }: { item: SpecificationItem }) {
 function SpecPage({ items }: { items: readonly SpecificationItem[] }) {
   return (
     <div
-      data-part="tech-spec-page"
+      data-part="tech-detail-page"
       style={{
         display: 'grid',
         gridTemplateColumns: 'repeat(2, minmax(0, 1fr))',

@@ -40,7 +40,7 @@ beforeEach(() => {
   HTMLElement.prototype.getBoundingClientRect = function (this: HTMLElement) {
     const rect = boundingRect.call(this);
     const isProbeBox = this.parentElement?.dataset.part === 'tech-spec-probe';
-    const first = this.querySelector('[data-part="tech-spec-item"] span')?.textContent ?? '';
+    const first = this.querySelector('[data-part="tech-detail-item"] span')?.textContent ?? '';
     return isProbeBox ? { ...rect.toJSON(), height: boxHeights[first] ?? 0 } : rect;
   };
 });
@@ -170,7 +170,7 @@ describe('tech-spec height', () => {
     const onMeasured = vi.fn();
     boxHeights = { A: 200, C: 500 };
     const page = (name: string) => (
-      <div data-part="tech-spec-item">
+      <div data-part="tech-detail-item">
         <span>{name}</span>
       </div>
     );
