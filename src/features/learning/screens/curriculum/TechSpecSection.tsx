@@ -119,7 +119,7 @@ export function TechSpecHeightProbe({
   return (
     <div
       aria-hidden
-      data-part="tech-spec-probe"
+      data-part="tech-detail-probe"
       style={{
         position: 'absolute',
         top: 0,

@@ -39,7 +39,7 @@ beforeEach(() => {
   });
   HTMLElement.prototype.getBoundingClientRect = function (this: HTMLElement) {
     const rect = boundingRect.call(this);
-    const isProbeBox = this.parentElement?.dataset.part === 'tech-spec-probe';
+    const isProbeBox = this.parentElement?.dataset.part === 'tech-detail-probe';
     const first = this.querySelector('[data-part="tech-detail-item"] span')?.textContent ?? '';
     return isProbeBox ? { ...rect.toJSON(), height: boxHeights[first] ?? 0 } : rect;
   };
@@ -184,7 +184,7 @@ describe('tech-spec height', () => {
     const scale = Number(scope?.style.getPropertyValue('--scale-h'));
     expect(onMeasured.mock.calls[0]?.[0]).toBeCloseTo(200 / scale);
     // The later page is still laid out where the probe lays pages out.
-    expect(screen.getByText('C').closest('[data-part="tech-spec-probe"]')).not.toBeNull();
+    expect(screen.getByText('C').closest('[data-part="tech-detail-probe"]')).not.toBeNull();
   });
 });
 
