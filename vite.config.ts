@@ -24,6 +24,8 @@ export default defineConfig(({ mode }) => {
       // A plain constant, so that a build without developer tools drops their chunk entirely.
       __DEV_TOOLS__: JSON.stringify(config.devToolsEnabled),
     },
+    // The layers' aliases (@core/…, @ds/…) come from tsconfig.json.
+    resolve: { tsconfigPaths: true },
     server: { host: '127.0.0.1' },
     preview: { host: '127.0.0.1' },
     build: {

@@ -4,6 +4,7 @@ import { loadBuildConfig } from './config/appConfig.ts';
 
 export default defineConfig({
   plugins: [react()],
+  resolve: { tsconfigPaths: true },
   define: {
     __APP_CONFIG__: JSON.stringify(loadBuildConfig('debug')),
     __DEV_TOOLS__: JSON.stringify(loadBuildConfig('debug').devToolsEnabled),

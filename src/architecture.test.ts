@@ -3,10 +3,10 @@
 // and export declaration of every source file, type-only ones and `import()` calls included.
 import { existsSync, readFileSync, statSync } from 'node:fs';
 import { dirname, join, relative, resolve } from 'node:path';
+import { filesBelow, withoutComments } from '@test/sourceText';
 import { initSync, parse } from 'es-module-lexer';
 import { transformSync } from 'esbuild';
 import { describe, expect, it } from 'vitest';
-import { filesBelow, withoutComments } from './test/sourceText';
 
 initSync();
 
@@ -22,10 +22,26 @@ function sourceFiles(dir: string): string[] {
 
 const candidates = ['', '.ts', '.tsx', '/index.ts', '/index.tsx'];
 
-/** The file a relative specifier names, as a path from the repository root. */
+/** The path aliases of tsconfig.json ("@core/*" → "./src/core/*"), read as the bundler reads them. */
+const aliases: readonly (readonly [prefix: string, folder: string])[] = Object.entries(
+  (
+    JSON.parse(withoutComments(readFileSync(join(root, 'tsconfig.json'), 'utf8'))) as {
+      compilerOptions: { paths: Record<string, string[]> };
+    }
+  ).compilerOptions.paths,
+).map(([pattern, [target]]) => [
+  pattern.replace(/\*$/, ''),
+  resolve(root, (target ?? '').replace(/\*$/, '')),
+]);
+
+/** The file a relative or aliased specifier names, as a path from the repository root. */
 function resolveSpecifier(fromFile: string, specifier: string): string | undefined {
-  if (!specifier.startsWith('.')) return undefined;
-  const base = resolve(dirname(fromFile), specifier);
+  const alias = aliases.find(([prefix]) => specifier.startsWith(prefix));
+  if (!specifier.startsWith('.') && alias === undefined) return undefined;
+  const base =
+    alias === undefined
+      ? resolve(dirname(fromFile), specifier)
+      : join(alias[1], specifier.slice(alias[0].length));
   for (const suffix of candidates) {
     const path = base + suffix;
     if (existsSync(path) && statSync(path).isFile()) return relative(root, path);
@@ -218,6 +234,17 @@ describe('the import rules', () => {
           (exception.to.startsWith('src/design_system') || exception.to.startsWith('src/plugins'))),
     );
     expect(forbidden).toEqual([]);
+  });
+
+  it('takes a path alias for every import that climbs more than one folder', () => {
+    const climbing = files.flatMap((file) =>
+      [...withoutComments(readFileSync(file, 'utf8')).matchAll(/['"]((?:\.\.\/){2,}[^'"]*)['"]/g)]
+        .filter((match) =>
+          /(from|import|mock|Mock|importActual)\s*\(?\s*$/.test(match.input.slice(0, match.index)),
+        )
+        .map((match) => `${relative(root, file)}: ${match[1]}`),
+    );
+    expect(climbing).toEqual([]);
   });
 
   it('has no file outside src/app importing src/app', () => {

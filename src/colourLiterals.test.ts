@@ -5,8 +5,8 @@
 // the wrong one of the two forms in use (CSS #RRGGBBAA, the design's #AARRGGBB).
 import { readFileSync } from 'node:fs';
 import { join, relative, resolve } from 'node:path';
+import { filesBelow, withoutComments } from '@test/sourceText';
 import { describe, expect, it } from 'vitest';
-import { filesBelow, withoutComments } from './test/sourceText';
 
 const root = resolve(__dirname, '..');
 const checkedDirs = ['src/features', 'src/app', 'src/dev'];

@@ -1,9 +1,9 @@
 import './startEarly';
+import { main } from '@app/bootstrap';
+import { AppRootChain } from '@app/root/AppRootChain';
+import { endOfFrame } from '@core/lifecycle';
+import { getAppStore } from '@core/state';
 import { createRoot } from 'react-dom/client';
-import { main } from './app/bootstrap';
-import { AppRootChain } from './app/root/AppRootChain';
-import { endOfFrame } from './core/lifecycle';
-import { getAppStore } from './core/state';
 
 void main(async () => {
   const rootElement = document.getElementById('root');
@@ -12,7 +12,7 @@ void main(async () => {
   createRoot(rootElement).render(<AppRootChain store={store} />);
   // The reloads need the HTTP layer, which the first frame does not. Asked for before the first
   // screen's own chunks, they are in place before any screen can be issued a learning token.
-  void import('./app/root/learningTokenReloads').then(({ reloadLearningDataOnNewToken }) =>
+  void import('@app/root/learningTokenReloads').then(({ reloadLearningDataOnNewToken }) =>
     reloadLearningDataOnNewToken(store),
   );
   await endOfFrame();

@@ -1,28 +1,25 @@
 // The AI assistant on a stand-in home page, with a small in-memory page stack in place of the
 // app's router: the chat page opens over the home page, and a course stub over the chat.
-import { createContext, type ReactNode, useContext, useMemo, useRef, useState } from 'react';
-import { setCurrentEnvironmentForTest } from '../../src/core/env';
-import { createMemoryPreferenceBackend } from '../../src/core/platform/keyValue';
-import { createMemorySecureBackend } from '../../src/core/platform/secureBackend';
-import { getAppStore, LoginInfo, loginInfoStateProvider, Profile } from '../../src/core/state';
-import { AppPreferences, installStores, SecureStorage } from '../../src/core/storage';
-import {
-  cssColor,
-  cssGradient,
-  h,
-  textCss,
-  usePalette,
-  useTypography,
-  w,
-} from '../../src/design_system';
+
+import { setCurrentEnvironmentForTest } from '@core/env';
+import { createMemoryPreferenceBackend } from '@core/platform/keyValue';
+import { createMemorySecureBackend } from '@core/platform/secureBackend';
+import { getAppStore, LoginInfo, loginInfoStateProvider, Profile } from '@core/state';
+import { AppPreferences, installStores, SecureStorage } from '@core/storage';
+import { usePalette } from '@ds/palette/appColors';
+import { cssColor, cssGradient } from '@ds/palette/color';
+import { h, w } from '@ds/tokens/scale';
+import { useTypography } from '@ds/tokens/scopes';
+import { textCss } from '@ds/typography/typography';
 import {
   AiAssistantButton,
   type AssistantNavigation,
   AssistantNavigationProvider,
   type ChatbotPage,
   type ChatbotRouteArgs,
-} from '../../src/features/assistant';
-import { ChatbotWebviewScreen } from '../../src/features/assistant/ChatbotWebviewScreen';
+} from '@features/assistant';
+import { ChatbotWebviewScreen } from '@features/assistant/ChatbotWebviewScreen';
+import { createContext, type ReactNode, useContext, useMemo, useRef, useState } from 'react';
 
 /** The demo user's stored token; the chat page reads it from the secure store. */
 export const galleryAccessToken = 'gallery-access-token-0001';

@@ -1,11 +1,12 @@
 // The retail tab's community page on its own, against the fake back end: the test signs the demo
 // user in and hands the access token over before the page starts.
-import { setCurrentEnvironmentForTest } from '../../src/core/env';
-import { createMemoryPreferenceBackend } from '../../src/core/platform/keyValue';
-import { createMemorySecureBackend } from '../../src/core/platform/secureBackend';
-import { AppPreferences, installStores, SecureStorage } from '../../src/core/storage';
-import { cssGradient, usePalette } from '../../src/design_system';
-import { CommunityTab } from '../../src/features/community/screens/communityTab/CommunityTab';
+import { setCurrentEnvironmentForTest } from '@core/env';
+import { createMemoryPreferenceBackend } from '@core/platform/keyValue';
+import { createMemorySecureBackend } from '@core/platform/secureBackend';
+import { AppPreferences, installStores, SecureStorage } from '@core/storage';
+import { usePalette } from '@ds/palette/appColors';
+import { cssGradient } from '@ds/palette/color';
+import { CommunityTab } from '@features/community/screens/communityTab/CommunityTab';
 
 export function prepareCommunityGallery(): void {
   setCurrentEnvironmentForTest('dev');

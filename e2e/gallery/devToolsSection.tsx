@@ -1,15 +1,16 @@
 // The My tab's developer page on its own (no tab of the app leads to it), with the browser's
 // own file system and translations, so the language pack runs as it does in the browser build.
+
+import { i18n, initLocalization } from '@core/i18n';
+import { markFirstFrameDrawn } from '@core/lifecycle';
+import { createCapacitorFileSystem } from '@core/platform/files';
+import { createMemoryPreferenceBackend } from '@core/platform/keyValue';
+import { createMemorySecureBackend } from '@core/platform/secureBackend';
+import { installPlatformServices } from '@core/platform/services';
+import { AppPreferences, installStores, SecureStorage } from '@core/storage';
+import { DevToolsTab } from '@dev/devTools/DevToolsTab';
+import { installPluginPorts } from '@plugins/kbrCommonPlugin';
 import { I18nextProvider } from 'react-i18next';
-import { i18n, initLocalization } from '../../src/core/i18n';
-import { markFirstFrameDrawn } from '../../src/core/lifecycle';
-import { createCapacitorFileSystem } from '../../src/core/platform/files';
-import { createMemoryPreferenceBackend } from '../../src/core/platform/keyValue';
-import { createMemorySecureBackend } from '../../src/core/platform/secureBackend';
-import { installPlatformServices } from '../../src/core/platform/services';
-import { AppPreferences, installStores, SecureStorage } from '../../src/core/storage';
-import { DevToolsTab } from '../../src/dev/devTools/DevToolsTab';
-import { installPluginPorts } from '../../src/plugins/kbrCommonPlugin';
 
 export function prepareDevToolsGallery(): void {
   installStores({

@@ -4,76 +4,65 @@
 // over a stand-in home page), sections=community (the retail tab's community page, see
 // communitySection.tsx), sections=devtools (the My tab's developer page, see devToolsSection.tsx),
 // outside=1 (see moreSections.tsx).
-import i18next from 'i18next';
-import { createStore, Provider, useStore } from 'jotai';
-import { type ReactNode, StrictMode, useState } from 'react';
-import { createRoot } from 'react-dom/client';
-import { initReactI18next } from 'react-i18next';
-import en from '../../public/assets/lang/en.json';
-import { setCurrentDeploymentStageForTest } from '../../src/core/env';
-import { hideLoading, showLoading } from '../../src/core/state/loading';
-import { getAppStore } from '../../src/core/state/store';
+
+import en from '@assets/lang/en.json';
+import { setCurrentDeploymentStageForTest } from '@core/env';
+import { hideLoading, showLoading } from '@core/state/loading';
+import { getAppStore } from '@core/state/store';
 import {
-  AppDivider,
-  AppOverlayHost,
-  BottomSheetMenuItem,
   buttonsCommonPrimarySizes,
-  CataloguePage,
-  type CheckboxValue,
-  CommonHeader,
-  ControlCheckbox,
-  ControlRadio,
-  ControlToggle,
-  cssColor,
-  cssGradient,
-  DesignScopes,
   EtcCommonIconButton,
   EtcCommonPagingButton,
   EtcCommonSelectButton,
-  enqueueToast,
-  FeatureNotDefinedPanel,
-  formatThousands,
-  GradientPageFrame,
-  GradientPinnedHeader,
-  h,
-  inHorizontalDivider,
-  inVerticalDivider,
-  LabeledCheckbox,
-  LabeledRadio,
-  LabeledToggle,
-  LoadingIndicator,
-  LogoHeaderBar,
-  MaterialIcon,
-  type MediaQueryData,
-  MediaQueryOverride,
-  MissingArgumentsPage,
-  NoResultsView,
-  NotReadyPage,
-  outVerticalDivider,
   PrimaryButton,
-  r,
-  ScoreGauge,
-  ServiceUnavailableView,
+} from '@ds/buttons/Buttons';
+import { CataloguePage, formatThousands, GradientPinnedHeader } from '@ds/content/ContentRegions';
+import { ScoreGauge } from '@ds/content/ScoreGauge';
+import {
   SkeletonBox,
   SkeletonFade,
   SkeletonGridCard,
   SkeletonHorizontalCard,
   SkeletonListHeader,
-  sharpSansBold,
-  showAppBottomSheet,
-  showConfirmPopup,
-  showOverlayDialog,
-  showToast,
-  sp,
-  TitleHeader,
-  type TypeStep,
-  textCss,
+} from '@ds/content/Skeleton';
+import {
+  AppDivider,
+  inHorizontalDivider,
+  inVerticalDivider,
+  outVerticalDivider,
   themedDivider,
-  typeScale,
-  usePalette,
-  useTypography,
-  w,
-} from '../../src/design_system';
+} from '@ds/controls/AppDivider';
+import {
+  ControlCheckbox,
+  ControlRadio,
+  ControlToggle,
+  LabeledCheckbox,
+  LabeledRadio,
+  LabeledToggle,
+} from '@ds/controls/Controls';
+import type { CheckboxValue } from '@ds/controls/controlStyles';
+import { GradientPageFrame } from '@ds/headers/GradientPageFrame';
+import { CommonHeader, LogoHeaderBar, TitleHeader } from '@ds/headers/Headers';
+import { MaterialIcon } from '@ds/icons/MaterialIcon';
+import { LoadingIndicator } from '@ds/loading/LoadingIndicator';
+import { AppOverlayHost } from '@ds/overlay/AppOverlayHost';
+import { showConfirmPopup } from '@ds/overlay/ConfirmPopup';
+import { showOverlayDialog } from '@ds/overlay/overlayDialog';
+import { FeatureNotDefinedPanel, NotReadyPage } from '@ds/pages/NotReadyPage';
+import { MissingArgumentsPage, NoResultsView, ServiceUnavailableView } from '@ds/pages/StatusPages';
+import { usePalette } from '@ds/palette/appColors';
+import { cssColor, cssGradient } from '@ds/palette/color';
+import { BottomSheetMenuItem, showAppBottomSheet } from '@ds/sheets/BottomSheet';
+import { enqueueToast, showToast } from '@ds/toast/toastPresenter';
+import { type MediaQueryData, MediaQueryOverride } from '@ds/tokens/mediaQuery';
+import { h, r, sp, w } from '@ds/tokens/scale';
+import { DesignScopes, useTypography } from '@ds/tokens/scopes';
+import { sharpSansBold, type TypeStep, textCss, typeScale } from '@ds/typography/typography';
+import i18next from 'i18next';
+import { createStore, Provider, useStore } from 'jotai';
+import { type ReactNode, StrictMode, useState } from 'react';
+import { createRoot } from 'react-dom/client';
+import { initReactI18next } from 'react-i18next';
 import { AssistantGallery, prepareAssistantGallery } from './assistantSection';
 import { CommunityGallery, prepareCommunityGallery } from './communitySection';
 import { DevToolsGallery, prepareDevToolsGallery } from './devToolsSection';

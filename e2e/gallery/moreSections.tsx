@@ -1,39 +1,31 @@
 // Gallery sections of the tab bar, HTML, player, keypad, choice, scroll-page and home-tile components.
-import { type ReactNode, useEffect, useState } from 'react';
+
+import { PrimaryButton } from '@ds/buttons/Buttons';
+import { ChoiceListSection } from '@ds/choice/ChoiceListSection';
+import { FloatingActionButtonStack } from '@ds/choice/FloatingActionButtonStack';
+import { FloatingMenuButton } from '@ds/choice/FloatingMenuButton';
+import { StepSliderSection } from '@ds/choice/StepSliderSection';
 import {
   AttendanceDayTile,
-  brandTextGradient,
-  ChoiceListSection,
   CoachPlayButton,
   ContinueLearningCard,
-  cssColor,
-  cssGradient,
-  FloatingActionButtonStack,
-  FloatingMenuButton,
-  GradientScrollPage,
-  GradientText,
-  HtmlContent,
-  h,
   LevelStatTile,
-  MessageBar,
-  type PlayerChrome,
-  PrimaryButton,
-  r,
-  SegmentedTabBar,
-  StepSliderSection,
-  setPlayerChrome,
-  sharpSansBold,
-  showMessageBar,
-  showPasswordKeypad,
-  sp,
-  textCss,
-  usePalette,
-  useTypography,
-  w,
-  YoutubePlayerView,
-  YoutubeVideoArea,
-} from '../../src/design_system';
-import { hostileHtmlCases } from '../../src/design_system/html/hostileHtmlCases';
+} from '@ds/homeTiles/HomeTiles';
+import { brandTextGradient, GradientText } from '@ds/html/GradientText';
+import { HtmlContent } from '@ds/html/HtmlContent';
+import { hostileHtmlCases } from '@ds/html/hostileHtmlCases';
+import { showPasswordKeypad } from '@ds/keypad/PasswordKeypad';
+import { MessageBar, showMessageBar } from '@ds/messageBar';
+import { usePalette } from '@ds/palette/appColors';
+import { cssColor, cssGradient } from '@ds/palette/color';
+import { GradientScrollPage } from '@ds/scrollPage/GradientScrollPage';
+import { SegmentedTabBar } from '@ds/tabs/SegmentedTabBar';
+import { h, r, sp, w } from '@ds/tokens/scale';
+import { useTypography } from '@ds/tokens/scopes';
+import { sharpSansBold, textCss } from '@ds/typography/typography';
+import { type PlayerChrome, setPlayerChrome } from '@ds/youtube/playerChrome';
+import { YoutubePlayerView, YoutubeVideoArea } from '@ds/youtube/YoutubePlayerView';
+import { type ReactNode, useEffect, useState } from 'react';
 
 // Outside addresses (the player's embed page, course pictures on a CDN) are used only with
 // outside=1, where the end-to-end test serves them; otherwise local pictures stand in.

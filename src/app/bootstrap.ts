@@ -4,11 +4,11 @@ import {
   analyticsService,
   createFirebaseAnalyticsSink,
   createRecordingAnalyticsSink,
-} from '../core/analytics';
-import { initEnvironment } from '../core/env';
-import { handleAppError } from '../core/errors/appErrorHandler';
-import { initLocalization } from '../core/i18n';
-import { firstFrameDrawn, markFirstFrameDrawn } from '../core/lifecycle';
+} from '@core/analytics';
+import { initEnvironment } from '@core/env';
+import { handleAppError } from '@core/errors/appErrorHandler';
+import { initLocalization } from '@core/i18n';
+import { firstFrameDrawn, markFirstFrameDrawn } from '@core/lifecycle';
 import {
   AppLogger,
   installAppLogger,
@@ -16,27 +16,27 @@ import {
   logError,
   maskSecret,
   maskSecretsInText,
-} from '../core/logger';
-import { navigation } from '../core/navigation';
+} from '@core/logger';
+import { navigation } from '@core/navigation';
 import {
   createPlatformDeviceUi,
   type DeviceUi,
   deviceUi,
   installDeviceUi,
-} from '../core/platform/deviceUi';
-import { createCapacitorFileSystem } from '../core/platform/files';
-import { createCapacitorPreferenceBackend } from '../core/platform/keyValue';
+} from '@core/platform/deviceUi';
+import { createCapacitorFileSystem } from '@core/platform/files';
+import { createCapacitorPreferenceBackend } from '@core/platform/keyValue';
 import {
   createFirebasePushService,
   createMemoryPushService,
   type PushMessage,
   type PushService,
-} from '../core/platform/push';
-import { createNativeSecureBackend, createWebSecureBackend } from '../core/platform/secureBackend';
-import { installPlatformServices } from '../core/platform/services';
-import { installShareSheet } from '../core/platform/share';
-import { createPlatformShareSheet } from '../core/platform/shareDevice';
-import { onSessionEnded } from '../core/session';
+} from '@core/platform/push';
+import { createNativeSecureBackend, createWebSecureBackend } from '@core/platform/secureBackend';
+import { installPlatformServices } from '@core/platform/services';
+import { installShareSheet } from '@core/platform/share';
+import { createPlatformShareSheet } from '@core/platform/shareDevice';
+import { onSessionEnded } from '@core/session';
 import {
   AppPreferences,
   appPreferences,
@@ -44,9 +44,9 @@ import {
   SecureStorage,
   secureStorage,
   secureStoreName,
-} from '../core/storage';
-import { type SystemBarStyle, setSystemBarStyleSink } from '../design_system/content/systemBars';
-import { installPluginPorts } from '../plugins/kbrCommonPlugin';
+} from '@core/storage';
+import { type SystemBarStyle, setSystemBarStyleSink } from '@ds/content/systemBars';
+import { installPluginPorts } from '@plugins/kbrCommonPlugin';
 import { loginIdRoute } from './routes/routeTable';
 
 const isNative = () => Capacitor.isNativePlatform();

@@ -1,16 +1,17 @@
-import { act, render, screen } from '@testing-library/react';
-import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import {
   browserKeyboardInset,
   browserOrientation,
   browserStatusBar,
   createMemoryDeviceUi,
   installDeviceUi,
-} from '../core/platform/deviceUi';
-import { isKeyboardVisible } from '../core/utils/keyboard';
-import { useMediaQuery, useSystemBarStyle } from '../design_system';
-import { PlayerFullscreenState } from '../design_system/youtube/fullscreenState';
-import { deviceUiPlayerChrome } from '../design_system/youtube/playerChrome';
+} from '@core/platform/deviceUi';
+import { isKeyboardVisible } from '@core/utils/keyboard';
+import { useSystemBarStyle } from '@ds/content/systemBars';
+import { useMediaQuery } from '@ds/tokens/mediaQuery';
+import { PlayerFullscreenState } from '@ds/youtube/fullscreenState';
+import { deviceUiPlayerChrome } from '@ds/youtube/playerChrome';
+import { act, render, screen } from '@testing-library/react';
+import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { wireSystemBars } from './bootstrap';
 
 let ui: ReturnType<typeof createMemoryDeviceUi>;

@@ -1,10 +1,11 @@
 // Test support: renders design-system components inside the scopes on a fixed screen.
+
+import type { DeploymentStage } from '@core/env';
+import { setCurrentDeploymentStageForTest } from '@core/env';
+import type { AppStore } from '@core/state/store';
 import { render } from '@testing-library/react';
 import { createStore, Provider } from 'jotai';
 import type { ReactElement, ReactNode } from 'react';
-import type { DeploymentStage } from '../core/env';
-import { setCurrentDeploymentStageForTest } from '../core/env';
-import type { AppStore } from '../core/state/store';
 import type { Brightness } from './palette/palette';
 import { emptyMediaQuery, type MediaQueryData, MediaQueryOverride } from './tokens/mediaQuery';
 import { DesignScopes } from './tokens/scopes';

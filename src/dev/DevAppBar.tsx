@@ -1,6 +1,8 @@
+import { getRouter } from '@core/navigation';
+import { usePalette } from '@ds/palette/appColors';
+import { type Color, cssColor } from '@ds/palette/color';
+import { statusBarInsetVar } from '@ds/tokens/scale';
 import type { ReactNode } from 'react';
-import { getRouter } from '../core/navigation';
-import { type Color, cssColor, statusBarInsetVar, usePalette } from '../design_system';
 
 type Props = {
   title: string;

@@ -1,7 +1,9 @@
+import { getAppLogger, logError } from '@core/logger';
+import { platformServices } from '@core/platform/services';
+import { usePalette } from '@ds/palette/appColors';
+import { cssColor } from '@ds/palette/color';
+import { BreakableText, noTextCap } from '@ds/typography/BreakableText';
 import { useEffect, useState } from 'react';
-import { getAppLogger, logError } from '../core/logger';
-import { platformServices } from '../core/platform/services';
-import { BreakableText, cssColor, noTextCap, usePalette } from '../design_system';
 import { DevAppBar } from './DevAppBar';
 
 /**

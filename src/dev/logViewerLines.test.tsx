@@ -1,9 +1,9 @@
+import { AppLogger, getAppLogger, installAppLogger } from '@core/logger';
+import { createMemoryFileSystem } from '@core/platform/files';
+import { installPlatformServices } from '@core/platform/services';
+import { renderDesign } from '@ds/testKit';
 import { screen } from '@testing-library/react';
 import { afterEach, describe, expect, it } from 'vitest';
-import { AppLogger, getAppLogger, installAppLogger } from '../core/logger';
-import { createMemoryFileSystem } from '../core/platform/files';
-import { installPlatformServices } from '../core/platform/services';
-import { renderDesign } from '../design_system/testKit';
 import { LogViewerScreen } from './LogViewerScreen';
 
 const before = getAppLogger();

@@ -1,5 +1,5 @@
-import { type BuildConfig, buildConfig } from '../core/config/buildConfig';
-import { lazyScreen, type RouteDef } from '../core/navigation';
+import { type BuildConfig, buildConfig } from '@core/config/buildConfig';
+import { lazyScreen, type RouteDef } from '@core/navigation';
 
 // Hidden developer pages; loaded only when a developer opens one. The condition is the build
 // setting itself, so that a build without developer tools leaves the chunk out.

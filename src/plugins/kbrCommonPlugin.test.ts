@@ -1,6 +1,6 @@
+import { createMemoryFileSystem } from '@core/platform/files';
+import { installPlatformServices } from '@core/platform/services';
 import { describe, expect, it } from 'vitest';
-import { createMemoryFileSystem } from '../core/platform/files';
-import { installPlatformServices } from '../core/platform/services';
 import {
   KbrCommonPlugin,
   KbrCommonPluginCallbackApi,

@@ -1,7 +1,7 @@
 import { Capacitor, type PluginListenerHandle, registerPlugin, WebPlugin } from '@capacitor/core';
-import { joinPath } from '../core/platform/files';
-import { platformServices } from '../core/platform/services';
-import { installLangDirectoryPort } from '../core/ports';
+import { joinPath } from '@core/platform/files';
+import { platformServices } from '@core/platform/services';
+import { installLangDirectoryPort } from '@core/ports';
 
 const channelPrefix = 'tolvane.plugin';
 const pluginName = 'kbr_common_plugin';

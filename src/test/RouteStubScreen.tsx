@@ -1,6 +1,6 @@
+import { getRouter, PageContext } from '@core/navigation';
+import { FeatureNotDefinedPanel } from '@ds/pages/NotReadyPage';
 import { useContext, useEffect } from 'react';
-import { getRouter, PageContext } from '../core/navigation';
-import { FeatureNotDefinedPanel } from '../design_system/pages/NotReadyPage';
 
 /** Stands in for a real screen in navigator tests: the not-ready page, under the route's path and name. */
 export function RouteStubScreen() {

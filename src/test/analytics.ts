@@ -1,13 +1,13 @@
 // The app's analytics for tests: a fresh service whose events land in a recording sink.
 
-import { onTestFinished } from 'vitest';
 import {
   BUTTON_EVENT_NAME,
   BUTTON_EVENT_PARAM,
   createRecordingAnalyticsSink,
   type RecordingAnalyticsSink,
   resetAnalyticsService,
-} from '../core/analytics';
+} from '@core/analytics';
+import { onTestFinished } from 'vitest';
 
 export type AnalyticsRecord = RecordingAnalyticsSink & {
   /** The button events' ids, in order. */

@@ -1,10 +1,11 @@
 // The one reset of the app's module-level singletons between tests.
+
+import { backDispatcher, setTransitionsEnabledForTest } from '@core/navigation';
+import { resetSessionListenersForTest } from '@core/session';
+import { resetAppStore } from '@core/state';
+import { closeOverlayDialog } from '@ds/overlay/overlayDialog';
+import { clearOverlayEntriesForTest } from '@ds/overlay/overlayStore';
 import { act } from '@testing-library/react';
-import { backDispatcher, setTransitionsEnabledForTest } from '../core/navigation';
-import { resetSessionListenersForTest } from '../core/session';
-import { resetAppStore } from '../core/state';
-import { closeOverlayDialog } from '../design_system';
-import { clearOverlayEntriesForTest } from '../design_system/overlay/overlayStore';
 
 /**
  * Closes any dialog and overlay entry, empties the back dispatcher, turns page transitions back

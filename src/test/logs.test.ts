@@ -1,5 +1,5 @@
+import { logToDevConsole } from '@core/logger';
 import { describe, expect, it } from 'vitest';
-import { logToDevConsole } from '../core/logger';
 import { recordDevConsole } from './logs';
 
 describe('recordDevConsole', () => {

@@ -1,8 +1,8 @@
 // The app's logger for tests: every line is kept in memory instead of the console and the file.
 
+import { AppLogger, installAppLogger, type LogLevel } from '@core/logger';
+import { createMemoryFileSystem } from '@core/platform/files';
 import { onTestFinished, vi } from 'vitest';
-import { AppLogger, installAppLogger, type LogLevel } from '../core/logger';
-import { createMemoryFileSystem } from '../core/platform/files';
 
 export type LoggedLine = {
   readonly level: LogLevel;

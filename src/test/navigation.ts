@@ -1,6 +1,7 @@
 // A spy on the app's navigation: calls are recorded, none navigates.
+
+import { backDispatcher, type Navigation, navigation } from '@core/navigation';
 import { type MockInstance, onTestFinished, vi } from 'vitest';
-import { backDispatcher, type Navigation, navigation } from '../core/navigation';
 
 export type NavigationSpy = {
   readonly [K in keyof Navigation]: MockInstance<Navigation[K]>;

@@ -1,8 +1,5 @@
-import { act, fireEvent, screen } from '@testing-library/react';
-import { useTranslation } from 'react-i18next';
-import { describe, expect, it } from 'vitest';
-import { analyticsService } from '../core/analytics';
-import { logDebug } from '../core/logger';
+import { analyticsService } from '@core/analytics';
+import { logDebug } from '@core/logger';
 import {
   backDispatcher,
   defineRoute,
@@ -14,7 +11,10 @@ import {
   queryMap,
   usePageActive,
   useRouteArgs,
-} from '../core/navigation';
+} from '@core/navigation';
+import { act, fireEvent, screen } from '@testing-library/react';
+import { useTranslation } from 'react-i18next';
+import { describe, expect, it } from 'vitest';
 import { renderScreen } from './screen';
 
 const noteRoute = defineRoute({

@@ -1,10 +1,7 @@
 // Screen tests: a routed page built the way the navigator builds it, with the logger,
 // analytics and navigation recorded.
-import i18next from 'i18next';
-import { createStore } from 'jotai';
-import { type ComponentType, StrictMode } from 'react';
-import { I18nextProvider, initReactI18next } from 'react-i18next';
-import { interpolationOptions } from '../core/i18n';
+
+import { interpolationOptions } from '@core/i18n';
 import {
   BackGuard,
   buildPage,
@@ -15,11 +12,15 @@ import {
   placeArgs,
   type RouteDef,
   type RouteHandle,
-} from '../core/navigation';
-import type { AppStore } from '../core/state';
-import { AppOverlayHost } from '../design_system/overlay/AppOverlayHost';
-import { MissingArgumentsPage } from '../design_system/pages/StatusPages';
-import { renderDesign, type TestScreen } from '../design_system/testKit';
+} from '@core/navigation';
+import type { AppStore } from '@core/state';
+import { AppOverlayHost } from '@ds/overlay/AppOverlayHost';
+import { MissingArgumentsPage } from '@ds/pages/StatusPages';
+import { renderDesign, type TestScreen } from '@ds/testKit';
+import i18next from 'i18next';
+import { createStore } from 'jotai';
+import { type ComponentType, StrictMode } from 'react';
+import { I18nextProvider, initReactI18next } from 'react-i18next';
 import { type AnalyticsRecord, recordAnalytics } from './analytics';
 import { type LogRecorder, recordLogs } from './logs';
 import { type NavigationSpy, spyOnNavigation } from './navigation';

@@ -1,5 +1,5 @@
 // REST answers as tests stage them: the envelope the API wraps every answer in.
-import { NetworkResponse } from '../core/http';
+import { NetworkResponse } from '@core/http';
 
 export const okCode = '00200000';
 

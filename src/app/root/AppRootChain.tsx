@@ -1,13 +1,9 @@
+import { i18n } from '@core/i18n';
+import type { AppStore } from '@core/state';
+import { CustomDimenScope, CustomFontScope, FormFactorScaleInit } from '@ds/tokens/scopes';
 import { Provider } from 'jotai';
 import { StrictMode, useEffect } from 'react';
 import { I18nextProvider } from 'react-i18next';
-import { i18n } from '../../core/i18n';
-import type { AppStore } from '../../core/state';
-import {
-  CustomDimenScope,
-  CustomFontScope,
-  FormFactorScaleInit,
-} from '../../design_system/tokens/scopes';
 import './designSystemSetup';
 import { AppView } from './AppView';
 import { ProviderPrefetchScope } from './ProviderPrefetchScope';

@@ -1,4 +1,4 @@
-import { AppOverlayHost } from '../../design_system/overlay/AppOverlayHost';
+import { AppOverlayHost } from '@ds/overlay/AppOverlayHost';
 import { RouterView } from '../router';
 
 /** The router-driven app: the pages, the loading overlay above them, dialogs and toasts on top. */

@@ -1,7 +1,7 @@
+import { handleAppError } from '@core/errors/appErrorHandler';
 import { type Atom, useAtomValue } from 'jotai';
 import { loadable } from 'jotai/utils';
 import { type ReactNode, useEffect, useState } from 'react';
-import { handleAppError } from '../../core/errors/appErrorHandler';
 
 type Watched = readonly Atom<unknown>[];
 

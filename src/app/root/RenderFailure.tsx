@@ -1,5 +1,6 @@
+import { usePalette } from '@ds/palette/appColors';
+import { cssColor } from '@ds/palette/color';
 import { useTranslation } from 'react-i18next';
-import { cssColor, usePalette } from '../../design_system';
 
 /**
  * What shows in place of something that failed to render: a message and a retry. It covers the

@@ -1,8 +1,8 @@
+import { lazyScreen } from '@core/navigation';
+import { recordLogs } from '@test/logs';
 import { fireEvent, render, screen } from '@testing-library/react';
 import { Suspense, useState } from 'react';
 import { describe, expect, it, vi } from 'vitest';
-import { lazyScreen } from '../../core/navigation';
-import { recordLogs } from '../../test/logs';
 import { RootErrorBoundary } from './RootErrorBoundary';
 
 let shouldFail = true;

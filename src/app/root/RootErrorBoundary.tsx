@@ -1,6 +1,6 @@
+import { handleAppError } from '@core/errors/appErrorHandler';
+import { ScreenChunkLoadError } from '@core/navigation';
 import { Component, type ErrorInfo, type ReactNode } from 'react';
-import { handleAppError } from '../../core/errors/appErrorHandler';
-import { ScreenChunkLoadError } from '../../core/navigation';
 import { RenderFailure } from './RenderFailure';
 
 type State = { hasFailed: boolean; needsReload: boolean };

@@ -1,16 +1,12 @@
+import { coachFormProvider, coachListProvider, salesReportFormProvider } from '@features/coach';
+import { courseLibraryCategoryListProvider } from '@features/learning';
 import { type Atom, atom, createStore } from 'jotai';
 import { describe, expect, it, vi } from 'vitest';
-import {
-  coachFormProvider,
-  coachListProvider,
-  salesReportFormProvider,
-} from '../../features/coach';
-import { courseLibraryCategoryListProvider } from '../../features/learning';
 import { reloadLearningDataOnNewToken } from './learningTokenReloads';
 
 const issued = vi.hoisted(() => ({ listener: undefined as (() => void) | undefined }));
-vi.mock('../../core/http', async (importOriginal) => ({
-  ...(await importOriginal<typeof import('../../core/http')>()),
+vi.mock('@core/http', async (importOriginal) => ({
+  ...(await importOriginal<typeof import('@core/http')>()),
   onLearningTokenIssued: (listener: () => void) => {
     issued.listener = listener;
     return () => {

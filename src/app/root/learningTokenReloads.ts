@@ -1,7 +1,7 @@
-import { onLearningTokenIssued } from '../../core/http';
-import type { AppStore, RefreshableAtom } from '../../core/state';
-import { coachTokenReloads } from '../../features/coach';
-import { learningTokenReloads } from '../../features/learning';
+import { onLearningTokenIssued } from '@core/http';
+import type { AppStore, RefreshableAtom } from '@core/state';
+import { coachTokenReloads } from '@features/coach';
+import { learningTokenReloads } from '@features/learning';
 
 // Each feature names what was fetched with a learning token; the app only composes the lists.
 const reloadedOnNewToken: readonly RefreshableAtom[] = [

@@ -1,6 +1,6 @@
+import { handleAppError } from '@core/errors/appErrorHandler';
+import { ScreenChunkLoadError } from '@core/navigation';
 import { Component, type ErrorInfo, type ReactNode } from 'react';
-import { handleAppError } from '../../core/errors/appErrorHandler';
-import { ScreenChunkLoadError } from '../../core/navigation';
 import { RenderFailure } from '../root/RenderFailure';
 
 type State = { readonly failure: unknown; readonly hasFailed: boolean };

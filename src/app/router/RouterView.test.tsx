@@ -5,15 +5,15 @@ import { initReactI18next } from 'react-i18next';
 import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 
 // The real splash and sign-in pages talk to the back end; these tests are about the navigator.
-vi.mock('../../features/splash/chunk', async () => ({
-  SplashScreen: (await import('../../test/RouteStubScreen')).SplashStubScreen,
+vi.mock('@features/splash/chunk', async () => ({
+  SplashScreen: (await import('@test/RouteStubScreen')).SplashStubScreen,
 }));
-vi.mock('../../features/auth/chunks/login', async (importOriginal) => ({
+vi.mock('@features/auth/chunks/login', async (importOriginal) => ({
   ...(await importOriginal<Record<string, unknown>>()),
-  LoginIdScreen: (await import('../../test/RouteStubScreen')).RouteStubScreen,
+  LoginIdScreen: (await import('@test/RouteStubScreen')).RouteStubScreen,
 }));
 
-import en from '../../../public/assets/lang/en.json';
+import en from '@assets/lang/en.json';
 import {
   AppRouter,
   backDispatcher,
@@ -25,14 +25,15 @@ import {
   setTransitionsEnabledForTest,
   usePageActive,
   useRouteArgs,
-} from '../../core/navigation';
-import { loadingStateProvider, resetAppStore } from '../../core/state';
-import { AppOverlayHost, closeOverlayDialog, showOverlayDialog } from '../../design_system';
-import { renderDesign } from '../../design_system/testKit';
-import { recordAnalytics } from '../../test/analytics';
-import { resetAppSingletonsForTest } from '../../test/appSingletons';
-import { afterFrames } from '../../test/frames';
-import { recordLogs } from '../../test/logs';
+} from '@core/navigation';
+import { loadingStateProvider, resetAppStore } from '@core/state';
+import { AppOverlayHost } from '@ds/overlay/AppOverlayHost';
+import { closeOverlayDialog, showOverlayDialog } from '@ds/overlay/overlayDialog';
+import { renderDesign } from '@ds/testKit';
+import { recordAnalytics } from '@test/analytics';
+import { resetAppSingletonsForTest } from '@test/appSingletons';
+import { afterFrames } from '@test/frames';
+import { recordLogs } from '@test/logs';
 import { RouterView } from './RouterView';
 import { nextSnapshot } from './StackView';
 

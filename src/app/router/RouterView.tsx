@@ -1,15 +1,15 @@
+import { buildConfig } from '@core/config/buildConfig';
+import { getRouter } from '@core/navigation';
+import { setRouteGoHandler } from '@ds/pages/routeGo';
 import { useEffect, useSyncExternalStore } from 'react';
-import { buildConfig } from '../../core/config/buildConfig';
-import { getRouter } from '../../core/navigation';
-import { setRouteGoHandler } from '../../design_system/pages/routeGo';
 import './appRouter';
-import type { AppRouter } from '../../core/navigation';
+import type { AppRouter } from '@core/navigation';
 import {
   backDispatcher,
   HistorySync,
   leaveAppAtRoot,
   listenToPlatformBackButton,
-} from '../../core/navigation';
+} from '@core/navigation';
 import { ShellScreenContext, StackView } from './StackView';
 
 // Entries of this page load, told apart from those of an earlier load.

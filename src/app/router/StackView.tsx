@@ -1,3 +1,17 @@
+import { useAfterFrame } from '@core/lifecycle';
+import {
+  BackGuard,
+  hasBackGuard,
+  type NavigatorId,
+  type Page,
+  PageContext,
+  pageTransitions,
+  rootNavigatorKey,
+  runAnimation,
+  type ScreenComponent,
+  shellNavigatorKeys,
+} from '@core/navigation';
+import { MissingArgumentsPage } from '@ds/pages/StatusPages';
 import {
   createContext,
   memo,
@@ -10,20 +24,6 @@ import {
   useRef,
   useState,
 } from 'react';
-import { useAfterFrame } from '../../core/lifecycle';
-import {
-  BackGuard,
-  hasBackGuard,
-  type NavigatorId,
-  type Page,
-  PageContext,
-  pageTransitions,
-  rootNavigatorKey,
-  runAnimation,
-  type ScreenComponent,
-  shellNavigatorKeys,
-} from '../../core/navigation';
-import { MissingArgumentsPage } from '../../design_system/pages/StatusPages';
 import { PageErrorBoundary } from './PageErrorBoundary';
 
 /** What the pages need from the router view: the shell page's content. */

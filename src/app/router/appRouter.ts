@@ -1,6 +1,6 @@
-import { AppRouter, BranchRouteObserver, installRouterFactory } from '../../core/navigation';
-import { getAppStore, hideLoadingAfterFrame } from '../../core/state';
-import { debugRouteAlias } from '../../dev';
+import { AppRouter, BranchRouteObserver, installRouterFactory } from '@core/navigation';
+import { getAppStore, hideLoadingAfterFrame } from '@core/state';
+import { debugRouteAlias } from '@dev/routes';
 import { rootRoutes, shellRoute } from '../routes/routeTable';
 
 /** Every start begins here, whatever address the platform or the browser opened. */

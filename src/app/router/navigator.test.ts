@@ -1,10 +1,10 @@
+import type { Page, RouteDef } from '@core/navigation';
+import { AppRouter } from '@core/navigation';
+import { loadingStateProvider, resetAppStore } from '@core/state';
+import { buildDebugRoutes } from '@dev/routes';
+import { recordAnalytics } from '@test/analytics';
+import { recordLogs } from '@test/logs';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import type { Page, RouteDef } from '../../core/navigation';
-import { AppRouter } from '../../core/navigation';
-import { loadingStateProvider, resetAppStore } from '../../core/state';
-import { buildDebugRoutes } from '../../dev';
-import { recordAnalytics } from '../../test/analytics';
-import { recordLogs } from '../../test/logs';
 import { createAppRouter } from './appRouter';
 
 const Screen = () => null;

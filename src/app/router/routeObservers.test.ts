@@ -1,8 +1,8 @@
+import type { AppRouter } from '@core/navigation';
+import { argumentsText, screenIdOf } from '@core/navigation/routeObservers';
+import { type AnalyticsRecord, recordAnalytics } from '@test/analytics';
+import { type LogRecorder, recordLogs } from '@test/logs';
 import { beforeEach, describe, expect, it } from 'vitest';
-import type { AppRouter } from '../../core/navigation';
-import { argumentsText, screenIdOf } from '../../core/navigation/routeObservers';
-import { type AnalyticsRecord, recordAnalytics } from '../../test/analytics';
-import { type LogRecorder, recordLogs } from '../../test/logs';
 import { createAppRouter } from './appRouter';
 
 let router: AppRouter;

@@ -1,9 +1,9 @@
+import { analyticsService } from '@core/analytics';
+import { logDebug } from '@core/logger';
+import type { NavigationShell, ShellState } from '@core/navigation';
+import { getRouter, PageContext, previousTabStateProvider } from '@core/navigation';
 import { useStore } from 'jotai';
 import { useContext, useEffect, useMemo, useRef, useSyncExternalStore } from 'react';
-import { analyticsService } from '../../core/analytics';
-import { logDebug } from '../../core/logger';
-import type { NavigationShell, ShellState } from '../../core/navigation';
-import { getRouter, PageContext, previousTabStateProvider } from '../../core/navigation';
 import { StackView } from '../router/StackView';
 import { MainShellScreen } from '../shell/MainShellScreen';
 

@@ -1,5 +1,5 @@
+import type { RouteDef } from '@core/navigation';
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import type { RouteDef } from '../../core/navigation';
 import { loginSubRoutes, rootRoutes, shellRoute } from './routeTable';
 
 // Invariants of the real table; the engine itself is tested on a small fixture table in
@@ -47,22 +47,22 @@ describe('the route table', () => {
 });
 
 afterEach(() => {
-  vi.doUnmock('../../core/config/buildConfig');
+  vi.doUnmock('@core/config/buildConfig');
   vi.resetModules();
 });
 
 async function loadTable(devToolsEnabled: boolean) {
   vi.resetModules();
-  vi.doMock('../../core/config/buildConfig', async (importOriginal) => {
-    const real = await importOriginal<typeof import('../../core/config/buildConfig')>();
+  vi.doMock('@core/config/buildConfig', async (importOriginal) => {
+    const real = await importOriginal<typeof import('@core/config/buildConfig')>();
     return { ...real, buildConfig: { ...real.buildConfig, devToolsEnabled } };
   });
-  return { ...(await import('./routeTable')), ...(await import('../../dev')) };
+  return { ...(await import('./routeTable')), ...(await import('@dev/routes')) };
 }
 
 describe('the hidden developer routes', () => {
   it('exist only in a build with developer tools, under the configured suffixes', async () => {
-    const { buildConfig } = await import('../../core/config/buildConfig');
+    const { buildConfig } = await import('@core/config/buildConfig');
     const suffixes = buildConfig.debugRouteSuffixes;
     const hidden = (routes: readonly RouteDef[]) =>
       routes.filter((route) => route.path.startsWith('/debug')).map((route) => route.path);

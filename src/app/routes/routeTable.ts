@@ -1,29 +1,29 @@
 // Composition only: each feature declares its routes (and their lazy chunks) in its own
 // `routes.ts`; this file puts them in the router's order.
-import type { RouteDef, ShellRouteDef } from '../../core/navigation';
-import { lazyScreen } from '../../core/navigation';
-import { catalogueRoutes, developerTabPage, debugRoutes as devRoutes } from '../../dev';
-import { chatbotWebviewRoute } from '../../features/assistant/routes';
+import type { RouteDef, ShellRouteDef } from '@core/navigation';
+import { lazyScreen } from '@core/navigation';
+import { catalogueRoutes, developerTabPage, debugRoutes as devRoutes } from '@dev/routes';
+import { chatbotWebviewRoute } from '@features/assistant/routes';
 import {
   findAccountResultRoute,
   findAccountRoute,
   loginIdRoute,
   loginSubRoutes,
-} from '../../features/auth/routes';
+} from '@features/auth/routes';
 import {
   coachAddRoute,
   coachContentRoute,
   coachDetailRoute,
   salesReportAddRoute,
-} from '../../features/coach/routes';
+} from '@features/coach/routes';
 import {
   boardDetailRoute,
   boardListRoute,
   surveyCompleteRoute,
   surveyDetailRoute,
   surveyListRoute,
-} from '../../features/community/routes';
-import { homeContentRoute, notificationRoute } from '../../features/home/routes';
+} from '@features/community/routes';
+import { homeContentRoute, notificationRoute } from '@features/home/routes';
 import {
   learningContentRoute,
   learningCourseDetailRoute,
@@ -32,15 +32,15 @@ import {
   learningQuizBundleRoute,
   learningSearchingRoute,
   learningSurveyBundleRoute,
-} from '../../features/learning/routes';
-import { installMyTabDeveloperPage } from '../../features/my';
+} from '@features/learning/routes';
+import { installMyTabDeveloperPage } from '@features/my';
 import {
   myAccountInfoRoute,
   myContentRoute,
   myPersonalInfoRoute,
   myProfileEditPhotoRoute,
   qrScanRoute,
-} from '../../features/my/routes';
+} from '@features/my/routes';
 import {
   addTaskListDetailRoute,
   addTaskListRoute,
@@ -49,8 +49,8 @@ import {
   salesPerformanceRoute,
   storeVisitDetailRoute,
   storeVisitRoute,
-} from '../../features/retail/routes';
-import { splashRoute } from '../../features/splash/routes';
+} from '@features/retail/routes';
+import { splashRoute } from '@features/splash/routes';
 
 export { loginIdRoute, loginSubRoutes };
 

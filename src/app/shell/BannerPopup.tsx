@@ -1,3 +1,17 @@
+import { logDebug } from '@core/logger';
+import { runAnimation } from '@core/navigation';
+import { appPreferences } from '@core/storage';
+import { AppConstants } from '@core/utils/appConstants';
+import { formatYmd } from '@core/utils/dates';
+import { openModalLayer, useModalLayerBack } from '@ds/overlay/modalLayer';
+import { hasOverlayHost, type OverlayEntry } from '@ds/overlay/overlayStore';
+import { usePalette } from '@ds/palette/appColors';
+import { cssColor } from '@ds/palette/color';
+import { assetUrl } from '@ds/palette/palette';
+import { bottomInsetVar, h, r, w } from '@ds/tokens/scale';
+import { useTypography } from '@ds/tokens/scopes';
+import { textCss } from '@ds/typography/typography';
+import { type BannerData, BannerImage } from '@features/home';
 import {
   type PointerEvent,
   useCallback,
@@ -8,27 +22,6 @@ import {
 } from 'react';
 import { flushSync } from 'react-dom';
 import { useTranslation } from 'react-i18next';
-import { logDebug } from '../../core/logger';
-import { runAnimation } from '../../core/navigation';
-import { appPreferences } from '../../core/storage';
-import { AppConstants } from '../../core/utils/appConstants';
-import { formatYmd } from '../../core/utils/dates';
-import {
-  assetUrl,
-  bottomInsetVar,
-  cssColor,
-  h,
-  hasOverlayHost,
-  type OverlayEntry,
-  openModalLayer,
-  r,
-  textCss,
-  useModalLayerBack,
-  usePalette,
-  useTypography,
-  w,
-} from '../../design_system';
-import { type BannerData, BannerImage } from '../../features/home';
 
 /** With two or more banners the pager is endless and starts here. */
 export const loopStartPage = 1000;

@@ -5,31 +5,31 @@ import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vite
 
 vi.mock('./minimizeApp', () => ({ minimizeApp: vi.fn(() => Promise.resolve()) }));
 // The home page loads its data on a timer; its own tests cover it, so a stand-in holds its place.
-vi.mock('../../features/home/chunk', () => ({
+vi.mock('@features/home/chunk', () => ({
   HomeContentScreen: () => <div data-part="home-stand-in" />,
   NotificationScreen: () => <div data-part="notification-stand-in" />,
 }));
 
-import type { AppRouter } from '../../core/navigation';
+import type { AppRouter } from '@core/navigation';
 import {
   backDispatcher,
   changeTabStateProvider,
   previousTabStateProvider,
   resetRouterForTest,
   setTransitionsEnabledForTest,
-} from '../../core/navigation';
-import { createMemoryPreferenceBackend } from '../../core/platform/keyValue';
-import { createMemorySecureBackend } from '../../core/platform/secureBackend';
-import { type AppStore, resetAppStore } from '../../core/state';
-import { AppPreferences, appPreferences, installStores, SecureStorage } from '../../core/storage';
-import { formatYmd } from '../../core/utils/dates';
-import { AppOverlayHost } from '../../design_system';
-import { renderDesign } from '../../design_system/testKit';
-import { BannerData, bannerListStateProvider, showBannerStateProvider } from '../../features/home';
-import { type AnalyticsRecord, recordAnalytics } from '../../test/analytics';
-import { resetAppSingletonsForTest } from '../../test/appSingletons';
-import { afterFrames } from '../../test/frames';
-import { type LogRecorder, recordLogs } from '../../test/logs';
+} from '@core/navigation';
+import { createMemoryPreferenceBackend } from '@core/platform/keyValue';
+import { createMemorySecureBackend } from '@core/platform/secureBackend';
+import { type AppStore, resetAppStore } from '@core/state';
+import { AppPreferences, appPreferences, installStores, SecureStorage } from '@core/storage';
+import { formatYmd } from '@core/utils/dates';
+import { AppOverlayHost } from '@ds/overlay/AppOverlayHost';
+import { renderDesign } from '@ds/testKit';
+import { BannerData, bannerListStateProvider, showBannerStateProvider } from '@features/home';
+import { type AnalyticsRecord, recordAnalytics } from '@test/analytics';
+import { resetAppSingletonsForTest } from '@test/appSingletons';
+import { afterFrames } from '@test/frames';
+import { type LogRecorder, recordLogs } from '@test/logs';
 import { RouterView } from '../router/RouterView';
 import { bannerIndexOfPage, isBannerPopupOpen } from './BannerPopup';
 import { minimizeApp } from './minimizeApp';

@@ -1,3 +1,22 @@
+import { afterFrame, useAfterFrame } from '@core/lifecycle';
+import type { NavigationShell } from '@core/navigation';
+import {
+  BackGuard,
+  changeTabStateProvider,
+  getRouter,
+  goToTab,
+  previousTabStateProvider,
+  runAnimation,
+  tabCount,
+  useBackHandler,
+} from '@core/navigation';
+import type { AppStore } from '@core/state';
+import { AppConstants } from '@core/utils/appConstants';
+import { useSystemBarStyle } from '@ds/content/systemBars';
+import { useIsLightMode, usePalette } from '@ds/palette/appColors';
+import { cssColor, cssGradient, transparent } from '@ds/palette/color';
+import { bottomInsetVar, h, w } from '@ds/tokens/scale';
+import { bannerListStateProvider, HomeTabBar, showBannerStateProvider } from '@features/home';
 import { useStore } from 'jotai';
 import {
   memo,
@@ -9,32 +28,6 @@ import {
   useRef,
   useState,
 } from 'react';
-import { afterFrame, useAfterFrame } from '../../core/lifecycle';
-import type { NavigationShell } from '../../core/navigation';
-import {
-  BackGuard,
-  changeTabStateProvider,
-  getRouter,
-  goToTab,
-  previousTabStateProvider,
-  runAnimation,
-  tabCount,
-  useBackHandler,
-} from '../../core/navigation';
-import type { AppStore } from '../../core/state';
-import { AppConstants } from '../../core/utils/appConstants';
-import {
-  bottomInsetVar,
-  cssColor,
-  cssGradient,
-  h,
-  transparent,
-  useIsLightMode,
-  usePalette,
-  useSystemBarStyle,
-  w,
-} from '../../design_system';
-import { bannerListStateProvider, HomeTabBar, showBannerStateProvider } from '../../features/home';
 import { openBannerPopup } from './BannerPopup';
 import { minimizeApp } from './minimizeApp';
 

@@ -1,6 +1,6 @@
 import { App } from '@capacitor/app';
 import { Capacitor } from '@capacitor/core';
-import { logDebug } from '../../core/logger';
+import { logDebug } from '@core/logger';
 
 /** Sends the app to the background with its state kept; the browser build has no such thing. */
 export async function minimizeApp(): Promise<void> {

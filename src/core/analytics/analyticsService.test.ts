@@ -1,6 +1,6 @@
 import type { FirebaseAnalyticsPlugin } from '@capacitor-firebase/analytics';
+import { type LogRecorder, recordLogs } from '@test/logs';
 import { beforeEach, describe, expect, it, vi } from 'vitest';
-import { type LogRecorder, recordLogs } from '../../test/logs';
 import { AnalyticsService, analyticsService, resetAnalyticsService } from './analyticsService';
 import type { AnalyticsSink } from './analyticsSink';
 import { createRecordingAnalyticsSink } from './analyticsSink';

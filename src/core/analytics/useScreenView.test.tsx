@@ -1,9 +1,8 @@
+import { type AnalyticsRecord, recordAnalytics } from '@test/analytics';
+import { recordLogs } from '@test/logs';
 import { renderHook } from '@testing-library/react';
 import { Fragment, StrictMode } from 'react';
 import { beforeEach, describe, expect, it } from 'vitest';
-
-import { type AnalyticsRecord, recordAnalytics } from '../../test/analytics';
-import { recordLogs } from '../../test/logs';
 import { useScreenView } from './useScreenView';
 
 describe.each([

@@ -7,16 +7,16 @@ import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } 
 const timeout = vi.hoisted(() => ({ ms: 30_000 }));
 vi.mock('./timeouts', () => ({ httpTimeoutMs: () => timeout.ms }));
 
-import { AppOverlayHost } from '../../design_system/overlay/AppOverlayHost';
+import { AppOverlayHost } from '@ds/overlay/AppOverlayHost';
 import {
   closeOverlayDialog,
   isOverlayDialogShown,
   showOverlayDialog,
-} from '../../design_system/overlay/overlayDialog';
-import { clearOverlayEntriesForTest } from '../../design_system/overlay/overlayStore';
-import { renderDesign } from '../../design_system/testKit';
-import { type LogRecorder, recordLogs } from '../../test/logs';
-import { envelope } from '../../test/wire';
+} from '@ds/overlay/overlayDialog';
+import { clearOverlayEntriesForTest } from '@ds/overlay/overlayStore';
+import { renderDesign } from '@ds/testKit';
+import { type LogRecorder, recordLogs } from '@test/logs';
+import { envelope } from '@test/wire';
 import { getBaseUrl, setCurrentEnvironmentForTest } from '../env';
 import { defineModel, text } from '../model';
 import { createMemoryPreferenceBackend } from '../platform/keyValue';

@@ -1,7 +1,7 @@
+import { type LogRecorder, recordLogs } from '@test/logs';
 import { HttpResponse, http } from 'msw';
 import { setupServer } from 'msw/node';
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
-import { type LogRecorder, recordLogs } from '../../test/logs';
 import { buildConfig } from '../config/buildConfig';
 import { type EnvironmentType, getBaseUrl, setCurrentEnvironmentForTest } from '../env';
 import { createMemoryPreferenceBackend } from '../platform/keyValue';

@@ -1,7 +1,7 @@
+import { envelope } from '@test/wire';
 import type { AxiosResponse, InternalAxiosRequestConfig } from 'axios';
 import axios, { AxiosError, AxiosHeaders, CanceledError } from 'axios';
 import { describe, expect, it } from 'vitest';
-import { envelope } from '../../test/wire';
 import {
   defaultErrorMessage,
   failureKindCode,

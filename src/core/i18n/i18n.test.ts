@@ -1,5 +1,5 @@
+import { type LogRecorder, recordLogs } from '@test/logs';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { type LogRecorder, recordLogs } from '../../test/logs';
 import { createMemoryPreferenceBackend } from '../platform/keyValue';
 import { createMemorySecureBackend } from '../platform/secureBackend';
 import { AppPreferences, installStores, SecureStorage } from '../storage';

@@ -1,5 +1,5 @@
+import { recordLogs } from '@test/logs';
 import { describe, expect, it, vi } from 'vitest';
-import { recordLogs } from '../../test/logs';
 import { BackDispatcher, backPriority } from './backDispatcher';
 
 describe('BackDispatcher', () => {

@@ -1,5 +1,5 @@
+import { recordLogs } from '@test/logs';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
-import { recordLogs } from '../../test/logs';
 
 import { extraMap, isBool, isIdText, isText, queryMap } from './argReaders';
 import { defineRoute } from './defineRoute';

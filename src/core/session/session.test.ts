@@ -1,6 +1,7 @@
 // @vitest-environment node
+
+import { recordLogs } from '@test/logs';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { recordLogs } from '../../test/logs';
 import { createMemoryPreferenceBackend } from '../platform/keyValue';
 import { createMemorySecureBackend } from '../platform/secureBackend';
 import {

@@ -1,5 +1,5 @@
+import { type LogRecorder, recordLogs } from '@test/logs';
 import { beforeEach, describe, expect, it } from 'vitest';
-import { type LogRecorder, recordLogs } from '../../test/logs';
 import { createMemoryPreferenceBackend } from '../platform/keyValue';
 import { createMemorySecureBackend, type SecureBackend } from '../platform/secureBackend';
 import { AppPreferences } from './appPreferences';

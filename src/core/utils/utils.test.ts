@@ -1,5 +1,5 @@
+import { type LogRecorder, recordLogs } from '@test/logs';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { type LogRecorder, recordLogs } from '../../test/logs';
 import { formatDateString, formatYmd } from './dates';
 import { formatThousands } from './numbers';
 import { logDownloadProgress } from './progress';

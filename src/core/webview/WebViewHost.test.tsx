@@ -1,6 +1,6 @@
+import { type LogRecorder, recordLogs } from '@test/logs';
 import { act, render, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { type LogRecorder, recordLogs } from '../../test/logs';
 import { installNativeWebViewEngine } from './nativeWebView';
 import { installFakeInAppBrowser } from './testKit';
 import { WebViewHost, type WebViewHostProps } from './WebViewHost';

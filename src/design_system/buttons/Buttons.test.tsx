@@ -1,8 +1,7 @@
+import { setCurrentDeploymentStageForTest } from '@core/env';
+import { recordLogs } from '@test/logs';
 import { fireEvent, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-
-import { setCurrentDeploymentStageForTest } from '../../core/env';
-import { recordLogs } from '../../test/logs';
 import { MaterialIcon } from '../icons/MaterialIcon';
 import { darkScreen, renderDesign } from '../testKit';
 import {

@@ -1,5 +1,5 @@
+import { AppConstants } from '@core/utils/appConstants';
 import type { ReactNode } from 'react';
-import { AppConstants } from '../../core/utils/appConstants';
 import { useBottomInset, useSystemBottomPadding } from '../tokens/mediaQuery';
 import { useFormFactorScope } from '../tokens/scopes';
 

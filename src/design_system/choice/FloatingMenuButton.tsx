@@ -1,6 +1,6 @@
 import './choice.css';
+import { AppConstants, cssSize } from '@core/utils/appConstants';
 import { useEffect, useRef, useState } from 'react';
-import { AppConstants, cssSize } from '../../core/utils/appConstants';
 import { openModalLayer } from '../overlay/modalLayer';
 import { hasOverlayHost, type OverlayEntry } from '../overlay/overlayStore';
 import { assetUrl } from '../palette/palette';

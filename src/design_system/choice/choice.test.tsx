@@ -1,9 +1,8 @@
+import { backDispatcher } from '@core/navigation';
+import { recordLogs } from '@test/logs';
 import { act, fireEvent, screen, within } from '@testing-library/react';
 import { useState } from 'react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-
-import { backDispatcher } from '../../core/navigation';
-import { recordLogs } from '../../test/logs';
 import { AppOverlayHost } from '../overlay/AppOverlayHost';
 import { clearOverlayEntriesForTest } from '../overlay/overlayStore';
 import { renderDesign } from '../testKit';

@@ -4,7 +4,7 @@ import { h, w } from '../tokens/scale';
 import { useFormFactorScope } from '../tokens/scopes';
 import { useSystemBarStyle } from './systemBars';
 
-export { formatThousands } from '../../core/utils/numbers';
+export { formatThousands } from '@core/utils/numbers';
 
 /** Marks its child's area with the page's system-bar style. */
 export function SystemBarsStyleRegion({ children }: { children: ReactNode }) {

@@ -1,9 +1,8 @@
+import { setCurrentDeploymentStageForTest } from '@core/env';
+import { recordLogs } from '@test/logs';
 import { act, render, screen, waitFor } from '@testing-library/react';
 import { Fragment, type ReactElement, StrictMode } from 'react';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
-
-import { setCurrentDeploymentStageForTest } from '../../core/env';
-import { recordLogs } from '../../test/logs';
 import { LightPalette } from '../palette/palette';
 import { renderDesign } from '../testKit';
 import { formatThousands, pinnedHeaderPadding, SystemBarsStyleRegion } from './ContentRegions';

@@ -1,5 +1,5 @@
+import { AppConstants, cssSize } from '@core/utils/appConstants';
 import type { ReactNode } from 'react';
-import { AppConstants, cssSize } from '../../core/utils/appConstants';
 import { type Color, cssColor, cssGradient, type LinearGradient } from '../palette/color';
 import { assetUrl } from '../palette/palette';
 import { h, statusBarInsetVar, w } from '../tokens/scale';

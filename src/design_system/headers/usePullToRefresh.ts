@@ -1,5 +1,5 @@
+import { useMounted } from '@core/utils/useMounted';
 import { type RefObject, useCallback, useRef, useState } from 'react';
-import { useMounted } from '../../core/utils/useMounted';
 
 /** How far the finger must pull, in pixels, before a release refreshes. */
 export const pullTriggerDistance = 64;

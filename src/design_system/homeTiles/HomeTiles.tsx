@@ -1,5 +1,5 @@
+import { formatThousands } from '@core/utils/numbers';
 import { useState } from 'react';
-import { formatThousands } from '../../core/utils/numbers';
 import { ScoreGauge } from '../content/ScoreGauge';
 import { usePalette } from '../palette/appColors';
 import { cssColor, cssGradient } from '../palette/color';

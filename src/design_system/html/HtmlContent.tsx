@@ -1,3 +1,4 @@
+import { logWarning } from '@core/logger';
 import {
   type CSSProperties,
   type FormEvent,
@@ -9,7 +10,6 @@ import {
   useState,
   useSyncExternalStore,
 } from 'react';
-import { logWarning } from '../../core/logger';
 import type { Color } from '../palette/color';
 import { cssColor } from '../palette/color';
 import { sp } from '../tokens/scale';

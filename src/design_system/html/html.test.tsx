@@ -1,6 +1,6 @@
+import { recordLogs } from '@test/logs';
 import { fireEvent, render, screen } from '@testing-library/react';
 import { beforeEach, describe, expect, it, vi } from 'vitest';
-import { recordLogs } from '../../test/logs';
 import { renderDesign } from '../testKit';
 import { brandTextGradient, GradientText } from './GradientText';
 import { HtmlContent, htmlContentCss } from './HtmlContent';

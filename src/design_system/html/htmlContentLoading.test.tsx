@@ -1,6 +1,6 @@
+import { recordLogs } from '@test/logs';
 import { screen, waitFor } from '@testing-library/react';
 import { beforeEach, describe, expect, it } from 'vitest';
-import { recordLogs } from '../../test/logs';
 
 // This file must not import the sanitiser itself: it checks the block before its chunk arrives.
 import { renderDesign } from '../testKit';

@@ -1,7 +1,7 @@
+import { afterFrames } from '@test/frames';
 import { act, render, screen } from '@testing-library/react';
 import { StrictMode } from 'react';
 import { describe, expect, it } from 'vitest';
-import { afterFrames } from '../../test/frames';
 import { useDrawnInSteps } from './drawnInSteps';
 
 function Rows({ count }: { count: number }) {

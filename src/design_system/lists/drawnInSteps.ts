@@ -1,5 +1,5 @@
+import { afterFrame } from '@core/lifecycle';
 import { useEffect, useState } from 'react';
-import { afterFrame } from '../../core/lifecycle';
 
 /**
  * How many of `count` items to draw: `first` at once, then `step` more in a task after each

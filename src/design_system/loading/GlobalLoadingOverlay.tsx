@@ -1,5 +1,5 @@
+import { loadingStateProvider } from '@core/state/loading';
 import { useAtomValue } from 'jotai';
-import { loadingStateProvider } from '../../core/state/loading';
 import { CircularProgress } from './CircularProgress';
 
 export const loadingOverlayZIndex = 1000;

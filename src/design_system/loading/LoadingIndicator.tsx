@@ -1,5 +1,5 @@
+import { logDebug } from '@core/logger';
 import { useEffect, useRef } from 'react';
-import { logDebug } from '../../core/logger';
 import { assetUrl } from '../palette/palette';
 import { h, w } from '../tokens/scale';
 

@@ -9,9 +9,9 @@ vi.mock('lottie-web/build/player/lottie_light', () => ({
   default: { loadAnimation: lottie.loadAnimation },
 }));
 
-import { setCurrentDeploymentStageForTest } from '../../core/env';
-import { hideLoading, showLoading } from '../../core/state/loading';
-import { recordLogs } from '../../test/logs';
+import { setCurrentDeploymentStageForTest } from '@core/env';
+import { hideLoading, showLoading } from '@core/state/loading';
+import { recordLogs } from '@test/logs';
 import { AppOverlayHost } from '../overlay/AppOverlayHost';
 import { renderDesign } from '../testKit';
 import { LoadingIndicator } from './LoadingIndicator';

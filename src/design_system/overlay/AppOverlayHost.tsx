@@ -1,5 +1,5 @@
+import { useIsLayerShown } from '@core/navigation';
 import { type ReactNode, useEffect, useState } from 'react';
-import { useIsLayerShown } from '../../core/navigation';
 import { GlobalLoadingOverlay, loadingOverlayZIndex } from '../loading/GlobalLoadingOverlay';
 import {
   isTopOverlayHost,

@@ -1,8 +1,7 @@
+import { AppRouter, backDispatcher, resetRouterForTest } from '@core/navigation';
+import { recordLogs } from '@test/logs';
 import { act, fireEvent, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
-
-import { AppRouter, backDispatcher, resetRouterForTest } from '../../core/navigation';
-import { recordLogs } from '../../test/logs';
 import { showMessageBar } from '../messageBar/messageBarPresenter';
 import { showAppBottomSheet } from '../sheets/BottomSheet';
 import { renderDesign } from '../testKit';

@@ -1,5 +1,5 @@
+import { openPageLayer } from '@core/navigation';
 import { createContext, type ReactNode, useContext, useEffect } from 'react';
-import { openPageLayer } from '../../core/navigation';
 import { insertOverlayEntry, type OverlayEntry } from './overlayStore';
 
 export type ModalClose<T> = (value?: T) => void;

@@ -1,9 +1,8 @@
+import { setCurrentDeploymentStageForTest } from '@core/env';
+import { hideLoading, showLoading } from '@core/state/loading';
+import { recordLogs } from '@test/logs';
 import { act, fireEvent, screen, within } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-
-import { setCurrentDeploymentStageForTest } from '../../core/env';
-import { hideLoading, showLoading } from '../../core/state/loading';
-import { recordLogs } from '../../test/logs';
 import { darkScreen, renderDesign } from '../testKit';
 import { AppOverlayHost } from './AppOverlayHost';
 import { showConfirmPopup } from './ConfirmPopup';

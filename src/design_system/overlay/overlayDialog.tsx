@@ -1,6 +1,6 @@
+import { logDebug } from '@core/logger';
+import { installDialogPort } from '@core/ports';
 import { useEffect, useRef } from 'react';
-import { logDebug } from '../../core/logger';
-import { installDialogPort } from '../../core/ports';
 import { Row } from '../layout/Flex';
 import { usePalette } from '../palette/appColors';
 import { cssColor } from '../palette/color';

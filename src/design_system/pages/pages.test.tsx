@@ -1,11 +1,10 @@
+import en from '@assets/lang/en.json';
+import { setCurrentDeploymentStageForTest } from '@core/env';
+import { recordLogs } from '@test/logs';
 import { fireEvent, screen } from '@testing-library/react';
 import i18next from 'i18next';
 import { initReactI18next } from 'react-i18next';
 import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
-
-import en from '../../../public/assets/lang/en.json';
-import { setCurrentDeploymentStageForTest } from '../../core/env';
-import { recordLogs } from '../../test/logs';
 import { darkScreen, renderDesign } from '../testKit';
 import { FeatureNotDefinedPanel, featureNotDefinedMessage, NotReadyPage } from './NotReadyPage';
 import { setRouteGoHandler } from './routeGo';

@@ -1,4 +1,4 @@
-import { logWarning } from '../../core/logger';
+import { logWarning } from '@core/logger';
 
 type Go = (location: string) => void;
 

@@ -1,5 +1,5 @@
-import type { DeploymentStage } from '../../core/env';
-import { useDeploymentStage } from '../../core/env';
+import type { DeploymentStage } from '@core/env';
+import { useDeploymentStage } from '@core/env';
 import { useMediaQuery } from '../tokens/mediaQuery';
 import type { AppPalette, Brightness } from './palette';
 import { DarkPalette, LightPalette } from './palette';

@@ -1,8 +1,8 @@
 import { existsSync, readdirSync, readFileSync } from 'node:fs';
 import { join, relative, resolve } from 'node:path';
+import { setCurrentDeploymentStageForTest } from '@core/env';
 import { act, render, screen } from '@testing-library/react';
 import { afterEach, describe, expect, it } from 'vitest';
-import { setCurrentDeploymentStageForTest } from '../../core/env';
 import { emptyMediaQuery, MediaQueryOverride } from '../tokens/mediaQuery';
 import { colorsOf, isLightMode, usePalette } from './appColors';
 import { cssColor, cssGradient } from './color';

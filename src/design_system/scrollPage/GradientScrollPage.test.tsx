@@ -1,6 +1,6 @@
+import { recordLogs } from '@test/logs';
 import { act, fireEvent, screen } from '@testing-library/react';
 import { beforeEach, describe, expect, it, vi } from 'vitest';
-import { recordLogs } from '../../test/logs';
 import { renderDesign } from '../testKit';
 import { GradientScrollPage } from './GradientScrollPage';
 

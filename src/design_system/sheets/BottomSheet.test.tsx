@@ -1,8 +1,7 @@
+import { setCurrentDeploymentStageForTest } from '@core/env';
+import { recordLogs } from '@test/logs';
 import { act, fireEvent, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-
-import { setCurrentDeploymentStageForTest } from '../../core/env';
-import { recordLogs } from '../../test/logs';
 import { AppOverlayHost } from '../overlay/AppOverlayHost';
 import { clearOverlayEntriesForTest } from '../overlay/overlayStore';
 import { renderDesign } from '../testKit';

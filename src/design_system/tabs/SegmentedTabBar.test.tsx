@@ -1,6 +1,6 @@
+import { recordLogs } from '@test/logs';
 import { fireEvent, screen } from '@testing-library/react';
 import { beforeEach, describe, expect, it, vi } from 'vitest';
-import { recordLogs } from '../../test/logs';
 import { darkScreen, renderDesign } from '../testKit';
 import { SegmentedTabBar, type TabBarItem } from './SegmentedTabBar';
 

@@ -1,5 +1,5 @@
+import { AppConstants, cssSize } from '@core/utils/appConstants';
 import { useLayoutEffect, useRef, useState } from 'react';
-import { AppConstants, cssSize } from '../../core/utils/appConstants';
 import { assetUrl } from '../palette/palette';
 import { bottomInsetVar, h, r, w } from '../tokens/scale';
 import { useTypography } from '../tokens/scopes';

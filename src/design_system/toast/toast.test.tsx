@@ -1,9 +1,8 @@
+import { setCurrentDeploymentStageForTest } from '@core/env';
+import { showLoading } from '@core/state/loading';
+import { recordLogs } from '@test/logs';
 import { act, fireEvent, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-
-import { setCurrentDeploymentStageForTest } from '../../core/env';
-import { showLoading } from '../../core/state/loading';
-import { recordLogs } from '../../test/logs';
 import { AppOverlayHost } from '../overlay/AppOverlayHost';
 import { renderDesign } from '../testKit';
 import { ToastView } from './ToastHost';

@@ -1,6 +1,6 @@
+import { type LogRecorder, recordLogs } from '@test/logs';
 import { createStore } from 'jotai';
 import { beforeEach, describe, expect, it } from 'vitest';
-import { type LogRecorder, recordLogs } from '../../test/logs';
 import {
   computeFormFactorScaleData,
   FormFactorScaleValue,

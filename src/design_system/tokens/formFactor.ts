@@ -1,6 +1,6 @@
+import { logDebug } from '@core/logger';
+import type { AppStore } from '@core/state/store';
 import { atom } from 'jotai';
-import { logDebug } from '../../core/logger';
-import type { AppStore } from '../../core/state/store';
 
 export type Orientation = 'portrait' | 'landscape';
 export type FormFactor = 'phone' | 'fold' | 'tablet';

@@ -1,12 +1,12 @@
-import { act, render, screen } from '@testing-library/react';
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import {
   browserKeyboardInset,
   browserOrientation,
   browserStatusBar,
   createMemoryDeviceUi,
   installDeviceUi,
-} from '../../core/platform/deviceUi';
+} from '@core/platform/deviceUi';
+import { act, render, screen } from '@testing-library/react';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { useMediaQuery } from './mediaQuery';
 
 let ui: ReturnType<typeof createMemoryDeviceUi>;

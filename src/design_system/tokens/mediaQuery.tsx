@@ -1,5 +1,5 @@
+import { deviceUi } from '@core/platform/deviceUi';
 import { createContext, type ReactNode, useContext, useSyncExternalStore } from 'react';
-import { deviceUi } from '../../core/platform/deviceUi';
 import type { Brightness } from '../palette/palette';
 
 /** What the components know of the screen: size, density, brightness and system insets. */

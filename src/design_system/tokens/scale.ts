@@ -1,5 +1,5 @@
-import type { ScaledSize } from '../../core/utils/appConstants';
-import { cssSize } from '../../core/utils/appConstants';
+import type { ScaledSize } from '@core/utils/appConstants';
+import { cssSize } from '@core/utils/appConstants';
 
 export type ScaleKind = 'w' | 'h' | 'r' | 'sp' | 'd';
 

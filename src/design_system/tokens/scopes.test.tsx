@@ -1,9 +1,8 @@
+import { setCurrentDeploymentStageForTest } from '@core/env';
+import { recordLogs } from '@test/logs';
 import { render, screen } from '@testing-library/react';
 import { createStore, Provider } from 'jotai';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-
-import { setCurrentDeploymentStageForTest } from '../../core/env';
-import { recordLogs } from '../../test/logs';
 import { renderDesign } from '../testKit';
 import type { CustomFontData } from '../typography/typography';
 import { buttonSizeToken, type CustomDimenData, sampleValueToken } from './designTokens';

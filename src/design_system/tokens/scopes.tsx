@@ -1,3 +1,5 @@
+import { logDebug } from '@core/logger';
+import type { AppStore } from '@core/state/store';
 import { atom, useStore } from 'jotai';
 import { atomFamily } from 'jotai-family';
 import {
@@ -9,8 +11,6 @@ import {
   useRef,
   useState,
 } from 'react';
-import { logDebug } from '../../core/logger';
-import type { AppStore } from '../../core/state/store';
 import { useIsLightMode } from '../palette/appColors';
 import { CustomFontData, typographyTokens } from '../typography/typography';
 import {

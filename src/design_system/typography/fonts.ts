@@ -1,3 +1,4 @@
+import { firstFrameDrawn } from '@core/lifecycle';
 import inter400 from '@fontsource/inter/files/inter-latin-400-normal.woff2?url';
 import inter500 from '@fontsource/inter/files/inter-latin-500-normal.woff2?url';
 import inter700 from '@fontsource/inter/files/inter-latin-700-normal.woff2?url';
@@ -6,7 +7,6 @@ import symbols600 from '@fontsource/material-symbols-outlined/files/material-sym
 import noto400 from '@fontsource/noto-sans/files/noto-sans-latin-400-normal.woff2?url';
 import noto500 from '@fontsource/noto-sans/files/noto-sans-latin-500-normal.woff2?url';
 import noto700 from '@fontsource/noto-sans/files/noto-sans-latin-700-normal.woff2?url';
-import { firstFrameDrawn } from '../../core/lifecycle';
 import type { FontFamilyName } from './typography';
 
 /** The open fonts that stand in for each brand family; the family names stay the brand's. */

@@ -3,8 +3,8 @@ import {
   browserStatusBar,
   type DeviceUi,
   deviceUi,
-} from '../../core/platform/deviceUi';
-import { AppConstants } from '../../core/utils/appConstants';
+} from '@core/platform/deviceUi';
+import { AppConstants } from '@core/utils/appConstants';
 
 /** Immersive sticky: bars hidden, shown for a while by a swipe. Edge to edge: bars shown over the app. */
 export type SystemUiMode = 'immersiveSticky' | 'edgeToEdge';

@@ -1,6 +1,6 @@
+import { recordLogs } from '@test/logs';
 import { act, fireEvent, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { recordLogs } from '../../test/logs';
 import { renderDesign } from '../testKit';
 import { PlayerFullscreenState } from './fullscreenState';
 import { browserPlayerChrome, type PlayerChrome, setPlayerChrome } from './playerChrome';

@@ -1,6 +1,9 @@
+import { AppConstants, cssSize } from '@core/utils/appConstants';
+import { Row } from '@ds/layout/Flex';
+import { usePalette } from '@ds/palette/appColors';
+import { cssColor } from '@ds/palette/color';
+import { h } from '@ds/tokens/scale';
 import type { ReactNode } from 'react';
-import { AppConstants, cssSize } from '../../core/utils/appConstants';
-import { cssColor, h, Row, usePalette } from '../../design_system';
 import { DevAppBar } from '../DevAppBar';
 
 /** Forces the following items of a wrap onto a new line. */

@@ -1,7 +1,7 @@
+import { renderDesign } from '@ds/testKit';
 import { fireEvent, screen } from '@testing-library/react';
 import type { ComponentType } from 'react';
 import { describe, expect, it } from 'vitest';
-import { renderDesign } from '../../design_system/testKit';
 import {
   DesignCatalogueButtonsPage,
   DesignCatalogueControlsPage,

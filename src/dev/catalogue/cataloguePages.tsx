@@ -1,29 +1,29 @@
-import { useAtomValue } from 'jotai';
-import type { ReactNode } from 'react';
 import {
-  AppDivider,
   buttonsCommonPrimarySizes,
-  type CheckboxValue,
+  EtcCommonIconButton,
+  EtcCommonPagingButton,
+  EtcCommonSelectButton,
+  PrimaryButton,
+} from '@ds/buttons/Buttons';
+import { AppDivider } from '@ds/controls/AppDivider';
+import {
   ControlCheckbox,
   ControlLabel,
   ControlRadio,
   ControlToggle,
-  cssColor,
-  EtcCommonIconButton,
-  EtcCommonPagingButton,
-  EtcCommonSelectButton,
   type EtcControlsElementsSize,
-  h,
-  kivShadowValueProvider,
   LabeledCheckbox,
   LabeledRadio,
   LabeledToggle,
-  PrimaryButton,
-  thumbnailRadiusCss,
-  useIsLightMode,
-  usePalette,
-  w,
-} from '../../design_system';
+} from '@ds/controls/Controls';
+import type { CheckboxValue } from '@ds/controls/controlStyles';
+import { useIsLightMode, usePalette } from '@ds/palette/appColors';
+import { cssColor } from '@ds/palette/color';
+import { thumbnailRadiusCss } from '@ds/tokens/designTokens';
+import { h, w } from '@ds/tokens/scale';
+import { kivShadowValueProvider } from '@ds/tokens/scopes';
+import { useAtomValue } from 'jotai';
+import type { ReactNode } from 'react';
 import { CataloguePage, LineBreak, SectionRule } from './CataloguePage';
 
 type PageProps = { title?: string; onBack?: () => void };

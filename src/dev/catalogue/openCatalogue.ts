@@ -1,4 +1,4 @@
-import { getRouter } from '../../core/navigation';
+import { getRouter } from '@core/navigation';
 import { type CatalogueName, catalogueLocation } from '../routes';
 
 /** Pushes a catalogue page onto the My tab's navigator; its back arrow and back pop it. */

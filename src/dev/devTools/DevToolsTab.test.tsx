@@ -5,20 +5,20 @@ import { setupServer } from 'msw/node';
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 
 const toasts = vi.hoisted(() => vi.fn());
-vi.mock('../../design_system', async (importOriginal) => ({
-  ...(await importOriginal<typeof import('../../design_system')>()),
+vi.mock('@ds/toast/toastPresenter', async (importOriginal) => ({
+  ...(await importOriginal<typeof import('@ds/toast/toastPresenter')>()),
   showToast: toasts,
 }));
 
-import { buildConfig } from '../../core/config/buildConfig';
-import { i18n, initLocalization } from '../../core/i18n';
-import { createMemoryFileSystem } from '../../core/platform/files';
-import { createMemoryPreferenceBackend } from '../../core/platform/keyValue';
-import { createMemorySecureBackend } from '../../core/platform/secureBackend';
-import { installPlatformServices } from '../../core/platform/services';
-import { installLangDirectoryPort } from '../../core/ports';
-import { AppPreferences, installStores, SecureStorage } from '../../core/storage';
-import { renderDesign } from '../../design_system/testKit';
+import { buildConfig } from '@core/config/buildConfig';
+import { i18n, initLocalization } from '@core/i18n';
+import { createMemoryFileSystem } from '@core/platform/files';
+import { createMemoryPreferenceBackend } from '@core/platform/keyValue';
+import { createMemorySecureBackend } from '@core/platform/secureBackend';
+import { installPlatformServices } from '@core/platform/services';
+import { installLangDirectoryPort } from '@core/ports';
+import { AppPreferences, installStores, SecureStorage } from '@core/storage';
+import { renderDesign } from '@ds/testKit';
 import { DevToolsTab } from './DevToolsTab';
 
 const dest = '/DATA/no_backup/lang';

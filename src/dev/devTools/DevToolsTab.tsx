@@ -1,21 +1,19 @@
+import { buildConfig } from '@core/config/buildConfig';
+import { setLocaleAndUpdate } from '@core/i18n';
+import { getRouter } from '@core/navigation';
+import { secureStorage } from '@core/storage';
+import { AppConstants, cssSize } from '@core/utils/appConstants';
+import { useMounted } from '@core/utils/useMounted';
+import { PrimaryButton } from '@ds/buttons/Buttons';
+import { showPasswordKeypad } from '@ds/keypad/PasswordKeypad';
+import { Row } from '@ds/layout/Flex';
+import { showMessageBar } from '@ds/messageBar';
+import { usePalette } from '@ds/palette/appColors';
+import { cssColor } from '@ds/palette/color';
+import type { AppPalette } from '@ds/palette/palette';
+import { showToast } from '@ds/toast/toastPresenter';
+import { w } from '@ds/tokens/scale';
 import { useTranslation } from 'react-i18next';
-import { buildConfig } from '../../core/config/buildConfig';
-import { setLocaleAndUpdate } from '../../core/i18n';
-import { getRouter } from '../../core/navigation';
-import { secureStorage } from '../../core/storage';
-import { AppConstants, cssSize } from '../../core/utils/appConstants';
-import { useMounted } from '../../core/utils/useMounted';
-import {
-  type AppPalette,
-  cssColor,
-  PrimaryButton,
-  Row,
-  showMessageBar,
-  showPasswordKeypad,
-  showToast,
-  usePalette,
-  w,
-} from '../../design_system';
 import { openCatalogue } from '../catalogue/openCatalogue';
 import { logViewerName } from '../hiddenMenu/HiddenMenuScreen';
 import { clearLanguagePack, LanguagePackDownloader } from '../languagePack/languagePack';

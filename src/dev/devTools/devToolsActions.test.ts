@@ -1,6 +1,6 @@
+import { createMemorySecureBackend } from '@core/platform/secureBackend';
+import { SecureStorage } from '@core/storage';
 import { describe, expect, it, vi } from 'vitest';
-import { createMemorySecureBackend } from '../../core/platform/secureBackend';
-import { SecureStorage } from '../../core/storage';
 import {
   checkDeveloperCode,
   clearPackAndReload,

@@ -1,4 +1,4 @@
-import type { SecureStorage } from '../../core/storage';
+import type { SecureStorage } from '@core/storage';
 
 export const secureTestValue = 'demoMark58270';
 

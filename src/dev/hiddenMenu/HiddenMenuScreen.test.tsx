@@ -4,10 +4,10 @@ import { beforeEach, describe, expect, it, vi } from 'vitest';
 const exits = vi.hoisted(() => vi.fn());
 vi.mock('../platform/processExit', () => ({ exitProcess: exits }));
 
-import { createMemoryPreferenceBackend } from '../../core/platform/keyValue';
-import { createMemorySecureBackend } from '../../core/platform/secureBackend';
-import { AppPreferences, installStores, SecureStorage } from '../../core/storage';
-import { renderDesign } from '../../design_system/testKit';
+import { createMemoryPreferenceBackend } from '@core/platform/keyValue';
+import { createMemorySecureBackend } from '@core/platform/secureBackend';
+import { AppPreferences, installStores, SecureStorage } from '@core/storage';
+import { renderDesign } from '@ds/testKit';
 import { HiddenMenuScreen } from './HiddenMenuScreen';
 
 let backend: ReturnType<typeof createMemoryPreferenceBackend>;

@@ -1,21 +1,19 @@
-import { useEffect, useState } from 'react';
-import { useTranslation } from 'react-i18next';
 import {
   type DeploymentStage,
   deploymentStages,
   type EnvironmentType,
   environmentTypes,
-} from '../../core/env';
-import { getAppLogger, type LogFileEntry, logError } from '../../core/logger';
-import { getRouter } from '../../core/navigation';
-import {
-  type AppPalette,
-  BreakableText,
-  cssColor,
-  Row,
-  SegmentedTabBar,
-  usePalette,
-} from '../../design_system';
+} from '@core/env';
+import { getAppLogger, type LogFileEntry, logError } from '@core/logger';
+import { getRouter } from '@core/navigation';
+import { Row } from '@ds/layout/Flex';
+import { usePalette } from '@ds/palette/appColors';
+import { cssColor } from '@ds/palette/color';
+import type { AppPalette } from '@ds/palette/palette';
+import { SegmentedTabBar } from '@ds/tabs/SegmentedTabBar';
+import { BreakableText } from '@ds/typography/BreakableText';
+import { useEffect, useState } from 'react';
+import { useTranslation } from 'react-i18next';
 import { DevAppBar, devIconButton } from '../DevAppBar';
 import { exitProcess } from '../platform/processExit';
 import { shareFile } from '../platform/shareFile';

@@ -1,8 +1,8 @@
+import { getBaseUrl, getDeploymentStage } from '@core/env';
+import { createMemoryPreferenceBackend } from '@core/platform/keyValue';
+import { createMemorySecureBackend } from '@core/platform/secureBackend';
+import { AppPreferences, installStores, SecureStorage } from '@core/storage';
 import { beforeEach, describe, expect, it, vi } from 'vitest';
-import { getBaseUrl, getDeploymentStage } from '../../core/env';
-import { createMemoryPreferenceBackend } from '../../core/platform/keyValue';
-import { createMemorySecureBackend } from '../../core/platform/secureBackend';
-import { AppPreferences, installStores, SecureStorage } from '../../core/storage';
 import {
   applyHiddenMenuSettings,
   hasPendingChange,

@@ -7,7 +7,7 @@ import {
   loadEnvironmentType,
   setDeploymentStage,
   setEnvironmentType,
-} from '../../core/env';
+} from '@core/env';
 
 export type HiddenMenuState = {
   readonly initialized: boolean;

@@ -1,10 +1,10 @@
+import { downloadFile } from '@core/http/downloadClient';
+import { createMemoryFileSystem } from '@core/platform/files';
+import { type LogRecorder, recordLogs } from '@test/logs';
 import { strToU8, zipSync } from 'fflate';
 import { HttpResponse, http } from 'msw';
 import { setupServer } from 'msw/node';
 import { afterAll, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
-import { downloadFile } from '../../core/http/downloadClient';
-import { createMemoryFileSystem } from '../../core/platform/files';
-import { type LogRecorder, recordLogs } from '../../test/logs';
 import { packLimits, readPackArchive, unsafeEntryReason } from './archiveEntries';
 import { clearLanguagePack, isAllowedPackUrl, LanguagePackDownloader } from './languagePack';
 

@@ -1,9 +1,9 @@
-import { buildConfig, isDebugFlavor } from '../../core/config/buildConfig';
-import { downloadFile } from '../../core/http/downloadClient';
-import { logInfo } from '../../core/logger';
-import { type FileSystem, joinPath } from '../../core/platform/files';
-import { platformServices } from '../../core/platform/services';
-import { langDirectoryPath } from '../../core/ports';
+import { buildConfig, isDebugFlavor } from '@core/config/buildConfig';
+import { downloadFile } from '@core/http/downloadClient';
+import { logInfo } from '@core/logger';
+import { type FileSystem, joinPath } from '@core/platform/files';
+import { platformServices } from '@core/platform/services';
+import { langDirectoryPath } from '@core/ports';
 import { type PackFile, readPackArchive } from './archiveEntries';
 
 export type LanguagePackDeps = {

@@ -1,5 +1,5 @@
+import { type AppLocale, findSupportedLocale } from '@core/i18n';
 import { describe, expect, it } from 'vitest';
-import { type AppLocale, findSupportedLocale } from '../../core/i18n';
 import { reloadTranslations } from './reloadTranslations';
 
 describe('reloadTranslations', () => {

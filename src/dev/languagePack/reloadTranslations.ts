@@ -5,7 +5,7 @@ import {
   localeTag,
   setLocaleAndUpdate,
   supportedLocales,
-} from '../../core/i18n';
+} from '@core/i18n';
 
 export type LocaleSwitch = (locale: AppLocale, isMounted: () => boolean) => Promise<void>;
 export type TableReload = (locale: AppLocale) => Promise<void>;

@@ -1,6 +1,6 @@
 import { Capacitor } from '@capacitor/core';
-import { platformServices } from '../../core/platform/services';
-import { createDeviceShareSheet } from '../../core/platform/shareDevice';
+import { platformServices } from '@core/platform/services';
+import { createDeviceShareSheet } from '@core/platform/shareDevice';
 
 function fileName(path: string): string {
   return path.slice(path.lastIndexOf('/') + 1);

@@ -1,6 +1,9 @@
+import { Row } from '@ds/layout/Flex';
+import { showMessageBar } from '@ds/messageBar';
+import { usePalette } from '@ds/palette/appColors';
+import { cssColor } from '@ds/palette/color';
+import { type SamplePlugin, samplePlugin } from '@plugins/samplePlugin';
 import { useEffect, useState } from 'react';
-import { cssColor, Row, showMessageBar, usePalette } from '../../design_system';
-import { type SamplePlugin, samplePlugin } from '../../plugins/samplePlugin';
 import { DevAppBar } from '../DevAppBar';
 import { SamplePlatformView } from './SamplePlatformView';
 

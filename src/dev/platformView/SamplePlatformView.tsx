@@ -1,6 +1,7 @@
+import { usePalette } from '@ds/palette/appColors';
+import { cssColor } from '@ds/palette/color';
+import type { SamplePlugin } from '@plugins/samplePlugin';
 import { useEffect, useRef, useState } from 'react';
-import { cssColor, usePalette } from '../../design_system';
-import type { SamplePlugin } from '../../plugins/samplePlugin';
 
 type Props = {
   plugin: SamplePlugin;

@@ -1,11 +1,11 @@
+import { defineRoute } from '@core/navigation';
+import { darkScreen, renderDesign, type TestScreen } from '@ds/testKit';
+import { type AnalyticsRecord, recordAnalytics } from '@test/analytics';
+import { recordLogs } from '@test/logs';
+import { renderScreen } from '@test/screen';
 import { act, fireEvent, screen, waitFor } from '@testing-library/react';
 import { useRef } from 'react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { defineRoute } from '../../core/navigation';
-import { darkScreen, renderDesign, type TestScreen } from '../../design_system/testKit';
-import { type AnalyticsRecord, recordAnalytics } from '../../test/analytics';
-import { recordLogs } from '../../test/logs';
-import { renderScreen } from '../../test/screen';
 import { AiAssistantButton } from './AiAssistantButton';
 import {
   AssistantNavigationProvider,

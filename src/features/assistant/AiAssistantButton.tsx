@@ -1,21 +1,15 @@
+import { analyticsService } from '@core/analytics';
+import { oneAtATime } from '@core/utils';
+import { AppConstants } from '@core/utils/appConstants';
+import { usePalette } from '@ds/palette/appColors';
+import { cssColor, cssGradient } from '@ds/palette/color';
+import { assetUrl } from '@ds/palette/palette';
+import { h, r, w } from '@ds/tokens/scale';
+import { kivShadowValueProvider, useTypography } from '@ds/tokens/scopes';
+import { textCss } from '@ds/typography/typography';
 import { useAtomValue, useStore } from 'jotai';
 import { type RefObject, useEffect, useRef, useState } from 'react';
 import { useTranslation } from 'react-i18next';
-import { analyticsService } from '../../core/analytics';
-import { oneAtATime } from '../../core/utils';
-import { AppConstants } from '../../core/utils/appConstants';
-import {
-  assetUrl,
-  cssColor,
-  cssGradient,
-  h,
-  kivShadowValueProvider,
-  r,
-  textCss,
-  usePalette,
-  useTypography,
-  w,
-} from '../../design_system';
 import { useAssistantNavigation } from './assistantNavigation';
 import { assistantButtonEvents } from './buttonEvents';
 import { openChatbot } from './openChatbot';

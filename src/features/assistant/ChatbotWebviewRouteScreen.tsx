@@ -1,4 +1,4 @@
-import { useRouteArgs } from '../../core/navigation';
+import { useRouteArgs } from '@core/navigation';
 import { ChatbotWebviewScreen } from './ChatbotWebviewScreen';
 import { chatbotWebviewRoute } from './routes';
 

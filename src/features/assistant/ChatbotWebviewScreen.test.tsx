@@ -1,10 +1,10 @@
+import { getBaseUrl, setCurrentEnvironmentForTest } from '@core/env';
+import { installNativeWebViewEngine } from '@core/webview';
+import { type FakeBrowserPage, installFakeInAppBrowser } from '@core/webview/testKit';
+import { renderDesign } from '@ds/testKit';
+import { recordDevConsole } from '@test/logs';
 import { act, fireEvent, screen, waitFor } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { getBaseUrl, setCurrentEnvironmentForTest } from '../../core/env';
-import { installNativeWebViewEngine } from '../../core/webview';
-import { type FakeBrowserPage, installFakeInAppBrowser } from '../../core/webview/testKit';
-import { renderDesign } from '../../design_system/testKit';
-import { recordDevConsole } from '../../test/logs';
 import { AssistantNavigationProvider } from './assistantNavigation';
 import { ChatbotWebviewScreen } from './ChatbotWebviewScreen';
 import { setUpAssistant, storedToken } from './testKit';

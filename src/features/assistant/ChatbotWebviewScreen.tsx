@@ -1,10 +1,12 @@
+import { getBaseUrl, getEnvironmentType } from '@core/env';
+import { logToDevConsole } from '@core/logger';
+import { secureStorage } from '@core/storage';
+import { normalizeOrigin, WebViewHost } from '@core/webview';
+import { LoadingIndicator } from '@ds/loading/LoadingIndicator';
+import { usePalette } from '@ds/palette/appColors';
+import { cssColor } from '@ds/palette/color';
 import { useEffect, useMemo, useRef, useState } from 'react';
 import { useTranslation } from 'react-i18next';
-import { getBaseUrl, getEnvironmentType } from '../../core/env';
-import { logToDevConsole } from '../../core/logger';
-import { secureStorage } from '../../core/storage';
-import { normalizeOrigin, WebViewHost } from '../../core/webview';
-import { cssColor, LoadingIndicator, usePalette } from '../../design_system';
 import { type ChatbotRouteArgs, useAssistantNavigation } from './assistantNavigation';
 import { chatbotChannel, deliveryReceiptChannel, networkMonitorChannel } from './chatbotProtocol';
 import { ChatbotSession } from './chatbotSession';

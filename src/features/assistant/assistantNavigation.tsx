@@ -1,6 +1,7 @@
 // The assistant's only link to the app's router: everything it opens or closes goes through here.
+
+import { navigation, usePageActive } from '@core/navigation';
 import { createContext, useContext, useMemo, useRef } from 'react';
-import { navigation, usePageActive } from '../../core/navigation';
 
 /** What the chat page is opened with. The access token is not among them: it stays in the store. */
 export type ChatbotRouteArgs = {

@@ -1,5 +1,5 @@
 // What the app and the chat-bot page say to each other. Pure: the screen decides what to do.
-import { maskSecretsInText } from '../../core/logger';
+import { maskSecretsInText } from '@core/logger';
 
 export const chatbotChannel = 'appChatBot';
 export const networkMonitorChannel = 'networkMonitor';

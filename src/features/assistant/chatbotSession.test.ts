@@ -1,5 +1,5 @@
+import type { WebViewController } from '@core/webview';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import type { WebViewController } from '../../core/webview';
 import type { ChatbotPage } from './assistantNavigation';
 import { ChatbotSession, type ChatbotSessionDeps, deviceLanguageCode } from './chatbotSession';
 

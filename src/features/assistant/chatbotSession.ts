@@ -1,7 +1,7 @@
 // The chat page's conversation with the chat-bot page, apart from the screen that shows it.
-import { describeError } from '../../core/http';
-import { logDebug, logInfo, maskSecretsInText } from '../../core/logger';
-import type { WebViewController, WebViewLoadError } from '../../core/webview';
+import { describeError } from '@core/http';
+import { logDebug, logInfo, maskSecretsInText } from '@core/logger';
+import type { WebViewController, WebViewLoadError } from '@core/webview';
 import type { ChatbotPage, ChatbotRouteArgs } from './assistantNavigation';
 import {
   buildSetUserInfo,

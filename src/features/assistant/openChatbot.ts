@@ -1,6 +1,6 @@
-import { logError } from '../../core/logger';
-import { type AppStore, loginInfoStateProvider } from '../../core/state';
-import { secureStorage } from '../../core/storage';
+import { logError } from '@core/logger';
+import { type AppStore, loginInfoStateProvider } from '@core/state';
+import { secureStorage } from '@core/storage';
 import { type AssistantNavigation, routerAssistantNavigation } from './assistantNavigation';
 
 export type OpenChatbotOptions = {

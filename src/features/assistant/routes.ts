@@ -1,4 +1,4 @@
-import { defineRoute, extraMap, isText, lazyScreen, optional } from '../../core/navigation';
+import { defineRoute, extraMap, isText, lazyScreen, optional } from '@core/navigation';
 
 const assistantChunk = () => import('./chunk');
 

@@ -1,11 +1,12 @@
 // Shared setup of the assistant's component tests: stores, a signed-in user and a recording
 // navigation in place of the app's router.
+
+import { createMemoryPreferenceBackend } from '@core/platform/keyValue';
+import { createMemorySecureBackend } from '@core/platform/secureBackend';
+import { type AppStore, LoginInfo, loginInfoStateProvider, Profile } from '@core/state';
+import { resetAppStore } from '@core/state/store';
+import { AppPreferences, installStores, SecureStorage } from '@core/storage';
 import { vi } from 'vitest';
-import { createMemoryPreferenceBackend } from '../../core/platform/keyValue';
-import { createMemorySecureBackend } from '../../core/platform/secureBackend';
-import { type AppStore, LoginInfo, loginInfoStateProvider, Profile } from '../../core/state';
-import { resetAppStore } from '../../core/state/store';
-import { AppPreferences, installStores, SecureStorage } from '../../core/storage';
 import type { AssistantNavigation, ChatbotPage } from './assistantNavigation';
 
 export const storedToken = 'stored-access-token-0123456789';

@@ -9,7 +9,7 @@ import {
   lazyScreen,
   oneOf,
   type RouteDef,
-} from '../../core/navigation';
+} from '@core/navigation';
 
 // One chunk per large flow, so that the first screen stays small.
 const loginChunk = () => import('./chunks/login');

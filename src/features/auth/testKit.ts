@@ -1,7 +1,8 @@
 // The flow tests' shared kit (tests only; not exported through index.ts): a store whose login
 // repository is a stand-in, swapped in through the repository's atom.
+
+import type { AppStore } from '@core/state';
 import { createStore } from 'jotai';
-import type { AppStore } from '../../core/state';
 import { loginDatasourceProvider } from './data/loginDatasource';
 import {
   createLoginRepository,

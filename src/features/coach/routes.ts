@@ -1,4 +1,4 @@
-import { defineRoute, extraMap, isId, lazyScreen } from '../../core/navigation';
+import { defineRoute, extraMap, isId, lazyScreen } from '@core/navigation';
 
 // The coach tab and the pages it opens share one chunk, loaded when first shown.
 const coachChunk = () => import('./chunk');

@@ -1,4 +1,4 @@
-import { lazyScreen } from '../../core/navigation';
+import { lazyScreen } from '@core/navigation';
 
 /** The community page of the retail tab; it loads with the feature's screens. */
 export const CommunityTab = lazyScreen(() => import('./chunk'), 'CommunityTab');

@@ -1,11 +1,4 @@
-import {
-  defineRoute,
-  extraMap,
-  extraValue,
-  isIdText,
-  isText,
-  lazyScreen,
-} from '../../core/navigation';
+import { defineRoute, extraMap, extraValue, isIdText, isText, lazyScreen } from '@core/navigation';
 
 // The notice board, the surveys and the retail tab's community page share one chunk.
 const communityChunk = () => import('./chunk');

@@ -1,4 +1,4 @@
-import { defineRoute, lazyScreen } from '../../core/navigation';
+import { defineRoute, lazyScreen } from '@core/navigation';
 
 // The home tab and its notifications share one chunk, loaded when first shown.
 const homeChunk = () => import('./chunk');

@@ -1,11 +1,4 @@
-import {
-  defineRoute,
-  extraMap,
-  extraValue,
-  isId,
-  isObject,
-  lazyScreen,
-} from '../../core/navigation';
+import { defineRoute, extraMap, extraValue, isId, isObject, lazyScreen } from '@core/navigation';
 
 // The learning tab and its course pages, quizzes and surveys share one chunk.
 const learningChunk = () => import('./chunk');

@@ -1,4 +1,4 @@
-import { defineRoute, extraValue, isObject, lazyScreen } from '../../core/navigation';
+import { defineRoute, extraValue, isObject, lazyScreen } from '@core/navigation';
 
 // The My tab, its profile pages and the settings sample share one chunk.
 const myChunk = () => import('./chunk');

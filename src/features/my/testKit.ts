@@ -1,5 +1,5 @@
 // Stand-ins shared by the My feature's tests.
-import type { AppStore } from '../../core/state';
+import type { AppStore } from '@core/state';
 import type { MyAccountInfo, MyPersonalInfo, MyProfileInfo } from './data/myProfileModels';
 import type { MyProfileRepository } from './data/myProfileRepository';
 import type { EncodeOptions, ImageEncoder } from './photo/imageEncoder';

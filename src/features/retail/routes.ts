@@ -7,7 +7,7 @@ import {
   isText,
   lazyScreen,
   queryMap,
-} from '../../core/navigation';
+} from '@core/navigation';
 
 const retailChunk = () => import('./chunk');
 const SR = 'slideFromRight';

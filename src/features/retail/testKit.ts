@@ -1,14 +1,15 @@
 // Shared setup of the retail tests: the visit API staged with msw on the dev API's address, the
 // real main-API client over in-memory stores, and wire fixtures.
+
+import { getBaseUrl, setCurrentEnvironmentForTest } from '@core/env';
+import { createMemoryPreferenceBackend } from '@core/platform/keyValue';
+import { createMemorySecureBackend } from '@core/platform/secureBackend';
+import { type AppStore, resetAppStore } from '@core/state';
+import { AppPreferences, installStores, SecureStorage } from '@core/storage';
+import { envelope } from '@test/wire';
 import { HttpResponse, http } from 'msw';
 import { setupServer } from 'msw/node';
 import { afterAll, afterEach, beforeAll, beforeEach, describe } from 'vitest';
-import { getBaseUrl, setCurrentEnvironmentForTest } from '../../core/env';
-import { createMemoryPreferenceBackend } from '../../core/platform/keyValue';
-import { createMemorySecureBackend } from '../../core/platform/secureBackend';
-import { type AppStore, resetAppStore } from '../../core/state';
-import { AppPreferences, installStores, SecureStorage } from '../../core/storage';
-import { envelope } from '../../test/wire';
 
 export const API_BASE = getBaseUrl('dev', 'api');
 
@@ -23,7 +24,7 @@ export type SeenRequest = {
 export type StagedAnswer =
   { status?: number; body: unknown } | Promise<{ status?: number; body: unknown }>;
 
-export { envelope } from '../../test/wire';
+export { envelope } from '@test/wire';
 
 export type VisitApi = {
   seen: SeenRequest[];

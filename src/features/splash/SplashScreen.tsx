@@ -1,12 +1,12 @@
+import { logDebug } from '@core/logger';
+import { navigation, useScreenContext } from '@core/navigation';
+import { useSystemBarStyle } from '@ds/content/systemBars';
+import { usePalette } from '@ds/palette/appColors';
+import { cssColor, transparent } from '@ds/palette/color';
+import { assetUrl } from '@ds/palette/palette';
+import { w } from '@ds/tokens/scale';
 import { useStore } from 'jotai';
 import { useEffect, useRef, useState } from 'react';
-import { logDebug } from '../../core/logger';
-import { navigation, useScreenContext } from '../../core/navigation';
-import { useSystemBarStyle } from '../../design_system/content/systemBars';
-import { usePalette } from '../../design_system/palette/appColors';
-import { cssColor, transparent } from '../../design_system/palette/color';
-import { assetUrl } from '../../design_system/palette/palette';
-import { w } from '../../design_system/tokens/scale';
 import { splashRepositoryProvider } from './data/splashRepository';
 import { SplashFlow } from './splashFlow';
 

@@ -1,4 +1,4 @@
-import { defineRoute, lazyScreen } from '../../core/navigation';
+import { defineRoute, lazyScreen } from '@core/navigation';
 
 const splashChunk = () => import('./chunk');
 

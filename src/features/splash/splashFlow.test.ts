@@ -15,11 +15,11 @@ vi.mock('../home', async (importOriginal) => ({
   applyHomeInfo: mocks.applied,
 }));
 
-import { NetworkException } from '../../core/http';
-import { createMemoryPreferenceBackend } from '../../core/platform/keyValue';
-import { createMemorySecureBackend } from '../../core/platform/secureBackend';
-import { AppPreferences, installStores, SecureStorage } from '../../core/storage';
-import { type LogRecorder, recordLogs } from '../../test/logs';
+import { NetworkException } from '@core/http';
+import { createMemoryPreferenceBackend } from '@core/platform/keyValue';
+import { createMemorySecureBackend } from '@core/platform/secureBackend';
+import { AppPreferences, installStores, SecureStorage } from '@core/storage';
+import { type LogRecorder, recordLogs } from '@test/logs';
 import { LoginResponse } from '../auth';
 import { AppInfoResponse } from './data/splashModels';
 import type { SplashRepository } from './data/splashRepository';

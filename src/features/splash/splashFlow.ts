@@ -1,10 +1,10 @@
 // The splash's decisions, apart from its animation: init information, the automatic sign-in and
 // where to go once both the animation and the requests have ended.
-import { describeError } from '../../core/http';
-import { logError } from '../../core/logger';
-import type { ScreenContext } from '../../core/navigation';
-import type { AppStore } from '../../core/state';
-import { secureStorage } from '../../core/storage';
+import { describeError } from '@core/http';
+import { logError } from '@core/logger';
+import type { ScreenContext } from '@core/navigation';
+import type { AppStore } from '@core/state';
+import { secureStorage } from '@core/storage';
 import { accountStatusKind, clearLoginData } from '../auth';
 import { applyHomeInfo } from '../home';
 import type { SplashRepository } from './data/splashRepository';

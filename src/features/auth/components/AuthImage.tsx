@@ -1,5 +1,5 @@
+import { assetUrl } from '@ds/palette/palette';
 import { type CSSProperties, useState } from 'react';
-import { assetUrl } from '../../../design_system';
 
 export type AuthImageProps = { path: string; alt?: string; style: CSSProperties };
 

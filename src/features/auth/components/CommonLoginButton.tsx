@@ -1,13 +1,9 @@
-import {
-  type AppPalette,
-  type Color,
-  cssColor,
-  h,
-  r,
-  textCss,
-  usePalette,
-  useTypography,
-} from '../../../design_system';
+import { usePalette } from '@ds/palette/appColors';
+import { type Color, cssColor } from '@ds/palette/color';
+import type { AppPalette } from '@ds/palette/palette';
+import { h, r } from '@ds/tokens/scale';
+import { useTypography } from '@ds/tokens/scopes';
+import { textCss } from '@ds/typography/typography';
 import { forcingTap } from './forcingTap';
 
 export const commonLoginButtonTypes = ['confirm', 'cancel', 'outline'] as const;

@@ -1,3 +1,9 @@
+import { usePalette } from '@ds/palette/appColors';
+import { type Color, cssColor, transparent } from '@ds/palette/color';
+import { assetUrl } from '@ds/palette/palette';
+import { h, w } from '@ds/tokens/scale';
+import { useTypography } from '@ds/tokens/scopes';
+import { textCss } from '@ds/typography/typography';
 import {
   type ChangeEvent,
   type HTMLAttributes,
@@ -8,17 +14,6 @@ import {
   useState,
 } from 'react';
 import { useTranslation } from 'react-i18next';
-import {
-  assetUrl,
-  type Color,
-  cssColor,
-  h,
-  textCss,
-  transparent,
-  usePalette,
-  useTypography,
-  w,
-} from '../../../design_system';
 import {
   type CommonLoginInputFieldType,
   filterLoginInput,

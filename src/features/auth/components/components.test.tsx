@@ -1,12 +1,13 @@
+import { resetThrottleForTest, throttle } from '@core/utils';
+import { usePalette } from '@ds/palette/appColors';
+import type { AppPalette } from '@ds/palette/palette';
+import { darkScreen, renderDesign } from '@ds/testKit';
+import { recordLogs } from '@test/logs';
 import { fireEvent, screen } from '@testing-library/react';
 import i18next from 'i18next';
 import { useState } from 'react';
 import { initReactI18next } from 'react-i18next';
 import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
-import { resetThrottleForTest, throttle } from '../../../core/utils';
-import { type AppPalette, usePalette } from '../../../design_system';
-import { darkScreen, renderDesign } from '../../../design_system/testKit';
-import { recordLogs } from '../../../test/logs';
 import { CommonLoginButton, commonLoginButtonLook } from './CommonLoginButton';
 import { CommonLoginInputField } from './CommonLoginInputField';
 import {

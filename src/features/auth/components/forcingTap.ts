@@ -1,4 +1,4 @@
-import { forceThrottled } from '../../../core/utils';
+import { forceThrottled } from '@core/utils';
 
 /**
  * The tap of the sign-in and sign-up buttons: it always runs, closing any open throttle window,

@@ -1,6 +1,6 @@
 // Inline validators of the sign-in and sign-up fields. Each answers nothing for acceptable input
 // and a translated message otherwise; an empty text is always acceptable (the hint shows instead).
-import { type Translate, validateUserId } from '../../../design_system';
+import { type Translate, validateUserId } from '@ds/validators/validators';
 
 /** Lengths count characters, not UTF-16 units. */
 function charCount(value: string): number {

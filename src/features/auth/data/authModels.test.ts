@@ -1,7 +1,7 @@
+import type { Json, Model } from '@core/model';
+import { ModelDecodeError } from '@core/model';
+import { Attendance, UserLevel } from '@features/home';
 import { describe, expect, it } from 'vitest';
-import type { Json, Model } from '../../../core/model';
-import { ModelDecodeError } from '../../../core/model';
-import { Attendance, UserLevel } from '../../home';
 import {
   FindIdResponse,
   FindPasswordResponse,

@@ -1,10 +1,11 @@
 // @vitest-environment node
+
+import { ModelDecodeError } from '@core/model';
+import { envelope } from '@test/wire';
 import axios from 'axios';
 import { HttpResponse, http } from 'msw';
 import { setupServer } from 'msw/node';
 import { afterAll, afterEach, beforeAll, describe, expect, it } from 'vitest';
-import { ModelDecodeError } from '../../../core/model';
-import { envelope } from '../../../test/wire';
 import { LoginDatasource } from './loginDatasource';
 import {
   FindIdRequest,

@@ -1,8 +1,7 @@
 // The REST calls of sign-in, sign-up and recovery. Stateless; it decides nothing about success,
 // catches nothing and logs nothing: failures reach the caller as they are.
-import type { AxiosInstance } from 'axios';
-import { atom } from 'jotai';
-import { environmentTypeProvider, getBaseUrl } from '../../../core/env';
+
+import { environmentTypeProvider, getBaseUrl } from '@core/env';
 import {
   apiClientProvider,
   type CallRequest,
@@ -12,9 +11,11 @@ import {
   type NetworkResponse,
   type PayloadConverter,
   payload,
-} from '../../../core/http';
-import type { Fields, Json, Model, ValuesOf } from '../../../core/model';
-import { list, model, readValue } from '../../../core/model';
+} from '@core/http';
+import type { Fields, Json, Model, ValuesOf } from '@core/model';
+import { list, model, readValue } from '@core/model';
+import type { AxiosInstance } from 'axios';
+import { atom } from 'jotai';
 import {
   FindIdRequest,
   FindIdResponse,

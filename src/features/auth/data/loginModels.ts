@@ -1,9 +1,9 @@
 // Records of login, of the home information that doubles as the sign-in answer, and of finding an
 // identifier and finding or resetting a password. Passwords and tokens are masked in text forms.
-import { bool, defineModel, list, type ModelType, model, text } from '../../../core/model';
+import { bool, defineModel, list, type ModelType, model, text } from '@core/model';
 // Straight from the records module rather than the home feature's door: the home feature reads
 // the login repository, and going through both doors would make an import cycle.
-import { Attendance, BannerData, NotificationBanner, Profile, UserLevel } from '../../home';
+import { Attendance, BannerData, NotificationBanner, Profile, UserLevel } from '@features/home';
 
 export const LoginRequest = defineModel('LoginRequest', {
   userId: text(),

@@ -1,9 +1,10 @@
 // @vitest-environment node
+
+import { getBaseUrl, setCurrentEnvironmentForTest } from '@core/env';
+import { apiClientProvider, NetworkException, TransportFailureKind } from '@core/http';
+import { networkResponse } from '@test/wire';
 import { createStore } from 'jotai';
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { getBaseUrl, setCurrentEnvironmentForTest } from '../../../core/env';
-import { apiClientProvider, NetworkException, TransportFailureKind } from '../../../core/http';
-import { networkResponse } from '../../../test/wire';
 import { LoginDatasource, loginDatasourceProvider } from './loginDatasource';
 import {
   createLoginRepository,

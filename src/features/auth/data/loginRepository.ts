@@ -2,8 +2,9 @@
 // catching; the screens log and handle every failure. The data source is the one table of calls:
 // the repository is derived from it, handing back the decoded data of every call except the five
 // whose callers read the envelope's code and message.
+
+import type { NetworkResponse } from '@core/http';
 import { atom } from 'jotai';
-import type { NetworkResponse } from '../../../core/http';
 import { LoginDatasource, loginDatasourceProvider } from './loginDatasource';
 
 /** The calls that hand back the whole envelope. */

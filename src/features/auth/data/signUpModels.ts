@@ -1,7 +1,7 @@
 // Records that sign-up exchanges with the REST API. Answers fill defaults for missing keys; a
 // value of the wrong JSON kind fails the whole read.
-import { PageInfo } from '../../../core/http';
-import { bool, defineModel, int, list, type ModelType, model, text } from '../../../core/model';
+import { PageInfo } from '@core/http';
+import { bool, defineModel, int, list, type ModelType, model, text } from '@core/model';
 
 export { PageInfo };
 

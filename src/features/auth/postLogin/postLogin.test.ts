@@ -3,31 +3,31 @@ import { beforeEach, describe, expect, it, vi } from 'vitest';
 
 const mocks = vi.hoisted(() => ({ dialog: vi.fn(), language: vi.fn() }));
 
-vi.mock('../../../core/i18n', async (importOriginal) => ({
-  ...(await importOriginal<typeof import('../../../core/i18n')>()),
+vi.mock('@core/i18n', async (importOriginal) => ({
+  ...(await importOriginal<typeof import('@core/i18n')>()),
   applyUserLanguage: mocks.language,
 }));
-vi.mock('../../../design_system', async (importOriginal) => ({
-  ...(await importOriginal<typeof import('../../../design_system')>()),
+vi.mock('@ds/overlay/overlayDialog', async (importOriginal) => ({
+  ...(await importOriginal<typeof import('@ds/overlay/overlayDialog')>()),
   showOverlayDialog: mocks.dialog,
 }));
 
-import { setCurrentEnvironmentForTest } from '../../../core/env';
-import { LmsTokenProvider } from '../../../core/http';
-import { i18n } from '../../../core/i18n';
-import { createMemoryPreferenceBackend } from '../../../core/platform/keyValue';
-import { createMemorySecureBackend } from '../../../core/platform/secureBackend';
-import { type AppStore, loadingStateProvider, loginInfoStateProvider } from '../../../core/state';
-import { AppPreferences, installStores, SecureStorage } from '../../../core/storage';
-import { type LogRecorder, recordLogs } from '../../../test/logs';
-import { type NavigationSpy, spyOnNavigation } from '../../../test/navigation';
+import { setCurrentEnvironmentForTest } from '@core/env';
+import { LmsTokenProvider } from '@core/http';
+import { i18n } from '@core/i18n';
+import { createMemoryPreferenceBackend } from '@core/platform/keyValue';
+import { createMemorySecureBackend } from '@core/platform/secureBackend';
+import { type AppStore, loadingStateProvider, loginInfoStateProvider } from '@core/state';
+import { AppPreferences, installStores, SecureStorage } from '@core/storage';
 import {
   applyHomeInfo,
   bannerListStateProvider,
   notificationBannerListStateProvider,
   unreadStateProvider,
   userLevelStateProvider,
-} from '../../home';
+} from '@features/home';
+import { type LogRecorder, recordLogs } from '@test/logs';
+import { type NavigationSpy, spyOnNavigation } from '@test/navigation';
 import { LoginResponse } from '../data/loginModels';
 import { TermsData } from '../data/signUpModels';
 import { accountInfoStateProvider, termsListStateProvider } from '../state/signUpFlowState';

@@ -7,21 +7,16 @@ import {
   failureKindCode,
   lmsTokenProvider,
   TransportFailureKind,
-} from '../../../core/http';
-import { i18n } from '../../../core/i18n';
-import { logDebug, logError } from '../../../core/logger';
-import { ModelDecodeError } from '../../../core/model';
-import { navigation, type ScreenContext } from '../../../core/navigation';
-import { dialogs } from '../../../core/ports';
-import {
-  clearLoginData,
-  saveDomainUrl,
-  saveResetPasswordToken,
-  saveTokens,
-} from '../../../core/session';
-import { type AppStore, hideLoading, showLoading } from '../../../core/state';
-import { showOverlayDialog } from '../../../design_system';
-import { applyHomeInfo } from '../../home';
+} from '@core/http';
+import { i18n } from '@core/i18n';
+import { logDebug, logError } from '@core/logger';
+import { ModelDecodeError } from '@core/model';
+import { navigation, type ScreenContext } from '@core/navigation';
+import { dialogs } from '@core/ports';
+import { clearLoginData, saveDomainUrl, saveResetPasswordToken, saveTokens } from '@core/session';
+import { type AppStore, hideLoading, showLoading } from '@core/state';
+import { showOverlayDialog } from '@ds/overlay/overlayDialog';
+import { applyHomeInfo } from '@features/home';
 import type { LoginResponse } from '../data/loginModels';
 import { loginRepositoryProvider } from '../data/loginRepository';
 import { setSignUpEmailAtom, termsListStateProvider } from '../state/signUpFlowState';

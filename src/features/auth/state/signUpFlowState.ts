@@ -1,8 +1,9 @@
 // State that the sign-up, single sign-on and find-id pages hand from one page to the next.
 // Everything but the terms list lives for the whole run: what one attempt stores stays until a
 // later step overwrites it.
+
+import { releaseWhenUnwatched } from '@core/state';
 import { atom, type WritableAtom } from 'jotai';
-import { releaseWhenUnwatched } from '../../../core/state';
 import {
   type ChannelData,
   type CountryData,

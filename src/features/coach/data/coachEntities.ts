@@ -12,7 +12,7 @@ import {
   optional,
   text,
   truncatedInt,
-} from '../../../core/model';
+} from '@core/model';
 import type {
   AddSalesReportResponse,
   CoachDetailResponse,

@@ -1,7 +1,7 @@
+import { LmsResponse } from '@core/http';
+import { ModelDecodeError } from '@core/model';
+import { getAppStore, resetAppStore } from '@core/state';
 import { describe, expect, it } from 'vitest';
-import { LmsResponse } from '../../../core/http';
-import { ModelDecodeError } from '../../../core/model';
-import { getAppStore, resetAppStore } from '../../../core/state';
 import {
   type CoachDetailResponse,
   CoachFormResponse,

@@ -1,16 +1,17 @@
 // The seven coach functions of the learning web service: one row per operation (function name,
 // its form fields in order, how "data" is read) over the one learning request routine.
-import type { AxiosInstance } from 'axios';
-import { type Atom, atom } from 'jotai';
-import { environmentTypeProvider, getBaseUrl } from '../../../core/env';
+
+import { environmentTypeProvider, getBaseUrl } from '@core/env';
 // Straight from the modules, so that a test which stands in for the http index still loads this.
-import { lmsClientProvider } from '../../../core/http/lmsClients';
+import { lmsClientProvider } from '@core/http/lmsClients';
 import {
   createLmsOperationCalls,
   type LmsOperationCalls,
   lmsOperation,
-} from '../../../core/http/lmsOperations';
-import { modelPayload, noPayload } from '../../../core/http/payload';
+} from '@core/http/lmsOperations';
+import { modelPayload, noPayload } from '@core/http/payload';
+import type { AxiosInstance } from 'axios';
+import { type Atom, atom } from 'jotai';
 import {
   AddCoachResponse,
   AddSalesReportResponse,

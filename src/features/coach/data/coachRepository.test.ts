@@ -1,5 +1,5 @@
+import { describeError, LmsServiceError } from '@core/http';
 import { describe, expect, it } from 'vitest';
-import { describeError, LmsServiceError } from '../../../core/http';
 import {
   buildSalesTalks,
   type CoachCategory,

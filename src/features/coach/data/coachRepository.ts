@@ -1,6 +1,7 @@
 // Turns the coach replies into the feature's values and decides which replies are failures.
+
+import { type LmsResponse, lmsFailure } from '@core/http/lmsResponse';
 import { type Atom, atom } from 'jotai';
-import { type LmsResponse, lmsFailure } from '../../../core/http/lmsResponse';
 import {
   type AddSalesReport,
   addSalesReportFromResponse,

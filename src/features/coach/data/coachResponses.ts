@@ -8,7 +8,7 @@ import {
   optional,
   text,
   truncatedInt,
-} from '../../../core/model';
+} from '@core/model';
 
 const int = () => optional(truncatedInt());
 const str = () => optional(text());

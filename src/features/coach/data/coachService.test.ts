@@ -1,11 +1,12 @@
 // The coach repository against the fake learning service, in process.
+
+import { buildConfig } from '@core/config/buildConfig';
+import { setCurrentEnvironmentForTest } from '@core/env';
+import { createLmsClient } from '@core/http';
+import { createFakeBackend } from '@fake-backend/app';
 import { http } from 'msw';
 import { setupServer } from 'msw/node';
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest';
-import { createFakeBackend } from '../../../../fake-backend/app';
-import { buildConfig } from '../../../core/config/buildConfig';
-import { setCurrentEnvironmentForTest } from '../../../core/env';
-import { createLmsClient } from '../../../core/http';
 import { CoachRepository, createCoachRemoteDataSource } from './index';
 import { LMS } from './testKit';
 

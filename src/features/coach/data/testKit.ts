@@ -1,11 +1,12 @@
 // Staged learning answers for the coach tests: every request body is kept, and the next
 // answer is whatever the test put in `stage`.
+
+import { buildConfig } from '@core/config/buildConfig';
+import { setCurrentEnvironmentForTest } from '@core/env';
+import { createLmsClient, LMS_SERVER_PATH } from '@core/http';
 import { HttpResponse, http } from 'msw';
 import { setupServer } from 'msw/node';
 import { afterAll, afterEach, beforeAll, beforeEach } from 'vitest';
-import { buildConfig } from '../../../core/config/buildConfig';
-import { setCurrentEnvironmentForTest } from '../../../core/env';
-import { createLmsClient, LMS_SERVER_PATH } from '../../../core/http';
 import { type CoachRemoteDataSource, createCoachRemoteDataSource } from './coachRemoteDataSource';
 import { CoachRepository } from './coachRepository';
 

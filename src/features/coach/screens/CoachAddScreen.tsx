@@ -1,9 +1,11 @@
 // Describes a customer and asks the learning service for a coach persona of that customer.
+
+import { navigation } from '@core/navigation';
+import { ChoiceListSection } from '@ds/choice/ChoiceListSection';
+import { showToast } from '@ds/toast/toastPresenter';
 import { useAtomValue, useSetAtom } from 'jotai';
 import { useEffect, useRef, useState } from 'react';
 import { useTranslation } from 'react-i18next';
-import { navigation } from '../../../core/navigation';
-import { ChoiceListSection, showToast } from '../../../design_system';
 import { coachRepositoryProvider } from '../data';
 import { coachFormProvider, coachListProvider } from '../state';
 import { CoachFormFrame, FormSaveButton, OptionPillRow, OptionSlider } from './CoachFormParts';

@@ -1,28 +1,23 @@
 // The coach tab: the coaches as a grid of two, with the sales-report and assistant buttons.
+
+import { describeError } from '@core/http';
+import { logToDevConsole } from '@core/logger';
+import { navigation } from '@core/navigation';
+import { FloatingActionButtonStack } from '@ds/choice/FloatingActionButtonStack';
+import { SkeletonFade, SkeletonGridCard } from '@ds/content/Skeleton';
+import { GradientPageFrame } from '@ds/headers/GradientPageFrame';
+import { brandTextGradient, GradientText } from '@ds/html/GradientText';
+import { usePalette } from '@ds/palette/appColors';
+import { cssColor } from '@ds/palette/color';
+import { assetUrl } from '@ds/palette/palette';
+import { h, r, w } from '@ds/tokens/scale';
+import { useTypography } from '@ds/tokens/scopes';
+import { BreakableText } from '@ds/typography/BreakableText';
+import { textCss } from '@ds/typography/typography';
+import { AiAssistantButton } from '@features/assistant';
 import { useSetAtom } from 'jotai';
 import { useRef } from 'react';
 import { useTranslation } from 'react-i18next';
-import { describeError } from '../../../core/http';
-import { logToDevConsole } from '../../../core/logger';
-import { navigation } from '../../../core/navigation';
-import {
-  assetUrl,
-  BreakableText,
-  brandTextGradient,
-  cssColor,
-  FloatingActionButtonStack,
-  GradientPageFrame,
-  GradientText,
-  h,
-  r,
-  SkeletonFade,
-  SkeletonGridCard,
-  textCss,
-  usePalette,
-  useTypography,
-  w,
-} from '../../../design_system';
-import { AiAssistantButton } from '../../assistant';
 import { type Coach, CoachCategory } from '../data';
 import { coachDetailRoute, salesReportAddRoute } from '../routes';
 import { coachListByCategoryProvider, coachListProvider } from '../state';

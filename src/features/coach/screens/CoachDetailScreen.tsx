@@ -1,26 +1,21 @@
 // One coach in full: customer information cards, sales talks to rate, recommended courses.
+
+import { handleAppError } from '@core/errors/appErrorHandler';
+import { describeError } from '@core/http';
+import { navigation, useRouteArgs } from '@core/navigation';
+import { FloatingActionButtonStack } from '@ds/choice/FloatingActionButtonStack';
+import { GradientPageFrame } from '@ds/headers/GradientPageFrame';
+import { Column, Row } from '@ds/layout/Flex';
+import { usePalette } from '@ds/palette/appColors';
+import { cssColor } from '@ds/palette/color';
+import { assetUrl, informationCardColors } from '@ds/palette/palette';
+import { h, r, w } from '@ds/tokens/scale';
+import { useTypography } from '@ds/tokens/scopes';
+import { textCss } from '@ds/typography/typography';
+import { AiAssistantButton } from '@features/assistant';
 import { useAtomValue, useSetAtom } from 'jotai';
 import { type ReactNode, useRef, useState } from 'react';
 import { useTranslation } from 'react-i18next';
-import { handleAppError } from '../../../core/errors/appErrorHandler';
-import { describeError } from '../../../core/http';
-import { navigation, useRouteArgs } from '../../../core/navigation';
-import {
-  assetUrl,
-  Column,
-  cssColor,
-  FloatingActionButtonStack,
-  GradientPageFrame,
-  h,
-  informationCardColors,
-  Row,
-  r,
-  textCss,
-  usePalette,
-  useTypography,
-  w,
-} from '../../../design_system';
-import { AiAssistantButton } from '../../assistant';
 import type { Coach, CoachSalesTalk } from '../data';
 import { coachDetailRoute } from '../routes';
 import { coachDetailProvider, coachSalesTalksProvider } from '../state';

@@ -1,21 +1,18 @@
 // The frame, error view, pill row and save button the coach forms share.
+
+import { describeError } from '@core/http';
+import { StepSliderSection } from '@ds/choice/StepSliderSection';
+import { GradientPageFrame } from '@ds/headers/GradientPageFrame';
+import { MaterialIcon, materialIcons } from '@ds/icons/MaterialIcon';
+import { CircularProgress } from '@ds/loading/CircularProgress';
+import { usePalette } from '@ds/palette/appColors';
+import { cssColor } from '@ds/palette/color';
+import { h, w } from '@ds/tokens/scale';
+import { useTypography } from '@ds/tokens/scopes';
+import { BreakableText } from '@ds/typography/BreakableText';
+import { textCss } from '@ds/typography/typography';
 import type { ReactNode } from 'react';
 import { useTranslation } from 'react-i18next';
-import { describeError } from '../../../core/http';
-import {
-  BreakableText,
-  CircularProgress,
-  cssColor,
-  GradientPageFrame,
-  h,
-  MaterialIcon,
-  materialIcons,
-  StepSliderSection,
-  textCss,
-  usePalette,
-  useTypography,
-  w,
-} from '../../../design_system';
 import type { CoachFormOption } from '../data';
 import { sliderStopIndex } from './coachFormRules';
 import type { ShownState } from './coachParts';

@@ -1,17 +1,12 @@
+import { navigation } from '@core/navigation';
+import { settledState } from '@core/state';
+import { usePalette } from '@ds/palette/appColors';
+import { cssColor, cssGradient } from '@ds/palette/color';
+import { h, r, w } from '@ds/tokens/scale';
+import { useTypography } from '@ds/tokens/scopes';
+import { textCss } from '@ds/typography/typography';
+import { courseModuleCompletionProvider, learningCourseDetailRoute } from '@features/learning';
 import { useAtomValue } from 'jotai';
-import { navigation } from '../../../core/navigation';
-import { settledState } from '../../../core/state';
-import {
-  cssColor,
-  cssGradient,
-  h,
-  r,
-  textCss,
-  usePalette,
-  useTypography,
-  w,
-} from '../../../design_system';
-import { courseModuleCompletionProvider, learningCourseDetailRoute } from '../../learning';
 import type { RecommendedContent } from '../data';
 
 /** The share of a course done, 0 to 1; nothing to count (or a miscount) is never below 0 or above 1. */

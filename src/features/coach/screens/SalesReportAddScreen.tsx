@@ -1,20 +1,18 @@
 // Files a sales report about a served customer; the saved sheet then offers the recommended courses.
+
+import { describeError } from '@core/http';
+import { logToDevConsole } from '@core/logger';
+import { BackGuard, navigation, useBackHandler } from '@core/navigation';
+import { ChoiceListSection } from '@ds/choice/ChoiceListSection';
+import { showConfirmPopup } from '@ds/overlay/ConfirmPopup';
+import { usePalette } from '@ds/palette/appColors';
+import { cssColor } from '@ds/palette/color';
+import { h, w } from '@ds/tokens/scale';
+import { useTypography } from '@ds/tokens/scopes';
+import { textCss } from '@ds/typography/typography';
 import { useAtomValue } from 'jotai';
 import { useEffect, useRef, useState } from 'react';
 import { useTranslation } from 'react-i18next';
-import { describeError } from '../../../core/http';
-import { logToDevConsole } from '../../../core/logger';
-import { BackGuard, navigation, useBackHandler } from '../../../core/navigation';
-import {
-  ChoiceListSection,
-  cssColor,
-  h,
-  showConfirmPopup,
-  textCss,
-  usePalette,
-  useTypography,
-  w,
-} from '../../../design_system';
 import { coachRepositoryProvider } from '../data';
 import { salesReportFormProvider } from '../state';
 import {

@@ -1,19 +1,14 @@
 // The sheet after a saved report: the recommended courses and a way back to the coach list.
+
+import { Column, Row } from '@ds/layout/Flex';
+import { showModalLayer } from '@ds/overlay/modalLayer';
+import { usePalette } from '@ds/palette/appColors';
+import { cssColor } from '@ds/palette/color';
+import { assetUrl } from '@ds/palette/palette';
+import { bottomInsetVar, h, r, w } from '@ds/tokens/scale';
+import { useTypography } from '@ds/tokens/scopes';
+import { textCss } from '@ds/typography/typography';
 import { useTranslation } from 'react-i18next';
-import {
-  assetUrl,
-  bottomInsetVar,
-  Column,
-  cssColor,
-  h,
-  Row,
-  r,
-  showModalLayer,
-  textCss,
-  usePalette,
-  useTypography,
-  w,
-} from '../../../design_system';
 import type { RecommendedContent } from '../data';
 import { RecommendedContentCard } from './RecommendedContentCard';
 

@@ -7,12 +7,12 @@ const mocks = vi.hoisted(() => ({
   sheets: [] as unknown[],
 }));
 
-vi.mock('../../../design_system/toast/toastPresenter', async (importOriginal) => ({
-  ...(await importOriginal<typeof import('../../../design_system/toast/toastPresenter')>()),
+vi.mock('@ds/toast/toastPresenter', async (importOriginal) => ({
+  ...(await importOriginal<typeof import('@ds/toast/toastPresenter')>()),
   showToast: (message: string) => mocks.toasts.push(message),
 }));
-vi.mock('../../../design_system/overlay/ConfirmPopup', async (importOriginal) => ({
-  ...(await importOriginal<typeof import('../../../design_system/overlay/ConfirmPopup')>()),
+vi.mock('@ds/overlay/ConfirmPopup', async (importOriginal) => ({
+  ...(await importOriginal<typeof import('@ds/overlay/ConfirmPopup')>()),
   showConfirmPopup: () => Promise.resolve(mocks.popupAnswers.shift()),
 }));
 vi.mock('./SalesReportSavedSheet', () => ({
@@ -22,11 +22,11 @@ vi.mock('./SalesReportSavedSheet', () => ({
   },
 }));
 
-import { i18n } from '../../../core/i18n';
-import type { RouteHandle } from '../../../core/navigation';
-import { resetAppSingletonsForTest } from '../../../test/appSingletons';
-import type { NavigationSpy } from '../../../test/navigation';
-import { renderScreen } from '../../../test/screen';
+import { i18n } from '@core/i18n';
+import type { RouteHandle } from '@core/navigation';
+import { resetAppSingletonsForTest } from '@test/appSingletons';
+import type { NavigationSpy } from '@test/navigation';
+import { renderScreen } from '@test/screen';
 import type { CoachFormOption } from '../data';
 import { gate, installStagedLms, sentTo } from '../data/testKit';
 import { coachAddRoute, salesReportAddRoute } from '../routes';

@@ -1,7 +1,8 @@
 // Small pieces the coach screens share: the icon glyphs and the state of a loading value.
+
+import { type Settled, settledState } from '@core/state';
 import { type Atom, useAtomValue } from 'jotai';
 import { useRef } from 'react';
-import { type Settled, settledState } from '../../../core/state';
 
 /** A glyph of the icon font by its ligature name; decorative. */
 export function CoachGlyph({ name, size, color }: { name: string; size: string; color: string }) {

@@ -1,11 +1,10 @@
+import { i18n } from '@core/i18n';
+import { learningCourseDetailRoute } from '@features/learning';
+import { resetAppSingletonsForTest } from '@test/appSingletons';
+import { recordDevConsole } from '@test/logs';
+import { renderScreen } from '@test/screen';
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-
-import { i18n } from '../../../core/i18n';
-import { resetAppSingletonsForTest } from '../../../test/appSingletons';
-import { recordDevConsole } from '../../../test/logs';
-import { renderScreen } from '../../../test/screen';
-import { learningCourseDetailRoute } from '../../learning';
 import { installStagedLms, sentTo, TOKEN_TAIL } from '../data/testKit';
 import { coachContentRoute, coachDetailRoute } from '../routes';
 import { chipColorPairs, interestPair, shuffledPairs } from './CoachDetailScreen';

@@ -1,7 +1,7 @@
+import { LmsServiceError } from '@core/http';
+import { type AppStore, resetAppStore } from '@core/state';
 import { loadable } from 'jotai/utils';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { LmsServiceError } from '../../../core/http';
-import { type AppStore, resetAppStore } from '../../../core/state';
 import { gate, installStagedLms, sentTo } from '../data/testKit';
 import {
   COACH_LIST_MIN_LOAD_MS,

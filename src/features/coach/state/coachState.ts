@@ -1,9 +1,10 @@
 // The coach screens' loaded values and the sales-talk ratings. Nothing here logs or catches: a
 // repository failure becomes the error of the value that asked for it.
+
+import { releaseWhenUnwatched } from '@core/state';
 import { atom, type Getter, type WritableAtom } from 'jotai';
 import { atomWithRefresh, loadable } from 'jotai/utils';
 import { atomFamily } from 'jotai-family';
-import { releaseWhenUnwatched } from '../../../core/state';
 import {
   type Coach,
   type CoachCategory,

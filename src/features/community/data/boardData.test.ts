@@ -1,7 +1,8 @@
 // @vitest-environment node
+
+import { ModelDecodeError } from '@core/model';
 import { HttpResponse } from 'msw';
 import { describe, expect, it } from 'vitest';
-import { ModelDecodeError } from '../../../core/model';
 import { BoardDataSource } from './boardDataSource';
 import { BoardListResponse } from './boardModels';
 import { BoardRepositoryImpl } from './boardRepository';

@@ -1,7 +1,7 @@
+import { environmentTypeProvider, getBaseUrl } from '@core/env';
+import { apiClientProvider, callApi, modelPayload, type NetworkResponse } from '@core/http';
 import type { AxiosInstance } from 'axios';
 import { atom } from 'jotai';
-import { environmentTypeProvider, getBaseUrl } from '../../../core/env';
-import { apiClientProvider, callApi, modelPayload, type NetworkResponse } from '../../../core/http';
 import { BoardListResponse } from './boardModels';
 
 export const noticeListPath = '/service/api/v1/user/notice/selectListNotice';

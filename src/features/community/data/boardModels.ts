@@ -1,13 +1,5 @@
 // Wire models of the notice board: every key is required except `webViewUrl`.
-import {
-  bool,
-  defineModel,
-  list,
-  type ModelType,
-  model,
-  optional,
-  text,
-} from '../../../core/model';
+import { bool, defineModel, list, type ModelType, model, optional, text } from '@core/model';
 import { wholeNumber } from './fields';
 
 const strict = { strict: true } as const;

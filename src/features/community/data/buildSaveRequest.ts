@@ -1,5 +1,5 @@
-import { describeError } from '../../../core/http';
-import { logDebug, logError } from '../../../core/logger';
+import { describeError } from '@core/http';
+import { logDebug, logError } from '@core/logger';
 import {
   SurveyAnswer,
   type SurveyDetailResponse,

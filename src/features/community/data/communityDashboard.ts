@@ -1,16 +1,12 @@
 // The community page's content, composed on the client from the survey list and the first
 // notice page: there is no dashboard call.
+
+import { environmentTypeProvider, getBaseUrl } from '@core/env';
+import { apiClientProvider, callApi, describeError, type NetworkResponse } from '@core/http';
+import { logError } from '@core/logger';
+import { defineModel, json, list, type ModelType, map, model, text } from '@core/model';
 import type { AxiosInstance } from 'axios';
 import { atom } from 'jotai';
-import { environmentTypeProvider, getBaseUrl } from '../../../core/env';
-import {
-  apiClientProvider,
-  callApi,
-  describeError,
-  type NetworkResponse,
-} from '../../../core/http';
-import { logError } from '../../../core/logger';
-import { defineModel, json, list, type ModelType, map, model, text } from '../../../core/model';
 import { selectNoticePage } from './boardDataSource';
 import type { BoardListResponse } from './boardModels';
 import { SurveyPaths, surveyListPayload } from './surveyDataSource';

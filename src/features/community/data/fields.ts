@@ -1,6 +1,6 @@
 // Field builders of the community wire models: strict about presence and JSON kinds, yet whole
 // numbers are read from any JSON number by dropping the fraction.
-import { type Field, int } from '../../../core/model';
+import { type Field, int } from '@core/model';
 
 /** A whole number read from any JSON number, fraction dropped, also in strict models. */
 export function wholeNumber(): Field<number> {

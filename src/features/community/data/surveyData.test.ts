@@ -1,7 +1,8 @@
 // @vitest-environment node
+
+import { ModelDecodeError } from '@core/model';
 import { HttpResponse } from 'msw';
 import { describe, expect, it, vi } from 'vitest';
-import { ModelDecodeError } from '../../../core/model';
 import { assembleSaveRequest, buildSaveRequest, type SelectionMap } from './buildSaveRequest';
 import { SurveyDataSource } from './surveyDataSource';
 import { SurveyDetailResponse, SurveyQuestionDto, SurveySaveRequest } from './surveyModels';

@@ -1,6 +1,4 @@
-import type { AxiosInstance } from 'axios';
-import { atom } from 'jotai';
-import { environmentTypeProvider, getBaseUrl } from '../../../core/env';
+import { environmentTypeProvider, getBaseUrl } from '@core/env';
 import {
   apiClientProvider,
   callApi,
@@ -9,9 +7,11 @@ import {
   type NetworkResponse,
   type PayloadConverter,
   payload,
-} from '../../../core/http';
-import type { Json } from '../../../core/model';
-import { list, model, readValue } from '../../../core/model';
+} from '@core/http';
+import type { Json } from '@core/model';
+import { list, model, readValue } from '@core/model';
+import type { AxiosInstance } from 'axios';
+import { atom } from 'jotai';
 import {
   SurveyDetailResponse,
   SurveyListResponse,

@@ -1,14 +1,6 @@
 // Wire models of the survey calls. Nothing has a default: an absent optional field (list
 // included) stays null, and a missing required key or a value of another JSON kind fails.
-import {
-  bool,
-  defineModel,
-  list,
-  type ModelType,
-  model,
-  optional,
-  text,
-} from '../../../core/model';
+import { bool, defineModel, list, type ModelType, model, optional, text } from '@core/model';
 import { codeTable, wholeNumber } from './fields';
 
 export const SurveyStatus = { draft: 'D', active: 'A', closed: 'C' } as const;

@@ -1,6 +1,6 @@
+import { describeError } from '@core/http';
+import { logDebug, logError } from '@core/logger';
 import { atom } from 'jotai';
-import { describeError } from '../../../core/http';
-import { logDebug, logError } from '../../../core/logger';
 import { type SurveyDataSource, surveyDataSourceProvider } from './surveyDataSource';
 import {
   SurveyDetailResponse,

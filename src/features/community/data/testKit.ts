@@ -1,10 +1,11 @@
 // Staged answers of the main API for the community tests: every request is recorded, and the
 // answer is chosen per path.
+
+import { envelope as envelopeOf } from '@test/wire';
 import axios from 'axios';
 import { HttpResponse, http } from 'msw';
 import { setupServer } from 'msw/node';
 import { afterAll, afterEach, beforeAll } from 'vitest';
-import { envelope as envelopeOf } from '../../../test/wire';
 
 export const testApiBase = 'http://api.community.test';
 
@@ -17,7 +18,7 @@ export type SeenRequest = {
   body: unknown;
 };
 
-export { envelope as envelopeOf } from '../../../test/wire';
+export { envelope as envelopeOf } from '@test/wire';
 
 /** Starts a staged API for the test file; `answer` picks the answer of each request. */
 export function stageApi() {

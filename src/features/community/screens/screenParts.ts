@@ -1,5 +1,7 @@
 // Small pieces the notice, survey and community pages share.
-import { type AppPalette, cssFill } from '../../../design_system';
+
+import { cssFill } from '@ds/palette/color';
+import type { AppPalette } from '@ds/palette/palette';
 
 /** The header's band: the header gradient, plain black in the dark palette. */
 export function headerBand(palette: AppPalette): string {

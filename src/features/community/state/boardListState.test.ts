@@ -1,6 +1,6 @@
+import { loadingStateProvider } from '@core/state';
 import { createStore } from 'jotai';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { loadingStateProvider } from '../../../core/state';
 import { BoardListResponse, type BoardRepository } from '../data';
 import { noticeRow, pageBlock } from '../data/testKit';
 import {

@@ -1,13 +1,13 @@
-import { atom } from 'jotai';
-import { describeError } from '../../../core/http';
-import { afterFrame } from '../../../core/lifecycle';
-import { logDebug, logError } from '../../../core/logger';
+import { describeError } from '@core/http';
+import { afterFrame } from '@core/lifecycle';
+import { logDebug, logError } from '@core/logger';
 import {
   type AppStore,
   atomDisposedWhenUnwatched,
   loadingStateProvider,
   RESET_VALUE,
-} from '../../../core/state';
+} from '@core/state';
+import { atom } from 'jotai';
 import {
   type BoardItem,
   type BoardPagination,

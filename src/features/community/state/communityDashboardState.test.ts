@@ -12,7 +12,7 @@ vi.mock('../data', async (importOriginal) => {
   };
 });
 
-import { loadingStateProvider } from '../../../core/state';
+import { loadingStateProvider } from '@core/state';
 import {
   CommunityDashboardDataSource,
   CommunityDashboardRepository,

@@ -1,7 +1,7 @@
+import { describeError } from '@core/http';
+import { logDebug, logError } from '@core/logger';
+import { asyncNotifierProvider, settledState, settledValue } from '@core/state';
 import { atom } from 'jotai';
-import { describeError } from '../../../core/http';
-import { logDebug, logError } from '../../../core/logger';
-import { asyncNotifierProvider, settledState, settledValue } from '../../../core/state';
 import {
   type CommunityBoardItem,
   CommunityDashboardResponse,

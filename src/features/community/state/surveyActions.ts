@@ -1,9 +1,9 @@
-import { analyticsService } from '../../../core/analytics';
-import { i18n } from '../../../core/i18n';
-import { afterFrame } from '../../../core/lifecycle';
-import { logDebug } from '../../../core/logger';
-import { type AppStore, hideLoading, showLoading } from '../../../core/state';
-import { showMessageBar } from '../../../design_system';
+import { analyticsService } from '@core/analytics';
+import { i18n } from '@core/i18n';
+import { afterFrame } from '@core/lifecycle';
+import { logDebug } from '@core/logger';
+import { type AppStore, hideLoading, showLoading } from '@core/state';
+import { showMessageBar } from '@ds/messageBar';
 import {
   buildSaveRequest,
   type SurveyDetailResponse,

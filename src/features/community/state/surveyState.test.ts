@@ -1,6 +1,6 @@
+import { loadingStateProvider } from '@core/state';
 import { createStore } from 'jotai';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { loadingStateProvider } from '../../../core/state';
 import {
   SurveyDetailResponse,
   SurveyQuestionDto,

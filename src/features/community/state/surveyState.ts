@@ -1,5 +1,5 @@
+import { atomDisposedWhenUnwatched } from '@core/state';
 import { atom } from 'jotai';
-import { atomDisposedWhenUnwatched } from '../../../core/state';
 import type {
   SelectionMap,
   SurveyDetailResponse,

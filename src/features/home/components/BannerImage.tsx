@@ -1,5 +1,7 @@
+import { CircularProgress } from '@ds/loading/CircularProgress';
+import { usePalette } from '@ds/palette/appColors';
+import { assetUrl } from '@ds/palette/palette';
 import { useState } from 'react';
-import { assetUrl, CircularProgress, usePalette } from '../../../design_system';
 
 export const bannerSampleAsset = 'assets/image/image_banner_sample.png';
 

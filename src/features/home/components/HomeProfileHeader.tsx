@@ -1,29 +1,18 @@
+import { analyticsService } from '@core/analytics';
+import { navigation } from '@core/navigation';
+import { formatThousands } from '@core/utils';
+import { ScoreGauge } from '@ds/content/ScoreGauge';
+import { HomeAttendanceDay, HomeStatTile } from '@ds/homeTiles/HomeTiles';
+import { Column, Row } from '@ds/layout/Flex';
+import { cssColor, cssGradient } from '@ds/palette/color';
+import { type AppPalette, assetUrl } from '@ds/palette/palette';
+import type { ShadowLevels } from '@ds/tokens/designTokens';
+import { h, r, sp, w } from '@ds/tokens/scale';
+import { useTypography } from '@ds/tokens/scopes';
+import { sharpSansBold, sharpSansMedium, textCss } from '@ds/typography/typography';
 import { useStore } from 'jotai';
 import { useState } from 'react';
 import { useTranslation } from 'react-i18next';
-import { analyticsService } from '../../../core/analytics';
-import { navigation } from '../../../core/navigation';
-import { formatThousands } from '../../../core/utils';
-import {
-  type AppPalette,
-  assetUrl,
-  Column,
-  cssColor,
-  cssGradient,
-  HomeAttendanceDay,
-  HomeStatTile,
-  h,
-  Row,
-  r,
-  ScoreGauge,
-  type ShadowLevels,
-  sharpSansBold,
-  sharpSansMedium,
-  sp,
-  textCss,
-  useTypography,
-  w,
-} from '../../../design_system';
 import type { Attendance, Profile, UserLevel } from '../data/records';
 import { attendanceStateProvider } from '../state/homeInfo';
 

@@ -1,20 +1,14 @@
+import { analyticsService } from '@core/analytics';
+import { navigation } from '@core/navigation';
+import { ContinueLearningCard, ZentraCoachCardButton } from '@ds/homeTiles/HomeTiles';
+import { cssColor } from '@ds/palette/color';
+import { type AppPalette, assetUrl } from '@ds/palette/palette';
+import type { ShadowLevels } from '@ds/tokens/designTokens';
+import { h, r, w } from '@ds/tokens/scale';
+import { useTypography } from '@ds/tokens/scopes';
+import { textCss } from '@ds/typography/typography';
 import { type ReactNode, useEffect, useRef, useState } from 'react';
 import { useTranslation } from 'react-i18next';
-import { analyticsService } from '../../../core/analytics';
-import { navigation } from '../../../core/navigation';
-import {
-  type AppPalette,
-  assetUrl,
-  ContinueLearningCard,
-  cssColor,
-  h,
-  r,
-  type ShadowLevels,
-  textCss,
-  useTypography,
-  w,
-  ZentraCoachCardButton,
-} from '../../../design_system';
 import type {
   ContinueLearningResponse,
   RecentProductResponse,

@@ -1,10 +1,10 @@
+import { setCurrentDeploymentStageForTest } from '@core/env';
+import { darkScreen, renderDesign } from '@ds/testKit';
+import { recordLogs } from '@test/logs';
 import { fireEvent, screen } from '@testing-library/react';
 import i18next from 'i18next';
 import { initReactI18next } from 'react-i18next';
 import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
-import { setCurrentDeploymentStageForTest } from '../../../core/env';
-import { darkScreen, renderDesign } from '../../../design_system/testKit';
-import { recordLogs } from '../../../test/logs';
 import { HomeTabBar, type TabBarNavigationShell } from './HomeTabBar';
 
 beforeAll(async () => {

@@ -1,18 +1,12 @@
+import { usePalette } from '@ds/palette/appColors';
+import { cssColor } from '@ds/palette/color';
+import { type AppPalette, assetUrl } from '@ds/palette/palette';
+import { h, r, w } from '@ds/tokens/scale';
+import { kivShadowValueProvider, useTypography } from '@ds/tokens/scopes';
+import { textCss } from '@ds/typography/typography';
 import { useAtomValue } from 'jotai';
 import { type CSSProperties, memo, useMemo } from 'react';
 import { useTranslation } from 'react-i18next';
-import {
-  type AppPalette,
-  assetUrl,
-  cssColor,
-  h,
-  kivShadowValueProvider,
-  r,
-  textCss,
-  usePalette,
-  useTypography,
-  w,
-} from '../../../design_system';
 import './homeTabBar.css';
 
 /** What the bar needs of the shell: the tab shown and the branch switch. */

@@ -1,15 +1,12 @@
+import { analyticsService } from '@core/analytics';
+import { navigation } from '@core/navigation';
+import { cssColor } from '@ds/palette/color';
+import { type AppPalette, assetUrl } from '@ds/palette/palette';
+import type { ShadowLevels } from '@ds/tokens/designTokens';
+import { useTypography } from '@ds/tokens/scopes';
+import { textCss } from '@ds/typography/typography';
 import { useAtomValue, useStore } from 'jotai';
 import { useEffect, useRef, useState } from 'react';
-import { analyticsService } from '../../../core/analytics';
-import { navigation } from '../../../core/navigation';
-import {
-  type AppPalette,
-  assetUrl,
-  cssColor,
-  type ShadowLevels,
-  textCss,
-  useTypography,
-} from '../../../design_system';
 import type { NotificationBanner } from '../data/records';
 import { notificationBannerListStateProvider } from '../state/homeInfo';
 

@@ -1,14 +1,14 @@
+import { setCurrentDeploymentStageForTest } from '@core/env';
+import { PageInfo } from '@core/http';
+import { LightPalette } from '@ds/palette/palette';
+import { renderDesign } from '@ds/testKit';
+import { recordLogs } from '@test/logs';
+import { type NavigationSpy, spyOnNavigation } from '@test/navigation';
 import { act, fireEvent, screen } from '@testing-library/react';
 import i18next from 'i18next';
 import { createStore } from 'jotai';
 import { initReactI18next } from 'react-i18next';
 import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
-import { setCurrentDeploymentStageForTest } from '../../../core/env';
-import { PageInfo } from '../../../core/http';
-import { LightPalette } from '../../../design_system';
-import { renderDesign } from '../../../design_system/testKit';
-import { recordLogs } from '../../../test/logs';
-import { type NavigationSpy, spyOnNavigation } from '../../../test/navigation';
 import {
   ZentraCoachItemResponse,
   ZentraCoachResponse,

@@ -1,8 +1,8 @@
+import { setCurrentEnvironmentForTest } from '@core/env';
+import { createLmsClient, LMS_SERVER_PATH } from '@core/http';
 import { HttpResponse, http } from 'msw';
 import { setupServer } from 'msw/node';
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest';
-import { setCurrentEnvironmentForTest } from '../../../core/env';
-import { createLmsClient, LMS_SERVER_PATH } from '../../../core/http';
 import { createHomeDatasource, type HomeOperationName } from './homeDatasource';
 import {
   ContinueLearningResponse,

@@ -1,15 +1,16 @@
 // The home tab's four learning web-service functions, one row each over the learning routine.
-import type { AxiosInstance } from 'axios';
-import { type Atom, atom } from 'jotai';
-import { environmentTypeProvider, getBaseUrl } from '../../../core/env';
+
+import { environmentTypeProvider, getBaseUrl } from '@core/env';
 import {
   callLmsFunction,
   type LmsResponse,
   lmsClientProvider,
   modelPayload,
   type PayloadConverter,
-} from '../../../core/http';
-import { lmsListPayload } from '../../../core/http/lmsClients';
+} from '@core/http';
+import { lmsListPayload } from '@core/http/lmsClients';
+import type { AxiosInstance } from 'axios';
+import { type Atom, atom } from 'jotai';
 import {
   ContinueLearningResponse,
   RecentProductResponse,

@@ -1,6 +1,6 @@
 // The four home lists of the learning web service. Read leniently: missing or null gives the
 // default, any number is truncated for whole numbers, a value of the wrong kind fails the read.
-import { bool, defineModel, int, list, type ModelType, model, text } from '../../../core/model';
+import { bool, defineModel, int, list, type ModelType, model, text } from '@core/model';
 
 export const RecentProductResponse = defineModel('RecentProductResponse', {
   id: int(),

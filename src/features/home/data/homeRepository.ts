@@ -1,6 +1,7 @@
 // Unwraps the four home answers: only "data" counts; an answer without it is a failure.
+
+import type { LmsResponse } from '@core/http';
 import { atom } from 'jotai';
-import type { LmsResponse } from '../../../core/http';
 import type { HomeDatasource } from './homeDatasource';
 import { homeDatasourceProvider } from './homeDatasource';
 import type {

@@ -1,6 +1,6 @@
 // One page of the user's notifications from the REST API.
-import { PageInfo } from '../../../core/http';
-import { bool, defineModel, int, list, type ModelType, model, text } from '../../../core/model';
+import { PageInfo } from '@core/http';
+import { bool, defineModel, int, list, type ModelType, model, text } from '@core/model';
 
 export const NotificationData = defineModel('NotificationData', {
   page: model(PageInfo),

@@ -1,7 +1,7 @@
+import { NetworkException } from '@core/http';
+import { type LogRecorder, recordLogs } from '@test/logs';
+import { networkResponse } from '@test/wire';
 import { beforeEach, describe, expect, it } from 'vitest';
-import { NetworkException } from '../../../core/http';
-import { type LogRecorder, recordLogs } from '../../../test/logs';
-import { networkResponse } from '../../../test/wire';
 import {
   defaultRequestExtras,
   type NotificationDatasource,

@@ -1,6 +1,4 @@
-import type { AxiosInstance } from 'axios';
-import { type Atom, atom } from 'jotai';
-import { environmentTypeProvider, getBaseUrl } from '../../../core/env';
+import { environmentTypeProvider, getBaseUrl } from '@core/env';
 import {
   apiClientProvider,
   callApi,
@@ -10,9 +8,11 @@ import {
   type NetworkResponse,
   payload,
   type RequestExtras,
-} from '../../../core/http';
-import { logError } from '../../../core/logger';
-import { isJsonObject, type Json } from '../../../core/model';
+} from '@core/http';
+import { logError } from '@core/logger';
+import { isJsonObject, type Json } from '@core/model';
+import type { AxiosInstance } from 'axios';
+import { type Atom, atom } from 'jotai';
 import { NotificationListResponse } from './notificationModels';
 
 export const notificationListPath = '/service/api/v1/user/notification/selectListNotification';

@@ -1,7 +1,7 @@
 // The home information records that arrive inside the sign-in answer.
-import { bool, defineModel, int, list, type ModelType, text } from '../../../core/model';
+import { bool, defineModel, int, list, type ModelType, text } from '@core/model';
 
-export { Profile } from '../../../core/state';
+export { Profile } from '@core/state';
 export { BannerData } from '../state/banner';
 
 export const Attendance = defineModel('Attendance', {

@@ -1,27 +1,20 @@
+import { analyticsService } from '@core/analytics';
+import { changeTabStateProvider, navigation, useScreenContext } from '@core/navigation';
+import { loginInfoStateProvider } from '@core/state';
+import { AppConstants } from '@core/utils/appConstants';
+import { useSystemBarStyle } from '@ds/content/systemBars';
+import { LogoHeaderBar } from '@ds/headers/Headers';
+import { PullRefreshIndicator } from '@ds/headers/PullRefreshIndicator';
+import { usePullToRefresh } from '@ds/headers/usePullToRefresh';
+import { ServiceUnavailableView } from '@ds/pages/StatusPages';
+import { useIsLightMode, usePalette } from '@ds/palette/appColors';
+import { cssColor, transparent } from '@ds/palette/color';
+import { assetUrl } from '@ds/palette/palette';
+import { bottomInsetVar, h, keyboardInsetVar, w } from '@ds/tokens/scale';
+import { kivShadowValueProvider } from '@ds/tokens/scopes';
+import { AiAssistantButton } from '@features/assistant';
 import { useAtomValue, useStore } from 'jotai';
 import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
-import { analyticsService } from '../../../core/analytics';
-import { changeTabStateProvider, navigation, useScreenContext } from '../../../core/navigation';
-import { loginInfoStateProvider } from '../../../core/state';
-import { AppConstants } from '../../../core/utils/appConstants';
-import {
-  assetUrl,
-  bottomInsetVar,
-  cssColor,
-  h,
-  keyboardInsetVar,
-  kivShadowValueProvider,
-  LogoHeaderBar,
-  ServiceUnavailableView,
-  transparent,
-  useIsLightMode,
-  usePalette,
-  useSystemBarStyle,
-  w,
-} from '../../../design_system';
-import { PullRefreshIndicator } from '../../../design_system/headers/PullRefreshIndicator';
-import { usePullToRefresh } from '../../../design_system/headers/usePullToRefresh';
-import { AiAssistantButton } from '../../assistant';
 import { HomeProfileHeader } from '../components/HomeProfileHeader';
 import {
   ContinueLearningSection,

@@ -1,24 +1,20 @@
+import { analyticsService } from '@core/analytics';
+import { describeError, type PageInfo } from '@core/http';
+import { logDebug } from '@core/logger';
+import { navigation, useScreenContext } from '@core/navigation';
+import { hideLoading, loadingStateProvider, showLoading } from '@core/state';
+import { CommonHeader } from '@ds/headers/Headers';
+import { Row } from '@ds/layout/Flex';
+import { useDrawnInSteps } from '@ds/lists/drawnInSteps';
+import { styleClass } from '@ds/lists/styleClass';
+import { usePalette } from '@ds/palette/appColors';
+import { cssColor, cssGradient, transparent } from '@ds/palette/color';
+import { assetUrl } from '@ds/palette/palette';
+import { useTypography } from '@ds/tokens/scopes';
+import { textCss } from '@ds/typography/typography';
 import { useAtomValue, useStore } from 'jotai';
 import { memo, useEffect, useRef, useState } from 'react';
 import { useTranslation } from 'react-i18next';
-import { analyticsService } from '../../../core/analytics';
-import { describeError, type PageInfo } from '../../../core/http';
-import { logDebug } from '../../../core/logger';
-import { navigation, useScreenContext } from '../../../core/navigation';
-import { hideLoading, loadingStateProvider, showLoading } from '../../../core/state';
-import {
-  assetUrl,
-  CommonHeader,
-  cssColor,
-  cssGradient,
-  Row,
-  styleClass,
-  textCss,
-  transparent,
-  useDrawnInSteps,
-  usePalette,
-  useTypography,
-} from '../../../design_system';
 import type { NotificationData } from '../data/notificationModels';
 import { notificationRepositoryProvider } from '../data/notificationRepository';
 import {

@@ -1,5 +1,5 @@
+import { defineModel, type ModelType, text } from '@core/model';
 import { atom } from 'jotai';
-import { defineModel, type ModelType, text } from '../../../core/model';
 
 /** One banner of the home banner pop-up. */
 export const BannerData = defineModel('BannerData', {

@@ -1,10 +1,10 @@
 // Filling the home state: the sign-in answer's home information, the four learning lists and
 // the daily banner check. One refresher belongs to one home page and dies with it.
-import { atom } from 'jotai';
-import { describeError } from '../../../core/http';
-import { applyUserLanguage } from '../../../core/i18n';
-import { logDebug } from '../../../core/logger';
-import type { ScreenContext } from '../../../core/navigation';
+
+import { describeError } from '@core/http';
+import { applyUserLanguage } from '@core/i18n';
+import { logDebug } from '@core/logger';
+import type { ScreenContext } from '@core/navigation';
 import {
   type AppStore,
   hideLoading,
@@ -14,9 +14,10 @@ import {
   setRoleCdAtom,
   setRoleNameAtom,
   showLoading,
-} from '../../../core/state';
-import { appPreferences } from '../../../core/storage';
-import { formatYmd } from '../../../core/utils';
+} from '@core/state';
+import { appPreferences } from '@core/storage';
+import { formatYmd } from '@core/utils';
+import { atom } from 'jotai';
 import type {
   ContinueLearningResponse,
   RecentProductResponse,

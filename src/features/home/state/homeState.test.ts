@@ -1,15 +1,10 @@
+import { PageInfo } from '@core/http';
+import { createMemoryPreferenceBackend } from '@core/platform/keyValue';
+import { createMemorySecureBackend } from '@core/platform/secureBackend';
+import { loadingStateProvider, loginInfoStateProvider } from '@core/state';
+import { AppPreferences, appPreferences, installStores, SecureStorage } from '@core/storage';
 import { createStore } from 'jotai';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { PageInfo } from '../../../core/http';
-import { createMemoryPreferenceBackend } from '../../../core/platform/keyValue';
-import { createMemorySecureBackend } from '../../../core/platform/secureBackend';
-import { loadingStateProvider, loginInfoStateProvider } from '../../../core/state';
-import {
-  AppPreferences,
-  appPreferences,
-  installStores,
-  SecureStorage,
-} from '../../../core/storage';
 import type { HomeRepository } from '../data/homeRepository';
 import { homeRepositoryProvider } from '../data/homeRepository';
 import { NotificationData } from '../data/notificationModels';

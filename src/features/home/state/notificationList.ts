@@ -1,5 +1,5 @@
+import type { PageInfo } from '@core/http';
 import { atom } from 'jotai';
-import type { PageInfo } from '../../../core/http';
 import { type NotificationData, NotificationListResponse } from '../data/notificationModels';
 
 const listValue = atom<NotificationListResponse>(NotificationListResponse.create());

@@ -1,4 +1,4 @@
-import { formatDateString, parseDateTime } from '../../../core/utils';
+import { formatDateString, parseDateTime } from '@core/utils';
 import type { NotificationData } from '../data/notificationModels';
 
 /**

@@ -1,6 +1,6 @@
+import { renderDesign } from '@ds/testKit';
 import { screen } from '@testing-library/react';
 import { describe, expect, it } from 'vitest';
-import { renderDesign } from '../../../design_system/testKit';
 import { ModuleProgressBar } from './moduleProgressBar';
 
 describe('module progress bar', () => {

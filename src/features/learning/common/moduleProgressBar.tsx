@@ -1,4 +1,6 @@
-import { cssColor, cssGradient, h, usePalette } from '../../../design_system';
+import { usePalette } from '@ds/palette/appColors';
+import { cssColor, cssGradient } from '@ds/palette/color';
+import { h } from '@ds/tokens/scale';
 
 /** A percentage held to 0…100; anything not a number counts as 0. */
 export function clampProgress(progress: number): number {

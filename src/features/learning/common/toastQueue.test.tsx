@@ -1,7 +1,7 @@
+import { AppOverlayHost } from '@ds/overlay/AppOverlayHost';
+import { renderDesign } from '@ds/testKit';
 import { act, fireEvent, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { AppOverlayHost } from '../../../design_system/overlay/AppOverlayHost';
-import { renderDesign } from '../../../design_system/testKit';
 import { ToastQueue } from './toastQueue';
 
 const icon = 'assets/image/icon_bookmark_filled_toast.png';

@@ -1,15 +1,12 @@
 // The learning actions' toasts: one at a time above every page, each for 2 s, the next 100 ms
 // after the previous one has gone. Separate from the design system's presenter, same toast body.
+
+import { AppConstants } from '@core/utils/appConstants';
+import { hasOverlayHost, insertOverlayEntry, type OverlayEntry } from '@ds/overlay/overlayStore';
+import { ToastView } from '@ds/toast/ToastHost';
+import type { ToastMessage } from '@ds/toast/toastPresenter';
+import { bottomInsetVar, h } from '@ds/tokens/scale';
 import { useLayoutEffect, useRef, useState } from 'react';
-import { AppConstants } from '../../../core/utils/appConstants';
-import {
-  hasOverlayHost,
-  insertOverlayEntry,
-  type OverlayEntry,
-} from '../../../design_system/overlay/overlayStore';
-import { ToastView } from '../../../design_system/toast/ToastHost';
-import type { ToastMessage } from '../../../design_system/toast/toastPresenter';
-import { bottomInsetVar, h } from '../../../design_system/tokens/scale';
 
 export const learningToastDurationMs = 2000;
 export const learningToastAnimationMs = 180;

@@ -1,11 +1,11 @@
+import { buildConfig } from '@core/config/buildConfig';
+import { getBaseUrl, setCurrentEnvironmentForTest } from '@core/env';
+import { createLmsClient, LMS_SERVER_PATH, LmsResponse } from '@core/http';
+import { ModelDecodeError } from '@core/model';
+import { getAppStore, resetAppStore } from '@core/state';
 import { HttpResponse, http } from 'msw';
 import { setupServer } from 'msw/node';
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest';
-import { buildConfig } from '../../../core/config/buildConfig';
-import { getBaseUrl, setCurrentEnvironmentForTest } from '../../../core/env';
-import { createLmsClient, LMS_SERVER_PATH, LmsResponse } from '../../../core/http';
-import { ModelDecodeError } from '../../../core/model';
-import { getAppStore, resetAppStore } from '../../../core/state';
 import {
   createLearningRemoteDataSource,
   type LearningOperationName,

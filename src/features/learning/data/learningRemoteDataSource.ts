@@ -1,15 +1,16 @@
 // Every learning web-service function of the learning feature: one row per operation (function
 // name, its form fields in order, how "data" is read) over the one learning request routine.
-import type { AxiosInstance } from 'axios';
-import { type Atom, atom } from 'jotai';
-import { environmentTypeProvider, getBaseUrl } from '../../../core/env';
-import { lmsClientProvider, modelPayload, noPayload } from '../../../core/http';
-import { lmsListPayload } from '../../../core/http/lmsClients';
+
+import { environmentTypeProvider, getBaseUrl } from '@core/env';
+import { lmsClientProvider, modelPayload, noPayload } from '@core/http';
+import { lmsListPayload } from '@core/http/lmsClients';
 import {
   createLmsOperationCalls,
   type LmsOperationCalls,
   lmsOperation,
-} from '../../../core/http/lmsOperations';
+} from '@core/http/lmsOperations';
+import type { AxiosInstance } from 'axios';
+import { type Atom, atom } from 'jotai';
 import { CourseCompletionResponse, CourseContentsResponse } from './courseResponses';
 import {
   CompareCategoryResponse,

@@ -1,6 +1,7 @@
 // @vitest-environment node
+
+import { LmsServiceError } from '@core/http';
 import { describe, expect, it } from 'vitest';
-import { LmsServiceError } from '../../../core/http';
 import type { LearningRepository } from './learningRepository';
 import { dataReply, lmsErrorReply, stageLms } from './testKit';
 

@@ -1,7 +1,8 @@
 // The learning data access point: one client call per method, the reply's data mapped into its
 // entity; a module's content loads through the row of its kind.
+
+import { provider } from '@core/state/providers';
 import type { Atom } from 'jotai';
-import { provider } from '../../../core/state/providers';
 import {
   type AddCommentResult,
   addCommentToEntity,

@@ -1,15 +1,13 @@
 // The learning client against the fake learning service, in process.
+
+import { buildConfig } from '@core/config/buildConfig';
+import { setCurrentEnvironmentForTest } from '@core/env';
+import { createLmsClient, type LmsResponse } from '@core/http';
+import { createFakeBackend, type FakeBackend } from '@fake-backend/app';
+import { demoCourses, productsWithoutContents } from '@fake-backend/data/learningCatalog';
 import { http } from 'msw';
 import { setupServer } from 'msw/node';
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest';
-import { createFakeBackend, type FakeBackend } from '../../../../fake-backend/app';
-import {
-  demoCourses,
-  productsWithoutContents,
-} from '../../../../fake-backend/data/learningCatalog';
-import { buildConfig } from '../../../core/config/buildConfig';
-import { setCurrentEnvironmentForTest } from '../../../core/env';
-import { createLmsClient, type LmsResponse } from '../../../core/http';
 import { loadModuleData } from '../state/courseData';
 import {
   type CourseModuleResponse,

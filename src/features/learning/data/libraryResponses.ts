@@ -8,7 +8,7 @@ import {
   optional,
   text,
   truncatedInt,
-} from '../../../core/model';
+} from '@core/model';
 
 const strict = { strict: true } as const;
 const int = truncatedInt;

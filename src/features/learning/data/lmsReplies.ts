@@ -1,6 +1,6 @@
 // How the learning client's replies become results. A reply that reports a failure ("exception"
 // or "errorCode") fails every reader, before the rules for a reply without data apply.
-import { type LmsResponse, lmsFailure } from '../../../core/http';
+import { type LmsResponse, lmsFailure } from '@core/http';
 
 /** The reply's data; a reply reporting a failure throws its `LmsServiceError`. */
 export async function dataOf<T>(reply: Promise<LmsResponse<T>>): Promise<T | null> {

@@ -1,5 +1,5 @@
 // The loaded content of one module of a course page, and the page itself.
-import { deepEquals, deepHash, valueText } from '../../../core/model';
+import { deepEquals, deepHash, valueText } from '@core/model';
 import type { CourseContents } from './entities';
 import { CourseContents as CourseContentsModel } from './entities';
 import { type ModuleEntityOf, type ModuleKindId, moduleKindIds } from './moduleKinds';

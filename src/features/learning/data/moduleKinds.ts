@@ -2,14 +2,10 @@
 // contents give it, the learning calls its loader makes and how the reply becomes its entity.
 // The list of kinds, the content union, the course loader's lookup and the client's module calls
 // all come from this table; a kind missing here is unknown to the app and loads nothing.
-import { type LmsResponse, modelPayload } from '../../../core/http';
-import { lmsListPayload } from '../../../core/http/lmsClients';
-import {
-  type LmsOperation,
-  type LmsOperationCalls,
-  lmsOperation,
-} from '../../../core/http/lmsOperations';
-import type { Fields, Model } from '../../../core/model';
+import { type LmsResponse, modelPayload } from '@core/http';
+import { lmsListPayload } from '@core/http/lmsClients';
+import { type LmsOperation, type LmsOperationCalls, lmsOperation } from '@core/http/lmsOperations';
+import type { Fields, Model } from '@core/model';
 import {
   kvFlipCardToEntity,
   moduleCommentItemToEntity,

@@ -9,7 +9,7 @@ import {
   real,
   text,
   truncatedInt,
-} from '../../../core/model';
+} from '@core/model';
 
 const strict = { strict: true } as const;
 const int = truncatedInt;

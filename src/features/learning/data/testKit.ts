@@ -1,10 +1,11 @@
 // Staged answers of the learning web service for the learning tests: every call is recorded
 // with its form fields, and the answer is chosen per "wsfunction".
+
+import { getBaseUrl, setCurrentEnvironmentForTest } from '@core/env';
+import { createLmsClient } from '@core/http';
 import { HttpResponse, http } from 'msw';
 import { setupServer } from 'msw/node';
 import { afterAll, afterEach, beforeAll, beforeEach } from 'vitest';
-import { getBaseUrl, setCurrentEnvironmentForTest } from '../../../core/env';
-import { createLmsClient } from '../../../core/http';
 import { createLearningRemoteDataSource } from './learningRemoteDataSource';
 import { LearningRepositoryImpl } from './learningRepository';
 

@@ -1,6 +1,6 @@
+import { NetworkException } from '@core/http';
+import { ModelDecodeError } from '@core/model';
 import { describe, expect, it } from 'vitest';
-import { NetworkException } from '../../../core/http';
-import { ModelDecodeError } from '../../../core/model';
 import {
   CompareCategoryResponse,
   CourseCompletionResponse,

@@ -1,9 +1,9 @@
 // @vitest-environment node
 
+import { settledState } from '@core/state/providers';
 import { AxiosError } from 'axios';
 import { type Atom, createStore } from 'jotai';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { settledState } from '../../../core/state/providers';
 import { type CourseContentsData, ModuleData, maybeMapModuleData } from '../data';
 import { dataReply, stageLms } from '../data/testKit';
 import { courseDataLoadedProvider, courseDataProvider, reloadCommentModule } from './courseData';

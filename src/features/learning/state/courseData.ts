@@ -1,8 +1,9 @@
 // A course page: its structure, then the content of every main-section module at once.
+
+import { asyncNotifierProvider, providerFamily } from '@core/state/providers';
+import { atLeast, settleAll } from '@core/utils/settle';
+import { loadGlyphs } from '@ds/typography/fonts';
 import { type Atom, atom } from 'jotai';
-import { asyncNotifierProvider, providerFamily } from '../../../core/state/providers';
-import { atLeast, settleAll } from '../../../core/utils/settle';
-import { loadGlyphs } from '../../../design_system';
 import {
   CourseContentsData,
   type CourseModule,

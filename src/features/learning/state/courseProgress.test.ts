@@ -1,7 +1,8 @@
 // @vitest-environment node
+
+import { settledState } from '@core/state/providers';
 import { type Atom, createStore } from 'jotai';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { settledState } from '../../../core/state/providers';
 import { ToastQueue } from '../common/toastQueue';
 import { dataReply, lmsErrorReply, stageLms } from '../data/testKit';
 import {

@@ -1,6 +1,6 @@
 // A learner's progress in a course: completion, bookmark, modules completed on the device and
 // quiz times.
-import { atom, type Getter, type Setter } from 'jotai';
+
 import {
   asyncNotifierProvider,
   invalidate,
@@ -9,8 +9,9 @@ import {
   providerFamily,
   settledNow,
   updateNotifier,
-} from '../../../core/state/providers';
-import { inTurn } from '../../../core/utils/oneAtATime';
+} from '@core/state/providers';
+import { inTurn } from '@core/utils/oneAtATime';
+import { atom, type Getter, type Setter } from 'jotai';
 import { ToastQueue } from '../common/toastQueue';
 import { learningRepositoryProvider, type SurveyAnswer } from '../data';
 import { courseDataProvider } from './courseData';

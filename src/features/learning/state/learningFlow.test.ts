@@ -1,21 +1,22 @@
 // @vitest-environment node
 // Whole flows against the fake learning service in process, through the real client.
-import { createStore } from 'jotai';
-import { http } from 'msw';
-import { setupServer } from 'msw/node';
-import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest';
-import { createFakeBackend, type FakeBackend } from '../../../../fake-backend/app';
-import { buildConfig } from '../../../core/config/buildConfig';
-import { getBaseUrl, setCurrentEnvironmentForTest } from '../../../core/env';
+
+import { buildConfig } from '@core/config/buildConfig';
+import { getBaseUrl, setCurrentEnvironmentForTest } from '@core/env';
 import {
   createLmsAuthClient,
   createLmsAuthDataSource,
   LmsTokenProvider,
   onLearningTokenIssued,
-} from '../../../core/http';
-import { createMemoryPreferenceBackend } from '../../../core/platform/keyValue';
-import { createMemorySecureBackend } from '../../../core/platform/secureBackend';
-import { AppPreferences, installStores, SecureStorage } from '../../../core/storage';
+} from '@core/http';
+import { createMemoryPreferenceBackend } from '@core/platform/keyValue';
+import { createMemorySecureBackend } from '@core/platform/secureBackend';
+import { AppPreferences, installStores, SecureStorage } from '@core/storage';
+import { createFakeBackend, type FakeBackend } from '@fake-backend/app';
+import { createStore } from 'jotai';
+import { http } from 'msw';
+import { setupServer } from 'msw/node';
+import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import { ToastQueue } from '../common/toastQueue';
 import { courseDataProvider } from './courseData';
 import { courseBookmarkStatusProvider, toggleBookmark } from './courseProgress';

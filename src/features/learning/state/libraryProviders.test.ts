@@ -1,7 +1,8 @@
 // @vitest-environment node
+
+import { invalidate, settledState } from '@core/state/providers';
 import { type Atom, createStore } from 'jotai';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { invalidate, settledState } from '../../../core/state/providers';
 import { dataReply, lmsErrorReply, stageLms } from '../data/testKit';
 import {
   clearDeeperSelections,

@@ -1,14 +1,15 @@
 // The product library's category tree and selection, a product's contents, product comparison and
 // course search.
-import { type Atom, atom } from 'jotai';
+
 import {
   notifierProvider,
   provider,
   providerFamily,
   settledState,
   updateNotifier,
-} from '../../../core/state/providers';
-import { atLeast, settleAllAtLeast } from '../../../core/utils/settle';
+} from '@core/state/providers';
+import { atLeast, settleAllAtLeast } from '@core/utils/settle';
+import { type Atom, atom } from 'jotai';
 import {
   type CompareCategory,
   type CourseLibraryCategory,

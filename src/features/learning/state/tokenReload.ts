@@ -1,5 +1,5 @@
+import { invalidate } from '@core/state/providers';
 import type { Setter } from 'jotai';
-import { invalidate } from '../../../core/state/providers';
 import { courseLibraryCategoryListProvider } from './libraryProviders';
 
 /** What a newly issued learning token must reload: data fetched for the previous user. */

@@ -1,11 +1,12 @@
 // @vitest-environment node
+
+import { ERROR_INTERCEPTOR_OPTION_KEY, type RequestExtras } from '@core/http';
+import { ModelDecodeError } from '@core/model';
+import { envelope } from '@test/wire';
 import axios, { type InternalAxiosRequestConfig } from 'axios';
 import { HttpResponse, http } from 'msw';
 import { setupServer } from 'msw/node';
 import { afterAll, afterEach, beforeAll, describe, expect, it } from 'vitest';
-import { ERROR_INTERCEPTOR_OPTION_KEY, type RequestExtras } from '../../../core/http';
-import { ModelDecodeError } from '../../../core/model';
-import { envelope } from '../../../test/wire';
 import { defaultRequestExtras, MyProfileDataSource } from './myProfileDataSource';
 import { RequestUpdateProfileInfo } from './myProfileModels';
 

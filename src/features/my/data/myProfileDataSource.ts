@@ -1,7 +1,6 @@
 // The profile calls of the My tab. Stateless; it catches and logs nothing.
-import type { AxiosInstance } from 'axios';
-import { atom } from 'jotai';
-import { environmentTypeProvider, getBaseUrl } from '../../../core/env';
+
+import { environmentTypeProvider, getBaseUrl } from '@core/env';
 import {
   apiClientProvider,
   type CallRequest,
@@ -13,8 +12,10 @@ import {
   noPayload,
   type PayloadConverter,
   type RequestExtras,
-} from '../../../core/http';
-import { platformServices } from '../../../core/platform/services';
+} from '@core/http';
+import { platformServices } from '@core/platform/services';
+import type { AxiosInstance } from 'axios';
+import { atom } from 'jotai';
 import {
   MyAccountInfo,
   MyPersonalInfo,

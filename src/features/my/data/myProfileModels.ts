@@ -1,6 +1,6 @@
 // Wire models of the profile calls. All are lenient: a missing or null text reads as "" and a
 // missing or null flag as false, while a value of another JSON kind fails the read.
-import { bool, defineModel, type ModelType, text } from '../../../core/model';
+import { bool, defineModel, type ModelType, text } from '@core/model';
 
 export const MyPersonalInfo = defineModel('MyPersonalInfo', {
   subsdryCode: text(),

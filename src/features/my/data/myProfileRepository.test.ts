@@ -1,8 +1,8 @@
+import { NetworkException, noPayload } from '@core/http';
+import { ERROR_INTERCEPTOR_OPTION_PREDICATE_KEY } from '@core/http/errorInterceptorOption';
+import { type LogRecorder, recordLogs } from '@test/logs';
+import { networkResponse } from '@test/wire';
 import { beforeEach, describe, expect, it } from 'vitest';
-import { NetworkException, noPayload } from '../../../core/http';
-import { ERROR_INTERCEPTOR_OPTION_PREDICATE_KEY } from '../../../core/http/errorInterceptorOption';
-import { type LogRecorder, recordLogs } from '../../../test/logs';
-import { networkResponse } from '../../../test/wire';
 import {
   MyAccountInfo,
   MyPersonalInfo,

@@ -1,7 +1,8 @@
 // Logs each answer or failure and hands the data on; every failure is rethrown unchanged.
+
+import { describeError, NetworkException } from '@core/http';
+import { logDebug, logError } from '@core/logger';
 import { atom } from 'jotai';
-import { describeError, NetworkException } from '../../../core/http';
-import { logDebug, logError } from '../../../core/logger';
 import {
   defaultRequestExtras,
   type MyProfileDataSource,

@@ -1,8 +1,8 @@
 // Brings a profile photo to at most the upload limit: lossy formats step down the quality at
 // full size; PNGs shrink by a tenth per step and then fall back to JPEG at full size. Each try is
 // written and measured; rejected tries are deleted at once.
-import { logDebug } from '../../../core/logger';
-import { type FileSystem, joinPath } from '../../../core/platform/files';
+import { logDebug } from '@core/logger';
+import { type FileSystem, joinPath } from '@core/platform/files';
 import { compressionFormatOf, extensionOf, type ImageFormat, withExtension } from './extensions';
 import type { ImageEncoder } from './imageEncoder';
 

@@ -1,5 +1,5 @@
+import { createMemoryFileSystem } from '@core/platform/files';
 import { beforeEach, describe, expect, it } from 'vitest';
-import { createMemoryFileSystem } from '../../../core/platform/files';
 import { createFakeImageEncoder } from '../testKit';
 import { compressProfileImage, maxUploadBytes } from './compress';
 import {

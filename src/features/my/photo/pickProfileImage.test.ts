@@ -1,9 +1,9 @@
+import { createBrowserImagePicker, createMemoryImagePicker } from '@core/platform/camera';
+import { createMemoryFileSystem } from '@core/platform/files';
+import { loadingStateProvider } from '@core/state';
+import { afterFrames } from '@test/frames';
 import { createStore } from 'jotai';
 import { describe, expect, it, vi } from 'vitest';
-import { createBrowserImagePicker, createMemoryImagePicker } from '../../../core/platform/camera';
-import { createMemoryFileSystem } from '../../../core/platform/files';
-import { loadingStateProvider } from '../../../core/state';
-import { afterFrames } from '../../../test/frames';
 import {
   MyProfileEditPhotoScreenModel,
   type PickProfileImageDeps,

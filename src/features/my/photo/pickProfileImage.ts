@@ -1,9 +1,9 @@
-import { describeError } from '../../../core/http';
-import { logDebug, logError } from '../../../core/logger';
-import { defineModel, type ModelType, text } from '../../../core/model';
-import type { ImagePicker, ImageSource, PickedImage } from '../../../core/platform/camera';
-import type { FileSystem } from '../../../core/platform/files';
-import { type AppStore, hideLoadingAfterFrame, showLoadingDeferred } from '../../../core/state';
+import { describeError } from '@core/http';
+import { logDebug, logError } from '@core/logger';
+import { defineModel, type ModelType, text } from '@core/model';
+import type { ImagePicker, ImageSource, PickedImage } from '@core/platform/camera';
+import type { FileSystem } from '@core/platform/files';
+import { type AppStore, hideLoadingAfterFrame, showLoadingDeferred } from '@core/state';
 import { cropExtensionOf, isAcceptedPickedImage } from './extensions';
 
 export const ResultMyProfileEditPhotoScreen = { cancel: 'cancel', done: 'done' } as const;

@@ -1,4 +1,4 @@
-import { joinPath } from '../../../core/platform/files';
+import { joinPath } from '@core/platform/files';
 import type { UploadProfileImgUrl } from '../data/myProfileModels';
 import { compressProfileImage, maxUploadBytes, type PhotoFileDeps } from './compress';
 import { cropFormatOf } from './extensions';

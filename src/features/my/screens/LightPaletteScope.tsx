@@ -1,5 +1,5 @@
+import { type MediaQueryData, MediaQueryOverride, useMediaQuery } from '@ds/tokens/mediaQuery';
 import { type ReactNode, useMemo } from 'react';
-import { type MediaQueryData, MediaQueryOverride, useMediaQuery } from '../../../design_system';
 
 /**
  * Draws its page in the light palette whatever the device's brightness: the account and personal

@@ -1,20 +1,15 @@
+import { navigation } from '@core/navigation';
+import { hideLoadingAfterFrame, settledValue, showLoadingDeferred } from '@core/state';
+import { HeaderPage } from '@ds/pages/HeaderPage';
+import { usePalette } from '@ds/palette/appColors';
+import { cssColor } from '@ds/palette/color';
+import { bottomInsetVar, h, r, w } from '@ds/tokens/scale';
+import { useTypography } from '@ds/tokens/scopes';
+import { textCss } from '@ds/typography/typography';
+import { CommonLoginInputField } from '@features/auth';
 import { useAtomValue, useStore } from 'jotai';
 import { type ReactNode, useEffect } from 'react';
 import { useTranslation } from 'react-i18next';
-import { navigation } from '../../../core/navigation';
-import { hideLoadingAfterFrame, settledValue, showLoadingDeferred } from '../../../core/state';
-import {
-  bottomInsetVar,
-  cssColor,
-  HeaderPage,
-  h,
-  r,
-  textCss,
-  usePalette,
-  useTypography,
-  w,
-} from '../../../design_system';
-import { CommonLoginInputField } from '../../auth';
 import { formatServerDate, maskAccountEmail, myAccountInfoStateValueProvider } from '../state';
 import { LightPaletteScope } from './LightPaletteScope';
 

@@ -1,26 +1,20 @@
+import { analyticsService } from '@core/analytics';
+import { backPriority, navigation, useBackHandler } from '@core/navigation';
+import { hideLoadingAfterFrame, settledValue, showLoadingDeferred } from '@core/state';
+import { blurFocusedElement } from '@core/utils';
+import { PrimaryButton } from '@ds/buttons/Buttons';
+import { Row } from '@ds/layout/Flex';
+import { showOverlayDialog } from '@ds/overlay/overlayDialog';
+import { HeaderPage } from '@ds/pages/HeaderPage';
+import { usePalette } from '@ds/palette/appColors';
+import { assetUrl } from '@ds/palette/palette';
+import { bottomInsetVar, h, r, sum, w } from '@ds/tokens/scale';
+import { useTypography } from '@ds/tokens/scopes';
+import { textCss } from '@ds/typography/typography';
+import { CommonLoginInputField } from '@features/auth';
 import { useAtomValue, useStore } from 'jotai';
 import { type ReactNode, useEffect, useRef, useState } from 'react';
 import { useTranslation } from 'react-i18next';
-import { analyticsService } from '../../../core/analytics';
-import { backPriority, navigation, useBackHandler } from '../../../core/navigation';
-import { hideLoadingAfterFrame, settledValue, showLoadingDeferred } from '../../../core/state';
-import { blurFocusedElement } from '../../../core/utils';
-import {
-  assetUrl,
-  bottomInsetVar,
-  HeaderPage,
-  h,
-  PrimaryButton,
-  Row,
-  r,
-  showOverlayDialog,
-  sum,
-  textCss,
-  usePalette,
-  useTypography,
-  w,
-} from '../../../design_system';
-import { CommonLoginInputField } from '../../auth';
 import {
   checkNames,
   type LoadedNames,

@@ -1,24 +1,18 @@
+import { analyticsService } from '@core/analytics';
+import { handleAppError } from '@core/errors/appErrorHandler';
+import { backPriority, navigation, useBackHandler, useRouteArgs } from '@core/navigation';
+import { platformServices } from '@core/platform/services';
+import { hideLoadingAfterFrame, showLoadingDeferred } from '@core/state';
+import { useMounted } from '@core/utils/useMounted';
+import { PrimaryButton } from '@ds/buttons/Buttons';
+import { CommonHeader } from '@ds/headers/Headers';
+import { usePalette } from '@ds/palette/appColors';
+import { cssColor, cssGradient } from '@ds/palette/color';
+import { bottomInsetVar, h, sum, w } from '@ds/tokens/scale';
 import { useStore } from 'jotai';
 import { useEffect, useMemo, useRef, useState } from 'react';
 import Cropper, { type Area } from 'react-easy-crop';
 import { useTranslation } from 'react-i18next';
-import { analyticsService } from '../../../core/analytics';
-import { handleAppError } from '../../../core/errors/appErrorHandler';
-import { backPriority, navigation, useBackHandler, useRouteArgs } from '../../../core/navigation';
-import { platformServices } from '../../../core/platform/services';
-import { hideLoadingAfterFrame, showLoadingDeferred } from '../../../core/state';
-import { useMounted } from '../../../core/utils/useMounted';
-import {
-  bottomInsetVar,
-  CommonHeader,
-  cssColor,
-  cssGradient,
-  h,
-  PrimaryButton,
-  sum,
-  usePalette,
-  w,
-} from '../../../design_system';
 import {
   createCanvasImageEncoder,
   encodeCroppedImage,

@@ -10,8 +10,8 @@ vi.mock('../data/myProfileRepository', async (importOriginal) => {
   };
 });
 
-import { type AppStore, LoginInfo, loginInfoStateProvider, Profile } from '../../../core/state';
-import { renderScreen } from '../../../test/screen';
+import { type AppStore, LoginInfo, loginInfoStateProvider, Profile } from '@core/state';
+import { renderScreen } from '@test/screen';
 import { MyProfileInfo } from '../data/myProfileModels';
 import { myProfileRepositoryProvider } from '../data/myProfileRepository';
 import { myContentRoute } from '../routes';

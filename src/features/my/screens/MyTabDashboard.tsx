@@ -1,36 +1,29 @@
-import { useAtomValue, useStore } from 'jotai';
-import { type ReactNode, useEffect, useMemo, useRef, useState } from 'react';
-import { useTranslation } from 'react-i18next';
-import { analyticsService, useScreenView } from '../../../core/analytics';
-import { logDebug } from '../../../core/logger';
-import { navigation, previousTabStateProvider } from '../../../core/navigation';
-import type { ImageSource } from '../../../core/platform/camera';
+import { analyticsService, useScreenView } from '@core/analytics';
+import { logDebug } from '@core/logger';
+import { navigation, previousTabStateProvider } from '@core/navigation';
+import type { ImageSource } from '@core/platform/camera';
 import {
   hideLoadingAfterFrame,
   loginInfoStateProvider,
   settledValue,
   showLoadingDeferred,
-} from '../../../core/state';
-import { throttle } from '../../../core/utils';
-import { useMounted } from '../../../core/utils/useMounted';
-import {
-  assetUrl,
-  BottomSheetMenuItem,
-  bottomInsetVar,
-  cssColor,
-  h,
-  Row,
-  r,
-  showAppBottomSheet,
-  showOverlayDialog,
-  showToast,
-  sum,
-  textCss,
-  usePalette,
-  useTypography,
-  w,
-} from '../../../design_system';
-import { usePullToRefresh } from '../../../design_system/headers/usePullToRefresh';
+} from '@core/state';
+import { throttle } from '@core/utils';
+import { useMounted } from '@core/utils/useMounted';
+import { usePullToRefresh } from '@ds/headers/usePullToRefresh';
+import { Row } from '@ds/layout/Flex';
+import { showOverlayDialog } from '@ds/overlay/overlayDialog';
+import { usePalette } from '@ds/palette/appColors';
+import { cssColor } from '@ds/palette/color';
+import { assetUrl } from '@ds/palette/palette';
+import { BottomSheetMenuItem, showAppBottomSheet } from '@ds/sheets/BottomSheet';
+import { showToast } from '@ds/toast/toastPresenter';
+import { bottomInsetVar, h, r, sum, w } from '@ds/tokens/scale';
+import { useTypography } from '@ds/tokens/scopes';
+import { textCss } from '@ds/typography/typography';
+import { useAtomValue, useStore } from 'jotai';
+import { type ReactNode, useEffect, useMemo, useRef, useState } from 'react';
+import { useTranslation } from 'react-i18next';
 import { MyProfileInfo } from '../data';
 import { myAccountInfoRoute, myPersonalInfoRoute } from '../routes';
 import {

@@ -1,19 +1,12 @@
+import { useSystemBarStyle } from '@ds/content/systemBars';
+import { useIsLightMode, usePalette } from '@ds/palette/appColors';
+import { cssColor, cssGradient, transparent } from '@ds/palette/color';
+import { SegmentedTabBar } from '@ds/tabs/SegmentedTabBar';
+import { h, statusBarInsetVar, sum } from '@ds/tokens/scale';
+import { useTypography } from '@ds/tokens/scopes';
+import { textCss } from '@ds/typography/typography';
 import { atom, useAtomValue, useSetAtom } from 'jotai';
 import { useTranslation } from 'react-i18next';
-import {
-  cssColor,
-  cssGradient,
-  h,
-  SegmentedTabBar,
-  statusBarInsetVar,
-  sum,
-  textCss,
-  transparent,
-  useIsLightMode,
-  usePalette,
-  useSystemBarStyle,
-  useTypography,
-} from '../../../design_system';
 import { myTabDeveloperPage } from '../myTabDeveloperSlot';
 import { MyTabDashboard } from './MyTabDashboard';
 

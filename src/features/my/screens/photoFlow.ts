@@ -1,9 +1,10 @@
 import { Capacitor } from '@capacitor/core';
+import { navigation } from '@core/navigation';
+import { type ImageSource, imagePicker } from '@core/platform/camera';
+import type { AppStore } from '@core/state';
+import { showOverlayDialog } from '@ds/overlay/overlayDialog';
+import { showToast } from '@ds/toast/toastPresenter';
 import type { TFunction } from 'i18next';
-import { navigation } from '../../../core/navigation';
-import { type ImageSource, imagePicker } from '../../../core/platform/camera';
-import type { AppStore } from '../../../core/state';
-import { showOverlayDialog, showToast } from '../../../design_system';
 import {
   type MyProfileEditPhotoScreenModel,
   pickProfileImage,

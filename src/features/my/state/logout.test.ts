@@ -2,27 +2,27 @@ import { createStore, type PrimitiveAtom } from 'jotai';
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 
 // A plain atom in place of the derived repository, so each test decides the server's answer.
-vi.mock('../../auth', async (importOriginal) => {
+vi.mock('@features/auth', async (importOriginal) => {
   const { atom } = await import('jotai');
   return {
-    ...(await importOriginal<typeof import('../../auth')>()),
+    ...(await importOriginal<typeof import('@features/auth')>()),
     loginRepositoryProvider: atom<unknown>(null),
   };
 });
 
-import { createMemoryPreferenceBackend } from '../../../core/platform/keyValue';
-import { createMemorySecureBackend } from '../../../core/platform/secureBackend';
+import { createMemoryPreferenceBackend } from '@core/platform/keyValue';
+import { createMemorySecureBackend } from '@core/platform/secureBackend';
 import {
   type AppStore,
   LoginInfo,
   loadingStateProvider,
   loginInfoStateProvider,
   Profile,
-} from '../../../core/state';
-import { AppPreferences, installStores, SecureStorage } from '../../../core/storage';
-import { afterFrames } from '../../../test/frames';
-import { networkResponse } from '../../../test/wire';
-import { loginRepositoryProvider } from '../../auth';
+} from '@core/state';
+import { AppPreferences, installStores, SecureStorage } from '@core/storage';
+import { loginRepositoryProvider } from '@features/auth';
+import { afterFrames } from '@test/frames';
+import { networkResponse } from '@test/wire';
 import { requestLogout } from './logout';
 
 let store: AppStore;

@@ -1,12 +1,12 @@
-import { describeError } from '../../../core/http';
-import { logDebug, logError } from '../../../core/logger';
+import { describeError } from '@core/http';
+import { logDebug, logError } from '@core/logger';
 import {
   type AppStore,
   clearLoginInfoAtom,
   hideLoadingAfterFrame,
   showLoadingDeferred,
-} from '../../../core/state';
-import { loginRepositoryProvider } from '../../auth';
+} from '@core/state';
+import { loginRepositoryProvider } from '@features/auth';
 import { clearStoredSession } from './sessionClear';
 
 export type LogoutContext = {

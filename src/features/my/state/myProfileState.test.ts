@@ -7,8 +7,8 @@ vi.mock('../data/myProfileRepository', async () => {
   return { myProfileRepositoryProvider: atom<unknown>(null) };
 });
 
-import { type AppStore, LoginInfo, loginInfoStateProvider, Profile } from '../../../core/state';
-import { type LogRecorder, recordLogs } from '../../../test/logs';
+import { type AppStore, LoginInfo, loginInfoStateProvider, Profile } from '@core/state';
+import { type LogRecorder, recordLogs } from '@test/logs';
 import { MyAccountInfo, MyPersonalInfo, MyProfileInfo } from '../data/myProfileModels';
 import { myProfileRepositoryProvider } from '../data/myProfileRepository';
 import { createFakeMyProfileRepository, settle, watch } from '../testKit';

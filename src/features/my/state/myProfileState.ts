@@ -1,7 +1,7 @@
 // The signed-in user's profile summary, personal and account information for the My screens.
-import { atom, type Getter, type Setter } from 'jotai';
-import { describeError } from '../../../core/http';
-import { logError } from '../../../core/logger';
+
+import { describeError } from '@core/http';
+import { logError } from '@core/logger';
 import {
   asyncNotifierProvider,
   invalidate,
@@ -11,7 +11,8 @@ import {
   updateNickNameAtom,
   updateProfileImgUrlAtom,
   updateStoreNameAtom,
-} from '../../../core/state';
+} from '@core/state';
+import { atom, type Getter, type Setter } from 'jotai';
 import {
   MyAccountInfo,
   type MyPersonalInfo,

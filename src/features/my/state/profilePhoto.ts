@@ -1,4 +1,4 @@
-import { logInfo } from '../../../core/logger';
+import { logInfo } from '@core/logger';
 
 export const emptyProfileImageAsset = 'assets/image/profile_empty.png';
 

@@ -1,5 +1,5 @@
 // The one place the My tab empties a session's stored values.
-import { clearLoginData, clearResetToken } from '../../../core/session';
+import { clearLoginData, clearResetToken } from '@core/session';
 
 /**
  * Empties the access and refresh tokens, the country domain and the learning token, then the

@@ -1,15 +1,11 @@
+import { useKeptEffect } from '@core/lifecycle';
+import { CircularProgress } from '@ds/loading/CircularProgress';
+import { usePalette } from '@ds/palette/appColors';
+import { cssColor } from '@ds/palette/color';
+import type { AppPalette } from '@ds/palette/palette';
+import { h, r, w } from '@ds/tokens/scale';
 import { type CSSProperties, useState } from 'react';
 import { useTranslation } from 'react-i18next';
-import { useKeptEffect } from '../../../core/lifecycle';
-import {
-  type AppPalette,
-  CircularProgress,
-  cssColor,
-  h,
-  r,
-  usePalette,
-  w,
-} from '../../../design_system';
 
 export type StoreImageProps = {
   readonly url?: string | null;

@@ -1,4 +1,7 @@
-import { assetUrl, cssColor, usePalette, w } from '../../../design_system';
+import { usePalette } from '@ds/palette/appColors';
+import { cssColor } from '@ds/palette/color';
+import { assetUrl } from '@ds/palette/palette';
+import { w } from '@ds/tokens/scale';
 
 export type VisitCheckMarkProps = {
   readonly marked: boolean;

@@ -1,5 +1,8 @@
+import { Column, Row } from '@ds/layout/Flex';
+import { usePalette } from '@ds/palette/appColors';
+import { cssColor } from '@ds/palette/color';
+import { h, r, sp, w } from '@ds/tokens/scale';
 import { useTranslation } from 'react-i18next';
-import { Column, cssColor, h, Row, r, sp, usePalette, w } from '../../../design_system';
 import { StoreImage } from './StoreImage';
 
 export type VisitStoreInfoCardProps = {

@@ -1,4 +1,6 @@
-import { cssColor, h, sp, usePalette } from '../../../design_system';
+import { usePalette } from '@ds/palette/appColors';
+import { cssColor } from '@ds/palette/color';
+import { h, sp } from '@ds/tokens/scale';
 
 /** The grey message of an empty or failed list; the message comes translated. */
 export function VisitTaskEmptyState({ message }: { readonly message: string }) {

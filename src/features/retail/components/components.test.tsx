@@ -1,11 +1,11 @@
+import { setCurrentDeploymentStageForTest } from '@core/env';
+import { darkScreen, renderDesign } from '@ds/testKit';
 import { act, fireEvent, screen, waitFor } from '@testing-library/react';
 import i18next from 'i18next';
 import { HttpResponse, http } from 'msw';
 import { setupServer } from 'msw/node';
 import { initReactI18next } from 'react-i18next';
 import { afterAll, afterEach, beforeAll, describe, expect, it, vi } from 'vitest';
-import { setCurrentDeploymentStageForTest } from '../../../core/env';
-import { darkScreen, renderDesign } from '../../../design_system/testKit';
 import { deferred } from '../testKit';
 import { StoreImage } from './StoreImage';
 import { VisitCheckMark } from './VisitCheckMark';

@@ -1,5 +1,5 @@
-import { canonicalLanguage } from '../../../core/i18n';
-import { formatDateInLocale } from '../../../core/utils';
+import { canonicalLanguage } from '@core/i18n';
+import { formatDateInLocale } from '@core/utils';
 
 /** A wire time ("0930") as "a hh:mm" in the language ("AM 09:30"); any other text unchanged. */
 export function formatVisitTime(time: string, languageCode: string): string {

@@ -1,7 +1,6 @@
 // The visit-plan calls of the main API. Thin: no logging, no catching; the repositories log.
-import type { AxiosInstance } from 'axios';
-import { atom } from 'jotai';
-import { environmentTypeProvider, getBaseUrl } from '../../../core/env';
+
+import { environmentTypeProvider, getBaseUrl } from '@core/env';
 import {
   apiClientProvider,
   type CallRequest,
@@ -9,7 +8,9 @@ import {
   modelPayload,
   type NetworkResponse,
   type PayloadConverter,
-} from '../../../core/http';
+} from '@core/http';
+import type { AxiosInstance } from 'axios';
+import { atom } from 'jotai';
 import {
   InsertVisitPlanRequest,
   InsertVisitPlanResponse,

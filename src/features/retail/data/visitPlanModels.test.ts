@@ -1,5 +1,5 @@
+import { ModelDecodeError } from '@core/model';
 import { describe, expect, it } from 'vitest';
-import { ModelDecodeError } from '../../../core/model';
 import { planJson } from '../testKit';
 import {
   PageInfo,

@@ -12,7 +12,7 @@ import {
   model,
   optional,
   text,
-} from '../../../core/model';
+} from '@core/model';
 
 /**
  * A count read as leniently in strict models as in lenient ones: the server may send 2.7, and the

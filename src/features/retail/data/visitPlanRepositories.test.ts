@@ -1,5 +1,5 @@
+import { type LogRecorder, recordLogs } from '@test/logs';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { type LogRecorder, recordLogs } from '../../../test/logs';
 import { envelope, planJson, planPage, stageVisitApi } from '../testKit';
 import { storeDashboardDataSourceProvider } from './visitPlanDataSource';
 import { InsertVisitPlanRequest, UpdateTaskExcRequest } from './visitPlanModels';

@@ -1,8 +1,9 @@
 // Turn envelopes into what the state needs; log every failure and pass it on unchanged.
+
+import { describeError, type NetworkResponse } from '@core/http';
+import { logDebug, logError } from '@core/logger';
+import { formatDatePattern } from '@core/utils';
 import { atom } from 'jotai';
-import { describeError, type NetworkResponse } from '../../../core/http';
-import { logDebug, logError } from '../../../core/logger';
-import { formatDatePattern } from '../../../core/utils';
 import {
   remoteDataSourceProvider,
   type StoreDashboardDataSource,

@@ -1,4 +1,4 @@
-import { bool, defineModel, int, type ModelType, text } from '../../../core/model';
+import { bool, defineModel, int, type ModelType, text } from '@core/model';
 import {
   type StoreSchedule,
   TaskExcRequest,

@@ -1,21 +1,17 @@
+import { analyticsService } from '@core/analytics';
+import { logDebug } from '@core/logger';
+import { navigation, useBackHandler, useRouteArgs } from '@core/navigation';
+import { forceThrottled } from '@core/utils';
+import { Row } from '@ds/layout/Flex';
+import { showOverlayDialog } from '@ds/overlay/overlayDialog';
+import { usePalette } from '@ds/palette/appColors';
+import { cssColor } from '@ds/palette/color';
+import { assetUrl } from '@ds/palette/palette';
+import { h, r, w } from '@ds/tokens/scale';
+import { useTypography } from '@ds/tokens/scopes';
+import { textCss } from '@ds/typography/typography';
 import { useAtomValue, useStore } from 'jotai';
 import { useTranslation } from 'react-i18next';
-import { analyticsService } from '../../../core/analytics';
-import { logDebug } from '../../../core/logger';
-import { navigation, useBackHandler, useRouteArgs } from '../../../core/navigation';
-import { forceThrottled } from '../../../core/utils';
-import {
-  assetUrl,
-  cssColor,
-  h,
-  Row,
-  r,
-  showOverlayDialog,
-  textCss,
-  usePalette,
-  useTypography,
-  w,
-} from '../../../design_system';
 import { addTaskListDetailRoute, addTaskListSubmitRoute } from '../routes';
 import {
   checkVisitTimes,

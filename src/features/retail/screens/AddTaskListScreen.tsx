@@ -1,23 +1,18 @@
+import { analyticsService } from '@core/analytics';
+import { navigation } from '@core/navigation';
+import { blurFocusedElement, createDateFormatter } from '@core/utils';
+import { Row } from '@ds/layout/Flex';
+import { CircularProgress } from '@ds/loading/CircularProgress';
+import { usePalette } from '@ds/palette/appColors';
+import { cssColor, cssGradient } from '@ds/palette/color';
+import { assetUrl } from '@ds/palette/palette';
+import { showAppBottomSheet } from '@ds/sheets/BottomSheet';
+import { h, r, w } from '@ds/tokens/scale';
+import { useTypography } from '@ds/tokens/scopes';
+import { textCss } from '@ds/typography/typography';
 import { useAtomValue, useStore } from 'jotai';
 import { type ReactNode, useRef, useState } from 'react';
 import { useTranslation } from 'react-i18next';
-import { analyticsService } from '../../../core/analytics';
-import { navigation } from '../../../core/navigation';
-import { blurFocusedElement, createDateFormatter } from '../../../core/utils';
-import {
-  assetUrl,
-  CircularProgress,
-  cssColor,
-  cssGradient,
-  h,
-  Row,
-  r,
-  showAppBottomSheet,
-  textCss,
-  usePalette,
-  useTypography,
-  w,
-} from '../../../design_system';
 import { addTaskListDetailRoute } from '../routes';
 import {
   availableDatesProvider,

@@ -1,19 +1,14 @@
 // Pieces the three add-task steps share.
+
+import { createDateFormatter } from '@core/utils';
+import { CommonHeader } from '@ds/headers/Headers';
+import { usePalette } from '@ds/palette/appColors';
+import { cssColor, cssFill } from '@ds/palette/color';
+import { bottomInsetVar, h, r, w } from '@ds/tokens/scale';
+import { useTypography } from '@ds/tokens/scopes';
+import { textCss } from '@ds/typography/typography';
 import type { ReactNode } from 'react';
 import { useTranslation } from 'react-i18next';
-import { createDateFormatter } from '../../../core/utils';
-import {
-  bottomInsetVar,
-  CommonHeader,
-  cssColor,
-  cssFill,
-  h,
-  r,
-  textCss,
-  usePalette,
-  useTypography,
-  w,
-} from '../../../design_system';
 import { retailPageBackground, StoreImage } from '../components';
 import type { PickedStore } from '../routes';
 import { currentLocaleText } from '../state';

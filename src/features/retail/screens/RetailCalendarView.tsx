@@ -1,15 +1,10 @@
+import { isSameDay } from '@core/utils';
+import { MaterialIcon } from '@ds/icons/MaterialIcon';
+import { Row } from '@ds/layout/Flex';
+import { usePalette } from '@ds/palette/appColors';
+import { cssColor } from '@ds/palette/color';
+import { bottomInsetVar, h, r, w } from '@ds/tokens/scale';
 import { useAtomValue, useStore } from 'jotai';
-import { isSameDay } from '../../../core/utils';
-import {
-  bottomInsetVar,
-  cssColor,
-  h,
-  MaterialIcon,
-  Row,
-  r,
-  usePalette,
-  w,
-} from '../../../design_system';
 import {
   calendarProvider,
   changeCalendarMonth,

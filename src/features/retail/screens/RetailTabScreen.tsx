@@ -1,9 +1,12 @@
+import { analyticsService, useScreenView } from '@core/analytics';
+import { usePalette } from '@ds/palette/appColors';
+import { cssFill } from '@ds/palette/color';
+import { SegmentedTabBar } from '@ds/tabs/SegmentedTabBar';
+import { h, statusBarInsetVar } from '@ds/tokens/scale';
+import { CommunityTab } from '@features/community';
 import { useAtomValue, useStore } from 'jotai';
 import { type ReactNode, Suspense, useState } from 'react';
 import { useTranslation } from 'react-i18next';
-import { analyticsService, useScreenView } from '../../../core/analytics';
-import { cssFill, h, SegmentedTabBar, statusBarInsetVar, usePalette } from '../../../design_system';
-import { CommunityTab } from '../../community';
 import { retailPageBackground } from '../components';
 import {
   type RetailTabData,

@@ -1,17 +1,14 @@
+import { buildConfig } from '@core/config/buildConfig';
+import { getEnvironmentType } from '@core/env';
+import { navigation } from '@core/navigation';
+import { WebViewHost } from '@core/webview';
+import { CommonHeader } from '@ds/headers/Headers';
+import { CircularProgress } from '@ds/loading/CircularProgress';
+import { usePalette } from '@ds/palette/appColors';
+import { cssColor, cssFill } from '@ds/palette/color';
+import { h } from '@ds/tokens/scale';
 import { useMemo, useState } from 'react';
 import { useTranslation } from 'react-i18next';
-import { buildConfig } from '../../../core/config/buildConfig';
-import { getEnvironmentType } from '../../../core/env';
-import { navigation } from '../../../core/navigation';
-import { WebViewHost } from '../../../core/webview';
-import {
-  CircularProgress,
-  CommonHeader,
-  cssColor,
-  cssFill,
-  h,
-  usePalette,
-} from '../../../design_system';
 
 /** The sales performance web page under a page header. */
 export function SalesPerformanceScreen({

@@ -1,26 +1,20 @@
+import { analyticsService } from '@core/analytics';
+import { getCurrentLocale } from '@core/i18n';
+import { navigation } from '@core/navigation';
+import { useLoadingOverlayWhile } from '@core/state';
+import { forceThrottled } from '@core/utils';
+import { PullRefreshIndicator } from '@ds/headers/PullRefreshIndicator';
+import { usePullToRefresh } from '@ds/headers/usePullToRefresh';
+import { usePalette } from '@ds/palette/appColors';
+import { cssColor, cssFill } from '@ds/palette/color';
+import { assetUrl } from '@ds/palette/palette';
+import { showToast } from '@ds/toast/toastPresenter';
+import { bottomInsetVar, h, r, w } from '@ds/tokens/scale';
+import { useTypography } from '@ds/tokens/scopes';
+import { textCss } from '@ds/typography/typography';
 import { useAtomValue, useStore } from 'jotai';
 import { type ReactNode, useRef } from 'react';
 import { useTranslation } from 'react-i18next';
-import { analyticsService } from '../../../core/analytics';
-import { getCurrentLocale } from '../../../core/i18n';
-import { navigation } from '../../../core/navigation';
-import { useLoadingOverlayWhile } from '../../../core/state';
-import { forceThrottled } from '../../../core/utils';
-import {
-  assetUrl,
-  bottomInsetVar,
-  cssColor,
-  cssFill,
-  h,
-  r,
-  showToast,
-  textCss,
-  usePalette,
-  useTypography,
-  w,
-} from '../../../design_system';
-import { PullRefreshIndicator } from '../../../design_system/headers/PullRefreshIndicator';
-import { usePullToRefresh } from '../../../design_system/headers/usePullToRefresh';
 import { formatVisitTimeRange, StoreImage } from '../components';
 import type { StoreSchedule } from '../data';
 import { storeVisitRoute } from '../routes';

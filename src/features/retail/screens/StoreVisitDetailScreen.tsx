@@ -1,33 +1,22 @@
+import { analyticsService } from '@core/analytics';
+import { describeError, SUCCESS_CODE } from '@core/http';
+import { getCurrentLocale } from '@core/i18n';
+import { logDebug, logToDevConsole } from '@core/logger';
+import { valueText } from '@core/model';
+import { navigation, useBackHandler, useRouteArgs, useScreenContext } from '@core/navigation';
+import { hideLoading, showLoading, useLoadingOverlayWhile } from '@core/state';
+import { forceThrottled, throttle } from '@core/utils';
+import { PrimaryButton } from '@ds/buttons/Buttons';
+import { CommonHeader } from '@ds/headers/Headers';
+import { showOverlayDialog } from '@ds/overlay/overlayDialog';
+import { byPalette, usePalette } from '@ds/palette/appColors';
+import { cssColor, cssFill } from '@ds/palette/color';
+import { h, r, w } from '@ds/tokens/scale';
+import { useTypography } from '@ds/tokens/scopes';
+import { textCss } from '@ds/typography/typography';
 import { useAtomValue, useStore } from 'jotai';
 import { type ReactNode, useEffect } from 'react';
 import { useTranslation } from 'react-i18next';
-import { analyticsService } from '../../../core/analytics';
-import { describeError, SUCCESS_CODE } from '../../../core/http';
-import { getCurrentLocale } from '../../../core/i18n';
-import { logDebug, logToDevConsole } from '../../../core/logger';
-import { valueText } from '../../../core/model';
-import {
-  navigation,
-  useBackHandler,
-  useRouteArgs,
-  useScreenContext,
-} from '../../../core/navigation';
-import { hideLoading, showLoading, useLoadingOverlayWhile } from '../../../core/state';
-import { forceThrottled, throttle } from '../../../core/utils';
-import {
-  byPalette,
-  CommonHeader,
-  cssColor,
-  cssFill,
-  h,
-  PrimaryButton,
-  r,
-  showOverlayDialog,
-  textCss,
-  usePalette,
-  useTypography,
-  w,
-} from '../../../design_system';
 import {
   formatVisitTimeRange,
   retailPageBackground,

@@ -1,26 +1,21 @@
+import { analyticsService } from '@core/analytics';
+import { handleAppError } from '@core/errors/appErrorHandler';
+import { getCurrentLocale, localeTag } from '@core/i18n';
+import { logToDevConsole } from '@core/logger';
+import { navigation } from '@core/navigation';
+import { useLoadingOverlayWhile } from '@core/state';
+import { forceThrottled, formatDateTimeText } from '@core/utils';
+import { CommonHeader } from '@ds/headers/Headers';
+import { MaterialIcon } from '@ds/icons/MaterialIcon';
+import { usePalette } from '@ds/palette/appColors';
+import { cssColor, cssFill } from '@ds/palette/color';
+import { showToast } from '@ds/toast/toastPresenter';
+import { h, r, w } from '@ds/tokens/scale';
+import { useTypography } from '@ds/tokens/scopes';
+import { textCss } from '@ds/typography/typography';
 import { useAtomValue, useStore } from 'jotai';
 import { type ReactNode, useEffect, useRef, useState } from 'react';
 import { useTranslation } from 'react-i18next';
-import { analyticsService } from '../../../core/analytics';
-import { handleAppError } from '../../../core/errors/appErrorHandler';
-import { getCurrentLocale, localeTag } from '../../../core/i18n';
-import { logToDevConsole } from '../../../core/logger';
-import { navigation } from '../../../core/navigation';
-import { useLoadingOverlayWhile } from '../../../core/state';
-import { forceThrottled, formatDateTimeText } from '../../../core/utils';
-import {
-  CommonHeader,
-  cssColor,
-  cssFill,
-  h,
-  MaterialIcon,
-  r,
-  showToast,
-  textCss,
-  usePalette,
-  useTypography,
-  w,
-} from '../../../design_system';
 import { formatVisitTimeRange, VisitTaskEmptyState } from '../components';
 import { isVisitCompleted } from '../data';
 import { addTaskListRoute, storeVisitDetailRoute } from '../routes';

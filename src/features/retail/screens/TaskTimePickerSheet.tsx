@@ -1,22 +1,16 @@
+import { analyticsService } from '@core/analytics';
+import { Row } from '@ds/layout/Flex';
+import { type ModalClose, showModalLayer } from '@ds/overlay/modalLayer';
+import { usePalette } from '@ds/palette/appColors';
+import { cssColor } from '@ds/palette/color';
+import { assetUrl } from '@ds/palette/palette';
+import { verticalEdgeFade } from '@ds/tokens/masks';
+import { bottomInsetVar, h, r, w } from '@ds/tokens/scale';
+import { useTypography } from '@ds/tokens/scopes';
+import { textCss } from '@ds/typography/typography';
 import { useStore } from 'jotai';
 import { useEffect, useRef, useState } from 'react';
 import { useTranslation } from 'react-i18next';
-import { analyticsService } from '../../../core/analytics';
-import {
-  assetUrl,
-  bottomInsetVar,
-  cssColor,
-  h,
-  type ModalClose,
-  Row,
-  r,
-  showModalLayer,
-  textCss,
-  usePalette,
-  useTypography,
-  verticalEdgeFade,
-  w,
-} from '../../../design_system';
 import {
   applyPickedTime,
   minuteLabels,

@@ -1,19 +1,13 @@
 // The parts of the day view: the progress bar and one plan row.
+
+import { Row } from '@ds/layout/Flex';
+import { byPalette, usePalette } from '@ds/palette/appColors';
+import { cssColor, cssGradient, type LinearGradient } from '@ds/palette/color';
+import { assetUrl } from '@ds/palette/palette';
+import { h, r, w } from '@ds/tokens/scale';
+import { useTypography } from '@ds/tokens/scopes';
+import { textCss } from '@ds/typography/typography';
 import { useTranslation } from 'react-i18next';
-import {
-  assetUrl,
-  byPalette,
-  cssColor,
-  cssGradient,
-  h,
-  type LinearGradient,
-  Row,
-  r,
-  textCss,
-  usePalette,
-  useTypography,
-  w,
-} from '../../../design_system';
 import { VisitCheckMark } from '../components';
 
 export type VisitProgressBarProps = {

@@ -1,4 +1,4 @@
-import { h, sp, w } from '../../../design_system';
+import { h, sp, w } from '@ds/tokens/scale';
 import { VisitCheckMark } from '../components';
 
 export type VisitTaskCheckRowProps = {

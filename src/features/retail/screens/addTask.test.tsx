@@ -1,14 +1,13 @@
+import { interpolationOptions } from '@core/i18n';
+import { resetThrottleForTest } from '@core/utils';
+import { renderDesign } from '@ds/testKit';
+import { resetAppSingletonsForTest } from '@test/appSingletons';
+import { recordDevConsole, recordLogs } from '@test/logs';
+import { renderScreen } from '@test/screen';
 import { act, fireEvent, screen } from '@testing-library/react';
 import i18next from 'i18next';
 import { initReactI18next } from 'react-i18next';
 import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
-
-import { interpolationOptions } from '../../../core/i18n';
-import { resetThrottleForTest } from '../../../core/utils';
-import { renderDesign } from '../../../design_system/testKit';
-import { resetAppSingletonsForTest } from '../../../test/appSingletons';
-import { recordDevConsole, recordLogs } from '../../../test/logs';
-import { renderScreen } from '../../../test/screen';
 import { addTaskListSubmitRoute } from '../routes';
 import { selectedDateStateProvider, timeSelectionProvider } from '../state';
 import { deferred, envelope, planPage, stageVisitApi, taskJson } from '../testKit';

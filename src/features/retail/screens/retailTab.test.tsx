@@ -7,20 +7,22 @@ import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vite
 const mocks = vi.hoisted(() => ({ toast: vi.fn() }));
 
 // The community page is its own feature, with its own tests; a marker stands in for it here.
-vi.mock('../../community', () => ({ CommunityTab: () => <div data-part="community-stand-in" /> }));
-vi.mock('../../../design_system', async (importOriginal) => ({
-  ...(await importOriginal<typeof import('../../../design_system')>()),
+vi.mock('@features/community', () => ({
+  CommunityTab: () => <div data-part="community-stand-in" />,
+}));
+vi.mock('@ds/toast/toastPresenter', async (importOriginal) => ({
+  ...(await importOriginal<typeof import('@ds/toast/toastPresenter')>()),
   showToast: mocks.toast,
 }));
 
-import { interpolationOptions } from '../../../core/i18n';
-import { resetThrottleForTest } from '../../../core/utils';
-import { renderDesign } from '../../../design_system/testKit';
-import { type AnalyticsRecord, recordAnalytics } from '../../../test/analytics';
-import { resetAppSingletonsForTest } from '../../../test/appSingletons';
-import { recordDevConsole, recordLogs } from '../../../test/logs';
-import { type NavigationSpy, spyOnNavigation } from '../../../test/navigation';
-import { renderScreen } from '../../../test/screen';
+import { interpolationOptions } from '@core/i18n';
+import { resetThrottleForTest } from '@core/utils';
+import { renderDesign } from '@ds/testKit';
+import { type AnalyticsRecord, recordAnalytics } from '@test/analytics';
+import { resetAppSingletonsForTest } from '@test/appSingletons';
+import { recordDevConsole, recordLogs } from '@test/logs';
+import { type NavigationSpy, spyOnNavigation } from '@test/navigation';
+import { renderScreen } from '@test/screen';
 import { retailContentRoute } from '../routes';
 import {
   calendarProvider,

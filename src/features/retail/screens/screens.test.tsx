@@ -3,24 +3,19 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 
 const mocks = vi.hoisted(() => ({ toast: vi.fn() }));
 
-vi.mock('../../../design_system', async (importOriginal) => ({
-  ...(await importOriginal<typeof import('../../../design_system')>()),
+vi.mock('@ds/toast/toastPresenter', async (importOriginal) => ({
+  ...(await importOriginal<typeof import('@ds/toast/toastPresenter')>()),
   showToast: mocks.toast,
 }));
 
-import { backDispatcher, type RouteHandle } from '../../../core/navigation';
-import { loadingStateProvider } from '../../../core/state';
-import {
-  addCalendarDays,
-  formatDateTimeText,
-  resetThrottleForTest,
-  startOfDay,
-} from '../../../core/utils';
-import type { AnalyticsRecord } from '../../../test/analytics';
-import { resetAppSingletonsForTest } from '../../../test/appSingletons';
-import { recordDevConsole } from '../../../test/logs';
-import type { NavigationSpy } from '../../../test/navigation';
-import { renderScreen } from '../../../test/screen';
+import { backDispatcher, type RouteHandle } from '@core/navigation';
+import { loadingStateProvider } from '@core/state';
+import { addCalendarDays, formatDateTimeText, resetThrottleForTest, startOfDay } from '@core/utils';
+import type { AnalyticsRecord } from '@test/analytics';
+import { resetAppSingletonsForTest } from '@test/appSingletons';
+import { recordDevConsole } from '@test/logs';
+import type { NavigationSpy } from '@test/navigation';
+import { renderScreen } from '@test/screen';
 import { storeVisitDetailRoute, storeVisitRoute } from '../routes';
 import { selectedDateStateProvider, setDate, tempScheduleEditedProvider } from '../state';
 import { deferred, envelope, planJson, planPage, stageVisitApi } from '../testKit';

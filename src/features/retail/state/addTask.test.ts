@@ -1,5 +1,5 @@
+import { recordLogs } from '@test/logs';
 import { beforeEach, describe, expect, it } from 'vitest';
-import { recordLogs } from '../../../test/logs';
 import {
   deferred,
   describeInZones,

@@ -1,7 +1,8 @@
 // The add-task flow's shared state: the store search, the chosen day and the visit times.
+
+import { getCurrentLocale, localeTag } from '@core/i18n';
+import { createDateFormatter } from '@core/utils';
 import { atom } from 'jotai';
-import { getCurrentLocale, localeTag } from '../../../core/i18n';
-import { createDateFormatter } from '../../../core/utils';
 import { storeVisitPlanRepositoryProvider, type VisitStoreItem } from '../data';
 import { autoResetAtom } from './autoReset';
 

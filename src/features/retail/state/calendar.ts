@@ -1,6 +1,7 @@
 // The month calendar's shown month and selected day.
+
+import { formatDateTimeText } from '@core/utils';
 import { atom } from 'jotai';
-import { formatDateTimeText } from '../../../core/utils';
 import { autoResetAtom } from './autoReset';
 
 export type CalendarModel = {

@@ -1,6 +1,7 @@
 // @vitest-environment node
+
+import { recordDevConsole } from '@test/logs';
 import { describe, expect, it } from 'vitest';
-import { recordDevConsole } from '../../../test/logs';
 import { describeInZones } from '../testKit';
 import {
   canGoNextDay,

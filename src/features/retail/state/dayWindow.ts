@@ -1,5 +1,5 @@
-import { logToDevConsole } from '../../../core/logger';
-import { addCalendarDays, formatDateTimeText, startOfDay } from '../../../core/utils';
+import { logToDevConsole } from '@core/logger';
+import { addCalendarDays, formatDateTimeText, startOfDay } from '@core/utils';
 import { TRACE } from './selectedDate';
 
 export const VISIT_DAY_RANGE = 90;

@@ -1,7 +1,6 @@
 // The one selected day of the visit-plan screens, kept for the whole run.
-import { atom, type Getter, type Setter } from 'jotai';
-import { atomWithLazy } from 'jotai/utils';
-import { logToDevConsole } from '../../../core/logger';
+
+import { logToDevConsole } from '@core/logger';
 import {
   addCalendarDays,
   createDateFormatter,
@@ -10,7 +9,9 @@ import {
   formatDateTimeText,
   isSameDay,
   startOfDay,
-} from '../../../core/utils';
+} from '@core/utils';
+import { atom, type Getter, type Setter } from 'jotai';
+import { atomWithLazy } from 'jotai/utils';
 
 export const TRACE = 'Retail';
 

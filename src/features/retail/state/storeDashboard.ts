@@ -1,6 +1,7 @@
 // Today's plans for the store page's dashboard.
+
+import { asyncNotifierProvider, settledState } from '@core/state';
 import { atom } from 'jotai';
-import { asyncNotifierProvider, settledState } from '../../../core/state';
 import { storeDashboardRepositoryProvider } from '../data';
 
 const todayPlans = asyncNotifierProvider(

@@ -1,5 +1,5 @@
+import { type DevConsoleRecord, recordDevConsole, recordLogs } from '@test/logs';
 import { beforeEach, describe, expect, it } from 'vitest';
-import { type DevConsoleRecord, recordDevConsole, recordLogs } from '../../../test/logs';
 import { deferred, envelope, planJson, stageVisitApi, taskJson } from '../testKit';
 import {
   getSchedule,

@@ -1,9 +1,10 @@
 // The working copy of one visit plan while the visit detail is open, and its unsaved-ticks flag.
+
+import { describeError, SUCCESS_CODE } from '@core/http';
+import { logToDevConsole } from '@core/logger';
+import { valueText } from '@core/model';
+import type { Settled } from '@core/state';
 import { atom, type Getter, type Setter } from 'jotai';
-import { describeError, SUCCESS_CODE } from '../../../core/http';
-import { logToDevConsole } from '../../../core/logger';
-import { valueText } from '../../../core/model';
-import type { Settled } from '../../../core/state';
 import {
   ScheduleTask,
   StoreSchedule,

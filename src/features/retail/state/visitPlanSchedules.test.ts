@@ -1,12 +1,7 @@
+import type { Settled } from '@core/state';
+import { type DevConsoleRecord, type LogRecorder, recordDevConsole, recordLogs } from '@test/logs';
 import type { Atom } from 'jotai';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import type { Settled } from '../../../core/state';
-import {
-  type DevConsoleRecord,
-  type LogRecorder,
-  recordDevConsole,
-  recordLogs,
-} from '../../../test/logs';
 import { deferred, describeInZones, envelope, planJson, planPage, stageVisitApi } from '../testKit';
 import {
   apiDateProvider,

@@ -1,15 +1,16 @@
 // The plans of the selected day with their two counters. Each day's plans are their own provider;
 // the list shows the selected day's, so an answer for a day no longer selected is never shown.
-import { atom, type Getter, type Setter } from 'jotai';
-import { unwrap } from 'jotai/utils';
-import { handleAppError } from '../../../core/errors/appErrorHandler';
+
+import { handleAppError } from '@core/errors/appErrorHandler';
 import {
   asyncNotifierProvider,
   provider,
   providerFamily,
   releaseWhenUnwatched,
   type Settled,
-} from '../../../core/state';
+} from '@core/state';
+import { atom, type Getter, type Setter } from 'jotai';
+import { unwrap } from 'jotai/utils';
 import {
   areAllTasksDone,
   isVisitCompleted,

@@ -1,5 +1,5 @@
-import { describeError } from '../../../core/http';
-import { provider, providerFamily } from '../../../core/state';
+import { describeError } from '@core/http';
+import { provider, providerFamily } from '@core/state';
 import { type ScheduleTask, storeVisitPlanRepositoryProvider } from '../data';
 
 export type VisitStoreTaskArgs = {

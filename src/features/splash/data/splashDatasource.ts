@@ -1,14 +1,14 @@
-import type { AxiosInstance } from 'axios';
-import { atom } from 'jotai';
-import { environmentTypeProvider, getBaseUrl } from '../../../core/env';
+import { environmentTypeProvider, getBaseUrl } from '@core/env';
 import {
   apiClientProvider,
   callApi,
   ErrorInterceptorOption,
   modelPayload,
   type NetworkResponse,
-} from '../../../core/http';
-import { LoginResponse } from '../../auth';
+} from '@core/http';
+import { LoginResponse } from '@features/auth';
+import type { AxiosInstance } from 'axios';
+import { atom } from 'jotai';
 import { AppInfoResponse } from './splashModels';
 
 const API = '/service/api/v1';

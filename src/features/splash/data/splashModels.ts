@@ -1,4 +1,4 @@
-import { defineModel, list, type ModelType, model, text } from '../../../core/model';
+import { defineModel, list, type ModelType, model, text } from '@core/model';
 
 export const AppVersionInfo = defineModel('AppVersionInfo', {
   platform: text(),

@@ -1,7 +1,7 @@
+import { describeError, NetworkException } from '@core/http';
+import { logDebug } from '@core/logger';
+import type { LoginResponse } from '@features/auth';
 import { atom } from 'jotai';
-import { describeError, NetworkException } from '../../../core/http';
-import { logDebug } from '../../../core/logger';
-import type { LoginResponse } from '../../auth';
 import { type SplashDatasource, splashDatasourceProvider } from './splashDatasource';
 import type { AppInfoResponse } from './splashModels';
 

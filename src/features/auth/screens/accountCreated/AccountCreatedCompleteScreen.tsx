@@ -1,9 +1,13 @@
+import { analyticsService } from '@core/analytics';
+import { navigation } from '@core/navigation';
+import { usePalette } from '@ds/palette/appColors';
+import { assetUrl } from '@ds/palette/palette';
+import { h, w } from '@ds/tokens/scale';
+import { useTypography } from '@ds/tokens/scopes';
+import { textCss } from '@ds/typography/typography';
+import { CommonLoginButton } from '@features/auth/components/CommonLoginButton';
 import { useStore } from 'jotai';
 import { useTranslation } from 'react-i18next';
-import { analyticsService } from '../../../../core/analytics';
-import { navigation } from '../../../../core/navigation';
-import { assetUrl, h, textCss, usePalette, useTypography, w } from '../../../../design_system';
-import { CommonLoginButton } from '../../components/CommonLoginButton';
 import { SignUpPageFrame } from '../terms/signUpPageParts';
 import { leaveForLogin } from './signUpExit';
 

@@ -1,7 +1,7 @@
-import { navigation } from '../../../../core/navigation';
-import type { AppStore } from '../../../../core/state';
-import { InsertUserInfoRequest } from '../../data/signUpModels';
-import { accountInfoStateProvider } from '../../state/signUpFlowState';
+import { navigation } from '@core/navigation';
+import type { AppStore } from '@core/state';
+import { InsertUserInfoRequest } from '@features/auth/data/signUpModels';
+import { accountInfoStateProvider } from '@features/auth/state/signUpFlowState';
 
 /** Forgets the sign-up request, password included, once it is no longer needed. */
 export function clearSignUpRequest(store: AppStore): void {

@@ -1,9 +1,9 @@
+import { useRouteArgs, useScreenContext } from '@core/navigation';
+import { MissingArgumentsPage } from '@ds/pages/StatusPages';
+import { StoreData } from '@features/auth/data/signUpModels';
+import { channelListStateProvider } from '@features/auth/state/signUpFlowState';
 import { useAtomValue, useStore } from 'jotai';
 import { useTranslation } from 'react-i18next';
-import { useRouteArgs, useScreenContext } from '../../../../core/navigation';
-import { MissingArgumentsPage } from '../../../../design_system';
-import { StoreData } from '../../data/signUpModels';
-import { channelListStateProvider } from '../../state/signUpFlowState';
 import { SignUpHeading, SignUpPage, useSignUpBack } from '../signUpEntry/signUpPage';
 import { selectChannel } from './channelJobFlow';
 import { StoreChannelList } from './channelJobRows';

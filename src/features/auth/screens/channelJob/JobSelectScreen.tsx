@@ -1,22 +1,18 @@
-import { useAtomValue, useStore } from 'jotai';
-import { useTranslation } from 'react-i18next';
-import { useScreenContext } from '../../../../core/navigation';
-import {
-  BreakableText,
-  h,
-  r,
-  textCss,
-  usePalette,
-  useTypography,
-  w,
-} from '../../../../design_system';
-import type { ChannelData, StoreData } from '../../data/signUpModels';
+import { useScreenContext } from '@core/navigation';
+import { usePalette } from '@ds/palette/appColors';
+import { h, r, w } from '@ds/tokens/scale';
+import { useTypography } from '@ds/tokens/scopes';
+import { BreakableText } from '@ds/typography/BreakableText';
+import { textCss } from '@ds/typography/typography';
+import type { ChannelData, StoreData } from '@features/auth/data/signUpModels';
 import {
   accountInfoStateProvider,
   channelListStateProvider,
   jobListStateProvider,
   storeListStateProvider,
-} from '../../state/signUpFlowState';
+} from '@features/auth/state/signUpFlowState';
+import { useAtomValue, useStore } from 'jotai';
+import { useTranslation } from 'react-i18next';
 import { SignUpHeading, SignUpPage, useSignUpBack } from '../signUpEntry/signUpPage';
 import { selectJob } from './channelJobFlow';
 import { clampLines, JobListItem, StoreImage } from './channelJobRows';

@@ -1,14 +1,7 @@
-import { act, fireEvent, screen } from '@testing-library/react';
-import { createStore } from 'jotai';
-import { beforeEach, describe, expect, it, vi } from 'vitest';
-import { setCurrentEnvironmentForTest } from '../../../../core/env';
-import { type AppStore, loadingStateProvider } from '../../../../core/state';
-import { type AnalyticsRecord, recordAnalytics } from '../../../../test/analytics';
-import { type LogRecorder, recordLogs } from '../../../../test/logs';
-import { type NavigationSpy, spyOnNavigation } from '../../../../test/navigation';
-import { renderScreen } from '../../../../test/screen';
-import { ChannelData, JobData, StoreData, TermsData } from '../../data/signUpModels';
-import { channelSelectRoute, jobSelectRoute } from '../../routes';
+import { setCurrentEnvironmentForTest } from '@core/env';
+import { type AppStore, loadingStateProvider } from '@core/state';
+import { ChannelData, JobData, StoreData, TermsData } from '@features/auth/data/signUpModels';
+import { channelSelectRoute, jobSelectRoute } from '@features/auth/routes';
 import {
   accountInfoStateProvider,
   channelListStateProvider,
@@ -17,8 +10,15 @@ import {
   setStoresAtom,
   setStoreUidAtom,
   termsListStateProvider,
-} from '../../state/signUpFlowState';
-import { type LoginRepositoryStandIn, swapLoginRepository } from '../../testKit';
+} from '@features/auth/state/signUpFlowState';
+import { type LoginRepositoryStandIn, swapLoginRepository } from '@features/auth/testKit';
+import { type AnalyticsRecord, recordAnalytics } from '@test/analytics';
+import { type LogRecorder, recordLogs } from '@test/logs';
+import { type NavigationSpy, spyOnNavigation } from '@test/navigation';
+import { renderScreen } from '@test/screen';
+import { act, fireEvent, screen } from '@testing-library/react';
+import { createStore } from 'jotai';
+import { beforeEach, describe, expect, it, vi } from 'vitest';
 
 const withImage = StoreData.create({
   storeUid: 'KR-S001',

@@ -1,14 +1,14 @@
 // A chosen channel loads the store's jobs; a chosen job loads the store's terms.
 
-import { analyticsService } from '../../../../core/analytics';
-import { withLoading } from '../../../../core/flows';
-import { logDebug } from '../../../../core/logger';
-import { navigation } from '../../../../core/navigation';
-import type { AppStore } from '../../../../core/state';
-import { oneAtATime } from '../../../../core/utils';
-import { loginRepositoryProvider } from '../../data/loginRepository';
-import type { ChannelData, JobData, StoreData } from '../../data/signUpModels';
-import { presentUnusableAnswer, type ScreenContext } from '../../postLogin/postLogin';
+import { analyticsService } from '@core/analytics';
+import { withLoading } from '@core/flows';
+import { logDebug } from '@core/logger';
+import { navigation } from '@core/navigation';
+import type { AppStore } from '@core/state';
+import { oneAtATime } from '@core/utils';
+import { loginRepositoryProvider } from '@features/auth/data/loginRepository';
+import type { ChannelData, JobData, StoreData } from '@features/auth/data/signUpModels';
+import { presentUnusableAnswer, type ScreenContext } from '@features/auth/postLogin/postLogin';
 import {
   accountInfoStateProvider,
   jobListStateProvider,
@@ -16,7 +16,7 @@ import {
   setJobUidAtom,
   setStoreUidAtom,
   termsListStateProvider,
-} from '../../state/signUpFlowState';
+} from '@features/auth/state/signUpFlowState';
 
 export const selectChannel = oneAtATime(async function selectChannel(
   context: ScreenContext,

@@ -1,16 +1,12 @@
+import { usePalette } from '@ds/palette/appColors';
+import { cssColor } from '@ds/palette/color';
+import { assetUrl } from '@ds/palette/palette';
+import { h, r, w } from '@ds/tokens/scale';
+import { useTypography } from '@ds/tokens/scopes';
+import { BreakableText } from '@ds/typography/BreakableText';
+import { textCss } from '@ds/typography/typography';
+import type { ChannelData, JobData, StoreData } from '@features/auth/data/signUpModels';
 import { useTranslation } from 'react-i18next';
-import {
-  assetUrl,
-  BreakableText,
-  cssColor,
-  h,
-  r,
-  textCss,
-  usePalette,
-  useTypography,
-  w,
-} from '../../../../design_system';
-import type { ChannelData, JobData, StoreData } from '../../data/signUpModels';
 
 /** A name and the "more" arrow; the whole row is the tap target. */
 function NameRow({ name, onTap }: { name: string; onTap: () => void }) {

@@ -1,18 +1,23 @@
-import { act, fireEvent, screen, within } from '@testing-library/react';
-import { createStore } from 'jotai';
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { setCurrentEnvironmentForTest } from '../../../../core/env';
-import type { AppStore } from '../../../../core/state';
-import { renderScreen, type ScreenHandles } from '../../../../test/screen';
-import { CountryData, PageInfo, StoreData, StoreListResponse } from '../../data/signUpModels';
-import { type CountrySelectScreenFrom, countrySelectRoute } from '../../routes';
+import { setCurrentEnvironmentForTest } from '@core/env';
+import type { AppStore } from '@core/state';
+import {
+  CountryData,
+  PageInfo,
+  StoreData,
+  StoreListResponse,
+} from '@features/auth/data/signUpModels';
+import { type CountrySelectScreenFrom, countrySelectRoute } from '@features/auth/routes';
 import {
   accountInfoStateProvider,
   countryListStateProvider,
   setAffiliationCodeAtom,
   storeListStateProvider,
-} from '../../state/signUpFlowState';
-import { type LoginRepositoryStandIn, swapLoginRepository } from '../../testKit';
+} from '@features/auth/state/signUpFlowState';
+import { type LoginRepositoryStandIn, swapLoginRepository } from '@features/auth/testKit';
+import { renderScreen, type ScreenHandles } from '@test/screen';
+import { act, fireEvent, screen, within } from '@testing-library/react';
+import { createStore } from 'jotai';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { countryFilterDebounceMs, shownCountries } from './CountrySelectScreen';
 
 const country = (cntryCode: string, cntryName: string, authMthCd = '') =>

@@ -1,20 +1,16 @@
+import { useRouteArgs, useScreenContext } from '@core/navigation';
+import { VirtualList, type VirtualListHandle } from '@ds/lists/VirtualList';
+import { usePalette } from '@ds/palette/appColors';
+import { SearchField } from '@ds/search/SearchField';
+import { h, w } from '@ds/tokens/scale';
+import { useTypography } from '@ds/tokens/scopes';
+import { textCss } from '@ds/typography/typography';
+import type { CountryData } from '@features/auth/data/signUpModels';
+import type { CountrySelectScreenFrom } from '@features/auth/routes';
+import { countryListStateProvider, filterCountries } from '@features/auth/state/signUpFlowState';
 import { useAtomValue, useStore } from 'jotai';
 import { useEffect, useMemo, useRef, useState } from 'react';
 import { useTranslation } from 'react-i18next';
-import { useRouteArgs, useScreenContext } from '../../../../core/navigation';
-import {
-  h,
-  SearchField,
-  textCss,
-  usePalette,
-  useTypography,
-  VirtualList,
-  type VirtualListHandle,
-  w,
-} from '../../../../design_system';
-import type { CountryData } from '../../data/signUpModels';
-import type { CountrySelectScreenFrom } from '../../routes';
-import { countryListStateProvider, filterCountries } from '../../state/signUpFlowState';
 import { SignUpHeading, SignUpPage, useSignUpBack } from '../signUpEntry/signUpPage';
 import { countryScreenIds, selectCountry } from './countryStoreFlow';
 import { CountryListItem } from './listRows';

@@ -1,19 +1,24 @@
-import { fireEvent, screen } from '@testing-library/react';
-import { createStore } from 'jotai';
-import { beforeEach, describe, expect, it, vi } from 'vitest';
-import { setCurrentEnvironmentForTest } from '../../../../core/env';
-import type { AppStore } from '../../../../core/state';
-import { renderScreen, type ScreenHandles } from '../../../../test/screen';
-import { ChannelData, PageInfo, StoreData, StoreListResponse } from '../../data/signUpModels';
-import { storeSelectRoute } from '../../routes';
+import { setCurrentEnvironmentForTest } from '@core/env';
+import type { AppStore } from '@core/state';
+import {
+  ChannelData,
+  PageInfo,
+  StoreData,
+  StoreListResponse,
+} from '@features/auth/data/signUpModels';
+import { storeSelectRoute } from '@features/auth/routes';
 import {
   accountInfoStateProvider,
   channelListStateProvider,
   setAffiliationCodeAtom,
   setPageInfoAtom,
   setStoresAtom,
-} from '../../state/signUpFlowState';
-import { type LoginRepositoryStandIn, swapLoginRepository } from '../../testKit';
+} from '@features/auth/state/signUpFlowState';
+import { type LoginRepositoryStandIn, swapLoginRepository } from '@features/auth/testKit';
+import { renderScreen, type ScreenHandles } from '@test/screen';
+import { fireEvent, screen } from '@testing-library/react';
+import { createStore } from 'jotai';
+import { beforeEach, describe, expect, it, vi } from 'vitest';
 
 const partner = StoreData.create({
   storeUid: 'AF-S001',

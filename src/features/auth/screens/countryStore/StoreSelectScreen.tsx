@@ -1,19 +1,19 @@
+import { useRouteArgs, useScreenContext } from '@core/navigation';
+import { loadingStateProvider } from '@core/state';
+import { VirtualList } from '@ds/lists/VirtualList';
+import { usePalette } from '@ds/palette/appColors';
+import { SearchField } from '@ds/search/SearchField';
+import { h, w } from '@ds/tokens/scale';
+import { useTypography } from '@ds/tokens/scopes';
+import { textCss } from '@ds/typography/typography';
+import type { StoreData } from '@features/auth/data/signUpModels';
+import {
+  accountInfoStateProvider,
+  storeListStateProvider,
+} from '@features/auth/state/signUpFlowState';
 import { useAtomValue, useStore } from 'jotai';
 import { useEffect, useState } from 'react';
 import { useTranslation } from 'react-i18next';
-import { useRouteArgs, useScreenContext } from '../../../../core/navigation';
-import { loadingStateProvider } from '../../../../core/state';
-import {
-  h,
-  SearchField,
-  textCss,
-  usePalette,
-  useTypography,
-  VirtualList,
-  w,
-} from '../../../../design_system';
-import type { StoreData } from '../../data/signUpModels';
-import { accountInfoStateProvider, storeListStateProvider } from '../../state/signUpFlowState';
 import { SignUpHeading, SignUpPage, useSignUpBack } from '../signUpEntry/signUpPage';
 import { listRowHeight } from './CountrySelectScreen';
 import { selectStore } from './countryStoreFlow';

@@ -1,15 +1,15 @@
 // What a tap on the country and store lists starts.
 
-import { analyticsService } from '../../../../core/analytics';
-import { withLoading } from '../../../../core/flows';
-import { logDebug } from '../../../../core/logger';
-import { navigation } from '../../../../core/navigation';
-import { type AppStore, hideLoading, showLoading } from '../../../../core/state';
-import { oneAtATime } from '../../../../core/utils';
-import { loginRepositoryProvider } from '../../data/loginRepository';
-import type { CountryData, StoreData } from '../../data/signUpModels';
-import { presentUnusableAnswer, type ScreenContext } from '../../postLogin/postLogin';
-import type { CountrySelectScreenFrom } from '../../routes';
+import { analyticsService } from '@core/analytics';
+import { withLoading } from '@core/flows';
+import { logDebug } from '@core/logger';
+import { navigation } from '@core/navigation';
+import { type AppStore, hideLoading, showLoading } from '@core/state';
+import { oneAtATime } from '@core/utils';
+import { loginRepositoryProvider } from '@features/auth/data/loginRepository';
+import type { CountryData, StoreData } from '@features/auth/data/signUpModels';
+import { presentUnusableAnswer, type ScreenContext } from '@features/auth/postLogin/postLogin';
+import type { CountrySelectScreenFrom } from '@features/auth/routes';
 import {
   channelListStateProvider,
   setAffiliationCodeAtom,
@@ -17,7 +17,7 @@ import {
   setPersonApprvlMthCdAtom,
   setSignUpCntryCodeAtom,
   setStoreUidAtom,
-} from '../../state/signUpFlowState';
+} from '@features/auth/state/signUpFlowState';
 import { loadCountryStores } from './storePaging';
 
 export const countryScreenIds: Readonly<Record<CountrySelectScreenFrom, string>> = {

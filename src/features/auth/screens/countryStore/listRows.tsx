@@ -1,6 +1,10 @@
+import { usePalette } from '@ds/palette/appColors';
+import { assetUrl } from '@ds/palette/palette';
+import { w } from '@ds/tokens/scale';
+import { useTypography } from '@ds/tokens/scopes';
+import { textCss } from '@ds/typography/typography';
+import type { CountryData, StoreData } from '@features/auth/data/signUpModels';
 import { type ReactNode, useState } from 'react';
-import { assetUrl, textCss, usePalette, useTypography, w } from '../../../../design_system';
-import type { CountryData, StoreData } from '../../data/signUpModels';
 
 export type HighlightSpan = { readonly text: string; readonly isMatch: boolean };
 

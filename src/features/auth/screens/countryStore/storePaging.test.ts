@@ -1,21 +1,21 @@
-import { createStore } from 'jotai';
-import { beforeEach, describe, expect, it, vi } from 'vitest';
-import { setCurrentEnvironmentForTest } from '../../../../core/env';
-import { NetworkException } from '../../../../core/http';
-import { type AppStore, loadingStateProvider } from '../../../../core/state';
-import { type LogRecorder, recordLogs } from '../../../../test/logs';
+import { setCurrentEnvironmentForTest } from '@core/env';
+import { NetworkException } from '@core/http';
+import { type AppStore, loadingStateProvider } from '@core/state';
 import {
   InsertUserInfoRequest,
   PageInfo,
   StoreData,
   StoreListResponse,
-} from '../../data/signUpModels';
+} from '@features/auth/data/signUpModels';
 import {
   setPageInfoAtom,
   setStoresAtom,
   storeListStateProvider,
-} from '../../state/signUpFlowState';
-import { type LoginRepositoryStandIn, swapLoginRepository } from '../../testKit';
+} from '@features/auth/state/signUpFlowState';
+import { type LoginRepositoryStandIn, swapLoginRepository } from '@features/auth/testKit';
+import { type LogRecorder, recordLogs } from '@test/logs';
+import { createStore } from 'jotai';
+import { beforeEach, describe, expect, it, vi } from 'vitest';
 import {
   loadCountryStores,
   nextPagePlan,

@@ -1,23 +1,23 @@
 // The store page's server paging: the first page of a country, searches and further pages, with
 // answers of an older request dropped once a newer one has started.
-import { describeError } from '../../../../core/http';
-import { logDebug } from '../../../../core/logger';
-import { type AppStore, hideLoading, showLoading } from '../../../../core/state';
-import { loginRepositoryProvider } from '../../data/loginRepository';
+import { describeError } from '@core/http';
+import { logDebug } from '@core/logger';
+import { type AppStore, hideLoading, showLoading } from '@core/state';
+import { loginRepositoryProvider } from '@features/auth/data/loginRepository';
 import {
   type InsertUserInfoRequest,
   type PageInfo,
   StoreData,
   type StoreListQuery,
   StoreListResponse,
-} from '../../data/signUpModels';
+} from '@features/auth/data/signUpModels';
 import {
   appendStoresAtom,
   clearStoresAtom,
   setPageInfoAtom,
   setStoresAtom,
   storeListStateProvider,
-} from '../../state/signUpFlowState';
+} from '@features/auth/state/signUpFlowState';
 
 /** "1": the keyword is an affiliation code; "2": a country code. */
 export type StoreKeyOption = '1' | '2';

@@ -1,13 +1,13 @@
+import { setCurrentEnvironmentForTest } from '@core/env';
+import { resetThrottleForTest } from '@core/utils';
+import { type EmailVerificationScreenFrom, emailVerificationRoute } from '@features/auth/routes';
+import { setSignUpEmailAtom } from '@features/auth/state/signUpFlowState';
+import { swapLoginRepository } from '@features/auth/testKit';
+import { renderScreen } from '@test/screen';
+import { networkResponse } from '@test/wire';
 import { act, fireEvent, screen } from '@testing-library/react';
 import { createStore } from 'jotai';
 import { beforeEach, describe, expect, it, vi } from 'vitest';
-import { setCurrentEnvironmentForTest } from '../../../../core/env';
-import { resetThrottleForTest } from '../../../../core/utils';
-import { renderScreen } from '../../../../test/screen';
-import { networkResponse } from '../../../../test/wire';
-import { type EmailVerificationScreenFrom, emailVerificationRoute } from '../../routes';
-import { setSignUpEmailAtom } from '../../state/signUpFlowState';
-import { swapLoginRepository } from '../../testKit';
 
 beforeEach(() => {
   vi.restoreAllMocks();

@@ -1,16 +1,20 @@
+import { analyticsService } from '@core/analytics';
+import { useRouteArgs, useScreenContext } from '@core/navigation';
+import { blurFocusedElement } from '@core/utils';
+import { usePalette } from '@ds/palette/appColors';
+import { assetUrl } from '@ds/palette/palette';
+import { h, w } from '@ds/tokens/scale';
+import { useTypography } from '@ds/tokens/scopes';
+import { textCss } from '@ds/typography/typography';
+import { CommonLoginButton } from '@features/auth/components/CommonLoginButton';
+import { CommonLoginInputField } from '@features/auth/components/CommonLoginInputField';
+import { validateVerificationCode } from '@features/auth/components/loginValidators';
+import type { EmailVerificationScreenFrom } from '@features/auth/routes';
+import { accountInfoStateProvider } from '@features/auth/state/signUpFlowState';
+import { maskEmail } from '@features/auth/validation/maskEmail';
 import { useAtomValue, useStore } from 'jotai';
 import { useEffect, useState } from 'react';
 import { useTranslation } from 'react-i18next';
-import { analyticsService } from '../../../../core/analytics';
-import { useRouteArgs, useScreenContext } from '../../../../core/navigation';
-import { blurFocusedElement } from '../../../../core/utils';
-import { assetUrl, h, textCss, usePalette, useTypography, w } from '../../../../design_system';
-import { CommonLoginButton } from '../../components/CommonLoginButton';
-import { CommonLoginInputField } from '../../components/CommonLoginInputField';
-import { validateVerificationCode } from '../../components/loginValidators';
-import type { EmailVerificationScreenFrom } from '../../routes';
-import { accountInfoStateProvider } from '../../state/signUpFlowState';
-import { maskEmail } from '../../validation/maskEmail';
 import { SignUpPageFrame, usePopWithEvent } from '../terms/signUpPageParts';
 import {
   emailVerificationEventIds,

@@ -3,25 +3,25 @@ import { beforeEach, describe, expect, it, vi } from 'vitest';
 
 const mocks = vi.hoisted(() => ({ toast: vi.fn() }));
 
-vi.mock('../../../../design_system', async (importOriginal) => ({
-  ...(await importOriginal<typeof import('../../../../design_system')>()),
+vi.mock('@ds/toast/toastPresenter', async (importOriginal) => ({
+  ...(await importOriginal<typeof import('@ds/toast/toastPresenter')>()),
   showToast: mocks.toast,
 }));
 
-import { setCurrentEnvironmentForTest } from '../../../../core/env';
-import { NetworkException } from '../../../../core/http';
-import { type AppStore, loadingStateProvider } from '../../../../core/state';
-import { type LogRecorder, recordLogs } from '../../../../test/logs';
-import { type NavigationSpy, spyOnNavigation } from '../../../../test/navigation';
-import { networkResponse } from '../../../../test/wire';
+import { setCurrentEnvironmentForTest } from '@core/env';
+import { NetworkException } from '@core/http';
+import { type AppStore, loadingStateProvider } from '@core/state';
 import {
   InsertUserInfoRequest,
   InsertUserInfoResponse,
   SendVerificationCodeRequest,
-} from '../../data/signUpModels';
-import type { EmailVerificationScreenFrom } from '../../routes';
-import { accountInfoStateProvider } from '../../state/signUpFlowState';
-import { type LoginRepositoryStandIn, swapLoginRepository } from '../../testKit';
+} from '@features/auth/data/signUpModels';
+import type { EmailVerificationScreenFrom } from '@features/auth/routes';
+import { accountInfoStateProvider } from '@features/auth/state/signUpFlowState';
+import { type LoginRepositoryStandIn, swapLoginRepository } from '@features/auth/testKit';
+import { type LogRecorder, recordLogs } from '@test/logs';
+import { type NavigationSpy, spyOnNavigation } from '@test/navigation';
+import { networkResponse } from '@test/wire';
 import {
   emailVerificationAuthType,
   requestCheckVerificationCode,

@@ -2,17 +2,17 @@
 // leads on by the page's origin: sign-up creates the account, the locked account chooses a new
 // password, the find-id result returns to the login page.
 
-import { withLoading } from '../../../../core/flows';
-import { logDebug } from '../../../../core/logger';
-import { navigation } from '../../../../core/navigation';
-import type { AppStore } from '../../../../core/state';
-import { oneAtATime } from '../../../../core/utils';
-import { showToast } from '../../../../design_system';
-import { loginRepositoryProvider } from '../../data/loginRepository';
-import { SendVerificationCodeRequest } from '../../data/signUpModels';
-import { presentUnusableAnswer, type ScreenContext } from '../../postLogin/postLogin';
-import type { EmailVerificationScreenFrom } from '../../routes';
-import { accountInfoStateProvider, setSignUpEmailAtom } from '../../state/signUpFlowState';
+import { withLoading } from '@core/flows';
+import { logDebug } from '@core/logger';
+import { navigation } from '@core/navigation';
+import type { AppStore } from '@core/state';
+import { oneAtATime } from '@core/utils';
+import { showToast } from '@ds/toast/toastPresenter';
+import { loginRepositoryProvider } from '@features/auth/data/loginRepository';
+import { SendVerificationCodeRequest } from '@features/auth/data/signUpModels';
+import { presentUnusableAnswer, type ScreenContext } from '@features/auth/postLogin/postLogin';
+import type { EmailVerificationScreenFrom } from '@features/auth/routes';
+import { accountInfoStateProvider, setSignUpEmailAtom } from '@features/auth/state/signUpFlowState';
 import { clearSignUpRequest, leaveForLogin } from '../accountCreated/signUpExit';
 
 export const emailVerificationEventIds = {

@@ -1,13 +1,16 @@
+import { backDispatcher } from '@core/navigation';
+import { InsertUserInfoRequest } from '@features/auth/data/signUpModels';
+import { findAccountResultRoute } from '@features/auth/routes';
+import {
+  accountInfoStateProvider,
+  foundIdListStateProvider,
+} from '@features/auth/state/signUpFlowState';
+import type { AnalyticsRecord } from '@test/analytics';
+import type { NavigationSpy } from '@test/navigation';
+import { renderScreen } from '@test/screen';
 import { fireEvent, screen } from '@testing-library/react';
 import { createStore } from 'jotai';
 import { describe, expect, it } from 'vitest';
-import { backDispatcher } from '../../../../core/navigation';
-import type { AnalyticsRecord } from '../../../../test/analytics';
-import type { NavigationSpy } from '../../../../test/navigation';
-import { renderScreen } from '../../../../test/screen';
-import { InsertUserInfoRequest } from '../../data/signUpModels';
-import { findAccountResultRoute } from '../../routes';
-import { accountInfoStateProvider, foundIdListStateProvider } from '../../state/signUpFlowState';
 
 let analytics: AnalyticsRecord;
 let navigation: NavigationSpy;

@@ -1,12 +1,16 @@
+import { analyticsService } from '@core/analytics';
+import { navigation, useRouteArgs } from '@core/navigation';
+import { blurFocusedElement } from '@core/utils';
+import { usePalette } from '@ds/palette/appColors';
+import { h } from '@ds/tokens/scale';
+import { useTypography } from '@ds/tokens/scopes';
+import { BreakableText } from '@ds/typography/BreakableText';
+import { textCss } from '@ds/typography/typography';
+import { CommonLoginButton } from '@features/auth/components/CommonLoginButton';
+import { findAccountResultRoute } from '@features/auth/routes';
+import { foundIdListStateProvider } from '@features/auth/state/signUpFlowState';
 import { useAtomValue, useStore } from 'jotai';
 import { useTranslation } from 'react-i18next';
-import { analyticsService } from '../../../../core/analytics';
-import { navigation, useRouteArgs } from '../../../../core/navigation';
-import { blurFocusedElement } from '../../../../core/utils';
-import { BreakableText, h, textCss, usePalette, useTypography } from '../../../../design_system';
-import { CommonLoginButton } from '../../components/CommonLoginButton';
-import { findAccountResultRoute } from '../../routes';
-import { foundIdListStateProvider } from '../../state/signUpFlowState';
 import { leaveForLogin } from '../accountCreated/signUpExit';
 import {
   CentredRow,

@@ -1,14 +1,17 @@
+import { setCurrentEnvironmentForTest } from '@core/env';
+import { NetworkException } from '@core/http';
+import { type AppStore, loadingStateProvider } from '@core/state';
+import { FindIdRequest, FindIdResponse } from '@features/auth/data/loginModels';
+import { InsertUserInfoRequest } from '@features/auth/data/signUpModels';
+import {
+  accountInfoStateProvider,
+  foundIdListStateProvider,
+} from '@features/auth/state/signUpFlowState';
+import { type LoginRepositoryStandIn, swapLoginRepository } from '@features/auth/testKit';
+import { type LogRecorder, recordLogs } from '@test/logs';
+import { type NavigationSpy, spyOnNavigation } from '@test/navigation';
 import { createStore } from 'jotai';
 import { beforeEach, describe, expect, it, vi } from 'vitest';
-import { setCurrentEnvironmentForTest } from '../../../../core/env';
-import { NetworkException } from '../../../../core/http';
-import { type AppStore, loadingStateProvider } from '../../../../core/state';
-import { type LogRecorder, recordLogs } from '../../../../test/logs';
-import { type NavigationSpy, spyOnNavigation } from '../../../../test/navigation';
-import { FindIdRequest, FindIdResponse } from '../../data/loginModels';
-import { InsertUserInfoRequest } from '../../data/signUpModels';
-import { accountInfoStateProvider, foundIdListStateProvider } from '../../state/signUpFlowState';
-import { type LoginRepositoryStandIn, swapLoginRepository } from '../../testKit';
 import { onFindIdCreateAccount, requestFindIdPassword } from './findIdFlow';
 
 const typed = { email: 'active01@tolvane.invalid', fullName: 'Alex Active' };

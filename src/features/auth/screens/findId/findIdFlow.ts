@@ -1,21 +1,21 @@
 // The calls of the find-id pages. Failures are only logged here: the HTTP layer has already
 // reported them in its usual way.
 
-import { withLoading } from '../../../../core/flows';
-import { logDebug } from '../../../../core/logger';
-import { navigation } from '../../../../core/navigation';
-import type { AppStore } from '../../../../core/state';
-import { oneAtATime } from '../../../../core/utils';
-import { FindIdRequest, FindIdResponse } from '../../data/loginModels';
-import { loginRepositoryProvider } from '../../data/loginRepository';
-import type { ScreenContext } from '../../postLogin/postLogin';
+import { withLoading } from '@core/flows';
+import { logDebug } from '@core/logger';
+import { navigation } from '@core/navigation';
+import type { AppStore } from '@core/state';
+import { oneAtATime } from '@core/utils';
+import { FindIdRequest, FindIdResponse } from '@features/auth/data/loginModels';
+import { loginRepositoryProvider } from '@features/auth/data/loginRepository';
+import type { ScreenContext } from '@features/auth/postLogin/postLogin';
 import {
   accountInfoStateProvider,
   foundIdListStateProvider,
   setAuthMthCdAtom,
   setSignUpEmailAtom,
   setSsoIdAtom,
-} from '../../state/signUpFlowState';
+} from '@features/auth/state/signUpFlowState';
 
 export type FindIdEntries = { readonly email: string; readonly fullName: string };
 

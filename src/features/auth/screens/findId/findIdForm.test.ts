@@ -1,5 +1,5 @@
+import type { Translate } from '@ds/validators/validators';
 import { describe, expect, it } from 'vitest';
-import type { Translate } from '../../../../design_system';
 import { emailFormatError, isFindIdEnabled } from './findIdForm';
 
 const t: Translate = (key) => `t:${key}`;

@@ -1,4 +1,4 @@
-import type { Translate } from '../../../../design_system';
+import type { Translate } from '@ds/validators/validators';
 import { hasEmailPrefix } from '../findPassword/findPasswordForm';
 
 // Only whether a message exists matters for the button, not its words.

@@ -5,10 +5,10 @@ const mocks = vi.hoisted(() => ({ resend: vi.fn() }));
 
 vi.mock('./findPasswordFlow', () => ({ resendFindPasswordMail: mocks.resend }));
 
-import { renderScreen } from '../../../../test/screen';
-import { InsertUserInfoRequest } from '../../data/signUpModels';
-import { findPasswordCompleteRoute } from '../../routes';
-import { accountInfoStateProvider } from '../../state/signUpFlowState';
+import { InsertUserInfoRequest } from '@features/auth/data/signUpModels';
+import { findPasswordCompleteRoute } from '@features/auth/routes';
+import { accountInfoStateProvider } from '@features/auth/state/signUpFlowState';
+import { renderScreen } from '@test/screen';
 
 function renderComplete(email: string) {
   return renderScreen(

@@ -1,11 +1,12 @@
+import { analyticsService } from '@core/analytics';
+import { useRouteArgs } from '@core/navigation';
+import { usePalette } from '@ds/palette/appColors';
+import { h } from '@ds/tokens/scale';
+import { CommonLoginButton } from '@features/auth/components/CommonLoginButton';
+import { findPasswordCompleteRoute } from '@features/auth/routes';
+import { maskEmail } from '@features/auth/validation/maskEmail';
 import { useStore } from 'jotai';
 import { useTranslation } from 'react-i18next';
-import { analyticsService } from '../../../../core/analytics';
-import { useRouteArgs } from '../../../../core/navigation';
-import { h, usePalette } from '../../../../design_system';
-import { CommonLoginButton } from '../../components/CommonLoginButton';
-import { findPasswordCompleteRoute } from '../../routes';
-import { maskEmail } from '../../validation/maskEmail';
 import { leaveForLogin } from '../accountCreated/signUpExit';
 import { resendFindPasswordMail } from './findPasswordFlow';
 import {

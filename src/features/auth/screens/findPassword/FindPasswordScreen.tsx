@@ -1,12 +1,12 @@
+import { analyticsService } from '@core/analytics';
+import { useScreenContext } from '@core/navigation';
+import { blurFocusedElement } from '@core/utils';
+import { usePalette } from '@ds/palette/appColors';
+import { CommonLoginButton } from '@features/auth/components/CommonLoginButton';
+import { CommonLoginInputField } from '@features/auth/components/CommonLoginInputField';
 import { useStore } from 'jotai';
 import { useRef, useState } from 'react';
 import { useTranslation } from 'react-i18next';
-import { analyticsService } from '../../../../core/analytics';
-import { useScreenContext } from '../../../../core/navigation';
-import { blurFocusedElement } from '../../../../core/utils';
-import { usePalette } from '../../../../design_system';
-import { CommonLoginButton } from '../../components/CommonLoginButton';
-import { CommonLoginInputField } from '../../components/CommonLoginInputField';
 import { requestFindPassword } from './findPasswordFlow';
 import { isFindPasswordEnabled } from './findPasswordForm';
 import { RecoveryImage, RecoveryPage, RecoveryTitle, usePopEvent } from './recoveryPage';

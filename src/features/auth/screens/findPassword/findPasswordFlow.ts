@@ -1,17 +1,17 @@
 // The calls of the find-password pages. Failures are only logged here: the HTTP layer has
 // already shown its dialog with the server's code and message.
 
-import { withLoading } from '../../../../core/flows';
-import { describeError } from '../../../../core/http';
-import { logDebug } from '../../../../core/logger';
-import { navigation } from '../../../../core/navigation';
-import { saveResetPasswordToken } from '../../../../core/session';
-import { type AppStore, hideLoading, showLoading } from '../../../../core/state';
-import { oneAtATime } from '../../../../core/utils';
-import { showToast } from '../../../../design_system';
-import { FindPasswordRequest, FindPasswordResponse } from '../../data/loginModels';
-import { loginRepositoryProvider } from '../../data/loginRepository';
-import type { ScreenContext } from '../../postLogin/postLogin';
+import { withLoading } from '@core/flows';
+import { describeError } from '@core/http';
+import { logDebug } from '@core/logger';
+import { navigation } from '@core/navigation';
+import { saveResetPasswordToken } from '@core/session';
+import { type AppStore, hideLoading, showLoading } from '@core/state';
+import { oneAtATime } from '@core/utils';
+import { showToast } from '@ds/toast/toastPresenter';
+import { FindPasswordRequest, FindPasswordResponse } from '@features/auth/data/loginModels';
+import { loginRepositoryProvider } from '@features/auth/data/loginRepository';
+import type { ScreenContext } from '@features/auth/postLogin/postLogin';
 
 export type FindPasswordEntries = { readonly userId: string; readonly email: string };
 

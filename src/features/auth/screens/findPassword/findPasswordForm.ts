@@ -1,5 +1,5 @@
-import { type Translate, validateUserId } from '../../../../design_system';
-import { signUpEmailPattern } from '../../validation';
+import { type Translate, validateUserId } from '@ds/validators/validators';
+import { signUpEmailPattern } from '@features/auth/validation';
 
 // Only whether a message exists matters here, not its words.
 const noWords: Translate = () => '';

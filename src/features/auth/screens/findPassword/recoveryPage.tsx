@@ -1,18 +1,15 @@
 // The frame, back handling and small parts that the find-id, find-password and reset-password
 // pages share.
+
+import { usePopWithBackEvent } from '@core/navigation';
+import { HeaderPage } from '@ds/pages/HeaderPage';
+import { type Color, cssColor } from '@ds/palette/color';
+import { assetUrl } from '@ds/palette/palette';
+import { h, w } from '@ds/tokens/scale';
+import { useTypography } from '@ds/tokens/scopes';
+import { BreakableText } from '@ds/typography/BreakableText';
+import { textCss } from '@ds/typography/typography';
 import type { ReactNode } from 'react';
-import { usePopWithBackEvent } from '../../../../core/navigation';
-import {
-  assetUrl,
-  BreakableText,
-  type Color,
-  cssColor,
-  HeaderPage,
-  h,
-  textCss,
-  useTypography,
-  w,
-} from '../../../../design_system';
 
 /**
  * Sends `backEvent` on every pop of the page, from the header arrow or the system back, and

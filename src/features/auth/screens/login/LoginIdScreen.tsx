@@ -1,8 +1,5 @@
-import { useStore } from 'jotai';
-import { type CSSProperties, type ReactNode, useEffect, useRef, useState } from 'react';
-import { useTranslation } from 'react-i18next';
-import { analyticsService } from '../../../../core/analytics';
-import { restoreLanguage } from '../../../../core/i18n';
+import { analyticsService } from '@core/analytics';
+import { restoreLanguage } from '@core/i18n';
 import {
   BackGuard,
   backPriority,
@@ -10,25 +7,21 @@ import {
   navigation,
   useBackHandler,
   useScreenContext,
-} from '../../../../core/navigation';
-import { blurFocusedElement } from '../../../../core/utils';
-import {
-  type Color,
-  cssColor,
-  h,
-  keyboardInsetVar,
-  statusBarInsetVar,
-  textCss,
-  useIsLightMode,
-  usePalette,
-  useTypography,
-  w,
-} from '../../../../design_system';
-import { AuthImage } from '../../components/AuthImage';
-import { CommonLoginButton } from '../../components/CommonLoginButton';
-import { CommonLoginInputField } from '../../components/CommonLoginInputField';
-import { clearLoginData } from '../../postLogin/postLogin';
-import { setAuthMthCdAtom, setSsoIdAtom } from '../../state/signUpFlowState';
+} from '@core/navigation';
+import { blurFocusedElement } from '@core/utils';
+import { useIsLightMode, usePalette } from '@ds/palette/appColors';
+import { type Color, cssColor } from '@ds/palette/color';
+import { h, keyboardInsetVar, statusBarInsetVar, w } from '@ds/tokens/scale';
+import { useTypography } from '@ds/tokens/scopes';
+import { textCss } from '@ds/typography/typography';
+import { AuthImage } from '@features/auth/components/AuthImage';
+import { CommonLoginButton } from '@features/auth/components/CommonLoginButton';
+import { CommonLoginInputField } from '@features/auth/components/CommonLoginInputField';
+import { clearLoginData } from '@features/auth/postLogin/postLogin';
+import { setAuthMthCdAtom, setSsoIdAtom } from '@features/auth/state/signUpFlowState';
+import { useStore } from 'jotai';
+import { type CSSProperties, type ReactNode, useEffect, useRef, useState } from 'react';
+import { useTranslation } from 'react-i18next';
 import { requestSSOCountryList } from '../sso/ssoFlow';
 import { requestCountryList, requestLogin } from './loginFlow';
 import { isSignInEnabled } from './loginForm';

@@ -4,8 +4,8 @@ import { beforeEach, describe, expect, it, vi } from 'vitest';
 
 const mocks = vi.hoisted(() => ({ handled: vi.fn(), order: [] as string[] }));
 
-vi.mock('../../postLogin/postLogin', async (importOriginal) => {
-  const actual = await importOriginal<typeof import('../../postLogin/postLogin')>();
+vi.mock('@features/auth/postLogin/postLogin', async (importOriginal) => {
+  const actual = await importOriginal<typeof import('@features/auth/postLogin/postLogin')>();
   return {
     ...actual,
     clearLoginData: async () => {
@@ -16,16 +16,16 @@ vi.mock('../../postLogin/postLogin', async (importOriginal) => {
   };
 });
 
-import { setCurrentEnvironmentForTest } from '../../../../core/env';
-import { NetworkException } from '../../../../core/http';
-import { createMemoryPreferenceBackend } from '../../../../core/platform/keyValue';
-import { createMemorySecureBackend } from '../../../../core/platform/secureBackend';
-import { type AppStore, loadingStateProvider } from '../../../../core/state';
-import { AppPreferences, installStores, SecureStorage } from '../../../../core/storage';
-import { type LogRecorder, recordLogs } from '../../../../test/logs';
-import { type NavigationSpy, spyOnNavigation } from '../../../../test/navigation';
-import { LoginRequest, LoginResponse } from '../../data/loginModels';
-import { type LoginRepositoryStandIn, swapLoginRepository } from '../../testKit';
+import { setCurrentEnvironmentForTest } from '@core/env';
+import { NetworkException } from '@core/http';
+import { createMemoryPreferenceBackend } from '@core/platform/keyValue';
+import { createMemorySecureBackend } from '@core/platform/secureBackend';
+import { type AppStore, loadingStateProvider } from '@core/state';
+import { AppPreferences, installStores, SecureStorage } from '@core/storage';
+import { LoginRequest, LoginResponse } from '@features/auth/data/loginModels';
+import { type LoginRepositoryStandIn, swapLoginRepository } from '@features/auth/testKit';
+import { type LogRecorder, recordLogs } from '@test/logs';
+import { type NavigationSpy, spyOnNavigation } from '@test/navigation';
 import { requestLogin } from './loginFlow';
 
 const PASSWORD = 'Demo1234!';

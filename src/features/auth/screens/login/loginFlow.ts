@@ -1,21 +1,21 @@
 // The calls the login page starts. Failures are logged: the HTTP layer has already shown its
 // dialog with the server's code and message, and an answer the app cannot use shows its own.
 
-import { withLoading } from '../../../../core/flows';
-import { describeError } from '../../../../core/http';
-import { logDebug } from '../../../../core/logger';
-import { navigation } from '../../../../core/navigation';
-import { type AppStore, hideLoading, showLoading } from '../../../../core/state';
-import { oneAtATime } from '../../../../core/utils';
-import { LoginRequest, LoginResponse } from '../../data/loginModels';
-import { loginRepositoryProvider } from '../../data/loginRepository';
+import { withLoading } from '@core/flows';
+import { describeError } from '@core/http';
+import { logDebug } from '@core/logger';
+import { navigation } from '@core/navigation';
+import { type AppStore, hideLoading, showLoading } from '@core/state';
+import { oneAtATime } from '@core/utils';
+import { LoginRequest, LoginResponse } from '@features/auth/data/loginModels';
+import { loginRepositoryProvider } from '@features/auth/data/loginRepository';
 import {
   clearLoginData,
   handleLoginSuccess,
   presentUnusableAnswer,
   type ScreenContext,
-} from '../../postLogin/postLogin';
-import { countryListStateProvider } from '../../state/signUpFlowState';
+} from '@features/auth/postLogin/postLogin';
+import { countryListStateProvider } from '@features/auth/state/signUpFlowState';
 
 /** One sign-in at a time: a second tap or Enter while one is in flight is ignored. */
 export const requestLogin = oneAtATime(async function requestLogin(

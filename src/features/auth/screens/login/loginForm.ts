@@ -1,6 +1,6 @@
-import type { Translate } from '../../../../design_system';
-import { validateUserId } from '../../../../design_system';
-import { minPasswordLength } from '../../components/loginValidators';
+import type { Translate } from '@ds/validators/validators';
+import { validateUserId } from '@ds/validators/validators';
+import { minPasswordLength } from '@features/auth/components/loginValidators';
 
 // Only whether a message exists matters here, not its words.
 const noWords: Translate = () => '';

@@ -1,11 +1,13 @@
+import { analyticsService } from '@core/analytics';
+import { navigation, useRouteArgs } from '@core/navigation';
+import { usePalette } from '@ds/palette/appColors';
+import type { AppPalette } from '@ds/palette/palette';
+import { h } from '@ds/tokens/scale';
+import { CommonLoginButton } from '@features/auth/components/CommonLoginButton';
+import type { ResetPasswordScreenFrom } from '@features/auth/routes';
+import { resetPasswordCompleteRoute } from '@features/auth/routes';
 import { useStore } from 'jotai';
 import { useTranslation } from 'react-i18next';
-import { analyticsService } from '../../../../core/analytics';
-import { navigation, useRouteArgs } from '../../../../core/navigation';
-import { type AppPalette, h, usePalette } from '../../../../design_system';
-import { CommonLoginButton } from '../../components/CommonLoginButton';
-import type { ResetPasswordScreenFrom } from '../../routes';
-import { resetPasswordCompleteRoute } from '../../routes';
 import { leaveForLogin } from '../accountCreated/signUpExit';
 import {
   RecoveryImage,

@@ -1,13 +1,14 @@
+import { analyticsService } from '@core/analytics';
+import { useRouteArgs, useScreenContext } from '@core/navigation';
+import { blurFocusedElement } from '@core/utils';
+import { usePalette } from '@ds/palette/appColors';
+import { w } from '@ds/tokens/scale';
+import { CommonLoginButton } from '@features/auth/components/CommonLoginButton';
+import { CommonLoginInputField } from '@features/auth/components/CommonLoginInputField';
+import { resetPasswordRoute } from '@features/auth/routes';
 import { useStore } from 'jotai';
 import { useRef, useState } from 'react';
 import { useTranslation } from 'react-i18next';
-import { analyticsService } from '../../../../core/analytics';
-import { useRouteArgs, useScreenContext } from '../../../../core/navigation';
-import { blurFocusedElement } from '../../../../core/utils';
-import { usePalette, w } from '../../../../design_system';
-import { CommonLoginButton } from '../../components/CommonLoginButton';
-import { CommonLoginInputField } from '../../components/CommonLoginInputField';
-import { resetPasswordRoute } from '../../routes';
 import {
   RecoveryImage,
   RecoveryPage,

@@ -3,28 +3,23 @@ import { beforeEach, describe, expect, it, vi } from 'vitest';
 
 const mocks = vi.hoisted(() => ({ toast: vi.fn() }));
 
-vi.mock('../../../../design_system', async (importOriginal) => ({
-  ...(await importOriginal<typeof import('../../../../design_system')>()),
+vi.mock('@ds/toast/toastPresenter', async (importOriginal) => ({
+  ...(await importOriginal<typeof import('@ds/toast/toastPresenter')>()),
   showToast: mocks.toast,
 }));
 
-import { setCurrentEnvironmentForTest } from '../../../../core/env';
-import { NetworkException } from '../../../../core/http';
-import { createMemoryPreferenceBackend } from '../../../../core/platform/keyValue';
-import { createMemorySecureBackend } from '../../../../core/platform/secureBackend';
-import { type AppStore, loadingStateProvider } from '../../../../core/state';
-import {
-  AppPreferences,
-  installStores,
-  SecureStorage,
-  secureStorage,
-} from '../../../../core/storage';
-import { type LogRecorder, recordLogs } from '../../../../test/logs';
-import { type NavigationSpy, spyOnNavigation } from '../../../../test/navigation';
-import { networkResponse } from '../../../../test/wire';
-import { ResetPasswordRequest } from '../../data/loginModels';
-import type { ResetPasswordScreenFrom } from '../../routes';
-import { type LoginRepositoryStandIn, swapLoginRepository } from '../../testKit';
+import { setCurrentEnvironmentForTest } from '@core/env';
+import { NetworkException } from '@core/http';
+import { createMemoryPreferenceBackend } from '@core/platform/keyValue';
+import { createMemorySecureBackend } from '@core/platform/secureBackend';
+import { type AppStore, loadingStateProvider } from '@core/state';
+import { AppPreferences, installStores, SecureStorage, secureStorage } from '@core/storage';
+import { ResetPasswordRequest } from '@features/auth/data/loginModels';
+import type { ResetPasswordScreenFrom } from '@features/auth/routes';
+import { type LoginRepositoryStandIn, swapLoginRepository } from '@features/auth/testKit';
+import { type LogRecorder, recordLogs } from '@test/logs';
+import { type NavigationSpy, spyOnNavigation } from '@test/navigation';
+import { networkResponse } from '@test/wire';
 import { requestResetPassword } from './resetPasswordFlow';
 
 const TOKEN = 'reset-token-0123456789abcdef';

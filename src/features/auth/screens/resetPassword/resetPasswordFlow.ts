@@ -1,17 +1,17 @@
 // Sends the new password with the stored reset token. Failures are only logged here: the HTTP
 // layer has already shown its dialog with the server's code and message.
 
-import { describeError } from '../../../../core/http';
-import { logDebug } from '../../../../core/logger';
-import { navigation } from '../../../../core/navigation';
-import { clearResetToken, readResetPasswordToken } from '../../../../core/session';
-import { type AppStore, hideLoading, showLoading } from '../../../../core/state';
-import { oneAtATime } from '../../../../core/utils';
-import { showToast } from '../../../../design_system';
-import { ResetPasswordRequest } from '../../data/loginModels';
-import { loginRepositoryProvider } from '../../data/loginRepository';
-import type { ScreenContext } from '../../postLogin/postLogin';
-import type { ResetPasswordScreenFrom } from '../../routes';
+import { describeError } from '@core/http';
+import { logDebug } from '@core/logger';
+import { navigation } from '@core/navigation';
+import { clearResetToken, readResetPasswordToken } from '@core/session';
+import { type AppStore, hideLoading, showLoading } from '@core/state';
+import { oneAtATime } from '@core/utils';
+import { showToast } from '@ds/toast/toastPresenter';
+import { ResetPasswordRequest } from '@features/auth/data/loginModels';
+import { loginRepositoryProvider } from '@features/auth/data/loginRepository';
+import type { ScreenContext } from '@features/auth/postLogin/postLogin';
+import type { ResetPasswordScreenFrom } from '@features/auth/routes';
 import { isResetPasswordEnabled } from './resetPasswordForm';
 
 export const resetPasswordSuccessCode = '00200000';

@@ -5,14 +5,14 @@ const mocks = vi.hoisted(() => ({ reset: vi.fn() }));
 
 vi.mock('./resetPasswordFlow', () => ({ requestResetPassword: mocks.reset }));
 
-import { renderScreen } from '../../../../test/screen';
-import { InsertUserInfoRequest } from '../../data/signUpModels';
+import { InsertUserInfoRequest } from '@features/auth/data/signUpModels';
 import {
   type ResetPasswordScreenFrom,
   resetPasswordCompleteRoute,
   resetPasswordRoute,
-} from '../../routes';
-import { accountInfoStateProvider } from '../../state/signUpFlowState';
+} from '@features/auth/routes';
+import { accountInfoStateProvider } from '@features/auth/state/signUpFlowState';
+import { renderScreen } from '@test/screen';
 
 beforeEach(() => {
   mocks.reset.mockReset();

@@ -1,16 +1,12 @@
+import { usePalette } from '@ds/palette/appColors';
+import { cssColor } from '@ds/palette/color';
+import { assetUrl } from '@ds/palette/palette';
+import { h, r, w } from '@ds/tokens/scale';
+import { useTypography } from '@ds/tokens/scopes';
+import { textCss } from '@ds/typography/typography';
+import { forcingTap } from '@features/auth/components/forcingTap';
 import { useState } from 'react';
 import { useTranslation } from 'react-i18next';
-import {
-  assetUrl,
-  cssColor,
-  h,
-  r,
-  textCss,
-  usePalette,
-  useTypography,
-  w,
-} from '../../../../design_system';
-import { forcingTap } from '../../components/forcingTap';
 
 /** "What is an affiliation code?": a line that opens a box with the explanation. */
 export function AffiliationCodeInfoTip({ text }: { text: string }) {

@@ -4,41 +4,36 @@ import { beforeEach, describe, expect, it, vi } from 'vitest';
 
 const mocks = vi.hoisted(() => ({ toast: vi.fn() }));
 
-vi.mock('../../../../design_system', async (importOriginal) => ({
-  ...(await importOriginal<typeof import('../../../../design_system')>()),
+vi.mock('@ds/toast/toastPresenter', async (importOriginal) => ({
+  ...(await importOriginal<typeof import('@ds/toast/toastPresenter')>()),
   showToast: mocks.toast,
 }));
 
-import { setCurrentEnvironmentForTest } from '../../../../core/env';
-import { NetworkException } from '../../../../core/http';
-import { createMemoryPreferenceBackend } from '../../../../core/platform/keyValue';
-import { createMemorySecureBackend } from '../../../../core/platform/secureBackend';
-import { type AppStore, loadingStateProvider } from '../../../../core/state';
-import {
-  AppPreferences,
-  appPreferences,
-  installStores,
-  SecureStorage,
-} from '../../../../core/storage';
-import { type AnalyticsRecord, recordAnalytics } from '../../../../test/analytics';
-import { type LogRecorder, recordLogs } from '../../../../test/logs';
-import { type NavigationSpy, spyOnNavigation } from '../../../../test/navigation';
-import { renderScreen } from '../../../../test/screen';
-import { validateAffiliationCode } from '../../components/loginValidators';
+import { setCurrentEnvironmentForTest } from '@core/env';
+import { NetworkException } from '@core/http';
+import { createMemoryPreferenceBackend } from '@core/platform/keyValue';
+import { createMemorySecureBackend } from '@core/platform/secureBackend';
+import { type AppStore, loadingStateProvider } from '@core/state';
+import { AppPreferences, appPreferences, installStores, SecureStorage } from '@core/storage';
+import { validateAffiliationCode } from '@features/auth/components/loginValidators';
 import {
   CountryData,
   DomainUrlResponse,
   PageInfo,
   StoreData,
   StoreListResponse,
-} from '../../data/signUpModels';
-import { affiliationCodeCheckRoute, affiliationCodeInputRoute } from '../../routes';
+} from '@features/auth/data/signUpModels';
+import { affiliationCodeCheckRoute, affiliationCodeInputRoute } from '@features/auth/routes';
 import {
   accountInfoStateProvider,
   countryListStateProvider,
   storeListStateProvider,
-} from '../../state/signUpFlowState';
-import { type LoginRepositoryStandIn, swapLoginRepository } from '../../testKit';
+} from '@features/auth/state/signUpFlowState';
+import { type LoginRepositoryStandIn, swapLoginRepository } from '@features/auth/testKit';
+import { type AnalyticsRecord, recordAnalytics } from '@test/analytics';
+import { type LogRecorder, recordLogs } from '@test/logs';
+import { type NavigationSpy, spyOnNavigation } from '@test/navigation';
+import { renderScreen } from '@test/screen';
 import { isAffiliationCodeComplete, submitAffiliationCode } from './signUpEntryFlow';
 
 /** A failure as the HTTP layer hands it on: the server's code and message. */

@@ -1,27 +1,27 @@
 // The two ways into sign-up: without a code, the country list; with one, its country domain and
 // its first stores.
 
-import { withLoading } from '../../../../core/flows';
-import { describeError } from '../../../../core/http';
-import { logDebug } from '../../../../core/logger';
-import { navigation } from '../../../../core/navigation';
-import { type AppStore, hideLoading, showLoading } from '../../../../core/state';
-import { oneAtATime } from '../../../../core/utils';
-import { showToast } from '../../../../design_system';
-import { affiliationCodeLength } from '../../components/loginValidators';
-import { loginRepositoryProvider } from '../../data/loginRepository';
-import { DomainUrlResponse, StoreListResponse } from '../../data/signUpModels';
+import { withLoading } from '@core/flows';
+import { describeError } from '@core/http';
+import { logDebug } from '@core/logger';
+import { navigation } from '@core/navigation';
+import { type AppStore, hideLoading, showLoading } from '@core/state';
+import { oneAtATime } from '@core/utils';
+import { showToast } from '@ds/toast/toastPresenter';
+import { affiliationCodeLength } from '@features/auth/components/loginValidators';
+import { loginRepositoryProvider } from '@features/auth/data/loginRepository';
+import { DomainUrlResponse, StoreListResponse } from '@features/auth/data/signUpModels';
 import {
   presentUnusableAnswer,
   type ScreenContext,
   saveDomainUrl,
-} from '../../postLogin/postLogin';
+} from '@features/auth/postLogin/postLogin';
 import {
   countryListStateProvider,
   setAffiliationCodeAtom,
   setPageInfoAtom,
   setStoresAtom,
-} from '../../state/signUpFlowState';
+} from '@features/auth/state/signUpFlowState';
 import { affiliationFirstPageSize, storeQuery } from '../countryStore/storePaging';
 
 /** "next" is enabled exactly while the code has its full length. */

@@ -1,7 +1,12 @@
 // The frame and back handling that the sign-up selection pages share.
+
+import { usePopWithBackEvent } from '@core/navigation';
+import { HeaderPage } from '@ds/pages/HeaderPage';
+import { usePalette } from '@ds/palette/appColors';
+import { h, w } from '@ds/tokens/scale';
+import { useTypography } from '@ds/tokens/scopes';
+import { textCss } from '@ds/typography/typography';
 import type { ReactNode } from 'react';
-import { usePopWithBackEvent } from '../../../../core/navigation';
-import { HeaderPage, h, textCss, usePalette, useTypography, w } from '../../../../design_system';
 
 /**
  * Pops the page with the "-back" event of its screen id, from the header arrow or the system

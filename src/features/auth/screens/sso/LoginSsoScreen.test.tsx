@@ -3,15 +3,15 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 
 const mocks = vi.hoisted(() => ({ signedIn: vi.fn() }));
 
-vi.mock('../../postLogin/postLogin', () => ({
+vi.mock('@features/auth/postLogin/postLogin', () => ({
   clearLoginData: vi.fn(),
   handleLoginSuccess: mocks.signedIn,
 }));
 
-import { setCurrentEnvironmentForTest } from '../../../../core/env';
-import { backDispatcher } from '../../../../core/navigation';
-import { renderScreen } from '../../../../test/screen';
-import { loginSsoRoute } from '../../routes';
+import { setCurrentEnvironmentForTest } from '@core/env';
+import { backDispatcher } from '@core/navigation';
+import { loginSsoRoute } from '@features/auth/routes';
+import { renderScreen } from '@test/screen';
 
 // The dev environment of the test build: the fake back end on this machine.
 const ADMIN_ORIGIN = 'http://127.0.0.1:4010';

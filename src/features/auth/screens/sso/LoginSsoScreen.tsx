@@ -1,9 +1,6 @@
-import { useStore } from 'jotai';
-import { useEffect, useMemo } from 'react';
-import { useTranslation } from 'react-i18next';
-import { analyticsService } from '../../../../core/analytics';
-import { getBaseUrl, getEnvironmentType } from '../../../../core/env';
-import { logDebug, maskSecretsInText } from '../../../../core/logger';
+import { analyticsService } from '@core/analytics';
+import { getBaseUrl, getEnvironmentType } from '@core/env';
+import { logDebug, maskSecretsInText } from '@core/logger';
 import {
   backPriority,
   navigation,
@@ -11,9 +8,15 @@ import {
   usePageActive,
   useRouteArgs,
   useScreenContext,
-} from '../../../../core/navigation';
-import { WebViewHost, type WebViewLoadError } from '../../../../core/webview';
-import { HeaderPage, h, usePalette, useSystemBarStyle } from '../../../../design_system';
+} from '@core/navigation';
+import { WebViewHost, type WebViewLoadError } from '@core/webview';
+import { useSystemBarStyle } from '@ds/content/systemBars';
+import { HeaderPage } from '@ds/pages/HeaderPage';
+import { usePalette } from '@ds/palette/appColors';
+import { h } from '@ds/tokens/scale';
+import { useStore } from 'jotai';
+import { useEffect, useMemo } from 'react';
+import { useTranslation } from 'react-i18next';
 import { buildSsoEntryUrl, type SsoEntryArgs } from './ssoEntryUrl';
 import { createSsoHandlers } from './ssoFlow';
 

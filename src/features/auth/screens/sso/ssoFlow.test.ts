@@ -3,24 +3,27 @@ import { beforeEach, describe, expect, it, vi } from 'vitest';
 
 const mocks = vi.hoisted(() => ({ clear: vi.fn(), present: vi.fn(), steps: [] as string[] }));
 
-vi.mock('../../postLogin/postLogin', () => ({
+vi.mock('@features/auth/postLogin/postLogin', () => ({
   clearLoginData: mocks.clear,
   handleLoginSuccess: vi.fn(),
   presentUnusableAnswer: mocks.present,
 }));
 // The repository stands in as a plain value the tests replace.
-vi.mock('../../data/loginRepository', async () => {
+vi.mock('@features/auth/data/loginRepository', async () => {
   const { atom: makeAtom } = await import('jotai');
   return { loginRepositoryProvider: makeAtom<unknown>(null) };
 });
 
-import { type AppStore, loadingStateProvider } from '../../../../core/state';
-import { type LogRecorder, recordLogs } from '../../../../test/logs';
-import { type NavigationSpy, spyOnNavigation } from '../../../../test/navigation';
-import { LoginResponse } from '../../data/loginModels';
-import { loginRepositoryProvider } from '../../data/loginRepository';
-import { CountryData } from '../../data/signUpModels';
-import { accountInfoStateProvider, countryListStateProvider } from '../../state/signUpFlowState';
+import { type AppStore, loadingStateProvider } from '@core/state';
+import { LoginResponse } from '@features/auth/data/loginModels';
+import { loginRepositoryProvider } from '@features/auth/data/loginRepository';
+import { CountryData } from '@features/auth/data/signUpModels';
+import {
+  accountInfoStateProvider,
+  countryListStateProvider,
+} from '@features/auth/state/signUpFlowState';
+import { type LogRecorder, recordLogs } from '@test/logs';
+import { type NavigationSpy, spyOnNavigation } from '@test/navigation';
 import { createSsoHandlers, requestSSOCountryList } from './ssoFlow';
 
 const ACCESS = 'eyJhbGciOiJIUzI1NiJ9.access-secret';

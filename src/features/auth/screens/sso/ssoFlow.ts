@@ -1,25 +1,25 @@
 // Single sign-on: the country list it starts from, and the two handlers the admin site's entry
 // page calls when the account service has answered.
 
-import { withLoading } from '../../../../core/flows';
-import { describeError } from '../../../../core/http';
-import { logDebug, maskSecretsInText } from '../../../../core/logger';
-import { navigation } from '../../../../core/navigation';
-import type { AppStore } from '../../../../core/state';
-import type { WebViewHandlers } from '../../../../core/webview';
-import { LoginResponse } from '../../data/loginModels';
-import { loginRepositoryProvider } from '../../data/loginRepository';
+import { withLoading } from '@core/flows';
+import { describeError } from '@core/http';
+import { logDebug, maskSecretsInText } from '@core/logger';
+import { navigation } from '@core/navigation';
+import type { AppStore } from '@core/state';
+import type { WebViewHandlers } from '@core/webview';
+import { LoginResponse } from '@features/auth/data/loginModels';
+import { loginRepositoryProvider } from '@features/auth/data/loginRepository';
 import {
   clearLoginData,
   handleLoginSuccess,
   presentUnusableAnswer,
   type ScreenContext,
-} from '../../postLogin/postLogin';
+} from '@features/auth/postLogin/postLogin';
 import {
   countryListStateProvider,
   setAuthMthCdAtom,
   setSsoIdAtom,
-} from '../../state/signUpFlowState';
+} from '@features/auth/state/signUpFlowState';
 
 /** Loads the single sign-on countries, then opens the country list in its single sign-on mode. */
 export async function requestSSOCountryList(

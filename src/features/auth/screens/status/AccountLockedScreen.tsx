@@ -1,8 +1,8 @@
+import { analyticsService } from '@core/analytics';
+import { navigation, useRouteArgs } from '@core/navigation';
+import { CommonLoginButton } from '@features/auth/components/CommonLoginButton';
+import { accountLockedRoute } from '@features/auth/routes';
 import { useTranslation } from 'react-i18next';
-import { analyticsService } from '../../../../core/analytics';
-import { navigation, useRouteArgs } from '../../../../core/navigation';
-import { CommonLoginButton } from '../../components/CommonLoginButton';
-import { accountLockedRoute } from '../../routes';
 import { AuthStatusPage, StatusButtons, StatusDescription } from './AuthStatusPage';
 
 /** The account is locked; the user is led into choosing a new password. */

@@ -1,8 +1,8 @@
+import { analyticsService } from '@core/analytics';
+import { navigation } from '@core/navigation';
+import { usePalette } from '@ds/palette/appColors';
+import { CommonLoginButton } from '@features/auth/components/CommonLoginButton';
 import { useTranslation } from 'react-i18next';
-import { analyticsService } from '../../../../core/analytics';
-import { navigation } from '../../../../core/navigation';
-import { usePalette } from '../../../../design_system';
-import { CommonLoginButton } from '../../components/CommonLoginButton';
 import { AuthStatusPage, StatusButtons, StatusDescription } from './AuthStatusPage';
 
 /** The account waits for an administrator's approval. */

@@ -1,6 +1,10 @@
+import { HeaderPage } from '@ds/pages/HeaderPage';
+import { usePalette } from '@ds/palette/appColors';
+import { h, w } from '@ds/tokens/scale';
+import { useTypography } from '@ds/tokens/scopes';
+import { textCss } from '@ds/typography/typography';
+import { AuthImage } from '@features/auth/components/AuthImage';
 import type { ReactNode } from 'react';
-import { HeaderPage, h, textCss, usePalette, useTypography, w } from '../../../../design_system';
-import { AuthImage } from '../../components/AuthImage';
 
 export type AuthStatusPageProps = {
   headerTitle: string;

@@ -1,12 +1,14 @@
+import { analyticsService } from '@core/analytics';
+import { logDebug, maskSecretsInText } from '@core/logger';
+import { usePageActive, useRouteArgs } from '@core/navigation';
+import { blankAddress, WebViewHost } from '@core/webview';
+import { usePalette } from '@ds/palette/appColors';
+import { cssColor } from '@ds/palette/color';
+import { h, w } from '@ds/tokens/scale';
+import { CommonLoginButton } from '@features/auth/components/CommonLoginButton';
+import { termDetailRoute } from '@features/auth/routes';
 import { useCallback, useMemo } from 'react';
 import { useTranslation } from 'react-i18next';
-import { analyticsService } from '../../../../core/analytics';
-import { logDebug, maskSecretsInText } from '../../../../core/logger';
-import { usePageActive, useRouteArgs } from '../../../../core/navigation';
-import { blankAddress, WebViewHost } from '../../../../core/webview';
-import { cssColor, h, usePalette, w } from '../../../../design_system';
-import { CommonLoginButton } from '../../components/CommonLoginButton';
-import { termDetailRoute } from '../../routes';
 import { SignUpPageFrame, usePopWithEvent } from './signUpPageParts';
 
 export const termDetailEventIds = {

@@ -1,14 +1,11 @@
+import { usePalette } from '@ds/palette/appColors';
+import { cssColor } from '@ds/palette/color';
+import { assetUrl } from '@ds/palette/palette';
+import { h, w } from '@ds/tokens/scale';
+import { useTypography } from '@ds/tokens/scopes';
+import { textCss } from '@ds/typography/typography';
 import { useId } from 'react';
 import { useTranslation } from 'react-i18next';
-import {
-  assetUrl,
-  cssColor,
-  h,
-  textCss,
-  usePalette,
-  useTypography,
-  w,
-} from '../../../../design_system';
 
 export type TermsListItemProps = {
   title: string;

@@ -1,11 +1,11 @@
+import { resetThrottleForTest } from '@core/utils';
+import { TermsData } from '@features/auth/data/signUpModels';
+import { termsRoute } from '@features/auth/routes';
+import { termsListStateProvider } from '@features/auth/state/signUpFlowState';
+import { renderScreen } from '@test/screen';
 import { fireEvent, screen } from '@testing-library/react';
 import { createStore } from 'jotai';
 import { beforeEach, describe, expect, it } from 'vitest';
-import { resetThrottleForTest } from '../../../../core/utils';
-import { renderScreen } from '../../../../test/screen';
-import { TermsData } from '../../data/signUpModels';
-import { termsRoute } from '../../routes';
-import { termsListStateProvider } from '../../state/signUpFlowState';
 
 beforeEach(() => {
   resetThrottleForTest();

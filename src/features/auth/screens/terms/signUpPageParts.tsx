@@ -1,8 +1,11 @@
 // Pieces the sign-up pages share: the frame over the header gradient and the pop that reports
 // itself as a button event.
+
+import { usePopWithBackEvent } from '@core/navigation';
+import { useSystemBarStyle } from '@ds/content/systemBars';
+import { HeaderPage } from '@ds/pages/HeaderPage';
+import { usePalette } from '@ds/palette/appColors';
 import type { ReactNode } from 'react';
-import { usePopWithBackEvent } from '../../../../core/navigation';
-import { HeaderPage, usePalette, useSystemBarStyle } from '../../../../design_system';
 
 /**
  * Reports every pop of the page (header back, system back, the page's own back buttons) with the

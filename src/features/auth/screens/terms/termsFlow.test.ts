@@ -1,20 +1,20 @@
-import { createStore } from 'jotai';
-import { beforeEach, describe, expect, it, vi } from 'vitest';
-import { setCurrentEnvironmentForTest } from '../../../../core/env';
-import { NetworkException } from '../../../../core/http';
-import { type AppStore, loadingStateProvider } from '../../../../core/state';
-import { type AnalyticsRecord, recordAnalytics } from '../../../../test/analytics';
-import { type LogRecorder, recordLogs } from '../../../../test/logs';
-import { type NavigationSpy, spyOnNavigation } from '../../../../test/navigation';
-import { networkResponse } from '../../../../test/wire';
-import { LanguageData, TermsData } from '../../data/signUpModels';
+import { setCurrentEnvironmentForTest } from '@core/env';
+import { NetworkException } from '@core/http';
+import { type AppStore, loadingStateProvider } from '@core/state';
+import { LanguageData, TermsData } from '@features/auth/data/signUpModels';
 import {
   accountInfoStateProvider,
   languageListStateProvider,
   setStoreUidAtom,
   termsListStateProvider,
-} from '../../state/signUpFlowState';
-import { type LoginRepositoryStandIn, swapLoginRepository } from '../../testKit';
+} from '@features/auth/state/signUpFlowState';
+import { type LoginRepositoryStandIn, swapLoginRepository } from '@features/auth/testKit';
+import { type AnalyticsRecord, recordAnalytics } from '@test/analytics';
+import { type LogRecorder, recordLogs } from '@test/logs';
+import { type NavigationSpy, spyOnNavigation } from '@test/navigation';
+import { networkResponse } from '@test/wire';
+import { createStore } from 'jotai';
+import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { confirmTerms } from './termsFlow';
 
 const context = { isMounted: () => true };

@@ -1,23 +1,23 @@
 // What the terms page's confirm does in its two modes: sign-up stores the agreements and loads the
 // languages of the next page; update sends the agreements and opens the home tab.
 
-import { analyticsService } from '../../../../core/analytics';
-import { withLoading } from '../../../../core/flows';
-import { describeError } from '../../../../core/http';
-import { logDebug } from '../../../../core/logger';
-import { valueText } from '../../../../core/model';
-import { navigation } from '../../../../core/navigation';
-import { type AppStore, hideLoading, showLoading } from '../../../../core/state';
-import { oneAtATime } from '../../../../core/utils';
-import { loginRepositoryProvider } from '../../data/loginRepository';
-import { TermsAgreementData } from '../../data/signUpModels';
-import { presentUnusableAnswer, type ScreenContext } from '../../postLogin/postLogin';
+import { analyticsService } from '@core/analytics';
+import { withLoading } from '@core/flows';
+import { describeError } from '@core/http';
+import { logDebug } from '@core/logger';
+import { valueText } from '@core/model';
+import { navigation } from '@core/navigation';
+import { type AppStore, hideLoading, showLoading } from '@core/state';
+import { oneAtATime } from '@core/utils';
+import { loginRepositoryProvider } from '@features/auth/data/loginRepository';
+import { TermsAgreementData } from '@features/auth/data/signUpModels';
+import { presentUnusableAnswer, type ScreenContext } from '@features/auth/postLogin/postLogin';
 import {
   accountInfoStateProvider,
   languageListStateProvider,
   setTermsAgreementAtom,
   termsListStateProvider,
-} from '../../state/signUpFlowState';
+} from '@features/auth/state/signUpFlowState';
 import { buildTermsAgreements } from './termsRules';
 
 export const termsEventIds = {

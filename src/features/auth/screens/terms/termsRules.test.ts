@@ -1,5 +1,5 @@
+import { TermsData } from '@features/auth/data/signUpModels';
 import { describe, expect, it } from 'vitest';
-import { TermsData } from '../../data/signUpModels';
 import {
   buildTermsAgreements,
   endsRequiredGroup,

@@ -1,4 +1,4 @@
-import { TermsAgreeData, TermsData } from '../../data/signUpModels';
+import { TermsAgreeData, TermsData } from '@features/auth/data/signUpModels';
 
 /** Every held term is ticked. */
 export function areAllTermsChecked(terms: readonly TermsData[]): boolean {

@@ -1,19 +1,13 @@
+import { Row } from '@ds/layout/Flex';
+import { type ModalClose, showModalLayer } from '@ds/overlay/modalLayer';
+import { usePalette } from '@ds/palette/appColors';
+import { cssColor } from '@ds/palette/color';
+import { assetUrl } from '@ds/palette/palette';
+import { bottomInsetVar, h, r, w } from '@ds/tokens/scale';
+import { useTypography } from '@ds/tokens/scopes';
+import { textCss } from '@ds/typography/typography';
+import type { LanguageData } from '@features/auth/data/signUpModels';
 import { useTranslation } from 'react-i18next';
-import {
-  assetUrl,
-  bottomInsetVar,
-  cssColor,
-  h,
-  type ModalClose,
-  Row,
-  r,
-  showModalLayer,
-  textCss,
-  usePalette,
-  useTypography,
-  w,
-} from '../../../../design_system';
-import type { LanguageData } from '../../data/signUpModels';
 
 const rowHeight = 56;
 /** More rows than this scroll inside the sheet. */

@@ -4,16 +4,16 @@ import { beforeEach, describe, expect, it, vi } from 'vitest';
 
 const mocks = vi.hoisted(() => ({ setLocale: vi.fn(async () => {}) }));
 
-vi.mock('../../../../core/i18n', async (importOriginal) => ({
-  ...(await importOriginal<typeof import('../../../../core/i18n')>()),
+vi.mock('@core/i18n', async (importOriginal) => ({
+  ...(await importOriginal<typeof import('@core/i18n')>()),
   setLocaleAndUpdate: mocks.setLocale,
 }));
 
-import { resetThrottleForTest } from '../../../../core/utils';
-import { renderScreen, type ScreenHandles } from '../../../../test/screen';
-import { LanguageData } from '../../data/signUpModels';
-import { userInfoInputRoute } from '../../routes';
-import { languageListStateProvider } from '../../state/signUpFlowState';
+import { resetThrottleForTest } from '@core/utils';
+import { LanguageData } from '@features/auth/data/signUpModels';
+import { userInfoInputRoute } from '@features/auth/routes';
+import { languageListStateProvider } from '@features/auth/state/signUpFlowState';
+import { renderScreen, type ScreenHandles } from '@test/screen';
 
 const english = LanguageData.create({ langLocalName: 'English', langCode: 'en', cntryCode: 'GB' });
 const korean = LanguageData.create({ langLocalName: '한국어', langCode: 'ko', cntryCode: 'KR' });

@@ -1,31 +1,31 @@
-import { useAtomValue, useStore } from 'jotai';
-import { type RefObject, useEffect, useRef, useState } from 'react';
-import { useTranslation } from 'react-i18next';
-import { analyticsService } from '../../../../core/analytics';
-import { describeError } from '../../../../core/http';
-import { localeFromLanguageTag, setLocaleAndUpdate } from '../../../../core/i18n';
-import { logDebug } from '../../../../core/logger';
-import { valueText } from '../../../../core/model';
-import { navigation, useScreenContext } from '../../../../core/navigation';
-import { hideLoading, showLoading } from '../../../../core/state';
-import { blurFocusedElement } from '../../../../core/utils';
-import {
-  assetUrl,
-  cssColor,
-  h,
-  textCss,
-  usePalette,
-  useTypography,
-  w,
-} from '../../../../design_system';
-import { CommonLoginButton } from '../../components/CommonLoginButton';
+import { analyticsService } from '@core/analytics';
+import { describeError } from '@core/http';
+import { localeFromLanguageTag, setLocaleAndUpdate } from '@core/i18n';
+import { logDebug } from '@core/logger';
+import { valueText } from '@core/model';
+import { navigation, useScreenContext } from '@core/navigation';
+import { hideLoading, showLoading } from '@core/state';
+import { blurFocusedElement } from '@core/utils';
+import { usePalette } from '@ds/palette/appColors';
+import { cssColor } from '@ds/palette/color';
+import { assetUrl } from '@ds/palette/palette';
+import { h, w } from '@ds/tokens/scale';
+import { useTypography } from '@ds/tokens/scopes';
+import { textCss } from '@ds/typography/typography';
+import { CommonLoginButton } from '@features/auth/components/CommonLoginButton';
 import {
   CommonLoginInputField,
   type CommonLoginInputFieldProps,
-} from '../../components/CommonLoginInputField';
-import type { LanguageData } from '../../data/signUpModels';
-import { accountInfoStateProvider, languageListStateProvider } from '../../state/signUpFlowState';
-import { type SignUpFormEntries, validateSignUpForm } from '../../validation/signUpForm';
+} from '@features/auth/components/CommonLoginInputField';
+import type { LanguageData } from '@features/auth/data/signUpModels';
+import {
+  accountInfoStateProvider,
+  languageListStateProvider,
+} from '@features/auth/state/signUpFlowState';
+import { type SignUpFormEntries, validateSignUpForm } from '@features/auth/validation/signUpForm';
+import { useAtomValue, useStore } from 'jotai';
+import { type RefObject, useEffect, useRef, useState } from 'react';
+import { useTranslation } from 'react-i18next';
 import { SignUpPageFrame } from '../terms/signUpPageParts';
 import { showLanguageSheet } from './LanguageSheet';
 import { submitUserInfo, userInfoEventIds } from './userInfoFlow';

@@ -3,29 +3,29 @@ import { beforeEach, describe, expect, it, vi } from 'vitest';
 
 const mocks = vi.hoisted(() => ({ dialog: vi.fn() }));
 
-vi.mock('../../../../design_system', async (importOriginal) => ({
-  ...(await importOriginal<typeof import('../../../../design_system')>()),
+vi.mock('@ds/overlay/overlayDialog', async (importOriginal) => ({
+  ...(await importOriginal<typeof import('@ds/overlay/overlayDialog')>()),
   showOverlayDialog: mocks.dialog,
 }));
 
-import { setCurrentEnvironmentForTest } from '../../../../core/env';
-import { type AppStore, loadingStateProvider } from '../../../../core/state';
-import { recordAnalytics } from '../../../../test/analytics';
-import { type LogRecorder, recordLogs } from '../../../../test/logs';
-import { type NavigationSpy, spyOnNavigation } from '../../../../test/navigation';
+import { setCurrentEnvironmentForTest } from '@core/env';
+import { type AppStore, loadingStateProvider } from '@core/state';
 import {
   CheckDuplicationUserInfoResponse,
   CheckUserInfoRequest,
   LanguageData,
-} from '../../data/signUpModels';
+} from '@features/auth/data/signUpModels';
 import {
   accountInfoStateProvider,
   languageListStateProvider,
   setAffiliationCodeAtom,
   setSignUpCntryCodeAtom,
-} from '../../state/signUpFlowState';
-import { type LoginRepositoryStandIn, swapLoginRepository } from '../../testKit';
-import type { SignUpFormEntries } from '../../validation/signUpForm';
+} from '@features/auth/state/signUpFlowState';
+import { type LoginRepositoryStandIn, swapLoginRepository } from '@features/auth/testKit';
+import type { SignUpFormEntries } from '@features/auth/validation/signUpForm';
+import { recordAnalytics } from '@test/analytics';
+import { type LogRecorder, recordLogs } from '@test/logs';
+import { type NavigationSpy, spyOnNavigation } from '@test/navigation';
 import { submitUserInfo } from './userInfoFlow';
 
 const t = (key: string) => key;

@@ -1,16 +1,17 @@
 // The user information form's "next": the entries go into the sign-up request, then the server
 // says whether the identifier or the e-mail address is already taken.
 
-import { analyticsService } from '../../../../core/analytics';
-import { describeError } from '../../../../core/http';
-import { logDebug } from '../../../../core/logger';
-import { navigation } from '../../../../core/navigation';
-import { type AppStore, hideLoading, showLoading } from '../../../../core/state';
-import { oneAtATime } from '../../../../core/utils';
-import { showOverlayDialog, type Translate } from '../../../../design_system';
-import { loginRepositoryProvider } from '../../data/loginRepository';
-import { CheckUserInfoRequest, type LanguageData } from '../../data/signUpModels';
-import { presentUnusableAnswer, type ScreenContext } from '../../postLogin/postLogin';
+import { analyticsService } from '@core/analytics';
+import { describeError } from '@core/http';
+import { logDebug } from '@core/logger';
+import { navigation } from '@core/navigation';
+import { type AppStore, hideLoading, showLoading } from '@core/state';
+import { oneAtATime } from '@core/utils';
+import { showOverlayDialog } from '@ds/overlay/overlayDialog';
+import type { Translate } from '@ds/validators/validators';
+import { loginRepositoryProvider } from '@features/auth/data/loginRepository';
+import { CheckUserInfoRequest, type LanguageData } from '@features/auth/data/signUpModels';
+import { presentUnusableAnswer, type ScreenContext } from '@features/auth/postLogin/postLogin';
 import {
   accountInfoStateProvider,
   languageListStateProvider,
@@ -21,8 +22,8 @@ import {
   setSignUpNickNameAtom,
   setSignUpPasswordAtom,
   setSignUpUserIdAtom,
-} from '../../state/signUpFlowState';
-import type { SignUpFormEntries } from '../../validation/signUpForm';
+} from '@features/auth/state/signUpFlowState';
+import type { SignUpFormEntries } from '@features/auth/validation/signUpForm';
 
 export const userInfoEventIds = {
   back: 'KIV-FO-Info01-back',

@@ -1,40 +1,30 @@
-import { useStore } from 'jotai';
-import { useCallback, useEffect, useRef, useState } from 'react';
-import { useTranslation } from 'react-i18next';
-import { analyticsService } from '../../../../core/analytics';
-import { describeError } from '../../../../core/http';
-import { afterFrame } from '../../../../core/lifecycle';
-import { logDebug } from '../../../../core/logger';
-import {
-  navigation,
-  usePageActive,
-  usePopWithBackEvent,
-  useRouteArgs,
-} from '../../../../core/navigation';
-import { hideLoading, showLoading } from '../../../../core/state';
-import { formatDateString } from '../../../../core/utils/dates';
-import { throttle } from '../../../../core/utils/throttle';
-import { useMounted } from '../../../../core/utils/useMounted';
+import { analyticsService } from '@core/analytics';
+import { describeError } from '@core/http';
+import { afterFrame } from '@core/lifecycle';
+import { logDebug } from '@core/logger';
+import { navigation, usePageActive, usePopWithBackEvent, useRouteArgs } from '@core/navigation';
+import { hideLoading, showLoading } from '@core/state';
+import { formatDateString } from '@core/utils/dates';
+import { throttle } from '@core/utils/throttle';
+import { useMounted } from '@core/utils/useMounted';
 import {
   blankAddress,
   WebViewHost,
   type WebViewLoadError,
   type WebViewSource,
-} from '../../../../core/webview';
-import {
-  BreakableText,
-  CommonHeader,
-  cssColor,
-  h,
-  r,
-  sp,
-  textCss,
-  themedDivider,
-  usePalette,
-  useTypography,
-  w,
-} from '../../../../design_system';
-import { boardDetailRoute } from '../../routes';
+} from '@core/webview';
+import { themedDivider } from '@ds/controls/AppDivider';
+import { CommonHeader } from '@ds/headers/Headers';
+import { usePalette } from '@ds/palette/appColors';
+import { cssColor } from '@ds/palette/color';
+import { h, r, sp, w } from '@ds/tokens/scale';
+import { useTypography } from '@ds/tokens/scopes';
+import { BreakableText } from '@ds/typography/BreakableText';
+import { textCss } from '@ds/typography/typography';
+import { boardDetailRoute } from '@features/community/routes';
+import { useStore } from 'jotai';
+import { useCallback, useEffect, useRef, useState } from 'react';
+import { useTranslation } from 'react-i18next';
 import { headerBand } from '../screenParts';
 import { goToBoardList } from './goToBoardList';
 import {

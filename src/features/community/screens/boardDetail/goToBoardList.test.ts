@@ -1,5 +1,5 @@
+import { recordLogs } from '@test/logs';
 import { beforeEach, describe, expect, it } from 'vitest';
-import { recordLogs } from '../../../../test/logs';
 import { goToBoardList, type ListNavigation } from './goToBoardList';
 
 /** A stack of locations; the bottom one cannot be popped. */

@@ -1,4 +1,4 @@
-import { logDebug } from '../../../../core/logger';
+import { logDebug } from '@core/logger';
 
 export const boardListPath = '/boardList';
 

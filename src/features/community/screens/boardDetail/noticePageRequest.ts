@@ -1,8 +1,8 @@
 // How a notice page is asked for. The token goes only to the API's own origins; a frame cannot
 // send headers, so a page that needs the token is fetched here and shown as a document.
-import { getBaseUrl, getEnvironmentType } from '../../../../core/env';
-import { DOMAIN_URL_KEY } from '../../../../core/session';
-import { appPreferences, secureStorage } from '../../../../core/storage';
+import { getBaseUrl, getEnvironmentType } from '@core/env';
+import { DOMAIN_URL_KEY } from '@core/session';
+import { appPreferences, secureStorage } from '@core/storage';
 
 export type NoticePageHeaders = Readonly<Record<string, string>>;
 

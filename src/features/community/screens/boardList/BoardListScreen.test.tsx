@@ -3,19 +3,19 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 
 const mocks = vi.hoisted(() => ({ getBoardList: vi.fn() }));
 
-vi.mock('../../data', async (importOriginal) => {
+vi.mock('@features/community/data', async (importOriginal) => {
   const { atom } = await import('jotai');
   return {
-    ...(await importOriginal<typeof import('../../data')>()),
+    ...(await importOriginal<typeof import('@features/community/data')>()),
     boardRepositoryProvider: atom(() => ({ getBoardList: mocks.getBoardList })),
   };
 });
 
-import { resetThrottleForTest } from '../../../../core/utils/throttle';
-import { renderScreen } from '../../../../test/screen';
-import { BoardListResponse } from '../../data';
-import { noticeRow, pageBlock } from '../../data/testKit';
-import { boardListRoute } from '../../routes';
+import { resetThrottleForTest } from '@core/utils/throttle';
+import { BoardListResponse } from '@features/community/data';
+import { noticeRow, pageBlock } from '@features/community/data/testKit';
+import { boardListRoute } from '@features/community/routes';
+import { renderScreen } from '@test/screen';
 import { boardPageOf, stubIntersectionObserver } from '../testKit';
 
 const open = () => renderScreen(boardListRoute, undefined);

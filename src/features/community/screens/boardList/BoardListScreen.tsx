@@ -1,34 +1,29 @@
-import { useAtomValue, useStore } from 'jotai';
-import { useCallback, useEffect, useRef, useState } from 'react';
-import { useTranslation } from 'react-i18next';
-import { navigation } from '../../../../core/navigation';
-import { formatDateString } from '../../../../core/utils/dates';
-import { throttle } from '../../../../core/utils/throttle';
-import { useMounted } from '../../../../core/utils/useMounted';
-import {
-  BreakableText,
-  CommonHeader,
-  cssColor,
-  h,
-  MaterialIcon,
-  materialIcons,
-  sp,
-  textCss,
-  themedDivider,
-  usePalette,
-  usePullToRefresh,
-  useTypography,
-  w,
-} from '../../../../design_system';
-import { PullRefreshIndicator } from '../../../../design_system/headers/PullRefreshIndicator';
-import type { BoardItem } from '../../data';
+import { navigation } from '@core/navigation';
+import { formatDateString } from '@core/utils/dates';
+import { throttle } from '@core/utils/throttle';
+import { useMounted } from '@core/utils/useMounted';
+import { themedDivider } from '@ds/controls/AppDivider';
+import { CommonHeader } from '@ds/headers/Headers';
+import { PullRefreshIndicator } from '@ds/headers/PullRefreshIndicator';
+import { usePullToRefresh } from '@ds/headers/usePullToRefresh';
+import { MaterialIcon, materialIcons } from '@ds/icons/MaterialIcon';
+import { usePalette } from '@ds/palette/appColors';
+import { cssColor } from '@ds/palette/color';
+import { h, sp, w } from '@ds/tokens/scale';
+import { useTypography } from '@ds/tokens/scopes';
+import { BreakableText } from '@ds/typography/BreakableText';
+import { textCss } from '@ds/typography/typography';
+import type { BoardItem } from '@features/community/data';
 import {
   BoardListLoader,
   boardListDataProvider,
   boardListLoadingProvider,
   boardListPaginationProvider,
   boardListTotalCountProvider,
-} from '../../state';
+} from '@features/community/state';
+import { useAtomValue, useStore } from 'jotai';
+import { useCallback, useEffect, useRef, useState } from 'react';
+import { useTranslation } from 'react-i18next';
 import { headerBand } from '../screenParts';
 import { LazyMount } from './LazyMount';
 import { type ListPagingState, needsMoreToFill, shouldLoadMore } from './loadMore';

@@ -4,22 +4,19 @@ import { beforeEach, describe, expect, it, vi } from 'vitest';
 
 const mocks = vi.hoisted(() => ({ getDashboard: vi.fn() }));
 
-vi.mock('../../data', async (importOriginal) => {
+vi.mock('@features/community/data', async (importOriginal) => {
   const { atom } = await import('jotai');
   return {
-    ...(await importOriginal<typeof import('../../data')>()),
+    ...(await importOriginal<typeof import('@features/community/data')>()),
     communityDashboardRepositoryProvider: atom(() => ({
       getCommunityDashboardData: mocks.getDashboard,
     })),
   };
 });
 
-import { loadingStateProvider } from '../../../../core/state';
-import { resetThrottleForTest } from '../../../../core/utils/throttle';
-import { darkScreen, renderDesign } from '../../../../design_system/testKit';
-import { type AnalyticsRecord, recordAnalytics } from '../../../../test/analytics';
-import { recordLogs } from '../../../../test/logs';
-import { type NavigationSpy, spyOnNavigation } from '../../../../test/navigation';
+import { loadingStateProvider } from '@core/state';
+import { resetThrottleForTest } from '@core/utils/throttle';
+import { darkScreen, renderDesign } from '@ds/testKit';
 import {
   Community,
   CommunityBoardItem,
@@ -27,7 +24,10 @@ import {
   CommunityDashboardResponse,
   RetailDashboard,
   SurveyItem,
-} from '../../data';
+} from '@features/community/data';
+import { type AnalyticsRecord, recordAnalytics } from '@test/analytics';
+import { recordLogs } from '@test/logs';
+import { type NavigationSpy, spyOnNavigation } from '@test/navigation';
 import { CommunityTab } from './CommunityTab';
 
 function dashboardOf(survey: SurveyItem[], board: CommunityBoardItem[]) {

@@ -1,35 +1,29 @@
-import { useAtomValue, useStore } from 'jotai';
-import { type CSSProperties, useCallback, useRef } from 'react';
-import { useTranslation } from 'react-i18next';
-import { analyticsService } from '../../../../core/analytics';
-import { navigation } from '../../../../core/navigation';
-import { useLoadingOverlayWhile } from '../../../../core/state';
-import { AppConstants, cssSize } from '../../../../core/utils/appConstants';
-import { formatDateString } from '../../../../core/utils/dates';
-import { throttle } from '../../../../core/utils/throttle';
-import {
-  assetUrl,
-  BreakableText,
-  cssColor,
-  h,
-  MaterialIcon,
-  materialIcons,
-  r,
-  sp,
-  textCss,
-  usePalette,
-  usePullToRefresh,
-  useTypography,
-  w,
-} from '../../../../design_system';
-import { PullRefreshIndicator } from '../../../../design_system/headers/PullRefreshIndicator';
-import type { CommunityBoardItem, SurveyItem } from '../../data';
+import { analyticsService } from '@core/analytics';
+import { navigation } from '@core/navigation';
+import { useLoadingOverlayWhile } from '@core/state';
+import { AppConstants, cssSize } from '@core/utils/appConstants';
+import { formatDateString } from '@core/utils/dates';
+import { throttle } from '@core/utils/throttle';
+import { PullRefreshIndicator } from '@ds/headers/PullRefreshIndicator';
+import { usePullToRefresh } from '@ds/headers/usePullToRefresh';
+import { MaterialIcon, materialIcons } from '@ds/icons/MaterialIcon';
+import { usePalette } from '@ds/palette/appColors';
+import { cssColor } from '@ds/palette/color';
+import { assetUrl } from '@ds/palette/palette';
+import { h, r, sp, w } from '@ds/tokens/scale';
+import { useTypography } from '@ds/tokens/scopes';
+import { BreakableText } from '@ds/typography/BreakableText';
+import { textCss } from '@ds/typography/typography';
+import type { CommunityBoardItem, SurveyItem } from '@features/community/data';
 import {
   boardDataProvider,
   communityDashboardProvider,
   refreshCommunityDashboard,
   surveyDataProvider,
-} from '../../state';
+} from '@features/community/state';
+import { useAtomValue, useStore } from 'jotai';
+import { type CSSProperties, useCallback, useRef } from 'react';
+import { useTranslation } from 'react-i18next';
 import { isOpenableSurveyId } from '../screenParts';
 
 export const communityEvents = {

@@ -1,19 +1,13 @@
+import { analyticsService } from '@core/analytics';
+import { navigation } from '@core/navigation';
+import { throttle } from '@core/utils';
+import { usePalette } from '@ds/palette/appColors';
+import { cssColor, cssFill } from '@ds/palette/color';
+import { assetUrl } from '@ds/palette/palette';
+import { h, r, statusBarInsetVar, w } from '@ds/tokens/scale';
+import { useTypography } from '@ds/tokens/scopes';
+import { textCss } from '@ds/typography/typography';
 import { useTranslation } from 'react-i18next';
-import { analyticsService } from '../../../../core/analytics';
-import { navigation } from '../../../../core/navigation';
-import { throttle } from '../../../../core/utils';
-import {
-  assetUrl,
-  cssColor,
-  cssFill,
-  h,
-  r,
-  statusBarInsetVar,
-  textCss,
-  usePalette,
-  useTypography,
-  w,
-} from '../../../../design_system';
 
 export const surveyCompleteButtonEvents = {
   close: 'KIV-FO-Surveycomplete01-x',

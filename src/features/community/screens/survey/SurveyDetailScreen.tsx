@@ -1,31 +1,22 @@
-import { useAtomValue, useStore } from 'jotai';
-import { type PointerEvent, useEffect, useMemo, useRef, useState } from 'react';
-import { useTranslation } from 'react-i18next';
-import { describeError } from '../../../../core/http';
-import { i18n } from '../../../../core/i18n';
-import { logError } from '../../../../core/logger';
-import { navigation, useRouteArgs, useScreenContext } from '../../../../core/navigation';
-import { hideLoading, showLoading } from '../../../../core/state';
-import { blurFocusedElement, throttle } from '../../../../core/utils';
-import {
-  bottomInsetVar,
-  cssColor,
-  cssGradient,
-  h,
-  r,
-  showOverlayDialog,
-  textCss,
-  usePalette,
-  useTypography,
-  w,
-} from '../../../../design_system';
-import { CommonHeader } from '../../../../design_system/headers/Headers';
+import { describeError } from '@core/http';
+import { i18n } from '@core/i18n';
+import { logError } from '@core/logger';
+import { navigation, useRouteArgs, useScreenContext } from '@core/navigation';
+import { hideLoading, showLoading } from '@core/state';
+import { blurFocusedElement, throttle } from '@core/utils';
+import { CommonHeader } from '@ds/headers/Headers';
+import { showOverlayDialog } from '@ds/overlay/overlayDialog';
+import { usePalette } from '@ds/palette/appColors';
+import { cssColor, cssGradient } from '@ds/palette/color';
+import { bottomInsetVar, h, r, w } from '@ds/tokens/scale';
+import { useTypography } from '@ds/tokens/scopes';
+import { textCss } from '@ds/typography/typography';
 import {
   type SurveyDetailResponse,
   type SurveyQuestionDto,
   surveyRepositoryProvider,
-} from '../../data';
-import { surveyDetailRoute } from '../../routes';
+} from '@features/community/data';
+import { surveyDetailRoute } from '@features/community/routes';
 import {
   answeredCount,
   isChoiceQuestion,
@@ -37,7 +28,10 @@ import {
   surveyQuestionsProvider,
   surveySelectedProvider,
   surveyTextAnswersProvider,
-} from '../../state';
+} from '@features/community/state';
+import { useAtomValue, useStore } from 'jotai';
+import { type PointerEvent, useEffect, useMemo, useRef, useState } from 'react';
+import { useTranslation } from 'react-i18next';
 import {
   MultipleChoiceQuestion,
   SingleChoiceQuestion,

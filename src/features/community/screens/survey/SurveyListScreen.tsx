@@ -1,24 +1,20 @@
+import { analyticsService } from '@core/analytics';
+import { navigation, useScreenContext } from '@core/navigation';
+import { throttle } from '@core/utils';
+import { CommonHeader } from '@ds/headers/Headers';
+import { usePullToRefresh } from '@ds/headers/usePullToRefresh';
+import { usePalette } from '@ds/palette/appColors';
+import { cssColor, cssGradient } from '@ds/palette/color';
+import { assetUrl } from '@ds/palette/palette';
+import { h, w } from '@ds/tokens/scale';
+import { useTypography } from '@ds/tokens/scopes';
+import { textCss } from '@ds/typography/typography';
+import type { SurveyListResponse } from '@features/community/data';
+import { surveyDetailRoute } from '@features/community/routes';
+import { surveyListProvider } from '@features/community/state';
 import { useAtomValue, useStore } from 'jotai';
 import { useEffect, useMemo, useRef } from 'react';
 import { useTranslation } from 'react-i18next';
-import { analyticsService } from '../../../../core/analytics';
-import { navigation, useScreenContext } from '../../../../core/navigation';
-import { throttle } from '../../../../core/utils';
-import {
-  assetUrl,
-  cssColor,
-  cssGradient,
-  h,
-  textCss,
-  usePalette,
-  useTypography,
-  w,
-} from '../../../../design_system';
-import { CommonHeader } from '../../../../design_system/headers/Headers';
-import { usePullToRefresh } from '../../../../design_system/headers/usePullToRefresh';
-import type { SurveyListResponse } from '../../data';
-import { surveyDetailRoute } from '../../routes';
-import { surveyListProvider } from '../../state';
 import { SurveyListFlow } from './surveyListFlow';
 
 const arrowIcon = 'assets/image/icon_learning_chevron_right.png';

@@ -1,20 +1,12 @@
-import { useAtomValue, useStore } from 'jotai';
-import { useId, useState } from 'react';
-import { useTranslation } from 'react-i18next';
-import {
-  assetUrl,
-  BreakableText,
-  Column,
-  cssColor,
-  h,
-  noTextCap,
-  r,
-  textCss,
-  usePalette,
-  useTypography,
-  w,
-} from '../../../../design_system';
-import type { SurveyQuestionDto } from '../../data';
+import { Column } from '@ds/layout/Flex';
+import { usePalette } from '@ds/palette/appColors';
+import { cssColor } from '@ds/palette/color';
+import { assetUrl } from '@ds/palette/palette';
+import { h, r, w } from '@ds/tokens/scale';
+import { useTypography } from '@ds/tokens/scopes';
+import { BreakableText, noTextCap } from '@ds/typography/BreakableText';
+import { textCss } from '@ds/typography/typography';
+import type { SurveyQuestionDto } from '@features/community/data';
 import {
   changeTextAnswerAtom,
   initialOptionIndices,
@@ -23,7 +15,10 @@ import {
   surveyTextAnswersProvider,
   tapMultipleChoice,
   tapSingleChoice,
-} from '../../state';
+} from '@features/community/state';
+import { useAtomValue, useStore } from 'jotai';
+import { useId, useState } from 'react';
+import { useTranslation } from 'react-i18next';
 
 export const textAnswerMaxLength = 100;
 

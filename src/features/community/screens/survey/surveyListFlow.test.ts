@@ -1,8 +1,8 @@
+import { loadingStateProvider } from '@core/state';
+import { SurveyListResponse, type SurveyRepository } from '@features/community/data';
+import { surveyCompleteResult, surveyListProvider } from '@features/community/state';
 import { createStore } from 'jotai';
 import { describe, expect, it } from 'vitest';
-import { loadingStateProvider } from '../../../../core/state';
-import { SurveyListResponse, type SurveyRepository } from '../../data';
-import { surveyCompleteResult, surveyListProvider } from '../../state';
 import { SurveyListFlow } from './surveyListFlow';
 
 const survey = (surveyUid: string | null, surveySj = 'A survey') =>

@@ -1,12 +1,16 @@
-import { describeError } from '../../../../core/http';
-import { logDebug, logError } from '../../../../core/logger';
-import { type AppStore, hideLoading, showLoading } from '../../../../core/state';
-import { SurveyListResponse, type SurveyRepository, surveyRepositoryProvider } from '../../data';
+import { describeError } from '@core/http';
+import { logDebug, logError } from '@core/logger';
+import { type AppStore, hideLoading, showLoading } from '@core/state';
+import {
+  SurveyListResponse,
+  type SurveyRepository,
+  surveyRepositoryProvider,
+} from '@features/community/data';
 import {
   setSurveyListLoadingAtom,
   surveyCompleteResult,
   updateSurveyListDataAtom,
-} from '../../state';
+} from '@features/community/state';
 import { isOpenableSurveyId } from '../screenParts';
 
 export const surveyListButtonEvents = { itemSelect: 'KIV-FO-Survey01-item-select' } as const;

@@ -6,10 +6,10 @@ const mocks = vi.hoisted(() => ({
   saveSurveyDraft: vi.fn<(request: unknown) => Promise<void>>(),
 }));
 
-vi.mock('../../data/surveyRepository', async (importOriginal) => {
+vi.mock('@features/community/data/surveyRepository', async (importOriginal) => {
   const { atom } = await import('jotai');
   return {
-    ...(await importOriginal<typeof import('../../data/surveyRepository')>()),
+    ...(await importOriginal<typeof import('@features/community/data/surveyRepository')>()),
     surveyRepositoryProvider: atom(() => ({
       getSurveyList: () => Promise.resolve([]),
       getSurveyDetail: mocks.getSurveyDetail,
@@ -18,12 +18,12 @@ vi.mock('../../data/surveyRepository', async (importOriginal) => {
   };
 });
 
-import { i18n } from '../../../../core/i18n';
-import { resetThrottleForTest } from '../../../../core/utils';
-import { resetAppSingletonsForTest } from '../../../../test/appSingletons';
-import { renderScreen } from '../../../../test/screen';
-import { SurveyDetailResponse } from '../../data';
-import { surveyCompleteRoute, surveyDetailRoute } from '../../routes';
+import { i18n } from '@core/i18n';
+import { resetThrottleForTest } from '@core/utils';
+import { SurveyDetailResponse } from '@features/community/data';
+import { surveyCompleteRoute, surveyDetailRoute } from '@features/community/routes';
+import { resetAppSingletonsForTest } from '@test/appSingletons';
+import { renderScreen } from '@test/screen';
 
 function options(uid: string, texts: string[]) {
   return texts.map((optnCn, i) => ({

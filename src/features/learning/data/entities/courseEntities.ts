@@ -1,14 +1,5 @@
 // The course structure entities: completion counts and the two kept sections of a course.
-import {
-  bool,
-  defineModel,
-  int,
-  list,
-  type ModelType,
-  model,
-  optional,
-  text,
-} from '../../../../core/model';
+import { bool, defineModel, int, list, type ModelType, model, optional, text } from '@core/model';
 import type {
   CourseCompletionResponse,
   CourseContentsResponse,

@@ -1,4 +1,4 @@
-import type { Field } from '../../../../core/model';
+import type { Field } from '@core/model';
 
 /**
  * A list of plain records (no equality of their own): equal element by element by identity;

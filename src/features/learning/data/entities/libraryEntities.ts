@@ -1,14 +1,5 @@
 // The library, search and compare entities and their mappings from the wire records.
-import {
-  bool,
-  defineModel,
-  int,
-  list,
-  type ModelType,
-  model,
-  optional,
-  text,
-} from '../../../../core/model';
+import { bool, defineModel, int, list, type ModelType, model, optional, text } from '@core/model';
 import type {
   CompareCategoryResponse,
   CompareProductResponse,

@@ -9,7 +9,7 @@ import {
   optional,
   real,
   text,
-} from '../../../../core/model';
+} from '@core/model';
 import type {
   AddCommentResponse,
   KvFlipCardItemResponse,

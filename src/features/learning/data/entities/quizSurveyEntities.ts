@@ -9,7 +9,7 @@ import {
   model,
   optional,
   text,
-} from '../../../../core/model';
+} from '@core/model';
 import type {
   ModuleQuizAttemptResponse,
   ModuleQuizQuestionAnswerResponse,

@@ -1,23 +1,18 @@
 // The frame every learning screen shares: the gradient header row, the app bar, the page with
 // its optional tab band and pull to refresh, the system bars and the assistant around it.
+
+import { navigation } from '@core/navigation';
+import { FloatingActionButtonStack } from '@ds/choice/FloatingActionButtonStack';
+import { useSystemBarStyle } from '@ds/content/systemBars';
+import { usePalette } from '@ds/palette/appColors';
+import { cssColor, cssGradient, transparent } from '@ds/palette/color';
+import { assetUrl } from '@ds/palette/palette';
+import { GradientScrollPage } from '@ds/scrollPage/GradientScrollPage';
+import { h, statusBarInsetVar, w } from '@ds/tokens/scale';
+import { useTypography } from '@ds/tokens/scopes';
+import { textCss } from '@ds/typography/typography';
+import { AiAssistantButton } from '@features/assistant';
 import type { ReactNode, RefObject } from 'react';
-import { navigation } from '../../../../core/navigation';
-import {
-  assetUrl,
-  cssColor,
-  cssGradient,
-  FloatingActionButtonStack,
-  GradientScrollPage,
-  h,
-  statusBarInsetVar,
-  textCss,
-  transparent,
-  usePalette,
-  useSystemBarStyle,
-  useTypography,
-  w,
-} from '../../../../design_system';
-import { AiAssistantButton } from '../../../assistant';
 
 export type LearningScrollRef = RefObject<HTMLDivElement | null>;
 

@@ -1,10 +1,14 @@
 // The app bar's bookmark button: a Lottie that plays once each time the bookmark changes.
+
+import { settledState } from '@core/state';
+import { MaterialIcon } from '@ds/icons/MaterialIcon';
+import { usePalette } from '@ds/palette/appColors';
+import { assetUrl } from '@ds/palette/palette';
+import { h, w } from '@ds/tokens/scale';
+import { courseBookmarkStatusProvider, toggleBookmark } from '@features/learning/state';
 import { useAtomValue, useStore } from 'jotai';
 import { useEffect, useRef } from 'react';
 import { useTranslation } from 'react-i18next';
-import { settledState } from '../../../../core/state';
-import { assetUrl, h, MaterialIcon, usePalette, w } from '../../../../design_system';
-import { courseBookmarkStatusProvider, toggleBookmark } from '../../state';
 import { traceFailure } from './completionRule';
 
 export const bookmarkOnLottie = 'assets/lottie/bookmark_on_light_40.json';

@@ -1,7 +1,10 @@
 // The thin bar over the course page that shows how much of the course is completed.
+
+import { usePalette } from '@ds/palette/appColors';
+import { cssColor } from '@ds/palette/color';
+import { h } from '@ds/tokens/scale';
+import { courseModuleCompletionProvider } from '@features/learning/state';
 import { useEffect, useState } from 'react';
-import { cssColor, h, usePalette } from '../../../../design_system';
-import { courseModuleCompletionProvider } from '../../state';
 import { traceFailure } from './completionRule';
 import { useKeptSettled } from './keptSettled';
 

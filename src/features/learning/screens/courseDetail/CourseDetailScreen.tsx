@@ -1,39 +1,37 @@
 // One course as a single scrolling page: completion bar, title and every module of its main
 // section, opening at the module the learner completed last.
-import { atom, useAtomValue, useStore } from 'jotai';
-import { useCallback, useEffect, useLayoutEffect, useMemo, useRef, useState } from 'react';
-import { logToDevConsole } from '../../../../core/logger';
-import { navigation, useRouteArgs } from '../../../../core/navigation';
-import { invalidate, settledState } from '../../../../core/state';
-import { AppConstants } from '../../../../core/utils/appConstants';
+
+import { logToDevConsole } from '@core/logger';
+import { navigation, useRouteArgs } from '@core/navigation';
+import { invalidate, settledState } from '@core/state';
+import { AppConstants } from '@core/utils/appConstants';
 import {
-  cssColor,
   FloatingActionButtonStack,
-  FloatingMenuButton,
   floatingBottomBase,
-  h,
-  LoadingIndicator,
-  MaterialIcon,
-  ServiceUnavailableView,
-  statusBarInsetVar,
-  textCss,
-  useBottomInset,
-  useDrawnInSteps,
-  useFormFactorScope,
-  usePalette,
-  useTypography,
-  w,
-} from '../../../../design_system';
-import { preloadSanitizer } from '../../../../design_system/html/sanitizerSlot';
-import { AiAssistantButton } from '../../../assistant';
-import type { CourseContentsData } from '../../data';
-import { learningCourseDetailRoute } from '../../routes';
+} from '@ds/choice/FloatingActionButtonStack';
+import { FloatingMenuButton } from '@ds/choice/FloatingMenuButton';
+import { preloadSanitizer } from '@ds/html/sanitizerSlot';
+import { MaterialIcon } from '@ds/icons/MaterialIcon';
+import { useDrawnInSteps } from '@ds/lists/drawnInSteps';
+import { LoadingIndicator } from '@ds/loading/LoadingIndicator';
+import { ServiceUnavailableView } from '@ds/pages/StatusPages';
+import { usePalette } from '@ds/palette/appColors';
+import { cssColor } from '@ds/palette/color';
+import { useBottomInset } from '@ds/tokens/mediaQuery';
+import { h, statusBarInsetVar, w } from '@ds/tokens/scale';
+import { useFormFactorScope, useTypography } from '@ds/tokens/scopes';
+import { textCss } from '@ds/typography/typography';
+import { AiAssistantButton } from '@features/assistant';
+import type { CourseContentsData } from '@features/learning/data';
+import { learningCourseDetailRoute } from '@features/learning/routes';
 import {
   courseBookmarkStatusProvider,
   courseDataLoadedProvider,
   courseDataProvider,
   courseModuleCompletionProvider,
-} from '../../state';
+} from '@features/learning/state';
+import { atom, useAtomValue, useStore } from 'jotai';
+import { useCallback, useEffect, useLayoutEffect, useMemo, useRef, useState } from 'react';
 import { BookmarkControl } from './BookmarkControl';
 import { CourseCompletionHeader } from './CourseCompletionHeader';
 import { learningTrace, traceFailure } from './completionRule';

@@ -1,15 +1,15 @@
-import { act, screen } from '@testing-library/react';
-import { createStore } from 'jotai';
-import { describe, expect, it } from 'vitest';
-import { renderDesign } from '../../../../design_system/testKit';
+import { renderDesign } from '@ds/testKit';
 import {
   ModuleQuiz,
   ModuleQuizAttempt,
   ModuleQuizQuestion,
   ModuleSurvey,
   ModuleSurveyQuestion,
-} from '../../data';
-import { setModuleCompleted, setQuizCompletionTime } from '../../state';
+} from '@features/learning/data';
+import { setModuleCompleted, setQuizCompletionTime } from '@features/learning/state';
+import { act, screen } from '@testing-library/react';
+import { createStore } from 'jotai';
+import { describe, expect, it } from 'vitest';
 import { completionRatio } from './CourseCompletionHeader';
 import { QuizStartCard, quizResultDurationMs, SurveyStartCard } from './ModuleStartCard';
 

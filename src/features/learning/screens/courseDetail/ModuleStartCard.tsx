@@ -1,26 +1,23 @@
 // The card that opens a quiz or a survey of two or more questions on its own screen.
-import { type Getter, useAtomValue, useStore } from 'jotai';
-import { useTranslation } from 'react-i18next';
-import { navigation } from '../../../../core/navigation';
-import { throttle } from '../../../../core/utils/throttle';
-import {
-  type AppPalette,
-  type Color,
-  cssColor,
-  h,
-  Row,
-  textCss,
-  usePalette,
-  useTypography,
-  w,
-} from '../../../../design_system';
-import type { ModuleQuiz, ModuleSurvey } from '../../data';
-import { learningQuizBundleRoute, learningSurveyBundleRoute } from '../../routes';
+
+import { navigation } from '@core/navigation';
+import { throttle } from '@core/utils/throttle';
+import { Row } from '@ds/layout/Flex';
+import { usePalette } from '@ds/palette/appColors';
+import { type Color, cssColor } from '@ds/palette/color';
+import type { AppPalette } from '@ds/palette/palette';
+import { h, w } from '@ds/tokens/scale';
+import { useTypography } from '@ds/tokens/scopes';
+import { textCss } from '@ds/typography/typography';
+import type { ModuleQuiz, ModuleSurvey } from '@features/learning/data';
+import { learningQuizBundleRoute, learningSurveyBundleRoute } from '@features/learning/routes';
 import {
   moduleCompletionStatusProvider,
   quizCompletionTimeKey,
   quizCompletionTimeProvider,
-} from '../../state';
+} from '@features/learning/state';
+import { type Getter, useAtomValue, useStore } from 'jotai';
+import { useTranslation } from 'react-i18next';
 import { QuizResultPopup, showQuizPopup } from '../quiz/QuizPopups';
 import { courseHtmlContent, LearningModuleCard } from './moduleParts';
 

@@ -1,9 +1,10 @@
 // @vitest-environment node
+
+import { stageLms } from '@features/learning/data/testKit';
+import { completeModule } from '@features/learning/state';
+import { recordDevConsole } from '@test/logs';
 import { createStore } from 'jotai';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { recordDevConsole } from '../../../../test/logs';
-import { stageLms } from '../../data/testKit';
-import { completeModule } from '../../state';
 import { CompletionGuard, sightCompletionDelayMs } from './completionRule';
 import { visibleFraction } from './moduleVisibility';
 

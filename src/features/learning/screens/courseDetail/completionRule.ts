@@ -1,10 +1,11 @@
 // How a module view reports its module as completed: at most one request under way, none once
 // one succeeded; a failure leaves the view free to try again on its next trigger.
+
+import { describeError } from '@core/http';
+import { logToDevConsole } from '@core/logger';
+import { completeModule } from '@features/learning/state';
 import { useStore } from 'jotai';
 import { useRef } from 'react';
-import { describeError } from '../../../../core/http';
-import { logToDevConsole } from '../../../../core/logger';
-import { completeModule } from '../../state';
 
 /** The visible fraction at which a view counts as seen. */
 export const completionThreshold = 0.5;

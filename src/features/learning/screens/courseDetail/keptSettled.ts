@@ -1,6 +1,6 @@
+import { type Settled, settledState } from '@core/state';
 import { type Atom, useAtomValue } from 'jotai';
 import { useRef } from 'react';
-import { type Settled, settledState } from '../../../../core/state';
 
 /**
  * The provider's state; while it loads again the last data or error stays, so loading shows

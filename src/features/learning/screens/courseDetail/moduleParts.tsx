@@ -1,17 +1,12 @@
 // Pieces several module views share: the title line, the intro as HTML and the card frame.
+
+import { HtmlContent, type HtmlTextStyle } from '@ds/html/HtmlContent';
+import { usePalette } from '@ds/palette/appColors';
+import { cssColor } from '@ds/palette/color';
+import { h, r, w } from '@ds/tokens/scale';
+import { useTypography } from '@ds/tokens/scopes';
+import { type TextStyle, textCss } from '@ds/typography/typography';
 import type { ReactNode } from 'react';
-import {
-  cssColor,
-  HtmlContent,
-  type HtmlTextStyle,
-  h,
-  r,
-  type TextStyle,
-  textCss,
-  usePalette,
-  useTypography,
-  w,
-} from '../../../../design_system';
 
 /** Side margin of every module view. */
 export const modulePaddingH = w(20);

@@ -1,5 +1,5 @@
 // One position key per module of the course page, and the scroll arithmetic that uses them.
-import { logToDevConsole } from '../../../../core/logger';
+import { logToDevConsole } from '@core/logger';
 import { learningTrace } from './completionRule';
 
 const trace = (line: string) => logToDevConsole(learningTrace, `course-detail: ${line}`);

@@ -1,4 +1,3 @@
-import { describe, expect, it } from 'vitest';
 import {
   ModuleData,
   ModuleFaq,
@@ -10,7 +9,8 @@ import {
   ModuleSurvey,
   ModuleSurveyQuestion,
   ModuleText,
-} from '../../data';
+} from '@features/learning/data';
+import { describe, expect, it } from 'vitest';
 import { SpaceModuleView } from '../modules/SpaceModuleView';
 import {
   ObjectiveModuleView,

@@ -1,8 +1,9 @@
 // Which view shows which kind of module on the course page, keyed by the kinds of the data's
 // table: the type makes every kind name its view or the hidden mark. Hidden and unknown kinds
 // show nothing.
+
+import type { ModuleData, ModuleEntityOf, ModuleKindId } from '@features/learning/data';
 import { type ComponentType, memo, type ReactNode } from 'react';
-import type { ModuleData, ModuleEntityOf, ModuleKindId } from '../../data';
 import { CommentModuleView } from '../modules/CommentModuleView';
 import { ExternalVodModuleView } from '../modules/ExternalVodModuleView';
 import { FaqModuleView } from '../modules/FaqModuleView';

@@ -1,13 +1,13 @@
 import { fireEvent, screen } from '@testing-library/react';
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 
-vi.mock('../../../../core/errors/appErrorHandler', () => ({ handleAppError: vi.fn() }));
+vi.mock('@core/errors/appErrorHandler', () => ({ handleAppError: vi.fn() }));
 
-import { handleAppError } from '../../../../core/errors/appErrorHandler';
-import { renderDesign } from '../../../../design_system/testKit';
-import { recordLogs } from '../../../../test/logs';
-import { type NavigationSpy, spyOnNavigation } from '../../../../test/navigation';
-import { CourseItem } from '../../data';
+import { handleAppError } from '@core/errors/appErrorHandler';
+import { renderDesign } from '@ds/testKit';
+import { CourseItem } from '@features/learning/data';
+import { recordLogs } from '@test/logs';
+import { type NavigationSpy, spyOnNavigation } from '@test/navigation';
 import { CurriculumCourseList } from './CurriculumCourseList';
 
 const courses = [

@@ -1,18 +1,14 @@
+import { handleAppError } from '@core/errors/appErrorHandler';
+import { navigation } from '@core/navigation';
+import { usePalette } from '@ds/palette/appColors';
+import { cssColor } from '@ds/palette/color';
+import { assetUrl } from '@ds/palette/palette';
+import { h, r, w } from '@ds/tokens/scale';
+import { useTypography } from '@ds/tokens/scopes';
+import { textCss } from '@ds/typography/typography';
+import { ModuleProgressBar } from '@features/learning/common/moduleProgressBar';
+import type { CourseItem } from '@features/learning/data';
 import { useTranslation } from 'react-i18next';
-import { handleAppError } from '../../../../core/errors/appErrorHandler';
-import { navigation } from '../../../../core/navigation';
-import {
-  assetUrl,
-  cssColor,
-  h,
-  r,
-  textCss,
-  usePalette,
-  useTypography,
-  w,
-} from '../../../../design_system';
-import { ModuleProgressBar } from '../../common/moduleProgressBar';
-import type { CourseItem } from '../../data';
 import { parseCourseId } from '../common/courseId';
 import { certificationCounts } from './curriculumRules';
 

@@ -1,16 +1,12 @@
+import { usePalette } from '@ds/palette/appColors';
+import { cssColor } from '@ds/palette/color';
+import { h, r, w } from '@ds/tokens/scale';
+import { useTypography } from '@ds/tokens/scopes';
+import { BreakableText } from '@ds/typography/BreakableText';
+import { textCss } from '@ds/typography/typography';
+import type { EcosystemProduct } from '@features/learning/data';
 import { useState } from 'react';
 import { useTranslation } from 'react-i18next';
-import {
-  BreakableText,
-  cssColor,
-  h,
-  r,
-  textCss,
-  usePalette,
-  useTypography,
-  w,
-} from '../../../../design_system';
-import type { EcosystemProduct } from '../../data';
 import { ecosystemPages, ecosystemPerPage } from './carouselRules';
 import { PageDots, pageGutter, SnapCarousel } from './SnapCarousel';
 

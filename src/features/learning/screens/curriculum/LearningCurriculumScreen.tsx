@@ -1,26 +1,21 @@
+import { logDebug } from '@core/logger';
+import { useRouteArgs } from '@core/navigation';
+import { invalidate, settledState } from '@core/state';
+import { HtmlContent } from '@ds/html/HtmlContent';
+import { Row } from '@ds/layout/Flex';
+import { LoadingIndicator } from '@ds/loading/LoadingIndicator';
+import { usePalette } from '@ds/palette/appColors';
+import { cssColor } from '@ds/palette/color';
+import { assetUrl } from '@ds/palette/palette';
+import { bottomInsetVar, h, r, w } from '@ds/tokens/scale';
+import { useTypography } from '@ds/tokens/scopes';
+import { textCss } from '@ds/typography/typography';
+import type { CourseLibraryContents } from '@features/learning/data';
+import { learningCurriculumRoute } from '@features/learning/routes';
+import { courseLibraryContentsProvider } from '@features/learning/state';
 import { useAtomValue, useStore } from 'jotai';
 import { useEffect, useRef } from 'react';
 import { useTranslation } from 'react-i18next';
-import { logDebug } from '../../../../core/logger';
-import { useRouteArgs } from '../../../../core/navigation';
-import { invalidate, settledState } from '../../../../core/state';
-import {
-  assetUrl,
-  bottomInsetVar,
-  cssColor,
-  HtmlContent,
-  h,
-  LoadingIndicator,
-  Row,
-  r,
-  textCss,
-  usePalette,
-  useTypography,
-  w,
-} from '../../../../design_system';
-import type { CourseLibraryContents } from '../../data';
-import { learningCurriculumRoute } from '../../routes';
-import { courseLibraryContentsProvider } from '../../state';
 import { LearningAppBar, LearningAssistantStack, LearningPageFrame } from '../common/LearningFrame';
 import { CurriculumCourseList, openCourseFromText } from './CurriculumCourseList';
 import {

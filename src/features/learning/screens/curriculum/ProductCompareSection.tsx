@@ -1,28 +1,22 @@
-import { useAtomValue } from 'jotai';
-import { type ReactNode, useEffect, useRef, useState } from 'react';
-import { useTranslation } from 'react-i18next';
-import { settledState } from '../../../../core/state';
-import {
-  assetUrl,
-  Column,
-  cssColor,
-  HtmlContent,
-  h,
-  LoadingIndicator,
-  type ModalClose,
-  Row,
-  r,
-  showModalLayer,
-  textCss,
-  usePalette,
-  useTypography,
-  w,
-} from '../../../../design_system';
-import type { CompareCategory, ProductCompareData } from '../../data';
+import { settledState } from '@core/state';
+import { HtmlContent } from '@ds/html/HtmlContent';
+import { Column, Row } from '@ds/layout/Flex';
+import { LoadingIndicator } from '@ds/loading/LoadingIndicator';
+import { type ModalClose, showModalLayer } from '@ds/overlay/modalLayer';
+import { usePalette } from '@ds/palette/appColors';
+import { cssColor } from '@ds/palette/color';
+import { assetUrl } from '@ds/palette/palette';
+import { h, r, w } from '@ds/tokens/scale';
+import { useTypography } from '@ds/tokens/scopes';
+import { textCss } from '@ds/typography/typography';
+import type { CompareCategory, ProductCompareData } from '@features/learning/data';
 import {
   courseLibraryContentsCompareDeviceProvider,
   courseLibraryContentsCompareProvider,
-} from '../../state';
+} from '@features/learning/state';
+import { useAtomValue } from 'jotai';
+import { type ReactNode, useEffect, useRef, useState } from 'react';
+import { useTranslation } from 'react-i18next';
 import { defaultCompareDevice, visibleSpecRows } from './compareRules';
 
 type Load<T> =

@@ -1,5 +1,7 @@
+import { usePalette } from '@ds/palette/appColors';
+import { cssColor } from '@ds/palette/color';
+import { h, r, w } from '@ds/tokens/scale';
 import { type ReactNode, type RefObject, useEffect, useImperativeHandle, useRef } from 'react';
-import { cssColor, h, r, usePalette, w } from '../../../../design_system';
 
 /**
  * Inner padding of a page, so that at a fractional pixel offset no sliver of a neighbour shows.

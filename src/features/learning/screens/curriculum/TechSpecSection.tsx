@@ -1,15 +1,11 @@
+import { usePalette } from '@ds/palette/appColors';
+import { h, w } from '@ds/tokens/scale';
+import { useFormFactorScope, useTypography } from '@ds/tokens/scopes';
+import { BreakableText } from '@ds/typography/BreakableText';
+import { textCss } from '@ds/typography/typography';
+import type { SpecificationItem } from '@features/learning/data';
 import { type ReactNode, type RefObject, useEffect, useMemo, useRef, useState } from 'react';
 import { useTranslation } from 'react-i18next';
-import {
-  BreakableText,
-  h,
-  textCss,
-  useFormFactorScope,
-  usePalette,
-  useTypography,
-  w,
-} from '../../../../design_system';
-import type { SpecificationItem } from '../../data';
 import { loopEntries, realPageOf, techSpecPages, wrapJumpOf } from './carouselRules';
 import { type CarouselHandle, PageDots, pageGutter, SnapCarousel } from './SnapCarousel';
 

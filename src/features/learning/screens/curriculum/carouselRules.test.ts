@@ -1,5 +1,5 @@
+import { EcosystemProduct, SpecificationItem, TechSpecification } from '@features/learning/data';
 import { describe, expect, it } from 'vitest';
-import { EcosystemProduct, SpecificationItem, TechSpecification } from '../../data';
 import {
   ecosystemPages,
   loopEntries,

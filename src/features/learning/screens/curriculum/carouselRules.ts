@@ -1,4 +1,4 @@
-import type { EcosystemProduct, SpecificationItem } from '../../data';
+import type { EcosystemProduct, SpecificationItem } from '@features/learning/data';
 
 export const ecosystemPerPage = 3;
 export const techSpecsPerPage = 2;

@@ -1,5 +1,5 @@
+import { CompareCategory, ProductCompareData, ProductSpec } from '@features/learning/data';
 import { describe, expect, it } from 'vitest';
-import { CompareCategory, ProductCompareData, ProductSpec } from '../../data';
 import { defaultCompareDevice, visibleSpecRows } from './compareRules';
 
 const product = (groups: string[][]) =>

@@ -1,4 +1,4 @@
-import type { CompareCategory, ProductCompareData } from '../../data';
+import type { CompareCategory, ProductCompareData } from '@features/learning/data';
 
 /** The device compared at first: the given default, else the first of the list. */
 export function defaultCompareDevice(

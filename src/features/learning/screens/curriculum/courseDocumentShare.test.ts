@@ -1,6 +1,6 @@
+import { createMemoryFileSystem, type FileSystem } from '@core/platform/files';
+import { createMemoryShareSheet } from '@core/platform/share';
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { createMemoryFileSystem, type FileSystem } from '../../../../core/platform/files';
-import { createMemoryShareSheet } from '../../../../core/platform/share';
 import {
   createCourseDocumentShare,
   fallbackDocumentName,

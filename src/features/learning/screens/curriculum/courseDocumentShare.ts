@@ -1,9 +1,9 @@
-import { isDebugFlavor } from '../../../../core/config/buildConfig';
-import { downloadFile } from '../../../../core/http/downloadClient';
-import { type FileSystem, joinPath } from '../../../../core/platform/files';
-import { platformServices } from '../../../../core/platform/services';
-import { type ShareSheet, shareSheet } from '../../../../core/platform/share';
-import { isLoopbackHost } from '../../../../core/webview';
+import { isDebugFlavor } from '@core/config/buildConfig';
+import { downloadFile } from '@core/http/downloadClient';
+import { type FileSystem, joinPath } from '@core/platform/files';
+import { platformServices } from '@core/platform/services';
+import { type ShareSheet, shareSheet } from '@core/platform/share';
+import { isLoopbackHost } from '@core/webview';
 
 export const fallbackDocumentName = 'learning_document.pdf';
 

@@ -1,7 +1,7 @@
+import { renderDesign } from '@ds/testKit';
+import { EcosystemProduct, SpecificationItem } from '@features/learning/data';
 import { act, fireEvent, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { renderDesign } from '../../../../design_system/testKit';
-import { EcosystemProduct, SpecificationItem } from '../../data';
 import { EcosystemSection } from './EcosystemSection';
 import {
   initialPageHeight,

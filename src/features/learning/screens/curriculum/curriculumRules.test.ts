@@ -1,5 +1,5 @@
+import { CourseItem, CourseLibraryContents, RecentCourse } from '@features/learning/data';
 import { describe, expect, it } from 'vitest';
-import { CourseItem, CourseLibraryContents, RecentCourse } from '../../data';
 import { parseCourseId } from '../common/courseId';
 import {
   certificationCounts,

@@ -3,7 +3,7 @@ import type {
   CourseLibraryContents,
   SpecificationItem,
   TechSpecification,
-} from '../../data';
+} from '@features/learning/data';
 
 /** The first linked course that is the recent one; none when the recent id matches nothing. */
 export function findRecentLinkedCourse(contents: CourseLibraryContents): CourseItem | undefined {

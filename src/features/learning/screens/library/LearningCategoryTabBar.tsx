@@ -1,13 +1,17 @@
-import { useAtomValue, useStore } from 'jotai';
-import type { AppStore } from '../../../../core/state';
-import { settledState } from '../../../../core/state';
-import { cssColor, h, textCss, usePalette, useTypography, w } from '../../../../design_system';
+import type { AppStore } from '@core/state';
+import { settledState } from '@core/state';
+import { usePalette } from '@ds/palette/appColors';
+import { cssColor } from '@ds/palette/color';
+import { h, w } from '@ds/tokens/scale';
+import { useTypography } from '@ds/tokens/scopes';
+import { textCss } from '@ds/typography/typography';
 import {
   clearDeeperSelections,
   courseLibraryCategoryListProvider,
   learningSelectedCategoryProvider,
   selectCategory,
-} from '../../state';
+} from '@features/learning/state';
+import { useAtomValue, useStore } from 'jotai';
 import { allTab, categoriesUnder, filterTabCategories, isTabSelected } from './libraryRules';
 
 const treeState = settledState(courseLibraryCategoryListProvider);

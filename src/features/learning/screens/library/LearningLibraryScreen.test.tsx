@@ -1,8 +1,8 @@
+import { dataReply, stageLms } from '@features/learning/data/testKit';
+import { learningContentRoute } from '@features/learning/routes';
+import { renderScreen } from '@test/screen';
 import { screen, waitFor } from '@testing-library/react';
 import { describe, expect, it } from 'vitest';
-import { renderScreen } from '../../../../test/screen';
-import { dataReply, stageLms } from '../../data/testKit';
-import { learningContentRoute } from '../../routes';
 
 const lms = stageLms();
 

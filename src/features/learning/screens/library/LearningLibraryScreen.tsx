@@ -1,24 +1,22 @@
+import { navigation } from '@core/navigation';
+import { invalidate, settledState } from '@core/state';
+import { SkeletonBox, SkeletonFade } from '@ds/content/Skeleton';
+import { Row } from '@ds/layout/Flex';
+import { usePalette } from '@ds/palette/appColors';
+import { cssColor } from '@ds/palette/color';
+import { assetUrl } from '@ds/palette/palette';
+import { h, r, w } from '@ds/tokens/scale';
+import { useTypography } from '@ds/tokens/scopes';
+import { BreakableText } from '@ds/typography/BreakableText';
+import { textCss } from '@ds/typography/typography';
+import type { CourseLibraryCategory } from '@features/learning/data';
+import {
+  courseLibraryCategoryListProvider,
+  learningSelectedCategoryProvider,
+} from '@features/learning/state';
 import { useAtomValue, useStore } from 'jotai';
 import { useRef } from 'react';
 import { useTranslation } from 'react-i18next';
-import { navigation } from '../../../../core/navigation';
-import { invalidate, settledState } from '../../../../core/state';
-import {
-  assetUrl,
-  BreakableText,
-  cssColor,
-  h,
-  Row,
-  r,
-  SkeletonBox,
-  SkeletonFade,
-  textCss,
-  usePalette,
-  useTypography,
-  w,
-} from '../../../../design_system';
-import type { CourseLibraryCategory } from '../../data';
-import { courseLibraryCategoryListProvider, learningSelectedCategoryProvider } from '../../state';
 import {
   LearningAppBar,
   LearningAssistantStack,

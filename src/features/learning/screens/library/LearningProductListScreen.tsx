@@ -1,11 +1,15 @@
+import { navigation, useRouteArgs } from '@core/navigation';
+import { usePalette } from '@ds/palette/appColors';
+import { cssColor } from '@ds/palette/color';
+import { h, r, w } from '@ds/tokens/scale';
+import { useTypography } from '@ds/tokens/scopes';
+import { textCss } from '@ds/typography/typography';
+import { ModuleProgressBar } from '@features/learning/common/moduleProgressBar';
+import type { CourseLibraryCategory } from '@features/learning/data';
+import { learningProductListRoute } from '@features/learning/routes';
+import { learningSelectedCategoryProvider } from '@features/learning/state';
 import { useAtomValue } from 'jotai';
 import { Fragment, useRef } from 'react';
-import { navigation, useRouteArgs } from '../../../../core/navigation';
-import { cssColor, h, r, textCss, usePalette, useTypography, w } from '../../../../design_system';
-import { ModuleProgressBar } from '../../common/moduleProgressBar';
-import type { CourseLibraryCategory } from '../../data';
-import { learningProductListRoute } from '../../routes';
-import { learningSelectedCategoryProvider } from '../../state';
 import {
   LearningAppBar,
   LearningAssistantStack,

@@ -1,7 +1,7 @@
+import type { CourseLibraryCategory } from '@features/learning/data';
+import { learningSelectedCategoryProvider } from '@features/learning/state';
 import { createStore } from 'jotai';
 import { describe, expect, it } from 'vitest';
-import type { CourseLibraryCategory } from '../../data';
-import { learningSelectedCategoryProvider } from '../../state';
 import { clearAllSelections, selectCategoryTab } from './LearningCategoryTabBar';
 import {
   buildLibraryRows,

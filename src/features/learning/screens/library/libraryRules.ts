@@ -1,6 +1,6 @@
 // The library's rows and tabs as rules over the category tree and the selection per depth.
-import type { CourseLibraryCategory } from '../../data';
-import type { CategoryTree } from '../../state';
+import type { CourseLibraryCategory } from '@features/learning/data';
+import type { CategoryTree } from '@features/learning/state';
 
 export type Selection = ReadonlyMap<number, string>;
 

@@ -1,8 +1,8 @@
+import { renderDesign } from '@ds/testKit';
+import { ModuleComment, ModuleCommentItem } from '@features/learning/data';
+import { dataReply, lmsErrorReply, stageLms } from '@features/learning/data/testKit';
 import { act, fireEvent, screen, waitFor } from '@testing-library/react';
 import { describe, expect, it } from 'vitest';
-import { renderDesign } from '../../../../design_system/testKit';
-import { ModuleComment, ModuleCommentItem } from '../../data';
-import { dataReply, lmsErrorReply, stageLms } from '../../data/testKit';
 import { CommentModuleView, commentCounterColor, commentModuleState } from './CommentModuleView';
 
 const lms = stageLms();

@@ -1,22 +1,18 @@
 // A comment module: one written answer of up to 500 characters, shown read-only once stored.
+
+import { useMounted } from '@core/utils/useMounted';
+import { CircularProgress } from '@ds/loading/CircularProgress';
+import { usePalette } from '@ds/palette/appColors';
+import { type Color, cssColor } from '@ds/palette/color';
+import { type AppPalette, LightPalette } from '@ds/palette/palette';
+import { h, r } from '@ds/tokens/scale';
+import { useTypography } from '@ds/tokens/scopes';
+import { textCss } from '@ds/typography/typography';
+import { learningRepositoryProvider, type ModuleComment } from '@features/learning/data';
+import { completeModule, reloadCommentModule } from '@features/learning/state';
 import { useStore } from 'jotai';
 import { useRef, useState } from 'react';
 import { useTranslation } from 'react-i18next';
-import { useMounted } from '../../../../core/utils/useMounted';
-import {
-  type AppPalette,
-  CircularProgress,
-  type Color,
-  cssColor,
-  h,
-  LightPalette,
-  r,
-  textCss,
-  usePalette,
-  useTypography,
-} from '../../../../design_system';
-import { learningRepositoryProvider, type ModuleComment } from '../../data';
-import { completeModule, reloadCommentModule } from '../../state';
 import { traceFailure } from '../courseDetail/completionRule';
 import {
   courseHtmlContent,

@@ -1,8 +1,11 @@
 // An embedded YouTube video; it completes once its id was found and half the view is seen.
+
+import { logToDevConsole } from '@core/logger';
+import { h } from '@ds/tokens/scale';
+import { YoutubeVideoArea } from '@ds/youtube/YoutubePlayerView';
+import { isYoutubeVideoId } from '@ds/youtube/youtubeVideoId';
+import type { ModuleExternalVod } from '@features/learning/data';
 import { useRef, useState } from 'react';
-import { logToDevConsole } from '../../../../core/logger';
-import { h, isYoutubeVideoId, YoutubeVideoArea } from '../../../../design_system';
-import type { ModuleExternalVod } from '../../data';
 import {
   completionThreshold,
   learningTrace,

@@ -1,8 +1,8 @@
+import { renderDesign } from '@ds/testKit';
+import { KvFlipCard, ModuleFaq } from '@features/learning/data';
+import { stageLms } from '@features/learning/data/testKit';
 import { fireEvent, screen, waitFor } from '@testing-library/react';
 import { describe, expect, it } from 'vitest';
-import { renderDesign } from '../../../../design_system/testKit';
-import { KvFlipCard, ModuleFaq } from '../../data';
-import { stageLms } from '../../data/testKit';
 import { FaqModuleView } from './FaqModuleView';
 import {
   contentHeight,

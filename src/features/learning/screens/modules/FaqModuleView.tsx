@@ -1,16 +1,14 @@
 // A list of questions the learner opens one by one; once each was opened the module completes.
+
+import { HtmlContent } from '@ds/html/HtmlContent';
+import { usePalette } from '@ds/palette/appColors';
+import { cssColor } from '@ds/palette/color';
+import { assetUrl } from '@ds/palette/palette';
+import { h, w } from '@ds/tokens/scale';
+import { useTypography } from '@ds/tokens/scopes';
+import { textCss } from '@ds/typography/typography';
+import type { ModuleFaq } from '@features/learning/data';
 import { useRef, useState } from 'react';
-import {
-  assetUrl,
-  cssColor,
-  HtmlContent,
-  h,
-  textCss,
-  usePalette,
-  useTypography,
-  w,
-} from '../../../../design_system';
-import type { ModuleFaq } from '../../data';
 import { useCompletionGuard } from '../courseDetail/completionRule';
 import { ModuleTitleText, modulePaddingH, useModuleBodyStyle } from '../courseDetail/moduleParts';
 

@@ -1,20 +1,17 @@
 // Up to four picture cards that turn over to an HTML back; turning every shown card completes.
+
+import { HtmlContent } from '@ds/html/HtmlContent';
+import { MaterialIcon } from '@ds/icons/MaterialIcon';
+import { usePalette } from '@ds/palette/appColors';
+import { cssColor } from '@ds/palette/color';
+import { h, r, w } from '@ds/tokens/scale';
+import { useTypography } from '@ds/tokens/scopes';
+import { textCss } from '@ds/typography/typography';
+import type { KvFlipCard, KvFlipCardItem } from '@features/learning/data';
+import { completeModule } from '@features/learning/state';
 import { useStore } from 'jotai';
 import { useRef, useState } from 'react';
 import { useTranslation } from 'react-i18next';
-import {
-  cssColor,
-  HtmlContent,
-  h,
-  MaterialIcon,
-  r,
-  textCss,
-  usePalette,
-  useTypography,
-  w,
-} from '../../../../design_system';
-import type { KvFlipCard, KvFlipCardItem } from '../../data';
-import { completeModule } from '../../state';
 import { ModuleTitleText, modulePaddingH } from '../courseDetail/moduleParts';
 
 export type LayoutType = 'single' | 'vertical' | 'grid';

@@ -1,17 +1,14 @@
 // A picture with markers that pop up once the view rests on screen; tapping every marker completes.
+
+import { usePalette } from '@ds/palette/appColors';
+import { cssColor } from '@ds/palette/color';
+import { assetUrl } from '@ds/palette/palette';
+import { h, r, w } from '@ds/tokens/scale';
+import { useTypography } from '@ds/tokens/scopes';
+import { textCss } from '@ds/typography/typography';
+import type { ModuleImageHotspot, ModuleImageHotspotCoordinate } from '@features/learning/data';
 import { useEffect, useRef, useState } from 'react';
 import { useTranslation } from 'react-i18next';
-import {
-  assetUrl,
-  cssColor,
-  h,
-  r,
-  textCss,
-  usePalette,
-  useTypography,
-  w,
-} from '../../../../design_system';
-import type { ModuleImageHotspot, ModuleImageHotspotCoordinate } from '../../data';
 import { completionThreshold, useCompletionGuard } from '../courseDetail/completionRule';
 import { ModuleTitleText, modulePaddingH } from '../courseDetail/moduleParts';
 import { useVisibleFraction } from '../courseDetail/moduleVisibility';

@@ -1,8 +1,8 @@
+import { renderDesign } from '@ds/testKit';
+import { ModuleImage, ModuleInternalVod, ModuleMultiImage } from '@features/learning/data';
+import { stageLms } from '@features/learning/data/testKit';
 import { act, fireEvent, screen, waitFor } from '@testing-library/react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { renderDesign } from '../../../../design_system/testKit';
-import { ModuleImage, ModuleInternalVod, ModuleMultiImage } from '../../data';
-import { stageLms } from '../../data/testKit';
 import { calculateAspectRatio, ImageModuleView, MultiImageModuleView } from './ImageModuleViews';
 import { InternalVodModuleView } from './InternalVodModuleView';
 

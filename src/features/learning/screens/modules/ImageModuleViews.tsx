@@ -1,18 +1,15 @@
 // A picture or a pager of pictures in one common frame, and a sideways strip of picture cards.
+
+import { HtmlContent } from '@ds/html/HtmlContent';
+import { MaterialIcon } from '@ds/icons/MaterialIcon';
+import { CircularProgress } from '@ds/loading/CircularProgress';
+import { usePalette } from '@ds/palette/appColors';
+import { type Color, cssColor } from '@ds/palette/color';
+import { h, w } from '@ds/tokens/scale';
+import { useTypography } from '@ds/tokens/scopes';
+import { textCss } from '@ds/typography/typography';
+import type { ModuleImage, ModuleMultiImage } from '@features/learning/data';
 import { useEffect, useRef, useState } from 'react';
-import {
-  CircularProgress,
-  type Color,
-  cssColor,
-  HtmlContent,
-  h,
-  MaterialIcon,
-  textCss,
-  usePalette,
-  useTypography,
-  w,
-} from '../../../../design_system';
-import type { ModuleImage, ModuleMultiImage } from '../../data';
 import {
   completionThreshold,
   sightCompletionDelayMs,

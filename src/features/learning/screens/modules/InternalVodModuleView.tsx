@@ -1,16 +1,14 @@
 // A video file with our own controls over it; it completes when playback starts.
+
+import { orientation } from '@core/platform/orientation';
+import { MaterialIcon } from '@ds/icons/MaterialIcon';
+import { CircularProgress } from '@ds/loading/CircularProgress';
+import { usePalette } from '@ds/palette/appColors';
+import { cssColor } from '@ds/palette/color';
+import type { AppPalette } from '@ds/palette/palette';
+import { h, w } from '@ds/tokens/scale';
+import type { ModuleInternalVod } from '@features/learning/data';
 import { useEffect, useRef, useState } from 'react';
-import { orientation } from '../../../../core/platform/orientation';
-import {
-  type AppPalette,
-  CircularProgress,
-  cssColor,
-  h,
-  MaterialIcon,
-  usePalette,
-  w,
-} from '../../../../design_system';
-import type { ModuleInternalVod } from '../../data';
 import {
   sightCompletionDelayMs,
   traceFailure,

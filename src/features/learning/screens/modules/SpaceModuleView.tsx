@@ -1,6 +1,9 @@
 // A white gap of the height the course author typed.
-import { cssColor, h, usePalette } from '../../../../design_system';
-import type { ModuleSpace } from '../../data';
+
+import { usePalette } from '@ds/palette/appColors';
+import { cssColor } from '@ds/palette/color';
+import { h } from '@ds/tokens/scale';
+import type { ModuleSpace } from '@features/learning/data';
 
 export const defaultSpaceHeight = 20;
 

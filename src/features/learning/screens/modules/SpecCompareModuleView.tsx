@@ -1,17 +1,14 @@
 // Two products side by side with their technical rows; completes after resting in view.
+
+import { HtmlContent } from '@ds/html/HtmlContent';
+import { Row } from '@ds/layout/Flex';
+import { usePalette } from '@ds/palette/appColors';
+import { cssColor } from '@ds/palette/color';
+import { h, r, w } from '@ds/tokens/scale';
+import { useTypography } from '@ds/tokens/scopes';
+import { textCss } from '@ds/typography/typography';
+import type { ModuleSpec, ModuleSpecCompare } from '@features/learning/data';
 import { useEffect, useRef, useState } from 'react';
-import {
-  cssColor,
-  HtmlContent,
-  h,
-  Row,
-  r,
-  textCss,
-  usePalette,
-  useTypography,
-  w,
-} from '../../../../design_system';
-import type { ModuleSpec, ModuleSpecCompare } from '../../data';
 import {
   type CompletionGuard,
   sightCompletionDelayMs,

@@ -1,7 +1,7 @@
+import { renderDesign } from '@ds/testKit';
+import { ModuleObjective, ModuleSubtitle, ModuleText } from '@features/learning/data';
 import { screen } from '@testing-library/react';
 import { describe, expect, it } from 'vitest';
-import { renderDesign } from '../../../../design_system/testKit';
-import { ModuleObjective, ModuleSubtitle, ModuleText } from '../../data';
 import { ObjectiveModuleView, SubtitleModuleView, TextModuleView } from './TextModuleViews';
 
 const head = { cmid: 7, course: 121 };

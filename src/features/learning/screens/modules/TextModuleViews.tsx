@@ -1,17 +1,14 @@
 // The three text-only modules: a section heading, a tinted objective box and a text block.
 // Each completes its module once it has been half on screen.
+
+import { HtmlContent } from '@ds/html/HtmlContent';
+import { usePalette } from '@ds/palette/appColors';
+import { cssColor } from '@ds/palette/color';
+import { h, r, w } from '@ds/tokens/scale';
+import { useTypography } from '@ds/tokens/scopes';
+import { textCss } from '@ds/typography/typography';
+import type { ModuleObjective, ModuleSubtitle, ModuleText } from '@features/learning/data';
 import { useRef } from 'react';
-import {
-  cssColor,
-  HtmlContent,
-  h,
-  r,
-  textCss,
-  usePalette,
-  useTypography,
-  w,
-} from '../../../../design_system';
-import type { ModuleObjective, ModuleSubtitle, ModuleText } from '../../data';
 import { sightCompletionDelayMs, useCompletionGuard } from '../courseDetail/completionRule';
 import { ModuleTitleText, modulePaddingH, useModuleBodyStyle } from '../courseDetail/moduleParts';
 import { useVisibleFraction } from '../courseDetail/moduleVisibility';

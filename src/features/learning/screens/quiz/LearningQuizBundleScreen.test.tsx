@@ -1,12 +1,19 @@
+import { renderDesign } from '@ds/testKit';
+import {
+  type ModuleQuiz,
+  ModuleQuizQuestion,
+  ModuleQuizQuestionAnswer,
+} from '@features/learning/data';
+import { lmsErrorReply, stageLms } from '@features/learning/data/testKit';
+import { learningQuizBundleRoute } from '@features/learning/routes';
+import {
+  moduleCompletionStatusProvider,
+  quizCompletionTimeProvider,
+} from '@features/learning/state';
+import { renderScreen } from '@test/screen';
 import { act, fireEvent, screen } from '@testing-library/react';
 import type { ReactNode } from 'react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { renderDesign } from '../../../../design_system/testKit';
-import { renderScreen } from '../../../../test/screen';
-import { type ModuleQuiz, ModuleQuizQuestion, ModuleQuizQuestionAnswer } from '../../data';
-import { lmsErrorReply, stageLms } from '../../data/testKit';
-import { learningQuizBundleRoute } from '../../routes';
-import { moduleCompletionStatusProvider, quizCompletionTimeProvider } from '../../state';
 import { finishedAttemptReply, quizOf, stubPopups, trueFalse } from './testKit';
 
 const popups = vi.hoisted(() => ({
@@ -22,7 +29,7 @@ vi.mock('./QuizPopups', async (original) => ({
     return Promise.resolve();
   },
 }));
-vi.mock('../../../assistant', () => ({ AiAssistantButton: () => null }));
+vi.mock('@features/assistant', () => ({ AiAssistantButton: () => null }));
 
 const lms = stageLms();
 const second = ModuleQuizQuestion.create({

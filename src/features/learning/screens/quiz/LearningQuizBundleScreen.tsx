@@ -1,28 +1,26 @@
 // A quiz of two or more questions, one at a time, timed from opening to the last right answer.
-import { useStore } from 'jotai';
-import { useRef, useState } from 'react';
-import { useTranslation } from 'react-i18next';
-import { navigation, useRouteArgs } from '../../../../core/navigation';
-import { useMounted } from '../../../../core/utils/useMounted';
-import {
-  cssColor,
-  HtmlContent,
-  h,
-  MissingArgumentsPage,
-  textCss,
-  usePalette,
-  useTypography,
-  w,
-} from '../../../../design_system';
-import { ModuleQuiz, type ModuleQuizQuestion } from '../../data';
-import { learningQuizBundleRoute } from '../../routes';
+
+import { navigation, useRouteArgs } from '@core/navigation';
+import { useMounted } from '@core/utils/useMounted';
+import { HtmlContent } from '@ds/html/HtmlContent';
+import { MissingArgumentsPage } from '@ds/pages/StatusPages';
+import { usePalette } from '@ds/palette/appColors';
+import { cssColor } from '@ds/palette/color';
+import { h, w } from '@ds/tokens/scale';
+import { useTypography } from '@ds/tokens/scopes';
+import { textCss } from '@ds/typography/typography';
+import { ModuleQuiz, type ModuleQuizQuestion } from '@features/learning/data';
+import { learningQuizBundleRoute } from '@features/learning/routes';
 import {
   completeModule,
   finishModuleQuiz,
   quizCompletionTimeKey,
   setModuleCompleted,
   setQuizCompletionTime,
-} from '../../state';
+} from '@features/learning/state';
+import { useStore } from 'jotai';
+import { useRef, useState } from 'react';
+import { useTranslation } from 'react-i18next';
 import {
   LearningAppBar,
   LearningAssistantStack,

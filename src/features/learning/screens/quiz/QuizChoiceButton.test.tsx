@@ -1,7 +1,7 @@
+import { renderDesign } from '@ds/testKit';
+import { ModuleQuizQuestion, ModuleQuizQuestionAnswer } from '@features/learning/data';
 import { fireEvent, screen } from '@testing-library/react';
 import { describe, expect, it, vi } from 'vitest';
-import { renderDesign } from '../../../../design_system/testKit';
-import { ModuleQuizQuestion, ModuleQuizQuestionAnswer } from '../../data';
 import {
   QuizAnswerArea,
   QuizChoiceButton,

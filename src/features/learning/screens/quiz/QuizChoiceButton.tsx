@@ -1,16 +1,12 @@
 // The answer button of a quiz question and the answer layouts by question type.
-import {
-  type AppPalette,
-  assetUrl,
-  cssColor,
-  h,
-  r,
-  textCss,
-  usePalette,
-  useTypography,
-  w,
-} from '../../../../design_system';
-import type { ModuleQuizQuestion, ModuleQuizQuestionAnswer } from '../../data';
+
+import { usePalette } from '@ds/palette/appColors';
+import { cssColor } from '@ds/palette/color';
+import { type AppPalette, assetUrl } from '@ds/palette/palette';
+import { h, r, w } from '@ds/tokens/scale';
+import { useTypography } from '@ds/tokens/scopes';
+import { textCss } from '@ds/typography/typography';
+import type { ModuleQuizQuestion, ModuleQuizQuestionAnswer } from '@features/learning/data';
 
 export const QuizChoiceButtonType = {
   booleanTrue: 'booleanTrue',

@@ -1,7 +1,7 @@
+import { renderDesign } from '@ds/testKit';
+import { lmsErrorReply, stageLms } from '@features/learning/data/testKit';
 import { act, fireEvent, screen, waitFor } from '@testing-library/react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { renderDesign } from '../../../../design_system/testKit';
-import { lmsErrorReply, stageLms } from '../../data/testKit';
 import { QuizModuleView } from './QuizModuleView';
 import { finishedAttemptReply, stubPopups, trueFalse } from './testKit';
 

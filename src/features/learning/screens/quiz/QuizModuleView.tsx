@@ -1,11 +1,17 @@
 // A one-question quiz answered inside the course page.
+
+import { useMounted } from '@core/utils/useMounted';
+import { Row } from '@ds/layout/Flex';
+import { usePalette } from '@ds/palette/appColors';
+import { cssColor } from '@ds/palette/color';
+import { h, w } from '@ds/tokens/scale';
+import { useTypography } from '@ds/tokens/scopes';
+import { textCss } from '@ds/typography/typography';
+import type { ModuleQuiz, ModuleQuizQuestion } from '@features/learning/data';
+import { completeModule, finishModuleQuiz } from '@features/learning/state';
 import { useStore } from 'jotai';
 import { useRef, useState } from 'react';
 import { useTranslation } from 'react-i18next';
-import { useMounted } from '../../../../core/utils/useMounted';
-import { cssColor, h, Row, textCss, usePalette, useTypography, w } from '../../../../design_system';
-import type { ModuleQuiz, ModuleQuizQuestion } from '../../data';
-import { completeModule, finishModuleQuiz } from '../../state';
 import { traceFailure } from '../courseDetail/completionRule';
 import { courseHtmlContent, LearningModuleCard } from '../courseDetail/moduleParts';
 import { findAnswer, isRightAnswer, QuizAnswerArea, QuizQuestionImage } from './QuizChoiceButton';

@@ -1,9 +1,9 @@
+import { backDispatcher } from '@core/navigation';
+import { AppOverlayHost } from '@ds/overlay/AppOverlayHost';
+import { clearOverlayEntriesForTest } from '@ds/overlay/overlayStore';
+import { renderDesign } from '@ds/testKit';
 import { act, fireEvent, screen } from '@testing-library/react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { backDispatcher } from '../../../../core/navigation';
-import { AppOverlayHost } from '../../../../design_system';
-import { clearOverlayEntriesForTest } from '../../../../design_system/overlay/overlayStore';
-import { renderDesign } from '../../../../design_system/testKit';
 import {
   QuizResultPopup,
   showQuizCorrectAnswerPopup,

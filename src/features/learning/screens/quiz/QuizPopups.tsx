@@ -1,19 +1,15 @@
 // The popups after a judged quiz answer and at the end of a quiz, on one bottom-anchored card.
+
+import { Column } from '@ds/layout/Flex';
+import { showModalLayer } from '@ds/overlay/modalLayer';
+import { usePalette } from '@ds/palette/appColors';
+import { cssColor } from '@ds/palette/color';
+import { assetUrl } from '@ds/palette/palette';
+import { bottomInsetVar, h, r, w } from '@ds/tokens/scale';
+import { useTypography } from '@ds/tokens/scopes';
+import { textCss } from '@ds/typography/typography';
 import type { ReactNode } from 'react';
 import { useTranslation } from 'react-i18next';
-import {
-  assetUrl,
-  bottomInsetVar,
-  Column,
-  cssColor,
-  h,
-  r,
-  showModalLayer,
-  textCss,
-  usePalette,
-  useTypography,
-  w,
-} from '../../../../design_system';
 import { traceFailure } from '../courseDetail/completionRule';
 import { formatQuizDuration } from './quizDuration';
 

@@ -1,11 +1,12 @@
 // Quiz fixtures and stubbed popups whose close the test triggers.
-import { vi } from 'vitest';
+
 import {
   ModuleQuiz,
   ModuleQuizAttempt,
   ModuleQuizQuestion,
   ModuleQuizQuestionAnswer,
-} from '../../data';
+} from '@features/learning/data';
+import { vi } from 'vitest';
 
 export const trueFalse = (cmid = 5043) =>
   ModuleQuizQuestion.create({

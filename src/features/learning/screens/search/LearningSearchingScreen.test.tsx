@@ -1,11 +1,11 @@
+import { createMemoryPreferenceBackend } from '@core/platform/keyValue';
+import { createMemorySecureBackend } from '@core/platform/secureBackend';
+import { AppPreferences, installStores, SecureStorage } from '@core/storage';
+import { dataReply, stageLms } from '@features/learning/data/testKit';
+import { learningSearchingRoute } from '@features/learning/routes';
+import { renderScreen } from '@test/screen';
 import { act, fireEvent, screen, waitFor } from '@testing-library/react';
 import { beforeEach, describe, expect, it } from 'vitest';
-import { createMemoryPreferenceBackend } from '../../../../core/platform/keyValue';
-import { createMemorySecureBackend } from '../../../../core/platform/secureBackend';
-import { AppPreferences, installStores, SecureStorage } from '../../../../core/storage';
-import { renderScreen } from '../../../../test/screen';
-import { dataReply, stageLms } from '../../data/testKit';
-import { learningSearchingRoute } from '../../routes';
 import { searchHistoryKey } from './searchHistory';
 
 const lms = stageLms();

@@ -1,23 +1,20 @@
+import { invalidate } from '@core/state';
+import { atLeast } from '@core/utils/settle';
+import { useMounted } from '@core/utils/useMounted';
+import { Column } from '@ds/layout/Flex';
+import { ServiceUnavailableView } from '@ds/pages/StatusPages';
+import { usePalette } from '@ds/palette/appColors';
+import { cssColor } from '@ds/palette/color';
+import { assetUrl } from '@ds/palette/palette';
+import { h, w } from '@ds/tokens/scale';
+import { useTypography } from '@ds/tokens/scopes';
+import { textCss } from '@ds/typography/typography';
+import { ToastQueue } from '@features/learning/common/toastQueue';
+import { type LearningSearchResult, learningRepositoryProvider } from '@features/learning/data';
+import { searchCourseContentsProvider } from '@features/learning/state';
 import { useStore } from 'jotai';
 import { type ReactNode, useEffect, useRef, useState } from 'react';
 import { useTranslation } from 'react-i18next';
-import { invalidate } from '../../../../core/state';
-import { atLeast } from '../../../../core/utils/settle';
-import { useMounted } from '../../../../core/utils/useMounted';
-import {
-  assetUrl,
-  Column,
-  cssColor,
-  h,
-  ServiceUnavailableView,
-  textCss,
-  usePalette,
-  useTypography,
-  w,
-} from '../../../../design_system';
-import { ToastQueue } from '../../common/toastQueue';
-import { type LearningSearchResult, learningRepositoryProvider } from '../../data';
-import { searchCourseContentsProvider } from '../../state';
 import {
   LearningBackButton,
   LearningHeaderRow,

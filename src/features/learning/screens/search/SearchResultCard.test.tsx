@@ -1,15 +1,15 @@
 import { act, fireEvent, screen } from '@testing-library/react';
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 
-vi.mock('../../../../core/errors/appErrorHandler', () => ({ handleAppError: vi.fn() }));
+vi.mock('@core/errors/appErrorHandler', () => ({ handleAppError: vi.fn() }));
 vi.mock('lottie-web/build/player/lottie_light', () => ({
   default: { loadAnimation: () => ({ addEventListener: vi.fn(), destroy: vi.fn() }) },
 }));
 
-import { handleAppError } from '../../../../core/errors/appErrorHandler';
-import { renderDesign } from '../../../../design_system/testKit';
-import { recordLogs } from '../../../../test/logs';
-import { LearningSearchResult } from '../../data';
+import { handleAppError } from '@core/errors/appErrorHandler';
+import { renderDesign } from '@ds/testKit';
+import { LearningSearchResult } from '@features/learning/data';
+import { recordLogs } from '@test/logs';
 import { bookmarkOffAnimation, bookmarkOnAnimation, SearchResultCard } from './SearchResultCard';
 
 const hit = LearningSearchResult.create({

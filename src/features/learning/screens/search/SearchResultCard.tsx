@@ -1,21 +1,17 @@
+import { handleAppError } from '@core/errors/appErrorHandler';
+import { logDebug } from '@core/logger';
+import { navigation } from '@core/navigation';
+import { useMounted } from '@core/utils/useMounted';
+import { SkeletonBox } from '@ds/content/Skeleton';
+import { Row } from '@ds/layout/Flex';
+import { usePalette } from '@ds/palette/appColors';
+import { cssColor } from '@ds/palette/color';
+import { assetUrl } from '@ds/palette/palette';
+import { h, r, w } from '@ds/tokens/scale';
+import { useTypography } from '@ds/tokens/scopes';
+import { textCss } from '@ds/typography/typography';
+import type { LearningSearchResult } from '@features/learning/data';
 import { useEffect, useRef, useState } from 'react';
-import { handleAppError } from '../../../../core/errors/appErrorHandler';
-import { logDebug } from '../../../../core/logger';
-import { navigation } from '../../../../core/navigation';
-import { useMounted } from '../../../../core/utils/useMounted';
-import {
-  assetUrl,
-  cssColor,
-  h,
-  Row,
-  r,
-  SkeletonBox,
-  textCss,
-  usePalette,
-  useTypography,
-  w,
-} from '../../../../design_system';
-import type { LearningSearchResult } from '../../data';
 
 export const bookmarkOnAnimation = 'assets/lottie/bookmark_on_light_24.json';
 export const bookmarkOffAnimation = 'assets/lottie/bookmark_off_light_24.json';

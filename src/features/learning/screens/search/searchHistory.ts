@@ -1,6 +1,6 @@
 // The recent search terms on the device: a JSON array of at most 20 texts, newest first.
-import { logError } from '../../../../core/logger';
-import { appPreferences } from '../../../../core/storage';
+import { logError } from '@core/logger';
+import { appPreferences } from '@core/storage';
 
 export const searchHistoryKey = 'learning_search_history';
 export const searchHistoryLimit = 20;

@@ -1,8 +1,8 @@
+import { createMemoryPreferenceBackend } from '@core/platform/keyValue';
+import { createMemorySecureBackend } from '@core/platform/secureBackend';
+import { AppPreferences, installStores, SecureStorage } from '@core/storage';
+import { recordLogs } from '@test/logs';
 import { beforeEach, describe, expect, it } from 'vitest';
-import { createMemoryPreferenceBackend } from '../../../../core/platform/keyValue';
-import { createMemorySecureBackend } from '../../../../core/platform/secureBackend';
-import { AppPreferences, installStores, SecureStorage } from '../../../../core/storage';
-import { recordLogs } from '../../../../test/logs';
 import {
   addSearchHistoryTerm,
   loadSearchHistory,

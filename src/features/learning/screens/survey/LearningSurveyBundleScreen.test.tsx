@@ -1,16 +1,16 @@
+import type { Navigation } from '@core/navigation';
+import { ToastQueue } from '@features/learning/common/toastQueue';
+import type { ModuleSurveyQuestion } from '@features/learning/data';
+import { lmsErrorReply, stageLms } from '@features/learning/data/testKit';
+import { learningSurveyBundleRoute } from '@features/learning/routes';
+import { moduleCompletionStatusProvider } from '@features/learning/state';
+import { renderScreen } from '@test/screen';
 import { act, fireEvent, screen, waitFor } from '@testing-library/react';
 import type { MockInstance } from 'vitest';
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import type { Navigation } from '../../../../core/navigation';
-import { renderScreen } from '../../../../test/screen';
-import { ToastQueue } from '../../common/toastQueue';
-import type { ModuleSurveyQuestion } from '../../data';
-import { lmsErrorReply, stageLms } from '../../data/testKit';
-import { learningSurveyBundleRoute } from '../../routes';
-import { moduleCompletionStatusProvider } from '../../state';
 import { multiple, sentResponses, single, surveyOf, textArea, textField } from './testKit';
 
-vi.mock('../../../assistant', () => ({ AiAssistantButton: () => null }));
+vi.mock('@features/assistant', () => ({ AiAssistantButton: () => null }));
 
 const lms = stageLms();
 let pop: MockInstance<Navigation['pop']>;

@@ -1,22 +1,19 @@
 // A course survey of two or more questions, one page per question, sent from the last one.
+
+import { logDebug } from '@core/logger';
+import { navigation, useRouteArgs } from '@core/navigation';
+import { blurFocusedElement } from '@core/utils/keyboard';
+import { MissingArgumentsPage } from '@ds/pages/StatusPages';
+import { usePalette } from '@ds/palette/appColors';
+import { cssColor } from '@ds/palette/color';
+import { bottomInsetVar, h, w } from '@ds/tokens/scale';
+import { ToastQueue } from '@features/learning/common/toastQueue';
+import { ModuleSurvey, type SurveyAnswer } from '@features/learning/data';
+import { learningSurveyBundleRoute } from '@features/learning/routes';
+import { setModuleCompleted } from '@features/learning/state';
 import { useStore } from 'jotai';
 import { type MouseEvent, useRef, useState } from 'react';
 import { useTranslation } from 'react-i18next';
-import { logDebug } from '../../../../core/logger';
-import { navigation, useRouteArgs } from '../../../../core/navigation';
-import { blurFocusedElement } from '../../../../core/utils/keyboard';
-import {
-  bottomInsetVar,
-  cssColor,
-  h,
-  MissingArgumentsPage,
-  usePalette,
-  w,
-} from '../../../../design_system';
-import { ToastQueue } from '../../common/toastQueue';
-import { ModuleSurvey, type SurveyAnswer } from '../../data';
-import { learningSurveyBundleRoute } from '../../routes';
-import { setModuleCompleted } from '../../state';
 import {
   LearningAppBar,
   LearningAssistantStack,

@@ -1,13 +1,10 @@
 // The full-width button of the survey views; a spinner while the answers are on their way.
-import {
-  CircularProgress,
-  type Color,
-  cssColor,
-  h,
-  textCss,
-  usePalette,
-  useTypography,
-} from '../../../../design_system';
+import { CircularProgress } from '@ds/loading/CircularProgress';
+import { usePalette } from '@ds/palette/appColors';
+import { type Color, cssColor } from '@ds/palette/color';
+import { h } from '@ds/tokens/scale';
+import { useTypography } from '@ds/tokens/scopes';
+import { textCss } from '@ds/typography/typography';
 
 export type SurveyActionButtonProps = {
   label: string;

@@ -1,14 +1,13 @@
 // One page of the survey bundle: the question's number, its text and its answer area.
+
+import { usePalette } from '@ds/palette/appColors';
+import { cssColor } from '@ds/palette/color';
+import { h } from '@ds/tokens/scale';
+import { useTypography } from '@ds/tokens/scopes';
+import { BreakableText } from '@ds/typography/BreakableText';
+import { textCss } from '@ds/typography/typography';
+import type { ModuleSurveyQuestion } from '@features/learning/data';
 import { Fragment } from 'react';
-import {
-  BreakableText,
-  cssColor,
-  h,
-  textCss,
-  usePalette,
-  useTypography,
-} from '../../../../design_system';
-import type { ModuleSurveyQuestion } from '../../data';
 import { modulePaddingH } from '../courseDetail/moduleParts';
 import { SurveyChoiceButton } from './SurveyChoiceButton';
 import { SurveyTextAnswerField } from './SurveyTextAnswerField';

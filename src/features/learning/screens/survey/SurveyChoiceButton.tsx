@@ -1,16 +1,13 @@
 // One choice row of a course-survey question: a marker, then the choice's text.
-import {
-  assetUrl,
-  BreakableText,
-  cssColor,
-  h,
-  r,
-  textCss,
-  usePalette,
-  useTypography,
-  w,
-} from '../../../../design_system';
-import { type ModuleSurveyQuestionAnswer, ModuleSurveyQuestionType } from '../../data';
+
+import { usePalette } from '@ds/palette/appColors';
+import { cssColor } from '@ds/palette/color';
+import { assetUrl } from '@ds/palette/palette';
+import { h, r, w } from '@ds/tokens/scale';
+import { useTypography } from '@ds/tokens/scopes';
+import { BreakableText } from '@ds/typography/BreakableText';
+import { textCss } from '@ds/typography/typography';
+import { type ModuleSurveyQuestionAnswer, ModuleSurveyQuestionType } from '@features/learning/data';
 
 export const surveyRadioCheckedIcon = 'assets/image/icon_learning_survey_radio_checked.png';
 export const surveyCheckedIcon = 'assets/image/icon_learning_survey_checked.png';

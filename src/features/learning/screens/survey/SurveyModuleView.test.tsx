@@ -1,11 +1,11 @@
+import { renderDesign } from '@ds/testKit';
+import { ToastQueue } from '@features/learning/common/toastQueue';
+import type { ModuleSurveyQuestion } from '@features/learning/data';
+import { lmsErrorReply, stageLms } from '@features/learning/data/testKit';
+import { moduleCompletionStatusProvider } from '@features/learning/state';
 import { act, fireEvent, screen, waitFor } from '@testing-library/react';
 import { createStore } from 'jotai';
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { renderDesign } from '../../../../design_system/testKit';
-import { ToastQueue } from '../../common/toastQueue';
-import type { ModuleSurveyQuestion } from '../../data';
-import { lmsErrorReply, stageLms } from '../../data/testKit';
-import { moduleCompletionStatusProvider } from '../../state';
 import { SurveyModuleView } from './SurveyModuleView';
 import { earlier, multiple, sentResponses, single, textArea, textField } from './testKit';
 

@@ -1,17 +1,14 @@
 // A one-question course survey answered inside the course page.
+
+import { usePalette } from '@ds/palette/appColors';
+import { cssColor } from '@ds/palette/color';
+import { h, r, w } from '@ds/tokens/scale';
+import { useTypography } from '@ds/tokens/scopes';
+import { BreakableText } from '@ds/typography/BreakableText';
+import { textCss } from '@ds/typography/typography';
+import type { ModuleSurvey, ModuleSurveyQuestion } from '@features/learning/data';
 import { useState } from 'react';
 import { useTranslation } from 'react-i18next';
-import {
-  BreakableText,
-  cssColor,
-  h,
-  r,
-  textCss,
-  usePalette,
-  useTypography,
-  w,
-} from '../../../../design_system';
-import type { ModuleSurvey, ModuleSurveyQuestion } from '../../data';
 import { useCompletionGuard } from '../courseDetail/completionRule';
 import { LearningModuleCard } from '../courseDetail/moduleParts';
 import { SurveyActionButton } from './SurveyActionButton';

@@ -1,7 +1,12 @@
 // The written answer of a course-survey question, with its character counter.
+
+import { usePalette } from '@ds/palette/appColors';
+import { cssColor } from '@ds/palette/color';
+import { h, r, w } from '@ds/tokens/scale';
+import { useTypography } from '@ds/tokens/scopes';
+import { textCss } from '@ds/typography/typography';
 import { useState } from 'react';
 import { useTranslation } from 'react-i18next';
-import { cssColor, h, r, textCss, usePalette, useTypography, w } from '../../../../design_system';
 import { surveyTextMaxLength } from './surveyRules';
 
 export type SurveyTextAnswerFieldProps = {

@@ -1,5 +1,5 @@
+import { ModuleSurveyQuestionType as Kind } from '@features/learning/data';
 import { describe, expect, it } from 'vitest';
-import { ModuleSurveyQuestionType as Kind } from '../../data';
 import { earlierSelection, earlierText, joinIds, selectionOfValue, tapChoice } from './surveyRules';
 import { earlier, multiple, single, textArea } from './testKit';
 

@@ -1,5 +1,9 @@
 // How a course-survey answer is chosen, read back and sent.
-import { type ModuleSurveyQuestion, ModuleSurveyQuestionType, type SurveyAnswer } from '../../data';
+import {
+  type ModuleSurveyQuestion,
+  ModuleSurveyQuestionType,
+  type SurveyAnswer,
+} from '@features/learning/data';
 
 /** The longest text answer. */
 export const surveyTextMaxLength = 300;

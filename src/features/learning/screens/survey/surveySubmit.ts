@@ -1,9 +1,10 @@
 // Sending a course survey's answers, shared by the inline view and the bundle screen.
+
+import { useMounted } from '@core/utils/useMounted';
+import type { SurveyAnswer } from '@features/learning/data';
+import { submitSurvey } from '@features/learning/state';
 import { useStore } from 'jotai';
 import { useRef, useState } from 'react';
-import { useMounted } from '../../../../core/utils/useMounted';
-import type { SurveyAnswer } from '../../data';
-import { submitSurvey } from '../../state';
 import { traceFailure } from '../courseDetail/completionRule';
 
 export const surveyCompletionLabel = 'survey bundle';

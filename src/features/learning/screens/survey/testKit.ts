@@ -4,7 +4,7 @@ import {
   ModuleSurveyQuestion,
   ModuleSurveyQuestionAnswer,
   ModuleSurveyQuestionType,
-} from '../../data';
+} from '@features/learning/data';
 
 const options = (...texts: string[]) =>
   texts.map((choice, i) => ModuleSurveyQuestionAnswer.create({ id: i + 1, choice }));

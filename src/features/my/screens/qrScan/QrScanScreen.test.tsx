@@ -1,7 +1,7 @@
+import { qrScanRoute } from '@features/my/routes';
+import { renderScreen } from '@test/screen';
 import { act } from '@testing-library/react';
 import { afterEach, describe, expect, it } from 'vitest';
-import { renderScreen } from '../../../../test/screen';
-import { qrScanRoute } from '../../routes';
 import { scanWindowFor } from './QrScanScreen';
 import { createMemoryQrScanner, installQrScannerFactory } from './qrScanner';
 

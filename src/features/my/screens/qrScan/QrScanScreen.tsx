@@ -1,7 +1,8 @@
+import { logDebug } from '@core/logger';
+import { navigation, usePageActive } from '@core/navigation';
+import { usePalette } from '@ds/palette/appColors';
+import { cssColor } from '@ds/palette/color';
 import { useEffect, useRef, useState } from 'react';
-import { logDebug } from '../../../../core/logger';
-import { navigation, usePageActive } from '../../../../core/navigation';
-import { cssColor, usePalette } from '../../../../design_system';
 import { createQrScanner, type DetectedCode, type QrScanner } from './qrScanner';
 
 /** The side of the scan window: 70 % of the screen width, centred on the screen. */

@@ -1,7 +1,7 @@
 // One scanner interface for the scan page: the ML Kit scanner plugin on a device, the browser's
 // camera with its barcode detector, or an in-memory scanner in tests.
 import { Capacitor } from '@capacitor/core';
-import { logDebug } from '../../../../core/logger';
+import { logDebug } from '@core/logger';
 
 /** The scan window in screen pixels; only codes inside it count. */
 export type ScanWindow = { left: number; top: number; width: number; height: number };

@@ -1,14 +1,12 @@
+import { buildConfig } from '@core/config/buildConfig';
+import { logDebug } from '@core/logger';
+import { WebViewHost } from '@core/webview';
+import { Row } from '@ds/layout/Flex';
+import { CircularProgress } from '@ds/loading/CircularProgress';
+import { usePalette } from '@ds/palette/appColors';
+import { cssColor } from '@ds/palette/color';
+import { showAppBottomSheet } from '@ds/sheets/BottomSheet';
 import { useState } from 'react';
-import { buildConfig } from '../../../../core/config/buildConfig';
-import { logDebug } from '../../../../core/logger';
-import { WebViewHost } from '../../../../core/webview';
-import {
-  CircularProgress,
-  cssColor,
-  Row,
-  showAppBottomSheet,
-  usePalette,
-} from '../../../../design_system';
 
 export const legalTypes = ['termsOfService', 'privacyPolicy'] as const;
 export type LegalType = (typeof legalTypes)[number];

@@ -1,22 +1,18 @@
-import { type ReactNode, useState } from 'react';
-import { buildConfig } from '../../../../core/config/buildConfig';
-import { getRouter, navigation } from '../../../../core/navigation';
-import {
-  ControlToggle,
-  cssColor,
-  featureNotDefinedMessage,
-  MaterialIcon,
-  materialIcons,
-  NotReadyPage,
-  statusBarInsetVar,
-  usePalette,
-} from '../../../../design_system';
+import { buildConfig } from '@core/config/buildConfig';
+import { getRouter, navigation } from '@core/navigation';
+import { ControlToggle } from '@ds/controls/Controls';
+import { MaterialIcon, materialIcons } from '@ds/icons/MaterialIcon';
+import { featureNotDefinedMessage, NotReadyPage } from '@ds/pages/NotReadyPage';
+import { usePalette } from '@ds/palette/appColors';
+import { cssColor } from '@ds/palette/color';
+import { statusBarInsetVar } from '@ds/tokens/scale';
 import {
   settingsCookieRoute,
   settingsLocation,
   settingsPrivacyRoute,
   settingsTermsRoute,
-} from '../../routes';
+} from '@features/my/routes';
+import { type ReactNode, useState } from 'react';
 import { LegalWebPage } from './LegalWebPage';
 
 const legalRows = [
