@@ -4,3 +4,4 @@ export { CommonLoginInputField, isEmailSyntax } from './components';
 export { LoginResponse } from './data/loginModels';
 export { loginRepositoryProvider } from './data/loginRepository';
 export { accountStatusKind, clearLoginData } from './postLogin/postLogin';
+export { loginIdRoute } from './routes';

@@ -1,4 +1,6 @@
 // The coach lists the app prefetches and reloads when the learning token changes.
+
+export { coachContentRoute, coachDetailRoute } from './routes';
 export {
   coachFormProvider,
   coachListProvider,

@@ -1,1 +1,2 @@
 export { installMyTabDeveloperPage } from './myTabDeveloperSlot';
+export { myContentRoute } from './routes';
