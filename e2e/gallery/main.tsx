@@ -5,6 +5,7 @@
 // communitySection.tsx), sections=devtools (the My tab's developer page, see devToolsSection.tsx),
 // outside=1 (see moreSections.tsx).
 
+import '@app/root/designSystemSetup';
 import en from '@assets/lang/en.json';
 import { setCurrentDeploymentStageForTest } from '@core/env';
 import { hideLoading, showLoading } from '@core/state/loading';
