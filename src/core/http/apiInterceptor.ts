@@ -19,6 +19,7 @@ import { NetworkException, transportFailureKindOf } from './networkException';
 import { NetworkResponse } from './networkResponse';
 import { noPayload, payload } from './payload';
 import { maskTokenLike, requestMethod, requestPath } from './redact';
+import { type RefreshOutcome, refreshCoordinator } from './refreshCoordinator';
 import { readWithCarriedConverter } from './successAnswer';
 import { httpTimeoutMs } from './timeouts';
 
@@ -206,15 +207,7 @@ function envelopeFailure(response: AxiosResponse, hook: string): NetworkExceptio
 }
 
 // ---------------------------------------------------------------------------------------------
-// Token refresh: one at a time for the whole app, since the tokens are the app's.
-
-type RefreshOutcome =
-  | { readonly kind: 'renewed'; readonly accessToken: string }
-  /** The server refused the tokens: the session is over. */
-  | { readonly kind: 'rejected' }
-  /** The refresh did not get through (or made no sense of the answer): the tokens stay. */
-  | { readonly kind: 'failed' }
-  | { readonly kind: 'noRefreshToken' };
+// Token refresh: the call itself; `refreshCoordinator` keeps it to one at a time.
 
 type RefreshTokenData = { readonly accessToken: string; readonly refreshToken: string };
 
@@ -223,18 +216,6 @@ const refreshTokenPayload = payload<RefreshTokenData>('RefreshTokenResponse', (r
   const textOf = (value: unknown) => (typeof value === 'string' ? value : '');
   return { accessToken: textOf(data.accessToken), refreshToken: textOf(data.refreshToken) };
 });
-
-let refreshInFlight: Promise<RefreshOutcome> | null = null;
-
-/** Requests of the retry option waiting on their dialog; a sign-out ends them. */
-const pendingRetries = new Set<() => void>();
-
-function refreshOnce(): Promise<RefreshOutcome> {
-  refreshInFlight ??= runRefresh().finally(() => {
-    refreshInFlight = null;
-  });
-  return refreshInFlight;
-}
 
 async function refreshUrl(): Promise<string> {
   const base = (await readDomainUrl()) ?? getBaseUrl(getEnvironmentType(), 'api');
@@ -286,7 +267,7 @@ async function endSession(): Promise<RefreshOutcome> {
   void logWarning('onError:: refresh refused, clearing the session');
   dialogs.close();
   // A closed retry dialog can no longer end its request.
-  for (const cancel of [...pendingRetries]) cancel();
+  refreshCoordinator.cancelHeld();
   // The app listens and goes to sign-in.
   await endSessionAfterRejectedRefresh();
   return { kind: 'rejected' };
@@ -422,10 +403,10 @@ export class ApiInterceptor {
 
     let accessToken: string;
     const stored = await readToken('accessToken');
-    if (refreshInFlight === null && stored !== null && stored !== sentToken) {
+    if (!refreshCoordinator.isRefreshing && stored !== null && stored !== sentToken) {
       accessToken = stored;
     } else {
-      const outcome = await refreshOnce();
+      const outcome = await refreshCoordinator.refresh(runRefresh);
       if (outcome.kind === 'rejected') return { kind: 'signedOut' };
       if (outcome.kind !== 'renewed') return { kind: 'refreshFailed' };
       accessToken = outcome.accessToken;
@@ -494,17 +475,17 @@ export class ApiInterceptor {
     const cancel = () => {
       if (isSettled) return;
       isSettled = true;
-      pendingRetries.delete(cancel);
+      refreshCoordinator.release(cancel);
       reject(cancelledFailure(config));
     };
     const retry = () => {
       if (isSettled) return;
       isSettled = true;
-      pendingRetries.delete(cancel);
+      refreshCoordinator.release(cancel);
       if (config === undefined) reject(failure);
       else void this.retryRequest(config, resolve, reject);
     };
-    pendingRetries.add(cancel);
+    refreshCoordinator.hold(cancel);
 
     let shown: Promise<boolean>;
     try {
@@ -520,7 +501,7 @@ export class ApiInterceptor {
       .then((isShown) => {
         if (isShown || isSettled) return;
         isSettled = true;
-        pendingRetries.delete(cancel);
+        refreshCoordinator.release(cancel);
         void logWarning('showRetryDialog:: the dialog could not be shown, the request fails');
         reject(failure);
       });

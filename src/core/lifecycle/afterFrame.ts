@@ -1,4 +1,5 @@
-import { useEffect, useState } from 'react';
+// Work scheduled for after the next frame, without React: the logger and the loading overlay use
+// it from the first chunk.
 
 /**
  * Runs `run` in a task after the next frame has been drawn: work the current frame need not
@@ -26,17 +27,4 @@ export function endOfFrame(): Promise<void> {
   return new Promise((resolve) => {
     afterFrame(resolve);
   });
-}
-
-/**
- * `value`, from the frame after it was given: for what would make the frame that shows a change
- * wait (an `inert` that restyles a whole subtree).
- */
-export function useAfterFrame<T>(value: T): T {
-  const [settled, setSettled] = useState(value);
-  useEffect(() => {
-    if (Object.is(settled, value)) return undefined;
-    return afterFrame(() => setSettled(value));
-  }, [settled, value]);
-  return settled;
 }

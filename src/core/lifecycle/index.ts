@@ -1,3 +1,4 @@
-export { afterFrame, endOfFrame, useAfterFrame } from './afterFrame';
+export { afterFrame, endOfFrame } from './afterFrame';
 export { firstFrameDrawn, markFirstFrameDrawn } from './firstFrame';
 export { useKeptEffect } from './keptEffect';
+export { useAfterFrame } from './useAfterFrame';

@@ -1,3 +1,4 @@
+import { afterFrame } from '../lifecycle/afterFrame';
 import type { FileSystem } from '../platform/files';
 import { joinPath } from '../platform/files';
 
@@ -180,8 +181,7 @@ function boundedHold(hold: Promise<unknown>): Promise<void> {
  */
 export function printAfterNextFrame(print: () => void): void {
   let isDone = false;
-  let timer: ReturnType<typeof setTimeout> | undefined;
-  let frame: number | undefined;
+  let cancelFrame = () => {};
   const hasDocument = typeof document !== 'undefined';
   const onHidden = () => {
     if (document.visibilityState === 'hidden') run();
@@ -191,18 +191,13 @@ export function printAfterNextFrame(print: () => void): void {
     if (isDone) return;
     isDone = true;
     clearTimeout(fallback);
-    clearTimeout(timer);
-    if (frame !== undefined) cancelAnimationFrame(frame);
+    cancelFrame();
     if (hasDocument) document.removeEventListener('visibilitychange', onHidden);
     if (typeof window !== 'undefined') window.removeEventListener('pagehide', run);
     print();
   }
-  if (typeof requestAnimationFrame === 'function') {
-    frame = requestAnimationFrame(() => {
-      frame = undefined;
-      timer = setTimeout(run, 0);
-    });
-  }
+  // With no frames at all, the lines wait for the deadline and print as one batch.
+  if (typeof requestAnimationFrame === 'function') cancelFrame = afterFrame(run);
   if (hasDocument) document.addEventListener('visibilitychange', onHidden);
   if (typeof window !== 'undefined') window.addEventListener('pagehide', run);
 }

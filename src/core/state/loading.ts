@@ -1,4 +1,5 @@
 import { atom } from 'jotai';
+import { afterFrame } from '../lifecycle/afterFrame';
 import type { AppStore } from './store';
 
 /** One app-wide flag, not a counter: a single hide ends the overlay whatever showed it. */
@@ -19,7 +20,5 @@ export function showLoadingDeferred(store: AppStore): void {
 
 /** Hides the overlay once the next frame has been drawn (after a navigation has painted). */
 export function hideLoadingAfterFrame(store: AppStore): void {
-  requestAnimationFrame(() => {
-    setTimeout(() => hideLoading(store), 0);
-  });
+  afterFrame(() => hideLoading(store));
 }

@@ -57,7 +57,7 @@ describe('request bodies', () => {
     ['fetchDeleteBookmark', [101], 'wsfunction=kelmoraft_user_set_bookmark_delete&course=101'],
     [
       'fetchSetModuleCompletion',
-      [101, 5, 0],
+      [101, 5],
       'wsfunction=kelmoraft_mod_set_completion&course=101&cmid=5&completionstate=1',
     ],
     [

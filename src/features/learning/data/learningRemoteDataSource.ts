@@ -55,8 +55,8 @@ export const learningOperations = {
   ),
   fetchSetModuleCompletion: operation(
     'kelmoraft_mod_set_completion',
-    // The state is not the caller's to choose: the server only records completion.
-    (courseId: number, cmid: number, _completionState?: number) => ({
+    // The server only records completion, so the state sent is always 1.
+    (courseId: number, cmid: number) => ({
       course: courseId,
       cmid,
       completionstate: 1,

@@ -173,11 +173,7 @@ describe('commands', () => {
   it.each<[string, string, Call]>([
     ['addBookmark', 'kelmoraft_user_set_bookmark_add', (r) => r.addBookmark(101)],
     ['deleteBookmark', 'kelmoraft_user_set_bookmark_delete', (r) => r.deleteBookmark(101)],
-    [
-      'setModuleCompletion',
-      'kelmoraft_mod_set_completion',
-      (r) => r.setModuleCompletion(101, 9, 1),
-    ],
+    ['setModuleCompletion', 'kelmoraft_mod_set_completion', (r) => r.setModuleCompletion(101, 9)],
     [
       'submitSurvey',
       'kelmoraft_mod_feedback_process',

@@ -36,7 +36,7 @@ export interface LearningRepository {
   getCourseContents(courseId: number): Promise<CourseContents>;
   addBookmark(courseId: number): Promise<void>;
   deleteBookmark(courseId: number): Promise<void>;
-  setModuleCompletion(courseId: number, cmid: number, completionState: number): Promise<void>;
+  setModuleCompletion(courseId: number, cmid: number): Promise<void>;
   /** The content of a module of `kind`, through the calls of its row. */
   getModule<K extends ModuleKindId>(
     kind: K,
@@ -89,8 +89,8 @@ export class LearningRepositoryImpl implements LearningRepository {
     return command(this.remote.fetchDeleteBookmark(courseId));
   }
 
-  setModuleCompletion(courseId: number, cmid: number, completionState: number) {
-    return command(this.remote.fetchSetModuleCompletion(courseId, cmid, completionState));
+  setModuleCompletion(courseId: number, cmid: number) {
+    return command(this.remote.fetchSetModuleCompletion(courseId, cmid));
   }
 
   getModule<K extends ModuleKindId>(kind: K, courseId: number, cmid: number, instance: number) {

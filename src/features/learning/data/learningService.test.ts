@@ -208,7 +208,7 @@ describe('the learning client against the fake learning service', () => {
     expect(quiz.finishedAttempt).toBe(false);
     const finished = loaded(await lms.finishQuiz(quiz.attempt.id, 42));
     expect(finished.state).toBe('finished');
-    await lms.fetchSetModuleCompletion(101, (await mainModules(101))[0]?.id ?? 0, 1);
+    await lms.fetchSetModuleCompletion(101, (await mainModules(101))[0]?.id ?? 0);
     const contents = loaded(await lms.fetchCourseContents(101));
     expect(contents.isbookmarked).toBe(true);
     expect(loaded(await lms.fetchCourseCompletion(101)).completion).toBe(2);

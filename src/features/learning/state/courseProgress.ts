@@ -39,7 +39,7 @@ export const completeModule = atom(
     { courseId, cmid, delay = 0 }: { courseId: number; cmid: number; delay?: number },
   ) => {
     if (delay > 0) await pause(delay);
-    await get(learningRepositoryProvider).setModuleCompletion(courseId, cmid, 1);
+    await get(learningRepositoryProvider).setModuleCompletion(courseId, cmid);
     await pause(1000);
     invalidate(set, courseModuleCompletionProvider(courseId));
   },

@@ -86,12 +86,12 @@ export function courseSectionToEntity(r: CourseSectionResponse): CourseSection {
   });
 }
 
-/** Needs two sections: the first is the hidden one, the second the main one; more are dropped. */
+/**
+ * The first section is the hidden one, the second the main one; more are dropped. The repository
+ * refuses a course with fewer than two before it maps one.
+ */
 export function courseContentsToEntity(r: CourseContentsResponse): CourseContents {
-  const [hidden, main] = r.sections;
-  if (hidden === undefined || main === undefined) {
-    throw new RangeError('Not enough sections in course contents');
-  }
+  const [hidden, main] = r.sections as readonly [CourseSectionResponse, CourseSectionResponse];
   return CourseContents.create({
     name: r.name,
     isbookmarked: r.isbookmarked,
