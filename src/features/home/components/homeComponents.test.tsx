@@ -20,14 +20,10 @@ import { shouldLoadMore } from '../screens/NotificationScreen';
 import { attendanceStateProvider, notificationBannerListStateProvider } from '../state/homeInfo';
 import { relativeTimeLabel, sortNewestFirst } from '../state/notificationTime';
 import { HomeProfileHeader, markedDays, streakKey } from './HomeProfileHeader';
-import {
-  dividerAfter,
-  picksLayout,
-  recentGridHeight,
-  ZentraCoachSection,
-  ZentraPicksSection,
-} from './HomeSections';
 import { bannerFadeMs, bannerSwapMs, NotificationBannerStrip } from './NotificationBannerStrip';
+import { recentGridHeight } from './RecentProductsSection';
+import { ZentraCoachSection } from './ZentraCoachSection';
+import { dividerAfter, picksLayout, ZentraPicksSection } from './ZentraPicksSection';
 
 beforeAll(async () => {
   // Keys stand for their texts.
