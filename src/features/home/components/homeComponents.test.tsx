@@ -16,7 +16,7 @@ import {
 } from '../data/homeModels';
 import { NotificationData } from '../data/notificationModels';
 import { Attendance, NotificationBanner, Profile, UserLevel } from '../data/records';
-import { shouldLoadMore } from '../screens/NotificationScreen';
+import { shouldLoadMore } from '../screens/notificationPaging';
 import { attendanceStateProvider, notificationBannerListStateProvider } from '../state/homeInfo';
 import { relativeTimeLabel, sortNewestFirst } from '../state/notificationTime';
 import { HomeProfileHeader, markedDays, streakKey } from './HomeProfileHeader';
