@@ -16,18 +16,14 @@ import {
 } from '../data/homeModels';
 import { NotificationData } from '../data/notificationModels';
 import { Attendance, NotificationBanner, Profile, UserLevel } from '../data/records';
-import { shouldLoadMore } from '../screens/NotificationScreen';
+import { shouldLoadMore } from '../screens/notificationPaging';
 import { attendanceStateProvider, notificationBannerListStateProvider } from '../state/homeInfo';
 import { relativeTimeLabel, sortNewestFirst } from '../state/notificationTime';
 import { HomeProfileHeader, markedDays, streakKey } from './HomeProfileHeader';
-import {
-  dividerAfter,
-  picksLayout,
-  recentGridHeight,
-  ZentraCoachSection,
-  ZentraPicksSection,
-} from './HomeSections';
 import { bannerFadeMs, bannerSwapMs, NotificationBannerStrip } from './NotificationBannerStrip';
+import { recentGridHeight } from './RecentProductsSection';
+import { ZentraCoachSection } from './ZentraCoachSection';
+import { dividerAfter, picksLayout, ZentraPicksSection } from './ZentraPicksSection';
 
 beforeAll(async () => {
   // Keys stand for their texts.

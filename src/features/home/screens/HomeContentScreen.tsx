@@ -15,18 +15,16 @@ import { kivShadowValueProvider } from '@ds/tokens/scopes';
 import { AiAssistantButton } from '@features/assistant';
 import { useAtomValue, useStore } from 'jotai';
 import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
+import { ContinueLearningSection } from '../components/ContinueLearningSection';
 import { HomeProfileHeader } from '../components/HomeProfileHeader';
-import {
-  ContinueLearningSection,
-  RecentProductsSection,
-  sectionEvents,
-  ZentraCoachSection,
-  ZentraPicksSection,
-} from '../components/HomeSections';
 import {
   NotificationBannerStrip,
   useBannerAreaHeight,
 } from '../components/NotificationBannerStrip';
+import { RecentProductsSection } from '../components/RecentProductsSection';
+import { sectionEvents } from '../components/SectionFrame';
+import { ZentraCoachSection } from '../components/ZentraCoachSection';
+import { ZentraPicksSection } from '../components/ZentraPicksSection';
 import {
   attendanceStateProvider,
   notificationBannerListStateProvider,

@@ -1,0 +1,45 @@
+import { navigation } from '@core/navigation';
+import { ContinueLearningCard } from '@ds/homeTiles/HomeTiles';
+import { w } from '@ds/tokens/scale';
+import type { ContinueLearningResponse } from '../data/homeModels';
+import { type Frame, SectionFrame, sectionEvents, tapThen } from './SectionFrame';
+
+export function ContinueLearningSection({
+  items,
+  ...frame
+}: Frame & { items: readonly ContinueLearningResponse[] }) {
+  return (
+    <SectionFrame {...frame} titleKey="home_continue_learning" name="continue-learning">
+      <div className="ds-scroll-x" style={{ display: 'flex', overflowX: 'auto', height: 96 }}>
+        {items.map((item, i) => (
+          <button
+            type="button"
+            // biome-ignore lint/suspicious/noArrayIndexKey: the server may repeat an id
+            key={`${item.id}-${i}`}
+            data-part="learning-item"
+            onClick={() =>
+              tapThen(sectionEvents.learning, () =>
+                navigation.push('/learningCourseDetail', { courseId: item.courseId }),
+              )
+            }
+            style={{
+              flex: 'none',
+              boxSizing: 'content-box',
+              width: 280,
+              height: 96,
+              padding: 0,
+              paddingLeft: i === 0 ? w(20) : 10,
+              paddingRight: i === items.length - 1 && i !== 0 ? w(20) : 0,
+              border: 'none',
+              background: 'transparent',
+              textAlign: 'start',
+              cursor: 'pointer',
+            }}
+          >
+            <ContinueLearningCard item={item} />
+          </button>
+        ))}
+      </div>
+    </SectionFrame>
+  );
+}
