@@ -32,13 +32,13 @@ import {
 } from '@features/learning/state';
 import { atom, useAtomValue, useStore } from 'jotai';
 import { useCallback, useEffect, useLayoutEffect, useMemo, useRef, useState } from 'react';
+import { learningTrace, traceFailure } from '../modules/completionRule';
+import { closestModuleId, ModuleKeys, moduleScrollTarget } from '../modules/modulePositions';
+import { buildModuleView } from '../modules/moduleRegistry';
+import { CourseScrollRoot, CourseShown } from '../modules/moduleVisibility';
 import { BookmarkControl } from './BookmarkControl';
 import { CourseCompletionHeader } from './CourseCompletionHeader';
-import { learningTrace, traceFailure } from './completionRule';
 import { useKeptSettled } from './keptSettled';
-import { closestModuleId, ModuleKeys, moduleScrollTarget } from './modulePositions';
-import { buildModuleView } from './moduleRegistry';
-import { CourseScrollRoot, CourseShown } from './moduleVisibility';
 import { animateScrollTo } from './scrollAnimation';
 
 const trace = (line: string) => logToDevConsole(learningTrace, `course-detail: ${line}`);

@@ -27,8 +27,8 @@ import {
   LearningPageFrame,
   useLearningSystemBars,
 } from '../common/LearningFrame';
-import { traceFailure } from '../courseDetail/completionRule';
-import { htmlTextStyle, modulePaddingH } from '../courseDetail/moduleParts';
+import { traceFailure } from '../modules/completionRule';
+import { htmlTextStyle, modulePaddingH } from '../modules/moduleParts';
 import { findAnswer, isRightAnswer, QuizAnswerArea, QuizQuestionImage } from './QuizChoiceButton';
 import {
   QuizResultPopup,

@@ -20,7 +20,7 @@ import {
   LearningPageFrame,
   useLearningSystemBars,
 } from '../common/LearningFrame';
-import { useCompletionGuard } from '../courseDetail/completionRule';
+import { useCompletionGuard } from '../modules/completionRule';
 import { SurveyActionButton } from './SurveyActionButton';
 import { SurveyBundleQuestion } from './SurveyBundleQuestion';
 import { joinIds, surveyAnswer } from './surveyRules';
