@@ -26,7 +26,7 @@ import {
   LearningAssistantStack,
   LearningPageFrame,
   useLearningSystemBars,
-} from '../common/LearningFrame';
+} from '../LearningFrame';
 import { traceFailure } from '../modules/completionRule';
 import { htmlTextStyle, modulePaddingH } from '../modules/moduleParts';
 import { findAnswer, isRightAnswer, QuizAnswerArea, QuizQuestionImage } from './QuizChoiceButton';

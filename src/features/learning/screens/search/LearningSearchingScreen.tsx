@@ -9,9 +9,9 @@ import { assetUrl } from '@ds/palette/palette';
 import { h, w } from '@ds/tokens/scale';
 import { useTypography } from '@ds/tokens/scopes';
 import { textCss } from '@ds/typography/typography';
-import { ToastQueue } from '@features/learning/common/toastQueue';
 import { type LearningSearchResult, learningRepositoryProvider } from '@features/learning/data';
 import { searchCourseContentsProvider } from '@features/learning/state';
+import { ToastQueue } from '@features/learning/toastQueue';
 import { useStore } from 'jotai';
 import { type ReactNode, useEffect, useRef, useState } from 'react';
 import { useTranslation } from 'react-i18next';
@@ -20,8 +20,8 @@ import {
   LearningHeaderRow,
   LearningPageFrame,
   useLearningSystemBars,
-} from '../common/LearningFrame';
-import { NearScreen } from '../common/NearScreen';
+} from '../LearningFrame';
+import { NearScreen } from '../NearScreen';
 import { SearchResultCard, SearchResultSkeleton } from './SearchResultCard';
 import {
   addSearchHistoryTerm,
