@@ -1,7 +1,9 @@
-import { AppConstants, cssSize } from '@core/utils/appConstants';
+// The toast as every presenter draws it: the layer it slides in on, and its body.
+
+import { AppConstants } from '@core/utils/appConstants';
 import { useLayoutEffect, useRef, useState } from 'react';
 import { assetUrl } from '../palette/palette';
-import { bottomInsetVar, h, r, w } from '../tokens/scale';
+import { h, r, w } from '../tokens/scale';
 import { useTypography } from '../tokens/scopes';
 import { BreakableText } from '../typography/BreakableText';
 import { textCss } from '../typography/typography';
@@ -14,11 +16,15 @@ export type ToastHostHandle = { hide(): Promise<void> };
 type ToastHostProps = {
   hostKey: { current: ToastHostHandle | null };
   toast: ToastMessage;
+  /** How far above the page's foot the toast sits, as CSS. */
+  bottom: string;
+  /** The layer's `data-part`: each presenter names its own. */
+  part: string;
   onDismissed: () => void;
 };
 
 /** The toast's layer: slides up by its own height while fading in, and back out on hide. */
-export function ToastHost({ hostKey, toast, onDismissed }: ToastHostProps) {
+export function ToastHost({ hostKey, toast, bottom, part, onDismissed }: ToastHostProps) {
   const [isVisible, setVisible] = useState(false);
   const box = useRef<HTMLDivElement>(null);
 
@@ -27,11 +33,11 @@ export function ToastHost({ hostKey, toast, onDismissed }: ToastHostProps) {
     box.current?.getBoundingClientRect();
     setVisible(true);
     let hideTimer: ReturnType<typeof setTimeout> | undefined;
-    let finishHide: (() => void) | undefined;
+    const pending: (() => void)[] = [];
     hostKey.current = {
       hide: () =>
         new Promise<void>((resolve) => {
-          finishHide = resolve;
+          pending.push(resolve);
           setVisible(false);
           hideTimer = setTimeout(resolve, toastAnimationMs);
         }),
@@ -39,19 +45,19 @@ export function ToastHost({ hostKey, toast, onDismissed }: ToastHostProps) {
     return () => {
       hostKey.current = null;
       if (hideTimer !== undefined) clearTimeout(hideTimer);
-      // Removed mid-animation: the presenter waiting for the slide-out must not wait forever.
-      finishHide?.();
+      // Removed mid-animation: a presenter waiting for the slide-out must not wait forever.
+      for (const resolve of pending) resolve();
     };
   }, [hostKey]);
 
   return (
     <div
-      data-part="toast-host"
+      data-part={part}
       style={{
         position: 'absolute',
         left: 0,
         right: 0,
-        bottom: `calc(${bottomInsetVar} + ${cssSize(AppConstants.tabBarHeight)} + ${h(20)})`,
+        bottom,
         display: 'flex',
         justifyContent: 'center',
         pointerEvents: 'none',

@@ -1,4 +1,6 @@
+import { AppConstants, cssSize } from '@core/utils/appConstants';
 import { hasOverlayHost, insertOverlayEntry, type OverlayEntry } from '../overlay/overlayStore';
+import { bottomInsetVar, h } from '../tokens/scale';
 import { ToastHost, type ToastHostHandle } from './ToastHost';
 
 export const toastButtonTypes = ['none', 'close', 'button'] as const;
@@ -19,6 +21,9 @@ export const toastGapAfterTimerMs = 100;
 export const toastGapAfterTapMs = 500;
 
 type HostKey = { current: ToastHostHandle | null };
+
+/** Above the tab bar band and the gesture bar, on any page. */
+const toastBottom = `calc(${bottomInsetVar} + ${cssSize(AppConstants.tabBarHeight)} + ${h(20)})`;
 
 // Process-wide presenter state: one toast on screen, the rest wait in order.
 const queue: ToastMessage[] = [];
@@ -48,7 +53,13 @@ function showNextToast(): void {
   hostKey = key;
   try {
     layer = insertOverlayEntry(() => (
-      <ToastHost hostKey={key} toast={toast} onDismissed={() => void dismissToast(false)} />
+      <ToastHost
+        hostKey={key}
+        toast={toast}
+        bottom={toastBottom}
+        part="toast-host"
+        onDismissed={() => void dismissToast(false)}
+      />
     ));
   } catch {
     // The overlay went away between the check and the insertion.

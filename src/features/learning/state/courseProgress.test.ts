@@ -3,8 +3,8 @@
 import { settledState } from '@core/state/providers';
 import { type Atom, createStore } from 'jotai';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { ToastQueue } from '../common/toastQueue';
 import { dataReply, lmsErrorReply, stageLms } from '../data/testKit';
+import { ToastQueue } from '../toastQueue';
 import {
   completeModule,
   courseBookmarkStatusProvider,

@@ -12,8 +12,8 @@ import {
 } from '@core/state/providers';
 import { inTurn } from '@core/utils/oneAtATime';
 import { atom, type Getter, type Setter } from 'jotai';
-import { ToastQueue } from '../common/toastQueue';
 import { learningRepositoryProvider, type SurveyAnswer } from '../data';
+import { ToastQueue } from '../toastQueue';
 import { courseDataProvider } from './courseData';
 
 export const BOOKMARK_TOAST_ICON = 'assets/image/icon_bookmark_filled_toast.png';

@@ -17,7 +17,7 @@ import { createStore } from 'jotai';
 import { http } from 'msw';
 import { setupServer } from 'msw/node';
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest';
-import { ToastQueue } from '../common/toastQueue';
+import { ToastQueue } from '../toastQueue';
 import { courseDataProvider } from './courseData';
 import { courseBookmarkStatusProvider, toggleBookmark } from './courseProgress';
 import { courseLibraryCategoryListProvider } from './libraryProviders';

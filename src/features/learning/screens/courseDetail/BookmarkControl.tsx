@@ -9,7 +9,7 @@ import { courseBookmarkStatusProvider, toggleBookmark } from '@features/learning
 import { useAtomValue, useStore } from 'jotai';
 import { useEffect, useRef } from 'react';
 import { useTranslation } from 'react-i18next';
-import { traceFailure } from './completionRule';
+import { traceFailure } from '../modules/completionRule';
 
 export const bookmarkOnLottie = 'assets/lottie/bookmark_on_light_40.json';
 export const bookmarkOffLottie = 'assets/lottie/bookmark_off_light_40.json';

@@ -5,7 +5,7 @@ import { cssColor } from '@ds/palette/color';
 import { h } from '@ds/tokens/scale';
 import { courseModuleCompletionProvider } from '@features/learning/state';
 import { useEffect, useState } from 'react';
-import { traceFailure } from './completionRule';
+import { traceFailure } from '../modules/completionRule';
 import { useKeptSettled } from './keptSettled';
 
 /** completion / total within 0…1; 0 when the course has no modules to complete. */

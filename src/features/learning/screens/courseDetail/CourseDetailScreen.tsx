@@ -3,7 +3,7 @@
 
 import { logToDevConsole } from '@core/logger';
 import { navigation, useRouteArgs } from '@core/navigation';
-import { invalidate, settledState } from '@core/state';
+import { invalidate } from '@core/state';
 import { AppConstants } from '@core/utils/appConstants';
 import {
   FloatingActionButtonStack,
@@ -12,7 +12,6 @@ import {
 import { FloatingMenuButton } from '@ds/choice/FloatingMenuButton';
 import { preloadSanitizer } from '@ds/html/sanitizerSlot';
 import { MaterialIcon } from '@ds/icons/MaterialIcon';
-import { useDrawnInSteps } from '@ds/lists/drawnInSteps';
 import { LoadingIndicator } from '@ds/loading/LoadingIndicator';
 import { ServiceUnavailableView } from '@ds/pages/StatusPages';
 import { usePalette } from '@ds/palette/appColors';
@@ -26,20 +25,19 @@ import type { CourseContentsData } from '@features/learning/data';
 import { learningCourseDetailRoute } from '@features/learning/routes';
 import {
   courseBookmarkStatusProvider,
-  courseDataLoadedProvider,
   courseDataProvider,
   courseModuleCompletionProvider,
 } from '@features/learning/state';
-import { atom, useAtomValue, useStore } from 'jotai';
-import { useCallback, useEffect, useLayoutEffect, useMemo, useRef, useState } from 'react';
+import { useStore } from 'jotai';
+import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
+import { learningTrace, traceFailure } from '../modules/completionRule';
+import { closestModuleId, ModuleKeys, moduleScrollTarget } from '../modules/modulePositions';
+import { CourseScrollRoot, CourseShown } from '../modules/moduleVisibility';
 import { BookmarkControl } from './BookmarkControl';
 import { CourseCompletionHeader } from './CourseCompletionHeader';
-import { learningTrace, traceFailure } from './completionRule';
 import { useKeptSettled } from './keptSettled';
-import { closestModuleId, ModuleKeys, moduleScrollTarget } from './modulePositions';
-import { buildModuleView } from './moduleRegistry';
-import { CourseScrollRoot, CourseShown } from './moduleVisibility';
 import { animateScrollTo } from './scrollAnimation';
+import { useCoursePageDrawing } from './useCoursePageDrawing';
 
 const trace = (line: string) => logToDevConsole(learningTrace, `course-detail: ${line}`);
 
@@ -50,10 +48,6 @@ export const appBarTitleOffset = 80;
 const toolbarHeightUnits = 56;
 const firstScrollDelayMs = 300;
 const scrollDurationMs = 500;
-// Modules are drawn a few at a time: a course drawn whole takes one task of several hundred
-// milliseconds on a slow phone.
-const firstModules = 3;
-const modulesPerStep = 3;
 
 /** The subtitles the floating list offers: those that show their title, in page order. */
 export function subtitleRows(data: CourseContentsData) {
@@ -101,56 +95,13 @@ export function CourseDetailScreen() {
   const keys = useMemo(() => new ModuleKeys(), []);
   const [showAppBarTitle, setShowAppBarTitle] = useState(false);
   const course = useKeptSettled(courseDataProvider(courseId));
-  const loaded = useAtomValue(settledState(courseDataLoadedProvider(courseId)));
   const lastData = useRef<CourseContentsData | undefined>(undefined);
   if (course.status === 'data') lastData.current = course.value;
-  // While the minimum runs, the loaded page is drawn, laid out and painted under the loading
-  // view: when the minimum ends, taking that view away is all the frame has to do.
-  const isShown = course.status === 'data';
-  const [shown] = useState(() => atom(isShown));
-  useLayoutEffect(() => store.set(shown, isShown), [store, shown, isShown]);
-  const drawn = isShown
-    ? course.value
-    : course.status === 'loading' && loaded.status === 'data'
-      ? loaded.value
-      : undefined;
-  const moduleCount = drawn?.moduleDataList.length ?? 0;
-  // Unseen, the page is drawn only until it fills the screen: the rest waits until it shows, so
-  // no step holds the frame in which the loading view is taken away.
-  const [isScreenFull, setScreenFull] = useState(false);
-  const drawnModules = useDrawnInSteps(
-    moduleCount,
-    firstModules,
-    modulesPerStep,
-    !isShown && isScreenFull,
-  );
-  // Full once the empty tail below the modules drawn so far lies wholly below the screen.
-  const tailRef = useRef<HTMLDivElement>(null);
-  const hasPage = drawn !== undefined;
-  useEffect(() => {
-    const tail = tailRef.current;
-    if (isShown || !hasPage || tail === null || typeof IntersectionObserver === 'undefined') {
-      return;
-    }
-    const observer = new IntersectionObserver(
-      (entries) => {
-        const last = entries[entries.length - 1];
-        if (last !== undefined) setScreenFull(!last.isIntersecting);
-      },
-      { root: scrollRef.current },
-    );
-    observer.observe(tail);
-    return () => observer.disconnect();
-  }, [isShown, hasPage]);
-  const isAllDrawn = useRef(false);
-  isAllDrawn.current = drawn !== undefined && drawnModules >= moduleCount;
-  // The same elements when the page is shown: its modules do not render again.
-  const moduleViews = useMemo(
-    () =>
-      drawn?.moduleDataList
-        .slice(0, drawnModules)
-        .map((entry, index) => buildModuleView(entry, index, keys)),
-    [drawn, drawnModules, keys],
+  const { isShown, shown, drawn, tailRef, moduleViews, whenAllDrawn } = useCoursePageDrawing(
+    courseId,
+    course,
+    scrollRef,
+    keys,
   );
   const toolbarHeight = toolbarHeightUnits * scale.h;
   const stopScroll = useRef<(() => void) | undefined>(undefined);
@@ -192,13 +143,8 @@ export function CourseDetailScreen() {
     void preloadSanitizer().catch(() => undefined);
     let isActive = true;
     let timer: ReturnType<typeof setTimeout> | undefined;
-    // The module to scroll to may not be drawn yet.
-    const whenAllDrawn = (run: () => void) => {
-      if (!isActive) return;
-      if (isAllDrawn.current) run();
-      else frame = requestAnimationFrame(() => whenAllDrawn(run));
-    };
-    let frame = requestAnimationFrame(() => {
+    let stopWaiting: (() => void) | undefined;
+    const frame = requestAnimationFrame(() => {
       store.get(courseDataProvider(courseId)).then(
         (data) => {
           if (!isActive) return;
@@ -206,7 +152,10 @@ export function CourseDetailScreen() {
           trace(`Checking moduleIdToGoOnLoad=${value ?? 'null'} on load`);
           if (value === undefined || value === null || value <= 0) return;
           trace(`Scrolling to moduleIdToGoOnLoad=${value} on load`);
-          timer = setTimeout(() => whenAllDrawn(() => scrollToModule(value)), firstScrollDelayMs);
+          // The module to scroll to may not be drawn yet.
+          timer = setTimeout(() => {
+            stopWaiting = whenAllDrawn(() => scrollToModule(value));
+          }, firstScrollDelayMs);
         },
         () => undefined,
       );
@@ -215,6 +164,7 @@ export function CourseDetailScreen() {
       isActive = false;
       cancelAnimationFrame(frame);
       if (timer !== undefined) clearTimeout(timer);
+      stopWaiting?.();
       stopScroll.current?.();
     };
   }, []);

@@ -6,10 +6,10 @@ import { assetUrl } from '@ds/palette/palette';
 import { h, r, w } from '@ds/tokens/scale';
 import { useTypography } from '@ds/tokens/scopes';
 import { textCss } from '@ds/typography/typography';
-import { ModuleProgressBar } from '@features/learning/common/moduleProgressBar';
 import type { CourseItem } from '@features/learning/data';
 import { useTranslation } from 'react-i18next';
-import { parseCourseId } from '../common/courseId';
+import { ModuleProgressBar } from '../modules/moduleProgressBar';
+import { parseCourseId } from './courseId';
 import { certificationCounts } from './curriculumRules';
 
 /** Opens a course whose id came as text; a malformed id opens nothing. */

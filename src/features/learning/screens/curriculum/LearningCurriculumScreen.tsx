@@ -16,7 +16,7 @@ import { courseLibraryContentsProvider } from '@features/learning/state';
 import { useAtomValue, useStore } from 'jotai';
 import { useEffect, useRef } from 'react';
 import { useTranslation } from 'react-i18next';
-import { LearningAppBar, LearningAssistantStack, LearningPageFrame } from '../common/LearningFrame';
+import { LearningAppBar, LearningAssistantStack, LearningPageFrame } from '../LearningFrame';
 import { CurriculumCourseList, openCourseFromText } from './CurriculumCourseList';
 import {
   findRecentLinkedCourse,

@@ -1,6 +1,6 @@
 import { CourseItem, CourseLibraryContents, RecentCourse } from '@features/learning/data';
 import { describe, expect, it } from 'vitest';
-import { parseCourseId } from '../common/courseId';
+import { parseCourseId } from './courseId';
 import {
   certificationCounts,
   findRecentLinkedCourse,

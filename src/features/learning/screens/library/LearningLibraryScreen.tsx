@@ -24,8 +24,8 @@ import {
   type LearningScrollRef,
   NewDot,
   useLearningSystemBars,
-} from '../common/LearningFrame';
-import { NearScreen } from '../common/NearScreen';
+} from '../LearningFrame';
+import { NearScreen } from '../NearScreen';
 import { clearAllSelections, LearningCategoryTabBar } from './LearningCategoryTabBar';
 import { buildLibraryRows, type LibraryRow } from './libraryRules';
 

@@ -4,7 +4,6 @@ import { cssColor } from '@ds/palette/color';
 import { h, r, w } from '@ds/tokens/scale';
 import { useTypography } from '@ds/tokens/scopes';
 import { textCss } from '@ds/typography/typography';
-import { ModuleProgressBar } from '@features/learning/common/moduleProgressBar';
 import type { CourseLibraryCategory } from '@features/learning/data';
 import { learningProductListRoute } from '@features/learning/routes';
 import { learningSelectedCategoryProvider } from '@features/learning/state';
@@ -16,7 +15,8 @@ import {
   LearningPageFrame,
   NewDot,
   useLearningSystemBars,
-} from '../common/LearningFrame';
+} from '../LearningFrame';
+import { ModuleProgressBar } from '../modules/moduleProgressBar';
 import { LearningCategoryTabBar, useLoadedTree } from './LearningCategoryTabBar';
 import { productListBody } from './libraryRules';
 

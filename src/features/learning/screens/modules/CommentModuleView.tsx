@@ -13,12 +13,8 @@ import { completeModule, reloadCommentModule } from '@features/learning/state';
 import { useStore } from 'jotai';
 import { useRef, useState } from 'react';
 import { useTranslation } from 'react-i18next';
-import { traceFailure } from '../courseDetail/completionRule';
-import {
-  courseHtmlContent,
-  LearningModuleCard,
-  moduleTitleText,
-} from '../courseDetail/moduleParts';
+import { traceFailure } from './completionRule';
+import { courseHtmlContent, LearningModuleCard, moduleTitleText } from './moduleParts';
 
 export const commentMaxLength = 500;
 

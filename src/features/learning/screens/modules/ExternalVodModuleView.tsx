@@ -12,9 +12,9 @@ import {
   sightCompletionDelayMs,
   traceFailure,
   useCompletionGuard,
-} from '../courseDetail/completionRule';
-import { courseHtmlContent, modulePaddingH, moduleTitleText } from '../courseDetail/moduleParts';
-import { useVisibleFraction } from '../courseDetail/moduleVisibility';
+} from './completionRule';
+import { courseHtmlContent, modulePaddingH, moduleTitleText } from './moduleParts';
+import { useVisibleFraction } from './moduleVisibility';
 
 const videoAddress =
   /(?:youtube\.com\/(?:[^/]+\/.+\/|(?:v|e(?:mbed)?)\/|.*[?&]v=)|youtu\.be\/)([^"&?/\s]{11})/;

@@ -9,8 +9,8 @@ import { useTypography } from '@ds/tokens/scopes';
 import { textCss } from '@ds/typography/typography';
 import type { ModuleFaq } from '@features/learning/data';
 import { useRef, useState } from 'react';
-import { useCompletionGuard } from '../courseDetail/completionRule';
-import { ModuleTitleText, modulePaddingH, useModuleBodyStyle } from '../courseDetail/moduleParts';
+import { useCompletionGuard } from './completionRule';
+import { ModuleTitleText, modulePaddingH, useModuleBodyStyle } from './moduleParts';
 
 const chevronUp = 'assets/image/icon_faq_chevron_up.png';
 const chevronDown = 'assets/image/icon_faq_chevron_down.png';

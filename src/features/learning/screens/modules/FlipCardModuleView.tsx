@@ -12,7 +12,7 @@ import { completeModule } from '@features/learning/state';
 import { useStore } from 'jotai';
 import { useRef, useState } from 'react';
 import { useTranslation } from 'react-i18next';
-import { ModuleTitleText, modulePaddingH } from '../courseDetail/moduleParts';
+import { ModuleTitleText, modulePaddingH } from './moduleParts';
 
 export type LayoutType = 'single' | 'vertical' | 'grid';
 

@@ -9,9 +9,9 @@ import { textCss } from '@ds/typography/typography';
 import type { ModuleImageHotspot, ModuleImageHotspotCoordinate } from '@features/learning/data';
 import { useEffect, useRef, useState } from 'react';
 import { useTranslation } from 'react-i18next';
-import { completionThreshold, useCompletionGuard } from '../courseDetail/completionRule';
-import { ModuleTitleText, modulePaddingH } from '../courseDetail/moduleParts';
-import { useVisibleFraction } from '../courseDetail/moduleVisibility';
+import { completionThreshold, useCompletionGuard } from './completionRule';
+import { ModuleTitleText, modulePaddingH } from './moduleParts';
+import { useVisibleFraction } from './moduleVisibility';
 
 type Coordinate = ModuleImageHotspotCoordinate;
 export type Point = { readonly x: number; readonly y: number };

@@ -15,9 +15,9 @@ import {
   sightCompletionDelayMs,
   traceFailure,
   useCompletionGuard,
-} from '../courseDetail/completionRule';
-import { ModuleTitleText, modulePaddingH, useModuleBodyStyle } from '../courseDetail/moduleParts';
-import { useVisibleFraction } from '../courseDetail/moduleVisibility';
+} from './completionRule';
+import { ModuleTitleText, modulePaddingH, useModuleBodyStyle } from './moduleParts';
+import { useVisibleFraction } from './moduleVisibility';
 
 const widestRatio = 16 / 9;
 

@@ -9,12 +9,8 @@ import type { AppPalette } from '@ds/palette/palette';
 import { h, w } from '@ds/tokens/scale';
 import type { ModuleInternalVod } from '@features/learning/data';
 import { useEffect, useRef, useState } from 'react';
-import {
-  sightCompletionDelayMs,
-  traceFailure,
-  useCompletionGuard,
-} from '../courseDetail/completionRule';
-import { courseHtmlContent, modulePaddingH, moduleTitleText } from '../courseDetail/moduleParts';
+import { sightCompletionDelayMs, traceFailure, useCompletionGuard } from './completionRule';
+import { courseHtmlContent, modulePaddingH, moduleTitleText } from './moduleParts';
 
 /** The frame ratio of a video; square when its size is unknown or degenerate. */
 export function videoFrameRatio(width: number, height: number): number {

@@ -1,6 +1,6 @@
 // @vitest-environment node
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { CompletionGuard } from '../courseDetail/completionRule';
+import { CompletionGuard } from './completionRule';
 import { SpecRestTimer, specRestMs, specRows } from './SpecCompareModuleView';
 
 const item = (name: string, content = `${name} value`) => ({ name, content });

@@ -9,13 +9,9 @@ import { useTypography } from '@ds/tokens/scopes';
 import { textCss } from '@ds/typography/typography';
 import type { ModuleSpec, ModuleSpecCompare } from '@features/learning/data';
 import { useEffect, useRef, useState } from 'react';
-import {
-  type CompletionGuard,
-  sightCompletionDelayMs,
-  useCompletionGuard,
-} from '../courseDetail/completionRule';
-import { ModuleTitleText, modulePaddingH, useModuleBodyStyle } from '../courseDetail/moduleParts';
-import { useVisibleFraction } from '../courseDetail/moduleVisibility';
+import { type CompletionGuard, sightCompletionDelayMs, useCompletionGuard } from './completionRule';
+import { ModuleTitleText, modulePaddingH, useModuleBodyStyle } from './moduleParts';
+import { useVisibleFraction } from './moduleVisibility';
 
 type SpecItem = ModuleSpecCompare['items'][number];
 

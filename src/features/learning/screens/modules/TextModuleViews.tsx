@@ -9,9 +9,9 @@ import { useTypography } from '@ds/tokens/scopes';
 import { textCss } from '@ds/typography/typography';
 import type { ModuleObjective, ModuleSubtitle, ModuleText } from '@features/learning/data';
 import { useRef } from 'react';
-import { sightCompletionDelayMs, useCompletionGuard } from '../courseDetail/completionRule';
-import { ModuleTitleText, modulePaddingH, useModuleBodyStyle } from '../courseDetail/moduleParts';
-import { useVisibleFraction } from '../courseDetail/moduleVisibility';
+import { sightCompletionDelayMs, useCompletionGuard } from './completionRule';
+import { ModuleTitleText, modulePaddingH, useModuleBodyStyle } from './moduleParts';
+import { useVisibleFraction } from './moduleVisibility';
 
 type TextEntity = ModuleSubtitle | ModuleObjective | ModuleText;
 

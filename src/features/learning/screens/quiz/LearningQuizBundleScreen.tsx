@@ -26,9 +26,9 @@ import {
   LearningAssistantStack,
   LearningPageFrame,
   useLearningSystemBars,
-} from '../common/LearningFrame';
-import { traceFailure } from '../courseDetail/completionRule';
-import { htmlTextStyle, modulePaddingH } from '../courseDetail/moduleParts';
+} from '../LearningFrame';
+import { traceFailure } from '../modules/completionRule';
+import { htmlTextStyle, modulePaddingH } from '../modules/moduleParts';
 import { findAnswer, isRightAnswer, QuizAnswerArea, QuizQuestionImage } from './QuizChoiceButton';
 import {
   QuizResultPopup,

@@ -12,8 +12,8 @@ import { completeModule, finishModuleQuiz } from '@features/learning/state';
 import { useStore } from 'jotai';
 import { useRef, useState } from 'react';
 import { useTranslation } from 'react-i18next';
-import { traceFailure } from '../courseDetail/completionRule';
-import { courseHtmlContent, LearningModuleCard } from '../courseDetail/moduleParts';
+import { traceFailure } from '../modules/completionRule';
+import { courseHtmlContent, LearningModuleCard } from '../modules/moduleParts';
 import { findAnswer, isRightAnswer, QuizAnswerArea, QuizQuestionImage } from './QuizChoiceButton';
 import { showQuizCorrectAnswerPopup, showQuizWrongAnswerPopup } from './QuizPopups';
 

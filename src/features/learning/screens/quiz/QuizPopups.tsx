@@ -10,7 +10,7 @@ import { useTypography } from '@ds/tokens/scopes';
 import { textCss } from '@ds/typography/typography';
 import type { ReactNode } from 'react';
 import { useTranslation } from 'react-i18next';
-import { traceFailure } from '../courseDetail/completionRule';
+import { traceFailure } from '../modules/completionRule';
 import { formatQuizDuration } from './quizDuration';
 
 export const quizCorrectIcon = 'assets/image/icon_quiz_correct.png';

@@ -1,9 +1,9 @@
 import type { Navigation } from '@core/navigation';
-import { ToastQueue } from '@features/learning/common/toastQueue';
 import type { ModuleSurveyQuestion } from '@features/learning/data';
 import { lmsErrorReply, stageLms } from '@features/learning/data/testKit';
 import { learningSurveyBundleRoute } from '@features/learning/routes';
 import { moduleCompletionStatusProvider } from '@features/learning/state';
+import { ToastQueue } from '@features/learning/toastQueue';
 import { renderScreen } from '@test/screen';
 import { act, fireEvent, screen, waitFor } from '@testing-library/react';
 import type { MockInstance } from 'vitest';

@@ -7,10 +7,10 @@ import { MissingArgumentsPage } from '@ds/pages/StatusPages';
 import { usePalette } from '@ds/palette/appColors';
 import { cssColor } from '@ds/palette/color';
 import { bottomInsetVar, h, w } from '@ds/tokens/scale';
-import { ToastQueue } from '@features/learning/common/toastQueue';
 import { ModuleSurvey, type SurveyAnswer } from '@features/learning/data';
 import { learningSurveyBundleRoute } from '@features/learning/routes';
 import { setModuleCompleted } from '@features/learning/state';
+import { ToastQueue } from '@features/learning/toastQueue';
 import { useStore } from 'jotai';
 import { type MouseEvent, useRef, useState } from 'react';
 import { useTranslation } from 'react-i18next';
@@ -19,8 +19,8 @@ import {
   LearningAssistantStack,
   LearningPageFrame,
   useLearningSystemBars,
-} from '../common/LearningFrame';
-import { useCompletionGuard } from '../courseDetail/completionRule';
+} from '../LearningFrame';
+import { useCompletionGuard } from '../modules/completionRule';
 import { SurveyActionButton } from './SurveyActionButton';
 import { SurveyBundleQuestion } from './SurveyBundleQuestion';
 import { joinIds, surveyAnswer } from './surveyRules';

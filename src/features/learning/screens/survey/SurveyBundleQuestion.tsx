@@ -8,7 +8,7 @@ import { BreakableText } from '@ds/typography/BreakableText';
 import { textCss } from '@ds/typography/typography';
 import type { ModuleSurveyQuestion } from '@features/learning/data';
 import { Fragment } from 'react';
-import { modulePaddingH } from '../courseDetail/moduleParts';
+import { modulePaddingH } from '../modules/moduleParts';
 import { SurveyChoiceButton } from './SurveyChoiceButton';
 import { SurveyTextAnswerField } from './SurveyTextAnswerField';
 import { isTextKind, selectionOfValue, tapChoice } from './surveyRules';

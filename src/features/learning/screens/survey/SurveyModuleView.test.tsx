@@ -1,8 +1,8 @@
 import { renderDesign } from '@ds/testKit';
-import { ToastQueue } from '@features/learning/common/toastQueue';
 import type { ModuleSurveyQuestion } from '@features/learning/data';
 import { lmsErrorReply, stageLms } from '@features/learning/data/testKit';
 import { moduleCompletionStatusProvider } from '@features/learning/state';
+import { ToastQueue } from '@features/learning/toastQueue';
 import { act, fireEvent, screen, waitFor } from '@testing-library/react';
 import { createStore } from 'jotai';
 import { afterEach, describe, expect, it, vi } from 'vitest';

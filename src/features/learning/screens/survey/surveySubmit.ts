@@ -5,7 +5,7 @@ import type { SurveyAnswer } from '@features/learning/data';
 import { submitSurvey } from '@features/learning/state';
 import { useStore } from 'jotai';
 import { useRef, useState } from 'react';
-import { traceFailure } from '../courseDetail/completionRule';
+import { traceFailure } from '../modules/completionRule';
 
 export const surveyCompletionLabel = 'survey bundle';
 

@@ -4,24 +4,20 @@
 
 import type { ModuleData, ModuleEntityOf, ModuleKindId } from '@features/learning/data';
 import { type ComponentType, memo, type ReactNode } from 'react';
-import { CommentModuleView } from '../modules/CommentModuleView';
-import { ExternalVodModuleView } from '../modules/ExternalVodModuleView';
-import { FaqModuleView } from '../modules/FaqModuleView';
-import { FlipCardModuleView } from '../modules/FlipCardModuleView';
-import { ImageHotspotModuleView } from '../modules/ImageHotspotModuleView';
-import { ImageModuleView, MultiImageModuleView } from '../modules/ImageModuleViews';
-import { InternalVodModuleView } from '../modules/InternalVodModuleView';
-import { SpaceModuleView } from '../modules/SpaceModuleView';
-import { SpecCompareModuleView } from '../modules/SpecCompareModuleView';
-import {
-  ObjectiveModuleView,
-  SubtitleModuleView,
-  TextModuleView,
-} from '../modules/TextModuleViews';
 import { QuizModuleInline } from '../quiz/QuizModuleView';
 import { SurveyModuleInline } from '../survey/SurveyModuleView';
+import { CommentModuleView } from './CommentModuleView';
+import { ExternalVodModuleView } from './ExternalVodModuleView';
+import { FaqModuleView } from './FaqModuleView';
+import { FlipCardModuleView } from './FlipCardModuleView';
+import { ImageHotspotModuleView } from './ImageHotspotModuleView';
+import { ImageModuleView, MultiImageModuleView } from './ImageModuleViews';
+import { InternalVodModuleView } from './InternalVodModuleView';
 import { QuizStartCard, SurveyStartCard } from './ModuleStartCard';
 import type { ModuleKeys } from './modulePositions';
+import { SpaceModuleView } from './SpaceModuleView';
+import { SpecCompareModuleView } from './SpecCompareModuleView';
+import { ObjectiveModuleView, SubtitleModuleView, TextModuleView } from './TextModuleViews';
 
 /** The entity a kind of module carries. */
 export type ModulePayload<K extends ModuleKindId> = ModuleEntityOf<K>;

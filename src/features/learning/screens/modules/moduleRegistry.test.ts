@@ -11,12 +11,6 @@ import {
   ModuleText,
 } from '@features/learning/data';
 import { describe, expect, it } from 'vitest';
-import { SpaceModuleView } from '../modules/SpaceModuleView';
-import {
-  ObjectiveModuleView,
-  SubtitleModuleView,
-  TextModuleView,
-} from '../modules/TextModuleViews';
 import { QuizModuleInline } from '../quiz/QuizModuleView';
 import { QuizStartCard, SurveyStartCard } from './ModuleStartCard';
 import { ModuleKeys } from './modulePositions';
@@ -27,6 +21,8 @@ import {
   moduleRegistry,
   resolveModuleView,
 } from './moduleRegistry';
+import { SpaceModuleView } from './SpaceModuleView';
+import { ObjectiveModuleView, SubtitleModuleView, TextModuleView } from './TextModuleViews';
 
 const Inline = () => null;
 

@@ -1,78 +1,18 @@
 // The learning actions' toasts: one at a time above every page, each for 2 s, the next 100 ms
-// after the previous one has gone. Separate from the design system's presenter, same toast body.
+// after the previous one has gone. Separate from the design system's presenter, same toast layer.
 
-import { AppConstants } from '@core/utils/appConstants';
 import { hasOverlayHost, insertOverlayEntry, type OverlayEntry } from '@ds/overlay/overlayStore';
-import { ToastView } from '@ds/toast/ToastHost';
+import { ToastHost, type ToastHostHandle } from '@ds/toast/ToastHost';
 import type { ToastMessage } from '@ds/toast/toastPresenter';
 import { bottomInsetVar, h } from '@ds/tokens/scale';
-import { useLayoutEffect, useRef, useState } from 'react';
 
 export const learningToastDurationMs = 2000;
-export const learningToastAnimationMs = 180;
 export const learningToastGapMs = 100;
 
-type ViewHandle = { reverse(): Promise<void> };
-type ViewKey = { current: ViewHandle | null };
+/** 24 units above the bottom inset. */
+const learningToastBottom = `calc(${bottomInsetVar} + ${h(24)})`;
 
-type LearningToastViewProps = { viewKey: ViewKey; message: ToastMessage; onClose: () => void };
-
-/** The toast, 24 units above the bottom inset; slides up while fading in, `reverse` undoes it. */
-export function LearningToastView({ viewKey, message, onClose }: LearningToastViewProps) {
-  const [isVisible, setVisible] = useState(false);
-  const box = useRef<HTMLDivElement>(null);
-
-  useLayoutEffect(() => {
-    // Drawn hidden first, so the change to visible animates.
-    box.current?.getBoundingClientRect();
-    setVisible(true);
-    let timer: ReturnType<typeof setTimeout> | undefined;
-    const pending: (() => void)[] = [];
-    viewKey.current = {
-      reverse: () =>
-        new Promise<void>((resolve) => {
-          pending.push(resolve);
-          setVisible(false);
-          timer = setTimeout(resolve, learningToastAnimationMs);
-        }),
-    };
-    return () => {
-      viewKey.current = null;
-      if (timer !== undefined) clearTimeout(timer);
-      for (const resolve of pending) resolve();
-    };
-  }, [viewKey]);
-
-  const transition = `${learningToastAnimationMs}ms ${AppConstants.curveStandard}`;
-  return (
-    <div
-      data-part="learning-toast"
-      style={{
-        position: 'absolute',
-        left: 0,
-        right: 0,
-        bottom: `calc(${bottomInsetVar} + ${h(24)})`,
-        display: 'flex',
-        justifyContent: 'center',
-        pointerEvents: 'none',
-      }}
-    >
-      <div
-        ref={box}
-        style={{
-          width: '100%',
-          display: 'flex',
-          justifyContent: 'center',
-          opacity: isVisible ? 1 : 0,
-          transform: isVisible ? 'translateY(0)' : 'translateY(100%)',
-          transition: `opacity ${transition}, transform ${transition}`,
-        }}
-      >
-        <ToastView toast={message} onDismissed={onClose} />
-      </div>
-    </div>
-  );
-}
+type ViewKey = { current: ToastHostHandle | null };
 
 const queue: ToastMessage[] = [];
 let isShowing = false;
@@ -87,7 +27,13 @@ function show(message: ToastMessage): void {
   viewKey = key;
   try {
     currentEntry = insertOverlayEntry(() => (
-      <LearningToastView viewKey={key} message={message} onClose={() => void hide()} />
+      <ToastHost
+        hostKey={key}
+        toast={message}
+        bottom={learningToastBottom}
+        part="learning-toast"
+        onDismissed={() => void hide()}
+      />
     ));
   } catch {
     // The overlay went away between the check and the insertion.
@@ -110,7 +56,7 @@ async function hide(): Promise<void> {
   hideTimer = null;
   const entry = currentEntry;
   const view = viewKey?.current;
-  if (view) await view.reverse();
+  if (view) await view.hide();
   // Another hide finished during the animation: it removed the entry and went on.
   if (currentEntry !== entry) return;
   if (entry.isMounted) entry.remove();

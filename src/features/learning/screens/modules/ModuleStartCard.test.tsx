@@ -10,7 +10,6 @@ import { setModuleCompleted, setQuizCompletionTime } from '@features/learning/st
 import { act, screen } from '@testing-library/react';
 import { createStore } from 'jotai';
 import { describe, expect, it } from 'vitest';
-import { completionRatio } from './CourseCompletionHeader';
 import { QuizStartCard, quizResultDurationMs, SurveyStartCard } from './ModuleStartCard';
 
 const twoQuestions = [ModuleQuizQuestion.create({}), ModuleQuizQuestion.create({})];
@@ -96,16 +95,5 @@ describe('quizResultDurationMs', () => {
     // Another attempt's time is not this one's.
     store.set(setQuizCompletionTime, { key: '5043_11', timeMs: 5000 });
     expect(quizResultDurationMs(store.get, quiz(true))).toBe(expected);
-  });
-});
-
-describe('completionRatio', () => {
-  it.each([
-    [3, 4, 0.75],
-    [0, 0, 0],
-    [5, 4, 1],
-    [-1, 4, 0],
-  ])('%i of %i is %d', (completion, total, ratio) => {
-    expect(completionRatio(completion, total)).toBe(ratio);
   });
 });

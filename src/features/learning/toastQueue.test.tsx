@@ -67,4 +67,13 @@ describe('learning toast queue', () => {
     act(() => ToastQueue.enqueueToast('later', icon));
     expect(shown()).toEqual(['early']);
   });
+
+  it('sits 24 units above the gesture bar, not above the tab bar band', () => {
+    renderDesign(<AppOverlayHost>{null}</AppOverlayHost>);
+    act(() => ToastQueue.enqueueToast('placed', icon));
+    const layer = document.querySelector<HTMLElement>('[data-part="learning-toast"]')!;
+    expect(layer.style.bottom).toBe(
+      'calc(var(--bottom-inset, 0px) + calc(24 * var(--scale-h, 1) * 1px))',
+    );
+  });
 });
