@@ -1,6 +1,4 @@
-// What other features and the app take from sign-in: the repository, the saved sign-in's rules,
-// and the shared input field.
-export { CommonLoginInputField, isEmailSyntax } from './components';
+// What other features and the app take from sign-in: the repository and the saved sign-in's rules.
 export { LoginResponse } from './data/loginModels';
 export { loginRepositoryProvider } from './data/loginRepository';
 export { accountStatusKind, clearLoginData } from './postLogin/postLogin';

@@ -6,23 +6,4 @@ export {
   commonLoginButtonLook,
   commonLoginButtonTypes,
 } from './CommonLoginButton';
-export {
-  CommonLoginInputField,
-  type CommonLoginInputFieldProps,
-  type TextInputAction,
-} from './CommonLoginInputField';
 export { forcingTap } from './forcingTap';
-export {
-  affiliationCodeLength,
-  type CommonLoginInputFieldType,
-  commonLoginInputFieldTypes,
-  filterLoginInput,
-  isEmailSyntax,
-  minPasswordLength,
-  validateAffiliationCode,
-  validateLoginEmail,
-  validateLoginField,
-  validateLoginPassword,
-  validateVerificationCode,
-  verificationCodeLength,
-} from './loginValidators';

@@ -7,6 +7,7 @@ import { FloatingActionButtonStack } from '@ds/choice/FloatingActionButtonStack'
 import { SkeletonFade, SkeletonGridCard } from '@ds/content/Skeleton';
 import { GradientPageFrame } from '@ds/headers/GradientPageFrame';
 import { brandTextGradient, GradientText } from '@ds/html/GradientText';
+import { FailureView } from '@ds/pages/FailureView';
 import { usePalette } from '@ds/palette/appColors';
 import { cssColor } from '@ds/palette/color';
 import { assetUrl } from '@ds/palette/palette';
@@ -281,64 +282,16 @@ export function CoachListEmptyView() {
 
 /** A failed load; the text is the failure's safe description, never the request it made. */
 export function CoachListErrorView({ error, onRetry }: { error: unknown; onRetry: () => void }) {
-  const palette = usePalette();
-  const typography = useTypography();
   const description = describeError(error);
   const stack = error instanceof Error && error.stack ? `\n${error.stack}` : '';
   logToDevConsole('CoachListView', `Error loading coach list: ${description}${stack}`);
   return (
-    <div
-      role="alert"
-      style={{
-        padding: `${h(100)} ${w(20)} 0`,
-        display: 'flex',
-        flexDirection: 'column',
-        alignItems: 'center',
-        gap: h(12),
-      }}
-    >
-      <CoachGlyph name="error" size={r(48)} color={cssColor(palette.coachErrorText)} />
-      <p
-        style={{
-          margin: 0,
-          ...textCss(typography.tolvaneOneBold['16/22'], { color: palette.coachText }),
-        }}
-      >
-        Error occurred
-      </p>
-      <p
-        data-part="coach-error-text"
-        style={{
-          margin: 0,
-          textAlign: 'center',
-          display: '-webkit-box',
-          WebkitLineClamp: 3,
-          WebkitBoxOrient: 'vertical',
-          overflow: 'hidden',
-          ...textCss(typography.tolvaneOneRegular['14/20'], { color: palette.coachTextSecondary }),
-        }}
-      >
-        {description}
-      </p>
-      <button
-        type="button"
-        className="ds-reset-button"
-        onClick={onRetry}
-        style={{
-          marginTop: h(8),
-          display: 'flex',
-          alignItems: 'center',
-          gap: w(6),
-          padding: `${h(10)} ${w(20)}`,
-          borderRadius: r(24),
-          background: cssColor(palette.coachAccent),
-          color: cssColor(palette.coachOnColor),
-          ...textCss(typography.tolvaneOneBold['14/20'], { color: palette.coachOnColor }),
-        }}
-      >
-        <CoachGlyph name="refresh" size={r(20)} color={cssColor(palette.coachOnColor)} />
-        Retry
-      </button>
-    </div>
+    <FailureView
+      icon="error"
+      title="Error occurred"
+      error={error}
+      maxTextLines={3}
+      action={{ look: 'retry', label: 'Retry', onPressed: onRetry }}
+    />
   );
 }

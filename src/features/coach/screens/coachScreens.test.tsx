@@ -7,7 +7,7 @@ import { act, fireEvent, screen, waitFor, within } from '@testing-library/react'
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { installStagedLms, sentTo, TOKEN_TAIL } from '../data/testKit';
 import { coachContentRoute, coachDetailRoute } from '../routes';
-import { chipColorPairs, interestPair, shuffledPairs } from './CoachDetailScreen';
+import { chipColorPairs, interestPair, shuffledPairs } from './CustomerInformation';
 import { completionRatio } from './RecommendedContentCard';
 
 const staged = installStagedLms();

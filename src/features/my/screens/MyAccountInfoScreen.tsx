@@ -1,12 +1,12 @@
 import { navigation } from '@core/navigation';
 import { hideLoadingAfterFrame, settledValue, showLoadingDeferred } from '@core/state';
+import { CommonLoginInputField } from '@ds/inputField/CommonLoginInputField';
 import { HeaderPage } from '@ds/pages/HeaderPage';
 import { usePalette } from '@ds/palette/appColors';
 import { cssColor } from '@ds/palette/color';
 import { bottomInsetVar, h, r, w } from '@ds/tokens/scale';
 import { useTypography } from '@ds/tokens/scopes';
 import { textCss } from '@ds/typography/typography';
-import { CommonLoginInputField } from '@features/auth';
 import { useAtomValue, useStore } from 'jotai';
 import { type ReactNode, useEffect } from 'react';
 import { useTranslation } from 'react-i18next';

@@ -1,6 +1,6 @@
 // Display rules of the account and personal information pages.
 import { getCurrentLocale, localeTag } from '@core/i18n';
-import { isEmailSyntax } from '@features/auth';
+import { isEmailSyntax } from '@ds/validators/loginValidators';
 
 /**
  * The account page's masked address: 4 leading characters of a local part of 8 or more, 3 of

@@ -1,14 +1,14 @@
 import { analyticsService } from '@core/analytics';
 import { useRouteArgs, useScreenContext } from '@core/navigation';
 import { blurFocusedElement } from '@core/utils';
+import { CommonLoginInputField } from '@ds/inputField/CommonLoginInputField';
 import { usePalette } from '@ds/palette/appColors';
 import { assetUrl } from '@ds/palette/palette';
 import { h, w } from '@ds/tokens/scale';
 import { useTypography } from '@ds/tokens/scopes';
 import { textCss } from '@ds/typography/typography';
+import { validateVerificationCode } from '@ds/validators/loginValidators';
 import { CommonLoginButton } from '@features/auth/components/CommonLoginButton';
-import { CommonLoginInputField } from '@features/auth/components/CommonLoginInputField';
-import { validateVerificationCode } from '@features/auth/components/loginValidators';
 import type { EmailVerificationScreenFrom } from '@features/auth/routes';
 import { accountInfoStateProvider } from '@features/auth/state/signUpFlowState';
 import { maskEmail } from '@features/auth/validation/maskEmail';

@@ -1,9 +1,9 @@
 import { analyticsService } from '@core/analytics';
 import { useScreenContext } from '@core/navigation';
 import { blurFocusedElement } from '@core/utils';
+import { CommonLoginInputField } from '@ds/inputField/CommonLoginInputField';
 import { usePalette } from '@ds/palette/appColors';
 import { CommonLoginButton } from '@features/auth/components/CommonLoginButton';
-import { CommonLoginInputField } from '@features/auth/components/CommonLoginInputField';
 import { useStore } from 'jotai';
 import { useRef, useState } from 'react';
 import { useTranslation } from 'react-i18next';

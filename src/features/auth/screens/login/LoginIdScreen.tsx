@@ -9,6 +9,7 @@ import {
   useScreenContext,
 } from '@core/navigation';
 import { blurFocusedElement } from '@core/utils';
+import { CommonLoginInputField } from '@ds/inputField/CommonLoginInputField';
 import { useIsLightMode, usePalette } from '@ds/palette/appColors';
 import { type Color, cssColor } from '@ds/palette/color';
 import { h, keyboardInsetVar, statusBarInsetVar, w } from '@ds/tokens/scale';
@@ -16,7 +17,6 @@ import { useTypography } from '@ds/tokens/scopes';
 import { textCss } from '@ds/typography/typography';
 import { AuthImage } from '@features/auth/components/AuthImage';
 import { CommonLoginButton } from '@features/auth/components/CommonLoginButton';
-import { CommonLoginInputField } from '@features/auth/components/CommonLoginInputField';
 import { clearLoginData } from '@features/auth/postLogin/postLogin';
 import { setAuthMthCdAtom, setSsoIdAtom } from '@features/auth/state/signUpFlowState';
 import { useStore } from 'jotai';

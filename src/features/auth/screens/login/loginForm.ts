@@ -1,6 +1,6 @@
+import { minPasswordLength } from '@ds/validators/loginValidators';
 import type { Translate } from '@ds/validators/validators';
 import { validateUserId } from '@ds/validators/validators';
-import { minPasswordLength } from '@features/auth/components/loginValidators';
 
 // Only whether a message exists matters here, not its words.
 const noWords: Translate = () => '';

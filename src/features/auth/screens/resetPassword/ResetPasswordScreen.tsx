@@ -1,10 +1,10 @@
 import { analyticsService } from '@core/analytics';
 import { useRouteArgs, useScreenContext } from '@core/navigation';
 import { blurFocusedElement } from '@core/utils';
+import { CommonLoginInputField } from '@ds/inputField/CommonLoginInputField';
 import { usePalette } from '@ds/palette/appColors';
 import { w } from '@ds/tokens/scale';
 import { CommonLoginButton } from '@features/auth/components/CommonLoginButton';
-import { CommonLoginInputField } from '@features/auth/components/CommonLoginInputField';
 import { resetPasswordRoute } from '@features/auth/routes';
 import { useStore } from 'jotai';
 import { useRef, useState } from 'react';

@@ -1,4 +1,4 @@
-import { minPasswordLength } from '@features/auth/components/loginValidators';
+import { minPasswordLength } from '@ds/validators/loginValidators';
 import { hasEmailPrefix } from '../findPassword/findPasswordForm';
 
 function charCount(value: string): number {

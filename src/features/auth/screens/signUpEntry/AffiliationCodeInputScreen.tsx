@@ -1,13 +1,13 @@
 import { analyticsService } from '@core/analytics';
 import { useScreenContext } from '@core/navigation';
 import { blurFocusedElement } from '@core/utils';
+import { CommonLoginInputField } from '@ds/inputField/CommonLoginInputField';
 import { usePalette } from '@ds/palette/appColors';
 import { assetUrl } from '@ds/palette/palette';
 import { h, w } from '@ds/tokens/scale';
 import { useTypography } from '@ds/tokens/scopes';
 import { textCss } from '@ds/typography/typography';
 import { CommonLoginButton } from '@features/auth/components/CommonLoginButton';
-import { CommonLoginInputField } from '@features/auth/components/CommonLoginInputField';
 import { useStore } from 'jotai';
 import { useState } from 'react';
 import { useTranslation } from 'react-i18next';

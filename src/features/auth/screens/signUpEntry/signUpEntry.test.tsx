@@ -15,7 +15,7 @@ import { createMemoryPreferenceBackend } from '@core/platform/keyValue';
 import { createMemorySecureBackend } from '@core/platform/secureBackend';
 import { type AppStore, loadingStateProvider } from '@core/state';
 import { AppPreferences, appPreferences, installStores, SecureStorage } from '@core/storage';
-import { validateAffiliationCode } from '@features/auth/components/loginValidators';
+import { validateAffiliationCode } from '@ds/validators/loginValidators';
 import {
   CountryData,
   DomainUrlResponse,

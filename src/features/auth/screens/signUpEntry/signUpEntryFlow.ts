@@ -8,7 +8,7 @@ import { navigation } from '@core/navigation';
 import { type AppStore, hideLoading, showLoading } from '@core/state';
 import { oneAtATime } from '@core/utils';
 import { showToast } from '@ds/toast/toastPresenter';
-import { affiliationCodeLength } from '@features/auth/components/loginValidators';
+import { affiliationCodeLength } from '@ds/validators/loginValidators';
 import { loginRepositoryProvider } from '@features/auth/data/loginRepository';
 import { DomainUrlResponse, StoreListResponse } from '@features/auth/data/signUpModels';
 import {

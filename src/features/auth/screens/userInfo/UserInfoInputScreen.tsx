@@ -6,6 +6,10 @@ import { valueText } from '@core/model';
 import { navigation, useScreenContext } from '@core/navigation';
 import { hideLoading, showLoading } from '@core/state';
 import { blurFocusedElement } from '@core/utils';
+import {
+  CommonLoginInputField,
+  type CommonLoginInputFieldProps,
+} from '@ds/inputField/CommonLoginInputField';
 import { usePalette } from '@ds/palette/appColors';
 import { cssColor } from '@ds/palette/color';
 import { assetUrl } from '@ds/palette/palette';
@@ -13,10 +17,6 @@ import { h, w } from '@ds/tokens/scale';
 import { useTypography } from '@ds/tokens/scopes';
 import { textCss } from '@ds/typography/typography';
 import { CommonLoginButton } from '@features/auth/components/CommonLoginButton';
-import {
-  CommonLoginInputField,
-  type CommonLoginInputFieldProps,
-} from '@features/auth/components/CommonLoginInputField';
 import type { LanguageData } from '@features/auth/data/signUpModels';
 import {
   accountInfoStateProvider,

@@ -1,9 +1,5 @@
-import { usePalette } from '@ds/palette/appColors';
-import { type Color, cssColor, transparent } from '@ds/palette/color';
-import { assetUrl } from '@ds/palette/palette';
-import { h, w } from '@ds/tokens/scale';
-import { useTypography } from '@ds/tokens/scopes';
-import { textCss } from '@ds/typography/typography';
+// The single-line text field of the sign-in, sign-up, recovery and account pages.
+
 import {
   type ChangeEvent,
   type HTMLAttributes,
@@ -14,11 +10,17 @@ import {
   useState,
 } from 'react';
 import { useTranslation } from 'react-i18next';
+import { usePalette } from '../palette/appColors';
+import { type Color, cssColor, transparent } from '../palette/color';
+import { assetUrl } from '../palette/palette';
+import { h, w } from '../tokens/scale';
+import { useTypography } from '../tokens/scopes';
+import { textCss } from '../typography/typography';
 import {
   type CommonLoginInputFieldType,
   filterLoginInput,
   validateLoginField,
-} from './loginValidators';
+} from '../validators/loginValidators';
 import './commonLoginInputField.css';
 
 export type TextInputAction = 'next' | 'go' | 'done';

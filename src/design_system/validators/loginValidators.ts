@@ -1,6 +1,9 @@
-// Inline validators of the sign-in and sign-up fields. Each answers nothing for acceptable input
-// and a translated message otherwise; an empty text is always acceptable (the hint shows instead).
-import { type Translate, validateUserId } from '@ds/validators/validators';
+// Inline validators and input filters of the sign-in and sign-up fields, by field kind.
+
+import { type Translate, validateUserId } from './validators';
+
+// Each validator answers nothing for acceptable input and a translated message otherwise; an
+// empty text is always acceptable (the hint shows instead).
 
 /** Lengths count characters, not UTF-16 units. */
 function charCount(value: string): number {
