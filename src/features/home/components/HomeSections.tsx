@@ -7,6 +7,8 @@ import type { ShadowLevels } from '@ds/tokens/designTokens';
 import { h, r, w } from '@ds/tokens/scale';
 import { useTypography } from '@ds/tokens/scopes';
 import { textCss } from '@ds/typography/typography';
+import { coachDetailRoute } from '@features/coach';
+import { learningCourseDetailRoute, learningCurriculumRoute } from '@features/learning';
 import { type ReactNode, useEffect, useRef, useState } from 'react';
 import { useTranslation } from 'react-i18next';
 import type {
@@ -114,7 +116,7 @@ export function ContinueLearningSection({
             data-part="learning-item"
             onClick={() =>
               tapThen(sectionEvents.learning, () =>
-                navigation.push('/learningCourseDetail', { courseId: item.courseId }),
+                navigation.push(learningCourseDetailRoute, { courseId: item.courseId }),
               )
             }
             style={{
@@ -185,7 +187,7 @@ function ZentraPicksPager({
   if (pages === 0) return null;
   const onSelect = (pick: ZentraPickResponse) =>
     tapThen(sectionEvents.picks, () =>
-      navigation.push('/learningCourseDetail', { courseId: pick.id }),
+      navigation.push(learningCourseDetailRoute, { courseId: pick.id }),
     );
   return (
     <div>
@@ -406,7 +408,7 @@ export function ZentraCoachSection({
                   label={item.name}
                   onTap={() =>
                     tapThen(sectionEvents.coach, () =>
-                      navigation.push('/coachDetail', { auid: item.id }),
+                      navigation.push(coachDetailRoute, { auid: item.id }),
                     )
                   }
                 />
@@ -454,7 +456,7 @@ export function RecentProductsSection({
             data-part="product-card"
             onClick={() =>
               tapThen(sectionEvents.product, () =>
-                navigation.push('/learningProductDetail', item.id),
+                navigation.push(learningCurriculumRoute, item.id),
               )
             }
             style={{

@@ -27,6 +27,7 @@ import {
   NotificationBannerStrip,
   useBannerAreaHeight,
 } from '../components/NotificationBannerStrip';
+import { notificationRoute } from '../routes';
 import {
   attendanceStateProvider,
   notificationBannerListStateProvider,
@@ -114,7 +115,7 @@ export function HomeContentScreen() {
 
   const onBell = () => {
     void analyticsService.logButtonEvent(homeAlarmEvent);
-    void navigation.push('/notification');
+    void navigation.push(notificationRoute);
   };
   const onCoachMore = () => {
     void analyticsService.logButtonEvent(sectionEvents.coachMore);

@@ -12,6 +12,7 @@ import { cssColor, cssGradient, transparent } from '@ds/palette/color';
 import { assetUrl } from '@ds/palette/palette';
 import { useTypography } from '@ds/tokens/scopes';
 import { textCss } from '@ds/typography/typography';
+import { boardListRoute } from '@features/community';
 import { useAtomValue, useStore } from 'jotai';
 import { memo, useEffect, useRef, useState } from 'react';
 import { useTranslation } from 'react-i18next';
@@ -309,7 +310,7 @@ export function NotificationScreen() {
 function openNotification(item: NotificationData) {
   void analyticsService.logButtonEvent(notificationEvents.itemSelect);
   void logDebug(`알림 클릭: ${item.ntcnCn}`);
-  void navigation.push('/boardList');
+  void navigation.push(boardListRoute);
 }
 
 /**

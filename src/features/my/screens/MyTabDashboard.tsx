@@ -21,6 +21,7 @@ import { showToast } from '@ds/toast/toastPresenter';
 import { bottomInsetVar, h, r, sum, w } from '@ds/tokens/scale';
 import { useTypography } from '@ds/tokens/scopes';
 import { textCss } from '@ds/typography/typography';
+import { loginIdRoute } from '@features/auth';
 import { useAtomValue, useStore } from 'jotai';
 import { type ReactNode, useEffect, useMemo, useRef, useState } from 'react';
 import { useTranslation } from 'react-i18next';
@@ -144,7 +145,7 @@ export function MyTabDashboard() {
           resetPreviousTab: () => store.set(previousTabStateProvider, -1),
           onSignedOut: () => {
             showToast(t('logout_success_toast_message'));
-            navigation.go('@loginIdScreen');
+            navigation.go(loginIdRoute);
           },
         }),
       { cancelLabel: t('logout_popup_button_cancel') },
