@@ -11,10 +11,12 @@ export type RouteGo = {
 
 let port: RouteGo | undefined;
 
+/** The app's router view installs its way out here; undefined detaches it. */
 export function setRouteGoHandler(next: RouteGo | undefined): void {
   port = next;
 }
 
+/** Goes to the home page the app named (the status pages' way out). */
 export function goHome(): void {
   if (port === undefined) {
     logWarning('goHome(): no router is attached');
