@@ -6,6 +6,7 @@ import { dirname, join, relative, resolve } from 'node:path';
 import { filesBelow, withoutComments } from '@test/sourceText';
 import { initSync, parse } from 'es-module-lexer';
 import { transformSync } from 'esbuild';
+import { parseAst } from 'vite';
 import { describe, expect, it } from 'vitest';
 
 initSync();
@@ -247,6 +248,15 @@ describe('the import rules', () => {
     expect(climbing).toEqual([]);
   });
 
+  it("keeps learning's module views from importing the course page that hosts them", () => {
+    const upward = edges.filter(
+      (edge) =>
+        edge.from.startsWith('src/features/learning/screens/modules/') &&
+        edge.to.startsWith('src/features/learning/screens/courseDetail/'),
+    );
+    expect(upward.map((edge) => `${edge.from} -> ${edge.to}`)).toEqual([]);
+  });
+
   it('has no file outside src/app importing src/app', () => {
     const outside = edges.filter(
       (edge) =>
@@ -326,5 +336,170 @@ describe('static value imports', () => {
         /^src\/features\/.*Screen\.tsx$/.test(path),
     );
     expect(screens).toEqual([]);
+  });
+});
+
+// Pages are opened by their route handle: a location or route name written as text would pass
+// the typed arguments by, and a feature could reach another's page without its door. Route paths
+// and names are written once, where the routes are declared.
+
+type SyntaxNode = { readonly type: string; readonly start: number; readonly end: number };
+type Literal = SyntaxNode & { readonly value?: unknown; readonly quasis?: readonly Quasi[] };
+type Quasi = { readonly value: { readonly cooked: string } };
+type Call = SyntaxNode & { readonly callee: SyntaxNode; readonly arguments: readonly SyntaxNode[] };
+type Member = SyntaxNode & { readonly object: SyntaxNode; readonly property: { name?: string } };
+
+const isSyntaxNode = (value: unknown): value is SyntaxNode =>
+  typeof value === 'object' && value !== null && typeof (value as SyntaxNode).type === 'string';
+
+/** Every node of a syntax tree, with its parent. */
+function* nodesBelow(node: SyntaxNode, parent?: SyntaxNode): Generator<[SyntaxNode, SyntaxNode?]> {
+  yield [node, parent];
+  for (const value of Object.values(node)) {
+    for (const child of Array.isArray(value) ? value : [value]) {
+      if (isSyntaxNode(child)) yield* nodesBelow(child, node);
+    }
+  }
+}
+
+/** A string's text, or a template's fixed head (`/debugHiddenMenuScreen-${…}`). */
+function textOf(node: SyntaxNode): { text: string; isHead: boolean } | undefined {
+  const literal = node as Literal;
+  if (node.type === 'Literal' && typeof literal.value === 'string') {
+    return { text: literal.value, isHead: false };
+  }
+  const head = node.type === 'TemplateLiteral' ? literal.quasis?.[0] : undefined;
+  return head && { text: head.value.cooked, isHead: (literal.quasis?.length ?? 0) > 1 };
+}
+
+/** An expression without the parentheses and type assertions around it (`('/x' as never)`). */
+function unwrapped(node: SyntaxNode | undefined): SyntaxNode | undefined {
+  const inner = (node as { expression?: unknown } | undefined)?.expression;
+  const isWrapper =
+    node !== undefined &&
+    /^(ParenthesizedExpression|TS\w+Expression|TSTypeAssertion)$/.test(node.type);
+  return isWrapper && isSyntaxNode(inner) ? unwrapped(inner) : node;
+}
+
+type Written = { readonly at: string; readonly text: string; readonly isHead: boolean };
+/** A `push(…)` or `go(…)` call: on what, and the text it is given first, if any. */
+type Opening = { readonly at: string; readonly receiver: string; readonly text?: string };
+
+/** The texts a file writes, in code and in types alike (comments do not count), and its calls. */
+function readSource(file: string): { texts: Written[]; openings: Opening[] } {
+  const source = readFileSync(file, 'utf8');
+  const at = (node: SyntaxNode) =>
+    `${relative(root, file)}:${source.slice(0, node.start).split('\n').length}`;
+  const program = parseAst(source, { lang: file.endsWith('.tsx') ? 'tsx' : 'ts' }, file);
+  const texts: Written[] = [];
+  const openings: Opening[] = [];
+  for (const [node, parent] of nodesBelow(program as unknown as SyntaxNode)) {
+    // A module specifier ("@core/navigation") is no text of the app's.
+    const isSpecifier = (parent as { source?: unknown } | undefined)?.source === node;
+    const written = isSpecifier ? undefined : textOf(node);
+    if (written !== undefined) texts.push({ at: at(node), ...written });
+    const callee = node.type === 'CallExpression' ? (node as Call).callee : undefined;
+    if (callee?.type !== 'MemberExpression') continue;
+    const { object, property } = callee as Member;
+    if (property.name !== 'push' && property.name !== 'go') continue;
+    const first = unwrapped((node as Call).arguments[0]);
+    openings.push({
+      at: at(node),
+      receiver: source.slice(object.start, object.end),
+      text: first && textOf(first)?.text,
+    });
+  }
+  return { texts, openings };
+}
+
+/** Where routes are declared: each feature's routes.ts, and the developer tools' routes. */
+const isRoutesFile = (path: string) =>
+  /^src\/features\/[^/]+\/routes\.ts$/.test(path) || path === 'src/dev/routes.ts';
+
+const shipped = files
+  .map((file) => ({ path: relative(root, file), ...readSource(file) }))
+  .filter(({ path }) => !isTest(path));
+
+/**
+ * The declared paths and names: every text of a routes file that begins like one ("/…", "@…").
+ * A template declares the paths beginning with its head (the hidden developer routes take their
+ * suffixes from the build's configuration). A sub-route's own path is relative: its full path
+ * begins with its parent's.
+ */
+const declarations = shipped
+  .filter(({ path }) => isRoutesFile(path))
+  .flatMap(({ path, texts }) =>
+    texts.filter(({ text }) => /^[/@][A-Za-z]/.test(text)).map((written) => ({ path, ...written })),
+  );
+const declared = new Set(declarations.filter((d) => !d.isHead).map((d) => d.text));
+const declaredHeads = declarations.filter((d) => d.isHead).map((d) => d.text);
+const declaredPaths = [...declared].filter((text) => text.startsWith('/'));
+
+/** Whether a text names a declared page: by its path or name, below it, or with a query. */
+function namesPage(text: string): boolean {
+  return (
+    declared.has(text) ||
+    declaredPaths.some((path) => ['/', '?', '#'].some((next) => text.startsWith(path + next))) ||
+    declaredHeads.some((head) => text.startsWith(head))
+  );
+}
+
+const isRouter = (receiver: string) =>
+  /(^|\.)(router|getRouter\(\)|currentRouter\(\)\??)$/.test(receiver);
+const isNavigation = (receiver: string) => /navigation$/i.test(receiver) || isRouter(receiver);
+
+/** The one file outside core that opens pages by location. */
+const routerHook = {
+  path: 'src/app/router/RouterView.tsx',
+  reason:
+    "the debug build's router hook on window.__tolvaneRouter: end-to-end tests open pages by " +
+    'location through it',
+};
+
+describe('route locations', () => {
+  const outsideCore = shipped.filter(
+    ({ path }) =>
+      !path.startsWith('src/core/navigation/') && !isRoutesFile(path) && path !== routerHook.path,
+  );
+
+  it('are read from the routes files, the hidden developer routes and the sub-routes among them', () => {
+    expect(declared).toContain('/loginIdScreen');
+    expect(declared).toContain('@affiliationCodeCheckScreen');
+    expect(declared).toContain('/designCatalogueButtons');
+    expect(declaredHeads).toContain('/debugHiddenMenuScreen-');
+    expect(namesPage('/loginIdScreen/affiliationCodeCheck')).toBe(true);
+    expect(namesPage('/storeVisitDetailScreen?storeVisitUid=7')).toBe(true);
+    expect(namesPage('/loginIdScreens')).toBe(false);
+  });
+
+  it('are not written in shipped code outside core navigation: pages open by their handle', () => {
+    const written = outsideCore.flatMap(({ texts, openings }) => [
+      ...texts.filter(({ text }) => namesPage(text)).map(({ at, text }) => `${at}: '${text}'`),
+      ...openings
+        .filter(({ receiver, text }) => isNavigation(receiver) && text !== undefined)
+        .map(({ at, receiver, text }) => `${at}: ${receiver} opens '${text}'`),
+    ]);
+    expect(written).toEqual([]);
+  });
+
+  it("reach the router's own push and go only from core and the debug hook", () => {
+    const direct = (entries: typeof shipped) =>
+      entries.flatMap(({ openings }) =>
+        openings
+          .filter(({ receiver }) => isRouter(receiver))
+          .map(({ at, receiver }) => `${at}: ${receiver}`),
+      );
+    expect(direct(outsideCore)).toEqual([]);
+    // The exemption is still needed while the hook is there.
+    expect(direct(shipped.filter(({ path }) => path === routerHook.path))).not.toEqual([]);
+  });
+
+  it("each belong to one routes file: no feature declares another's page", () => {
+    const owners = new Map<string, Set<string>>();
+    for (const { path, text } of declarations) {
+      owners.set(text, (owners.get(text) ?? new Set()).add(path));
+    }
+    const shared = [...owners].filter(([, paths]) => paths.size > 1).map(([text]) => text);
+    expect(shared).toEqual([]);
   });
 });

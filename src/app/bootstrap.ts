@@ -94,7 +94,7 @@ function initFirebase(): Promise<void> {
 
 /** A refresh the server rejected ends the session: back to sign-in. */
 export function wireSessionEnded(): () => void {
-  return onSessionEnded(() => navigation.go(loginIdRoute.path));
+  return onSessionEnded(() => navigation.go(loginIdRoute));
 }
 
 function installErrorHooks(): void {

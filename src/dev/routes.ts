@@ -1,5 +1,5 @@
 import { type BuildConfig, buildConfig } from '@core/config/buildConfig';
-import { lazyScreen, type RouteDef } from '@core/navigation';
+import { defineRoute, lazyScreen, type RouteDef, type RouteHandle } from '@core/navigation';
 
 // Hidden developer pages; loaded only when a developer opens one. The condition is the build
 // setting itself, so that a build without developer tools leaves the chunk out.
@@ -20,28 +20,33 @@ export function debugRoutePaths(
   };
 }
 
-export function buildDebugRoutes(suffixes: BuildConfig['debugRouteSuffixes']): RouteDef[] {
+export function buildDebugRoutes(suffixes: BuildConfig['debugRouteSuffixes']): RouteHandle[] {
+  return Object.values(debugRoutesByKind(suffixes));
+}
+
+function debugRoutesByKind(
+  suffixes: BuildConfig['debugRouteSuffixes'],
+): Readonly<Record<DebugRouteKind, RouteHandle>> {
   const paths = debugRoutePaths(suffixes);
-  const route = (path: string, screen: RouteDef['screen']): RouteDef => ({
-    path,
-    name: `@${path.slice(1)}`,
-    screen,
-    page: 'platform',
-  });
-  return [
-    route(paths.hiddenMenu, lazyScreen(devChunk, 'HiddenMenuScreen')),
-    route(paths.logViewer, lazyScreen(devChunk, 'LogViewerScreen')),
-    route(paths.platformView, lazyScreen(devChunk, 'PlatformDevPage')),
-  ];
+  const route = (path: string, screen: RouteDef['screen']) =>
+    defineRoute({ path, name: `@${path.slice(1)}`, screen, page: 'platform' });
+  return {
+    hiddenMenu: route(paths.hiddenMenu, lazyScreen(devChunk, 'HiddenMenuScreen')),
+    logViewer: route(paths.logViewer, lazyScreen(devChunk, 'LogViewerScreen')),
+    platformView: route(paths.platformView, lazyScreen(devChunk, 'PlatformDevPage')),
+  };
 }
 
 export type CatalogueName = 'Buttons' | 'Controls' | 'Divder' | 'Shadow';
 
-const cataloguePages: Readonly<Record<CatalogueName, { path: string; exportName: string }>> = {
-  Buttons: { path: '/designCatalogueButtons', exportName: 'DesignCatalogueButtonsPage' },
-  Controls: { path: '/designCatalogueControls', exportName: 'DesignCatalogueControlsPage' },
-  Divder: { path: '/designCatalogueDivider', exportName: 'DesignCatalogueDividerPage' },
-  Shadow: { path: '/designCatalogueShadow', exportName: 'DesignCatalogueShadowPage' },
+const cataloguePage = (path: string, exportName: string) =>
+  defineRoute({ path, screen: lazyScreen(devChunk, exportName), page: 'platform' });
+
+const cataloguePages: Readonly<Record<CatalogueName, RouteHandle>> = {
+  Buttons: cataloguePage('/designCatalogueButtons', 'DesignCatalogueButtonsPage'),
+  Controls: cataloguePage('/designCatalogueControls', 'DesignCatalogueControlsPage'),
+  Divder: cataloguePage('/designCatalogueDivider', 'DesignCatalogueDividerPage'),
+  Shadow: cataloguePage('/designCatalogueShadow', 'DesignCatalogueShadowPage'),
 };
 
 /**
@@ -50,15 +55,11 @@ const cataloguePages: Readonly<Record<CatalogueName, { path: string; exportName:
  */
 export function catalogueRoutes(): readonly RouteDef[] {
   if (!(__DEV_TOOLS__ && buildConfig.devToolsEnabled)) return [];
-  return Object.values(cataloguePages).map(({ path, exportName }) => ({
-    path,
-    screen: lazyScreen(devChunk, exportName),
-    page: 'platform' as const,
-  }));
+  return Object.values(cataloguePages);
 }
 
-export function catalogueLocation(name: CatalogueName): string {
-  return cataloguePages[name].path;
+export function catalogueRoute(name: CatalogueName): RouteHandle {
+  return cataloguePages[name];
 }
 
 /** Where an older name of a hidden route now lives; undefined for every other location. */
@@ -79,19 +80,24 @@ function splitLocation(location: string): [string, string] {
   return cut < 0 ? [location, ''] : [location.slice(0, cut), location.slice(cut)];
 }
 
-/** The hidden developer routes; a build without developer tools has none. */
-export function debugRoutes(): readonly RouteDef[] {
+// Built once, so that the developer tools open the very routes of the table.
+let builtDebugRoutes: Readonly<Record<DebugRouteKind, RouteHandle>> | undefined;
+
+function enabledDebugRoutes(): Readonly<Record<DebugRouteKind, RouteHandle>> | undefined {
   // The constant lets a build without developer tools drop their chunk.
-  return __DEV_TOOLS__ && buildConfig.devToolsEnabled
-    ? buildDebugRoutes(buildConfig.debugRouteSuffixes)
-    : [];
+  if (!(__DEV_TOOLS__ && buildConfig.devToolsEnabled)) return undefined;
+  builtDebugRoutes ??= debugRoutesByKind(buildConfig.debugRouteSuffixes);
+  return builtDebugRoutes;
 }
 
-/** Where the developer tools open the hidden routes; nothing without developer tools. */
-export function debugRouteLocation(kind: DebugRouteKind): string | undefined {
-  return buildConfig.devToolsEnabled
-    ? debugRoutePaths(buildConfig.debugRouteSuffixes)[kind]
-    : undefined;
+/** The hidden developer routes; a build without developer tools has none. */
+export function debugRoutes(): readonly RouteHandle[] {
+  return Object.values(enabledDebugRoutes() ?? {});
+}
+
+/** The hidden route the developer tools open; none without developer tools. */
+export function debugRoute(kind: DebugRouteKind): RouteHandle | undefined {
+  return enabledDebugRoutes()?.[kind];
 }
 
 /** The My tab's developer page; none without developer tools. */

@@ -12,7 +12,8 @@ let current: NavigationSpy | undefined;
 /**
  * The test's spy on every navigation call, made on the test's first call: pushes answer
  * undefined, pops answer true, and the location is `location`. A system back that no page
- * handles pops, as in the app.
+ * handles pops, as in the app. Calls are recorded with their route handle; a test may expect
+ * the handle, or the route name or location that opens its page (`routeTargets.ts`).
  */
 export function spyOnNavigation(location = '/'): NavigationSpy {
   if (current !== undefined) {

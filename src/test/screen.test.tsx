@@ -4,6 +4,7 @@ import {
   backDispatcher,
   defineRoute,
   extraMap,
+  extraValue,
   isId,
   isText,
   lazyScreen,
@@ -16,6 +17,14 @@ import { act, fireEvent, screen } from '@testing-library/react';
 import { useTranslation } from 'react-i18next';
 import { describe, expect, it } from 'vitest';
 import { renderScreen } from './screen';
+
+const noteDetailRoute = defineRoute({
+  path: '/noteDetail',
+  name: '@noteDetail',
+  page: 'slideFromRight',
+  screen: () => null,
+  readArgs: extraValue(isId),
+});
 
 const noteRoute = defineRoute({
   path: '/note',
@@ -34,7 +43,7 @@ function Note() {
       onClick={() => {
         void logDebug(`open ${args.noteId}`);
         void analyticsService.logButtonEvent('note-open');
-        void navigation.push('@noteDetail', args.noteId);
+        void navigation.push(noteDetailRoute, args.noteId);
       }}
     >
       {t('note_open')} {JSON.stringify(args)}
@@ -79,7 +88,7 @@ describe('renderScreen', () => {
   });
 
   it('shows the missing-arguments page for arguments the reader refuses', async () => {
-    const { page } = await renderScreen(noteRoute, { noteId: 0 });
+    const { page } = await renderScreen(noteRoute, { noteId: 0, author: 'kim' });
     expect(page.isFallback).toBe(true);
     expect(screen.queryByRole('button', { name: /note_open/ })).toBeNull();
     expect(screen.getByText('page_not_found_title')).toBeInTheDocument();

@@ -11,7 +11,7 @@ import {
   PageContext,
   placeArgs,
   type RouteDef,
-  type RouteHandle,
+  type RouteOpenedWith,
 } from '@core/navigation';
 import type { AppStore } from '@core/state';
 import { AppOverlayHost } from '@ds/overlay/AppOverlayHost';
@@ -80,7 +80,7 @@ async function screenOf(route: RouteDef): Promise<ComponentType> {
  * what the screen logged, sent to analytics and asked of the navigation.
  */
 export async function renderScreen<A>(
-  route: RouteHandle<A>,
+  route: RouteOpenedWith<A>,
   args: A,
   options: ScreenOptions = {},
 ): Promise<ScreenHandles> {

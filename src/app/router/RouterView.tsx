@@ -1,7 +1,8 @@
 import { buildConfig } from '@core/config/buildConfig';
-import { getRouter } from '@core/navigation';
+import { getRouter, navigation } from '@core/navigation';
 import { setRouteGoHandler } from '@ds/pages/routeGo';
 import { useEffect, useSyncExternalStore } from 'react';
+import { homeContentRoute } from '../routes/routeTable';
 import './appRouter';
 import type { AppRouter } from '@core/navigation';
 import {
@@ -49,7 +50,7 @@ export function RouterView({ syncHistory = true }: RouterViewProps) {
   const state = useSyncExternalStore(router.subscribe, router.getState);
 
   useEffect(() => {
-    setRouteGoHandler((location) => router.go(location));
+    setRouteGoHandler({ go: (route) => navigation.go(route), home: homeContentRoute });
     backDispatcher.setFallback(() => {
       if (router.canPop()) router.pop();
       else leaveAppAtRoot();

@@ -1,17 +1,17 @@
 import { AppRouter, BranchRouteObserver, installRouterFactory } from '@core/navigation';
 import { getAppStore, hideLoadingAfterFrame } from '@core/state';
 import { debugRouteAlias } from '@dev/routes';
-import { rootRoutes, shellRoute } from '../routes/routeTable';
+import { loginIdRoute, rootRoutes, shellRoute, splashRoute } from '../routes/routeTable';
 
 /** Every start begins here, whatever address the platform or the browser opened. */
-export const initialLocation = '/splashScreen';
+export const initialLocation = splashRoute.path;
 
 /**
  * Only an older name of a hidden developer page is redirected; arriving at the sign-in page
  * clears the loading flag once it is drawn.
  */
 export function appRedirect(location: string): string | null {
-  if (location === '/loginIdScreen') hideLoadingAfterFrame(getAppStore());
+  if (location === loginIdRoute.path) hideLoadingAfterFrame(getAppStore());
   return debugRouteAlias(location) ?? null;
 }
 

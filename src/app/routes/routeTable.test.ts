@@ -76,7 +76,7 @@ describe('the hidden developer routes', () => {
     expect(withTools.rootRoutes.slice(-3).map((route) => route.path)).toEqual(
       hidden(withTools.rootRoutes),
     );
-    expect(withTools.debugRouteLocation('hiddenMenu')).toBe(
+    expect(withTools.debugRoute('hiddenMenu')?.path).toBe(
       `/debugHiddenMenuScreen-${suffixes.hiddenMenu}`,
     );
 
@@ -94,6 +94,6 @@ describe('the hidden developer routes', () => {
     expect(myBranch(withoutTools)).toEqual(['/myContent']);
     expect(hidden(withoutTools.rootRoutes)).toEqual([]);
     expect(withoutTools.rootRoutes).toHaveLength(withTools.rootRoutes.length - 3);
-    expect(withoutTools.debugRouteLocation('hiddenMenu')).toBeUndefined();
+    expect(withoutTools.debugRoute('hiddenMenu')).toBeUndefined();
   }, 30_000);
 });

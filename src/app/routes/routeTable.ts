@@ -52,7 +52,8 @@ import {
 } from '@features/retail/routes';
 import { splashRoute } from '@features/splash/routes';
 
-export { loginIdRoute, loginSubRoutes };
+// The handles the app's start-up and router open, and the sign-in sub-routes its tests read.
+export { homeContentRoute, loginIdRoute, loginSubRoutes, splashRoute };
 
 /** The five tab branches: home, learning, coach, retail, my (with the developer tab's pages). */
 export const shellBranches: readonly (readonly RouteDef[])[] = [

@@ -27,8 +27,6 @@ export const SUCCESS_CODE = '00200000';
 /** Paths with this mark are called without the bearer token. */
 export const OPEN_PATH_MARK = '/open/';
 export const REFRESH_TOKEN_PATH = '/service/api/v1/open/auth/refreshToken';
-/** Where the app goes when the session ended (wired in `src/app/bootstrap.ts`). */
-export const LOGIN_LOCATION = '/loginIdScreen';
 
 type Resolve = (response: AxiosResponse) => void;
 type Reject = (failure: unknown) => void;

@@ -2,7 +2,6 @@ export { apiClientProvider, createApiClient } from './apiClient';
 export {
   ApiInterceptor,
   isUsableDomainUrl,
-  LOGIN_LOCATION,
   OPEN_PATH_MARK,
   REFRESH_TOKEN_PATH,
   SUCCESS_CODE,

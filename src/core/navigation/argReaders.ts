@@ -55,7 +55,7 @@ export type ArgsOfShape<S, D extends PropertyKey = never> = {
 export function extraMap<
   S extends Readonly<Record<string, Rule>>,
   D extends keyof S & string = never,
->(shape: S, dropped: readonly D[] = []): ArgsReader<ArgsOfShape<S, D>> {
+>(shape: S, dropped: readonly D[] = []): ArgsReader<ArgsOfShape<S, D>, ArgsOfShape<S>> {
   return ({ extra }: RouteInput): ArgsResult<ArgsOfShape<S, D>> => {
     if (!isObject(extra)) return missing;
     const map = extra as Readonly<Record<string, unknown>>;

@@ -17,7 +17,13 @@ export {
 } from './argReaders';
 export { BackGuard, hasBackGuard, useBackHandler } from './BackGuard';
 export { BackDispatcher, type BackHandler, backDispatcher, backPriority } from './backDispatcher';
-export { defineRoute, type RouteArgs, type RouteHandle } from './defineRoute';
+export {
+  defineRoute,
+  type RouteArgs,
+  type RouteHandle,
+  type RouteOpenedWith,
+  type RouteWithArgs,
+} from './defineRoute';
 export { HistorySync } from './historySync';
 export { lazyScreen, ScreenChunkLoadError } from './lazyScreen';
 export { AppRouter, buildPage, type RedirectHook, type RouterConfig } from './navigator';

@@ -40,6 +40,8 @@ export type RouteMatch = {
 export class RouteIndex {
   private readonly byPath = new Map<string, RouteMatch>();
   private readonly pathByName = new Map<string, string>();
+  // Unnamed sub-routes have only a relative path: their handle finds the full one here.
+  private readonly pathByRoute = new Map<RouteDef, string>();
 
   constructor(rootRoutes: readonly RouteDef[], branches: readonly (readonly RouteDef[])[]) {
     this.addAll(rootRoutes, 'root', []);
@@ -58,6 +60,7 @@ export class RouteIndex {
       if (this.byPath.has(path)) throw new Error(`Two routes share the path ${path}`);
       const chain = [...parents, { route, path }];
       this.byPath.set(path, { owner, chain });
+      if (!this.pathByRoute.has(route)) this.pathByRoute.set(route, path);
       if (route.name !== undefined) {
         if (this.pathByName.has(route.name)) throw new Error(`Two routes share ${route.name}`);
         this.pathByName.set(route.name, path);
@@ -72,5 +75,10 @@ export class RouteIndex {
 
   pathOfName(name: string): string | undefined {
     return this.pathByName.get(name);
+  }
+
+  /** The full path of a route of the table, e.g. "/myContent/settingsScreen/termsOfService". */
+  pathOfRoute(route: RouteDef): string | undefined {
+    return this.pathByRoute.get(route);
   }
 }

@@ -278,6 +278,11 @@ export class AppRouter {
     return top;
   }
 
+  /** The full path of one of the table's routes; undefined for a route it does not hold. */
+  pathOf(route: RouteDef): string | undefined {
+    return this.index.pathOfRoute(route);
+  }
+
   /** The top page's path, e.g. "/storeVisitScreen". */
   currentLocation(): string {
     return this.topPage()?.path ?? '';

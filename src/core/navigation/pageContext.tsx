@@ -1,5 +1,5 @@
 import { createContext, useContext } from 'react';
-import type { RouteHandle } from './defineRoute';
+import type { RouteWithArgs } from './defineRoute';
 import type { NavigatorId, Page } from './types';
 
 export type PageContextValue = {
@@ -28,9 +28,9 @@ export function usePageActive(): boolean {
  * arguments were absent or malformed shows the missing-arguments page instead, so a screen
  * only ever sees arguments of its declared shape.
  */
-export function useRouteArgs<A>(route: RouteHandle<A>): A;
+export function useRouteArgs<A>(route: RouteWithArgs<A>): A;
 /** Untyped form, for a screen shared by several routes. */
 export function useRouteArgs<T = unknown>(): T;
-export function useRouteArgs(_route?: RouteHandle<unknown>): unknown {
+export function useRouteArgs(_route?: RouteWithArgs<unknown>): unknown {
   return usePage().args;
 }

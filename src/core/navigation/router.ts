@@ -1,5 +1,5 @@
 import { atom } from 'jotai';
-import type { RouteHandle } from './defineRoute';
+import type { RouteOpenedWith } from './defineRoute';
 import type { AppRouter } from './navigator';
 import type { QueryParams, RouteDef } from './types';
 
@@ -38,12 +38,13 @@ export function resetRouterForTest(next?: AppRouter): AppRouter {
   return instance;
 }
 
-/** Where a route handle is opened: its name, or its path for an unnamed root route. */
-function targetOf(route: RouteHandle<unknown> | RouteHandle<undefined>): string {
-  return route.name ?? route.path;
+/**
+ * Where a route handle is opened: its name; an unnamed route by its full path in the router's
+ * table (a sub-route's own path is relative), or by its own path when the table lacks it.
+ */
+function targetOf(route: RouteDef): string {
+  return route.name ?? getRouter().pathOf(route) ?? route.path;
 }
-
-type Target = string | RouteHandle<unknown>;
 
 /** Where a handle's arguments go: where its reader reads them (the extra, or the query). */
 export function placeArgs(
@@ -57,37 +58,27 @@ export function placeArgs(
   return { extra: args, query };
 }
 
-function place(
-  target: Target,
-  extra: unknown,
-  query: QueryParams | undefined,
-): [string, unknown, QueryParams | undefined] {
-  if (typeof target === 'string') return [target, extra, query];
-  const placed = placeArgs(target, extra, query);
-  return [targetOf(target), placed.extra, placed.query];
+function place(route: RouteDef, args: unknown): [string, unknown, QueryParams | undefined] {
+  const placed = placeArgs(route, args);
+  return [targetOf(route), placed.extra, placed.query];
 }
 
-type Go = {
-  <A>(route: RouteHandle<A>, ...args: [A] extends [undefined] ? [] : [args: A]): void;
-  (target: string, extra?: unknown, query?: QueryParams): void;
-};
-type Push = {
-  <A, T = unknown>(
-    route: RouteHandle<A>,
-    ...args: [A] extends [undefined] ? [] : [args: A]
-  ): Promise<T | undefined>;
-  <T = unknown>(target: string, extra?: unknown, query?: QueryParams): Promise<T | undefined>;
-};
+/** A route's arguments: none for a route that takes none. */
+type ArgsOf<A> = [A] extends [undefined] ? [] : [args: A];
+
+type Go = <A>(route: RouteOpenedWith<A>, ...args: ArgsOf<A>) => void;
+type Push = <A, T = unknown>(
+  route: RouteOpenedWith<A>,
+  ...args: ArgsOf<A>
+) => Promise<T | undefined>;
 
 /**
- * The router's operations, for code outside components: by typed route handle
- * (`navigation.push(accountLockedRoute, { userId, isMfa })`) or by location or route name.
+ * The router's operations, for code outside components. Pages are opened by their typed route
+ * handle (`navigation.push(accountLockedRoute, { userId, isMfa })`), never by a location text.
  */
 export const navigation = {
-  go: ((target: Target, extra?: unknown, query?: QueryParams): void =>
-    getRouter().go(...place(target, extra, query))) as Go,
-  push: ((target: Target, extra?: unknown, query?: QueryParams) =>
-    getRouter().push(...place(target, extra, query))) as Push,
+  go: ((route: RouteDef, args?: unknown): void => getRouter().go(...place(route, args))) as Go,
+  push: ((route: RouteDef, args?: unknown) => getRouter().push(...place(route, args))) as Push,
   pop: (result?: unknown): boolean => getRouter().pop(result),
   canPop: (): boolean => getRouter().canPop(),
   currentLocation: (): string => getRouter().currentLocation(),

@@ -15,8 +15,15 @@ export type RouteInput = { readonly extra: unknown; readonly query: QueryParams 
 export type ArgsResult<T = unknown> =
   { readonly ok: true; readonly args: T } | { readonly ok: false };
 
-/** Reads and checks a route's arguments; `T` is what the screen is built with. */
-export type ArgsReader<T = unknown> = (input: RouteInput) => ArgsResult<T>;
+declare const opensWith: unique symbol;
+
+/**
+ * Reads and checks a route's arguments; `T` is what the screen is built with, `O` what the route
+ * is opened with (`T`, and any keys the reader checks but keeps from the screen).
+ */
+export type ArgsReader<T = unknown, O = T> = ((input: RouteInput) => ArgsResult<T>) & {
+  readonly [opensWith]?: O;
+};
 
 /** A screen component; lazy screens can be fetched ahead of their first use. */
 export type ScreenComponent = ComponentType & {

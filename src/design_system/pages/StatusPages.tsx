@@ -5,7 +5,7 @@ import { assetUrl } from '../palette/palette';
 import { h, r, sp, w } from '../tokens/scale';
 import { useTypography } from '../tokens/scopes';
 import { textCss } from '../typography/typography';
-import { goToLocation } from './routeGo';
+import { goHome } from './routeGo';
 
 type StatusColumnProps = {
   picture: string;
@@ -104,7 +104,7 @@ export function MissingArgumentsPage() {
         descriptionKey="page_not_found_description"
         buttonKey="page_not_found_button"
         buttonWidth={100}
-        onPressed={() => goToLocation('/homeContent')}
+        onPressed={goHome}
       />
     </div>
   );

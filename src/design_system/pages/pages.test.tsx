@@ -1,5 +1,6 @@
 import en from '@assets/lang/en.json';
 import { setCurrentDeploymentStageForTest } from '@core/env';
+import { defineRoute } from '@core/navigation';
 import { recordLogs } from '@test/logs';
 import { fireEvent, screen } from '@testing-library/react';
 import i18next from 'i18next';
@@ -18,6 +19,9 @@ beforeAll(async () => {
   await i18next.use(initReactI18next).init({ lng: 'en', resources: { en: { translation: en } } });
 });
 
+// The page the app names as the one the status pages lead back to.
+const homeRoute = defineRoute({ path: '/homeContent', page: 'platform', screen: () => null });
+
 afterEach(() => {
   setRouteGoHandler(undefined);
   setCurrentDeploymentStageForTest(undefined);
@@ -26,7 +30,7 @@ afterEach(() => {
 describe('MissingArgumentsPage', () => {
   it('shows the page-not-found texts and goes to the home tab', () => {
     const go = vi.fn();
-    setRouteGoHandler(go);
+    setRouteGoHandler({ go, home: homeRoute });
     renderDesign(<MissingArgumentsPage />);
     expect(screen.getByRole('heading', { name: en.page_not_found_title })).toBeInTheDocument();
     expect(screen.getByText(en.page_not_found_description)).toBeInTheDocument();
@@ -50,7 +54,7 @@ describe('ServiceUnavailableView', () => {
   it('only runs onRetry and stays on screen', () => {
     const onRetry = vi.fn();
     const go = vi.fn();
-    setRouteGoHandler(go);
+    setRouteGoHandler({ go, home: homeRoute });
     renderDesign(<ServiceUnavailableView onRetry={onRetry} />);
     fireEvent.click(screen.getByRole('button', { name: en.service_unavailable_button }));
     expect(onRetry).toHaveBeenCalledTimes(1);

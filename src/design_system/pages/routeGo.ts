@@ -1,18 +1,26 @@
 import { logWarning } from '@core/logger';
+import type { RouteHandle } from '@core/navigation';
 
-type Go = (location: string) => void;
+/** What the app hands the shared pages, so that they can leave without importing a feature. */
+export type RouteGo = {
+  /** Replaces the stacks with the route's page (the router's `go`). */
+  readonly go: (route: RouteHandle) => void;
+  /** The page the status pages lead back to. */
+  readonly home: RouteHandle;
+};
 
-let go: Go | undefined;
+let port: RouteGo | undefined;
 
-/** The router hands its `go` here, so shared pages can leave to a location without importing it. */
-export function setRouteGoHandler(handler: Go | undefined): void {
-  go = handler;
+/** The app's router view installs its way out here; undefined detaches it. */
+export function setRouteGoHandler(next: RouteGo | undefined): void {
+  port = next;
 }
 
-export function goToLocation(location: string): void {
-  if (go === undefined) {
-    logWarning(`goToLocation(${location}): no router is attached`);
+/** Goes to the home page the app named (the status pages' way out). */
+export function goHome(): void {
+  if (port === undefined) {
+    logWarning('goHome(): no router is attached');
     return;
   }
-  go(location);
+  port.go(port.home);
 }

@@ -1,7 +1,7 @@
-import { getRouter } from '@core/navigation';
-import { type CatalogueName, catalogueLocation } from '../routes';
+import { navigation } from '@core/navigation';
+import { type CatalogueName, catalogueRoute } from '../routes';
 
 /** Pushes a catalogue page onto the My tab's navigator; its back arrow and back pop it. */
 export function openCatalogue(name: CatalogueName): void {
-  void getRouter().push(catalogueLocation(name));
+  void navigation.push(catalogueRoute(name));
 }

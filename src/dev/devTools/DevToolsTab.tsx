@@ -1,6 +1,6 @@
 import { buildConfig } from '@core/config/buildConfig';
 import { setLocaleAndUpdate } from '@core/i18n';
-import { getRouter } from '@core/navigation';
+import { navigation } from '@core/navigation';
 import { secureStorage } from '@core/storage';
 import { AppConstants, cssSize } from '@core/utils/appConstants';
 import { useMounted } from '@core/utils/useMounted';
@@ -13,12 +13,13 @@ import { cssColor } from '@ds/palette/color';
 import type { AppPalette } from '@ds/palette/palette';
 import { showToast } from '@ds/toast/toastPresenter';
 import { w } from '@ds/tokens/scale';
+import { qrScanRoute, settingsRoute } from '@features/my';
 import { useTranslation } from 'react-i18next';
 import { openCatalogue } from '../catalogue/openCatalogue';
 import { logViewerName } from '../hiddenMenu/HiddenMenuScreen';
 import { clearLanguagePack, LanguagePackDownloader } from '../languagePack/languagePack';
 import { reloadTranslations } from '../languagePack/reloadTranslations';
-import { debugRouteLocation } from '../routes';
+import { debugRoute } from '../routes';
 import {
   checkDeveloperCode,
   clearPackAndReload,
@@ -60,8 +61,8 @@ function Plain({ label, onPress }: { label: string; onPress: () => void }) {
 }
 
 function openHidden(kind: 'hiddenMenu' | 'logViewer' | 'platformView') {
-  const location = debugRouteLocation(kind);
-  if (location) void getRouter().push(location);
+  const route = debugRoute(kind);
+  if (route) void navigation.push(route);
 }
 
 /** The My tab's developer page: one column of one-shot checks and ways into the other tools. */
@@ -128,15 +129,13 @@ export function DevToolsTab() {
             onPress={() => void readTestValue(secureStorage(), showToast)}
           />
         </Row>
-        <Plain label="세팅 메뉴" onPress={() => void getRouter().push('@settingsScreen')} />
+        <Plain label="세팅 메뉴" onPress={() => void navigation.push(settingsRoute)} />
         <Plain
           label="QR SCAN TEST"
           onPress={() =>
-            void getRouter()
-              .push<string | null>('@qrScanScreen')
-              .then((result) => {
-                if (result != null) showToast(`QR SCAN 결과: ${result}`);
-              })
+            void navigation.push<undefined, string | null>(qrScanRoute).then((result) => {
+              if (result != null) showToast(`QR SCAN 결과: ${result}`);
+            })
           }
         />
         <Plain

@@ -5,7 +5,7 @@ import {
   environmentTypes,
 } from '@core/env';
 import { getAppLogger, type LogFileEntry, logError } from '@core/logger';
-import { getRouter } from '@core/navigation';
+import { getRouter, navigation } from '@core/navigation';
 import { Row } from '@ds/layout/Flex';
 import { usePalette } from '@ds/palette/appColors';
 import { cssColor } from '@ds/palette/color';
@@ -17,7 +17,7 @@ import { useTranslation } from 'react-i18next';
 import { DevAppBar, devIconButton } from '../DevAppBar';
 import { exitProcess } from '../platform/processExit';
 import { shareFile } from '../platform/shareFile';
-import { debugRouteLocation } from '../routes';
+import { debugRoute } from '../routes';
 import {
   applyHiddenMenuSettings,
   hasPendingChange,
@@ -83,8 +83,8 @@ export function HiddenMenuScreen() {
     void applyHiddenMenuSettings(state, { close: () => getRouter().pop(), exit: exitProcess });
   };
   const openLogViewer = () => {
-    const location = debugRouteLocation('logViewer');
-    if (location) getRouter().push(location);
+    const route = debugRoute('logViewer');
+    if (route) void navigation.push(route);
   };
 
   return (

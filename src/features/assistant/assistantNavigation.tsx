@@ -1,7 +1,9 @@
 // The assistant's only link to the app's router: everything it opens or closes goes through here.
 
 import { navigation, usePageActive } from '@core/navigation';
+import { learningCourseDetailRoute } from '@features/learning';
 import { createContext, useContext, useMemo, useRef } from 'react';
+import { chatbotWebviewRoute } from './routes';
 
 /** What the chat page is opened with. The access token is not among them: it stays in the store. */
 export type ChatbotRouteArgs = {
@@ -9,9 +11,6 @@ export type ChatbotRouteArgs = {
   readonly cntryCode: string;
   readonly initialMessage: string | undefined;
 };
-
-export const chatbotRouteName = '@chatbotWebviewScreen';
-export const courseDetailPath = '/learningCourseDetail';
 
 /** The chat page's view of its own page. */
 export type ChatbotPage = {
@@ -40,7 +39,7 @@ function useRouterChatbotPage(): ChatbotPage {
         if (isActiveRef.current) navigation.pop();
       },
       openCourseDetail: async (courseId: number) => {
-        await navigation.push(courseDetailPath, { courseId });
+        await navigation.push(learningCourseDetailRoute, { courseId });
       },
     }),
     [],
@@ -48,7 +47,7 @@ function useRouterChatbotPage(): ChatbotPage {
 }
 
 export const routerAssistantNavigation: AssistantNavigation = {
-  openChatbot: (args) => void navigation.push(chatbotRouteName, args),
+  openChatbot: (args) => void navigation.push(chatbotWebviewRoute, args),
   useChatbotPage: useRouterChatbotPage,
 };
 

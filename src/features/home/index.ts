@@ -2,6 +2,7 @@
 export { BannerImage } from './components/BannerImage';
 export { HomeTabBar } from './components/HomeTabBar';
 export { Attendance, NotificationBanner, Profile, UserLevel } from './data/records';
+export { homeContentRoute } from './routes';
 export { BannerData, bannerListStateProvider, showBannerStateProvider } from './state/banner';
 export {
   notificationBannerListStateProvider,

@@ -1,2 +1,2 @@
 export { installMyTabDeveloperPage } from './myTabDeveloperSlot';
-export { myContentRoute } from './routes';
+export { myContentRoute, qrScanRoute, settingsRoute } from './routes';

@@ -17,8 +17,6 @@ export const settingsRoute = defineRoute({
   page: 'platform',
   routes: [settingsTermsRoute, settingsPrivacyRoute, settingsCookieRoute],
 });
-/** Where the settings sample lives, below the My tab's root. */
-export const settingsLocation = '/myContent/settingsScreen';
 export const myContentRoute = defineRoute({
   path: '/myContent',
   name: '@myContent',

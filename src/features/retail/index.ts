@@ -1,2 +1,3 @@
-// Nothing of retail is used outside it: the route table takes its routes from routes.ts.
-export {};
+// The retail tab's page, which the survey's thanks page leads back to; the route table takes the
+// rest of its routes from routes.ts.
+export { retailContentRoute } from './routes';

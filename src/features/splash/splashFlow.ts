@@ -2,14 +2,15 @@
 // where to go once both the animation and the requests have ended.
 import { describeError } from '@core/http';
 import { logError } from '@core/logger';
-import type { ScreenContext } from '@core/navigation';
+import type { RouteHandle, ScreenContext } from '@core/navigation';
 import type { AppStore } from '@core/state';
 import { secureStorage } from '@core/storage';
-import { accountStatusKind, clearLoginData } from '../auth';
-import { applyHomeInfo } from '../home';
+import { accountStatusKind, clearLoginData, loginIdRoute } from '../auth';
+import { applyHomeInfo, homeContentRoute } from '../home';
 import type { SplashRepository } from './data/splashRepository';
 
-export type SplashTarget = '@loginIdScreen' | '/homeContent';
+/** Where the splash leaves to: the sign-in page or the home tab. */
+export type SplashTarget = RouteHandle;
 
 export type SplashFlowOptions = {
   readonly context: ScreenContext;
@@ -81,6 +82,6 @@ export class SplashFlow {
     if (!this.animDone || !this.initDone || this.hasNavigated) return;
     if (!this.options.context.isMounted()) return;
     this.hasNavigated = true;
-    this.options.navigate(this.needLogin ? '@loginIdScreen' : '/homeContent');
+    this.options.navigate(this.needLogin ? loginIdRoute : homeContentRoute);
   }
 }

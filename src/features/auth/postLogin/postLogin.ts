@@ -16,9 +16,10 @@ import { dialogs } from '@core/ports';
 import { clearLoginData, saveDomainUrl, saveResetPasswordToken, saveTokens } from '@core/session';
 import { type AppStore, hideLoading, showLoading } from '@core/state';
 import { showOverlayDialog } from '@ds/overlay/overlayDialog';
-import { applyHomeInfo } from '@features/home';
+import { applyHomeInfo, homeContentRoute } from '@features/home';
 import type { LoginResponse } from '../data/loginModels';
 import { loginRepositoryProvider } from '../data/loginRepository';
+import { accountLockedRoute, adminApprovalRoute, termsRoute } from '../routes';
 import { setSignUpEmailAtom, termsListStateProvider } from '../state/signUpFlowState';
 
 export type { ScreenContext };
@@ -136,10 +137,10 @@ export function routeByAccountStatus(
   switch (kind) {
     case 'locked':
     case 'mfaLocked':
-      void navigation.push('@accountLockedScreen', { userId, isMfa: kind === 'mfaLocked' });
+      void navigation.push(accountLockedRoute, { userId, isMfa: kind === 'mfaLocked' });
       return;
     case 'pendingApproval':
-      void navigation.push('@adminApprovalScreen');
+      void navigation.push(adminApprovalRoute);
       return;
     case 'dormant':
     case 'softDeleted':
@@ -149,7 +150,7 @@ export function routeByAccountStatus(
       return;
     case 'active':
       if (updateTerms) void requestUpdateTerms(context, store);
-      else navigation.go('/homeContent');
+      else navigation.go(homeContentRoute);
       return;
   }
 }
@@ -162,15 +163,15 @@ export async function requestUpdateTerms(context: ScreenContext, store: AppStore
     void logDebug(`requestUpdateTerms list:${listText(list)}`);
     hideLoading(store);
     if (list.length === 0) {
-      if (context.isMounted()) navigation.go('/homeContent');
+      if (context.isMounted()) navigation.go(homeContentRoute);
       return;
     }
     store.set(termsListStateProvider, list);
-    if (context.isMounted()) void navigation.push('@termsScreen', true);
+    if (context.isMounted()) void navigation.push(termsRoute, true);
   } catch (error) {
     hideLoading(store);
     void logDebug(`requestUpdateTerms error:${describeError(error)}`);
-    if (context.isMounted()) navigation.go('/homeContent');
+    if (context.isMounted()) navigation.go(homeContentRoute);
   }
 }
 

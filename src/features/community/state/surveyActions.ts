@@ -2,6 +2,7 @@ import { analyticsService } from '@core/analytics';
 import { i18n } from '@core/i18n';
 import { afterFrame } from '@core/lifecycle';
 import { logDebug } from '@core/logger';
+import type { RouteHandle } from '@core/navigation';
 import { type AppStore, hideLoading, showLoading } from '@core/state';
 import { showMessageBar } from '@ds/messageBar';
 import {
@@ -11,6 +12,7 @@ import {
   SurveySaveStatus,
   surveyRepositoryProvider,
 } from '../data';
+import { surveyCompleteRoute } from '../routes';
 import {
   applySurveyDetailAtom,
   restoreSelectionsAtom,
@@ -25,12 +27,12 @@ export type SurveyNavigation = {
   currentLocation(): string;
   canPop(): boolean;
   pop(result?: unknown): boolean;
-  push(location: string): unknown;
+  push(route: RouteHandle): unknown;
 };
 
-export const surveyCompletePath = '/surveyComplete';
+const surveyCompletePath = surveyCompleteRoute.path;
 /** What every survey page closed by a submission returns; the list skips its reload on it. */
-export const surveyCompleteResult = '@surveyCompleteScreen';
+export const surveyCompleteResult = surveyCompleteRoute.name!;
 
 const navLog = 'popUntilPathOrPushWithResult';
 
@@ -48,7 +50,7 @@ export function goToSurveyComplete(navigation: SurveyNavigation): void {
     return;
   }
   void logDebug(`${navLog} :: path not found in stack, pushing: ${surveyCompletePath}`);
-  navigation.push(surveyCompletePath);
+  navigation.push(surveyCompleteRoute);
 }
 
 export const surveyMessageKeys = {

@@ -140,8 +140,8 @@ function harness(detailJson: Record<string, unknown>) {
     currentLocation: () => '/surveyDetail',
     canPop: () => false,
     pop: () => false,
-    push(location) {
-      this.calls.push(`push ${location}`);
+    push(route) {
+      this.calls.push(`push ${route.path}`);
     },
   };
   let mounted = true;
@@ -420,9 +420,9 @@ function stack(paths: string[]): SurveyNavigation & { results: unknown[]; pushed
       this.results.push(result);
       return true;
     },
-    push(location) {
-      pages.push(location);
-      this.pushed.push(location);
+    push(route) {
+      pages.push(route.path);
+      this.pushed.push(route.path);
     },
   };
 }

@@ -1,6 +1,7 @@
 import { navigation } from '@core/navigation';
 import { ContinueLearningCard } from '@ds/homeTiles/HomeTiles';
 import { w } from '@ds/tokens/scale';
+import { learningCourseDetailRoute } from '@features/learning';
 import type { ContinueLearningResponse } from '../data/homeModels';
 import { type Frame, SectionFrame, sectionEvents, tapThen } from './SectionFrame';
 
@@ -19,7 +20,7 @@ export function ContinueLearningSection({
             data-part="learning-item"
             onClick={() =>
               tapThen(sectionEvents.learning, () =>
-                navigation.push('/learningCourseDetail', { courseId: item.courseId }),
+                navigation.push(learningCourseDetailRoute, { courseId: item.courseId }),
               )
             }
             style={{

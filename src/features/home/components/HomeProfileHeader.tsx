@@ -10,6 +10,7 @@ import type { ShadowLevels } from '@ds/tokens/designTokens';
 import { h, r, sp, w } from '@ds/tokens/scale';
 import { useTypography } from '@ds/tokens/scopes';
 import { sharpSansBold, sharpSansMedium, textCss } from '@ds/typography/typography';
+import { myContentRoute } from '@features/my';
 import { useStore } from 'jotai';
 import { useState } from 'react';
 import { useTranslation } from 'react-i18next';
@@ -139,7 +140,7 @@ function HomeProfileCard({
   const typography = useTypography();
   const onTap = () => {
     void analyticsService.logButtonEvent(homeProfileEvent);
-    navigation.go('/myContent');
+    navigation.go(myContentRoute);
   };
   return (
     <button

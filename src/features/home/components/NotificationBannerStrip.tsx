@@ -8,6 +8,7 @@ import { textCss } from '@ds/typography/typography';
 import { useAtomValue, useStore } from 'jotai';
 import { useEffect, useRef, useState } from 'react';
 import type { NotificationBanner } from '../data/records';
+import { notificationRoute } from '../routes';
 import { notificationBannerListStateProvider } from '../state/homeInfo';
 
 export const bannerStripEvents = {
@@ -62,7 +63,7 @@ export function NotificationBannerStrip({
 
   const onSelect = () => {
     void analyticsService.logButtonEvent(bannerStripEvents.select);
-    void navigation.push('/notification');
+    void navigation.push(notificationRoute);
   };
 
   const [front, back] = banners;

@@ -3,6 +3,7 @@ import { cssColor } from '@ds/palette/color';
 import { h, r, w } from '@ds/tokens/scale';
 import { useTypography } from '@ds/tokens/scopes';
 import { textCss } from '@ds/typography/typography';
+import { learningCurriculumRoute } from '@features/learning';
 import type { RecentProductResponse } from '../data/homeModels';
 import { NetworkPicture } from './NetworkPicture';
 import { type Frame, SectionFrame, sectionEvents, tapThen } from './SectionFrame';
@@ -42,7 +43,7 @@ export function RecentProductsSection({
             data-part="product-card"
             onClick={() =>
               tapThen(sectionEvents.product, () =>
-                navigation.push('/learningProductDetail', item.id),
+                navigation.push(learningCurriculumRoute, item.id),
               )
             }
             style={{

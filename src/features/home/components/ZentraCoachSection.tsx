@@ -3,6 +3,7 @@ import { ZentraCoachCardButton } from '@ds/homeTiles/HomeTiles';
 import { cssColor } from '@ds/palette/color';
 import { assetUrl } from '@ds/palette/palette';
 import { h, r, w } from '@ds/tokens/scale';
+import { coachDetailRoute } from '@features/coach';
 import type { ZentraCoachResponse } from '../data/homeModels';
 import { NetworkPicture } from './NetworkPicture';
 import { type Frame, SectionFrame, sectionEvents, tapThen } from './SectionFrame';
@@ -71,7 +72,7 @@ export function ZentraCoachSection({
                   label={item.name}
                   onTap={() =>
                     tapThen(sectionEvents.coach, () =>
-                      navigation.push('/coachDetail', { auid: item.id }),
+                      navigation.push(coachDetailRoute, { auid: item.id }),
                     )
                   }
                 />

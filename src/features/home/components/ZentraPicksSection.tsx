@@ -4,6 +4,7 @@ import type { AppPalette } from '@ds/palette/palette';
 import { h, r, w } from '@ds/tokens/scale';
 import { useTypography } from '@ds/tokens/scopes';
 import { textCss } from '@ds/typography/typography';
+import { learningCourseDetailRoute } from '@features/learning';
 import { useEffect, useRef, useState } from 'react';
 import type { ZentraPickResponse } from '../data/homeModels';
 import { NetworkPicture } from './NetworkPicture';
@@ -55,7 +56,7 @@ function ZentraPicksPager({
   if (pages === 0) return null;
   const onSelect = (pick: ZentraPickResponse) =>
     tapThen(sectionEvents.picks, () =>
-      navigation.push('/learningCourseDetail', { courseId: pick.id }),
+      navigation.push(learningCourseDetailRoute, { courseId: pick.id }),
     );
   return (
     <div>

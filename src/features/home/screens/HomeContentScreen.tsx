@@ -25,6 +25,7 @@ import { RecentProductsSection } from '../components/RecentProductsSection';
 import { sectionEvents } from '../components/SectionFrame';
 import { ZentraCoachSection } from '../components/ZentraCoachSection';
 import { ZentraPicksSection } from '../components/ZentraPicksSection';
+import { notificationRoute } from '../routes';
 import {
   attendanceStateProvider,
   notificationBannerListStateProvider,
@@ -112,7 +113,7 @@ export function HomeContentScreen() {
 
   const onBell = () => {
     void analyticsService.logButtonEvent(homeAlarmEvent);
-    void navigation.push('/notification');
+    void navigation.push(notificationRoute);
   };
   const onCoachMore = () => {
     void analyticsService.logButtonEvent(sectionEvents.coachMore);

@@ -7,6 +7,7 @@ import { cssColor } from '@ds/palette/color';
 import type { AppPalette } from '@ds/palette/palette';
 import { useTypography } from '@ds/tokens/scopes';
 import { textCss } from '@ds/typography/typography';
+import { boardListRoute } from '@features/community';
 import { useTranslation } from 'react-i18next';
 import type { NotificationData } from '../data/notificationModels';
 import { NotificationRow } from './NotificationRow';
@@ -69,5 +70,5 @@ export function NotificationListFooter() {
 function openNotification(item: NotificationData) {
   void analyticsService.logButtonEvent(notificationEvents.itemSelect);
   void logDebug(`알림 클릭: ${item.ntcnCn}`);
-  void navigation.push('/boardList');
+  void navigation.push(boardListRoute);
 }

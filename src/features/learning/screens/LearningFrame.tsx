@@ -12,6 +12,7 @@ import { h, statusBarInsetVar, w } from '@ds/tokens/scale';
 import { useTypography } from '@ds/tokens/scopes';
 import { textCss } from '@ds/typography/typography';
 import { AiAssistantButton } from '@features/assistant';
+import { learningSearchingRoute } from '@features/learning/routes';
 import type { ReactNode, RefObject } from 'react';
 
 export type LearningScrollRef = RefObject<HTMLDivElement | null>;
@@ -107,7 +108,7 @@ export function LearningAppBar({ title, showBack, showSearch }: LearningAppBarPr
           <button
             type="button"
             aria-label="Search"
-            onClick={() => void navigation.push('/learningSearching')}
+            onClick={() => void navigation.push(learningSearchingRoute)}
             style={{ ...iconButton, width: w(40), height: h(40) }}
           >
             <img

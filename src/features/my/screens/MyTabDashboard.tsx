@@ -12,6 +12,7 @@ import { usePullToRefresh } from '@ds/headers/usePullToRefresh';
 import { showOverlayDialog } from '@ds/overlay/overlayDialog';
 import { showToast } from '@ds/toast/toastPresenter';
 import { bottomInsetVar, h, sum } from '@ds/tokens/scale';
+import { loginIdRoute } from '@features/auth';
 import { useAtomValue, useStore } from 'jotai';
 import { useEffect, useRef, useState } from 'react';
 import { useTranslation } from 'react-i18next';
@@ -101,7 +102,7 @@ export function MyTabDashboard() {
           resetPreviousTab: () => store.set(previousTabStateProvider, -1),
           onSignedOut: () => {
             showToast(t('logout_success_toast_message'));
-            navigation.go('@loginIdScreen');
+            navigation.go(loginIdRoute);
           },
         }),
       { cancelLabel: t('logout_popup_button_cancel') },

@@ -14,7 +14,7 @@ import { type ReactNode, useRef } from 'react';
 import { useTranslation } from 'react-i18next';
 import { VisitStoreInfoCard, VisitTaskEmptyState } from '../components';
 import { storeVisitPlanRepositoryProvider } from '../data';
-import { addTaskListSubmitRoute } from '../routes';
+import { addTaskListSubmitRoute, storeVisitRoute } from '../routes';
 import {
   refreshStoreDashboard,
   setDate,
@@ -29,7 +29,7 @@ const EVENT = {
   submit: 'KIV-FO-R-Tasks_regist09-submit',
 } as const;
 
-const dayViewPath = '/storeVisitScreen';
+const dayViewPath = storeVisitRoute.path;
 
 /** Closes routes until the day view is on top. */
 function popUntilDayView(): void {

@@ -9,6 +9,7 @@ import { oneAtATime } from '@core/utils';
 import { loginRepositoryProvider } from '@features/auth/data/loginRepository';
 import type { ChannelData, JobData, StoreData } from '@features/auth/data/signUpModels';
 import { presentUnusableAnswer, type ScreenContext } from '@features/auth/postLogin/postLogin';
+import { jobSelectRoute, termsRoute } from '@features/auth/routes';
 import {
   accountInfoStateProvider,
   jobListStateProvider,
@@ -42,7 +43,7 @@ export async function requestJobList(
       const jobs = await store.get(loginRepositoryProvider).getJobList(chosenStore.storeUid);
       void logDebug(`requestJobList list:[${jobs.map(String).join(', ')}]`);
       store.set(jobListStateProvider, jobs);
-      if (context.isMounted()) void navigation.push('@jobSelectScreen');
+      if (context.isMounted()) void navigation.push(jobSelectRoute);
     },
     presentUnusableAnswer,
   );
@@ -68,7 +69,7 @@ export async function requestTermsList(context: ScreenContext, store: AppStore):
       const terms = await store.get(loginRepositoryProvider).getTermsList(storeUid);
       void logDebug(`requestTermsList list:[${terms.map(String).join(', ')}]`);
       store.set(termsListStateProvider, terms);
-      if (context.isMounted()) void navigation.push('@termsScreen', false);
+      if (context.isMounted()) void navigation.push(termsRoute, false);
     },
     presentUnusableAnswer,
   );

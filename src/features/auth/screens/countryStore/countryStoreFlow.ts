@@ -11,6 +11,12 @@ import type { CountryData, StoreData } from '@features/auth/data/signUpModels';
 import { presentUnusableAnswer, type ScreenContext } from '@features/auth/postLogin/postLogin';
 import type { CountrySelectScreenFrom } from '@features/auth/routes';
 import {
+  channelSelectRoute,
+  findAccountRoute,
+  loginSsoRoute,
+  storeSelectRoute,
+} from '@features/auth/routes';
+import {
   channelListStateProvider,
   setAffiliationCodeAtom,
   setAuthMthCdAtom,
@@ -36,7 +42,7 @@ export async function processMoveToStoreSelect(
   try {
     void logDebug(`_processMoveToStoreSelect countryCod = ${countryCode}`);
     const isLoaded = await loadCountryStores(store, countryCode);
-    if (isLoaded && context.isMounted()) void navigation.push('@storeSelectScreen', countryCode);
+    if (isLoaded && context.isMounted()) void navigation.push(storeSelectRoute, countryCode);
   } finally {
     hideLoading(store);
   }
@@ -54,11 +60,11 @@ export const selectCountry = oneAtATime(async function selectCountry(
   void analyticsService.logButtonEvent(`${countryScreenIds[from]}-item-select`);
   switch (from) {
     case 'findId':
-      void navigation.push('@findAccountScreen');
+      void navigation.push(findAccountRoute);
       return;
     case 'ssoLogin':
       store.set(setAuthMthCdAtom, country.authMthCd);
-      void navigation.push('@LoginSSOScreen', {
+      void navigation.push(loginSsoRoute, {
         cntryCode: country.cntryCode,
         authMthCd: country.authMthCd,
         cntrySsoUrl: country.cntrySsoUrl,
@@ -95,7 +101,7 @@ export async function requestChannelList(
       const channels = await store.get(loginRepositoryProvider).getChannelList(selected.storeUid);
       void logDebug(`requestChannelList list:[${channels.map(String).join(', ')}]`);
       store.set(channelListStateProvider, channels);
-      if (context.isMounted()) void navigation.push('@channelSelectScreen', selected);
+      if (context.isMounted()) void navigation.push(channelSelectRoute, selected);
     },
     presentUnusableAnswer,
   );

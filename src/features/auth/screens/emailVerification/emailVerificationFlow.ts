@@ -12,6 +12,11 @@ import { loginRepositoryProvider } from '@features/auth/data/loginRepository';
 import { SendVerificationCodeRequest } from '@features/auth/data/signUpModels';
 import { presentUnusableAnswer, type ScreenContext } from '@features/auth/postLogin/postLogin';
 import type { EmailVerificationScreenFrom } from '@features/auth/routes';
+import {
+  accountCreatedCompleteRoute,
+  adminApprovalRoute,
+  resetPasswordRoute,
+} from '@features/auth/routes';
 import { accountInfoStateProvider, setSignUpEmailAtom } from '@features/auth/state/signUpFlowState';
 import { clearSignUpRequest, leaveForLogin } from '../accountCreated/signUpExit';
 
@@ -70,14 +75,14 @@ async function continueAfterVerification(
       // The account exists now; the request, password included, is not needed any more.
       clearSignUpRequest(store);
       if (!context.isMounted()) return;
-      if (answer.accountStatus.toLowerCase() === 'p') void navigation.push('@adminApprovalScreen');
-      else void navigation.push('@accountCreatedCompleteScreen');
+      if (answer.accountStatus.toLowerCase() === 'p') void navigation.push(adminApprovalRoute);
+      else void navigation.push(accountCreatedCompleteRoute);
       return;
     }
     case 'findPassword':
       // The reset route wants an identifier text; the page itself does not use it.
       if (context.isMounted()) {
-        void navigation.push('@resetPasswordScreen', { id: '', fromWhere: 'accountLocked' });
+        void navigation.push(resetPasswordRoute, { id: '', fromWhere: 'accountLocked' });
       }
       return;
     case 'findId':

@@ -7,7 +7,7 @@ import { useTypography } from '@ds/tokens/scopes';
 import { BreakableText } from '@ds/typography/BreakableText';
 import { textCss } from '@ds/typography/typography';
 import { CommonLoginButton } from '@features/auth/components/CommonLoginButton';
-import { findAccountResultRoute } from '@features/auth/routes';
+import { emailVerificationRoute, findAccountResultRoute } from '@features/auth/routes';
 import { foundIdListStateProvider } from '@features/auth/state/signUpFlowState';
 import { useAtomValue, useStore } from 'jotai';
 import { useTranslation } from 'react-i18next';
@@ -48,7 +48,7 @@ export function FindAccountResultScreen() {
 
   const verifyEmail = () => {
     void analyticsService.logButtonEvent('KIV-FO-FindIdList01-email-verification');
-    navigation.go('@emailVerificationScreen', 'findId');
+    navigation.go(emailVerificationRoute, 'findId');
   };
 
   const createAccount = () => {

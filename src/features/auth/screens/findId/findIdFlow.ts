@@ -9,6 +9,7 @@ import { oneAtATime } from '@core/utils';
 import { FindIdRequest, FindIdResponse } from '@features/auth/data/loginModels';
 import { loginRepositoryProvider } from '@features/auth/data/loginRepository';
 import type { ScreenContext } from '@features/auth/postLogin/postLogin';
+import { affiliationCodeCheckRoute, findAccountResultRoute } from '@features/auth/routes';
 import {
   accountInfoStateProvider,
   foundIdListStateProvider,
@@ -21,7 +22,7 @@ export type FindIdEntries = { readonly email: string; readonly fullName: string 
 
 function openResult(store: AppStore, userIds: readonly string[]): void {
   store.set(foundIdListStateProvider, userIds);
-  void navigation.push('@findAccountResultScreen', { isSuccess: userIds.length > 0 });
+  void navigation.push(findAccountResultRoute, { isSuccess: userIds.length > 0 });
 }
 
 /**
@@ -56,5 +57,5 @@ export const requestFindIdPassword = oneAtATime(async function requestFindIdPass
 export function onFindIdCreateAccount(store: AppStore): void {
   store.set(setSsoIdAtom, '');
   store.set(setAuthMthCdAtom, '');
-  navigation.go('@affiliationCodeCheckScreen');
+  navigation.go(affiliationCodeCheckRoute);
 }

@@ -12,6 +12,7 @@ import { showToast } from '@ds/toast/toastPresenter';
 import { FindPasswordRequest, FindPasswordResponse } from '@features/auth/data/loginModels';
 import { loginRepositoryProvider } from '@features/auth/data/loginRepository';
 import type { ScreenContext } from '@features/auth/postLogin/postLogin';
+import { findPasswordCompleteRoute, resetPasswordRoute } from '@features/auth/routes';
 
 export type FindPasswordEntries = { readonly userId: string; readonly email: string };
 
@@ -39,10 +40,10 @@ export const requestFindPassword = oneAtATime(async function requestFindPassword
     if (response.token !== '') {
       await saveResetPasswordToken(response.token);
       if (context.isMounted()) {
-        void navigation.push('@resetPasswordScreen', { id: entries.userId, fromWhere: 'other' });
+        void navigation.push(resetPasswordRoute, { id: entries.userId, fromWhere: 'other' });
       }
     } else if (context.isMounted()) {
-      void navigation.push('@findPasswordCompleteScreen', {
+      void navigation.push(findPasswordCompleteRoute, {
         id: entries.userId,
         email: response.email,
       });

@@ -18,6 +18,7 @@ import { textCss } from '@ds/typography/typography';
 import { AuthImage } from '@features/auth/components/AuthImage';
 import { CommonLoginButton } from '@features/auth/components/CommonLoginButton';
 import { clearLoginData } from '@features/auth/postLogin/postLogin';
+import { affiliationCodeCheckRoute, findPasswordRoute } from '@features/auth/routes';
 import { setAuthMthCdAtom, setSsoIdAtom } from '@features/auth/state/signUpFlowState';
 import { useStore } from 'jotai';
 import { type CSSProperties, type ReactNode, useEffect, useRef, useState } from 'react';
@@ -118,7 +119,7 @@ export function LoginIdScreen() {
 
   const forgotPassword = () => {
     void analyticsService.logButtonEvent('KIV-FO-Login01-forgot-password');
-    navigation.go('@findPasswordScreen');
+    navigation.go(findPasswordRoute);
   };
 
   const findId = () => {
@@ -131,7 +132,7 @@ export function LoginIdScreen() {
     // A sign-up never carries the values of an unfinished single sign-on.
     store.set(setSsoIdAtom, '');
     store.set(setAuthMthCdAtom, '');
-    navigation.go('@affiliationCodeCheckScreen');
+    navigation.go(affiliationCodeCheckRoute);
   };
 
   const signInWithSso = () => {

@@ -15,6 +15,7 @@ import {
   presentUnusableAnswer,
   type ScreenContext,
 } from '@features/auth/postLogin/postLogin';
+import { countrySelectRoute } from '@features/auth/routes';
 import { countryListStateProvider } from '@features/auth/state/signUpFlowState';
 
 /** One sign-in at a time: a second tap or Enter while one is in flight is ignored. */
@@ -48,6 +49,6 @@ export async function requestCountryList(context: ScreenContext, store: AppStore
     const countries = await store.get(loginRepositoryProvider).getCountryList();
     void logDebug(`requestCountryList countryList:[${countries.map(String).join(', ')}]`);
     store.set(countryListStateProvider, countries);
-    if (context.isMounted()) navigation.go('@countrySelectScreen', 'findId');
+    if (context.isMounted()) navigation.go(countrySelectRoute, 'findId');
   });
 }

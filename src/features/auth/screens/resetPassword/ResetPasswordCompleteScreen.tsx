@@ -6,6 +6,7 @@ import { h } from '@ds/tokens/scale';
 import { CommonLoginButton } from '@features/auth/components/CommonLoginButton';
 import type { ResetPasswordScreenFrom } from '@features/auth/routes';
 import { resetPasswordCompleteRoute } from '@features/auth/routes';
+import { homeContentRoute } from '@features/home';
 import { useStore } from 'jotai';
 import { useTranslation } from 'react-i18next';
 import { leaveForLogin } from '../accountCreated/signUpExit';
@@ -61,7 +62,7 @@ export function ResetPasswordCompleteScreen() {
 
   const backToHome = () => {
     void analyticsService.logButtonEvent('KIV-FO-Pw_reset_complete01-back-to-home');
-    navigation.go('@homeContent');
+    navigation.go(homeContentRoute);
   };
 
   let button = null;

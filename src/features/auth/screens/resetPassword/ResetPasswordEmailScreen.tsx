@@ -4,6 +4,7 @@ import { blurFocusedElement } from '@core/utils';
 import { CommonLoginInputField } from '@ds/inputField/CommonLoginInputField';
 import { usePalette } from '@ds/palette/appColors';
 import { CommonLoginButton } from '@features/auth/components/CommonLoginButton';
+import { resetPasswordRoute } from '@features/auth/routes';
 import { useStore } from 'jotai';
 import { useState } from 'react';
 import { useTranslation } from 'react-i18next';
@@ -29,7 +30,7 @@ export function ResetPasswordEmailScreen() {
   usePopEvent('KIV-FO-ResetPw_Email01-back');
 
   const openNewPassword = () =>
-    void navigation.push('@resetPasswordScreen', { id: email, fromWhere: 'other' });
+    void navigation.push(resetPasswordRoute, { id: email, fromWhere: 'other' });
 
   const next = () => {
     void analyticsService.logButtonEvent(nextEvent);

@@ -12,6 +12,7 @@ import { ResetPasswordRequest } from '@features/auth/data/loginModels';
 import { loginRepositoryProvider } from '@features/auth/data/loginRepository';
 import type { ScreenContext } from '@features/auth/postLogin/postLogin';
 import type { ResetPasswordScreenFrom } from '@features/auth/routes';
+import { resetPasswordCompleteRoute } from '@features/auth/routes';
 import { isResetPasswordEnabled } from './resetPasswordForm';
 
 export const resetPasswordSuccessCode = '00200000';
@@ -23,7 +24,7 @@ export type ResetPasswordEntries = {
 };
 
 function openResult(isSuccess: boolean, fromWhere: ResetPasswordScreenFrom): void {
-  void navigation.push('@resetPasswordCompleteScreen', { isSuccess, fromWhere });
+  void navigation.push(resetPasswordCompleteRoute, { isSuccess, fromWhere });
 }
 
 /**

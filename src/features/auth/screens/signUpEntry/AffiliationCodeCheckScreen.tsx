@@ -6,6 +6,7 @@ import { h, w } from '@ds/tokens/scale';
 import { useTypography } from '@ds/tokens/scopes';
 import { textCss } from '@ds/typography/typography';
 import { CommonLoginButton } from '@features/auth/components/CommonLoginButton';
+import { affiliationCodeInputRoute } from '@features/auth/routes';
 import { useStore } from 'jotai';
 import { useTranslation } from 'react-i18next';
 import { requestCountryList } from './signUpEntryFlow';
@@ -56,7 +57,7 @@ export function AffiliationCodeCheckScreen() {
             enabled
             onPressed={() => {
               void analyticsService.logButtonEvent('KIV-FO-Join01-yes');
-              void navigation.push('@affiliationCodeInputScreen');
+              void navigation.push(affiliationCodeInputRoute);
             }}
           />
           <CommonLoginButton

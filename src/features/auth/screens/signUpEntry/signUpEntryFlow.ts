@@ -16,6 +16,7 @@ import {
   type ScreenContext,
   saveDomainUrl,
 } from '@features/auth/postLogin/postLogin';
+import { countrySelectRoute, storeSelectRoute } from '@features/auth/routes';
 import {
   countryListStateProvider,
   setAffiliationCodeAtom,
@@ -38,7 +39,7 @@ export async function requestCountryList(context: ScreenContext, store: AppStore
       const countries = await store.get(loginRepositoryProvider).getCountryList();
       void logDebug(`requestCountryList countryList:[${countries.map(String).join(', ')}]`);
       store.set(countryListStateProvider, countries);
-      if (context.isMounted()) void navigation.push('@countrySelectScreen', 'createAccount');
+      if (context.isMounted()) void navigation.push(countrySelectRoute, 'createAccount');
     },
     presentUnusableAnswer,
   );
@@ -70,7 +71,7 @@ export const submitAffiliationCode = oneAtATime(async function submitAffiliation
     store.set(setStoresAtom, answer.list);
     // The page block too, so the store page knows whether more of the code's stores follow.
     store.set(setPageInfoAtom, answer.page);
-    if (context.isMounted()) void navigation.push('@storeSelectScreen', code);
+    if (context.isMounted()) void navigation.push(storeSelectRoute, code);
   } catch (error) {
     presentUnusableAnswer(error);
     void logDebug(

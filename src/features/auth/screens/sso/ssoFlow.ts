@@ -15,6 +15,7 @@ import {
   presentUnusableAnswer,
   type ScreenContext,
 } from '@features/auth/postLogin/postLogin';
+import { affiliationCodeCheckRoute, countrySelectRoute } from '@features/auth/routes';
 import {
   countryListStateProvider,
   setAuthMthCdAtom,
@@ -32,7 +33,7 @@ export async function requestSSOCountryList(
     const countries = await store.get(loginRepositoryProvider).getSsoCountryList();
     void logDebug(`requestSSOCountryList countryList:[${countries.map(String).join(', ')}]`);
     store.set(countryListStateProvider, countries);
-    if (context.isMounted()) navigation.go('@countrySelectScreen', 'ssoLogin');
+    if (context.isMounted()) navigation.go(countrySelectRoute, 'ssoLogin');
   });
 }
 
@@ -121,7 +122,7 @@ export function createSsoHandlers({
       store.set(setSsoIdAtom, ssoId);
       store.set(setAuthMthCdAtom, authMthCd);
       // Replaces this page: back from the sign-up leads to the login page.
-      navigation.go('@affiliationCodeCheckScreen');
+      navigation.go(affiliationCodeCheckRoute);
     } catch (error) {
       void logDebug(`notRegisteredCallback exception:${failureText(error)}`);
     }

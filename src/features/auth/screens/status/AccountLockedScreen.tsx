@@ -1,7 +1,11 @@
 import { analyticsService } from '@core/analytics';
 import { navigation, useRouteArgs } from '@core/navigation';
 import { CommonLoginButton } from '@features/auth/components/CommonLoginButton';
-import { accountLockedRoute } from '@features/auth/routes';
+import {
+  accountLockedRoute,
+  emailVerificationRoute,
+  resetPasswordRoute,
+} from '@features/auth/routes';
 import { useTranslation } from 'react-i18next';
 import { AuthStatusPage, StatusButtons, StatusDescription } from './AuthStatusPage';
 
@@ -13,8 +17,8 @@ export function AccountLockedScreen() {
   const resetPassword = () => {
     void analyticsService.logButtonEvent('KIV-FO-AccountLock01-reset-password');
     // A lock lifted by e-mail first proves the address, so no identifier goes along.
-    if (isMfa) void navigation.push('@emailVerificationScreen', 'findPassword');
-    else void navigation.push('@resetPasswordScreen', { id: userId, fromWhere: 'accountLocked' });
+    if (isMfa) void navigation.push(emailVerificationRoute, 'findPassword');
+    else void navigation.push(resetPasswordRoute, { id: userId, fromWhere: 'accountLocked' });
   };
 
   const backToSignIn = () => {

@@ -2,6 +2,7 @@ import { analyticsService } from '@core/analytics';
 import { navigation } from '@core/navigation';
 import { usePalette } from '@ds/palette/appColors';
 import { CommonLoginButton } from '@features/auth/components/CommonLoginButton';
+import { loginIdRoute } from '@features/auth/routes';
 import { useTranslation } from 'react-i18next';
 import { AuthStatusPage, StatusButtons, StatusDescription } from './AuthStatusPage';
 
@@ -13,7 +14,7 @@ export function AdminApprovalScreen() {
   const backToHome = () => {
     void analyticsService.logButtonEvent('KIV-FO-AdApproval01-back-to-home');
     // The whole stack is replaced by the login page; nothing leads to the home tab.
-    navigation.go('/loginIdScreen');
+    navigation.go(loginIdRoute);
   };
 
   return (

@@ -6,6 +6,7 @@ import { h, w } from '@ds/tokens/scale';
 import { useTypography } from '@ds/tokens/scopes';
 import { textCss } from '@ds/typography/typography';
 import { CommonLoginButton } from '@features/auth/components/CommonLoginButton';
+import { homeContentRoute } from '@features/home';
 import { useState } from 'react';
 import { useTranslation } from 'react-i18next';
 import { AuthStatusPage, StatusButtons, StatusDescription } from './AuthStatusPage';
@@ -54,7 +55,7 @@ export function StaySignedInScreen() {
           enabled
           onPressed={() => {
             void analyticsService.logButtonEvent('KIV-FO-Staylogin01-not-now');
-            navigation.go('/homeContent');
+            navigation.go(homeContentRoute);
           }}
         />
       </StatusButtons>

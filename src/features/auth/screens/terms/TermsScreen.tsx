@@ -7,6 +7,7 @@ import { useTypography } from '@ds/tokens/scopes';
 import { textCss } from '@ds/typography/typography';
 import { CommonLoginButton } from '@features/auth/components/CommonLoginButton';
 import type { TermsData } from '@features/auth/data/signUpModels';
+import { termDetailRoute } from '@features/auth/routes';
 import { termsListStateProvider } from '@features/auth/state/signUpFlowState';
 import { useAtomValue, useStore } from 'jotai';
 import { Fragment, useState } from 'react';
@@ -49,7 +50,7 @@ export function TermsScreen() {
   const onToggleAll = (checked: boolean) =>
     apply(toggleAllTerms(store.get(termsListStateProvider), checked));
   const openDetail = (term: TermsData) =>
-    void navigation.push('@termDetailScreen', {
+    void navigation.push(termDetailRoute, {
       title: term.title,
       url: term.htmlUrl,
       isUpdateTerms,

@@ -12,12 +12,14 @@ import { oneAtATime } from '@core/utils';
 import { loginRepositoryProvider } from '@features/auth/data/loginRepository';
 import { TermsAgreementData } from '@features/auth/data/signUpModels';
 import { presentUnusableAnswer, type ScreenContext } from '@features/auth/postLogin/postLogin';
+import { userInfoInputRoute } from '@features/auth/routes';
 import {
   accountInfoStateProvider,
   languageListStateProvider,
   setTermsAgreementAtom,
   termsListStateProvider,
 } from '@features/auth/state/signUpFlowState';
+import { homeContentRoute } from '@features/home';
 import { buildTermsAgreements } from './termsRules';
 
 export const termsEventIds = {
@@ -35,7 +37,7 @@ export async function requestLanguageList(context: ScreenContext, store: AppStor
       const list = await store.get(loginRepositoryProvider).getLanguageList(storeUid);
       void logDebug(`requestLanguageList list:${valueText(list)}`);
       store.set(languageListStateProvider, list);
-      if (context.isMounted()) void navigation.push('@userInfoInputScreen');
+      if (context.isMounted()) void navigation.push(userInfoInputRoute);
     },
     presentUnusableAnswer,
   );
@@ -51,7 +53,7 @@ export const submitTermsAgreement = oneAtATime(async function submitTermsAgreeme
   try {
     const response = await store.get(loginRepositoryProvider).sendTermsAgreement(agreements);
     void logDebug(`updateTerms response:${String(response)}`);
-    if (context.isMounted()) navigation.go('/homeContent');
+    if (context.isMounted()) navigation.go(homeContentRoute);
   } catch (error) {
     presentUnusableAnswer(error);
     // The server does not hold the agreement: the user stays and may confirm again.

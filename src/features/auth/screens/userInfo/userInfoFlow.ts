@@ -12,6 +12,7 @@ import type { Translate } from '@ds/validators/validators';
 import { loginRepositoryProvider } from '@features/auth/data/loginRepository';
 import { CheckUserInfoRequest, type LanguageData } from '@features/auth/data/signUpModels';
 import { presentUnusableAnswer, type ScreenContext } from '@features/auth/postLogin/postLogin';
+import { emailVerificationRoute } from '@features/auth/routes';
 import {
   accountInfoStateProvider,
   languageListStateProvider,
@@ -65,7 +66,7 @@ export const requestCheckDuplicationUserInfo = oneAtATime(
         }
         return;
       }
-      if (context.isMounted()) void navigation.push('@emailVerificationScreen', 'createAccount');
+      if (context.isMounted()) void navigation.push(emailVerificationRoute, 'createAccount');
     } catch (error) {
       presentUnusableAnswer(error);
       void logDebug(

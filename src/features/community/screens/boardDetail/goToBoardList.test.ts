@@ -10,9 +10,9 @@ function stackOf(...locations: string[]) {
     currentLocation: () => stack[stack.length - 1] ?? '',
     canPop: () => stack.length > 1,
     pop: () => stack.pop() !== undefined,
-    push: (location) => {
-      pushed.push(location);
-      stack.push(location);
+    push: (route) => {
+      pushed.push(route.path);
+      stack.push(route.path);
     },
   };
   return { stack, pushed, navigation };

@@ -1,13 +1,15 @@
 import { logDebug } from '@core/logger';
+import type { RouteHandle } from '@core/navigation';
+import { boardListRoute } from '@features/community/routes';
 
-export const boardListPath = '/boardList';
+const boardListPath = boardListRoute.path;
 
 /** The router operations the way back to the list needs. */
 export type ListNavigation = {
   currentLocation(): string;
   canPop(): boolean;
   pop(): boolean;
-  push(location: string): unknown;
+  push(route: RouteHandle): unknown;
 };
 
 /**
@@ -29,5 +31,5 @@ export function goToBoardList(navigation: ListNavigation): void {
     return;
   }
   void logDebug(`popUntilPathOrPush :: path not found in stack, pushing: ${boardListPath}`);
-  void navigation.push(boardListPath);
+  void navigation.push(boardListRoute);
 }

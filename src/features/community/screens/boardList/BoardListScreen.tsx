@@ -14,6 +14,7 @@ import { useTypography } from '@ds/tokens/scopes';
 import { BreakableText } from '@ds/typography/BreakableText';
 import { textCss } from '@ds/typography/typography';
 import type { BoardItem } from '@features/community/data';
+import { boardDetailRoute } from '@features/community/routes';
 import {
   BoardListLoader,
   boardListDataProvider,
@@ -29,7 +30,7 @@ import { LazyMount } from './LazyMount';
 import { type ListPagingState, needsMoreToFill, shouldLoadMore } from './loadMore';
 
 /** The map the notice page is opened with; the date goes unformatted. */
-export function boardDetailArgsOf(item: BoardItem): Record<string, string> {
+export function boardDetailArgsOf(item: BoardItem) {
   return {
     boardId: item.noticeUid,
     noticeSj: item.noticeSj,
@@ -49,7 +50,7 @@ function NoticeCard({ item }: { item: BoardItem }) {
         className="ds-reset-button"
         data-part="notice-card"
         onClick={() => {
-          throttle(() => void navigation.push('@boardDetailScreen', boardDetailArgsOf(item)));
+          throttle(() => void navigation.push(boardDetailRoute, boardDetailArgsOf(item)));
         }}
         style={{
           width: '100%',

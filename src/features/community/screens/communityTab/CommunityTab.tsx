@@ -16,6 +16,12 @@ import { BreakableText } from '@ds/typography/BreakableText';
 import { textCss } from '@ds/typography/typography';
 import type { CommunityBoardItem, SurveyItem } from '@features/community/data';
 import {
+  boardDetailRoute,
+  boardListRoute,
+  surveyDetailRoute,
+  surveyListRoute,
+} from '@features/community/routes';
+import {
   boardDataProvider,
   communityDashboardProvider,
   refreshCommunityDashboard,
@@ -95,7 +101,7 @@ function CommunitySurveyCard({ item }: { item: SurveyItem }) {
       onClick={() => {
         // A survey without an identifier has no page to open.
         if (!isOpenableSurveyId(item.id)) return;
-        tap(communityEvents.surveySelect, () => navigation.push('@surveyDetailScreen', item.id));
+        tap(communityEvents.surveySelect, () => navigation.push(surveyDetailRoute, item.id));
       }}
       style={{
         margin: `0 ${w(20)} ${h(20)}`,
@@ -159,7 +165,7 @@ function CommunityBoardCard({ item }: { item: CommunityBoardItem }) {
         className="ds-reset-button"
         onClick={() =>
           tap(communityEvents.boardSelect, () =>
-            navigation.push('@boardDetailScreen', {
+            navigation.push(boardDetailRoute, {
               boardId: item.id,
               noticeSj: item.title,
               registDt: item.uploadDt,
@@ -278,9 +284,7 @@ export function CommunityTab() {
           >
             <CommunitySectionHeader
               title={t('retail_community_header_title_survey')}
-              onTap={() =>
-                tap(communityEvents.surveyMore, () => navigation.push('@surveyListScreen'))
-              }
+              onTap={() => tap(communityEvents.surveyMore, () => navigation.push(surveyListRoute))}
             />
             {surveys.map((item) => (
               <CommunitySurveyCard key={item.id} item={item} />
@@ -289,9 +293,7 @@ export function CommunityTab() {
           <section aria-label={t('retail_community_header_title_board')}>
             <CommunitySectionHeader
               title={t('retail_community_header_title_board')}
-              onTap={() =>
-                tap(communityEvents.boardMore, () => navigation.push('@boardListScreen'))
-              }
+              onTap={() => tap(communityEvents.boardMore, () => navigation.push(boardListRoute))}
             />
             {notices.map((item) => (
               <CommunityBoardCard key={item.id} item={item} />

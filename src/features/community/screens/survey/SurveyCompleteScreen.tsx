@@ -1,5 +1,5 @@
 import { analyticsService } from '@core/analytics';
-import { navigation } from '@core/navigation';
+import { navigation, type RouteHandle } from '@core/navigation';
 import { throttle } from '@core/utils';
 import { usePalette } from '@ds/palette/appColors';
 import { cssColor, cssFill } from '@ds/palette/color';
@@ -7,6 +7,8 @@ import { assetUrl } from '@ds/palette/palette';
 import { h, r, statusBarInsetVar, w } from '@ds/tokens/scale';
 import { useTypography } from '@ds/tokens/scopes';
 import { textCss } from '@ds/typography/typography';
+import { homeContentRoute } from '@features/home';
+import { retailContentRoute } from '@features/retail';
 import { useTranslation } from 'react-i18next';
 
 export const surveyCompleteButtonEvents = {
@@ -14,10 +16,10 @@ export const surveyCompleteButtonEvents = {
   backToHome: 'KIV-FO-Surveycomplete01-back-to-home',
 } as const;
 
-function leave(event: string, location: string) {
+function leave(event: string, route: RouteHandle) {
   throttle(() => {
     void analyticsService.logButtonEvent(event);
-    navigation.go(location);
+    navigation.go(route);
   });
 }
 
@@ -77,7 +79,7 @@ export function SurveyCompleteScreen() {
             type="button"
             className="ds-reset-button"
             aria-label="Close"
-            onClick={() => leave(surveyCompleteButtonEvents.close, '/retailContent')}
+            onClick={() => leave(surveyCompleteButtonEvents.close, retailContentRoute)}
             style={{ flex: 'none', padding: w(4), display: 'flex' }}
           >
             <img
@@ -119,7 +121,7 @@ export function SurveyCompleteScreen() {
       <button
         type="button"
         className="ds-reset-button"
-        onClick={() => leave(surveyCompleteButtonEvents.backToHome, '/homeContent')}
+        onClick={() => leave(surveyCompleteButtonEvents.backToHome, homeContentRoute)}
         style={{
           marginTop: h(100),
           width: w(240),

@@ -7,13 +7,14 @@ import { h, r, w } from '@ds/tokens/scale';
 import { useTypography } from '@ds/tokens/scopes';
 import { textCss } from '@ds/typography/typography';
 import type { CourseItem } from '@features/learning/data';
+import { learningCourseDetailRoute } from '@features/learning/routes';
 import { useTranslation } from 'react-i18next';
 import { ModuleProgressBar } from '../modules/moduleProgressBar';
 import { parseCourseId } from './courseId';
 import { certificationCounts } from './curriculumRules';
 
 /** Opens a course whose id came as text; a malformed id opens nothing. */
-export function openCourseFromText(id: string, target: string): void {
+export function openCourseFromText(id: string): void {
   let courseId: number;
   try {
     courseId = parseCourseId(id);
@@ -21,7 +22,7 @@ export function openCourseFromText(id: string, target: string): void {
     handleAppError(error, error instanceof Error ? error.stack : undefined);
     return;
   }
-  void navigation.push(target, { courseId });
+  void navigation.push(learningCourseDetailRoute, { courseId });
 }
 
 const label = (src: string, name: string) => (
@@ -77,7 +78,7 @@ export function CurriculumCourseCard({ course }: { course: CourseItem }) {
     <button
       type="button"
       data-part="course-card"
-      onClick={() => openCourseFromText(course.id, '@learningCourseDetailScreen')}
+      onClick={() => openCourseFromText(course.id)}
       style={{
         width: w(312),
         height: h(96),

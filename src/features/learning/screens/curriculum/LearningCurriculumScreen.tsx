@@ -244,7 +244,7 @@ function CurriculumPage({ contents }: { contents: CourseLibraryContents }) {
             completion={completion}
             total={total}
             ratio={progressRatio(completion, total)}
-            onPlay={() => openCourseFromText(recent.id, '/learningCourseDetail')}
+            onPlay={() => openCourseFromText(recent.id)}
           />
           <div style={{ height: bottomInsetVar, background: cssColor(palette.continueBarFill) }} />
         </div>

@@ -10,6 +10,7 @@ import { useTypography } from '@ds/tokens/scopes';
 import { BreakableText } from '@ds/typography/BreakableText';
 import { textCss } from '@ds/typography/typography';
 import type { CourseLibraryCategory } from '@features/learning/data';
+import { learningCurriculumRoute, learningProductListRoute } from '@features/learning/routes';
 import {
   courseLibraryCategoryListProvider,
   learningSelectedCategoryProvider,
@@ -47,7 +48,7 @@ export function LearningCategoryCard({ category }: { category: CourseLibraryCate
   const store = useStore();
   const labelKey = stateLabelKeys[category.learningState];
   const openProductList = async () => {
-    await navigation.push('@learningProductListScreen', category.id);
+    await navigation.push(learningProductListRoute, category.id);
     clearAllSelections(store);
   };
   return (
@@ -115,7 +116,7 @@ export function LearningProductCard({ thumbnail, name, isNew, id }: LearningProd
     <button
       type="button"
       data-part="product-card"
-      onClick={() => void navigation.push('/learningProductDetail', id)}
+      onClick={() => void navigation.push(learningCurriculumRoute, id)}
       style={{
         position: 'relative',
         width: w(120),

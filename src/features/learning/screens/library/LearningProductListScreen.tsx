@@ -5,7 +5,7 @@ import { h, r, w } from '@ds/tokens/scale';
 import { useTypography } from '@ds/tokens/scopes';
 import { textCss } from '@ds/typography/typography';
 import type { CourseLibraryCategory } from '@features/learning/data';
-import { learningProductListRoute } from '@features/learning/routes';
+import { learningCurriculumRoute, learningProductListRoute } from '@features/learning/routes';
 import { learningSelectedCategoryProvider } from '@features/learning/state';
 import { useAtomValue } from 'jotai';
 import { Fragment, useRef } from 'react';
@@ -42,7 +42,7 @@ export function LearningProductRow({
     <button
       type="button"
       data-part="product-row"
-      onClick={() => void navigation.push('@LearningCurriculumScreen', id)}
+      onClick={() => void navigation.push(learningCurriculumRoute, id)}
       style={{
         position: 'relative',
         width: '100%',

@@ -11,6 +11,7 @@ import { h, r, w } from '@ds/tokens/scale';
 import { useTypography } from '@ds/tokens/scopes';
 import { textCss } from '@ds/typography/typography';
 import type { LearningSearchResult } from '@features/learning/data';
+import { learningCourseDetailRoute } from '@features/learning/routes';
 import { useEffect, useRef, useState } from 'react';
 
 export const bookmarkOnAnimation = 'assets/lottie/bookmark_on_light_24.json';
@@ -111,10 +112,10 @@ export function SearchResultCard({ hit, onBookmark }: SearchResultCardProps) {
       role="button"
       tabIndex={0}
       data-part="search-result"
-      onClick={() => void navigation.push('/learningCourseDetail', { courseId: hit.courseId })}
+      onClick={() => void navigation.push(learningCourseDetailRoute, { courseId: hit.courseId })}
       onKeyDown={(event) => {
         if (event.key === 'Enter')
-          void navigation.push('/learningCourseDetail', { courseId: hit.courseId });
+          void navigation.push(learningCourseDetailRoute, { courseId: hit.courseId });
       }}
       style={{
         height: h(96),

@@ -6,12 +6,7 @@ import { featureNotDefinedMessage, NotReadyPage } from '@ds/pages/NotReadyPage';
 import { usePalette } from '@ds/palette/appColors';
 import { cssColor } from '@ds/palette/color';
 import { statusBarInsetVar } from '@ds/tokens/scale';
-import {
-  settingsCookieRoute,
-  settingsLocation,
-  settingsPrivacyRoute,
-  settingsTermsRoute,
-} from '@features/my/routes';
+import { settingsCookieRoute, settingsPrivacyRoute, settingsTermsRoute } from '@features/my/routes';
 import { type ReactNode, useState } from 'react';
 import { LegalWebPage } from './LegalWebPage';
 
@@ -194,11 +189,7 @@ export function SettingsSampleScreen() {
             />
           </div>
           {legalRows.map(({ title, route }) => (
-            <LegalRow
-              key={route.path}
-              title={title}
-              onTap={() => void navigation.push(`${settingsLocation}/${route.path}`)}
-            />
+            <LegalRow key={route.path} title={title} onTap={() => void navigation.push(route)} />
           ))}
           <button type="button" style={{ ...rowBox, marginTop: 10 }}>
             <span style={{ fontWeight: 700 }}>App Version</span>
