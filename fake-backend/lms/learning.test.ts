@@ -218,7 +218,7 @@ describe('fake learning service: home lists', () => {
 describe('fake learning media', () => {
   it('serves the demo pictures and nothing outside their folder', async () => {
     const fake = setupFake();
-    const picture = await fake.app.request(`${fakeOrigin}/lms/media/product-phone.svg`);
+    const picture = await fake.app.request(`${fakeOrigin}/lms/media/product-x10.svg`);
     expect(picture.status).toBe(200);
     expect(picture.headers.get('content-type')).toBe('image/svg+xml');
     for (const path of [
