@@ -158,6 +158,9 @@ function course(
   };
 }
 
+/** The one picture a module names that is never served: its module shows the broken picture. */
+export const missingPictureFile = 'missing-picture.svg';
+
 /** The comment module no demo learner has answered yet. */
 export const unansweredCommentName = 'Your best demo tip';
 
@@ -198,7 +201,7 @@ export const demoCourses: readonly DemoCourse[] = [
         modname: 'kvimgdec',
         name: 'Missing picture',
         intro: null,
-        pictures: ['missing-picture.svg'],
+        pictures: [missingPictureFile],
       },
       {
         cmid: 5902,
