@@ -657,7 +657,7 @@ export const productPages: readonly ProductPage[] = [
     quickPdf: true,
     quickPdfName: 'Guide%20A.PDF',
     completionDday: '12',
-    recentCourseId: 101,
+    recentCourseId: masterclassCourseId,
   },
   {
     libraryId: 1112,
