@@ -595,6 +595,54 @@ export const quizQuestions = [
   },
 ] as const;
 
+/** The A5's questions, asked by the quizzes of its courses. */
+const a5QuizQuestions = [
+  {
+    id: 4,
+    name: 'Refresh rate',
+    questiontext: '<p>The A5 display refreshes at 90 Hz.</p>',
+    qtype: 'truefalse',
+    imageurl: null,
+    answers: [
+      { answer: 'True', fraction: 1, feedback: 'Right: 90 Hz.' },
+      { answer: 'False', fraction: 0, feedback: 'It is 90 Hz.' },
+    ],
+  },
+  {
+    id: 5,
+    name: 'Battery',
+    questiontext: '<p>How long does the A5 last on one charge?</p>',
+    qtype: 'multichoice',
+    imageurl: 'product-a5.svg',
+    answers: [
+      { answer: 'One day', fraction: 0, feedback: 'It lasts two days.' },
+      { answer: 'Two days', fraction: 1.0, feedback: 'Right.' },
+      { answer: 'A week', fraction: 0, feedback: 'It lasts two days.' },
+    ],
+  },
+  {
+    id: 6,
+    name: 'Camera',
+    questiontext: '<p>The A5 main camera has 48 MP.</p>',
+    qtype: 'truefalse',
+    imageurl: null,
+    answers: [
+      { answer: 'True', fraction: 1, feedback: 'Right: 48 MP.' },
+      {
+        answer: 'False',
+        fraction: 0,
+        feedback: 'It has 48 MP.',
+        feedbackimg: 'feature-camera.svg',
+      },
+    ],
+  },
+] as const;
+
+/** The questions a course's quizzes ask: the A5's for its courses, the X10's for the others. */
+export function quizQuestionsOf(courseId: number) {
+  return findCourse(courseId)?.libraryId === 1211 ? a5QuizQuestions : quizQuestions;
+}
+
 /** One question of every kind the survey screens know. */
 export const surveyQuestions = [
   {

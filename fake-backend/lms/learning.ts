@@ -16,6 +16,7 @@ import {
   productsWithoutContents,
   quickPdfFile,
   quizQuestions,
+  quizQuestionsOf,
   surveyQuestions,
 } from '../data/learningCatalog';
 import { type FormFields, formText } from '../http';
@@ -219,6 +220,7 @@ function attemptJson(a: QuizAttempt, userid: number, now: number): Reply {
 
 function quizJson(m: DemoModule, courseId: number, attempt: Reply, who: Learner): Reply {
   const last = who.book.lastFinished(who.uid, m.instance);
+  const asked = quizQuestionsOf(courseId);
   return {
     id: m.instance,
     course: courseId,
@@ -229,7 +231,7 @@ function quizJson(m: DemoModule, courseId: number, attempt: Reply, who: Learner)
     hasquestions: 1,
     finishedattempt: last !== undefined,
     leadtime: last?.leadtime ?? null,
-    questions: quizQuestions.slice(0, m.questionCount ?? quizQuestions.length).map((q) => ({
+    questions: asked.slice(0, m.questionCount ?? asked.length).map((q) => ({
       id: q.id,
       name: q.name,
       questiontext: q.questiontext,
