@@ -1,8 +1,16 @@
 // Every demo picture the fake serves, by the name or path it is served under, drawn once on first
 // use. Learning media names are file names under "/lms/media/"; web pictures are full paths.
-import { courseCovers, coverHeight, coverWidth } from './covers';
+import { courseCovers, coverSize, framedCover } from './covers';
 import { portrait } from './people';
-import { bannerPicture, channelMark, flagPictures, levelBadge, storePicture } from './places';
+import {
+  bannerHeight,
+  bannerPicture,
+  bannerWidth,
+  channelMark,
+  flagPictures,
+  levelBadge,
+  storePicture,
+} from './places';
 import { accountPortraits, coachPortraits, portraitSize, uploadPortraits } from './portraits';
 import { productRenders, productSize } from './products';
 import {
@@ -55,7 +63,10 @@ const portraits = (prefix: string, table: Record<string, Parameters<typeof portr
 
 /** The pictures of the learning service, by file name. */
 export const learningPictures: ReadonlyMap<string, Picture> = new Map([
-  ...keyed('course', courseCovers, coverWidth, coverHeight),
+  ...Object.entries(courseCovers).map(([key, draw]): [string, Picture] => [
+    `course-${key}.svg`,
+    picture(coverSize, coverSize, () => framedCover(draw)),
+  ]),
   ...keyed('product', productRenders, productSize, productSize),
   ...portraits('coach', coachPortraits),
   ...sized('sample', samplePictures, 640, 360),
@@ -71,7 +82,8 @@ export const learningPictures: ReadonlyMap<string, Picture> = new Map([
   ['hotspot.svg', picture(hotspotWidth, hotspotHeight, hotspotPicture)],
 ]);
 
-export const bannerPictureOf = (number: number) => picture(640, 800, () => bannerPicture(number));
+export const bannerPictureOf = (number: number) =>
+  picture(bannerWidth, bannerHeight, () => bannerPicture(number));
 export const storePictureOf = (index: number) => picture(480, 320, () => storePicture(index));
 export const channelPicture = picture(72, 72, () => channelMark(72));
 export const levelPictureOf = (level: number) => picture(148, 148, () => levelBadge(148, level));

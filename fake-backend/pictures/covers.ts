@@ -1,5 +1,5 @@
-// Course covers, one subject each, 16:9. Lists show them cropped to a square, so the subject
-// stays inside the middle square (x 140 to 500) and the sides hold only background shapes.
+// Course covers, one subject each. Every screen shows a course's picture in a square, so the
+// covers are square: each is drawn on a 640 by 360 stage and framed on its middle square.
 import { brand, type DeepTint, deepTints } from './colours';
 import {
   charger,
@@ -14,13 +14,12 @@ import {
   plusMark,
   watch,
 } from './devices';
-import { circle, defs, el, group, line, linear, path, rect, url } from './svg';
+import { circle, defs, group, line, linear, path, rect, url } from './svg';
 
-export const coverWidth = 640;
-export const coverHeight = 360;
+export const coverSize = 360;
 
-const W = coverWidth;
-const H = coverHeight;
+const W = 640;
+const H = 360;
 
 /** A deep gradient with soft rings, the ground every cover stands on. */
 function coverGround(tint: DeepTint): string {
@@ -225,7 +224,7 @@ export const courseCovers: Record<string, () => string> = {
     sparkle(230, 140, 10, 0.8),
 };
 
-export function coverPicture(key: string): string | undefined {
-  const draw = courseCovers[key];
-  return draw ? el('g', {}, draw()) : undefined;
+/** A cover framed on the middle square of its stage. */
+export function framedCover(draw: () => string): string {
+  return group(`translate(${-(W - coverSize) / 2} 0)`, draw());
 }

@@ -97,18 +97,19 @@ export function storePicture(index: number): string {
   );
 }
 
-export const bannerWidth = 640;
-export const bannerHeight = 800;
+/** The pop-up banner's picture area is 360 by 220 design units. */
+export const bannerWidth = 720;
+export const bannerHeight = 440;
 
 /** The pop-up banners: the spring phone launch and the watch. */
 export function bannerPicture(number: number): string {
   const w = bannerWidth;
   const h = bannerHeight;
   const ground = (stops: readonly Stop[]) =>
-    defs(linear('ground', stops, [0, 0], [0.4, 1])) +
+    defs(linear('ground', stops, [0, 0], [1, 0.6])) +
     rect(0, 0, w, h, 0, url('ground')) +
-    circle(w * 0.15, h * 0.12, w * 0.42, brand.white, { opacity: 0.12 }) +
-    circle(w * 0.9, h * 0.82, w * 0.5, brand.white, { opacity: 0.1 });
+    circle(w * 0.1, h * 0.1, h * 0.6, brand.white, { opacity: 0.12 }) +
+    circle(w * 0.92, h * 0.95, h * 0.7, brand.white, { opacity: 0.1 });
   if (number % 2 === 1) {
     const petals = (cx: number, cy: number, r: number, colour: string) =>
       [0, 1, 2, 3, 4]
@@ -121,19 +122,20 @@ export function bannerPicture(number: number): string {
         [0, brand.blue],
         [1, brand.violet],
       ]) +
-      petals(w * 0.2, h * 0.2, 34, '#FFD1DC') +
-      petals(w * 0.82, h * 0.34, 26, '#FFFFFF') +
-      petals(w * 0.16, h * 0.72, 22, '#E6DDFF') +
+      petals(w * 0.2, h * 0.3, 30, '#FFD1DC') +
+      petals(w * 0.8, h * 0.24, 22, '#FFFFFF') +
+      petals(w * 0.26, h * 0.78, 20, '#E6DDFF') +
+      petals(w * 0.84, h * 0.76, 26, '#FFD1DC') +
       group(
-        `rotate(-8 ${w * 0.4} ${h * 0.55})`,
-        phoneFront(w * 0.26, h * 0.24, w * 0.3, h * 0.56, {
+        `rotate(-10 ${w * 0.45} ${h * 0.6})`,
+        phoneFront(w * 0.36, h * 0.16, h * 0.34, h * 0.72, {
           prefix: 'a',
           finish: finishes.lavender,
           screen: ['#FF9FB2', '#7074FF'],
           content: homeScreen,
         }),
       ) +
-      phoneFront(w * 0.48, h * 0.3, w * 0.3, h * 0.56, {
+      phoneFront(w * 0.5, h * 0.12, h * 0.36, h * 0.76, {
         prefix: 'b',
         finish: finishes.glacier,
         content: homeScreen,
@@ -145,22 +147,23 @@ export function bannerPicture(number: number): string {
       [0, brand.teal],
       [1, '#5E9BF2'],
     ]) +
-    [0.2, 0.3, 0.4]
+    [0.3, 0.42, 0.54]
       .map((r) =>
-        circle(w * 0.5, h * 0.46, w * r, 'none', {
+        circle(w * 0.5, h * 0.5, h * r, 'none', {
           stroke: brand.white,
           'stroke-width': 3,
           opacity: 0.3,
         }),
       )
       .join('') +
-    watch(w * 0.5, h * 0.46, w * 0.4, {
+    watch(w * 0.5, h * 0.5, h * 0.42, {
       prefix: 'w',
       strap: '#FFFFFF',
       strapShade: '#DCE3F2',
       case: '#C9D3EA',
     }) +
-    heart(w * 0.8, h * 0.2, 26, brand.coral)
+    heart(w * 0.72, h * 0.3, 22, brand.coral) +
+    heart(w * 0.28, h * 0.72, 14, brand.white)
   );
 }
 
