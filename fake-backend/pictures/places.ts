@@ -123,9 +123,9 @@ export function bannerPicture(number: number): string {
         [1, brand.violet],
       ]) +
       petals(w * 0.2, h * 0.3, 30, '#FFD1DC') +
-      petals(w * 0.8, h * 0.24, 22, '#FFFFFF') +
+      petals(w * 0.9, h * 0.52, 22, '#FFFFFF') +
       petals(w * 0.26, h * 0.78, 20, '#E6DDFF') +
-      petals(w * 0.84, h * 0.76, 26, '#FFD1DC') +
+      petals(w * 0.78, h * 0.8, 26, '#FFD1DC') +
       group(
         `rotate(-10 ${w * 0.45} ${h * 0.6})`,
         phoneFront(w * 0.36, h * 0.16, h * 0.34, h * 0.72, {
