@@ -1,6 +1,6 @@
 // The demo pictures' colours: the app's brand gradient and accents (src/design_system/palette),
 // with a few softer tints of them for backgrounds.
-import { circle, defs, ellipse, linear, rect, type Stop, url } from './svg';
+import { circle, defs, ellipse, linear, rect, url } from './svg';
 
 export const brand = {
   blue: '#6399FF',
@@ -19,11 +19,6 @@ export const brand = {
   peach: '#FFC9A8',
   coral: '#FF8F8F',
 } as const;
-
-export const brandStops: readonly Stop[] = [
-  [0, brand.blue],
-  [1, brand.violet],
-];
 
 /** Pairs of colours a picture's background runs between, corner to corner. */
 export const tints = {

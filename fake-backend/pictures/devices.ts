@@ -16,15 +16,15 @@ import {
   url,
 } from './svg';
 
-export type Finish = { name: string; body: readonly [string, string]; island: string };
+export type Finish = { body: readonly [string, string]; island: string };
 
 /** The colours the phones come in. */
 export const finishes = {
-  glacier: { name: 'glacier', body: ['#BFDBFF', '#8DB8FF'], island: '#DCEBFF' },
-  lavender: { name: 'lavender', body: ['#D9CEFF', '#A99BFF'], island: '#ECE6FF' },
-  graphite: { name: 'graphite', body: ['#4A5575', '#1F2A44'], island: '#5B6788' },
-  mint: { name: 'mint', body: ['#BFF3DF', '#6BD9B2'], island: '#DDF8EE' },
-  sand: { name: 'sand', body: ['#FBEBCB', '#EBC98F'], island: '#FFF4DE' },
+  glacier: { body: ['#BFDBFF', '#8DB8FF'], island: '#DCEBFF' },
+  lavender: { body: ['#D9CEFF', '#A99BFF'], island: '#ECE6FF' },
+  graphite: { body: ['#4A5575', '#1F2A44'], island: '#5B6788' },
+  mint: { body: ['#BFF3DF', '#6BD9B2'], island: '#DDF8EE' },
+  sand: { body: ['#FBEBCB', '#EBC98F'], island: '#FFF4DE' },
 } as const satisfies Record<string, Finish>;
 
 const lensDark = '#141B2E';
@@ -183,7 +183,7 @@ export type BackOptions = {
 };
 
 /** Where the camera band's lenses sit on a phone's back, as fractions of its width and height. */
-export function backLensCentres(lenses: number, w: number, h: number): { x: number; y: number }[] {
+function backLensCentres(lenses: number, w: number, h: number): { x: number; y: number }[] {
   const xs =
     lenses === 2 ? [0.36, 0.64] : lenses === 4 ? [0.23, 0.41, 0.59, 0.77] : [0.3, 0.5, 0.7];
   return xs.map((fx) => ({ x: fx, y: (w * 0.09 + w * 0.16) / h }));

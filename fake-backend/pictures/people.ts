@@ -146,5 +146,3 @@ function person(p: Person, size: number): string {
     camera
   );
 }
-
-export const skins = ['#F6D3B8', '#E9B48E', '#C98B62', '#8D5A3B'] as const;

@@ -2,7 +2,6 @@
 // standing on a soft tint, front and back together the way product shots show a phone.
 import { backdrop, brand, groundShadow, type Tint, tints } from './colours';
 import {
-  earbuds,
   type Finish,
   finishes,
   homeScreen,
@@ -60,8 +59,4 @@ export const productRenders: Record<string, () => string> = {
       content: homeScreen,
     }) +
     stylus(S * 0.9, S * 0.8, S * 0.46, 16, brand.accent),
-  earbuds: () =>
-    backdrop(S, S, tints.mint) +
-    groundShadow(S * 0.5, S * 0.78, S * 0.26) +
-    earbuds(S * 0.5, S * 0.52, S * 0.5, 'e'),
 };
