@@ -16,7 +16,7 @@ test('inline quiz: wrong turns red until its popup goes, right finishes and comp
   fake,
 }) => {
   const course = await openCourse(page, 105);
-  const quiz = card(course, text('quiz_start_quiz')).filter({ hasText: '120 Hz' });
+  const quiz = card(course, text('quiz_start_quiz')).filter({ hasText: '90 Hz' });
   await quiz.scrollIntoViewIfNeeded();
   const cmid = await quiz
     .locator('xpath=ancestor::*[@data-module-cmid][1]')
@@ -29,7 +29,7 @@ test('inline quiz: wrong turns red until its popup goes, right finishes and comp
   await expect(wrong).toHaveAttribute('data-state', 'incorrect');
   const dialog = page.getByRole('dialog');
   await expect(dialog).toContainText(text('quiz_wrong_answer_popup_title'));
-  await expect(dialog).toContainText('It is 120 Hz.');
+  await expect(dialog).toContainText('It is 90 Hz.');
   await page.screenshot({ path: `${screenshots}/quiz-inline-wrong.png` });
   await barrier(page).click({ position: { x: 20, y: 20 } });
   await expect(dialog).toHaveCount(0);

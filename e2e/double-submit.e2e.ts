@@ -85,7 +85,7 @@ const rows: Record<string, Row> = {
   'an inline quiz answer': {
     async reach(page) {
       const course = await openCourse(page, 105);
-      const quiz = moduleCard(course, text('quiz_start_quiz')).filter({ hasText: '120 Hz' });
+      const quiz = moduleCard(course, text('quiz_start_quiz')).filter({ hasText: '90 Hz' });
       await quiz.scrollIntoViewIfNeeded();
       return quiz.getByRole('button', { name: 'True' });
     },

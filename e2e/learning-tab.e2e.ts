@@ -127,9 +127,9 @@ test('a product opens its curriculum with the certification banner and the conti
   // The product's four linked courses, the sales masterclass among them.
   await expect(curriculum.locator('[data-part="course-card"]')).toHaveCount(4);
   const bar = curriculum.locator('[data-part="continue-learning"]');
-  await expect(bar).toContainText('Tolvane X10 Basics');
-  await expect(bar).toContainText('0/6');
-  await expect(bar).toContainText('0%');
+  await expect(bar).toContainText('Tolvane X10 Sales Masterclass');
+  await expect(bar).toContainText('5/16');
+  await expect(bar).toContainText('31%');
   await shot(page, 'curriculum');
   const contentsCalls = await lmsCalls(fake, 'kelmoraft_class_get_contents');
   expect(contentsCalls.length).toBeGreaterThanOrEqual(1);

@@ -67,7 +67,7 @@ test('today shows its figures and rows; the day buttons move within the window',
 }) => {
   const view = await openDayView(page);
   await expect(row(view, 'Tolvane Mapo Store')).toBeVisible();
-  await expectFigures(view, '50%', 1, 1);
+  await expectFigures(view, '33%', 1, 2);
   await expect(row(view, 'Tolvane Gangnam Store')).toContainText('AM 09:30 ~ PM 06:00');
   await expect(row(view, 'Tolvane Gangnam Store')).toHaveAttribute('data-completed', 'true');
   await expect(row(view, 'Tolvane Mapo Store')).toContainText('AM 10:00 ~ AM 11:30(1/2)');
@@ -99,7 +99,7 @@ test('today shows its figures and rows; the day buttons move within the window',
 
 test('a failed load of another day shows the error with empty figures', async ({ page, fake }) => {
   const view = await openDayView(page);
-  await expectFigures(view, '50%', 1, 1);
+  await expectFigures(view, '33%', 1, 2);
   await fake.fail({ path: LIST, code: '00500001', message: 'Plans unavailable', times: 1 });
   await view.getByRole('button', { name: '다음 일' }).tap();
   await expect(dialog(page)).toContainText('[00500001] Plans unavailable');
@@ -112,7 +112,7 @@ test('a failed load of another day shows the error with empty figures', async ({
 
   await view.getByRole('button', { name: '이전 일' }).tap();
   await expect(row(view, 'Tolvane Mapo Store')).toBeVisible();
-  await expectFigures(view, '50%', 1, 1);
+  await expectFigures(view, '33%', 1, 2);
 });
 
 test('unsaved ticks ask before leaving, from the browser back and the header back', async ({
@@ -166,8 +166,6 @@ test.describe('saving', () => {
       await expect(taskHeader(detail, total === 0 ? 0 : 1, total)).toBeVisible();
       if (total === 0) {
         await expect(detail.getByText(text('retail_store_visit_no_task_list'))).toBeVisible();
-        // The plan is already completed; clearing and checking again marks it completed.
-        await detail.getByText(text('retail_store_visit_task_full_list')).tap();
       }
       await detail.getByText(text('retail_store_visit_task_full_list')).tap();
       await expect(taskHeader(detail, total, total)).toBeVisible();
@@ -191,7 +189,7 @@ test.describe('saving', () => {
       await expect(activePage(page, '/storeVisitScreen')).toBeVisible();
       await expect(row(view, storeName)).toHaveAttribute('data-completed', 'true');
       await expect(row(view, storeName)).toContainText(`(${total}/${total})`);
-      if (total > 0) await expectFigures(view, '100%', 2, 0);
+      if (total > 0) await expectFigures(view, '67%', 2, 1);
     });
   }
 

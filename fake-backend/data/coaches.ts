@@ -1,5 +1,5 @@
 // The demo AI coach personas in the learning web service's own terms, and the choices of the
-// add-coach and sales-report forms. Pictures are file names under fake-backend/static/learning.
+// add-coach and sales-report forms. Pictures are file names the learning media serve.
 
 /** One form choice: the code goes out as a text of digits. */
 export type FormOption = { value: string; label: string };
@@ -31,6 +31,7 @@ export type DemoCoach = {
   /** The persona template ("aicoachid" in the list, "id" in the detail). */
   aicoachid: number;
   gender: number;
+  /** The customer's age in years (the screens show it as "Age"); its decade is "ages_text". */
   ages: number;
   purpose: number;
   interest: number[];
@@ -51,12 +52,12 @@ export const demoCoaches: readonly DemoCoach[] = [
     auid: 31,
     aicoachid: 3,
     gender: 2,
-    ages: 3,
+    ages: 38,
     purpose: 2,
     interest: [1, 3, 5],
     name: 'Busy parent',
     profile: 'Wants one phone the whole family can share photos from.',
-    image: 'coach.svg',
+    image: 'coach-parent.svg',
     detail: {
       analysis:
         'Compares prices before visiting.\nCares about battery life and a sturdy case.\nDecides with a partner.',
@@ -72,12 +73,12 @@ export const demoCoaches: readonly DemoCoach[] = [
     auid: 32,
     aicoachid: 5,
     gender: 1,
-    ages: 2,
+    ages: 27,
     purpose: 1,
     interest: [2],
     name: 'Photo lover',
     profile: 'Shoots every weekend and edits on the phone.',
-    image: 'coach.svg',
+    image: 'coach-photographer.svg',
     detail: {
       analysis: 'Knows the camera specs already.\nWants to see night shots.',
       talks: [
@@ -91,11 +92,12 @@ export const demoCoaches: readonly DemoCoach[] = [
     auid: 33,
     aicoachid: 7,
     gender: 1,
-    ages: 1,
+    ages: 13,
     purpose: 3,
     interest: [4],
     name: 'First smartphone',
     profile: 'Buying a first phone with a parent.',
+    // The one persona without a picture: the screens draw their own stand-in.
     image: null,
     detail: null,
   },
@@ -104,8 +106,14 @@ export const demoCoaches: readonly DemoCoach[] = [
 const labelOf = (list: FormOption[], code: number) =>
   list.find((option) => option.value === String(code))?.label ?? '';
 
+/** The form's age choice an age falls in: "10s" up to "50s and over". */
+const ageChoiceOf = (age: number) => Math.min(Math.max(Math.floor(age / 10), 1), 5);
+
+/** The age a coach added through the form is given for its age choice: the middle of it. */
+export const ageForChoice = (code: number) => code * 10 + 5;
+
 export const genderText = (code: number) => labelOf(coachFormOptions.gender, code);
-export const agesText = (code: number) => labelOf(coachFormOptions.ages, code);
+export const agesText = (age: number) => labelOf(coachFormOptions.ages, ageChoiceOf(age));
 export const purposeText = (code: number) => labelOf(coachFormOptions.purpose, code);
 export const interestText = (code: number) => labelOf(coachFormOptions.interest, code);
 

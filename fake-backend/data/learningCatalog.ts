@@ -1,6 +1,7 @@
 // Demo learning content in the learning web service's own terms: the library tree, product
 // pages, product comparison data, courses with their sections and modules, and module contents.
-// Pictures are file names under fake-backend/static/learning; handlers turn them into addresses.
+// Pictures are file names the learning media serve (drawn by fake-backend/pictures, documents from
+// fake-backend/static/learning); handlers turn them into addresses.
 
 export type Media = (name: string) => string;
 
@@ -11,7 +12,6 @@ export type LibraryCategory = {
   depth: number;
   name: string;
   image: string | null;
-  learningState: 'new' | 'start' | 'finished';
   isNew: boolean;
 };
 
@@ -29,7 +29,6 @@ function category(
     depth,
     name,
     image: null,
-    learningState: 'start',
     isNew: false,
     ...extra,
   };
@@ -41,30 +40,22 @@ export const libraryCategories: readonly LibraryCategory[] = [
   category(20, 0, 1, 'Wearables'),
   // A group, a series and a year line without any product: never a tab or a row.
   category(30, 0, 1, 'Tablets'),
-  category(31, 30, 2, 'Tolvane Tab series', { image: 'product-tablet.svg' }),
+  category(31, 30, 2, 'Tolvane Tab series', { image: 'product-tab.svg' }),
   category(311, 31, 3, 'Tab 2026'),
-  category(11, 10, 2, 'Tolvane X series', { image: 'product-phone.svg' }),
-  category(12, 10, 2, 'Tolvane A series', { image: 'product-phone.svg' }),
-  category(21, 20, 2, 'Tolvane Watch', { image: 'product-watch.svg' }),
+  category(11, 10, 2, 'Tolvane X series', { image: 'product-x10.svg' }),
+  category(12, 10, 2, 'Tolvane A series', { image: 'product-a5.svg' }),
+  category(21, 20, 2, 'Tolvane Watch', { image: 'product-watch-3.svg' }),
   category(111, 11, 3, 'X 2026'),
   // A year line with no product yet: the product list shows no tab for it.
   category(112, 11, 3, 'X 2027'),
   category(121, 12, 3, 'A 2026'),
   category(211, 21, 3, 'Watch 2026'),
-  category(1111, 111, 4, 'Tolvane X10', { image: 'product-phone.svg', learningState: 'start' }),
-  category(1112, 111, 4, 'Tolvane X10 Pro', {
-    image: 'product-phone.svg',
-    isNew: true,
-    learningState: 'new',
-  }),
-  category(1113, 111, 4, 'Tolvane X10 Ultra', {
-    image: 'product-phone.svg',
-    isNew: true,
-    learningState: 'new',
-  }),
-  category(1211, 121, 4, 'Tolvane A5', { image: 'product-phone.svg', learningState: 'finished' }),
-  category(1212, 121, 4, 'Tolvane A7', { image: 'product-tablet.svg' }),
-  category(2111, 211, 4, 'Tolvane Watch 3', { image: 'product-watch.svg' }),
+  category(1111, 111, 4, 'Tolvane X10', { image: 'product-x10.svg' }),
+  category(1112, 111, 4, 'Tolvane X10 Pro', { image: 'product-x10-pro.svg', isNew: true }),
+  category(1113, 111, 4, 'Tolvane X10 Ultra', { image: 'product-x10-ultra.svg', isNew: true }),
+  category(1211, 121, 4, 'Tolvane A5', { image: 'product-a5.svg' }),
+  category(1212, 121, 4, 'Tolvane A7', { image: 'product-a7.svg' }),
+  category(2111, 211, 4, 'Tolvane Watch 3', { image: 'product-watch-3.svg' }),
 ];
 
 /** "10/11/111/1111": the ids from the top of the tree down to the category itself. */
@@ -112,7 +103,7 @@ export type DemoModule = {
   surveyQuestionIds?: readonly number[];
   /** What every learner answered before, by question id, as the answers were sent. */
   surveyAnsweredBefore?: Readonly<Record<number, string>>;
-  /** The pictures of an image or multi-image module (the demo slides by default). */
+  /** The pictures of an image or multi-image module (the sample shots by default). */
   pictures?: string[];
   /** The address of an external video module (the launch film by default). */
   videoUrl?: string;
@@ -146,10 +137,12 @@ function mod(
   return { cmid: nextCmid++, instance: nextInstance++, modname, name, intro, ...extra };
 }
 
+/** A course; `cover` names its subject's cover picture ("course-<cover>.svg"). */
 function course(
   id: number,
   name: string,
   libraryId: number,
+  cover: string,
   modules: DemoModule[],
   extra: Partial<DemoCourse> = {},
 ): DemoCourse {
@@ -158,12 +151,15 @@ function course(
     name,
     introduce: `${name}: what to know and how to present it.`,
     libraryId,
-    image: 'course.svg',
+    image: `course-${cover}.svg`,
     isNew: false,
     modules,
     ...extra,
   };
 }
+
+/** The one picture a module names that is never served: its module shows the broken picture. */
+export const missingPictureFile = 'missing-picture.svg';
 
 /** The comment module no demo learner has answered yet. */
 export const unansweredCommentName = 'Your best demo tip';
@@ -173,6 +169,7 @@ export const demoCourses: readonly DemoCourse[] = [
     101,
     'Tolvane X10 Basics',
     1111,
+    'basics',
     [
       mod('kvsubtitle', 'Meet the X10'),
       mod(
@@ -185,7 +182,7 @@ export const demoCourses: readonly DemoCourse[] = [
         pictures: ['ratio-2.svg', 'ratio-1-5.svg', 'ratio-0-75.svg'],
       }),
       mod('kvspace', 'Space'),
-      mod('quiz', 'X10 basics check', 'Five quick questions.'),
+      mod('quiz', 'X10 basics check', 'Three quick questions.'),
     ],
     { certCourse: true, certEarned: true },
   ),
@@ -193,6 +190,7 @@ export const demoCourses: readonly DemoCourse[] = [
     102,
     'Tolvane X10 Camera Deep Dive',
     1111,
+    'camera',
     [
       mod('kvsubtitle', 'The camera system'),
       mod('kvmultiimg', 'Sample shots', 'Swipe through the samples.'),
@@ -203,7 +201,7 @@ export const demoCourses: readonly DemoCourse[] = [
         modname: 'kvimgdec',
         name: 'Missing picture',
         intro: null,
-        pictures: ['missing-picture.svg'],
+        pictures: [missingPictureFile],
       },
       {
         cmid: 5902,
@@ -211,7 +209,7 @@ export const demoCourses: readonly DemoCourse[] = [
         modname: 'kvmultiimg',
         name: 'Two shots',
         intro: null,
-        pictures: ['slide-1.svg', 'slide-2.svg'],
+        pictures: ['sample-mountains.svg', 'sample-city.svg'],
       },
       mod('vod', 'Camera walkthrough', 'A short internal video.'),
       mod('kvvod', 'Launch film', 'The launch film on YouTube.'),
@@ -231,6 +229,7 @@ export const demoCourses: readonly DemoCourse[] = [
     103,
     'Selling the X10 Pro',
     1112,
+    'conversation',
     [
       mod('kvsubtitle', 'Why Pro'),
       mod('kvfaq', 'Customer questions'),
@@ -240,23 +239,23 @@ export const demoCourses: readonly DemoCourse[] = [
     ],
     { isNew: true },
   ),
-  course(104, 'X10 Pro Accessories', 1112, [
+  course(104, 'X10 Pro Accessories', 1112, 'accessories', [
     mod('kvflip', 'Accessory cards', 'Flip each card.'),
     mod('kvtext', 'Bundles', '<p>Case, charger and earbuds bundles.</p>', {
       downloadFile: 'product-sheet.pdf',
     }),
     mod('kvpoll', 'Quick poll'),
   ]),
-  course(105, 'Tolvane A5 Essentials', 1211, [
+  course(105, 'Tolvane A5 Essentials', 1211, 'battery', [
     mod('kvobjective', 'Goals'),
     mod('kvtext', 'Battery life', '<p>Two days on one charge.</p>'),
     mod('quiz', 'A5 check'),
     mod('quiz', 'Refresh rate check', null, { questionCount: 1 }),
     mod('kvcomment', unansweredCommentName, 'One line is enough.'),
   ]),
-  course(106, 'Tolvane Watch 3 Health Features', 2111, [
+  course(106, 'Tolvane Watch 3 Health Features', 2111, 'health', [
     mod('kvsubtitle', 'Health on the wrist'),
-    mod('kvimgdec', 'Sensors'),
+    mod('kvimgdec', 'Sensors', null, { pictures: ['watch-sensors.svg', 'watch-heart.svg'] }),
     mod('kvcomment', 'Questions from customers'),
     mod('feedback', 'Watch survey'),
     // One-question surveys, answered on the course page; fixed ids, so no other module's moves.
@@ -276,13 +275,19 @@ export const demoCourses: readonly DemoCourse[] = [
       }),
     ),
   ]),
-  course(107, 'Tolvane X10 Ultra First Look', 1113, [mod('kvtext', 'First look')], { isNew: true }),
-  course(108, 'Tolvane A7 for Families', 1212, [mod('kvtext', 'Family sharing')]),
-  course(109, 'Trade-in Conversations', 1111, [mod('kvtext', 'Trade-in steps')], { isNew: true }),
-  course(110, 'Watch 3 Straps and Styles', 2111, [mod('kvimgdec', 'Straps')]),
-  course(111, 'X10 Pro Display Demo', 1112, [mod('kvtext', 'Running the demo')]),
-  course(112, 'A-series Upgrade Paths', 1211, [mod('kvtext', 'Upgrade paths')]),
-  course(121, 'Tolvane X10 Sales Masterclass', 1111, [
+  course(107, 'Tolvane X10 Ultra First Look', 1113, 'first-look', [mod('kvtext', 'First look')], {
+    isNew: true,
+  }),
+  course(108, 'Tolvane A7 for Families', 1212, 'family', [mod('kvtext', 'Family sharing')]),
+  course(109, 'Trade-in Conversations', 1111, 'trade-in', [mod('kvtext', 'Trade-in steps')], {
+    isNew: true,
+  }),
+  course(110, 'Watch 3 Straps and Styles', 2111, 'straps', [
+    mod('kvimgdec', 'Straps', null, { pictures: ['watch-straps.svg', 'watch-styles.svg'] }),
+  ]),
+  course(111, 'X10 Pro Display Demo', 1112, 'display', [mod('kvtext', 'Running the demo')]),
+  course(112, 'A-series Upgrade Paths', 1211, 'upgrade', [mod('kvtext', 'Upgrade paths')]),
+  course(121, 'Tolvane X10 Sales Masterclass', 1111, 'masterclass', [
     mod('kvsubtitle', 'Opening the conversation'),
     mod(
       'kvobjective',
@@ -405,7 +410,7 @@ function moduleHeader(m: DemoModule, courseId: number): Json {
   };
 }
 
-const slides = ['slide-1.svg', 'slide-2.svg', 'slide-3.svg'];
+const samples = ['sample-mountains.svg', 'sample-city.svg', 'sample-flowers.svg'];
 
 /** The data of a content module's function; quizzes and surveys have their own. */
 export function moduleContent(m: DemoModule, courseId: number, media: Media): Json | undefined {
@@ -422,13 +427,13 @@ export function moduleContent(m: DemoModule, courseId: number, media: Media): Js
         course: courseId,
         name: m.name,
         intro: m.intro,
-        url: (m.pictures ?? slides.slice(0, 2)).map(media),
+        url: (m.pictures ?? samples.slice(0, 2)).map(media),
         showtitle: 1,
       };
     case 'kvmultiimg':
       return {
         ...head,
-        items: (m.pictures ?? slides).map((file, i) => ({
+        items: (m.pictures ?? samples).map((file, i) => ({
           id: m.instance * 10 + i,
           kvmultiimgid: m.instance,
           name: `Sample ${i + 1}`,
@@ -440,7 +445,7 @@ export function moduleContent(m: DemoModule, courseId: number, media: Media): Js
       return {
         ...head,
         items: [
-          ['Is it water resistant?', 'Yes, rated IP68.', 'faq.svg'],
+          ['Is it water resistant?', 'Yes, rated IP68.', 'faq-water.svg'],
           ['How long is the warranty?', 'Two years in most countries.', null],
           ['Does it charge wirelessly?', null, null],
         ].map(([name, intro, image], i) => ({
@@ -455,9 +460,9 @@ export function moduleContent(m: DemoModule, courseId: number, media: Media): Js
       return {
         ...head,
         items: [
-          ['Slim case: light and grippy.', 'flip-front.svg'],
-          ['Fast charger: 50 % in 20 minutes.', 'flip-back.svg'],
-          ['Earbuds: eight hours of music.', 'flip-front.svg'],
+          ['Slim case: light and grippy.', 'accessory-case.svg'],
+          ['Fast charger: 50 % in 20 minutes.', 'accessory-charger.svg'],
+          ['Earbuds: eight hours of music.', 'accessory-earbuds.svg'],
         ].map(([intro, file], i) => ({
           id: m.instance * 10 + i,
           kvflipid: m.instance,
@@ -471,7 +476,7 @@ export function moduleContent(m: DemoModule, courseId: number, media: Media): Js
         name: null,
         compares: [
           {
-            images: media('product-phone.svg'),
+            images: media('product-x10-pro.svg'),
             name: 'Tolvane X10 Pro',
             items: [
               { name: 'Display', content: '6.7-inch, 120 Hz' },
@@ -482,7 +487,7 @@ export function moduleContent(m: DemoModule, courseId: number, media: Media): Js
             ],
           },
           {
-            images: null,
+            images: media('product-x10.svg'),
             name: 'Tolvane X10',
             items: [
               { name: 'Display', content: '6.4-inch, 120 Hz' },
@@ -570,10 +575,10 @@ export const quizQuestions = [
     name: 'Colours',
     questiontext: '<p>How many colours are there at launch?</p>',
     qtype: 'multichoice',
-    imageurl: 'slide-1.svg',
+    imageurl: 'product-x10.svg',
     answers: [
       { answer: 'Two', fraction: 0, feedback: 'There are three.' },
-      { answer: 'Three', fraction: 1.0, feedback: 'Right.', answerimg: 'slide-2.svg' },
+      { answer: 'Three', fraction: 1.0, feedback: 'Right.', answerimg: 'ratio-2.svg' },
       { answer: 'Four', fraction: 0.5, feedback: 'There are three.' },
     ],
   },
@@ -585,10 +590,58 @@ export const quizQuestions = [
     imageurl: null,
     answers: [
       { answer: 'True', fraction: 1, feedback: 'Right.' },
-      { answer: 'False', fraction: 0, feedback: 'It is IP68.', feedbackimg: 'faq.svg' },
+      { answer: 'False', fraction: 0, feedback: 'It is IP68.', feedbackimg: 'faq-water.svg' },
     ],
   },
 ] as const;
+
+/** The A5's questions, asked by the quizzes of its courses. */
+const a5QuizQuestions = [
+  {
+    id: 4,
+    name: 'Refresh rate',
+    questiontext: '<p>The A5 display refreshes at 90 Hz.</p>',
+    qtype: 'truefalse',
+    imageurl: null,
+    answers: [
+      { answer: 'True', fraction: 1, feedback: 'Right: 90 Hz.' },
+      { answer: 'False', fraction: 0, feedback: 'It is 90 Hz.' },
+    ],
+  },
+  {
+    id: 5,
+    name: 'Battery',
+    questiontext: '<p>How long does the A5 last on one charge?</p>',
+    qtype: 'multichoice',
+    imageurl: 'product-a5.svg',
+    answers: [
+      { answer: 'One day', fraction: 0, feedback: 'It lasts two days.' },
+      { answer: 'Two days', fraction: 1.0, feedback: 'Right.' },
+      { answer: 'A week', fraction: 0, feedback: 'It lasts two days.' },
+    ],
+  },
+  {
+    id: 6,
+    name: 'Camera',
+    questiontext: '<p>The A5 main camera has 48 MP.</p>',
+    qtype: 'truefalse',
+    imageurl: null,
+    answers: [
+      { answer: 'True', fraction: 1, feedback: 'Right: 48 MP.' },
+      {
+        answer: 'False',
+        fraction: 0,
+        feedback: 'It has 48 MP.',
+        feedbackimg: 'feature-camera.svg',
+      },
+    ],
+  },
+] as const;
+
+/** The questions a course's quizzes ask: the A5's for its courses, the X10's for the others. */
+export function quizQuestionsOf(courseId: number) {
+  return findCourse(courseId)?.libraryId === 1211 ? a5QuizQuestions : quizQuestions;
+}
 
 /** One question of every kind the survey screens know. */
 export const surveyQuestions = [
@@ -632,19 +685,19 @@ export const productPages: readonly ProductPage[] = [
     // is the tallest. A later entry is never shown.
     specs: [
       [
-        { name: 'Display', intro: '6.4-inch, 120 Hz', image: 'feature.svg' },
+        { name: 'Display', intro: '6.4-inch, 120 Hz', image: 'feature-display.svg' },
         { name: 'Battery', intro: '4,500 mAh', image: null },
-        { name: 'Processor', intro: '', image: 'feature.svg' },
+        { name: 'Processor', intro: '', image: 'feature-chip.svg' },
         {
           name: 'Camera',
           intro: '50 MP main, 12 MP ultra-wide and 10 MP telephoto with 3x optical zoom',
-          image: 'feature.svg',
+          image: 'feature-camera.svg',
         },
-        { name: 'Memory', intro: '12 GB RAM, 256 GB storage', image: 'feature.svg' },
-        { name: 'Water resistance', intro: 'IP68', image: 'feature.svg' },
+        { name: 'Memory', intro: '12 GB RAM, 256 GB storage', image: 'feature-memory.svg' },
+        { name: 'Water resistance', intro: 'IP68', image: 'feature-water.svg' },
         { name: 'Charging', intro: '45 W wired, 15 W wireless', image: null },
       ],
-      [{ name: 'Satellite', intro: 'Emergency messages', image: 'feature.svg' }],
+      [{ name: 'Satellite', intro: 'Emergency messages', image: 'feature-satellite.svg' }],
     ],
     // Two pages of three: the second holds one product.
     ecosystem: [2111, 1212, 1211, 1112],
@@ -652,13 +705,13 @@ export const productPages: readonly ProductPage[] = [
     quickPdf: true,
     quickPdfName: 'Guide%20A.PDF',
     completionDday: '12',
-    recentCourseId: 101,
+    recentCourseId: masterclassCourseId,
   },
   {
     libraryId: 1112,
     specs: [
       [
-        { name: 'Display', intro: '6.7-inch, 120 Hz', image: 'feature.svg' },
+        { name: 'Display', intro: '6.7-inch, 120 Hz', image: 'feature-display.svg' },
         { name: 'Battery', intro: '5,000 mAh', image: null },
       ],
     ],

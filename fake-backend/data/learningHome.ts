@@ -12,9 +12,9 @@ import {
 export const emptyHomeUid = '1010';
 
 /** The course the learners are part-way through, then eleven more (two more than the home tab shows in all). */
-export const continueLearning = [
-  { courseId: masterclassCourseId, rate: 29 },
-  ...demoCourses.slice(0, 11).map((c, i) => ({ courseId: c.id, rate: (i * 17) % 100 })),
+export const continueLearning: readonly number[] = [
+  masterclassCourseId,
+  ...demoCourses.slice(0, 11).map((c) => c.id),
 ];
 
 /** Eighteen picks (three more than the home tab shows): the courses, some twice. */

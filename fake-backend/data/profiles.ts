@@ -13,6 +13,12 @@ export const demoLastLoginDate = '2024-03-05T23:30:00';
 /** Where uploaded photos are served; each upload gets its own address by its id. */
 export const profilePhotoPath = '/media/profile/photo';
 
+/** Where a demo account's own photo is served, for the accounts that have one. */
+export const accountPhotoPath = (userId: string) => `/media/profile/${userId}.svg`;
+
+/** Demo accounts that have a profile photo before any upload, and its file id. */
+export const accountPhotoUids: Readonly<Record<string, string>> = { active01: 'PF-A1002' };
+
 export type ProfilePhoto = {
   fileUid: string;
   /** What the upload's "targetFile" part said of itself. */
@@ -65,6 +71,25 @@ export function photoUrl(origin: string, fileUid: string): string {
   return `${origin}${profilePhotoPath}?${new URLSearchParams({ id: fileUid })}`;
 }
 
+export type CurrentPhoto = { fileUid: string; url: string };
+
+/**
+ * A user's profile photo as every answer names it (the sign-in answer, the home information and
+ * the My tab's profile): the latest upload, else the account's own photo, else none.
+ */
+export function currentPhotoOf(
+  state: FakeState,
+  userId: string,
+  origin: string,
+): CurrentPhoto | undefined {
+  const uploaded = profileBookOf(state).currentPhotoOf(userId);
+  if (uploaded) return { fileUid: uploaded.fileUid, url: photoUrl(origin, uploaded.fileUid) };
+  const own = accountPhotoUids[userId];
+  return own === undefined
+    ? undefined
+    : { fileUid: own, url: `${origin}${accountPhotoPath(userId)}` };
+}
+
 function placeOf(user: DemoUser) {
   const store = findStore(user.storeUid);
   const country = findCountry(user.cntryCode);
@@ -105,12 +130,12 @@ export function personalInfo(user: DemoUser, origin: string) {
   };
 }
 
-/** "selectProfileInfo": the dashboard's card, with the current photo when one was uploaded. */
-export function profileInfo(user: DemoUser, photo: ProfilePhoto | undefined, origin: string) {
+/** "selectProfileInfo": the dashboard's card, with the user's current photo. */
+export function profileInfo(user: DemoUser, photo: CurrentPhoto | undefined) {
   const { job } = placeOf(user);
   return {
     imgFileUid: photo?.fileUid ?? '',
-    imgUrl: photo ? photoUrl(origin, photo.fileUid) : '',
+    imgUrl: photo?.url ?? '',
     nickName: user.nickName,
     ...subsidiary(user),
     cntryCode: user.cntryCode,
@@ -136,15 +161,4 @@ export function accountInfo(user: DemoUser) {
     joinDate: demoJoinDate,
     lastLoginDate: demoLastLoginDate,
   };
-}
-
-/** A picture standing for an uploaded photo (the fake keeps what the upload said, not its bytes). */
-export function photoPicture(photo: ProfilePhoto): string {
-  const label = `${photo.fileUid} · ${photo.size} B`;
-  return (
-    '<svg xmlns="http://www.w3.org/2000/svg" width="240" height="240" viewBox="0 0 240 240">' +
-    '<rect width="240" height="240" fill="#2BB673"/>' +
-    '<text x="120" y="120" font-family="sans-serif" font-size="18" fill="#FFFFFF" ' +
-    `text-anchor="middle" dominant-baseline="central">${label}</text></svg>`
-  );
 }

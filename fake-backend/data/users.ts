@@ -48,9 +48,8 @@ export const demoUser: DemoUser = {
 
 export const bannerImagePaths = ['/media/image/banner-1.svg', '/media/image/banner-2.svg'];
 
-/** Pictures of the full home profile of active01, served by the fake. */
+/** Pictures of the full home profile of active01, served by the fake; its photo is the profile's. */
 export const homeProfileImagePaths = {
-  profile: '/media/image/home-profile.svg',
   channel: '/media/image/home-channel.svg',
   level: '/media/image/home-level.svg',
 } as const;
@@ -87,12 +86,14 @@ function notificationBanners(user: DemoUser) {
 /**
  * The sign-in answer (also the home information) of a user, in the wire form of the REST API.
  * The country domain is the fake itself, so the app keeps talking to it after sign-in.
+ * `photoUrl` is the user's current profile photo, the one the My tab's profile names as well.
  * `resetToken` is the password-reset token that a sign-in of a locked account carries.
  */
 export function loginResponse(
   user: DemoUser,
   origin: string,
   tokens: { accessToken: string; refreshToken: string },
+  photoUrl: string,
   resetToken = '',
 ) {
   return {
@@ -107,8 +108,7 @@ export function loginResponse(
     roleName: user.roleName,
     domainUrl: origin,
     profile: {
-      profileImgUrl:
-        user.userId === fullHomeUserId ? `${origin}${homeProfileImagePaths.profile}` : '',
+      profileImgUrl: photoUrl,
       chnnlImgUrl:
         user.userId === fullHomeUserId ? `${origin}${homeProfileImagePaths.channel}` : '',
       nickName: user.nickName,

@@ -26,9 +26,6 @@ export type VisitPlanRecord = {
   tasks: VisitTaskRecord[];
 };
 
-/** A picture address the fake does not serve, for the failing store image. */
-export const missingStoreImagePath = '/media/image/store-missing.svg';
-
 /** Saves of this plan answer without a message. */
 export const silentSavePlanId = 'VP-B';
 
@@ -78,11 +75,12 @@ const templates: readonly PlanTemplate[] = [
     storeUid: 'KR-S002',
     storeName: 'Tolvane Jongno Store 1',
     storeAddress: '5 Jong-ro, Jongno-gu, Seoul',
-    image: '',
+    image: storeImagePaths[2] ?? '',
     channel: 'Department store',
     begin: '1300',
     end: '1400',
-    status: '3',
+    // Not visited yet: the day's figures count a plan without tasks only while it is open.
+    status: '1',
     tasks: [],
   },
   {
@@ -91,7 +89,7 @@ const templates: readonly PlanTemplate[] = [
     storeUid: 'KR-S003',
     storeName: 'Tolvane Mapo Store',
     storeAddress: '88 World Cup-ro, Mapo-gu, Seoul',
-    image: missingStoreImagePath,
+    image: storeImagePaths[1] ?? '',
     channel: 'Mobile shop',
     begin: '1000',
     end: '1130',
@@ -107,7 +105,7 @@ const templates: readonly PlanTemplate[] = [
     storeUid: 'KR-S004',
     storeName: 'Tolvane Yeouido Store',
     storeAddress: '10 Yeoui-daero, Yeongdeungpo-gu, Seoul',
-    image: storeImagePaths[1] ?? '',
+    image: storeImagePaths[0] ?? '',
     channel: 'Brand shop',
     begin: '1400',
     end: '1630',
@@ -193,25 +191,27 @@ export const visitStores: readonly VisitStoreRecord[] = [
   {
     storeUid: 'KR-S002',
     storeName: 'Tolvane Jongno Store 1',
+    thumbPath: storeImagePaths[2],
     chnnlName: 'Department store',
     tasks: [],
   },
   {
     storeUid: 'KR-S003',
     storeName: 'Tolvane Mapo Store',
-    thumbPath: missingStoreImagePath,
+    thumbPath: storeImagePaths[1],
     chnnlName: 'Mobile shop',
     tasks: taskSets[1] ?? [],
   },
   {
     storeUid: 'KR-S004',
     storeName: 'Tolvane Yeouido Store',
-    thumbPath: storeImagePaths[1],
+    thumbPath: storeImagePaths[0],
     chnnlName: 'Brand shop',
     tasks: taskSets[2] ?? [],
   },
   ...Array.from({ length: 44 }, (_, i): VisitStoreRecord => {
     const number = i + 5;
+    // Every third store of the search has no picture.
     const thumb = i % 3 === 2 ? undefined : storeImagePaths[i % storeImagePaths.length];
     return {
       storeUid: `KR-S${String(number).padStart(3, '0')}`,

@@ -1,6 +1,7 @@
 // The AI coach functions of the fake learning web service, answering in the wire shapes the
 // home tab and the coach tab read.
 import {
+  ageForChoice,
   agesText,
   coachFormOptions,
   type DemoCoach,
@@ -176,7 +177,7 @@ export const coachFunctions: Record<string, LmsFunction> = {
     if ('error' in values) return values.error;
     const added = ctx.state.coaches.add(uidOf(ctx.caller), {
       gender: values.gender ?? 0,
-      ages: values.ages ?? 0,
+      ages: ageForChoice(values.ages ?? 0),
       purpose: values.purpose ?? 0,
       interest: [values.interest ?? 0],
     });

@@ -39,7 +39,7 @@ export class CoachBook {
       aicoachid: this.nextTemplate++,
       name: `New coach ${this.user(uid).added.length + 1}`,
       profile: '',
-      image: null,
+      image: `coach-guest-${coach.gender}.svg`,
       detail: addedCoachDetail(coach.purpose),
     };
     this.user(uid).added.push(added);

@@ -31,9 +31,12 @@ export const homeFunctions: Record<string, LmsFunction> = {
       book: learningOf(ctx.state),
       media: (name: string) => mediaUrl(ctx.origin, name),
     };
-    return continueLearning.flatMap(({ courseId, rate }, i) => {
+    // "rate" is the learner's completion too, so the two never disagree.
+    return continueLearning.flatMap((courseId, i) => {
       const c = findCourse(courseId);
-      return c ? [{ ...courseHit(who, c, i + 1), rate }] : [];
+      if (!c) return [];
+      const hit = courseHit(who, c, i + 1);
+      return [{ ...hit, rate: hit.completion_rate }];
     });
   }, []),
   kelmoraft_course_get_ai_recommend: homeList(

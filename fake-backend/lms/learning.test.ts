@@ -218,7 +218,7 @@ describe('fake learning service: home lists', () => {
 describe('fake learning media', () => {
   it('serves the demo pictures and nothing outside their folder', async () => {
     const fake = setupFake();
-    const picture = await fake.app.request(`${fakeOrigin}/lms/media/product-phone.svg`);
+    const picture = await fake.app.request(`${fakeOrigin}/lms/media/product-x10.svg`);
     expect(picture.status).toBe(200);
     expect(picture.headers.get('content-type')).toBe('image/svg+xml');
     for (const path of [
@@ -266,6 +266,38 @@ describe('fake quick-summary documents', () => {
       const served = await fake.app.request(address);
       expect(served.status).toBe(200);
       expect(served.headers.get('content-type')).toBe('application/pdf');
+    },
+  );
+});
+
+const numberWords = ['one', 'two', 'three', 'four', 'five', 'six', 'seven', 'eight', 'nine', 'ten'];
+
+/** The number of questions an introduction promises ("Three quick questions."), if any. */
+function promisedQuestions(intro: string | null): number | undefined {
+  const word = /\b([a-z]+)\s+(?:[a-z]+\s+)?questions?\b/i.exec(intro ?? '')?.[1]?.toLowerCase();
+  const index = word === undefined ? -1 : numberWords.indexOf(word);
+  return index < 0 ? undefined : index + 1;
+}
+
+describe('fake learning service: demo texts', () => {
+  const promising = demoCourses.flatMap((c) =>
+    c.modules
+      .filter((m) => ['quiz', 'feedback'].includes(m.modname) && promisedQuestions(m.intro))
+      .map((m) => [m.name, c.id, m.modname, m.cmid] as const),
+  );
+
+  it.each(promising)(
+    '"%s" asks as many questions as its introduction promises',
+    async (_name, courseId, kind, cmid) => {
+      const id = String(courseId);
+      const fields: Record<string, string> =
+        kind === 'quiz'
+          ? { wsfunction: 'kelmoraft_mod_quiz_get_quizzes_by_courses', course: id, forcenew: '0' }
+          : { wsfunction: 'kelmoraft_mod_feedback_get_feedbacks_by_courses', courseid: id };
+      const reply = (await call(setupFake(), builtIn, { ...fields, cmid: String(cmid) })) as {
+        data: { intro: string; questions: unknown[] };
+      };
+      expect(reply.data.questions).toHaveLength(promisedQuestions(reply.data.intro) ?? -1);
     },
   );
 });

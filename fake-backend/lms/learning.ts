@@ -16,6 +16,7 @@ import {
   productsWithoutContents,
   quickPdfFile,
   quizQuestions,
+  quizQuestionsOf,
   surveyQuestions,
 } from '../data/learningCatalog';
 import { type FormFields, formText } from '../http';
@@ -91,6 +92,26 @@ function stateText(rate: number): string {
   return rate > 0 ? 'In progress' : 'Not started';
 }
 
+/** How far the learner is through a library category: the mean of its courses' completion. */
+function categoryCompletion(who: Learner, categoryId: number): number {
+  const segment = String(categoryId);
+  const products = new Set(
+    libraryCategories
+      .filter((c) => c.depth === 4 && categoryPath(c.id).split('/').includes(segment))
+      .map((c) => c.id),
+  );
+  const courses = demoCourses.filter((c) => products.has(c.libraryId));
+  if (courses.length === 0) return 0;
+  const total = courses.reduce((sum, c) => sum + completionRate(who, c), 0);
+  return Math.floor(total / courses.length);
+}
+
+/** The library's state words: nothing done yet, part-way, or every course completed. */
+function learningState(completion: number): 'new' | 'start' | 'finished' {
+  if (completion >= 100) return 'finished';
+  return completion > 0 ? 'start' : 'new';
+}
+
 /** A course as a search hit (and as a continue-learning entry, which adds "rate"). */
 export function courseHit(who: Learner, c: DemoCourse, hitId: number): Reply {
   const rate = completionRate(who, c);
@@ -114,7 +135,7 @@ export function courseHit(who: Learner, c: DemoCourse, hitId: number): Reply {
   };
 }
 
-function courseModuleJson(m: DemoModule, who: Learner, origin: string): Reply {
+function courseModuleJson(m: DemoModule, c: DemoCourse, who: Learner, origin: string): Reply {
   return {
     id: m.cmid,
     url: `${origin}/lms/mod/${m.modname}/view.php?id=${m.cmid}`,
@@ -122,7 +143,7 @@ function courseModuleJson(m: DemoModule, who: Learner, origin: string): Reply {
     instance: m.instance,
     description: m.intro,
     visible: 1,
-    modicon: who.media('course.svg'),
+    modicon: who.media(c.image),
     modname: m.modname,
     modplural: `${m.modname}s`,
     availability: null,
@@ -157,7 +178,7 @@ function courseContents(c: DemoCourse, who: Learner, origin: string): Reply {
         currentsection: 1,
         summary: `<p>${c.introduce}</p>`,
         summaryformat: 1,
-        modules: c.modules.map((m) => courseModuleJson(m, who, origin)),
+        modules: c.modules.map((m) => courseModuleJson(m, c, who, origin)),
       },
     ],
   };
@@ -199,6 +220,7 @@ function attemptJson(a: QuizAttempt, userid: number, now: number): Reply {
 
 function quizJson(m: DemoModule, courseId: number, attempt: Reply, who: Learner): Reply {
   const last = who.book.lastFinished(who.uid, m.instance);
+  const asked = quizQuestionsOf(courseId);
   return {
     id: m.instance,
     course: courseId,
@@ -209,7 +231,7 @@ function quizJson(m: DemoModule, courseId: number, attempt: Reply, who: Learner)
     hasquestions: 1,
     finishedattempt: last !== undefined,
     leadtime: last?.leadtime ?? null,
-    questions: quizQuestions.slice(0, m.questionCount ?? quizQuestions.length).map((q) => ({
+    questions: asked.slice(0, m.questionCount ?? asked.length).map((q) => ({
       id: q.id,
       name: q.name,
       questiontext: q.questiontext,
@@ -529,19 +551,22 @@ export const learningFunctions: Record<string, LmsFunction> = {
     ok(
       libraryCategories
         .filter((c) => c.depth === depth)
-        .map((c) => ({
-          id: c.id,
-          category: c.category,
-          pid: c.pid,
-          depth: c.depth,
-          name: c.name,
-          path: categoryPath(c.id),
-          filepath: c.image === null ? null : who.media(c.image),
-          thumbnailpath: c.image === null ? null : who.media(c.image),
-          completion: c.learningState === 'finished' ? 100 : c.learningState === 'start' ? 40 : 0,
-          newdata: c.isNew,
-          learning_state: c.learningState,
-        })),
+        .map((c) => {
+          const completion = categoryCompletion(who, c.id);
+          return {
+            id: c.id,
+            category: c.category,
+            pid: c.pid,
+            depth: c.depth,
+            name: c.name,
+            path: categoryPath(c.id),
+            filepath: c.image === null ? null : who.media(c.image),
+            thumbnailpath: c.image === null ? null : who.media(c.image),
+            completion,
+            newdata: c.isNew,
+            learning_state: learningState(completion),
+          };
+        }),
     ),
   ),
   kelmoraft_class_get_contents: withInts(['library'], (_ctx, { library }, who) => {

@@ -1,16 +1,17 @@
-// Pictures and documents of the demo courses, served from fake-backend/static/learning.
+// Pictures and documents of the demo courses: the pictures are drawn by fake-backend/pictures,
+// the documents and the video are files in fake-backend/static/learning.
 import { readdirSync, readFileSync } from 'node:fs';
 import { dirname, extname, resolve } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { Hono } from 'hono';
 import { productPages, quickPdfFile } from '../data/learningCatalog';
 import type { FakeEnv } from '../http';
+import { learningPictures, pictureSvg } from '../pictures/catalog';
 
 export const learningMediaPrefix = '/lms/media';
 
 const folder = resolve(dirname(fileURLToPath(import.meta.url)), '../static/learning');
 const contentTypes: Record<string, string> = {
-  '.svg': 'image/svg+xml',
   '.pdf': 'application/pdf',
   '.webm': 'video/webm',
 };
@@ -21,6 +22,10 @@ function loadFiles(): Map<string, { type: string; body: Uint8Array<ArrayBuffer> 
   for (const name of readdirSync(folder)) {
     const type = contentTypes[extname(name)];
     if (type) files.set(name, { type, body: new Uint8Array(readFileSync(resolve(folder, name))) });
+  }
+  const encoder = new TextEncoder();
+  for (const [name, picture] of learningPictures) {
+    files.set(name, { type: 'image/svg+xml', body: encoder.encode(pictureSvg(picture, name)) });
   }
   return files;
 }

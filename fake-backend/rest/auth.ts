@@ -1,4 +1,5 @@
 // Sign-in and recovery, the updated terms of a signed-in user and sign-out.
+import { currentPhotoOf } from '../data/profiles';
 import { missingRequiredTerms, updatedTerms } from '../data/terms';
 import { loginResponse } from '../data/users';
 import { agreements, badRequest, bodyTexts, jsonObject, textFields } from './fields';
@@ -49,7 +50,8 @@ export const authRoutes: Record<string, RestRoute> = {
       const resetToken =
         user.accountStatus.toLowerCase() === 'l' ? state.accounts.issueResetToken(user.userId) : '';
       const sent = user.signsInWithoutTokens ? { accessToken: '', refreshToken: '' } : tokens;
-      return ok(loginResponse(user, origin, sent, resetToken));
+      const photo = currentPhotoOf(state, user.userId, origin);
+      return ok(loginResponse(user, origin, sent, photo?.url ?? '', resetToken));
     },
   },
   '/service/api/v1/open/auth/findId': {

@@ -116,6 +116,32 @@ describe('profile calls', () => {
     expect((second.body.data as { fileUrl: string }).fileUrl).not.toBe(fileUrl);
   });
 
+  it.each(['active01', 'demo'])(
+    'names one photo of %s in the sign-in answer, the home information and the profile, upload or not',
+    async (userId) => {
+      const { fake, token } = await signedIn(userId);
+      const photos = async () => {
+        const signIn = (await login(fake, userId)).data as unknown as {
+          profile: { profileImgUrl: string };
+        };
+        const home = (await get(fake, '/user/main/selectHomeInfo', {}, token)).data as {
+          profile: { profileImgUrl: string };
+        };
+        const profile = (await get(fake, `${P}/selectProfileInfo`, {}, token)).data as {
+          imgUrl: string;
+        };
+        return [signIn.profile.profileImgUrl, home.profile.profileImgUrl, profile.imgUrl];
+      };
+      const [before] = await photos();
+      expect(await photos()).toEqual([before, before, before]);
+      const sent = await upload(fake, token, '?fileUid=', (form) =>
+        form.append('targetFile', new Blob([new Uint8Array(8)]), 'me.jpg'),
+      );
+      const { fileUrl } = sent.body.data as { fileUrl: string };
+      expect(await photos()).toEqual([fileUrl, fileUrl, fileUrl]);
+    },
+  );
+
   it.each([
     [
       'without fileUid',

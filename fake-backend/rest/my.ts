@@ -1,6 +1,13 @@
 // The My tab's profile calls.
 
-import { accountInfo, personalInfo, photoUrl, profileBookOf, profileInfo } from '../data/profiles';
+import {
+  accountInfo,
+  currentPhotoOf,
+  personalInfo,
+  photoUrl,
+  profileBookOf,
+  profileInfo,
+} from '../data/profiles';
 import type { DemoUser } from '../data/users';
 import type { FileField } from '../http';
 import { formText } from '../http';
@@ -30,10 +37,9 @@ export const myRoutes: Record<string, RestRoute> = {
   [`${PROFILE}/selectProfileInfo`]: {
     method: 'GET',
     handle: (ctx) =>
-      withUser(ctx, (user) => {
-        const photo = profileBookOf(ctx.state).currentPhotoOf(user.userId);
-        return ok(profileInfo(user, photo, ctx.origin));
-      }),
+      withUser(ctx, (user) =>
+        ok(profileInfo(user, currentPhotoOf(ctx.state, user.userId, ctx.origin))),
+      ),
   },
   [`${PROFILE}/selectAccountInfo`]: {
     method: 'GET',

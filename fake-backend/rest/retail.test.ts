@@ -54,7 +54,7 @@ describe('visit plans of the fake', () => {
       ]),
     ).toEqual([
       ['VP-A', '3', 3, 3, '0930', '1800'],
-      ['VP-B', '3', 0, 0, '1300', '1400'],
+      ['VP-B', '1', 0, 0, '1300', '1400'],
       ['VP-C', '1', 1, 2, '1000', '1130'],
     ]);
     expect(Object.keys(today.data.page)).toEqual([
@@ -73,14 +73,15 @@ describe('visit plans of the fake', () => {
     expect((await dayList(fake, token, day(2))).data.list).toEqual([]);
   });
 
-  it('serves one store picture, leaves one address empty and points one at a missing file', async () => {
+  it("serves every plan's store picture from its own origin", async () => {
     const { fake, token } = await signedIn();
-    const [a, b, c] = (await dayList(fake, token, day(0))).data.list as [Plan, Plan, Plan];
-    expect(b.storeImageUrl).toBe('');
-    expect(a.storeImageUrl.startsWith(fakeOrigin)).toBe(true);
-    const picture = await fake.app.request(a.storeImageUrl);
-    expect([picture.status, picture.headers.get('content-type')]).toEqual([200, 'image/svg+xml']);
-    expect((await fake.app.request(c.storeImageUrl)).status).toBe(404);
+    const plans = (await dayList(fake, token, day(0))).data.list as Plan[];
+    expect(plans).toHaveLength(3);
+    for (const plan of plans) {
+      expect(plan.storeImageUrl.startsWith(fakeOrigin)).toBe(true);
+      const picture = await fake.app.request(plan.storeImageUrl);
+      expect([picture.status, picture.headers.get('content-type')]).toEqual([200, 'image/svg+xml']);
+    }
   });
 
   it.each([

@@ -1,4 +1,5 @@
 import { notificationsFor } from '../data/notifications';
+import { currentPhotoOf } from '../data/profiles';
 import { loginResponse } from '../data/users';
 import { fail, ok, type RestContext, type RestReply, type RestRoute } from './types';
 
@@ -44,7 +45,8 @@ export const userRoutes: Record<string, RestRoute> = {
       const user = userId === undefined ? undefined : state.accounts.find(userId);
       if (!user || accessToken === undefined) return fail(404, '00404001', 'User not found');
       const refreshToken = state.tokens.refreshTokenOf(accessToken) ?? '';
-      return ok(loginResponse(user, origin, { accessToken, refreshToken }));
+      const photo = currentPhotoOf(state, user.userId, origin);
+      return ok(loginResponse(user, origin, { accessToken, refreshToken }, photo?.url ?? ''));
     },
   },
   '/service/api/v1/user/notification/selectListNotification': {

@@ -2,6 +2,7 @@
 // buttons call the app's handlers by posting { handler, args } to the parent page, addressed to
 // the origin of the page that opened it (never "*"), and only when that is a local app origin.
 import { findCountry } from '../data/countries';
+import { currentPhotoOf } from '../data/profiles';
 import { loginResponse } from '../data/users';
 import { loopbackOrigin } from '../http';
 import type { WebContext, WebFile } from './app';
@@ -33,7 +34,10 @@ function ssoHandlerArgs(ctx: WebContext): {
   const country = findCountry(query.cntrycode ?? '');
   const authMthCd = query.authMthCd || country?.authMthCd || '';
   const user = state.accounts.find(ssoSignInUserId);
-  const loginSuccess = user ? [loginResponse(user, origin, state.tokens.issue(user.userId))] : [];
+  const photo = user && currentPhotoOf(state, user.userId, origin);
+  const loginSuccess = user
+    ? [loginResponse(user, origin, state.tokens.issue(user.userId), photo?.url ?? '')]
+    : [];
   return {
     loginSuccess,
     notRegistered: [{ responseCode: { ssoId: demoSsoId, authMthCd } }],
