@@ -19,10 +19,11 @@ export const settingsRoute = defineRoute({
 });
 /** The page the My tab opens on, from its query: "developer" for its developer page. */
 export type MyTabArgs = { readonly tab: string | undefined };
-// Opened without arguments (on its first page) or with the page to open on; nothing is refused.
-const readMyTabArgs: ArgsReader<MyTabArgs, { readonly tab?: 'developer' } | void> = ({
-  query,
-}) => ({
+/** Opened without arguments (on its first page) or with the page to open on. */
+// biome-ignore lint/suspicious/noConfusingVoidType: void is what lets a call leave the arguments out.
+type MyTabOpenedWith = { readonly tab?: 'developer' } | void;
+// Nothing is refused: a page it does not know opens the first one.
+const readMyTabArgs: ArgsReader<MyTabArgs, MyTabOpenedWith> = ({ query }) => ({
   ok: true,
   args: Object.freeze({ tab: query.tab }),
 });
