@@ -6,6 +6,7 @@ import { join, relative, resolve } from 'node:path';
 import type { RolldownOutput } from 'rolldown';
 import { build } from 'vite';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { developerAddresses } from '../scripts/developerAddresses.mjs';
 import { environmentNames, loadBuildConfig } from './appConfig';
 
 const root = resolve(import.meta.dirname, '..');
@@ -43,7 +44,10 @@ afterAll(() => {
   if (outDir) rmSync(outDir, { recursive: true, force: true });
 });
 
-const isDevModule = (id: string) => /[\\/]src[\\/]dev[\\/](?!routes\.ts$)/.test(id);
+// The developer tools, and the opening of a developer page that the start address names.
+const isDevModule = (id: string) =>
+  /[\\/]src[\\/]dev[\\/](?!routes\.ts$)/.test(id) ||
+  /[\\/]src[\\/]app[\\/]router[\\/]startLocation\.ts$/.test(id);
 
 /** The files that contain `needle`. */
 const holding = (needle: string) =>
@@ -66,6 +70,14 @@ describe('the release bundle', () => {
       if (token !== configured.lmsSiteTokens.production) expect(holding(token)).toEqual([]);
     }
     expect(holding(new URL(production.api).host).length).toBeGreaterThan(0);
+  });
+
+  it("is served by `npm start` without the developer pages' addresses", () => {
+    const appUrl = 'http://127.0.0.1:5173/';
+    expect(developerAddresses(appUrl, loadBuildConfig('release-ent', {}))).toEqual([]);
+    // The debug flavour's addresses carry the suffix the release flavour leaves out.
+    const debug = developerAddresses(appUrl, configured).map((address) => address.url);
+    expect(debug.some((url) => url.includes(configured.debugRouteSuffixes.hiddenMenu))).toBe(true);
   });
 
   it('has no developer chunk and no source maps', () => {

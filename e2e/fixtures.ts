@@ -1,3 +1,4 @@
+import { type ChildProcess, spawn } from 'node:child_process';
 import { readFileSync } from 'node:fs';
 import { test as base, expect, type Locator, type Page } from '@playwright/test';
 
@@ -69,13 +70,81 @@ export class FakeBackend {
   }
 }
 
+/** A script of `scripts/` started as the README starts it, once it printed where to go. */
+export type StartedCommand = {
+  /** Everything it printed so far. */
+  readonly output: () => string;
+  /** The address after "Open ". */
+  readonly appUrl: string;
+  /** The addresses it printed beside the app's, by their label ("Hidden menu: http://…"). */
+  readonly addresses: Readonly<Record<string, string>>;
+};
+
+export type RunCommand = (
+  script: string,
+  args: readonly string[],
+  options?: { readonly timeoutMs?: number },
+) => Promise<StartedCommand>;
+
+function stopChild(child: ChildProcess): Promise<void> {
+  if (child.exitCode !== null || child.signalCode !== null) return Promise.resolve();
+  return new Promise((resolve) => {
+    child.once('exit', () => resolve());
+    child.kill('SIGTERM');
+  });
+}
+
+/**
+ * Runs `node scripts/<script> <args>` against this run's fake back end and waits for the block
+ * it prints once both servers answer: the "Open …" line, the lines after it, a blank line.
+ */
+function startCommand(children: ChildProcess[]): RunCommand {
+  return (script, args, { timeoutMs = 60_000 } = {}) => {
+    const child = spawn(process.execPath, [`scripts/${script}`, ...args], {
+      env: { ...process.env, FAKE_BACKEND_URL: `http://127.0.0.1:${process.env.E2E_FAKE_PORT}` },
+      stdio: ['ignore', 'pipe', 'pipe'],
+    });
+    children.push(child);
+    let output = '';
+    const collect = (chunk: Buffer) => {
+      output += chunk.toString('utf8');
+    };
+    child.stdout?.on('data', collect);
+    child.stderr?.on('data', collect);
+    return new Promise<StartedCommand>((resolve, reject) => {
+      const timer = setTimeout(
+        () => reject(new Error(`${script} printed no address in ${timeoutMs} ms:\n${output}`)),
+        timeoutMs,
+      );
+      const look = () => {
+        const block = /^Open (\S+) .*\n((?:.+\n)*)\n/m.exec(output);
+        if (block === null) return;
+        clearTimeout(timer);
+        const addresses: Record<string, string> = {};
+        for (const line of (block[2] ?? '').split('\n')) {
+          const labelled = /^([^:]+): (https?:\/\/\S+)/.exec(line);
+          if (labelled?.[1] !== undefined && labelled[2] !== undefined) {
+            addresses[labelled[1]] = labelled[2];
+          }
+        }
+        resolve({ output: () => output, appUrl: block[1] ?? '', addresses });
+      };
+      child.stdout?.on('data', look);
+      child.once('exit', (code) => {
+        clearTimeout(timer);
+        reject(new Error(`${script} ended (exit ${code}) before printing an address:\n${output}`));
+      });
+    });
+  };
+}
+
 /**
  * Tests run side by side in several workers. Each worker has its own tenant in the fake back end:
  * its browser contexts send the tenant header on every request (frames and images included), and
  * `fake` talks to the same tenant. The tenant starts every test afresh, whether or not the test
  * talks to it.
  */
-export const test = base.extend<{ fake: FakeBackend }, { tenant: string }>({
+export const test = base.extend<{ fake: FakeBackend; runCommand: RunCommand }, { tenant: string }>({
   tenant: [
     // biome-ignore lint/correctness/noEmptyPattern: Playwright reads a fixture's dependencies from this pattern.
     async ({}, use, workerInfo) => {
@@ -94,6 +163,13 @@ export const test = base.extend<{ fake: FakeBackend }, { tenant: string }>({
     },
     { auto: true },
   ],
+  // What a test started is stopped when it ends, passed or failed.
+  // biome-ignore lint/correctness/noEmptyPattern: Playwright reads a fixture's dependencies from this pattern.
+  runCommand: async ({}, use) => {
+    const children: ChildProcess[] = [];
+    await use(startCommand(children));
+    await Promise.all(children.map(stopChild));
+  },
 });
 
 export { expect };

@@ -5,6 +5,7 @@ import {
   createFirebaseAnalyticsSink,
   createRecordingAnalyticsSink,
 } from '@core/analytics';
+import { buildConfig } from '@core/config/buildConfig';
 import { initEnvironment } from '@core/env';
 import { handleAppError } from '@core/errors/appErrorHandler';
 import { initLocalization } from '@core/i18n';
@@ -47,6 +48,8 @@ import {
 } from '@core/storage';
 import { type SystemBarStyle, setSystemBarStyleSink } from '@ds/content/systemBars';
 import { installPluginPorts } from '@plugins/kbrCommonPlugin';
+import { appBasePath } from './router/basePath';
+import { openDeveloperStartPage } from './router/startLocation';
 import { loginIdRoute } from './routes/routeTable';
 
 const isNative = () => Capacitor.isNativePlatform();
@@ -153,6 +156,8 @@ async function firstRunStep(): Promise<void> {
  * by itself) until `attachRoot` has drawn the root chain.
  */
 export async function main(attachRoot: () => Promise<void>): Promise<void> {
+  // Read before the router's history sync writes the app's own location into the address bar.
+  const startAddress = window.location.href;
   try {
     void initFirebase().catch(handleAppError);
     installErrorHooks();
@@ -177,6 +182,14 @@ export async function main(attachRoot: () => Promise<void>): Promise<void> {
     await initLocalization();
   } catch (error) {
     handleAppError(error);
+  }
+  // With developer tools, an address that names a developer page opens it after the splash.
+  if (__DEV_TOOLS__ && buildConfig.devToolsEnabled) {
+    try {
+      openDeveloperStartPage(startAddress, appBasePath(startAddress));
+    } catch (error) {
+      handleAppError(error);
+    }
   }
   // Whatever failed above, the user gets the app rather than a splash that never ends.
   try {

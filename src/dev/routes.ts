@@ -95,6 +95,17 @@ export function debugRoutes(): readonly RouteHandle[] {
   return Object.values(enabledDebugRoutes() ?? {});
 }
 
+/**
+ * The hidden route a location names, by its name or an older one; none for any other location
+ * and none without developer tools.
+ */
+export function debugRouteAt(location: string): RouteHandle | undefined {
+  const routes = enabledDebugRoutes();
+  if (routes === undefined) return undefined;
+  const [path] = splitLocation(debugRouteAlias(location) ?? location);
+  return Object.values(routes).find((route) => route.path === path);
+}
+
 /** The hidden route the developer tools open; none without developer tools. */
 export function debugRoute(kind: DebugRouteKind): RouteHandle | undefined {
   return enabledDebugRoutes()?.[kind];

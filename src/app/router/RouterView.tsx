@@ -3,6 +3,7 @@ import { getRouter, navigation } from '@core/navigation';
 import { setRouteGoHandler } from '@ds/pages/routeGo';
 import { useEffect, useSyncExternalStore } from 'react';
 import { homeContentRoute } from '../routes/routeTable';
+import { appBasePath } from './basePath';
 import './appRouter';
 import type { AppRouter } from '@core/navigation';
 import {
@@ -18,10 +19,6 @@ const session =
   typeof crypto !== 'undefined' && typeof crypto.randomUUID === 'function'
     ? crypto.randomUUID()
     : `${Date.now()}-${Math.random()}`;
-
-function basePath(): string {
-  return new URL(import.meta.env.BASE_URL, window.location.href).pathname.replace(/\/+$/, '');
-}
 
 /** Debug builds only: lets end-to-end tests reach screens that sign-in would lead to. */
 function installDebugHook(router: AppRouter): () => void {
@@ -58,7 +55,7 @@ export function RouterView({ syncHistory = true }: RouterViewProps) {
     const back = () => backDispatcher.dispatch();
     const history = syncHistory
       ? new HistorySync(window.history, window, {
-          basePath: basePath(),
+          basePath: appBasePath(),
           session,
           onBack: (steps) => {
             for (let i = 0; i < steps; i++) back();

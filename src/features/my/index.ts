@@ -1,2 +1,6 @@
-export { installMyTabDeveloperPage } from './myTabDeveloperSlot';
+export {
+  developerTabArgs,
+  installMyTabDeveloperPage,
+  opensDeveloperTab,
+} from './myTabDeveloperSlot';
 export { myContentRoute, qrScanRoute, settingsRoute } from './routes';

@@ -1,4 +1,4 @@
-import { defineRoute, extraValue, isObject, lazyScreen } from '@core/navigation';
+import { type ArgsReader, defineRoute, extraValue, isObject, lazyScreen } from '@core/navigation';
 
 // The My tab, its profile pages and the settings sample share one chunk.
 const myChunk = () => import('./chunk');
@@ -17,11 +17,23 @@ export const settingsRoute = defineRoute({
   page: 'platform',
   routes: [settingsTermsRoute, settingsPrivacyRoute, settingsCookieRoute],
 });
+/** The page the My tab opens on, from its query: "developer" for its developer page. */
+export type MyTabArgs = { readonly tab: string | undefined };
+/** Opened without arguments (on its first page) or with the page to open on. */
+// biome-ignore lint/suspicious/noConfusingVoidType: void is what lets a call leave the arguments out.
+type MyTabOpenedWith = { readonly tab?: 'developer' } | void;
+// Nothing is refused: a page it does not know opens the first one.
+const readMyTabArgs: ArgsReader<MyTabArgs, MyTabOpenedWith> = ({ query }) => ({
+  ok: true,
+  args: Object.freeze({ tab: query.tab }),
+});
 export const myContentRoute = defineRoute({
   path: '/myContent',
   name: '@myContent',
   screen: lazyScreen(myChunk, 'MyTabScreen'),
   page: 'platform',
+  readArgs: readMyTabArgs,
+  pageArguments: 'query',
   routes: [settingsRoute],
 });
 export const qrScanRoute = defineRoute({

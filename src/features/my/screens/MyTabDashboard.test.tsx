@@ -1,6 +1,6 @@
 import { act, fireEvent, screen } from '@testing-library/react';
 import { createStore, type PrimitiveAtom } from 'jotai';
-import { beforeEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 
 vi.mock('../data/myProfileRepository', async (importOriginal) => {
   const { atom } = await import('jotai');
@@ -14,6 +14,7 @@ import { type AppStore, LoginInfo, loginInfoStateProvider, Profile } from '@core
 import { renderScreen } from '@test/screen';
 import { MyProfileInfo } from '../data/myProfileModels';
 import { myProfileRepositoryProvider } from '../data/myProfileRepository';
+import { developerTabArgs, installMyTabDeveloperPage } from '../myTabDeveloperSlot';
 import { myContentRoute } from '../routes';
 import { createFakeMyProfileRepository, settle } from '../testKit';
 
@@ -85,5 +86,67 @@ describe('MyTabDashboard', () => {
     expect(analytics.buttons().filter((id) => id === 'KIV-FO-MY-account-information')).toHaveLength(
       1,
     );
+  });
+});
+
+function DeveloperPage() {
+  return <p>developer page</p>;
+}
+
+describe('the My tab opened on its developer page', () => {
+  const dashboard = 'my_tab_dashboard';
+  const rewards = 'my_tab_rewards';
+  const developer = 'my_tab_developer';
+
+  afterEach(() => installMyTabDeveloperPage(undefined));
+
+  const tabs = () => screen.getAllByRole('tab').map((tab) => tab.textContent);
+  const selectedTab = () =>
+    screen.getAllByRole('tab').find((tab) => tab.getAttribute('aria-selected') === 'true')
+      ?.textContent;
+  // The pages the pager hides are inert; the one shown is not.
+  const developerPageShown = () =>
+    screen.queryByText('developer page')?.closest('[inert]') === null;
+
+  it.each([
+    [
+      'its address, a developer page installed',
+      developerTabArgs,
+      true,
+      [dashboard, rewards, developer],
+      developer,
+    ],
+    [
+      'its address, no developer page (no developer tools)',
+      developerTabArgs,
+      false,
+      [dashboard, rewards],
+      dashboard,
+    ],
+    ['the plain address', undefined, true, [dashboard, rewards], dashboard],
+    // As an address typed into the browser may give it.
+    ['another tab asked for', { tab: 'rewards' } as never, true, [dashboard, rewards], dashboard],
+  ])('by %s shows the tabs %#', async (_case, args, installed, expectedTabs, expectedSelected) => {
+    withProfile([MyProfileInfo.create({ nickName: 'Loaded' })]);
+    installMyTabDeveloperPage(installed ? DeveloperPage : undefined);
+    await renderScreen(myContentRoute, args, { store });
+    await act(settle);
+    expect(tabs()).toEqual(expectedTabs);
+    expect(selectedTab()).toBe(expectedSelected);
+    expect(developerPageShown()).toBe(expectedSelected === developer);
+  });
+
+  it('keeps the developer tab while the user moves to the dashboard and back', async () => {
+    withProfile([MyProfileInfo.create({ nickName: 'Loaded' })]);
+    installMyTabDeveloperPage(DeveloperPage);
+    await renderScreen(myContentRoute, developerTabArgs, { store });
+    await act(settle);
+    fireEvent.click(screen.getByRole('tab', { name: dashboard }));
+    expect(selectedTab()).toBe(dashboard);
+    expect(tabs()).toEqual([dashboard, rewards, developer]);
+    expect(developerPageShown()).toBe(false);
+    fireEvent.click(screen.getByRole('tab', { name: developer }));
+    expect(selectedTab()).toBe(developer);
+    expect(developerPageShown()).toBe(true);
   });
 });

@@ -1,3 +1,4 @@
+import { useRouteArgs } from '@core/navigation';
 import { useSystemBarStyle } from '@ds/content/systemBars';
 import { useIsLightMode, usePalette } from '@ds/palette/appColors';
 import { cssColor, cssGradient, transparent } from '@ds/palette/color';
@@ -6,13 +7,23 @@ import { h, statusBarInsetVar, sum } from '@ds/tokens/scale';
 import { useTypography } from '@ds/tokens/scopes';
 import { textCss } from '@ds/typography/typography';
 import { atom, useAtomValue, useSetAtom } from 'jotai';
+import { useEffect } from 'react';
 import { useTranslation } from 'react-i18next';
-import { myTabDeveloperPage } from '../myTabDeveloperSlot';
+import { myTabDeveloperPage, opensDeveloperTab } from '../myTabDeveloperSlot';
+import { type MyTabArgs, myContentRoute } from '../routes';
 import { MyTabDashboard } from './MyTabDashboard';
 
-export const MyTabType = { dashboard: 'dashboard', rewards: 'rewards' } as const;
+export const MyTabType = {
+  dashboard: 'dashboard',
+  rewards: 'rewards',
+  developer: 'developer',
+} as const;
 export type MyTabType = (typeof MyTabType)[keyof typeof MyTabType];
-const myTabOrder: readonly MyTabType[] = [MyTabType.dashboard, MyTabType.rewards];
+const myTabOrder: readonly MyTabType[] = [
+  MyTabType.dashboard,
+  MyTabType.rewards,
+  MyTabType.developer,
+];
 
 export type MyTabData = { readonly type: MyTabType; readonly displayName: string };
 export type MyTabState = {
@@ -28,15 +39,39 @@ const initialMyTabState: MyTabState = Object.freeze({
   selectedTab: MyTabType.dashboard,
 });
 
-const myTabValueAtom = atom<MyTabState>(initialMyTabState);
-// The selection starts at the dashboard again whenever the My tab is built anew.
-myTabValueAtom.onMount = (set) => () => set(initialMyTabState);
-
-export const myTabProvider = atom((get) => get(myTabValueAtom));
-
-export const setSelectedMyTabAtom = atom(null, (get, set, type: MyTabType) => {
-  set(myTabValueAtom, { tabsData: get(myTabValueAtom).tabsData, selectedTab: type });
+// The developer page has a tab only when the My tab's address asked for it.
+const developerTabState: MyTabState = Object.freeze({
+  tabsData: Object.freeze([
+    ...initialMyTabState.tabsData,
+    Object.freeze({ type: MyTabType.developer, displayName: 'my_tab_developer' }),
+  ]),
+  selectedTab: MyTabType.developer,
 });
+
+/** The state the My tab opens with: on its developer page when its address asks for it. */
+function openingMyTabState(args: MyTabArgs): MyTabState {
+  return opensDeveloperTab(args) ? developerTabState : initialMyTabState;
+}
+
+// Unset until the My tab changes its page: it shows the state it opened with.
+const myTabValueAtom = atom<MyTabState | undefined>(undefined);
+// The selection starts afresh whenever the My tab is built anew.
+myTabValueAtom.onMount = (set) => () => set(undefined);
+
+function useMyTabState(): [MyTabState, (type: MyTabType) => void] {
+  const args = useRouteArgs(myContentRoute);
+  const stored = useAtomValue(myTabValueAtom);
+  const setStored = useSetAtom(myTabValueAtom);
+  const state = stored ?? openingMyTabState(args);
+  // An address that asks for the developer page while the My tab is shown moves it there (each
+  // navigation to the tab gives its page arguments of their own).
+  useEffect(() => {
+    if (opensDeveloperTab(args)) setStored((current) => current && developerTabState);
+  }, [args, setStored]);
+  const setSelectedTab = (type: MyTabType) =>
+    setStored({ tabsData: state.tabsData, selectedTab: type });
+  return [state, setSelectedTab];
+}
 
 const tabBandHeight = 60;
 
@@ -44,8 +79,7 @@ const tabBandHeight = 60;
 export function MyTabScreen() {
   const { t } = useTranslation();
   const palette = usePalette();
-  const state = useAtomValue(myTabProvider);
-  const setSelectedTab = useSetAtom(setSelectedMyTabAtom);
+  const [state, setSelectedTab] = useMyTabState();
   const isLightMode = useIsLightMode();
   useSystemBarStyle({
     statusBarColor: transparent,
