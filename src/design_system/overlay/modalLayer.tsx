@@ -33,7 +33,7 @@ const LayerBackContext = createContext<LayerBack | null>(null);
  * layer has closed, a click its buttons still get (two in one task) does nothing: a dialog acts
  * once per opening. Clicks without a pointer (keyboard, script) count while it is open.
  */
-export class LayerTaps {
+class LayerTaps {
   private isOpen = true;
   private hasPointerDown = false;
   private hasFirstClick = false;
