@@ -137,7 +137,7 @@ export function QuizStartCard({ data }: { data: ModuleQuiz }) {
   const isCompleted = useIsCompleted(data.cmid);
   const open = () =>
     navigation.push(learningQuizBundleRoute, { attemptid: data.attempt.id, quiz: data });
-  // One result popup at a time: a second tap before it is on screen opens no second one.
+  // One result popup at a time: a tap while it is open opens no second one.
   const showResult = useMemo(
     () => oneAtATime(() => showQuizResultFromCard(store.get, data)),
     [store, data],
