@@ -14,8 +14,13 @@ export default defineConfig({
   testDir: 'e2e',
   projects: [
     // A few flows under `npm start`'s dev server (React's development build, strict mode), held
-    // to what the build sends. First, so that its long tests do not trail the run.
-    { name: 'dev-server', testMatch: '**/*.dev-server.ts' },
+    // to what the build sends, and the double-tap table. First, so that its long tests do not
+    // trail the run.
+    {
+      name: 'dev-server',
+      testMatch: ['**/*.dev-server.ts', '**/double-submit.e2e.ts'],
+      use: { baseURL: `http://127.0.0.1:${devPort}` },
+    },
     { name: 'build', testMatch: '**/*.e2e.ts' },
   ],
   // Per run, like the build, so that runs side by side keep their own traces.

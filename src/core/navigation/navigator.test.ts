@@ -1,10 +1,11 @@
 import { recordLogs } from '@test/logs';
-import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 
 import { extraMap, isBool, isIdText, isText, queryMap } from './argReaders';
 import { defineRoute } from './defineRoute';
 import { AppRouter } from './navigator';
 import { installRouterFactory, navigation, resetRouterForTest } from './router';
+import { setTransitionsEnabledForTest } from './transitions';
 import type { Page, ScreenComponent } from './types';
 
 // The engine on a small fixture table; the real table's invariants are tested in
@@ -112,6 +113,94 @@ describe('route handles', () => {
     navigation.go(detailRoute, { uid: '42' });
     expect(router.currentUri()).toBe('/detail?uid=42');
     expect(router.topPage()?.args).toEqual({ uid: '42' });
+  });
+});
+
+describe('a second push while the first page comes in', () => {
+  const ali = { userId: 'ali', isMfa: false };
+  const startAtParent = () => {
+    installRouterFactory(fixtureRouter);
+    const router = resetRouterForTest();
+    router.go('/parent');
+    return router;
+  };
+  const stack = (router: AppRouter) => paths(router.getState().root);
+  const settled = async (promise: Promise<unknown>) => {
+    let isSettled = false;
+    void promise.then(() => {
+      isSettled = true;
+    });
+    await vi.advanceTimersByTimeAsync(0);
+    return isSettled;
+  };
+
+  beforeEach(() => {
+    vi.useFakeTimers();
+  });
+  afterEach(() => {
+    vi.useRealTimers();
+    setTransitionsEnabledForTest(true);
+  });
+
+  it('of the same route with equal arguments, in the same task, is dropped and never settles', async () => {
+    const router = startAtParent();
+    void navigation.push(childRoute, ali);
+    const second = navigation.push(childRoute, { ...ali });
+    expect(stack(router)).toEqual(['/parent', '/parent/child']);
+    expect(await settled(second)).toBe(false);
+  });
+
+  it('is dropped while the page, drawn, still slides in', async () => {
+    const router = startAtParent();
+    void navigation.push(childRoute, ali);
+    await vi.advanceTimersByTimeAsync(200);
+    void navigation.push(childRoute, ali);
+    expect(stack(router)).toEqual(['/parent', '/parent/child']);
+  });
+
+  it.each<[string, (router: AppRouter) => Promise<void> | void, string[]]>([
+    [
+      'other arguments',
+      () => void navigation.push(childRoute, { userId: 'bo', isMfa: false }),
+      ['/parent', '/parent/child', '/parent/child'],
+    ],
+    [
+      'a page that has come in (its 300 ms slide is over)',
+      async () => {
+        await vi.advanceTimersByTimeAsync(400);
+        void navigation.push(childRoute, ali);
+      },
+      ['/parent', '/parent/child', '/parent/child'],
+    ],
+    [
+      'a page that has gone again',
+      (router) => {
+        router.pop();
+        void navigation.push(childRoute, ali);
+      },
+      ['/parent', '/parent/child'],
+    ],
+    [
+      "the router's own push",
+      (router) => void router.push('@child', ali),
+      ['/parent', '/parent/child', '/parent/child'],
+    ],
+  ])('goes for %s', async (_, secondPush, expected) => {
+    const router = startAtParent();
+    void navigation.push(childRoute, ali);
+    await secondPush(router);
+    expect(stack(router)).toEqual(expected);
+  });
+
+  it('of a page without a transition goes once that page has been drawn', async () => {
+    setTransitionsEnabledForTest(false);
+    const router = startAtParent();
+    void navigation.push(childRoute, ali);
+    void navigation.push(childRoute, ali);
+    expect(stack(router)).toHaveLength(2);
+    await vi.advanceTimersByTimeAsync(50);
+    void navigation.push(childRoute, ali);
+    expect(stack(router)).toHaveLength(3);
   });
 });
 

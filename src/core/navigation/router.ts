@@ -1,6 +1,7 @@
 import { atom } from 'jotai';
 import type { RouteOpenedWith } from './defineRoute';
 import type { AppRouter } from './navigator';
+import { pushUnlessArriving } from './repeatedPush';
 import type { QueryParams, RouteDef } from './types';
 
 // The navigation port: the app builds its router from the composed route table and installs
@@ -75,10 +76,15 @@ type Push = <A, T = unknown>(
 /**
  * The router's operations, for code outside components. Pages are opened by their typed route
  * handle (`navigation.push(accountLockedRoute, { userId, isMfa })`), never by a location text.
+ * One tap gives one page: a push of the page that is still coming in, with equal arguments, is
+ * dropped (the router's own `push` stays raw).
  */
 export const navigation = {
   go: ((route: RouteDef, args?: unknown): void => getRouter().go(...place(route, args))) as Go,
-  push: ((route: RouteDef, args?: unknown) => getRouter().push(...place(route, args))) as Push,
+  push: ((route: RouteDef, args?: unknown) => {
+    const router = getRouter();
+    return pushUnlessArriving(router, route, args, () => router.push(...place(route, args)));
+  }) as Push,
   pop: (result?: unknown): boolean => getRouter().pop(result),
   canPop: (): boolean => getRouter().canPop(),
   currentLocation: (): string => getRouter().currentLocation(),

@@ -38,6 +38,11 @@ export function setTransitionsEnabledForTest(enabled: boolean): void {
   isEnabled = enabled;
 }
 
+/** How long a page of this kind takes to come in; 0 for none, or while animations are off. */
+export function transitionMs(kind: PageKind): number {
+  return isEnabled ? (pageTransitions[kind]?.duration ?? 0) : 0;
+}
+
 /**
  * Plays an animation on the element; null when nothing plays (animations off, no element, no
  * Web Animations), in which case the caller treats it as already finished.

@@ -1,4 +1,4 @@
-import { fireEvent, screen, waitFor } from '@testing-library/react';
+import { act, fireEvent, screen, waitFor } from '@testing-library/react';
 import { strToU8, zipSync } from 'fflate';
 import { HttpResponse, http } from 'msw';
 import { setupServer } from 'msw/node';
@@ -17,9 +17,10 @@ import { createMemoryPreferenceBackend } from '@core/platform/keyValue';
 import { createMemorySecureBackend } from '@core/platform/secureBackend';
 import { installPlatformServices } from '@core/platform/services';
 import { installLangDirectoryPort } from '@core/ports';
-import { AppPreferences, installStores, SecureStorage } from '@core/storage';
+import { AppPreferences, installStores, SecureStorage, secureStorage } from '@core/storage';
 import { renderDesign } from '@ds/testKit';
 import { DevToolsTab } from './DevToolsTab';
+import { secureTestValue } from './devToolsActions';
 
 const dest = '/DATA/no_backup/lang';
 const zip = (entries: Record<string, string>) =>
@@ -92,5 +93,34 @@ describe('language pack download from the developer tab', () => {
     expect(written.filter((path) => path.includes('evil') || path.startsWith(`${dest}/`))).toEqual(
       [],
     );
+  });
+});
+
+describe('the developer tab', () => {
+  it.each([
+    ['download', '언어 다운로드 완료'],
+    ['보안 저장소 저장', 'SecureStorage 저장 완료'],
+    ['보안 저장소 불러오기', 'SecureStorage 불러온 값: demoMark58270'],
+  ])('runs "%s" once for two taps in one task', async (label, said) => {
+    let downloads = 0;
+    server.use(
+      http.get(buildConfig.languagePackUrl, () => {
+        downloads += 1;
+        return new HttpResponse(zip({ 'en.json': '{"version_":"7.7.7-pack"}' }), {
+          headers: { 'Content-Type': 'application/zip' },
+        });
+      }),
+    );
+    await secureStorage().saveSecureValue('testToken', secureTestValue);
+    renderDesign(<DevToolsTab />);
+    const button = screen.getByRole('button', { name: label });
+    act(() => {
+      button.click();
+      button.click();
+    });
+    await waitFor(() => expect(toasts).toHaveBeenCalledWith(said));
+    await act(() => new Promise((resolve) => setTimeout(resolve, 50)));
+    expect(toasts).toHaveBeenCalledTimes(1);
+    expect(downloads).toBe(label === 'download' ? 1 : 0);
   });
 });

@@ -3,6 +3,7 @@ import { setLocaleAndUpdate } from '@core/i18n';
 import { navigation } from '@core/navigation';
 import { secureStorage } from '@core/storage';
 import { AppConstants, cssSize } from '@core/utils/appConstants';
+import { oneAtATime } from '@core/utils/oneAtATime';
 import { useMounted } from '@core/utils/useMounted';
 import { PrimaryButton } from '@ds/buttons/Buttons';
 import { showPasswordKeypad } from '@ds/keypad/PasswordKeypad';
@@ -34,6 +35,14 @@ const packOps: PackOps = {
   clear: () => clearLanguagePack(),
   reload: (isMounted) => reloadTranslations(isMounted),
 };
+
+// Each action runs once while it runs: a second tap meanwhile does nothing.
+const downloadOnce = oneAtATime(downloadPackAndReload);
+const clearOnce = oneAtATime(clearPackAndReload);
+const switchLocale = oneAtATime(setLocaleAndUpdate);
+const saveOnce = oneAtATime(saveTestValue);
+const readOnce = oneAtATime(readTestValue);
+const keypadOnce = oneAtATime(showPasswordKeypad);
 
 function raised(palette: AppPalette): React.CSSProperties {
   return {
@@ -101,20 +110,15 @@ export function DevToolsTab() {
           <span>언어:</span>
           <Plain
             label="download"
-            onPress={() => void downloadPackAndReload(packOps, showToast, isMounted)}
+            onPress={() => void downloadOnce(packOps, showToast, isMounted)}
           />
-          <Plain label="clear" onPress={() => void clearPackAndReload(packOps, isMounted)} />
+          <Plain label="clear" onPress={() => void clearOnce(packOps, isMounted)} />
         </Row>
         <Row align="center" gap={w(5)}>
-          <Plain
-            label="en"
-            onPress={() => void setLocaleAndUpdate({ languageCode: 'en' }, isMounted)}
-          />
+          <Plain label="en" onPress={() => void switchLocale({ languageCode: 'en' }, isMounted)} />
           <Plain
             label="ko"
-            onPress={() =>
-              void setLocaleAndUpdate({ languageCode: 'ko', countryCode: 'KR' }, isMounted)
-            }
+            onPress={() => void switchLocale({ languageCode: 'ko', countryCode: 'KR' }, isMounted)}
           />
           <span data-testid="pack-version">{`ver:${t('version_')},locale:${t('locale')}`}</span>
         </Row>
@@ -122,11 +126,11 @@ export function DevToolsTab() {
         <Row gap={40}>
           <Plain
             label="보안 저장소 저장"
-            onPress={() => void saveTestValue(secureStorage(), showToast)}
+            onPress={() => void saveOnce(secureStorage(), showToast)}
           />
           <Plain
             label="보안 저장소 불러오기"
-            onPress={() => void readTestValue(secureStorage(), showToast)}
+            onPress={() => void readOnce(secureStorage(), showToast)}
           />
         </Row>
         <Plain label="세팅 메뉴" onPress={() => void navigation.push(settingsRoute)} />
@@ -141,7 +145,7 @@ export function DevToolsTab() {
         <Plain
           label="비밀번호 확인"
           onPress={() =>
-            void showPasswordKeypad((typed) =>
+            void keypadOnce((typed) =>
               checkDeveloperCode(typed, buildConfig.developerCode, (text) =>
                 showMessageBar(text, 4000),
               ),

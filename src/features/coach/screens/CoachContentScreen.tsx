@@ -3,6 +3,7 @@
 import { describeError } from '@core/http';
 import { logToDevConsole } from '@core/logger';
 import { navigation } from '@core/navigation';
+import { oneAtATime } from '@core/utils/oneAtATime';
 import { FloatingActionButtonStack } from '@ds/choice/FloatingActionButtonStack';
 import { SkeletonFade, SkeletonGridCard } from '@ds/content/Skeleton';
 import { GradientPageFrame } from '@ds/headers/GradientPageFrame';
@@ -16,8 +17,8 @@ import { useTypography } from '@ds/tokens/scopes';
 import { BreakableText } from '@ds/typography/BreakableText';
 import { textCss } from '@ds/typography/typography';
 import { AiAssistantButton } from '@features/assistant';
-import { useSetAtom } from 'jotai';
-import { useRef } from 'react';
+import { useSetAtom, useStore } from 'jotai';
+import { useMemo, useRef } from 'react';
 import { useTranslation } from 'react-i18next';
 import { type Coach, CoachCategory } from '../data';
 import { coachDetailRoute, salesReportAddRoute } from '../routes';
@@ -42,6 +43,16 @@ export function CoachListView() {
   // The tab has no category choice: it always shows every coach.
   const selectedCategory = CoachCategory.all;
   const reload = useSetAtom(coachListProvider);
+  const store = useStore();
+  // The error view stays while its reload runs: a second tap meanwhile asks nothing more.
+  const retry = useMemo(
+    () =>
+      oneAtATime(async () => {
+        reload();
+        await Promise.allSettled([store.get(coachListProvider)]);
+      }),
+    [reload, store],
+  );
 
   const page = (
     <GradientPageFrame
@@ -59,7 +70,7 @@ export function CoachListView() {
       headerSlot={null}
       body={
         <div style={{ background: cssColor(palette.coachSectionFill), minHeight: '100%' }}>
-          <CoachListContent category={selectedCategory} onRetry={() => reload()} />
+          <CoachListContent category={selectedCategory} onRetry={() => void retry()} />
           <div style={{ height: h(160) }} />
         </div>
       }

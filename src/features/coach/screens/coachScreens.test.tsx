@@ -122,12 +122,14 @@ describe('CoachListView', () => {
       staged.statuses.clear();
       staged.replies.set(LIST, threeCoaches);
       fireEvent.click(within(alert).getByRole('button', { name: /Retry/ }));
-      // The error stays until the new result is there.
+      // The error stays until the new result is there; a second tap meanwhile asks nothing.
       await act(() => new Promise((resolve) => setTimeout(resolve, 100)));
       expect(screen.getByRole('alert')).toBeInTheDocument();
       expect(document.querySelectorAll('[data-part="coach-placeholder"]')).toHaveLength(0);
+      fireEvent.click(within(alert).getByRole('button', { name: /Retry/ }));
       await waitFor(() => expect(cards()).toHaveLength(3), afterLoad);
       expect(screen.queryByRole('alert')).not.toBeInTheDocument();
+      expect(sentTo(staged, LIST)).toHaveLength(2);
     },
   );
 

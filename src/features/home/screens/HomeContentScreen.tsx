@@ -2,6 +2,7 @@ import { analyticsService } from '@core/analytics';
 import { changeTabStateProvider, navigation, useScreenContext } from '@core/navigation';
 import { loginInfoStateProvider } from '@core/state';
 import { AppConstants } from '@core/utils/appConstants';
+import { oneAtATime } from '@core/utils/oneAtATime';
 import { useSystemBarStyle } from '@ds/content/systemBars';
 import { LogoHeaderBar } from '@ds/headers/Headers';
 import { PullRefreshIndicator } from '@ds/headers/PullRefreshIndicator';
@@ -110,6 +111,8 @@ export function HomeContentScreen() {
     [],
   );
   const pull = usePullToRefresh(scrollRef, refreshWithInfo);
+  // A second tap of the retry while its refresh runs asks nothing more.
+  const retry = useMemo(() => oneAtATime(refreshWithInfo), [refreshWithInfo]);
 
   const onBell = () => {
     void analyticsService.logButtonEvent(homeAlarmEvent);
@@ -179,7 +182,7 @@ export function HomeContentScreen() {
           </div>
           {loadFailed ? (
             <div data-part="service-unavailable">
-              <ServiceUnavailableView onRetry={() => void refreshWithInfo()} />
+              <ServiceUnavailableView onRetry={() => void retry()} />
               <div style={{ height: h(24) }} />
             </div>
           ) : isRefreshing ? (

@@ -23,10 +23,13 @@ import { createMemorySecureBackend } from '@core/platform/secureBackend';
 import { type AppStore, loadingStateProvider } from '@core/state';
 import { AppPreferences, installStores, SecureStorage } from '@core/storage';
 import { LoginRequest, LoginResponse } from '@features/auth/data/loginModels';
+import { CountryData } from '@features/auth/data/signUpModels';
 import { type LoginRepositoryStandIn, swapLoginRepository } from '@features/auth/testKit';
 import { type LogRecorder, recordLogs } from '@test/logs';
 import { type NavigationSpy, spyOnNavigation } from '@test/navigation';
-import { requestLogin } from './loginFlow';
+import { requestCountryList as requestSignUpCountryList } from '../signUpEntry/signUpEntryFlow';
+import { requestSSOCountryList } from '../sso/ssoFlow';
+import { requestCountryList, requestLogin } from './loginFlow';
 
 const PASSWORD = 'Demo1234!';
 const ACCESS = 'eyJhbGciOiJIUzI1NiJ9.access-part';
@@ -106,4 +109,34 @@ describe('requestLogin', () => {
     await requestLogin({ isMounted: () => false }, store, 'active01', PASSWORD);
     expect(mocks.handled).not.toHaveBeenCalled();
   });
+});
+
+describe('the country lists behind the login and sign-up buttons', () => {
+  const countries = [CountryData.create({ cntryCode: 'KR', cntryName: 'Korea' })];
+
+  it.each([
+    ['"Find ID"', requestCountryList, 'getCountryList', 'go'],
+    ['"Sign in with SSO"', requestSSOCountryList, 'getSsoCountryList', 'go'],
+    ['sign-up without a code', requestSignUpCountryList, 'getCountryList', 'push'],
+  ] as const)(
+    '%s loads once while a load runs, and opens one list',
+    async (_, request, call, how) => {
+      let answer: (list: readonly CountryData[]) => void = () => {};
+      const load = vi.spyOn(loginRepository, call).mockReturnValue(
+        new Promise((resolve) => {
+          answer = resolve;
+        }),
+      );
+      const first = request(context, store);
+      await request(context, store);
+      answer(countries);
+      await first;
+      expect(load).toHaveBeenCalledTimes(1);
+      expect(navigation[how]).toHaveBeenCalledTimes(1);
+      // Done: the next tap loads again.
+      load.mockResolvedValue(countries);
+      await request(context, store);
+      expect(load).toHaveBeenCalledTimes(2);
+    },
+  );
 });

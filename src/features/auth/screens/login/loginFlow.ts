@@ -43,12 +43,15 @@ export const requestLogin = oneAtATime(async function requestLogin(
   }
 });
 
-/** Loads the countries for finding an identifier, then opens the country list. */
-export async function requestCountryList(context: ScreenContext, store: AppStore): Promise<void> {
+/** Loads the countries for finding an identifier, then opens the country list; one at a time. */
+export const requestCountryList = oneAtATime(async function requestCountryList(
+  context: ScreenContext,
+  store: AppStore,
+): Promise<void> {
   await withLoading(store, 'requestCountryList error:', async () => {
     const countries = await store.get(loginRepositoryProvider).getCountryList();
     void logDebug(`requestCountryList countryList:[${countries.map(String).join(', ')}]`);
     store.set(countryListStateProvider, countries);
     if (context.isMounted()) navigation.go(countrySelectRoute, 'findId');
   });
-}
+});

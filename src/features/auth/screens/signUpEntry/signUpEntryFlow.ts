@@ -30,8 +30,11 @@ export function isAffiliationCodeComplete(code: string): boolean {
   return Array.from(code).length === affiliationCodeLength;
 }
 
-/** Loads the countries for sign-up, then opens the country list. */
-export async function requestCountryList(context: ScreenContext, store: AppStore): Promise<void> {
+/** Loads the countries for sign-up, then opens the country list; one load at a time. */
+export const requestCountryList = oneAtATime(async function requestCountryList(
+  context: ScreenContext,
+  store: AppStore,
+): Promise<void> {
   await withLoading(
     store,
     'requestCountryList error:',
@@ -43,7 +46,7 @@ export async function requestCountryList(context: ScreenContext, store: AppStore
     },
     presentUnusableAnswer,
   );
-}
+});
 
 /**
  * Resolves the code to its country's API domain, stores the domain (every later call goes

@@ -6,6 +6,7 @@ import { describeError } from '@core/http';
 import { logDebug, maskSecretsInText } from '@core/logger';
 import { navigation } from '@core/navigation';
 import type { AppStore } from '@core/state';
+import { oneAtATime } from '@core/utils';
 import type { WebViewHandlers } from '@core/webview';
 import { LoginResponse } from '@features/auth/data/loginModels';
 import { loginRepositoryProvider } from '@features/auth/data/loginRepository';
@@ -22,8 +23,11 @@ import {
   setSsoIdAtom,
 } from '@features/auth/state/signUpFlowState';
 
-/** Loads the single sign-on countries, then opens the country list in its single sign-on mode. */
-export async function requestSSOCountryList(
+/**
+ * Loads the single sign-on countries, then opens the country list in its single sign-on mode;
+ * one load at a time.
+ */
+export const requestSSOCountryList = oneAtATime(async function requestSSOCountryList(
   context: ScreenContext,
   store: AppStore,
 ): Promise<void> {
@@ -35,7 +39,7 @@ export async function requestSSOCountryList(
     store.set(countryListStateProvider, countries);
     if (context.isMounted()) navigation.go(countrySelectRoute, 'ssoLogin');
   });
-}
+});
 
 /** The page's arguments as one masked text: the sign-in answer carries the tokens. */
 function argumentsText(args: readonly unknown[]): string {

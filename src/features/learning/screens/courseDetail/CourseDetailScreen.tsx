@@ -5,6 +5,7 @@ import { logToDevConsole } from '@core/logger';
 import { navigation, useRouteArgs } from '@core/navigation';
 import { invalidate } from '@core/state';
 import { AppConstants } from '@core/utils/appConstants';
+import { oneAtATime } from '@core/utils/oneAtATime';
 import {
   FloatingActionButtonStack,
   floatingBottomBase,
@@ -106,11 +107,17 @@ export function CourseDetailScreen() {
   const toolbarHeight = toolbarHeightUnits * scale.h;
   const stopScroll = useRef<(() => void) | undefined>(undefined);
 
-  const retryCourseDetail = useCallback(() => {
-    invalidate(store.set, courseDataProvider(courseId));
-    invalidate(store.set, courseModuleCompletionProvider(courseId));
-    invalidate(store.set, courseBookmarkStatusProvider(courseId));
-  }, [store, courseId]);
+  // One retry at a time: a second tap while the course loads again asks nothing more.
+  const retryCourseDetail = useMemo(
+    () =>
+      oneAtATime(async () => {
+        invalidate(store.set, courseDataProvider(courseId));
+        invalidate(store.set, courseModuleCompletionProvider(courseId));
+        invalidate(store.set, courseBookmarkStatusProvider(courseId));
+        await Promise.allSettled([store.get(courseDataProvider(courseId))]);
+      }),
+    [store, courseId],
+  );
 
   const scrollToModule = useCallback(
     (id: number) => {

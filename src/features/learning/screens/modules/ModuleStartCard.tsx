@@ -1,7 +1,7 @@
 // The card that opens a quiz or a survey of two or more questions on its own screen.
 
 import { navigation } from '@core/navigation';
-import { throttle } from '@core/utils/throttle';
+import { oneAtATime } from '@core/utils/oneAtATime';
 import { Row } from '@ds/layout/Flex';
 import { usePalette } from '@ds/palette/appColors';
 import { type Color, cssColor } from '@ds/palette/color';
@@ -17,6 +17,7 @@ import {
   quizCompletionTimeProvider,
 } from '@features/learning/state';
 import { type Getter, useAtomValue, useStore } from 'jotai';
+import { useMemo } from 'react';
 import { useTranslation } from 'react-i18next';
 import { QuizResultPopup, showQuizPopup } from '../quiz/QuizPopups';
 import { courseHtmlContent, LearningModuleCard } from './moduleParts';
@@ -42,8 +43,7 @@ function StartCardButton({ label, kind, onTap }: StartButtonProps) {
       type="button"
       className="ds-reset-button"
       disabled={kind === 'disabled'}
-      // Each opens a page or a popup: a second tap in the same moment would open a second one.
-      onClick={() => throttle(() => onTap?.())}
+      onClick={onTap}
       style={{
         flex: '1 1 0',
         minWidth: 0,
@@ -137,6 +137,11 @@ export function QuizStartCard({ data }: { data: ModuleQuiz }) {
   const isCompleted = useIsCompleted(data.cmid);
   const open = () =>
     navigation.push(learningQuizBundleRoute, { attemptid: data.attempt.id, quiz: data });
+  // One result popup at a time: a tap while it is open opens no second one.
+  const showResult = useMemo(
+    () => oneAtATime(() => showQuizResultFromCard(store.get, data)),
+    [store, data],
+  );
   return (
     <ModuleStartCard
       title={data.name}
@@ -144,7 +149,7 @@ export function QuizStartCard({ data }: { data: ModuleQuiz }) {
       startLabel={t('quiz_start', { count: data.questions.length })}
       onStart={open}
       onRetry={open}
-      onResult={() => void showQuizResultFromCard(store.get, data)}
+      onResult={() => void showResult()}
       isFinished={data.finishedAttempt}
       isCompleted={isCompleted}
       isSurvey={false}

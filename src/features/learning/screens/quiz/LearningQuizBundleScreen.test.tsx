@@ -149,6 +149,42 @@ describe('the quiz bundle', () => {
     );
   });
 
+  it('after the last right answer its answers stay locked, so one opening finishes once', async () => {
+    const ctx = await open();
+    await answerBoth(ctx, 1000);
+    const answerPopups = ctx.stub.open.length;
+    await pressContinue('00:01');
+    // The screen waits for the module completion; the last question is still on it.
+    tap('Three');
+    tap('Two');
+    expect(ctx.stub.open).toHaveLength(answerPopups);
+    expect(popups.result).toHaveLength(1);
+    expect(calls('kelmoraft_mod_quiz_finish')).toHaveLength(1);
+  });
+
+  it('continue closes the screen once the module is completed, without waiting for the finish', async () => {
+    let answerFinish: () => void = () => {};
+    lms.answerWith(
+      'kelmoraft_mod_quiz_finish',
+      () =>
+        new Promise((resolve) => {
+          answerFinish = () => resolve(finishedAttemptReply);
+        }),
+    );
+    const ctx = await open();
+    await answerBoth(ctx, 1000);
+    await pressContinue('00:01');
+    expect(calls('kelmoraft_mod_quiz_finish')).toHaveLength(1);
+    expect(calls('kelmoraft_mod_set_completion')).toHaveLength(1);
+    expect(ctx.pop).toHaveBeenCalledOnce();
+    // The flag follows the server's yes, after the screen has gone.
+    expect(ctx.store.get(moduleCompletionStatusProvider)).toEqual({});
+    answerFinish();
+    await vi.waitFor(() =>
+      expect(ctx.store.get(moduleCompletionStatusProvider)).toEqual({ '5043': true }),
+    );
+  });
+
   it('a failed finish sets no flag and still closes the screen', async () => {
     lms.answer('kelmoraft_mod_quiz_finish', lmsErrorReply);
     const ctx = await open();

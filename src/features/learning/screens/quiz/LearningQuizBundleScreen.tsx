@@ -50,6 +50,7 @@ export function QuizBundleQuestion({
   total,
   onAnswered,
 }: QuizBundleQuestionProps) {
+  const isLast = number === total;
   const typography = useTypography();
   const palette = usePalette();
   const [selectedAnswerId, setSelectedAnswerId] = useState<number | undefined>(undefined);
@@ -64,7 +65,9 @@ export function QuizBundleQuestion({
     isJudging.current = true;
     if (isRightAnswer(answer)) {
       void showQuizCorrectAnswerPopup(answer.feedback, () => {
-        isJudging.current = false;
+        // The last right answer ends the quiz: its answers stay locked for the screen's life,
+        // so one opening finishes once.
+        isJudging.current = isLast;
         onAnswered(answerId);
       });
     } else {
@@ -151,15 +154,14 @@ function QuizBundle({ quiz, attemptId }: QuizBundleProps) {
 
   const finishQuizAndModule = async (elapsedMs: number) => {
     try {
-      // The finish runs beside the completion; the flag waits for the server's yes, so the card
-      // keeps offering the start when the attempt was not recorded.
-      const finish = store
-        .set(finishModuleQuiz, { attemptId, leadtime: Math.trunc(elapsedMs / 1000) })
-        .then(
-          () => store.set(setModuleCompleted, quiz.cmid),
-          (error: unknown) => traceFailure('Error completing quiz and module: ', error),
-        );
-      await Promise.all([finish, completeQuizBundleModule()]);
+      // Started, not awaited: the screen closes once the module is completed, and the finish
+      // may end after that. The flag waits for the server's yes, so the card keeps offering the
+      // start when the attempt was not recorded.
+      void store.set(finishModuleQuiz, { attemptId, leadtime: Math.trunc(elapsedMs / 1000) }).then(
+        () => store.set(setModuleCompleted, quiz.cmid),
+        (error: unknown) => traceFailure('Error completing quiz and module: ', error),
+      );
+      await completeQuizBundleModule();
     } catch (error) {
       traceFailure('Error completing quiz and module: ', error);
     }

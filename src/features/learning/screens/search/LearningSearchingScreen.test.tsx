@@ -77,7 +77,7 @@ describe('learning search screen', () => {
     ['an error reply', { exception: 'moodle_exception', errorcode: 'x', message: 'down' }],
     ['a server error', new Response('<html>down</html>', { status: 500 })],
   ])(
-    '%s keeps the placeholders for a second, then shows the failure whose retry searches again',
+    '%s keeps the placeholders for a second, then shows the failure whose retry searches again, once',
     async (_, reply) => {
       lms.answer('kelmoraft_course_get_search', reply);
       await show();
@@ -94,7 +94,11 @@ describe('learning search screen', () => {
       expect(Date.now() - startedAt).toBeGreaterThanOrEqual(950);
       expect(document.querySelector('[data-part="search-no-result"]')).toBeNull();
       lms.answer('kelmoraft_course_get_search', dataReply([hit(1, 'Phone basics')]));
-      fireEvent.click(failed);
+      // Tapped twice in one task: one search.
+      act(() => {
+        failed.click();
+        failed.click();
+      });
       await waitFor(() => expect(shownHits()).toEqual([expect.stringContaining('Phone basics')]), {
         timeout: 3000,
       });

@@ -6,7 +6,7 @@ import { h, w } from '@ds/tokens/scale';
 import { useTypography } from '@ds/tokens/scopes';
 import { textCss } from '@ds/typography/typography';
 import type { LearningSearchResult } from '@features/learning/data';
-import type { ReactNode } from 'react';
+import { type ReactNode, useRef } from 'react';
 import { useTranslation } from 'react-i18next';
 import type { LearningScrollRef } from '../LearningFrame';
 import { NearScreen } from '../NearScreen';
@@ -129,6 +129,13 @@ export function SearchBody({
   const { t } = useTranslation();
   const typography = useTypography();
   const palette = usePalette();
+  // One retry per failure shown: the failure gives way to the search the retry starts.
+  const retriedFailure = useRef<SearchScreenState | null>(null);
+  const retry = () => {
+    if (retriedFailure.current === state) return;
+    retriedFailure.current = state;
+    onTermSearched(state.searchedQuery);
+  };
   const header = (
     <div
       data-part="search-result-header"
@@ -250,7 +257,7 @@ export function SearchBody({
         <div style={{ height: h(520), display: 'flex', flexDirection: 'column' }}>
           {header}
           <div data-part="search-failed" style={{ flex: '1 1 auto', display: 'flex' }}>
-            <ServiceUnavailableView onRetry={() => onTermSearched(state.searchedQuery)} />
+            <ServiceUnavailableView onRetry={retry} />
           </div>
         </div>
       );
