@@ -1,3 +1,4 @@
+// The app's analytics: screen views and button taps, held in order until Firebase is connected.
 import { logDebug, logError, logWarning } from '../logger';
 import type { AnalyticsSink } from './analyticsSink';
 

@@ -1,3 +1,5 @@
+// Where analytics end up, and the recorder that takes Firebase's place in the browser and tests.
+
 export type AnalyticsParams = Record<string, string | number | boolean>;
 
 /** Where analytics go: Firebase on the phone, a recorder in the browser build and in tests. */

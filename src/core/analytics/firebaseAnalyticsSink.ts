@@ -1,3 +1,4 @@
+// The phone's analytics sink: Firebase's native plugin, without the web SDK its package bundles.
 import { registerPlugin } from '@capacitor/core';
 import type { FirebaseAnalyticsPlugin } from '@capacitor-firebase/analytics';
 import type { AnalyticsSink } from './analyticsSink';

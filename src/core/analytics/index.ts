@@ -1,3 +1,4 @@
+// Analytics: what screens and buttons report, and the sinks it goes to on a phone and in tests.
 export {
   AnalyticsService,
   analyticsService,

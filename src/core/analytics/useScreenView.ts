@@ -1,3 +1,4 @@
+// Lets a screen report that it was shown, once per visit, strict mode's second mount included.
 import { useEffect, useRef } from 'react';
 import { analyticsService } from './analyticsService';
 

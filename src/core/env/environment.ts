@@ -1,3 +1,4 @@
+// The back end the app calls (dev, staging or production) and its release stage, kept on restart.
 import { atom } from 'jotai';
 import { useSyncExternalStore } from 'react';
 import { buildConfig, buildFlavor, isDebugFlavor } from '../config/buildConfig';

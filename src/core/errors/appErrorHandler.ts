@@ -1,3 +1,4 @@
+// Where failures that nothing else caught end up: in the log, never on the user's screen.
 import { logError } from '../logger';
 
 function stackText(error: unknown, stack?: unknown): string {

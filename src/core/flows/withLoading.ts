@@ -1,3 +1,4 @@
+// Runs a flow's work behind the loading overlay, logging a failure instead of letting it escape.
 import { describeError } from '../http/describeError';
 import { logDebug } from '../logger';
 import { hideLoading, showLoading } from '../state/loading';

@@ -1,3 +1,4 @@
+// The HTTP client every main-API data source calls through.
 import type { AxiosInstance } from 'axios';
 import axios from 'axios';
 import { atom } from 'jotai';

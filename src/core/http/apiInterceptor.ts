@@ -1,3 +1,4 @@
+// What every main-API call goes through: domain, token, envelope check, token refresh, dialogs.
 import type { AxiosInstance, AxiosResponse, InternalAxiosRequestConfig } from 'axios';
 import axios, { AxiosError, AxiosHeaders } from 'axios';
 import { isDebugFlavor } from '../config/buildConfig';

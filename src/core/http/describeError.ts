@@ -1,3 +1,4 @@
+// Turns any failure into one safe line for a screen or the log, with secrets masked.
 import { AxiosError } from 'axios';
 import { ModelDecodeError } from '../model';
 import { LmsServiceError } from './lmsResponse';

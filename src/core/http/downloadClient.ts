@@ -1,3 +1,4 @@
+// Fetching whole files (language packs, course documents) with none of the session's tokens.
 import axios, { AxiosError } from 'axios';
 import { logDownloadProgress } from '../utils/progress';
 

@@ -1,3 +1,4 @@
+// How a main-API request asks for its failure to be shown: an OK dialog, a retry dialog or none.
 import type { AxiosRequestConfig } from 'axios';
 import type { NetworkException } from './networkException';
 

@@ -1,3 +1,4 @@
+// HTTP: the clients of the main API and the learning web service, their answers and failures.
 export { apiClientProvider, createApiClient } from './apiClient';
 export {
   ApiInterceptor,

@@ -1,3 +1,4 @@
+// The learning web service's clients: every call a form POST carrying the token it needs.
 import type { AxiosInstance, InternalAxiosRequestConfig } from 'axios';
 import axios from 'axios';
 import { atom } from 'jotai';

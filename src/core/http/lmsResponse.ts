@@ -1,3 +1,4 @@
+// Reading the learning web service's answers, and telling a failure it reports from data.
 import { deepEquals, deepHash, defineModel, optional, text, valueText } from '../model';
 import { combineHashes, hashText, rawData, readHead, readPayload } from './envelope';
 import type { PayloadConverter } from './payload';

@@ -1,3 +1,4 @@
+// Issuing the signed-in user's learning token, and telling the learning features it arrived.
 import type { AxiosInstance } from 'axios';
 import { type Atom, atom } from 'jotai';
 import { buildConfig } from '../config/buildConfig';

@@ -1,3 +1,4 @@
+// The one failure type of the HTTP layer: the code and message users see, by server or by kind.
 import type { AxiosResponse, InternalAxiosRequestConfig } from 'axios';
 import { AxiosError, isCancel } from 'axios';
 import { ModelDecodeError } from '../model';

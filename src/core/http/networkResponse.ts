@@ -1,3 +1,4 @@
+// Reading the envelope the REST API wraps every answer in.
 import { deepEquals, deepHash, defineModel, optional, text, valueText } from '../model';
 import { combineHashes, hashText, rawData, readHead, readPayload } from './envelope';
 import type { PayloadConverter } from './payload';

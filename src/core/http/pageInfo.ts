@@ -1,3 +1,4 @@
+// The paging block the REST API sends with its paged lists.
 import { bool, defineModel, int, type ModelType, text } from '../model';
 
 /** The paging block of paged lists; paging itself uses only `no` and `hasMore`. */

@@ -1,3 +1,4 @@
+// How a call says what its answer's data is, so that the envelope can read it.
 import type { Fields, Json, Model, ValuesOf } from '../model';
 import { json, list, model, readValue } from '../model';
 

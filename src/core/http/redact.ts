@@ -1,3 +1,4 @@
+// Keeping tokens, keys and query strings out of log lines and error texts.
 import type { AxiosRequestConfig } from 'axios';
 import { maskSecret, maskSecretsInText } from '../logger';
 

@@ -1,3 +1,4 @@
+// The one time-out every HTTP client shares, so that an unanswered call fails instead of hanging.
 import { buildConfig } from '../config/buildConfig';
 
 /**

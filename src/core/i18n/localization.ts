@@ -1,3 +1,4 @@
+// Which language the app speaks: chosen at start-up, changed by the user or by sign-in, and kept.
 import i18next, { type BackendModule, type i18n as I18n } from 'i18next';
 import { initReactI18next } from 'react-i18next';
 import { logDebug, logWarning } from '../logger';

@@ -1,3 +1,4 @@
+// Reading one locale's translations from a source: English, then the language, then the locale.
 import { logDebug } from '../logger';
 import { type AppLocale, fallbackLocale, localeFileName, localesEqual, localeTag } from './locales';
 

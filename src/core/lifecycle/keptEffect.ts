@@ -1,3 +1,4 @@
+// Effects that start a request once, even when React's strict mode mounts the screen twice.
 import { useEffect, useRef } from 'react';
 
 type Running<K> = {

@@ -1,3 +1,4 @@
+// Typed models of the servers' JSON: reading, writing, equality and a log text that masks secrets.
 import { maskSecret, maskSecretsInText } from '../logger';
 
 /** A JSON value as `JSON.parse` gives it. */

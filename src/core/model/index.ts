@@ -1,3 +1,4 @@
+// The models data sources declare the servers' JSON with, to read it, compare it and log it.
 export type {
   Field,
   FieldOptions,

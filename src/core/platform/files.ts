@@ -1,3 +1,4 @@
+// The app's file access: real files on a device, IndexedDB in the browser, maps in tests.
 import { Capacitor } from '@capacitor/core';
 import { Directory, Encoding, Filesystem } from '@capacitor/filesystem';
 

@@ -1,3 +1,4 @@
+// Where plain preferences are kept: Capacitor's preferences on a device, a map in tests.
 import { Preferences } from '@capacitor/preferences';
 
 /** The platform's plain string store (shared preferences; localStorage on the web). */

@@ -1,3 +1,4 @@
+// The device's push token and messages: Firebase on Android, a stand-in in the browser and tests.
 import { registerPlugin } from '@capacitor/core';
 import type { FirebaseMessagingPlugin } from '@capacitor-firebase/messaging';
 

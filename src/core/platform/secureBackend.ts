@@ -1,3 +1,4 @@
+// Where tokens are kept encrypted: the Android Keystore, a sealed IndexedDB store, or memory.
 import { SecureStorage } from '@aparajita/capacitor-secure-storage';
 
 /** An encrypted string store. Implementations may throw; the app's SecureStorage catches. */

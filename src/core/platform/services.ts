@@ -1,3 +1,4 @@
+// Hands the platform's file system to the code that needs it, once start-up has installed it.
 import type { FileSystem } from './files';
 
 /** Platform services that have no store or logger of their own. */

@@ -1,3 +1,4 @@
+// Handing files to the platform's share sheet, or as downloads in a browser that cannot share.
 import type { FileSystem } from './files';
 
 export type SharedFile = { readonly path: string; readonly name: string; readonly type: string };

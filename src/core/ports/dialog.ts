@@ -1,3 +1,4 @@
+// Lets core code (the HTTP layer's error and retry dialogs) show a dialog the design system draws.
 import { logWarning } from '../logger';
 
 export type DialogOptions = {

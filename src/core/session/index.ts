@@ -1,3 +1,4 @@
+// The signed-in session's stored tokens and domain, and the news that the server ended it.
 export {
   clearLearningUserToken,
   clearLoginData,

@@ -1,3 +1,4 @@
+// Saving and clearing what keeps a user signed in, and telling the app when the server ended it.
 import { logWarning } from '../logger';
 import { appPreferences, secureStorage } from '../storage';
 

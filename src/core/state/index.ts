@@ -1,3 +1,4 @@
+// App-wide state: the store, the loading overlay, the signed-in user and how providers are built.
 export * from './loading';
 export * from './loginInfo';
 export * from './providers';

@@ -1,3 +1,4 @@
+// The app-wide loading overlay's flag and the ways to raise and lower it.
 import { atom } from 'jotai';
 import { afterFrame } from '../lifecycle/afterFrame';
 import type { AppStore } from './store';

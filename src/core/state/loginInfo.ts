@@ -1,3 +1,4 @@
+// Who is signed in: the profile, country, language and role the sign-in answer brought.
 import { atom } from 'jotai';
 import { defineModel, type ModelType, model, text } from '../model';
 

@@ -1,3 +1,4 @@
+// State that is let go once no screen watches it, so that each visit of a screen starts afresh.
 import { type Atom, atom, type Getter, type Setter, type WritableAtom } from 'jotai';
 
 type WatchSignal = 'watched' | 'unwatched' | { readonly release: number };

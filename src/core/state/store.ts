@@ -1,3 +1,4 @@
+// The app's one Jotai store, reachable outside React (start-up, the HTTP layer); tests reset it.
 import { createStore } from 'jotai';
 
 export type AppStore = ReturnType<typeof createStore>;

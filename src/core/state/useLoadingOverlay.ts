@@ -1,3 +1,4 @@
+// Lets a screen keep the loading overlay up while its own load runs.
 import { useStore } from 'jotai';
 import { useEffect } from 'react';
 import { hideLoadingAfterFrame, showLoadingDeferred } from './loading';

@@ -1,3 +1,4 @@
+// The app's settings and flags on the device, saved so that overlapping writes never lose keys.
 import { logError } from '../logger';
 import type { PreferenceBackend } from '../platform/keyValue';
 

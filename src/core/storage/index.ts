@@ -1,3 +1,4 @@
+// The device's two stores, plain preferences and encrypted tokens, installed at start-up.
 import type { AppPreferences } from './appPreferences';
 import type { SecureStorage } from './secureStorage';
 

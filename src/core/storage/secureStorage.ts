@@ -1,3 +1,4 @@
+// The session's tokens in the encrypted store, held in memory once read, never logged.
 import { logDebug, logError } from '../logger';
 import type { SecureBackend } from '../platform/secureBackend';
 

@@ -1,3 +1,5 @@
+// Dates as the servers send them and as screens show them, by calendar day and per locale.
+
 const pad = (value: number, width = 2) => String(value).padStart(width, '0');
 
 export function formatYmd(date: Date): string {

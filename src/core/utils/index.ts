@@ -1,3 +1,4 @@
+// Small helpers every layer uses: dates, numbers, the keyboard, tap throttling and validators.
 export * from './appConstants';
 export * from './dates';
 export * from './keyboard';

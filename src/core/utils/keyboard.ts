@@ -1,3 +1,4 @@
+// Closing the soft keyboard, and waiting for it to go, before the screen changes under it.
 import { logDebug } from '../logger';
 import { deviceUi } from '../platform/deviceUi';
 

@@ -1,3 +1,4 @@
+// A download's progress in the log, for downloads that nothing shows on screen.
 import { logInfo } from '../logger';
 
 export function logDownloadProgress(received: number, total: number): void {

@@ -1,3 +1,4 @@
+// Keeps a double tap from running an action twice: one throttle window for the whole app.
 import { handleAppError } from '../errors/appErrorHandler';
 
 export const defaultThrottleMs = 300;

@@ -1,3 +1,4 @@
+// A pick-one list of pill-shaped options, for the coach and sales-report forms.
 import { useId } from 'react';
 
 /** One option of a choice list. */

@@ -1,3 +1,4 @@
+// Keeps a page's floating buttons and the assistant button above its bottom bar and the keyboard.
 import { AppConstants } from '@core/utils/appConstants';
 import type { ReactNode } from 'react';
 import { useBottomInset, useSystemBottomPadding } from '../tokens/mediaQuery';

@@ -1,3 +1,4 @@
+// A floating button with a small pick-one menu, such as the course page's list of subtitles.
 import './choice.css';
 import { AppConstants, cssSize } from '@core/utils/appConstants';
 import { useEffect, useRef, useState } from 'react';

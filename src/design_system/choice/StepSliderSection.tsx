@@ -1,3 +1,4 @@
+// A slider that stops only on labelled steps, for the coach forms' graded answers such as age.
 import './choice.css';
 import {
   type ChangeEvent,

@@ -1,3 +1,4 @@
+// The lines that separate rows and sections, in the light and the dark palette.
 import type { ReactElement } from 'react';
 import { useIsLightMode } from '../palette/appColors';
 import { cssColor } from '../palette/color';

@@ -1,3 +1,4 @@
+// The kit's checkbox, radio and toggle, with their tappable labels, in light and dark pages.
 import { type ReactNode, useId } from 'react';
 import { controlLabelColor } from '../buttons/buttonStyles';
 import { MaterialIcon, materialIcons } from '../icons/MaterialIcon';

@@ -1,3 +1,4 @@
+// The colours of the controls and dividers by palette and state, and the checkbox's tap cycle.
 import type { Color } from '../palette/color';
 import { transparent } from '../palette/color';
 

@@ -1,3 +1,4 @@
+// The few material icons the kit draws from the icon font: arrows, check, close, stand-ins.
 import type { CSSProperties } from 'react';
 import type { Color } from '../palette/color';
 import { cssColor } from '../palette/color';

@@ -1,3 +1,4 @@
+// The numeric password dialog the developer tools ask for before they open.
 import { type ChangeEvent, useId, useLayoutEffect, useRef, useState } from 'react';
 import { showModalLayer } from '../overlay/modalLayer';
 import { usePalette } from '../palette/appColors';

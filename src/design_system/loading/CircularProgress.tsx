@@ -1,3 +1,4 @@
+// The plain turning spinner of the busy overlay and of small waits in place.
 import type { Color } from '../palette/color';
 import { cssColor } from '../palette/color';
 

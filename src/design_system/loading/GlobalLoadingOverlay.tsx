@@ -1,3 +1,4 @@
+// The screen-wide busy layer that blocks every touch while the loading flag is set.
 import { loadingStateProvider } from '@core/state/loading';
 import { useAtomValue } from 'jotai';
 import { CircularProgress } from './CircularProgress';

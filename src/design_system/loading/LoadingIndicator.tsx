@@ -1,3 +1,4 @@
+// The app's own loading animation, shown where a page's content is still on its way.
 import { logDebug } from '@core/logger';
 import { useEffect, useRef } from 'react';
 import { assetUrl } from '../palette/palette';

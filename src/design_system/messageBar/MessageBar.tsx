@@ -1,3 +1,4 @@
+// The dark bar along the bottom of the screen that carries a short notice.
 import { bottomInsetVar, h, w } from '../tokens/scale';
 import { useTypography } from '../tokens/scopes';
 import { BreakableText } from '../typography/BreakableText';

@@ -1,3 +1,4 @@
+// Shows one message bar at a time over the current screen, for a few seconds.
 import { hasOverlayHost, insertOverlayEntry, type OverlayEntry } from '../overlay/overlayStore';
 import { MessageBarLayer } from './MessageBar';
 

@@ -1,3 +1,4 @@
+// The frame of plain inner pages: the shared header with its back button over the page's column.
 import type { CSSProperties, ReactNode } from 'react';
 import { CommonHeader } from '../headers/Headers';
 import { usePalette } from '../palette/appColors';

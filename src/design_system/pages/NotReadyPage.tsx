@@ -1,3 +1,4 @@
+// What a page shows in place of a feature that nobody has defined yet.
 import { MaterialIcon, materialIcons } from '../icons/MaterialIcon';
 import { useScreenWidth } from '../tokens/mediaQuery';
 

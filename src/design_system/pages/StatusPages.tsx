@@ -1,3 +1,4 @@
+// What a page or section shows instead of content: a missing page, a failed load, no results.
 import { useTranslation } from 'react-i18next';
 import { usePalette } from '../palette/appColors';
 import { cssColor } from '../palette/color';

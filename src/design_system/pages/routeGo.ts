@@ -1,3 +1,4 @@
+// Lets the shared status pages lead home without the design system importing the app's routes.
 import { logWarning } from '@core/logger';
 import type { RouteHandle } from '@core/navigation';
 

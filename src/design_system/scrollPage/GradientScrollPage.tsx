@@ -1,3 +1,4 @@
+// The learning pages' frame: a pinned gradient app bar, optional bands and pull to refresh.
 import { type ReactNode, type Ref, useEffect, useImperativeHandle, useRef, useState } from 'react';
 import { GradientPinnedHeader } from '../content/ContentRegions';
 import { useSystemBarStyle } from '../content/systemBars';

@@ -1,3 +1,4 @@
+// The rounded search box above the country and store lists of sign-up.
 import type { KeyboardEvent } from 'react';
 import { usePalette } from '../palette/appColors';
 import { cssColor } from '../palette/color';

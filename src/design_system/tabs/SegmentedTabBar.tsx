@@ -1,3 +1,4 @@
+// The pill of segments that switches between a tab's sections, as on the My and Retail tabs.
 import { useAtomValue } from 'jotai';
 import { useIsLightMode } from '../palette/appColors';
 import { cssColor } from '../palette/color';

@@ -1,3 +1,4 @@
+// Shows toasts one after another over any page, for code that has no component of its own.
 import { AppConstants, cssSize } from '@core/utils/appConstants';
 import { hasOverlayHost, insertOverlayEntry, type OverlayEntry } from '../overlay/overlayStore';
 import { bottomInsetVar, h } from '../tokens/scale';

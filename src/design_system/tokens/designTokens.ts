@@ -1,3 +1,4 @@
+// The kit's sizes and shadows in design units: buttons, controls, thumbnails, shadow levels.
 import type { Color } from '../palette/color';
 import { cssColor, withOpacity } from '../palette/color';
 import type { ScaleFactors } from './formFactor';

@@ -1,3 +1,4 @@
+// Telling a phone from a fold or a tablet, and the design size that scaling measures against.
 import { logDebug } from '@core/logger';
 import type { AppStore } from '@core/state/store';
 import { atom } from 'jotai';

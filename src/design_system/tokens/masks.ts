@@ -1,3 +1,4 @@
+// Edge fades for scrolling wheels, such as the task time picker's.
 import { cssColor } from '../palette/color';
 
 /**

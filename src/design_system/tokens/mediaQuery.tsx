@@ -1,3 +1,4 @@
+// The screen as components see it (size, brightness, system bars, keyboard), read once per change.
 import { deviceUi } from '@core/platform/deviceUi';
 import { createContext, type ReactNode, useContext, useSyncExternalStore } from 'react';
 import type { Brightness } from '../palette/palette';

@@ -1,3 +1,4 @@
+// Design values that differ between phone, fold and tablet, resolved once per form factor.
 import type { FormFactorScaleData, ScaleFactors } from './formFactor';
 
 /** What a token resolves against: the form factor in force, its scales and the palette mode. */

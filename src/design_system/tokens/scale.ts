@@ -1,3 +1,4 @@
+// Design units as CSS lengths that follow the screen's scale, so one design fits every screen.
 import type { ScaledSize } from '@core/utils/appConstants';
 import { cssSize } from '@core/utils/appConstants';
 

@@ -1,3 +1,4 @@
+// The root scopes that fit the kit to the screen: its form factor, typography and metrics.
 import { logDebug } from '@core/logger';
 import type { AppStore } from '@core/state/store';
 import { atom, useStore } from 'jotai';

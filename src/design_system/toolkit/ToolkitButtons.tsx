@@ -1,3 +1,4 @@
+// Platform-look buttons for the few dialogs drawn in the toolkit's style (keypad, video retry).
 import type { CSSProperties, ReactNode } from 'react';
 import { platformSansStack } from '../typography/fonts';
 

@@ -1,3 +1,4 @@
+// Icon-font glyphs the kit's icon set lacks: the password field's eye and the video error mark.
 import type { Color } from '../palette/color';
 import { cssColor } from '../palette/color';
 

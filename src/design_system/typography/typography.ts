@@ -1,3 +1,4 @@
+// The app's type scale in its brand families, sized to the screen, and the CSS that writes it.
 import type { CSSProperties } from 'react';
 import type { Color } from '../palette/color';
 import { cssColor } from '../palette/color';

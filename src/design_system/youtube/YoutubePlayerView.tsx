@@ -1,3 +1,4 @@
+// Plays a learning module's YouTube video in an embedded player that cannot navigate away.
 import { useEffect, useRef, useState } from 'react';
 import { h, r } from '../tokens/scale';
 import { useTypography } from '../tokens/scopes';

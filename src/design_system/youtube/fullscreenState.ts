@@ -1,3 +1,4 @@
+// Switches the device into and out of full screen as the YouTube player asks.
 import {
   fullscreenOrientations,
   type PlayerChrome,

@@ -1,3 +1,4 @@
+// What a full-screen video may change on the device: the system bars and the orientation lock.
 import {
   browserOrientation,
   browserStatusBar,
