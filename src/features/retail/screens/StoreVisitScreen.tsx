@@ -14,7 +14,7 @@ import { h, r, w } from '@ds/tokens/scale';
 import { useTypography } from '@ds/tokens/scopes';
 import { textCss } from '@ds/typography/typography';
 import { useAtomValue, useStore } from 'jotai';
-import { type ReactNode, useEffect, useRef, useState } from 'react';
+import { type ReactNode, useEffect, useRef } from 'react';
 import { useTranslation } from 'react-i18next';
 import { formatVisitTimeRange, VisitTaskEmptyState } from '../components';
 import { isVisitCompleted } from '../data';
@@ -64,7 +64,13 @@ export function StoreVisitScreen() {
   const language = getCurrentLocale().languageCode;
   const isLight = palette.brightness === 'light';
 
-  useState(() => traceDayWindow());
+  // Once per opening: an initialiser of state runs again for a render React drops.
+  const hasTracedWindow = useRef(false);
+  useEffect(() => {
+    if (hasTracedWindow.current) return;
+    hasTracedWindow.current = true;
+    traceDayWindow();
+  }, []);
   useLoadingOverlayWhile(plans.status === 'loading');
 
   // The day line in the user's language from the first frame on; once per opening, since it
