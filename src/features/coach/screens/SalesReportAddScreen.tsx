@@ -215,7 +215,7 @@ function NoteField({
       <SectionHeading title={title} />
       <div
         style={{
-          height: 104,
+          height: h(104),
           border,
           borderRadius: r12,
           padding: `${h(12)} ${w(16)}`,

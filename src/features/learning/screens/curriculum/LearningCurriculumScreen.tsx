@@ -113,7 +113,13 @@ export function ContinueLearningBar({
       <img
         alt=""
         src={image}
-        style={{ width: 40, height: 40, objectFit: 'cover', borderRadius: r(6), flex: 'none' }}
+        style={{
+          width: w(40),
+          height: h(40),
+          objectFit: 'cover',
+          borderRadius: r(6),
+          flex: 'none',
+        }}
       />
       <div style={{ flex: 1, minWidth: 0, display: 'flex', flexDirection: 'column', gap: h(4) }}>
         <span
