@@ -62,7 +62,6 @@ export function StoreVisitScreen() {
   const completed = useAtomValue(visitCompletedCountProvider);
   const unvisited = useAtomValue(unvisitedCountProvider);
   const language = getCurrentLocale().languageCode;
-  const isLight = palette.brightness === 'light';
 
   // Once per opening: an initialiser of state runs again for a render React drops.
   const hasTracedWindow = useRef(false);
@@ -119,8 +118,8 @@ export function StoreVisitScreen() {
 
   const canGoBack = canGoPreviousDay(day);
   const canGoForward = canGoNextDay(day);
-  const white = (alpha: number) => `rgba(255, 255, 255, ${alpha})`;
-  const enabledArrow = white(isLight ? 0.6 : 0.4);
+  const enabledArrow = cssColor(palette.visitDayArrowEnabled);
+  const disabledArrow = cssColor(palette.visitDayArrowDisabled);
 
   let list: ReactNode;
   if (plans.status === 'loading') list = null;
@@ -186,7 +185,7 @@ export function StoreVisitScreen() {
             label="이전 일"
             icon="navigate_before"
             onPressed={canGoBack ? goToPreviousDay : undefined}
-            color={canGoBack ? enabledArrow : white(0.2)}
+            color={canGoBack ? enabledArrow : disabledArrow}
           />
           <span
             aria-live="polite"
@@ -198,7 +197,7 @@ export function StoreVisitScreen() {
             label="다음 일"
             icon="navigate_next"
             onPressed={canGoForward ? goToNextDay : undefined}
-            color={canGoForward ? enabledArrow : white(0.2)}
+            color={canGoForward ? enabledArrow : disabledArrow}
           />
         </div>
         <div style={{ display: 'flex', gap: w(8), padding: `0 ${w(20)} ${h(16)}` }}>
@@ -247,7 +246,7 @@ export function StoreVisitScreen() {
           height: w(56),
           borderRadius: '50%',
           backgroundColor: cssColor(palette.visitAddButtonFill),
-          boxShadow: '0 4px 12px rgba(0, 0, 0, 0.24)',
+          boxShadow: `0 4px 12px ${cssColor(palette.visitAddButtonShadow)}`,
           display: 'flex',
           alignItems: 'center',
           justifyContent: 'center',
@@ -311,7 +310,7 @@ function FigureCard({ label, value }: { label: string; value: string }) {
         minWidth: 0,
         padding: `${h(10)} ${w(8)}`,
         borderRadius: r(12),
-        backgroundColor: 'rgba(255, 255, 255, 0.16)',
+        backgroundColor: cssColor(palette.visitSummaryFill),
         display: 'flex',
         flexDirection: 'column',
         alignItems: 'center',

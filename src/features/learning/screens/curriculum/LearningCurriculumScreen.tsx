@@ -174,7 +174,7 @@ function ProductPicture({ image }: { image: string }) {
           objectFit: 'cover',
           borderRadius: r(16),
           background: cssColor(palette.learningSurface),
-          boxShadow: '0 4px 16px rgba(0, 0, 0, 0.08)',
+          boxShadow: `0 4px 16px ${cssColor(palette.curriculumPictureShadow)}`,
         }}
       />
     </div>

@@ -243,7 +243,7 @@ export function ImageHotspotModuleView({ data }: { data: ModuleImageHotspot }) {
               boxSizing: 'border-box',
               background: cssColor(palette.hotspotBubbleFill),
               borderRadius: r(8),
-              boxShadow: '0 2px 8px rgba(0,0,0,0.2)',
+              boxShadow: `0 2px 8px ${cssColor(palette.hotspotBubbleShadow)}`,
               ...textCss(typography.tolvaneOneMedium['12/16'], { color: palette.moduleText }),
               display: '-webkit-box',
               WebkitLineClamp: 3,
