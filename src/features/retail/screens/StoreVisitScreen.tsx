@@ -129,7 +129,17 @@ export function StoreVisitScreen() {
     list = <VisitTaskEmptyState message={t('retail_store_visit_no_visit_schedule')} />;
   } else {
     list = (
-      <ol style={{ listStyle: 'none', margin: 0, padding: 0, display: 'grid', gap: h(12) }}>
+      <ol
+        style={{
+          listStyle: 'none',
+          margin: 0,
+          padding: 0,
+          display: 'grid',
+          // One column as wide as the list, whatever the length of a store's name.
+          gridTemplateColumns: 'minmax(0, 1fr)',
+          gap: h(12),
+        }}
+      >
         {plans.value.map((plan, index) => (
           // biome-ignore lint/suspicious/noArrayIndexKey: ids may repeat; the list is shown as sent
           <li key={`${index}:${plan.id}`}>

@@ -9,6 +9,7 @@ import { cssColor } from '@ds/palette/color';
 import { assetUrl } from '@ds/palette/palette';
 import { bottomInsetVar, h, r, w } from '@ds/tokens/scale';
 import { useTypography } from '@ds/tokens/scopes';
+import { BreakableText } from '@ds/typography/BreakableText';
 import { textCss } from '@ds/typography/typography';
 import type { CourseLibraryContents } from '@features/learning/data';
 import { learningCurriculumRoute } from '@features/learning/routes';
@@ -54,7 +55,7 @@ export function CurriculumHeader({ name, introduce }: { name: string; introduce:
           textAlign: 'center',
         }}
       >
-        {name}
+        <BreakableText text={name} />
       </h2>
       <div style={{ width: '100%', height: 1, background: cssColor(palette.curriculumLine) }} />
       <div style={{ width: '100%' }}>
