@@ -36,17 +36,19 @@ type FaqAnswerPanelProps = {
 
 /** The answer under a question: it opens and closes over 200 ms, and holds nothing closed. */
 function FaqAnswerPanel({ id, label, isOpen, children }: FaqAnswerPanelProps) {
-  // A closing answer stays until the panel has folded away.
+  // A closing answer stays until the panel has folded away; known in the render that closes
+  // it, so no frame shows it gone before it folds.
+  const [lastOpen, setLastOpen] = useState(isOpen);
   const [isClosing, setClosing] = useState(false);
-  const wasOpen = useRef(isOpen);
-  useEffect(() => {
-    if (wasOpen.current === isOpen) return;
-    wasOpen.current = isOpen;
+  if (lastOpen !== isOpen) {
+    setLastOpen(isOpen);
     setClosing(!isOpen);
-    if (isOpen) return;
+  }
+  useEffect(() => {
+    if (!isClosing) return;
     const timer = setTimeout(() => setClosing(false), faqPanelMs);
     return () => clearTimeout(timer);
-  }, [isOpen]);
+  }, [isClosing]);
   const isShown = isOpen || isClosing;
   let animation = 'none';
   if (isOpen) animation = `faq-open ${faqPanelMs}ms ease-out`;
