@@ -1,7 +1,17 @@
-// Traces that strict mode's second mount must not repeat: under `npm start` a page writes what
-// the build writes, once per opening.
+// Traces that strict mode's second mount must not repeat or reorder: under `npm start` a page
+// writes what the build writes, once per opening and in the same order.
 import { type Browser, devices, type Page } from '@playwright/test';
-import { expect, type FakeBackend, openLogin, routerCall, tenantHeader, test } from './fixtures';
+import {
+  activePage,
+  expect,
+  type FakeBackend,
+  openLogin,
+  routerCall,
+  signIn,
+  tenantHeader,
+  test,
+  text,
+} from './fixtures';
 
 const servers = {
   build: `http://127.0.0.1:${process.env.E2E_APP_PORT}`,
@@ -56,6 +66,54 @@ test('the single sign-on page logs the address it loads once, on the build and u
     const lines = await consoleLines(browser, fake, server, (page) => openSsoPage(page, fake));
     expect(
       lines.filter((line) => line.includes('load url:')),
+      server,
+    ).toHaveLength(1);
+  }
+});
+
+async function signedIn(page: Page): Promise<void> {
+  await openLogin(page);
+  await signIn(page, 'active01');
+  await expect(activePage(page, '/homeContent')).toBeVisible();
+}
+
+test('the day view traces its window once per opening, on the build and under npm start', async ({
+  browser,
+  fake,
+}) => {
+  for (const server of ['build', 'dev'] as const) {
+    const lines = await consoleLines(browser, fake, server, async (page) => {
+      await signedIn(page);
+      await page.getByRole('tab', { name: text('home_tab_retail'), exact: true }).tap();
+      await page.locator('[data-part="visit-plan-card"]').tap();
+      await expect(activePage(page, '/storeVisitScreen')).toBeVisible();
+    });
+    expect(
+      lines.filter((line) => line.startsWith('[Retail] minDate: ')),
+      server,
+    ).toHaveLength(1);
+  }
+});
+
+test('the chat page traces its start before its page starts loading, on the build and under npm start', async ({
+  browser,
+  fake,
+}) => {
+  for (const server of ['build', 'dev'] as const) {
+    const lines = await consoleLines(browser, fake, server, async (page) => {
+      await signedIn(page);
+      const home = activePage(page, '/homeContent');
+      await home.getByRole('button', { name: 'AI assistant' }).tap();
+      await home.getByRole('button', { name: 'Open the AI chat' }).tap();
+      await expect(page.locator('iframe[title="AI chat bot"]')).toBeVisible();
+    });
+    const chat = lines.filter((line) => line.startsWith('[ChatbotWebviewScreen] '));
+    expect(chat.slice(0, 2), server).toEqual([
+      '[ChatbotWebviewScreen] ChatbotWebviewScreen initialized',
+      expect.stringMatching(/^\[ChatbotWebviewScreen\] Page started loading: /),
+    ]);
+    expect(
+      chat.filter((line) => line.endsWith('initialized')),
       server,
     ).toHaveLength(1);
   }
