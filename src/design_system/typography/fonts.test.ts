@@ -90,8 +90,8 @@ describe('the font faces', () => {
         ['TolvaneOne-500', 'noto-sans', 500],
         ['TolvaneSharpSans-Bold', 'inter', 700],
       ] as const) {
-        const own = subsetFaceRules(family, standIn, weight, `${weight} 900`).filter((rule) =>
-          rule.includes(`-${subset}-${weight}-normal`),
+        const own = subsetFaceRules(family, family, weight, `${weight} 900`).filter((rule) =>
+          rule.includes(`/${standIn}-${subset}-${weight}-normal`),
         );
         expect([...letters].every(covers(rangeOf(own)))).toBe(true);
       }

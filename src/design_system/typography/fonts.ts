@@ -29,16 +29,6 @@ const familyWeights: Readonly<Record<FontFamilyName, number>> = {
   'TolvaneSharpSans-Medium': 500,
 };
 
-/** The open font each family is drawn in. */
-const familyStandIns: Readonly<Record<FontFamilyName, 'noto-sans' | 'inter'>> = {
-  'TolvaneOne-700': 'noto-sans',
-  'TolvaneOne-400': 'noto-sans',
-  'TolvaneOne-500': 'noto-sans',
-  'TolvaneSharpSans-Bold': 'inter',
-  'TolvaneSharpSans-Regular': 'inter',
-  'TolvaneSharpSans-Medium': 'inter',
-};
-
 /** Further names of a family's faces: the medium face is also asked for by this name. */
 const familyAliases: Readonly<Record<string, FontFamilyName>> = {
   'TolvaneOne-Medium': 'TolvaneOne-500',
@@ -142,12 +132,7 @@ function installSubsetFaces(doc: Document): void {
       subsets.dataset.designSystemSubsetFonts = '';
       subsets.textContent = facesByName()
         .flatMap(([name, family]) =>
-          subsetFaceRules(
-            name,
-            familyStandIns[family],
-            familyWeights[family],
-            familyWeightRange(family),
-          ),
+          subsetFaceRules(name, family, familyWeights[family], familyWeightRange(family)),
         )
         .join('\n');
       doc.head.appendChild(subsets);

@@ -31,19 +31,28 @@ function fileOf(standIn: StandIn, subset: string, weight: number): string | unde
   return files[standIn][name];
 }
 
-/** One family's faces of the subsets, with the same weight descriptor as its Latin face. */
+/** The open font a brand family is drawn in: Noto Sans for TolvaneOne, Inter for the other. */
+export function standInOf(family: string): StandIn {
+  return family.startsWith('TolvaneOne-') ? 'noto-sans' : 'inter';
+}
+
+/**
+ * The faces of the subsets under the name `name`, drawn as the brand family `family` is, with
+ * the same weight descriptor as its Latin face.
+ */
 export function subsetFaceRules(
+  name: string,
   family: string,
-  standIn: StandIn,
   weight: number,
   weightRange: string,
 ): string[] {
+  const standIn = standInOf(family);
   return standInSubsets.flatMap((subset) => {
     const url = fileOf(standIn, subset, weight);
     const range = ranges[standIn][subset];
     if (url === undefined || range === undefined) return [];
     return [
-      `@font-face{font-family:"${family}";src:url("${url}") format("woff2");font-weight:${weightRange};font-style:normal;font-display:swap;unicode-range:${range};}`,
+      `@font-face{font-family:"${name}";src:url("${url}") format("woff2");font-weight:${weightRange};font-style:normal;font-display:swap;unicode-range:${range};}`,
     ];
   });
 }
