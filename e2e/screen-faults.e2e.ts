@@ -170,10 +170,12 @@ test("the course survey's failure toast shows above its button bar", async ({ pa
   }
   const toast = page.locator('[data-part="learning-toast"]');
   await expect(toast).toContainText(text('app_error_message'));
-  await page.screenshot({ path: 'e2e/screenshots/survey-failure-toast.png' });
+  // Once it has slid in.
+  await page.waitForTimeout(300);
   const toastBox = await boxOf(toast.getByRole('status'));
   const bar = await bundle.locator('[data-part="survey-bundle-bar"]').boundingBox();
   expect(toastBox.y + toastBox.height).toBeLessThanOrEqual(bar?.y ?? 0);
+  await page.screenshot({ path: 'e2e/screenshots/survey-failure-toast.png' });
 });
 
 test('an FAQ answer folds away over its 200 ms, as it unfolds', async ({ page }) => {

@@ -39,7 +39,8 @@ export function createLongNamesControl(state: FakeState): Hono<FakeEnv> {
   const app = new Hono<FakeEnv>().basePath(controlPrefix);
   app.post('/long-names', async (c) => {
     const input = (await c.req.json().catch(() => null)) as { on?: unknown } | null;
-    if (typeof input?.on !== 'boolean') return c.json({ error: 'expected {"on": true|false}' }, 400);
+    if (typeof input?.on !== 'boolean')
+      return c.json({ error: 'expected {"on": true|false}' }, 400);
     isOn.set(state, input.on);
     return c.json({ on: input.on });
   });
