@@ -216,7 +216,10 @@ test('hotspot markers fade in linearly while they grow on ease-in-back, and the 
   const hotspot = course.locator('[data-visibility-key^="hotspot_"]');
   const markers = hotspot.getByRole('button', { name: /^Marker /, includeHidden: true });
   await hotspot.scrollIntoViewIfNeeded();
-  await expect(markers.nth(6)).toBeVisible({ timeout: 5000 });
+  // They pop up one after another in a random order.
+  for (let index = 0; index < 7; index++) {
+    await expect(markers.nth(index)).toBeVisible({ timeout: 5000 });
+  }
   // Which property each of the marker's animations runs, on which curve.
   const curves = await markers.first().evaluate((marker) => {
     const style = getComputedStyle(marker);
