@@ -52,6 +52,11 @@ export class FakeBackend {
     await this.send('POST', '/__fake/failures', rule);
   }
 
+  /** Every name and title the back end answers is one word of 300 letters, until reset. */
+  async longNames(isOn = true): Promise<void> {
+    await this.send('POST', '/__fake/long-names', { on: isOn });
+  }
+
   /** A plain call to the fake as this tenant (a test reading what the app will be shown). */
   fetch(path: string, init: RequestInit = {}): Promise<Response> {
     const headers = new Headers(init.headers);
@@ -374,4 +379,25 @@ export async function tapUntilShown(page: Page, control: Locator, target: Locato
     if (!(await target.isVisible())) await control.tap({ timeout: 1000 });
     await expect(target).toBeVisible({ timeout: 1000 });
   }).toPass();
+}
+
+/** A touch drag through Chromium's input layer (Playwright's touchscreen only taps). */
+export async function touchDrag(
+  page: Page,
+  from: { x: number; y: number },
+  to: { x: number; y: number },
+): Promise<void> {
+  const cdp = await page.context().newCDPSession(page);
+  const point = (x: number, y: number) => [{ x, y, id: 1 }];
+  await cdp.send('Input.dispatchTouchEvent', {
+    type: 'touchStart',
+    touchPoints: point(from.x, from.y),
+  });
+  for (let step = 1; step <= 10; step++) {
+    const x = from.x + ((to.x - from.x) * step) / 10;
+    const y = from.y + ((to.y - from.y) * step) / 10;
+    await cdp.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: point(x, y) });
+  }
+  await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
+  await cdp.detach();
 }

@@ -5,6 +5,7 @@ import { controlPrefix, createControlApp } from './control';
 import { cors, delay, type FakeContext, type FakeEnv, parseBody, tenantHeader } from './http';
 import { createLmsApp, lmsFailureKey, lmsServerPath } from './lms/app';
 import { lmsError } from './lms/types';
+import { createLongNamesControl, longNamesMiddleware } from './longNames';
 import { createRestApp, sendEnvelope } from './rest/app';
 import { codeForStatus } from './rest/envelope';
 import { type FailureRule, FakeState } from './state';
@@ -48,6 +49,8 @@ function failureReply(c: FakeContext, state: FakeState, rule: FailureRule, isLms
 /** One tenant's whole back end: its control routes and every area, over its own state. */
 function createTenantApp(state: FakeState): Hono<FakeEnv> {
   const app = new Hono<FakeEnv>();
+  app.use('*', longNamesMiddleware(state));
+  app.route('/', createLongNamesControl(state));
   app.route('/', createControlApp(state));
 
   // Log the call, then apply a staged failure or delay before the real handler sees it.

@@ -163,7 +163,7 @@ export function BannerPopup({ banners, onClosed }: BannerPopupProps) {
               boxSizing: 'border-box',
               padding: '0 8px',
               borderRadius: r(11),
-              background: 'rgba(0, 0, 0, 0.6)',
+              background: cssColor(palette.bannerCounterFill),
               display: 'flex',
               alignItems: 'center',
               pointerEvents: 'none',

@@ -213,14 +213,14 @@ describe('WebViewHost frame', () => {
     expect(frame?.hasAttribute('src')).toBe(false);
   });
 
-  it('posts to its page addressed to the allowed origin, never to "*"', () => {
+  it('posts to its page addressed to the allowed origin, never to "*"', async () => {
     let controller: WebViewController | undefined;
     const { pageWindow } = renderHost({
       onCreated: (created) => {
         controller = created;
       },
     });
-    expect(controller?.postMessage({ type: 'SET_USER_INFO' })).toBe(true);
+    await expect(controller?.postMessage({ type: 'SET_USER_INFO' })).resolves.toBe(true);
     expect(pageWindow.postMessage).toHaveBeenCalledExactlyOnceWith(
       { type: 'SET_USER_INFO' },
       ADMIN,
@@ -230,7 +230,7 @@ describe('WebViewHost frame', () => {
   it.each([
     ['no usable allowed origin', { allowedOrigin: '*' }],
     ['a document source', { source: { document: '<p>x</p>' } }],
-  ] as const)('does not post with %s', (_, props) => {
+  ] as const)('does not post with %s', async (_, props) => {
     let controller: WebViewController | undefined;
     const { pageWindow } = renderHost({
       ...props,
@@ -238,7 +238,7 @@ describe('WebViewHost frame', () => {
         controller = created;
       },
     });
-    expect(controller?.postMessage('hello')).toBe(false);
+    await expect(controller?.postMessage('hello')).resolves.toBe(false);
     expect(pageWindow.postMessage).not.toHaveBeenCalled();
   });
 });
@@ -359,6 +359,28 @@ describe('WebViewHost on a device', () => {
     device.post({ type: 'SET_USER_INFO' });
     await device.settle();
     expect(bare.errors).toEqual(['appMessageHandler function not found on window']);
+  });
+
+  it('answers a post once its delivery ran in the page, and a failed run to the sender', async () => {
+    const device = renderDevice();
+    await device.settle();
+    const page = device.browser.navigate(`${CHAT}/`);
+    await device.settle();
+    page.run(chatPage);
+    device.browser.finish();
+    const sent = device.post({ type: 'FIRST' });
+    expect(page.run('window.received')).toEqual([]);
+    await expect(sent).resolves.toBe(true);
+    expect(page.run('window.received')).toEqual([{ type: 'FIRST' }]);
+
+    page.run("window.appMessageHandler = () => { throw new Error('handler broke'); }");
+    await expect(device.post({ type: 'SECOND' })).rejects.toMatchObject({
+      message: 'handler broke',
+    });
+    // The failed run is the sender's to report; later posts still go.
+    page.run(chatPage);
+    await expect(device.post({ type: 'THIRD' })).resolves.toBe(true);
+    expect(page.run('window.received')).toEqual([{ type: 'THIRD' }]);
   });
 
   it('shrinks its window away while covered and brings it back with the same page', async () => {

@@ -158,14 +158,11 @@ export function WebViewHost(props: WebViewHostProps) {
 
   // The controller exists once per view; it reads the current frame, session and origin.
   const [controller] = useState<WebViewController>(() => ({
-    postMessage(message: unknown): boolean {
+    async postMessage(message: unknown): Promise<boolean> {
       const target = originRef.current;
       if (target === null || 'document' in latest.current.source) return false;
       const session = sessionRef.current;
-      if (session !== null) {
-        session.postMessage(message, target);
-        return true;
-      }
+      if (session !== null) return session.postMessage(message, target);
       const frameWindow = frameRef.current?.contentWindow;
       if (frameWindow === null || frameWindow === undefined) return false;
       frameWindow.postMessage(message, target);

@@ -150,17 +150,21 @@ export function createInAppBrowserEngine(
   // A close the app asked for reports a close event too; that one is not the page's doing.
   let isClosing = false;
 
+  /** Runs a step after the ones before it; its failure is the caller's, the queue goes on. */
+  const schedule = <T>(step: (plugin: InAppBrowserPort) => Promise<T>): Promise<T> => {
+    const result = queue.then(async () => step(await load()));
+    queue = result.then(
+      () => undefined,
+      () => undefined,
+    );
+    return result;
+  };
+
   const enqueue = (what: string, step: (plugin: InAppBrowserPort) => Promise<unknown>) => {
-    queue = queue
-      .then(async () => {
-        await step(await load());
-      })
-      .catch(
-        (error: unknown) =>
-          void logDebug(
-            `in-app browser: ${what} failed: ${maskSecretsInText(describeError(error))}`,
-          ),
-      );
+    schedule(step).catch(
+      (error: unknown) =>
+        void logDebug(`in-app browser: ${what} failed: ${maskSecretsInText(describeError(error))}`),
+    );
   };
 
   const route = (eventName: InAppBrowserEventName, event: unknown) => {
@@ -258,10 +262,12 @@ export function createInAppBrowserEngine(
       }
     }
 
-    postMessage(message: unknown, targetOrigin: string): void {
-      if (!this.isOpen || originOf(this.currentUrl) !== targetOrigin) return;
+    async postMessage(message: unknown, targetOrigin: string): Promise<boolean> {
+      if (!this.isOpen || originOf(this.currentUrl) !== targetOrigin) return false;
       const code = deliveryScript(message, this.request.receiver, targetOrigin);
-      enqueue('message', (plugin) => plugin.executeScript({ code }));
+      // The sender learns whether the script ran, so a failed run is not reported as sent.
+      await schedule((plugin) => plugin.executeScript({ code }));
+      return true;
     }
 
     setBounds(next: WebViewBounds): void {

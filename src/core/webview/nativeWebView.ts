@@ -26,8 +26,12 @@ export type NativeWebViewEvents = {
 };
 
 export type NativeWebViewSession = {
-  /** Delivers a message to the page's receiver only while the page's origin is `targetOrigin`. */
-  postMessage(message: unknown, targetOrigin: string): void;
+  /**
+   * Delivers a message to the page's receiver only while the page's origin is `targetOrigin`:
+   * true once the delivery ran in the page, false when the page cannot be addressed; rejects
+   * when the run failed.
+   */
+  postMessage(message: unknown, targetOrigin: string): Promise<boolean>;
   setBounds(bounds: WebViewBounds): void;
   /** Hidden while its page is covered by another page of the app; the page keeps its state. */
   setVisible(isVisible: boolean): void;

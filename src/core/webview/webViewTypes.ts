@@ -25,10 +25,12 @@ export type WebViewLoadError = {
 /** What the view gives its page once it exists. */
 export type WebViewController = {
   /**
-   * Posts a message to the page, addressed to the allowed origin. False when it cannot be sent
-   * (no page yet, no usable origin, or a document source, which has no origin to address).
+   * Posts a message to the page, addressed to the allowed origin: true once it is handed over
+   * (a device's view has run its delivery in the page), false when it cannot be sent (no page
+   * yet, no usable origin, or a document source, which has no origin to address); rejects when
+   * the delivery failed.
    */
-  postMessage(message: unknown): boolean;
+  postMessage(message: unknown): Promise<boolean>;
 };
 
 export type WebViewLoadCallbacks = {

@@ -49,6 +49,15 @@ export function withOpacity(color: Color, opacity: number): Color {
   return `#${hex2(alpha)}${hex2(r)}${hex2(g)}${hex2(b)}`;
 }
 
+/** The colour `fraction` (0 to 1) of the way from `from` to `to`, each channel rounded. */
+export function mixColors(from: Color, to: Color, fraction: number): Color {
+  const a = parseColor(from);
+  const b = parseColor(to);
+  const f = Math.min(1, Math.max(0, fraction));
+  const mix = (x: number, y: number) => hex2(Math.round(x + (y - x) * f));
+  return `#${mix(a.a, b.a)}${mix(a.r, b.r)}${mix(a.g, b.g)}${mix(a.b, b.b)}`;
+}
+
 /** Alignments of a gradient's ends inside the painted box. */
 export type Alignment =
   | 'topLeft'

@@ -18,8 +18,8 @@ export type GradientScrollPageProps = {
   pinnedBar?: ReactNode;
   /** Laid over a strip that runs from the gradient into white. */
   overlapBand?: ReactNode;
-  /** Height in pixels of a plain gradient strip, used when there is no overlap band. */
-  gradientExtension: number;
+  /** Height of a plain gradient strip (pixels, or a CSS length), used when there is no overlap band. */
+  gradientExtension: number | string;
   /** When given, pulling down at the top refreshes. */
   onRefresh?: () => Promise<void>;
   /** The page's scroll container. */
@@ -127,7 +127,13 @@ export function GradientScrollPage({
         ) : (
           <div
             data-part="gradient-extension"
-            style={{ height: Math.max(0, gradientExtension), background: gradient }}
+            style={{
+              height:
+                typeof gradientExtension === 'number'
+                  ? Math.max(0, gradientExtension)
+                  : gradientExtension,
+              background: gradient,
+            }}
           />
         )}
         {pinnedBar !== undefined ? (

@@ -35,6 +35,8 @@ describe('BreakableText', () => {
     expect(container.querySelectorAll('wbr')).toHaveLength(2);
     // Unkerned, so that no break point makes the browser shape the letters around it again.
     expect((container.firstElementChild as HTMLElement).style.fontKerning).toBe('none');
+    // A run of large letters in a narrow box breaks inside it too.
+    expect((container.firstElementChild as HTMLElement).style.overflowWrap).toBe('anywhere');
     expect(render(<BreakableText text="short words" />).container.innerHTML).toBe('short words');
   });
 });

@@ -84,5 +84,10 @@ export function BreakableText({ text, cap = serverTextCap }: { text: string; cap
       {piece}
     </Fragment>
   ));
-  return pieces.length > 1 ? <span style={{ fontKerning: longWordKerning }}>{parts}</span> : parts;
+  // A run wider than a narrow box (large letters) still breaks inside it.
+  return pieces.length > 1 ? (
+    <span style={{ fontKerning: longWordKerning, overflowWrap: 'anywhere' }}>{parts}</span>
+  ) : (
+    parts
+  );
 }

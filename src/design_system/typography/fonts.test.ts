@@ -1,4 +1,5 @@
 import { describe, expect, it, vi } from 'vitest';
+import { fontFamilies } from './typography';
 
 async function freshFonts() {
   vi.resetModules();
@@ -38,11 +39,66 @@ describe('the font faces', () => {
     );
     const hangul = doc.querySelector('style[data-design-system-hangul-fonts]')?.textContent ?? '';
     expect(hangul).toContain(`font-family:"${hangulFallbackFamily}"`);
+    // Latin Extended, Cyrillic, Greek and Vietnamese come with them, each subset a face of its own.
+    const subsets = doc.querySelector('style[data-design-system-subset-fonts]')?.textContent ?? '';
+    for (const family of [...fontFamilies, 'TolvaneOne-Medium']) {
+      const own = subsets.split('\n').filter((rule) => rule.includes(`font-family:"${family}"`));
+      expect(
+        own.map((rule) => /-(latin-ext|cyrillic|greek|vietnamese)-\d+-normal/.exec(rule)?.[1]),
+      ).toEqual(['latin-ext', 'cyrillic', 'greek', 'vietnamese']);
+    }
     // Every rule names its own subset file and range.
     const rules = hangul.split('\n');
     expect(rules.every((rule) => /src:url\(".+\.woff2[^"]*"\)/.test(rule))).toBe(true);
     expect(rules.every((rule) => rule.includes('unicode-range:'))).toBe(true);
+    // Only the basic Latin faces are fetched ahead: the others wait for a letter of their range.
+    expect(asked.every((font) => /^\d+ 16px "[^"]+"$/.test(font))).toBe(true);
   });
+
+  it('answers the medium face to the name "TolvaneOne-Medium" as well, and fetches it ahead', async () => {
+    const { installFontFaces } = await freshFonts();
+    const doc = document.implementation.createHTMLDocument();
+    const asked: string[] = [];
+    Object.defineProperty(doc, 'fonts', {
+      value: { load: (font: string) => asked.push(font) && Promise.resolve([]) },
+    });
+    installFontFaces(doc, Promise.resolve());
+    const rules = doc.querySelector('style[data-design-system-fonts]')?.textContent ?? '';
+    const sourceOf = (family: string) =>
+      new RegExp(`font-family:"${family}";src:(url\\("[^"]+"\\))[^}]*font-weight:([^;]+);`)
+        .exec(rules)
+        ?.slice(1);
+    expect(sourceOf('TolvaneOne-Medium')).toEqual(sourceOf('TolvaneOne-500'));
+    await vi.waitFor(() => expect(asked).toContain('500 16px "TolvaneOne-Medium"'));
+  });
+
+  it.each([
+    ['Latin Extended', 'łěőșțŁ', 'latin-ext'],
+    ['Cyrillic', 'ЖзыкБ', 'cyrillic'],
+    ['Greek', 'λόγοςΩ', 'greek'],
+    ['Vietnamese', 'ệẫỹ', 'vietnamese'],
+  ])(
+    'draws %s in the stand-ins’ own subset, not in a Hangul face',
+    async (_name, letters, subset) => {
+      const { hangulFaceRules, parseUnicodeRange } = await import('./hangulFaces');
+      const { subsetFaceRules } = await import('./subsetFaces');
+      const rangeOf = (rules: string[]) =>
+        rules.flatMap((rule) => parseUnicodeRange(/unicode-range:([^;]+);/.exec(rule)?.[1] ?? ''));
+      const covers = (range: ReturnType<typeof rangeOf>) => (char: string) =>
+        range.some(([start, end]) => char.codePointAt(0)! >= start && char.codePointAt(0)! <= end);
+      for (const [family, standIn, weight] of [
+        ['TolvaneOne-500', 'noto-sans', 500],
+        ['TolvaneSharpSans-Bold', 'inter', 700],
+      ] as const) {
+        const own = subsetFaceRules(family, family, weight, `${weight} 900`).filter((rule) =>
+          rule.includes(`/${standIn}-${subset}-${weight}-normal`),
+        );
+        expect([...letters].every(covers(rangeOf(own)))).toBe(true);
+      }
+      const hangul = rangeOf(hangulFaceRules('TolvaneOne-500', '500 900'));
+      expect([...letters].filter(covers(hangul))).toEqual([]);
+    },
+  );
 
   it('leaves Latin text to the Latin faces and gives Hangul to the Hangul ones', async () => {
     const { hangulFaceRules, parseUnicodeRange } = await import('./hangulFaces');
@@ -70,8 +126,11 @@ describe('loadGlyphs', () => {
     expect(asked.every((entry) => entry.endsWith('|강의소개'))).toBe(true);
     expect(asked).toContain(`400 16px "${hangulFallbackFamily}"|강의소개`);
     asked.length = 0;
-    await loadGlyphs('Plain Latin text, café', 300, ask);
+    await loadGlyphs('Plain Latin text, café — “quoted”', 300, ask);
     expect(asked).toEqual([]);
+    // Letters of the further subsets are fetched as well.
+    await loadGlyphs('Łódź, Київ, Αθήνα', 300, ask);
+    expect(asked[0]?.split('|')[1]).toBe('ŁźКиївΑθήνα');
   });
 
   it('settles after its limit when a file never comes, and never fails', async () => {

@@ -29,6 +29,19 @@ const familyWeights: Readonly<Record<FontFamilyName, number>> = {
   'TolvaneSharpSans-Medium': 500,
 };
 
+/** Further names of a family's faces: the medium face is also asked for by this name. */
+const familyAliases: Readonly<Record<string, FontFamilyName>> = {
+  'TolvaneOne-Medium': 'TolvaneOne-500',
+};
+
+/** Every family name with the family whose faces it draws in: the families, then their aliases. */
+function facesByName(): [string, FontFamilyName][] {
+  return [
+    ...Object.keys(familyFiles).map((family) => [family, family] as [string, FontFamilyName]),
+    ...Object.entries(familyAliases),
+  ];
+}
+
 export const materialIconFamily = 'Material Symbols Outlined';
 
 /** Hangul only; follows the platform's sans-serif where the app uses it, which may have none. */
@@ -46,9 +59,9 @@ export function familyWeightRange(family: FontFamilyName): string {
 }
 
 function fontFaceRules(): string {
-  const families = Object.entries(familyFiles).map(
-    ([family, url]) =>
-      `@font-face{font-family:"${family}";src:url("${url}") format("woff2");font-weight:${familyWeightRange(family as FontFamilyName)};font-style:normal;font-display:swap;}`,
+  const families = facesByName().map(
+    ([name, family]) =>
+      `@font-face{font-family:"${name}";src:url("${familyFiles[family]}") format("woff2");font-weight:${familyWeightRange(family)};font-style:normal;font-display:swap;}`,
   );
   // Icons block briefly instead of showing their ligature names in a fallback font.
   const icons = [
@@ -80,7 +93,10 @@ export function installFontFaces(
   doc.head.appendChild(style);
   void hangulAfter.then(() => {
     loadLatinFaces(doc);
-    whenIdle(doc.defaultView, () => installHangulFaces(doc));
+    whenIdle(doc.defaultView, () => {
+      installSubsetFaces(doc);
+      installHangulFaces(doc);
+    });
   });
 }
 
@@ -91,9 +107,9 @@ export function installFontFaces(
 function loadLatinFaces(doc: Document): void {
   const fonts = doc.fonts;
   if (fonts === undefined || typeof fonts.load !== 'function') return;
-  for (const [family, weight] of Object.entries(familyWeights)) {
+  for (const [name, family] of facesByName()) {
     try {
-      void fonts.load(`${weight} 16px "${family}"`).catch(() => undefined);
+      void fonts.load(`${familyWeights[family]} 16px "${name}"`).catch(() => undefined);
     } catch {
       // A face that cannot load swaps in later, or never.
     }
@@ -108,13 +124,32 @@ function whenIdle(view: Window | null, run: () => void): void {
   }
 }
 
+/** Latin Extended, Cyrillic, Greek and Vietnamese of the stand-ins, each file on first use. */
+function installSubsetFaces(doc: Document): void {
+  void import('./subsetFaces').then(
+    ({ subsetFaceRules }) => {
+      const subsets = doc.createElement('style');
+      subsets.dataset.designSystemSubsetFonts = '';
+      subsets.textContent = facesByName()
+        .flatMap(([name, family]) =>
+          subsetFaceRules(name, family, familyWeights[family], familyWeightRange(family)),
+        )
+        .join('\n');
+      doc.head.appendChild(subsets);
+    },
+    () => {
+      // Without them those letters fall back to the system's fonts.
+    },
+  );
+}
+
 function installHangulFaces(doc: Document): void {
   void import('./hangulFaces').then(
     ({ hangulFaceRules }) => {
       const hangul = doc.createElement('style');
       hangul.dataset.designSystemHangulFonts = '';
-      hangul.textContent = Object.keys(familyFiles)
-        .flatMap((family) => hangulFaceRules(family, familyWeightRange(family as FontFamilyName)))
+      hangul.textContent = facesByName()
+        .flatMap(([name, family]) => hangulFaceRules(name, familyWeightRange(family)))
         .concat(hangulFaceRules(hangulFallbackFamily, '100 900'))
         .join('\n');
       doc.head.appendChild(hangul);
@@ -125,9 +160,13 @@ function installHangulFaces(doc: Document): void {
   );
 }
 
+function isBasicLatin(code: number): boolean {
+  return code <= 0xff || (code >= 0x2000 && code <= 0x206f);
+}
+
 /**
- * Fetches, all at once, the font files `text` needs in every app family (the Hangul subsets it
- * touches), and settles when they are in or after `limitMs`, whichever is first; never fails.
+ * Fetches, all at once, the font files `text` needs in every app family (the Hangul, Latin
+ * Extended, Cyrillic, Greek and Vietnamese subsets it touches), and settles when they are in or after `limitMs`, whichever is first; never fails.
  * Text drawn once they are in lays out once: each file that arrives later lays out every text
  * on the page again.
  */
@@ -137,9 +176,10 @@ export function loadGlyphs(
   doc: Document | undefined = typeof document === 'undefined' ? undefined : document,
 ): Promise<void> {
   const fonts = doc?.fonts;
-  // Each character once, and none the Latin faces hold: the browser matches the text against
-  // every face's ranges, which for a long text costs more than the files themselves.
-  const wanted = [...new Set(text)].filter((char) => char.codePointAt(0)! > 0x24f).join('');
+  // Each character once, and none the basic Latin faces hold (Latin-1 and punctuation): the
+  // browser matches the text against every face's ranges, which for a long text costs more than
+  // the files themselves.
+  const wanted = [...new Set(text)].filter((char) => !isBasicLatin(char.codePointAt(0)!)).join('');
   if (fonts === undefined || typeof fonts.load !== 'function' || wanted === '') {
     return Promise.resolve();
   }

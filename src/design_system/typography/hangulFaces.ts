@@ -54,10 +54,12 @@ const hex = (code: number) => code.toString(16);
 const unicodeRange = (list: readonly CodeRange[]) =>
   list.map(([a, b]) => (a === b ? `U+${hex(a)}` : `U+${hex(a)}-${hex(b)}`)).join(',');
 
-// Some subsets carry Latin letters and punctuation as well (space, "H", "9"). In a family the
-// face defined last wins a character, so without this they would draw the brand stand-ins'
-// Latin text, and fetch their files and lay the page out again wherever it shows.
-const latinRange = parseUnicodeRange((latinFaces as Record<string, string>).latin ?? '');
+// Some subsets carry Latin letters and punctuation as well (space, "H", "9"), Cyrillic and Greek.
+// In a family the face defined last wins a character, so without this they would draw the brand
+// stand-ins' text, and fetch their files and lay the page out again wherever it shows.
+const standInRange = ['latin', 'latin-ext', 'cyrillic', 'greek', 'vietnamese'].flatMap((subset) =>
+  parseUnicodeRange((latinFaces as Record<string, string>)[subset] ?? ''),
+);
 
 /** One family's Hangul faces, with the same weight descriptor as its Latin face. */
 export function hangulFaceRules(family: string, weightRange: string): string[] {
@@ -66,7 +68,7 @@ export function hangulFaceRules(family: string, weightRange: string): string[] {
     // Only the numbered subsets carry Hangul and CJK; Latin comes from the brand face.
     if (!/^\[\d+\]$/.test(subset)) continue;
     const url = fileOf(subset);
-    const own = withoutRanges(parseUnicodeRange(range), latinRange);
+    const own = withoutRanges(parseUnicodeRange(range), standInRange);
     if (url === undefined || own.length === 0) continue;
     rules.push(
       `@font-face{font-family:"${family}";src:url("${url}") format("woff2-variations");font-weight:${weightRange};font-style:normal;font-display:swap;unicode-range:${unicodeRange(own)};}`,

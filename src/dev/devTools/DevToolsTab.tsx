@@ -55,7 +55,7 @@ function raised(palette: AppPalette): React.CSSProperties {
     background: cssColor(palette.devCardFill),
     color: cssColor(palette.devAccent),
     fontWeight: 600,
-    boxShadow: '0 2px 3px rgba(0, 0, 0, 0.25)',
+    boxShadow: `0 2px 3px ${cssColor(palette.devCardShadow)}`,
     cursor: 'pointer',
   };
 }

@@ -178,7 +178,7 @@ export function HiddenMenuScreen() {
             padding: 16,
             borderRadius: 12,
             background: cssColor(palette.devCardFill),
-            boxShadow: '0 1px 4px rgba(0, 0, 0, 0.25)',
+            boxShadow: `0 1px 4px ${cssColor(palette.devCardShadow)}`,
             overflowY: 'auto',
           }}
         >

@@ -126,6 +126,17 @@ describe('AiAssistantButton', () => {
     expect(events()).toHaveLength(before);
   });
 
+  it('drops what is typed into the folded field, which keeps the focus, and opens again empty', () => {
+    const ui = renderHost();
+    fireEvent.click(ui.circle());
+    ui.field().focus();
+    fireEvent.scroll(screen.getByTestId('host'));
+    fireEvent.change(ui.field(), { target: { value: 'typed while folded' } });
+    expect(ui.field().value).toBe('');
+    fireEvent.click(ui.circle());
+    expect([ui.isExpanded(), ui.field().value, ui.icon()]).toEqual([true, '', 'assistant']);
+  });
+
   it('lets taps through its folded panel and keeps it out of reach', () => {
     const ui = renderHost();
     const panel = document.querySelector('[data-part="ai-assistant-panel"]') as HTMLElement;

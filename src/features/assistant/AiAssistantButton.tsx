@@ -102,7 +102,7 @@ export function AiAssistantButton({ scrollController }: { scrollController: Scro
     <div
       data-part="ai-assistant"
       data-expanded={isExpanded ? 'true' : 'false'}
-      style={{ position: 'relative', width: '100%', height: h(57), overflow: 'hidden' }}
+      style={{ position: 'relative', width: '100%', height: h(57), overflow: 'clip' }}
     >
       <style>{`[data-part="ai-assistant"] input::placeholder{color:${cssColor(palette.aiAssistHint)};opacity:1}`}</style>
       <div
@@ -113,7 +113,9 @@ export function AiAssistantButton({ scrollController }: { scrollController: Scro
           top: h(9),
           height: h(48),
           borderRadius: r(30),
-          overflow: 'hidden',
+          // Clipped, never scrolled: a hidden overflow would scroll to the caret of the folded
+          // field and show a piece of the panel.
+          overflow: 'clip',
           pointerEvents: isExpanded ? 'auto' : 'none',
         }}
       >
@@ -151,7 +153,10 @@ export function AiAssistantButton({ scrollController }: { scrollController: Scro
             <input
               type="text"
               value={text}
-              onChange={(event) => setText(event.target.value)}
+              // Folded, the field keeps its focus but takes no text: a fold drops the text.
+              onChange={(event) => {
+                if (isExpandedRef.current) setText(event.target.value);
+              }}
               placeholder={t('home_ai_assist_hint')}
               aria-label={t('home_ai_assist_hint')}
               tabIndex={isExpanded ? undefined : -1}

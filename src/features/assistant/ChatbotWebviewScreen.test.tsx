@@ -199,6 +199,19 @@ describe('ChatbotWebviewScreen on a device', () => {
     expect(again.browser.window().isOpen).toBe(false);
   });
 
+  it.each([
+    ['in a frame', false],
+    ['on a device', true],
+  ])('traces its start before the page starts loading, %s', async (_name, isDevice) => {
+    const devConsole = recordDevConsole();
+    if (isDevice) await renderDeviceChat().load();
+    else renderChat();
+    const lines = devConsole.messages();
+    const started = lines.findIndex((line) => line.startsWith('Page started loading: '));
+    expect(started).toBeGreaterThan(-1);
+    expect(lines.slice(0, started)).toContain('ChatbotWebviewScreen initialized');
+  });
+
   it('hands nothing to a page of another origin and acts on none of its messages', async () => {
     const chat = renderDeviceChat();
     const page = await chat.load('https://elsewhere.example/landing');

@@ -5,7 +5,7 @@ import { normalizeOrigin, WebViewHost } from '@core/webview';
 import { LoadingIndicator } from '@ds/loading/LoadingIndicator';
 import { usePalette } from '@ds/palette/appColors';
 import { cssColor } from '@ds/palette/color';
-import { useEffect, useMemo, useRef, useState } from 'react';
+import { useLayoutEffect, useMemo, useRef, useState } from 'react';
 import { useTranslation } from 'react-i18next';
 import { type ChatbotRouteArgs, useAssistantNavigation } from './assistantNavigation';
 import { chatbotChannel, deliveryReceiptChannel, networkMonitorChannel } from './chatbotProtocol';
@@ -44,7 +44,8 @@ export function ChatbotWebviewScreen({ userId, cntryCode, initialMessage }: Chat
       }),
   );
 
-  useEffect(() => {
+  // A layout effect: it runs before the view's own effects start loading the page.
+  useLayoutEffect(() => {
     isMountedRef.current = true;
     session.start();
     return () => {

@@ -9,7 +9,10 @@ const token = 'stored-access-token-0123456789';
 
 type Kit = ReturnType<typeof createKit>;
 
-function createKit(overrides: Partial<ChatbotSessionDeps> = {}) {
+/** How the page takes a message: at once, after a while, or with a failed delivery script. */
+type Delivery = (message: unknown) => Promise<boolean>;
+
+function createKit(overrides: Partial<ChatbotSessionDeps> = {}, delivery?: Delivery) {
   const trace: string[] = [];
   const posted: unknown[] = [];
   const page = {
@@ -20,9 +23,9 @@ function createKit(overrides: Partial<ChatbotSessionDeps> = {}) {
   let isMounted = true;
   const onLoadingEnded = vi.fn();
   const controller: WebViewController = {
-    postMessage: (message) => {
+    postMessage: async (message) => {
       posted.push(message);
-      return true;
+      return delivery === undefined ? true : delivery(message);
     },
   };
   const session = new ChatbotSession({
@@ -134,6 +137,42 @@ describe('loading and SET_USER_INFO', () => {
     kit.unmount();
     await vi.advanceTimersByTimeAsync(15_000);
     expect(kit.onLoadingEnded).not.toHaveBeenCalled();
+  });
+
+  it('traces the sending only once the page has run the delivery', async () => {
+    let delivered: (isSent: boolean) => void = () => {};
+    const kit = createKit({}, () => new Promise<boolean>((resolve) => (delivered = resolve)));
+    kit.session.onLoadFinished(chatbotUrl);
+    await vi.advanceTimersByTimeAsync(1000);
+    const sent = () => kit.trace.filter((line) => line.includes('sent to web successfully'));
+    expect([userInfoMessages(kit).length, sent()]).toEqual([1, []]);
+    delivered(true);
+    await vi.advanceTimersByTimeAsync(0);
+    expect(sent()).toHaveLength(1);
+  });
+
+  it.each([
+    [
+      'a delivery script that failed in the page',
+      () => Promise.reject(new Error('executeScript failed: page gone')),
+      'Failed to send message to web: ',
+      'executeScript failed: page gone',
+    ],
+    [
+      'a page that cannot be addressed',
+      () => Promise.resolve(false),
+      'Failed to send message to web: the page cannot be addressed',
+      '',
+    ],
+  ])('traces %s as a failure, never as sent', async (_name, delivery, line, detail) => {
+    const kit = createKit({}, delivery);
+    kit.session.onLoadFinished(chatbotUrl);
+    await vi.advanceTimersByTimeAsync(1000);
+    const failure = kit.trace.find((entry) => entry.startsWith(line));
+    expect(failure).toContain(detail);
+    expect(kit.trace.some((entry) => entry.startsWith('Message sent to web successfully'))).toBe(
+      false,
+    );
   });
 
   it('reports whether the page’s appMessageHandler existed', () => {

@@ -123,10 +123,11 @@ export class ChatbotSession {
       deviceLanguageCode: deviceLanguageCode(this.deps.platformLocale),
       initialMessage,
     });
-    this.postMessageToWeb(message);
+    await this.postMessageToWeb(message);
   }
 
-  postMessageToWeb(message: unknown): void {
+  /** Sent only once the page has run the delivery; a failed run is traced, never retried. */
+  async postMessageToWeb(message: unknown): Promise<void> {
     const { controller } = this;
     if (controller === null) {
       this.deps.trace('WebView controller not ready');
@@ -134,13 +135,16 @@ export class ChatbotSession {
     }
     try {
       // Addressed to the chat-bot origin only: a page of another origin never receives it.
-      if (!controller.postMessage(message)) {
+      if (!(await controller.postMessage(message))) {
         this.deps.trace('Failed to send message to web: the page cannot be addressed');
         return;
       }
       this.deps.trace(`Message sent to web successfully: ${maskedMessageText(message)}`);
     } catch (error) {
-      this.deps.trace(`Failed to send message to web: ${maskSecretsInText(describeError(error))}`);
+      const stack = error instanceof Error && error.stack !== undefined ? `\n${error.stack}` : '';
+      this.deps.trace(
+        `Failed to send message to web: ${maskSecretsInText(`${describeError(error)}${stack}`)}`,
+      );
     }
   }
 

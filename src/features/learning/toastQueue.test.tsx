@@ -42,6 +42,21 @@ describe('learning toast queue', () => {
     expect(shown()).toEqual(['three']);
   });
 
+  it('shows above a bar docked at the foot of the screen, and at its place once the bar goes', async () => {
+    renderDesign(<AppOverlayHost>{null}</AppOverlayHost>);
+    const layer = () => document.querySelector<HTMLElement>('[data-part="learning-toast"]');
+    const bar = document.body.appendChild(document.createElement('div'));
+    vi.spyOn(bar, 'getBoundingClientRect').mockReturnValue(DOMRect.fromRect({ height: 92 }));
+    ToastQueue.setBottomBar(bar);
+    act(() => ToastQueue.enqueueToast('failed', null));
+    expect(layer()?.style.bottom).toContain('calc(92px + ');
+    await advance(2000 + 180 + 100);
+    ToastQueue.setBottomBar(null, bar);
+    act(() => ToastQueue.enqueueToast('bookmarked', icon));
+    expect(layer()?.style.bottom).not.toContain('92px');
+    bar.remove();
+  });
+
   it('hides at once on the close button and a double tap removes once', async () => {
     renderDesign(<AppOverlayHost>{null}</AppOverlayHost>);
     act(() => {

@@ -14,6 +14,16 @@ const learningToastBottom = `calc(${bottomInsetVar} + ${h(24)})`;
 
 type ViewKey = { current: ToastHostHandle | null };
 
+/** A bar docked at the foot of the page on top: while it is there, toasts show above it. */
+let bottomBar: Element | null = null;
+
+function toastBottom(): string {
+  if (bottomBar === null || !bottomBar.isConnected) return learningToastBottom;
+  // The bar takes the bottom inset in its own height.
+  const barHeight = bottomBar.getBoundingClientRect().height;
+  return `calc(${barHeight}px + ${h(24)})`;
+}
+
 const queue: ToastMessage[] = [];
 let isShowing = false;
 let currentEntry: OverlayEntry | null = null;
@@ -30,7 +40,7 @@ function show(message: ToastMessage): void {
       <ToastHost
         hostKey={key}
         toast={message}
-        bottom={learningToastBottom}
+        bottom={toastBottom()}
         part="learning-toast"
         onDismissed={() => void hide()}
       />
@@ -95,6 +105,11 @@ export const ToastQueue = {
   },
   hide,
   clearAll,
+  /** Docks a bar at the foot of the screen (null: the bar has gone); later toasts clear it. */
+  setBottomBar(bar: Element | null, owner: Element | null = bar): void {
+    if (bar === null && bottomBar !== owner) return;
+    bottomBar = bar;
+  },
   /** Back to idle (tests). */
   resetForTest(): void {
     clearAll();
@@ -102,6 +117,7 @@ export const ToastQueue = {
     currentEntry = null;
     viewKey = null;
     isShowing = false;
+    bottomBar = null;
   },
   /** How many toasts wait (tests). */
   queuedCount(): number {

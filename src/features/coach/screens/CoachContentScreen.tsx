@@ -93,6 +93,7 @@ export function CoachListView() {
 
 function SalesReportButton() {
   const { t } = useTranslation();
+  const palette = usePalette();
   return (
     <button
       type="button"
@@ -105,7 +106,7 @@ function SalesReportButton() {
         borderRadius: '50%',
         overflow: 'hidden',
         display: 'block',
-        boxShadow: '0 2px 8px rgba(0, 0, 0, 0.16)',
+        boxShadow: `0 2px 8px ${cssColor(palette.reportButtonShadow)}`,
       }}
     >
       <img

@@ -279,7 +279,7 @@ export function FormSaveButton({
   const background = isEnabled
     ? cssColor(palette.coachAccent)
     : disabledStyle === 'faded'
-      ? 'rgba(86, 124, 234, 0.3)'
+      ? cssColor(palette.formFadedButtonFill)
       : cssColor(palette.coachMutedFill);
   return (
     <div style={{ padding: `${h(20)} ${w(24)} ${h(40)}` }}>

@@ -6,6 +6,7 @@ import { cssColor } from '@ds/palette/color';
 import { informationCardColors } from '@ds/palette/palette';
 import { h, r, w } from '@ds/tokens/scale';
 import { useTypography } from '@ds/tokens/scopes';
+import { BreakableText } from '@ds/typography/BreakableText';
 import { textCss } from '@ds/typography/typography';
 import { useTranslation } from 'react-i18next';
 import type { Coach } from '../data';
@@ -61,7 +62,7 @@ export function CustomerInformation({
           ...textCss(typography.tolvaneOneBold['24/28'], { color: palette.coachText }),
         }}
       >
-        {coach.name}
+        <BreakableText text={coach.name} />
       </p>
       <Row align="center" gap={w(4)} style={{ marginTop: h(8) }}>
         <span style={label}>{t('coach_detail_customer_information_gender')}</span>

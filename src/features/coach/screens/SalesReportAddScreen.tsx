@@ -89,7 +89,7 @@ export function SalesReportAddScreen() {
       );
       if (!isShown.current) return;
       navigation.pop();
-      await showSalesReportSavedSheet(report.recommendedContents);
+      await showSalesReportSavedSheet(report.recommendedContents, t);
     } catch (error) {
       const stack = error instanceof Error && error.stack ? `\n${error.stack}` : '';
       logToDevConsole(
@@ -215,7 +215,7 @@ function NoteField({
       <SectionHeading title={title} />
       <div
         style={{
-          height: 104,
+          height: h(104),
           border,
           borderRadius: r12,
           padding: `${h(12)} ${w(16)}`,

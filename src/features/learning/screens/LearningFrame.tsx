@@ -129,7 +129,8 @@ export type LearningPageFrameProps = {
   body: ReactNode;
   tabBar?: ReactNode;
   header?: ReactNode;
-  stripHeight?: number;
+  /** Pixels, or a scaled length such as `h(16)`. */
+  stripHeight?: number | string;
   onRefresh?: () => Promise<void>;
   scrollController?: LearningScrollRef;
 };

@@ -70,6 +70,33 @@ describe('completeModule', () => {
     },
   );
 
+  it.each([
+    ['answered in one turn', 0],
+    ['answered a few milliseconds apart', 4],
+  ])('four modules completed together re-read the completion once, %s', async (_name, apart) => {
+    lms.answer('kelmoraft_course_get_completion', dataReply({ total: 11, completion: 1 }));
+    let answers = 0;
+    lms.answerWith('kelmoraft_mod_set_completion', async () => {
+      answers += 1;
+      await new Promise((resolve) => setTimeout(resolve, answers * apart));
+      return { result: 'success' };
+    });
+    const store = createStore();
+    watch(store, courseModuleCompletionProvider(121));
+    await vi.advanceTimersByTimeAsync(1);
+    const calls = [1, 2, 3, 4].map((cmid) =>
+      store.set(completeModule, { courseId: 121, cmid, delay: 1000 }),
+    );
+    await vi.advanceTimersByTimeAsync(2100);
+    await Promise.all(calls);
+    expect([setCompletion().length, completions().length]).toEqual([4, 2]);
+    // A module completed after that re-read asks for one of its own.
+    const later = store.set(completeModule, { courseId: 121, cmid: 5 });
+    await vi.advanceTimersByTimeAsync(1100);
+    await later;
+    expect(completions()).toHaveLength(3);
+  });
+
   it('rejects a refusal and re-reads nothing', async () => {
     lms.answer('kelmoraft_course_get_completion', dataReply({ total: 4, completion: 1 }));
     lms.answer('kelmoraft_mod_set_completion', lmsErrorReply);

@@ -12,6 +12,7 @@ import {
 } from '@core/state/providers';
 import { inTurn } from '@core/utils/oneAtATime';
 import { atom, type Getter, type Setter } from 'jotai';
+import { atomFamily } from 'jotai-family';
 import { learningRepositoryProvider, type SurveyAnswer } from '../data';
 import { ToastQueue } from '../toastQueue';
 import { courseDataProvider } from './courseData';
@@ -27,9 +28,16 @@ export const courseModuleCompletionProvider = providerFamily(
     provider((get) => get(learningRepositoryProvider).getCourseCompletion(courseId), options),
 );
 
+// Orders the completions' answers and the re-reads they ask for: a re-read asked for after an
+// answer reads that answer's completion too.
+let completionStep = 0;
+const lastCompletionReread = atomFamily((_courseId: number) => atom(0));
+
 /**
  * Records a module as completed, then re-reads the course's completion 1 s later; resolves after
- * that invalidation. A refused or failed call rejects and invalidates nothing.
+ * that invalidation. A re-read another completion asked for since this one's answer serves both,
+ * so modules completed together re-read once. A refused or failed call rejects and invalidates
+ * nothing.
  */
 export const completeModule = atom(
   null,
@@ -40,7 +48,12 @@ export const completeModule = atom(
   ) => {
     if (delay > 0) await pause(delay);
     await get(learningRepositoryProvider).setModuleCompletion(courseId, cmid);
+    completionStep += 1;
+    const answered = completionStep;
     await pause(1000);
+    if (get(lastCompletionReread(courseId)) > answered) return;
+    completionStep += 1;
+    set(lastCompletionReread(courseId), completionStep);
     invalidate(set, courseModuleCompletionProvider(courseId));
   },
 );

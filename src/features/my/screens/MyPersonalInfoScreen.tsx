@@ -11,6 +11,7 @@ import { usePalette } from '@ds/palette/appColors';
 import { assetUrl } from '@ds/palette/palette';
 import { bottomInsetVar, h, r, sum, w } from '@ds/tokens/scale';
 import { useTypography } from '@ds/tokens/scopes';
+import { BreakableText } from '@ds/typography/BreakableText';
 import { textCss } from '@ds/typography/typography';
 import { useAtomValue, useStore } from 'jotai';
 import { type ReactNode, useEffect, useRef, useState } from 'react';
@@ -193,7 +194,9 @@ export function MyPersonalInfoScreen() {
                 src={info.cntryImgUrl}
                 style={{ width: r(24), height: r(24), borderRadius: '50%' }}
               />
-              <span style={body}>{info.cntryName}</span>
+              <span style={{ ...body, minWidth: 0 }}>
+                <BreakableText text={info.cntryName} />
+              </span>
             </Row>
             {sectionTitle('my_profile_profile_edit_affiliation')}
             <Row align="center" gap={w(12)}>
@@ -202,13 +205,21 @@ export function MyPersonalInfoScreen() {
                 style={{ width: w(123), height: h(82), borderRadius: r(8) }}
               />
               <div style={{ minWidth: 0, display: 'flex', flexDirection: 'column', gap: h(4) }}>
-                <span style={body}>{info.storeName}</span>
-                <span style={body}>{info.chnnlName}</span>
-                <span style={body}>{info.jobName}</span>
+                <span style={body}>
+                  <BreakableText text={info.storeName} />
+                </span>
+                <span style={body}>
+                  <BreakableText text={info.chnnlName} />
+                </span>
+                <span style={body}>
+                  <BreakableText text={info.jobName} />
+                </span>
               </div>
             </Row>
             {sectionTitle('my_profile_profile_edit_language')}
-            <div style={body}>{info.langLocalName}</div>
+            <div style={body}>
+              <BreakableText text={info.langLocalName} />
+            </div>
           </>
         )}
         <div style={{ height: h(24), flex: 'none' }} />

@@ -37,7 +37,7 @@ export function MyProfileCard({
         padding: `${h(photoSize / 2 + 12)} ${w(20)} ${h(16)}`,
         background: cssColor(palette.myCardFill),
         borderRadius: `0 0 ${r(24)} ${r(24)}`,
-        boxShadow: '0 4px 12px rgba(0, 0, 0, 0.08)',
+        boxShadow: `0 4px 12px ${cssColor(palette.myCardShadow)}`,
         textAlign: 'center',
       }}
     >

@@ -52,7 +52,7 @@ export function VisitCheckMark({
           border: `${w(2)} solid ${cssColor(palette.visitCheckMarkFill)}`,
           backgroundColor: cssColor(palette.visitCheckMarkFill),
           // A white mark on the pale retail pages needs an edge to be seen.
-          boxShadow: '0 0 0 1px rgba(0, 0, 0, 0.08), 0 1px 3px rgba(0, 0, 0, 0.16)',
+          boxShadow: `0 0 0 1px ${cssColor(palette.visitCheckMarkEdge)}, 0 1px 3px ${cssColor(palette.visitCheckMarkShadow)}`,
           overflow: 'hidden',
           display: 'inline-flex',
           flex: 'none',

@@ -29,7 +29,7 @@ export function VisitStoreInfoCard({ name, imageUrl, channel, time }: VisitStore
         padding: w(16),
         borderRadius: r(16),
         backgroundColor: cssColor(palette.visitStoreCardFill),
-        boxShadow: '0 2px 12px rgba(0, 0, 0, 0.08)',
+        boxShadow: `0 2px 12px ${cssColor(palette.visitStoreCardShadow)}`,
         color: cssColor(palette.visitStoreCardText),
       }}
     >
@@ -38,7 +38,9 @@ export function VisitStoreInfoCard({ name, imageUrl, channel, time }: VisitStore
         <StoreImage url={imageUrl} width={80} height={56} radius={12} />
         <Column gap={h(4)} style={{ minWidth: 0 }}>
           <span style={{ fontSize: sp(15), fontWeight: 600 }}>{name ?? ''}</span>
-          <span style={{ fontSize: sp(13), color: 'rgba(0, 0, 0, 0.5)' }}>{channel ?? ''}</span>
+          <span style={{ fontSize: sp(13), color: cssColor(palette.visitStoreCardChannelText) }}>
+            {channel ?? ''}
+          </span>
         </Column>
       </Row>
       <h3 style={heading}>{t('retail_store_visit_task_visit_time')}</h3>

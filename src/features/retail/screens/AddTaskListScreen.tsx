@@ -165,9 +165,11 @@ export function AddTaskListScreen() {
                 justifyItems: 'center',
                 background: isSelected
                   ? cssGradient(palette.dayChipSelectedGradient)
-                  : 'rgba(255, 255, 255, 0.16)',
-                boxShadow: isSelected ? '0 2px 8px rgba(0, 0, 0, 0.16)' : undefined,
-                color: isSelected ? cssColor(palette.accent) : 'rgba(255, 255, 255, 0.7)',
+                  : cssColor(palette.dayChipFill),
+                boxShadow: isSelected
+                  ? `0 2px 8px ${cssColor(palette.dayChipSelectedShadow)}`
+                  : undefined,
+                color: cssColor(isSelected ? palette.accent : palette.dayChipText),
               }}
             >
               <span style={textCss(typography.tolvaneOneMedium['12/16'])}>

@@ -162,7 +162,7 @@ export function PickedStoreCard({ store }: { store: PickedStore }) {
         padding: w(12),
         borderRadius: r(16),
         background: cssColor(palette.pickedStoreFill),
-        boxShadow: '0 2px 8px rgba(0, 0, 0, 0.06)',
+        boxShadow: `0 2px 8px ${cssColor(palette.pickedStoreShadow)}`,
       }}
     >
       <div style={{ flex: 'none', width: w(64), height: w(64) }}>

@@ -117,7 +117,7 @@ export function MonthCalendar({ onDateSelected }: { onDateSelected: (date: Date)
                 background: isSelected
                   ? cssColor(palette.calendarSelectedFill)
                   : isToday
-                    ? 'rgba(255, 87, 34, 0.2)'
+                    ? cssColor(palette.calendarTodayFill)
                     : 'none',
                 border: !isSelected && isToday ? `${w(2)} solid ${weekend}` : 'none',
                 color,
@@ -136,11 +136,11 @@ export function MonthCalendar({ onDateSelected }: { onDateSelected: (date: Date)
   );
 }
 
-function cardStyle(fill: string) {
+function cardStyle(fill: string, shadow: string) {
   return {
     background: cssColor(fill),
     borderRadius: r(16),
-    boxShadow: '0 2px 12px rgba(0, 0, 0, 0.08)',
+    boxShadow: `0 2px 12px ${cssColor(shadow)}`,
     padding: w(16),
   } as const;
 }
@@ -150,7 +150,7 @@ export function RetailCalendarView() {
   const palette = usePalette();
   const model = useAtomValue(calendarProvider);
   const selected = model.selectedDate;
-  const card = cardStyle(palette.calendarCardFill);
+  const card = cardStyle(palette.calendarCardFill, palette.calendarCardShadow);
   return (
     <div
       className="ds-scroll-y"

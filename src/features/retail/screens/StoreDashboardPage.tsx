@@ -165,7 +165,7 @@ export function StoreDashboardPage() {
               gap: w(12),
               padding: `${h(16)} ${w(16)}`,
               borderRadius: r(16),
-              background: 'rgba(255, 255, 255, 0.16)',
+              background: cssColor(palette.storeDashboardCardFill),
               textAlign: 'left',
               boxSizing: 'border-box',
             }}

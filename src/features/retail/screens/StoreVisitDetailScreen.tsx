@@ -180,7 +180,7 @@ export function StoreVisitDetailScreen() {
           flex: 'none',
           background: cssFill(palette.visitDetailHeaderGradient),
           borderRadius: `0 0 ${r(24)} ${r(24)}`,
-          boxShadow: '0 4px 16px rgba(0, 0, 0, 0.12)',
+          boxShadow: `0 4px 16px ${cssColor(palette.visitDetailHeaderShadow)}`,
           paddingBottom: h(20),
         }}
       >

@@ -14,7 +14,7 @@ import { h, r, w } from '@ds/tokens/scale';
 import { useTypography } from '@ds/tokens/scopes';
 import { textCss } from '@ds/typography/typography';
 import { useAtomValue, useStore } from 'jotai';
-import { type ReactNode, useEffect, useRef, useState } from 'react';
+import { type ReactNode, useEffect, useRef } from 'react';
 import { useTranslation } from 'react-i18next';
 import { formatVisitTimeRange, VisitTaskEmptyState } from '../components';
 import { isVisitCompleted } from '../data';
@@ -62,9 +62,14 @@ export function StoreVisitScreen() {
   const completed = useAtomValue(visitCompletedCountProvider);
   const unvisited = useAtomValue(unvisitedCountProvider);
   const language = getCurrentLocale().languageCode;
-  const isLight = palette.brightness === 'light';
 
-  useState(() => traceDayWindow());
+  // Once per opening: an initialiser of state runs again for a render React drops.
+  const hasTracedWindow = useRef(false);
+  useEffect(() => {
+    if (hasTracedWindow.current) return;
+    hasTracedWindow.current = true;
+    traceDayWindow();
+  }, []);
   useLoadingOverlayWhile(plans.status === 'loading');
 
   // The day line in the user's language from the first frame on; once per opening, since it
@@ -113,8 +118,8 @@ export function StoreVisitScreen() {
 
   const canGoBack = canGoPreviousDay(day);
   const canGoForward = canGoNextDay(day);
-  const white = (alpha: number) => `rgba(255, 255, 255, ${alpha})`;
-  const enabledArrow = white(isLight ? 0.6 : 0.4);
+  const enabledArrow = cssColor(palette.visitDayArrowEnabled);
+  const disabledArrow = cssColor(palette.visitDayArrowDisabled);
 
   let list: ReactNode;
   if (plans.status === 'loading') list = null;
@@ -124,7 +129,17 @@ export function StoreVisitScreen() {
     list = <VisitTaskEmptyState message={t('retail_store_visit_no_visit_schedule')} />;
   } else {
     list = (
-      <ol style={{ listStyle: 'none', margin: 0, padding: 0, display: 'grid', gap: h(12) }}>
+      <ol
+        style={{
+          listStyle: 'none',
+          margin: 0,
+          padding: 0,
+          display: 'grid',
+          // One column as wide as the list, whatever the length of a store's name.
+          gridTemplateColumns: 'minmax(0, 1fr)',
+          gap: h(12),
+        }}
+      >
         {plans.value.map((plan, index) => (
           // biome-ignore lint/suspicious/noArrayIndexKey: ids may repeat; the list is shown as sent
           <li key={`${index}:${plan.id}`}>
@@ -180,7 +195,7 @@ export function StoreVisitScreen() {
             label="이전 일"
             icon="navigate_before"
             onPressed={canGoBack ? goToPreviousDay : undefined}
-            color={canGoBack ? enabledArrow : white(0.2)}
+            color={canGoBack ? enabledArrow : disabledArrow}
           />
           <span
             aria-live="polite"
@@ -192,7 +207,7 @@ export function StoreVisitScreen() {
             label="다음 일"
             icon="navigate_next"
             onPressed={canGoForward ? goToNextDay : undefined}
-            color={canGoForward ? enabledArrow : white(0.2)}
+            color={canGoForward ? enabledArrow : disabledArrow}
           />
         </div>
         <div style={{ display: 'flex', gap: w(8), padding: `0 ${w(20)} ${h(16)}` }}>
@@ -241,7 +256,7 @@ export function StoreVisitScreen() {
           height: w(56),
           borderRadius: '50%',
           backgroundColor: cssColor(palette.visitAddButtonFill),
-          boxShadow: '0 4px 12px rgba(0, 0, 0, 0.24)',
+          boxShadow: `0 4px 12px ${cssColor(palette.visitAddButtonShadow)}`,
           display: 'flex',
           alignItems: 'center',
           justifyContent: 'center',
@@ -305,7 +320,7 @@ function FigureCard({ label, value }: { label: string; value: string }) {
         minWidth: 0,
         padding: `${h(10)} ${w(8)}`,
         borderRadius: r(12),
-        backgroundColor: 'rgba(255, 255, 255, 0.16)',
+        backgroundColor: cssColor(palette.visitSummaryFill),
         display: 'flex',
         flexDirection: 'column',
         alignItems: 'center',

@@ -38,7 +38,7 @@ export function VisitProgressBar({ fill, total, completed }: VisitProgressBarPro
           flex: '1 1 auto',
           height: h(8),
           borderRadius: r(4),
-          backgroundColor: 'rgba(255, 255, 255, 0.2)',
+          backgroundColor: cssColor(palette.visitProgressTrack),
           overflow: 'hidden',
         }}
       >
@@ -152,7 +152,7 @@ export function VisitPlanListItem({
             backgroundColor: cssColor(
               isCompleted ? palette.visitPlanDoneFill : palette.visitPlanOpenFill,
             ),
-            boxShadow: isCompleted ? '0 1px 4px rgba(0, 0, 0, 0.12)' : 'none',
+            boxShadow: isCompleted ? `0 1px 4px ${cssColor(palette.visitPlanDoneShadow)}` : 'none',
           }}
         >
           <VisitCheckMark

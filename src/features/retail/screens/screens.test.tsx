@@ -29,9 +29,11 @@ const texts = {
   retail_store_visit_plan_not_saved: 'Not saved',
 };
 
+let devConsole: ReturnType<typeof recordDevConsole>;
+
 beforeEach(() => {
   mocks.toast.mockReset();
-  recordDevConsole();
+  devConsole = recordDevConsole();
 });
 
 afterEach(() => {
@@ -44,8 +46,8 @@ let navigation: NavigationSpy;
 let analytics: AnalyticsRecord;
 const buttonEvents = () => analytics.buttons();
 
-async function show<A>(route: RouteHandle<A>, args: A) {
-  const shown = await renderScreen(route, args, { store: store(), texts });
+async function show<A>(route: RouteHandle<A>, args: A, strictMode = false) {
+  const shown = await renderScreen(route, args, { store: store(), texts, strictMode });
   ({ navigation, analytics } = shown);
   return shown;
 }
@@ -64,8 +66,8 @@ describe('StoreVisitScreen', () => {
     });
   });
 
-  async function openDayView() {
-    await show(storeVisitRoute, undefined);
+  async function openDayView(strictMode = false) {
+    await show(storeVisitRoute, undefined, strictMode);
     await screen.findByRole('button', { name: 'Store C' });
     await frame();
   }
@@ -86,6 +88,14 @@ describe('StoreVisitScreen', () => {
       expect(next().hasAttribute('disabled')).toBe(!forward);
     },
   );
+
+  it.each([
+    ['the build', false],
+    ['strict mode', true],
+  ])('traces its window once per opening under %s', async (_name, strictMode) => {
+    await openDayView(strictMode);
+    expect(devConsole.messages().filter((line) => line.startsWith('minDate: '))).toHaveLength(1);
+  });
 
   it('shows today after its first frame, whatever day was selected before', async () => {
     const today = startOfDay(new Date());

@@ -34,7 +34,7 @@ function NameRow({ name, onTap }: { name: string; onTap: () => void }) {
           ...textCss(typography.tolvaneOneMedium['14/20'], { color: palette.jobRowText }),
         }}
       >
-        {name}
+        <BreakableText text={name} />
       </span>
       <img
         src={assetUrl(palette.rowMenuIcon)}

@@ -15,7 +15,7 @@ import { HeaderPage } from '@ds/pages/HeaderPage';
 import { usePalette } from '@ds/palette/appColors';
 import { h } from '@ds/tokens/scale';
 import { useStore } from 'jotai';
-import { useEffect, useMemo } from 'react';
+import { useEffect, useMemo, useRef } from 'react';
 import { useTranslation } from 'react-i18next';
 import { buildSsoEntryUrl, type SsoEntryArgs } from './ssoEntryUrl';
 import { createSsoHandlers } from './ssoFlow';
@@ -57,10 +57,13 @@ export function LoginSsoScreen() {
   const source = useMemo(() => ({ url: entryUrl }), [entryUrl]);
   const handlers = useMemo(() => createSsoHandlers({ context, store }), [context, store]);
 
+  // Once per address: strict mode's second mount keeps the first one's ref.
+  const loggedUrl = useRef<string | null>(null);
   useEffect(() => {
-    void logDebug(
-      `load url:${maskSecretsInText(entryUrl)}, cntrySsoUrl:${maskSecretsInText(cntrySsoUrl)}`,
-    );
+    const line = `load url:${maskSecretsInText(entryUrl)}, cntrySsoUrl:${maskSecretsInText(cntrySsoUrl)}`;
+    if (loggedUrl.current === line) return;
+    loggedUrl.current = line;
+    void logDebug(line);
   }, [entryUrl, cntrySsoUrl]);
 
   // Back leaves the page at once; the web page's own history is not walked back first.

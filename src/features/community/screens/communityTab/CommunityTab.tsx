@@ -114,7 +114,7 @@ function CommunitySurveyCard({ item }: { item: SurveyItem }) {
         borderRadius: r(16),
         textAlign: 'start',
         background: cssColor(palette.surveyCardFill),
-        boxShadow: '0 2px 12px rgba(0, 0, 0, 0.08)',
+        boxShadow: `0 2px 12px ${cssColor(palette.communityCardShadow)}`,
       }}
     >
       <img
@@ -157,7 +157,7 @@ function CommunityBoardCard({ item }: { item: CommunityBoardItem }) {
         borderRadius: r(16),
         overflow: 'hidden',
         background: cssColor(palette.boardCardFill),
-        boxShadow: '0 2px 12px rgba(0, 0, 0, 0.08)',
+        boxShadow: `0 2px 12px ${cssColor(palette.communityCardShadow)}`,
       }}
     >
       <button

@@ -50,7 +50,7 @@ export function SurveyCompleteScreen() {
           borderBottomLeftRadius: r(32),
           borderBottomRightRadius: r(32),
           background: panel,
-          boxShadow: '0 4px 16px rgba(0, 0, 0, 0.12)',
+          boxShadow: `0 4px 16px ${cssColor(palette.surveyCompletePanelShadow)}`,
           display: 'flex',
           flexDirection: 'column',
           alignItems: 'center',

@@ -7,7 +7,8 @@ import { blurFocusedElement, throttle } from '@core/utils';
 import { CommonHeader } from '@ds/headers/Headers';
 import { showOverlayDialog } from '@ds/overlay/overlayDialog';
 import { usePalette } from '@ds/palette/appColors';
-import { cssColor, cssGradient } from '@ds/palette/color';
+import { cssColor, cssGradient, mixColors } from '@ds/palette/color';
+import type { AppPalette } from '@ds/palette/palette';
 import { bottomInsetVar, h, r, w } from '@ds/tokens/scale';
 import { useTypography } from '@ds/tokens/scopes';
 import { textCss } from '@ds/typography/typography';
@@ -179,15 +180,9 @@ async function fetchSurveyDetail(
   }
 }
 
-const progressStart = [166, 203, 252] as const;
-const progressEnd = [34, 201, 166] as const;
-
 /** Light blue at no progress to green at full, in proportion. */
-export function progressColor(fraction: number): string {
-  const f = Math.min(1, Math.max(0, fraction));
-  const channel = (i: 0 | 1 | 2) =>
-    Math.round(progressStart[i] + (progressEnd[i] - progressStart[i]) * f);
-  return `rgb(${channel(0)}, ${channel(1)}, ${channel(2)})`;
+export function progressColor(palette: AppPalette, fraction: number): string {
+  return cssColor(mixColors(palette.surveyProgressStart, palette.surveyProgressEnd, fraction));
 }
 
 /** How many questions are answered, under the header; nothing without questions. */
@@ -237,7 +232,7 @@ export function SurveyProgressBar({
             flex: '1 1 auto',
             height: h(6),
             borderRadius: r(3),
-            background: 'rgba(255, 255, 255, 0.25)',
+            background: cssColor(palette.surveyProgressTrack),
             overflow: 'hidden',
           }}
         >
@@ -246,7 +241,7 @@ export function SurveyProgressBar({
               width: `${fraction * 100}%`,
               height: '100%',
               borderRadius: r(3),
-              background: progressColor(fraction),
+              background: progressColor(palette, fraction),
               transition: 'width 200ms ease-out',
             }}
           />

@@ -70,7 +70,7 @@ export function ChoiceCheckMark({ isSelected }: { isSelected: boolean }) {
         height: w(18),
         borderRadius: '50%',
         background: cssColor(palette.surveyCheckMarkFill),
-        boxShadow: '0 1px 4px rgba(123, 97, 255, 0.35)',
+        boxShadow: `0 1px 4px ${cssColor(palette.surveyCheckMarkShadow)}`,
         display: 'flex',
         alignItems: 'center',
         justifyContent: 'center',

@@ -28,8 +28,11 @@ export function CourseCompletionHeader({ courseId }: { courseId: number }) {
   const [shown, setShown] = useState(0);
   const error = completion.status === 'error' ? completion.error : undefined;
 
+  // A failed fetch shows the empty track, whatever was shown before; the next data grows from it.
   useEffect(() => {
-    if (error !== undefined) traceFailure('Error loading course completion: ', error);
+    if (error === undefined) return;
+    traceFailure('Error loading course completion: ', error);
+    setShown(0);
   }, [error]);
 
   useEffect(() => {
@@ -61,7 +64,7 @@ export function CourseCompletionHeader({ courseId }: { courseId: number }) {
           bottom: 0,
           width: `${shown * 100}%`,
           background: cssColor(palette.accent),
-          transition: `width ${completionAnimationMs}ms ${easing}`,
+          transition: error === undefined ? `width ${completionAnimationMs}ms ${easing}` : 'none',
         }}
       />
     </div>

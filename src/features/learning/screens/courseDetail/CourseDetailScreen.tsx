@@ -20,6 +20,7 @@ import { cssColor } from '@ds/palette/color';
 import { useBottomInset } from '@ds/tokens/mediaQuery';
 import { h, statusBarInsetVar, w } from '@ds/tokens/scale';
 import { useFormFactorScope, useTypography } from '@ds/tokens/scopes';
+import { BreakableText } from '@ds/typography/BreakableText';
 import { textCss } from '@ds/typography/typography';
 import { AiAssistantButton } from '@features/assistant';
 import type { CourseContentsData } from '@features/learning/data';
@@ -266,7 +267,7 @@ export function CourseDetailScreen() {
                       }),
                     }}
                   >
-                    {data.courseContents.name}
+                    <BreakableText text={data.courseContents.name} />
                   </h1>
                   {moduleViews}
                   <div

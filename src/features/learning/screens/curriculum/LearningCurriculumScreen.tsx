@@ -9,6 +9,7 @@ import { cssColor } from '@ds/palette/color';
 import { assetUrl } from '@ds/palette/palette';
 import { bottomInsetVar, h, r, w } from '@ds/tokens/scale';
 import { useTypography } from '@ds/tokens/scopes';
+import { BreakableText } from '@ds/typography/BreakableText';
 import { textCss } from '@ds/typography/typography';
 import type { CourseLibraryContents } from '@features/learning/data';
 import { learningCurriculumRoute } from '@features/learning/routes';
@@ -54,7 +55,7 @@ export function CurriculumHeader({ name, introduce }: { name: string; introduce:
           textAlign: 'center',
         }}
       >
-        {name}
+        <BreakableText text={name} />
       </h2>
       <div style={{ width: '100%', height: 1, background: cssColor(palette.curriculumLine) }} />
       <div style={{ width: '100%' }}>
@@ -113,7 +114,13 @@ export function ContinueLearningBar({
       <img
         alt=""
         src={image}
-        style={{ width: 40, height: 40, objectFit: 'cover', borderRadius: r(6), flex: 'none' }}
+        style={{
+          width: w(40),
+          height: h(40),
+          objectFit: 'cover',
+          borderRadius: r(6),
+          flex: 'none',
+        }}
       />
       <div style={{ flex: 1, minWidth: 0, display: 'flex', flexDirection: 'column', gap: h(4) }}>
         <span
@@ -168,7 +175,7 @@ function ProductPicture({ image }: { image: string }) {
           objectFit: 'cover',
           borderRadius: r(16),
           background: cssColor(palette.learningSurface),
-          boxShadow: '0 4px 16px rgba(0, 0, 0, 0.08)',
+          boxShadow: `0 4px 16px ${cssColor(palette.curriculumPictureShadow)}`,
         }}
       />
     </div>

@@ -8,6 +8,7 @@ import { cssColor } from '@ds/palette/color';
 import { assetUrl } from '@ds/palette/palette';
 import { h, r, w } from '@ds/tokens/scale';
 import { useTypography } from '@ds/tokens/scopes';
+import { BreakableText } from '@ds/typography/BreakableText';
 import { textCss } from '@ds/typography/typography';
 import type { CompareCategory, ProductCompareData } from '@features/learning/data';
 import {
@@ -49,7 +50,14 @@ function ProductHeader({ product, action }: { product: ProductCompareData; actio
   const palette = usePalette();
   return (
     <div
-      style={{ flex: 1, display: 'flex', flexDirection: 'column', alignItems: 'center', gap: h(8) }}
+      style={{
+        flex: 1,
+        minWidth: 0,
+        display: 'flex',
+        flexDirection: 'column',
+        alignItems: 'center',
+        gap: h(8),
+      }}
     >
       <img
         alt=""
@@ -68,7 +76,7 @@ function ProductHeader({ product, action }: { product: ProductCompareData; actio
           overflow: 'hidden',
         }}
       >
-        {product.name}
+        <BreakableText text={product.name} />
       </span>
       <div style={{ height: h(32), display: 'flex', alignItems: 'center' }}>{action}</div>
     </div>
@@ -91,14 +99,25 @@ function SpecCell({
   return (
     <div
       data-part="compare-cell"
-      style={{ flex: 1, display: 'flex', flexDirection: 'column', alignItems: 'center', gap: h(4) }}
+      style={{
+        flex: 1,
+        minWidth: 0,
+        display: 'flex',
+        flexDirection: 'column',
+        alignItems: 'center',
+        gap: h(4),
+      }}
     >
       <span
-        style={textCss(typography.tolvaneSharpSansBold['14/20'], {
-          color: palette.learningBodyText,
-        })}
+        style={{
+          ...textCss(typography.tolvaneSharpSansBold['14/20'], {
+            color: palette.learningBodyText,
+          }),
+          maxWidth: '100%',
+          textAlign: 'center',
+        }}
       >
-        {item.name}
+        <BreakableText text={item.name} />
       </span>
       <HtmlContent
         text={item.intro === '' ? '-' : item.intro}

@@ -69,6 +69,12 @@ export function LearningCategoryCard({ category }: { category: CourseLibraryCate
             color: palette.learningTitleText,
           }),
           overflowWrap: 'anywhere',
+          // Three lines at most: the link to the product list stays inside the card.
+          display: '-webkit-box',
+          WebkitLineClamp: 3,
+          WebkitBoxOrient: 'vertical',
+          overflow: 'hidden',
+          flex: 'none',
         }}
       >
         <BreakableText text={category.name} />
@@ -146,6 +152,7 @@ export function LearningProductCard({ thumbnail, name, isNew, id }: LearningProd
           ...textCss(typography.tolvaneSharpSansMedium['12/16'], {
             color: palette.learningTitleText,
           }),
+          width: '100%',
           marginTop: h(6),
           textAlign: 'center',
           display: '-webkit-box',
@@ -154,7 +161,7 @@ export function LearningProductCard({ thumbnail, name, isNew, id }: LearningProd
           overflow: 'hidden',
         }}
       >
-        {name}
+        <BreakableText text={name} />
       </span>
       {isNew ? <NewDot /> : null}
     </button>

@@ -134,11 +134,8 @@ function ProductListBody({ categoryId }: { categoryId: number }) {
         <Fragment key={product.id}>
           {index > 0 ? (
             <div
-              style={{
-                height: 1,
-                background: cssColor(palette.learningListDivider),
-                margin: `0 ${w(20)}`,
-              }}
+              data-part="product-divider"
+              style={{ height: 1, background: cssColor(palette.learningListDivider) }}
             />
           ) : null}
           {rowOf(product)}

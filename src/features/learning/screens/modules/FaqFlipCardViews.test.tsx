@@ -1,8 +1,8 @@
 import { renderDesign } from '@ds/testKit';
 import { KvFlipCard, ModuleFaq } from '@features/learning/data';
 import { stageLms } from '@features/learning/data/testKit';
-import { fireEvent, screen, waitFor } from '@testing-library/react';
-import { describe, expect, it } from 'vitest';
+import { act, fireEvent, screen, waitFor } from '@testing-library/react';
+import { describe, expect, it, vi } from 'vitest';
 import { FaqModuleView } from './FaqModuleView';
 import {
   contentHeight,
@@ -71,6 +71,25 @@ describe('the FAQ view', () => {
     expect(container.querySelectorAll('section img')).toHaveLength(1);
     fireEvent.click(question(1));
     expect(question(1).getAttribute('aria-expanded')).toBe('false');
+  });
+
+  it('folds an answer away over 200 ms before it goes, as it unfolds', () => {
+    vi.useFakeTimers();
+    try {
+      renderDesign(<FaqModuleView data={faq(2)} />);
+      fireEvent.click(question(1));
+      const panel = () => document.getElementById(question(1).getAttribute('aria-controls') ?? '')!;
+      expect(panel().style.animation).toBe('faq-open 200ms ease-out');
+      fireEvent.click(question(1));
+      expect(panel().style.animation).toBe('faq-close 200ms ease-out');
+      expect(panel().textContent).toContain('Answer 1');
+      act(() => vi.advanceTimersByTime(199));
+      expect(panel().textContent).toContain('Answer 1');
+      act(() => vi.advanceTimersByTime(1));
+      expect([panel().hidden, panel().textContent]).toEqual([true, '']);
+    } finally {
+      vi.useRealTimers();
+    }
   });
 
   it.each([

@@ -8,7 +8,7 @@ import { h, w } from '@ds/tokens/scale';
 import { useTypography } from '@ds/tokens/scopes';
 import { textCss } from '@ds/typography/typography';
 import type { ModuleFaq } from '@features/learning/data';
-import { useRef, useState } from 'react';
+import { type ReactNode, useEffect, useRef, useState } from 'react';
 import { useCompletionGuard } from './completionRule';
 import { ModuleTitleText, modulePaddingH, useModuleBodyStyle } from './moduleParts';
 
@@ -18,6 +18,56 @@ const chevronDown = 'assets/image/icon_faq_chevron_down.png';
 /** Whether every item index up to `count` was viewed at least once. */
 export function allItemsViewed(viewed: ReadonlySet<number>, count: number): boolean {
   return count > 0 && viewed.size >= count;
+}
+
+export const faqPanelMs = 200;
+
+// The answer's height runs between nothing and its content's as the rows of a grid grow.
+const faqPanelKeyframes =
+  '@keyframes faq-open { from { grid-template-rows: 0fr } to { grid-template-rows: 1fr } }' +
+  '@keyframes faq-close { from { grid-template-rows: 1fr } to { grid-template-rows: 0fr } }';
+
+type FaqAnswerPanelProps = {
+  readonly id: string;
+  readonly label: string;
+  readonly isOpen: boolean;
+  readonly children: ReactNode;
+};
+
+/** The answer under a question: it opens and closes over 200 ms, and holds nothing closed. */
+function FaqAnswerPanel({ id, label, isOpen, children }: FaqAnswerPanelProps) {
+  // A closing answer stays until the panel has folded away; known in the render that closes
+  // it, so no frame shows it gone before it folds.
+  const [lastOpen, setLastOpen] = useState(isOpen);
+  const [isClosing, setClosing] = useState(false);
+  if (lastOpen !== isOpen) {
+    setLastOpen(isOpen);
+    setClosing(!isOpen);
+  }
+  useEffect(() => {
+    if (!isClosing) return;
+    const timer = setTimeout(() => setClosing(false), faqPanelMs);
+    return () => clearTimeout(timer);
+  }, [isClosing]);
+  const isShown = isOpen || isClosing;
+  let animation = 'none';
+  if (isOpen) animation = `faq-open ${faqPanelMs}ms ease-out`;
+  else if (isClosing) animation = `faq-close ${faqPanelMs}ms ease-out`;
+  return (
+    <section
+      id={id}
+      aria-label={label}
+      hidden={!isShown}
+      data-closing={isClosing ? 'true' : undefined}
+      style={{
+        display: isShown ? 'grid' : 'none',
+        gridTemplateRows: isOpen ? '1fr' : '0fr',
+        animation,
+      }}
+    >
+      <div style={{ overflow: 'hidden', minHeight: 0 }}>{isShown ? children : null}</div>
+    </section>
+  );
 }
 
 export function FaqModuleView({ data }: { data: ModuleFaq }) {
@@ -79,36 +129,29 @@ export function FaqModuleView({ data }: { data: ModuleFaq }) {
                 style={{ width: w(24), height: w(24) }}
               />
             </button>
-            <section
-              id={panelId}
-              aria-label={item.name}
-              hidden={!isOpen}
-              style={{ overflow: 'hidden', animation: isOpen ? 'faq-open 200ms ease-out' : 'none' }}
-            >
-              {isOpen ? (
-                <div style={{ paddingBottom: h(16) }}>
-                  {item.imgurl !== '' ? (
-                    <img
-                      src={item.imgurl}
-                      alt=""
-                      style={{
-                        display: 'block',
-                        width: '100%',
-                        height: h(180),
-                        objectFit: 'cover',
-                        marginBottom: h(12),
-                      }}
-                    />
-                  ) : null}
-                  <HtmlContent text={item.intro} textAlign="left" style={body} />
-                </div>
-              ) : null}
-            </section>
+            <FaqAnswerPanel id={panelId} label={item.name} isOpen={isOpen}>
+              <div style={{ paddingBottom: h(16) }}>
+                {item.imgurl !== '' ? (
+                  <img
+                    src={item.imgurl}
+                    alt=""
+                    style={{
+                      display: 'block',
+                      width: '100%',
+                      height: h(180),
+                      objectFit: 'cover',
+                      marginBottom: h(12),
+                    }}
+                  />
+                ) : null}
+                <HtmlContent text={item.intro} textAlign="left" style={body} />
+              </div>
+            </FaqAnswerPanel>
             <div style={{ height: 1, background: cssColor(palette.moduleDivider) }} />
           </div>
         );
       })}
-      <style>{'@keyframes faq-open { from { max-height: 0 } to { max-height: 100vh } }'}</style>
+      <style>{faqPanelKeyframes}</style>
       <div style={{ height: h(12) }} />
     </div>
   );

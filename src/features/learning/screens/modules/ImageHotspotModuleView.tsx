@@ -19,6 +19,13 @@ export type Box = { readonly width: number; readonly height: number };
 /** Measures a text at most three lines long in the bubble's measuring style. */
 export type MeasureText = (text: string, maxWidth: number) => Box;
 
+// A marker fades in on a straight line while it grows on the ease-in-back curve.
+const markerReveal =
+  'hotspot-fade 100ms linear, hotspot-grow 100ms cubic-bezier(0.6, -0.28, 0.735, 0.045)';
+const markerKeyframes =
+  '@keyframes hotspot-fade { from { opacity: 0 } to { opacity: 1 } }' +
+  '@keyframes hotspot-grow { from { transform: scale(0) } to { transform: scale(1) } }';
+
 export const revealDelayMs = 800;
 export const revealStepMs = 100;
 const markerIcon = 'assets/image/icon_learning_module_hotspot.png';
@@ -215,9 +222,7 @@ export function ImageHotspotModuleView({ data }: { data: ModuleImageHotspot }) {
                 border: 'none',
                 background: 'transparent',
                 cursor: 'pointer',
-                animation: isShown
-                  ? 'hotspot-pop 100ms cubic-bezier(0.6, -0.28, 0.735, 0.045)'
-                  : 'none',
+                animation: isShown ? markerReveal : 'none',
               }}
             >
               <img src={assetUrl(markerIcon)} alt="" style={{ width: '100%', height: '100%' }} />
@@ -238,7 +243,7 @@ export function ImageHotspotModuleView({ data }: { data: ModuleImageHotspot }) {
               boxSizing: 'border-box',
               background: cssColor(palette.hotspotBubbleFill),
               borderRadius: r(8),
-              boxShadow: '0 2px 8px rgba(0,0,0,0.2)',
+              boxShadow: `0 2px 8px ${cssColor(palette.hotspotBubbleShadow)}`,
               ...textCss(typography.tolvaneOneMedium['12/16'], { color: palette.moduleText }),
               display: '-webkit-box',
               WebkitLineClamp: 3,
@@ -249,11 +254,7 @@ export function ImageHotspotModuleView({ data }: { data: ModuleImageHotspot }) {
             {selected.description}
           </div>
         ) : null}
-        <style>
-          {
-            '@keyframes hotspot-pop { from { opacity: 0; transform: scale(0) } to { opacity: 1; transform: scale(1) } }'
-          }
-        </style>
+        <style>{markerKeyframes}</style>
       </div>
       <p
         style={{

@@ -234,8 +234,9 @@ function Pager({
               padding: 0,
               border: 'none',
               borderRadius: w(2),
-              background:
-                index === current ? cssColor(palette.moduleOnPicture) : 'rgba(255,255,255,0.4)',
+              background: cssColor(
+                index === current ? palette.moduleOnPicture : palette.modulePageDotOther,
+              ),
               transition: 'width 200ms',
             }}
           />

@@ -27,7 +27,7 @@ function formatTime(seconds: number): string {
 function controlButton(palette: AppPalette) {
   return {
     border: 'none',
-    background: 'rgba(0,0,0,0.5)',
+    background: cssColor(palette.moduleVideoControlFill),
     color: cssColor(palette.moduleOnPicture),
     borderRadius: w(16),
     minWidth: w(44),

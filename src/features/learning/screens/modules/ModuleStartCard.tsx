@@ -8,6 +8,7 @@ import { type Color, cssColor } from '@ds/palette/color';
 import type { AppPalette } from '@ds/palette/palette';
 import { h, w } from '@ds/tokens/scale';
 import { useTypography } from '@ds/tokens/scopes';
+import { BreakableText } from '@ds/typography/BreakableText';
 import { textCss } from '@ds/typography/typography';
 import type { ModuleQuiz, ModuleSurvey } from '@features/learning/data';
 import { learningQuizBundleRoute, learningSurveyBundleRoute } from '@features/learning/routes';
@@ -103,7 +104,7 @@ export function ModuleStartCard(props: ModuleStartCardProps) {
           ...textCss(typography.tolvaneOneBold['18/24'], { color: palette.moduleText }),
         }}
       >
-        {props.title}
+        <BreakableText text={props.title} />
       </h3>
       <div style={{ height: h(8) }} />
       {courseHtmlContent({ intro: props.description })}

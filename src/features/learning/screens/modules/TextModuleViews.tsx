@@ -6,6 +6,7 @@ import { usePalette } from '@ds/palette/appColors';
 import { cssColor } from '@ds/palette/color';
 import { h, r, w } from '@ds/tokens/scale';
 import { useTypography } from '@ds/tokens/scopes';
+import { BreakableText } from '@ds/typography/BreakableText';
 import { textCss } from '@ds/typography/typography';
 import type { ModuleObjective, ModuleSubtitle, ModuleText } from '@features/learning/data';
 import { useRef } from 'react';
@@ -45,7 +46,7 @@ export function SubtitleModuleView({ data }: { data: ModuleSubtitle }) {
           ...textCss(typography.tolvaneSharpSansBold['24/28'], { color: palette.moduleText }),
         }}
       >
-        {data.name}
+        <BreakableText text={data.name} />
       </h2>
     </div>
   );
@@ -83,7 +84,7 @@ export function ObjectiveModuleView({ data }: { data: ModuleObjective }) {
                 ...textCss(typography.tolvaneOneBold['14/20'], { color: palette.moduleText }),
               }}
             >
-              {data.name}
+              <BreakableText text={data.name} />
             </h3>
             <div style={{ height: h(8) }} />
           </>

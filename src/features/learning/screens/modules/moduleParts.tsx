@@ -5,6 +5,7 @@ import { usePalette } from '@ds/palette/appColors';
 import { cssColor } from '@ds/palette/color';
 import { h, r, w } from '@ds/tokens/scale';
 import { useTypography } from '@ds/tokens/scopes';
+import { BreakableText } from '@ds/typography/BreakableText';
 import { type TextStyle, textCss } from '@ds/typography/typography';
 import type { ReactNode } from 'react';
 
@@ -33,7 +34,11 @@ export function ModuleTitleText({ name }: { name: string }) {
   const typography = useTypography();
   const palette = usePalette();
   const style = typography.tolvaneOneBold['18/24'];
-  return <h3 style={{ margin: 0, ...textCss(style, { color: palette.moduleText }) }}>{name}</h3>;
+  return (
+    <h3 style={{ margin: 0, ...textCss(style, { color: palette.moduleText }) }}>
+      <BreakableText text={name} />
+    </h3>
+  );
 }
 
 export const moduleTitleText = (entity: { readonly name: string }) => (

@@ -1,4 +1,5 @@
 import { usePalette } from '@ds/palette/appColors';
+import { cssColor } from '@ds/palette/color';
 import { assetUrl } from '@ds/palette/palette';
 import { h, w } from '@ds/tokens/scale';
 import { useTypography } from '@ds/tokens/scopes';
@@ -37,7 +38,7 @@ export function LearningSearchBar({ onChanged, onSubmitted, initialText }: Learn
             boxSizing: 'border-box',
             height: h(40),
             borderRadius: h(20),
-            background: 'rgba(255, 255, 255, 0.2)',
+            background: cssColor(palette.learningSearchFieldFill),
             display: 'flex',
             alignItems: 'center',
             gap: w(8),

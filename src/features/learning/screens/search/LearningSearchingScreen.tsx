@@ -1,5 +1,6 @@
 import { usePalette } from '@ds/palette/appColors';
 import { cssColor } from '@ds/palette/color';
+import { h } from '@ds/tokens/scale';
 import { useRef } from 'react';
 import { useTranslation } from 'react-i18next';
 import { LearningPageFrame, useLearningSystemBars } from '../LearningFrame';
@@ -24,7 +25,7 @@ export function LearningSearchingScreen() {
           initialText={search.state.query}
         />
       }
-      stripHeight={16}
+      stripHeight={h(16)}
       scrollController={scroller}
       body={
         <div style={{ background: cssColor(palette.learningSurface) }}>

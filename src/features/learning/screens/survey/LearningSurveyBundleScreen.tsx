@@ -1,7 +1,7 @@
 // A course survey of two or more questions, one page per question, sent from the last one.
 
 import { logDebug } from '@core/logger';
-import { navigation, useRouteArgs } from '@core/navigation';
+import { navigation, usePageActive, useRouteArgs } from '@core/navigation';
 import { blurFocusedElement } from '@core/utils/keyboard';
 import { MissingArgumentsPage } from '@ds/pages/StatusPages';
 import { usePalette } from '@ds/palette/appColors';
@@ -12,7 +12,7 @@ import { learningSurveyBundleRoute } from '@features/learning/routes';
 import { setModuleCompleted } from '@features/learning/state';
 import { ToastQueue } from '@features/learning/toastQueue';
 import { useStore } from 'jotai';
-import { type MouseEvent, useRef, useState } from 'react';
+import { type MouseEvent, useLayoutEffect, useRef, useState } from 'react';
 import { useTranslation } from 'react-i18next';
 import {
   LearningAppBar,
@@ -45,6 +45,15 @@ function SurveyBundle({ survey, courseId, feedbackId }: SurveyBundleProps) {
   const palette = usePalette();
   const store = useStore();
   const scrollController = useRef<HTMLDivElement | null>(null);
+  const bar = useRef<HTMLDivElement>(null);
+  const isActive = usePageActive();
+  // The failure toast shows above the button bar, never over its button.
+  useLayoutEffect(() => {
+    const docked = bar.current;
+    if (!isActive || docked === null) return;
+    ToastQueue.setBottomBar(docked);
+    return () => ToastQueue.setBottomBar(null, docked);
+  }, [isActive]);
   const [currentIndex, setCurrentIndex] = useState(0);
   const [responses, setResponses] = useState<(SurveyAnswer | undefined)[]>(() =>
     survey.questions.map(() => undefined),
@@ -138,6 +147,7 @@ function SurveyBundle({ survey, courseId, feedbackId }: SurveyBundleProps) {
         />
       </div>
       <div
+        ref={bar}
         data-part="survey-bundle-bar"
         style={{
           flex: 'none',

@@ -107,7 +107,7 @@ export function QrScanScreen() {
           height: '70vw',
           border: `3px solid ${cssColor(palette.qrScanFrame)}`,
           borderRadius: 12,
-          boxShadow: '0 0 0 100vmax rgba(0, 0, 0, 0.5)',
+          boxShadow: `0 0 0 100vmax ${cssColor(palette.qrScanShade)}`,
         }}
       />
       <button
@@ -122,7 +122,7 @@ export function QrScanScreen() {
           height: 44,
           border: 'none',
           borderRadius: 22,
-          background: 'rgba(0,0,0,0.4)',
+          background: cssColor(palette.qrScanButtonFill),
           color: cssColor(palette.qrScanFrame),
           fontSize: 22,
         }}

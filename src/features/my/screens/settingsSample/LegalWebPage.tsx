@@ -73,7 +73,7 @@ export function LegalWebPage({ url, version, type }: Props) {
             background: cssColor(palette.devCardFill),
             border: `1px solid ${cssColor(palette.devDivider)}`,
             borderRadius: 8,
-            boxShadow: '0 2px 3px 1px rgba(158, 158, 158, 0.2)',
+            boxShadow: `0 2px 3px 1px ${cssColor(palette.devSampleShadow)}`,
             padding: '8px 16px',
             fontSize: 16,
           }}
