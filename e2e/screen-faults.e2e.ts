@@ -140,6 +140,12 @@ test('the saved report sheet closes when dragged down, leaving the coach list', 
     name: text('sales_report_detail_save_click_bottom_sheet_title'),
   });
   await expect(sheet.locator('[data-part="recommended-content"]')).toHaveCount(2);
+  // The sheet keeps its own header: the title and the close image at its end.
+  await expect(
+    sheet
+      .getByRole('button', { name: 'Close' })
+      .locator('img[src$="icon_salesreport_popup_close.png"]'),
+  ).toBeVisible();
   await page.screenshot({ path: 'e2e/screenshots/saved-report-sheet.png' });
   const box = await boxOf(sheet);
   const title = await sheet.getByRole('heading').boundingBox();

@@ -1,4 +1,5 @@
-import { type ReactNode, useRef, useState } from 'react';
+// Bottom sheets: the draggable panel every sheet uses, the titled sheet frame and its menu rows.
+import { type CSSProperties, type ReactNode, useRef, useState } from 'react';
 import { MaterialIcon, materialIcons } from '../icons/MaterialIcon';
 import { type ModalClose, showModalLayer } from '../overlay/modalLayer';
 import { usePalette } from '../palette/appColors';
@@ -20,10 +21,19 @@ export type BottomSheetFrameProps<T> = {
 // A downward drag of this many pixels closes the sheet.
 const dragCloseDistance = 80;
 
-/** White panel with rounded top corners, a title row with a close button, and the content. */
-export function BottomSheetFrame<T>({ title, builder, sheet }: BottomSheetFrameProps<T>) {
-  const typography = useTypography();
-  const palette = usePalette();
+export type DraggableSheetProps = {
+  /** The sheet's accessible name. */
+  label: string;
+  onClose: () => void;
+  style: CSSProperties;
+  children: ReactNode;
+};
+
+/**
+ * A bottom sheet's panel that follows a downward drag and closes when it is let go far enough
+ * down; a shorter drag springs back. Every sheet of the app takes its drag from here.
+ */
+export function DraggableSheet({ label, onClose, style, children }: DraggableSheetProps) {
   const [drag, setDrag] = useState(0);
   const start = useRef<number | undefined>(undefined);
   const dragged = useRef(0);
@@ -31,7 +41,7 @@ export function BottomSheetFrame<T>({ title, builder, sheet }: BottomSheetFrameP
   const end = () => {
     if (start.current === undefined) return;
     start.current = undefined;
-    if (dragged.current >= dragCloseDistance) sheet.close();
+    if (dragged.current >= dragCloseDistance) onClose();
     else setDrag(0);
     dragged.current = 0;
   };
@@ -40,7 +50,7 @@ export function BottomSheetFrame<T>({ title, builder, sheet }: BottomSheetFrameP
     <section
       role="dialog"
       aria-modal="true"
-      aria-label={title}
+      aria-label={label}
       onTouchStart={(event) => {
         start.current = event.touches[0]?.clientY;
       }}
@@ -51,6 +61,21 @@ export function BottomSheetFrame<T>({ title, builder, sheet }: BottomSheetFrameP
       }}
       onTouchEnd={end}
       onTouchCancel={end}
+      style={{ ...style, transform: drag > 0 ? `translateY(${drag}px)` : undefined }}
+    >
+      {children}
+    </section>
+  );
+}
+
+/** White panel with rounded top corners, a title row with a close button, and the content. */
+export function BottomSheetFrame<T>({ title, builder, sheet }: BottomSheetFrameProps<T>) {
+  const typography = useTypography();
+  const palette = usePalette();
+  return (
+    <DraggableSheet
+      label={title}
+      onClose={() => sheet.close()}
       style={{
         width: '100%',
         boxSizing: 'border-box',
@@ -61,7 +86,6 @@ export function BottomSheetFrame<T>({ title, builder, sheet }: BottomSheetFrameP
         minHeight: `calc(${r(200)} + ${r(16)} + (24px + ${bottomInsetVar}) * var(--scale-r, 1))`,
         maxHeight: '100%',
         overflowY: 'auto',
-        transform: drag > 0 ? `translateY(${drag}px)` : undefined,
         display: 'flex',
         flexDirection: 'column',
       }}
@@ -104,7 +128,7 @@ export function BottomSheetFrame<T>({ title, builder, sheet }: BottomSheetFrameP
         </button>
       </div>
       {builder(sheet)}
-    </section>
+    </DraggableSheet>
   );
 }
 

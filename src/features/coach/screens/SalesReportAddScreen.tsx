@@ -89,7 +89,7 @@ export function SalesReportAddScreen() {
       );
       if (!isShown.current) return;
       navigation.pop();
-      await showSalesReportSavedSheet(report.recommendedContents, t);
+      await showSalesReportSavedSheet(report.recommendedContents);
     } catch (error) {
       const stack = error instanceof Error && error.stack ? `\n${error.stack}` : '';
       logToDevConsole(

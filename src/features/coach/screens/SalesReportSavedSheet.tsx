@@ -1,30 +1,67 @@
 // The sheet after a saved report: the recommended courses and a way back to the coach list.
 
-import { Column } from '@ds/layout/Flex';
+import { Column, Row } from '@ds/layout/Flex';
+import { showModalLayer } from '@ds/overlay/modalLayer';
 import { usePalette } from '@ds/palette/appColors';
 import { cssColor } from '@ds/palette/color';
-import { showAppBottomSheet } from '@ds/sheets/BottomSheet';
-import { h } from '@ds/tokens/scale';
+import { assetUrl } from '@ds/palette/palette';
+import { DraggableSheet } from '@ds/sheets/BottomSheet';
+import { bottomInsetVar, h, r, w } from '@ds/tokens/scale';
 import { useTypography } from '@ds/tokens/scopes';
 import { textCss } from '@ds/typography/typography';
-import type { TFunction } from 'i18next';
 import { useTranslation } from 'react-i18next';
 import type { RecommendedContent } from '../data';
 import { RecommendedContentCard } from './RecommendedContentCard';
 
-/** The sheet's content under its title row; the sheet's frame keeps it above the system bar. */
 export function SalesReportSavedSheet({
   contents,
   onReportMore,
+  onClose,
 }: {
   contents: readonly RecommendedContent[];
   onReportMore: () => void;
+  onClose: () => void;
 }) {
   const { t } = useTranslation();
   const typography = useTypography();
   const palette = usePalette();
   return (
-    <div>
+    <DraggableSheet
+      label={t('sales_report_detail_save_click_bottom_sheet_title')}
+      onClose={onClose}
+      style={{
+        background: cssColor(palette.coachCardFill),
+        borderRadius: `${r(24)} ${r(24)} 0 0`,
+        padding: `${h(24)} ${w(20)} 0`,
+        maxHeight: '90vh',
+        overflowY: 'auto',
+        boxSizing: 'border-box',
+      }}
+    >
+      <Row align="center" gap={w(8)}>
+        <h2
+          style={{
+            margin: 0,
+            flex: '1 1 auto',
+            ...textCss(typography.tolvaneOneBold['20/26'], { color: palette.coachText }),
+          }}
+        >
+          {t('sales_report_detail_save_click_bottom_sheet_title')}
+        </h2>
+        <button
+          type="button"
+          className="ds-reset-button"
+          aria-label="Close"
+          onClick={onClose}
+          style={{ width: r(32), height: r(32), flex: 'none' }}
+        >
+          <img
+            src={assetUrl('assets/image/icon_salesreport_popup_close.png')}
+            alt=""
+            style={{ width: '100%', height: '100%', display: 'block' }}
+          />
+        </button>
+      </Row>
       {contents.length > 0 ? (
         <>
           <p
@@ -60,20 +97,27 @@ export function SalesReportSavedSheet({
       >
         {t('sales_report_detail_save_click_bottom_sheet_button_report_more')}
       </button>
-    </div>
+      {/* Below the button, as much room as the system's bottom inset takes. */}
+      <div style={{ height: bottomInsetVar }} />
+    </DraggableSheet>
   );
 }
 
 /**
- * Opens the sheet and completes when it has closed by any means: its close button, the
+ * Opens the sheet and completes when it has closed by any means: its close image, the
  * report-more button, a tap outside or a drag down.
  */
 export async function showSalesReportSavedSheet(
   contents: readonly RecommendedContent[],
-  t: TFunction,
 ): Promise<void> {
-  await showAppBottomSheet<void>(
-    t('sales_report_detail_save_click_bottom_sheet_title'),
-    ({ close }) => <SalesReportSavedSheet contents={contents} onReportMore={() => close()} />,
+  await showModalLayer<void>(
+    (close) => (
+      <SalesReportSavedSheet
+        contents={contents}
+        onReportMore={() => close()}
+        onClose={() => close()}
+      />
+    ),
+    { align: 'bottom', isBarrierDismissible: true },
   );
 }
