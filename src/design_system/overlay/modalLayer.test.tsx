@@ -226,3 +226,93 @@ describe('back and the modal layers', () => {
     expect(pageBacks).toEqual(['/course']);
   });
 });
+
+describe('taps on a layer', () => {
+  const barrier = () => document.querySelector<HTMLElement>('[data-part="barrier"]')!;
+  // A tap as the browser gives it: the press, then the click with its count.
+  const press = (target: HTMLElement) => fireEvent.pointerDown(target);
+  const click = (target: HTMLElement, count: number) => fireEvent.click(target, { detail: count });
+
+  it.each<[string, (target: HTMLElement) => void, 'closes' | 'stays']>([
+    [
+      'a tap on the barrier',
+      (target) => {
+        press(target);
+        click(target, 1);
+      },
+      'closes',
+    ],
+    ['a click without a pointer', (target) => click(target, 0), 'closes'],
+    ['the end of a press begun before the layer opened', (target) => click(target, 1), 'stays'],
+    [
+      'the second tap of the double tap whose first one opened it',
+      (target) => {
+        press(target);
+        click(target, 2);
+      },
+      'stays',
+    ],
+    [
+      'a tap after a refused one',
+      (target) => {
+        click(target, 1);
+        press(target);
+        click(target, 1);
+      },
+      'closes',
+    ],
+  ])('%s: the layer %s', async (_name, tap, expected) => {
+    const outcome = watch(sheet());
+    await act(async () => {});
+    await act(async () => tap(barrier()));
+    expect(outcome.value).toBe(expected === 'closes' ? undefined : 'open');
+    expect(entries()).toHaveLength(expected === 'closes' ? 0 : 1);
+  });
+
+  it("takes a double tap's second tap when the first one was its own", async () => {
+    const picks: string[] = [];
+    act(() => {
+      void showModalLayer(
+        () => (
+          <button type="button" onClick={() => picks.push('more')}>
+            More
+          </button>
+        ),
+        { align: 'bottom', isBarrierDismissible: true },
+      );
+    });
+    const more = screen.getByRole('button', { name: 'More' });
+    press(more);
+    click(more, 1);
+    press(more);
+    click(more, 2);
+    expect(picks).toEqual(['more', 'more']);
+  });
+
+  it('acts once per opening: a click its button still gets after closing it does nothing', () => {
+    const acts: string[] = [];
+    act(() => {
+      void showModalLayer<void>(
+        (close) => (
+          <button
+            type="button"
+            onClick={() => {
+              close();
+              acts.push('saved');
+            }}
+          >
+            Save
+          </button>
+        ),
+        { align: 'center', isBarrierDismissible: true },
+      );
+    });
+    const save = screen.getByRole('button', { name: 'Save' });
+    // Two clicks in one task: the layer has not left the screen before the second.
+    act(() => {
+      save.click();
+      save.click();
+    });
+    expect(acts).toEqual(['saved']);
+  });
+});
