@@ -175,7 +175,8 @@ describe('toggleBookmark', () => {
     await store.set(toggleBookmark, { courseId: 101, message: 'Bookmarked' });
     expect(flag()).toEqual({ status: 'data', value: false });
     const shown = course();
-    const entry = shown.status === 'data' ? shown.value.moduleDataList[0] : undefined;
+    if (shown.status !== 'data') throw new Error('the course did not load');
+    const entry = shown.value.moduleDataList[0];
     if (entry?.kind !== 'comment') throw new Error('the course shows no comment module');
     await store.set(reloadCommentModule, entry.data);
     await vi.advanceTimersByTimeAsync(1);
