@@ -16,6 +16,13 @@ export default defineConfig({
     // A few flows under `npm start`'s dev server (React's development build, strict mode), held
     // to what the build sends. First, so that its long tests do not trail the run.
     { name: 'dev-server', testMatch: '**/*.dev-server.ts' },
+    // The journeys of sign-in, courses, retail and My once more under the dev server (strict
+    // mode); each test has a fresh tenant, so they run there as they do on the build.
+    {
+      name: 'journeys-dev-server',
+      testMatch: 'journeys/{sign-in,course,retail,my}-*.e2e.ts',
+      use: { baseURL: `http://127.0.0.1:${devPort}` },
+    },
     { name: 'build', testMatch: '**/*.e2e.ts' },
   ],
   // Per run, like the build, so that runs side by side keep their own traces.

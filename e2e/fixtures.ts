@@ -256,13 +256,71 @@ export async function openTabSignedIn(page: Page, tabKey: string, path: string):
   await openLogin(page);
   await signIn(page, 'active01');
   await expect(activePage(page, '/homeContent')).toBeVisible();
+  return openTab(page, tabKey, path);
+}
+
+/** Opens a tab of the shell (the shell must be showing); answers the tab's root page. */
+export async function openTab(page: Page, tabKey: string, path: string): Promise<Locator> {
   const root = activePage(page, path);
   // A tap while the home tab is still settling can be lost on a busy machine; tap again.
   await expect(async () => {
+    if (await root.isVisible()) return;
     await page.getByRole('tab', { name: text(tabKey), exact: true }).tap();
     await expect(root).toBeVisible({ timeout: 3000 });
   }).toPass({ timeout: 20000 });
   return root;
+}
+
+/** Opens the app, signs in from the sign-in page and waits for the home tab. */
+export async function signInToHome(
+  page: Page,
+  userId = 'active01',
+  password = demoPassword,
+): Promise<Locator> {
+  await openLogin(page);
+  await signIn(page, userId, password);
+  const home = activePage(page, '/homeContent');
+  await expect(home).toBeVisible();
+  return home;
+}
+
+/**
+ * Starts the app again, as closing and opening it does, and waits for the page it lands on
+ * once the splash has gone.
+ */
+export async function restartApp(page: Page, path: string): Promise<Locator> {
+  await page.reload();
+  const landed = activePage(page, path);
+  await expect(landed).toBeVisible({ timeout: 20_000 });
+  await expect(page.locator('[data-screen="splash"]')).toHaveCount(0);
+  return landed;
+}
+
+/** How often each target was called: a REST path ("/service/…") or a learning function name. */
+export async function callCounts(fake: FakeBackend, targets: readonly string[]) {
+  const requests = await fake.requests();
+  return Object.fromEntries(
+    targets.map((target) => [
+      target,
+      requests.filter((request) =>
+        target.startsWith('/')
+          ? request.path === target
+          : request.path === lmsPath &&
+            (request.body as Record<string, string> | null)?.wsfunction === target,
+      ).length,
+    ]),
+  );
+}
+
+/** Waits until each target (see `callCounts`) has been called, and checks it was called once. */
+export async function expectCalledOnce(fake: FakeBackend, ...targets: string[]): Promise<void> {
+  const once = Object.fromEntries(targets.map((target) => [target, 1]));
+  await expect.poll(() => callCounts(fake, targets)).toEqual(once);
+}
+
+/** The bodies of the app's calls to one REST path, oldest first. */
+export async function bodiesTo(fake: FakeBackend, path: string): Promise<unknown[]> {
+  return (await fake.requestsTo(path)).map((request) => request.body);
 }
 
 /** A PNG of one pixel, for the photo picker. */
