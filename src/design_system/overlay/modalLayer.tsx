@@ -1,11 +1,5 @@
 import { openPageLayer } from '@core/navigation';
-import {
-  createContext,
-  type MouseEvent as ReactMouseEvent,
-  type ReactNode,
-  useContext,
-  useEffect,
-} from 'react';
+import { createContext, type ReactNode, useContext, useEffect } from 'react';
 import { insertOverlayEntry, type OverlayEntry } from './overlayStore';
 
 export type ModalClose<T> = (value?: T) => void;
@@ -27,43 +21,6 @@ type LayerBack = { current: (() => void) | undefined };
 const LayerBackContext = createContext<LayerBack | null>(null);
 
 /**
- * Which clicks a layer takes. One that ends a pointer sequence begun before the layer opened
- * is not aimed at it: the press went down on the page beneath (the layer opened under the
- * finger), or it is the second tap of a double tap whose first tap opened the layer. Once the
- * layer has closed, a click its buttons still get (two in one task) does nothing: a dialog acts
- * once per opening. Clicks without a pointer (keyboard, script) count while it is open.
- */
-export class LayerTaps {
-  private isOpen = true;
-  private hasPointerDown = false;
-  private hasFirstClick = false;
-
-  close(): void {
-    this.isOpen = false;
-  }
-
-  onPointerDown = (): void => {
-    this.hasPointerDown = true;
-  };
-
-  onClickCapture = (event: ReactMouseEvent): void => {
-    if (this.takes(event.detail)) return;
-    event.preventDefault();
-    event.stopPropagation();
-  };
-
-  /** `clickCount` is the click's detail: 0 without a pointer, 2 for a double tap's second. */
-  takes(clickCount: number): boolean {
-    if (!this.isOpen) return false;
-    if (clickCount === 0) return true;
-    const isBegunHere = this.hasPointerDown && (clickCount === 1 || this.hasFirstClick);
-    this.hasPointerDown = false;
-    if (isBegunHere) this.hasFirstClick = true;
-    return isBegunHere;
-  }
-}
-
-/**
  * Puts a layer on the app overlay that takes part in back handling: while it is the top-most
  * layer shown, back runs its dismiss path and reaches nothing beneath. It belongs to the page
  * on top when it opens: a page pushed from it covers it, and it ends when that page goes.
@@ -74,7 +31,6 @@ export function openModalLayer(
   options: ModalLayerOptions = {},
 ): OverlayEntry {
   const back: LayerBack = { current: options.onBack };
-  const taps = new LayerTaps();
   const layer = openPageLayer({
     onBack: () => back.current?.(),
     onPageGone: () => (options.onPageGone ?? handle.remove)(),
@@ -83,18 +39,7 @@ export function openModalLayer(
   let entry: OverlayEntry;
   try {
     entry = insertOverlayEntry(
-      () => (
-        <LayerBackContext.Provider value={back}>
-          <div
-            data-part="layer-taps"
-            style={{ display: 'contents' }}
-            onPointerDownCapture={taps.onPointerDown}
-            onClickCapture={taps.onClickCapture}
-          >
-            {build()}
-          </div>
-        </LayerBackContext.Provider>
-      ),
+      () => <LayerBackContext.Provider value={back}>{build()}</LayerBackContext.Provider>,
       { pageKey: layer.pageKey },
     );
   } catch (error) {
@@ -107,7 +52,6 @@ export function openModalLayer(
       return entry.isMounted;
     },
     remove() {
-      taps.close();
       layer.release();
       entry.remove();
     },

@@ -140,51 +140,6 @@ describe('showOverlayDialog', () => {
   });
 });
 
-describe('once per opening', () => {
-  // Two clicks in one task: the dialog has not left the screen before the second.
-  const clickTwice = (name: string) => {
-    const button = screen.getByRole('button', { name });
-    act(() => {
-      button.click();
-      button.click();
-    });
-  };
-
-  it.each([
-    ['confirm', 'OK', 1, 0],
-    ['cancel', 'Cancel', 0, 1],
-  ] as const)("the overlay dialog's %s button acts once", async (_name, label, confirms, cancels) => {
-    renderApp();
-    const onConfirm = vi.fn();
-    const onCancel = vi.fn();
-    await show('OK', 'Save the changes?', onConfirm, { onCancel });
-    clickTwice(label);
-    expect([onConfirm.mock.calls.length, onCancel.mock.calls.length]).toEqual([confirms, cancels]);
-    expect(isOverlayDialogShown()).toBe(false);
-  });
-
-  it.each([
-    ['confirm', 'Save', true, 1],
-    ['cancel', 'Discard', false, 0],
-  ] as const)("the confirm popup's %s button answers once", async (_name, label, answer, confirms) => {
-    renderApp();
-    const onConfirm = vi.fn();
-    let result: Promise<boolean | undefined> | undefined;
-    act(() => {
-      result = showConfirmPopup({
-        title: 'Save?',
-        description: '',
-        confirmLabel: 'Save',
-        cancelLabel: 'Discard',
-        onConfirm,
-      });
-    });
-    clickTwice(label);
-    await expect(result).resolves.toBe(answer);
-    expect(onConfirm).toHaveBeenCalledTimes(confirms);
-  });
-});
-
 describe('the dialog above the loading overlay', () => {
   it('lies above the loading layer and its buttons still work while loading', async () => {
     const { store } = renderApp();
