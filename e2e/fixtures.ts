@@ -1,4 +1,5 @@
 import { readFileSync } from 'node:fs';
+import { findCourse } from '@fake-backend/data/learningCatalog';
 import { test as base, expect, type Locator, type Page } from '@playwright/test';
 
 export type LoggedRequest = {
@@ -356,4 +357,41 @@ export async function tapUntilShown(page: Page, control: Locator, target: Locato
     if (!(await target.isVisible())) await control.tap({ timeout: 1000 });
     await expect(target).toBeVisible({ timeout: 1000 });
   }).toPass();
+}
+
+/** A demo course of the fake back end, by id. */
+export function demoCourse(courseId: number) {
+  const course = findCourse(courseId);
+  if (course === undefined) throw new Error(`the demo data has no course ${courseId}`);
+  return course;
+}
+
+/** The home tab's continue-learning card of a course (the home tab must be showing). */
+export function continueLearningCard(page: Page, courseId: number): Locator {
+  return activePage(page, '/homeContent')
+    .locator('[data-part="learning-item"]')
+    .filter({ hasText: demoCourse(courseId).name });
+}
+
+/** From the home tab, opens a course by its continue-learning card, as a learner does. */
+export async function openCourseFromHome(page: Page, courseId: number): Promise<Locator> {
+  await continueLearningCard(page, courseId).tap();
+  const course = activePage(page, '/learningCourseDetail');
+  await expect(
+    course.getByRole('heading', { name: demoCourse(courseId).name, level: 1 }),
+  ).toBeVisible();
+  return course;
+}
+
+/** The card of a course-page module, by a text it shows (its title). */
+export const moduleCard = (course: Locator, hasText: string) =>
+  course.locator('[data-part="learning-module-card"]').filter({ hasText });
+
+/** The course page's completion bar, as a percentage text. */
+export const courseCompletion = (course: Locator) =>
+  course.getByRole('progressbar', { name: 'Course completion' });
+
+/** The completions the app sent, as cmids in the order they were sent. */
+export async function completedCmids(fake: FakeBackend): Promise<string[]> {
+  return (await lmsCalls(fake, 'kelmoraft_mod_set_completion')).map((body) => body.cmid ?? '');
 }
