@@ -1,5 +1,5 @@
 import { readFileSync } from 'node:fs';
-import { findCourse } from '@fake-backend/data/learningCatalog';
+import { findCourse, quizQuestions } from '@fake-backend/data/learningCatalog';
 import { test as base, expect, type Locator, type Page } from '@playwright/test';
 
 export type LoggedRequest = {
@@ -394,4 +394,25 @@ export const courseCompletion = (course: Locator) =>
 /** The completions the app sent, as cmids in the order they were sent. */
 export async function completedCmids(fake: FakeBackend): Promise<string[]> {
   return (await lmsCalls(fake, 'kelmoraft_mod_set_completion')).map((body) => body.cmid ?? '');
+}
+
+/** Answers every question of the open quiz bundle rightly, up to its result, and continues. */
+export async function finishQuizBundle(page: Page): Promise<void> {
+  const bundle = activePage(page, '/learningQuizBundle');
+  const dialog = page.getByRole('dialog');
+  const plain = (html: string) => html.replace(/<[^>]+>/g, '').trim();
+  for (let step = 0; step < quizQuestions.length; step++) {
+    await expect(bundle.locator('[data-part="quiz-bundle-count"]')).toHaveText(
+      `${step + 1}/${quizQuestions.length}`,
+    );
+    const shown = (await bundle.locator('[data-part="html-content"]').first().textContent()) ?? '';
+    const question = quizQuestions.find((q) => plain(q.questiontext) === shown.trim());
+    const right = question?.answers.find((answer) => answer.fraction === 1);
+    if (right === undefined) throw new Error(`no right answer for "${shown}"`);
+    await bundle.getByRole('button', { name: right.answer, exact: true }).tap();
+    await button(dialog, 'quiz_correct_answer_popup_button_complete').tap();
+  }
+  await expect(dialog).toContainText(text('quiz_result_time'));
+  await button(dialog, 'quiz_correct_answer_popup_continue').tap();
+  await expect(activePage(page, '/learningCourseDetail')).toBeVisible();
 }

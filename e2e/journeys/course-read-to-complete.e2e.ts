@@ -1,8 +1,7 @@
 // A learner reads a course to its end: the texts seen, the inline quiz answered, the quiz bundle
 // finished and the comment sent. Every module completes once, and the course shows 100 % on its
 // page and on the home tab's continue-learning card after a restart.
-import { quizQuestions, unansweredCommentName } from '@fake-backend/data/learningCatalog';
-import type { Locator, Page } from '@playwright/test';
+import { unansweredCommentName } from '@fake-backend/data/learningCatalog';
 import {
   activePage,
   button,
@@ -11,6 +10,7 @@ import {
   courseCompletion,
   demoCourse,
   expect,
+  finishQuizBundle,
   lmsCalls,
   moduleCard,
   openCourseFromHome,
@@ -27,26 +27,6 @@ const bundleQuiz = course.modules.find(
 );
 const inlineQuiz = course.modules.find((m) => m.modname === 'quiz' && m.questionCount === 1);
 const seenModules = course.modules.filter((m) => ['kvobjective', 'kvtext'].includes(m.modname));
-
-const plain = (html: string) => html.replace(/<[^>]+>/g, '').trim();
-
-/** Answers the bundle's questions rightly, one page after the other, up to its result. */
-async function finishBundle(page: Page, bundle: Locator) {
-  const dialog = page.getByRole('dialog');
-  for (let step = 0; step < quizQuestions.length; step++) {
-    await expect(bundle.locator('[data-part="quiz-bundle-count"]')).toHaveText(
-      `${step + 1}/${quizQuestions.length}`,
-    );
-    const shown = (await bundle.locator('[data-part="html-content"]').first().textContent()) ?? '';
-    const question = quizQuestions.find((q) => plain(q.questiontext) === shown.trim());
-    const right = question?.answers.find((answer) => answer.fraction === 1);
-    if (right === undefined) throw new Error(`no right answer for "${shown}"`);
-    await bundle.getByRole('button', { name: right.answer, exact: true }).tap();
-    await button(dialog, 'quiz_correct_answer_popup_button_complete').tap();
-  }
-  await expect(dialog).toContainText(text('quiz_result_time'));
-  await button(dialog, 'quiz_correct_answer_popup_continue').tap();
-}
 
 test('a course read to 100 %: every module completes once, and the course shows it after a restart', async ({
   page,
@@ -68,7 +48,7 @@ test('a course read to 100 %: every module completes once, and the course shows 
 
   const start = moduleCard(page1, bundleQuiz.name);
   await start.getByRole('button', { name: /^Start the quiz/ }).tap();
-  await finishBundle(page, activePage(page, '/learningQuizBundle'));
+  await finishQuizBundle(page);
   await expect(activePage(page, '/learningCourseDetail')).toBeVisible();
 
   const comment = moduleCard(page1, unansweredCommentName);
