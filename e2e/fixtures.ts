@@ -416,3 +416,25 @@ export async function finishQuizBundle(page: Page): Promise<void> {
   await button(dialog, 'quiz_correct_answer_popup_continue').tap();
   await expect(activePage(page, '/learningCourseDetail')).toBeVisible();
 }
+
+/** Signs in and opens the retail tab's day view of visit plans (today). */
+export async function openVisitDay(page: Page): Promise<Locator> {
+  await signInToHome(page);
+  await openTab(page, 'home_tab_retail', '/retailContent');
+  await page.locator('[data-retail-page="store"] [data-part="visit-plan-card"]').tap();
+  const day = activePage(page, '/storeVisitScreen');
+  await expect(day).toBeVisible();
+  return day;
+}
+
+/** Opens the retail tab's community page (the shell must be showing). */
+export async function openCommunity(page: Page): Promise<Locator> {
+  await openTab(page, 'home_tab_retail', '/retailContent');
+  await page
+    .getByRole('tablist')
+    .getByRole('tab', { name: text('retail_community'), exact: true })
+    .tap();
+  const community = page.locator('[data-retail-page="community"]');
+  await expect(community).toBeVisible();
+  return community;
+}
