@@ -8,7 +8,6 @@ import {
   expectCalledOnce,
   fill,
   openLogin,
-  restartApp,
   signIn,
   test,
 } from '../fixtures';
@@ -44,6 +43,4 @@ test('find the ID, then sign in with it', async ({ page, fake }) => {
   expect(await bodiesTo(fake, findIdPath)).toEqual([
     { cntryCode: 'KR', email: account.email, fullName: account.fullName },
   ]);
-
-  await restartApp(page, '/homeContent');
 });

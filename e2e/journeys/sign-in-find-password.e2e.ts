@@ -9,7 +9,6 @@ import {
   expectCalledOnce,
   fill,
   openLogin,
-  restartApp,
   signIn,
   test,
   text,
@@ -49,6 +48,4 @@ test('find the password, choose a new one and sign in with it', async ({ page, f
   expect(await bodiesTo(fake, loginPath)).toEqual([
     expect.objectContaining({ userId: account.userId, password: newPassword }),
   ]);
-
-  await restartApp(page, '/homeContent');
 });

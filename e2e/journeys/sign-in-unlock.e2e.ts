@@ -10,7 +10,6 @@ import {
   expectCalledOnce,
   fill,
   openLogin,
-  restartApp,
   signIn,
   test,
   text,
@@ -63,7 +62,6 @@ test('unlock locked01 with a new password and sign in with it', async ({ page, f
     expect.objectContaining({ userId }),
     expect.objectContaining({ userId, password: newPassword }),
   ]);
-  await restartApp(page, '/homeContent');
 });
 
 test('unlock mfalock01 with the code mailed to it and a new password, and sign in', async ({
@@ -85,5 +83,4 @@ test('unlock mfalock01 with the code mailed to it and a new password, and sign i
     expect.objectContaining({ userId }),
     expect.objectContaining({ userId, password: newPassword }),
   ]);
-  await restartApp(page, '/homeContent');
 });
