@@ -14,11 +14,16 @@ export default defineConfig({
   testDir: 'e2e',
   projects: [
     // A few flows under `npm start`'s dev server (React's development build, strict mode), held
-    // to what the build sends, and the double-tap table. First, so that its long tests do not
-    // trail the run.
+    // to what the build sends, the double-tap table, and the journeys of sign-in, courses, retail
+    // and My (each test has a fresh tenant, so they run there as on the build). First, so that
+    // its long tests do not trail the run.
     {
       name: 'dev-server',
-      testMatch: ['**/*.dev-server.ts', '**/double-submit.e2e.ts'],
+      testMatch: [
+        '**/*.dev-server.ts',
+        '**/double-submit.e2e.ts',
+        'journeys/{sign-in,course,retail,my}-*.e2e.ts',
+      ],
       use: { baseURL: `http://127.0.0.1:${devPort}` },
     },
     { name: 'build', testMatch: '**/*.e2e.ts' },

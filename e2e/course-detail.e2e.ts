@@ -269,7 +269,7 @@ test('at the end of the page the floating list button leaves the last module fre
   await page.screenshot({ path: `${screenshots}/course-detail-end.png` });
 });
 
-test('twice a quick bookmark tap: one add, one delete, one toast, and it ends off', async ({
+test('twice a quick bookmark tap: one add, one delete, and it ends off without a toast', async ({
   page,
   fake,
 }) => {
@@ -285,5 +285,6 @@ test('twice a quick bookmark tap: one add, one delete, one toast, and it ends of
     .toHaveLength(1);
   expect(await lmsCalls(fake, 'kelmoraft_user_set_bookmark_add')).toHaveLength(1);
   await expect(bookmark).toHaveAttribute('aria-pressed', 'false');
-  await expect(page.locator('[data-part="learning-toast"]')).toHaveCount(1);
+  // The taps ended off: nothing says the course was added.
+  await expect(page.locator('[data-part="learning-toast"]')).toHaveCount(0);
 });

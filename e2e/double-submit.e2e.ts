@@ -308,7 +308,7 @@ const rows: Record<string, Row> = {
         'aria-pressed',
         'false',
       );
-      await expect(page.locator('[data-part="learning-toast"]')).toHaveCount(1);
+      await expect(page.locator('[data-part="learning-toast"]')).toHaveCount(0);
     },
   },
   'a quiz start card': {

@@ -1,5 +1,6 @@
 import { type ChildProcess, spawn } from 'node:child_process';
 import { readFileSync } from 'node:fs';
+import { findCourse, quizQuestions } from '@fake-backend/data/learningCatalog';
 import { test as base, expect, type Locator, type Page } from '@playwright/test';
 
 export type LoggedRequest = {
@@ -337,13 +338,71 @@ export async function openTabSignedIn(page: Page, tabKey: string, path: string):
   await openLogin(page);
   await signIn(page, 'active01');
   await expect(activePage(page, '/homeContent')).toBeVisible();
+  return openTab(page, tabKey, path);
+}
+
+/** Opens a tab of the shell (the shell must be showing); answers the tab's root page. */
+export async function openTab(page: Page, tabKey: string, path: string): Promise<Locator> {
   const root = activePage(page, path);
   // A tap while the home tab is still settling can be lost on a busy machine; tap again.
   await expect(async () => {
+    if (await root.isVisible()) return;
     await page.getByRole('tab', { name: text(tabKey), exact: true }).tap();
     await expect(root).toBeVisible({ timeout: 3000 });
   }).toPass({ timeout: 20000 });
   return root;
+}
+
+/** Opens the app, signs in from the sign-in page and waits for the home tab. */
+export async function signInToHome(
+  page: Page,
+  userId = 'active01',
+  password = demoPassword,
+): Promise<Locator> {
+  await openLogin(page);
+  await signIn(page, userId, password);
+  const home = activePage(page, '/homeContent');
+  await expect(home).toBeVisible();
+  return home;
+}
+
+/**
+ * Starts the app again, as closing and opening it does, and waits for the page it lands on
+ * once the splash has gone.
+ */
+export async function restartApp(page: Page, path: string): Promise<Locator> {
+  await page.reload();
+  const landed = activePage(page, path);
+  await expect(landed).toBeVisible({ timeout: 20_000 });
+  await expect(page.locator('[data-screen="splash"]')).toHaveCount(0);
+  return landed;
+}
+
+/** How often each target was called: a REST path ("/service/…") or a learning function name. */
+export async function callCounts(fake: FakeBackend, targets: readonly string[]) {
+  const requests = await fake.requests();
+  return Object.fromEntries(
+    targets.map((target) => [
+      target,
+      requests.filter((request) =>
+        target.startsWith('/')
+          ? request.path === target
+          : request.path === lmsPath &&
+            (request.body as Record<string, string> | null)?.wsfunction === target,
+      ).length,
+    ]),
+  );
+}
+
+/** Waits until each target (see `callCounts`) has been called, and checks it was called once. */
+export async function expectCalledOnce(fake: FakeBackend, ...targets: string[]): Promise<void> {
+  const once = Object.fromEntries(targets.map((target) => [target, 1]));
+  await expect.poll(() => callCounts(fake, targets)).toEqual(once);
+}
+
+/** The bodies of the app's calls to one REST path, oldest first. */
+export async function bodiesTo(fake: FakeBackend, path: string): Promise<unknown[]> {
+  return (await fake.requestsTo(path)).map((request) => request.body);
 }
 
 /** A PNG of one pixel, for the photo picker. */
@@ -400,4 +459,84 @@ export async function touchDrag(
   }
   await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
   await cdp.detach();
+}
+
+/** A demo course of the fake back end, by id. */
+export function demoCourse(courseId: number) {
+  const course = findCourse(courseId);
+  if (course === undefined) throw new Error(`the demo data has no course ${courseId}`);
+  return course;
+}
+
+/** The home tab's continue-learning card of a course (the home tab must be showing). */
+export function continueLearningCard(page: Page, courseId: number): Locator {
+  return activePage(page, '/homeContent')
+    .locator('[data-part="learning-item"]')
+    .filter({ hasText: demoCourse(courseId).name });
+}
+
+/** From the home tab, opens a course by its continue-learning card, as a learner does. */
+export async function openCourseFromHome(page: Page, courseId: number): Promise<Locator> {
+  await continueLearningCard(page, courseId).tap();
+  const course = activePage(page, '/learningCourseDetail');
+  await expect(
+    course.getByRole('heading', { name: demoCourse(courseId).name, level: 1 }),
+  ).toBeVisible();
+  return course;
+}
+
+/** The card of a course-page module, by a text it shows (its title). */
+export const moduleCard = (course: Locator, hasText: string) =>
+  course.locator('[data-part="learning-module-card"]').filter({ hasText });
+
+/** The course page's completion bar, as a percentage text. */
+export const courseCompletion = (course: Locator) =>
+  course.getByRole('progressbar', { name: 'Course completion' });
+
+/** The completions the app sent, as cmids in the order they were sent. */
+export async function completedCmids(fake: FakeBackend): Promise<string[]> {
+  return (await lmsCalls(fake, 'kelmoraft_mod_set_completion')).map((body) => body.cmid ?? '');
+}
+
+/** Answers every question of the open quiz bundle rightly, up to its result, and continues. */
+export async function finishQuizBundle(page: Page): Promise<void> {
+  const bundle = activePage(page, '/learningQuizBundle');
+  const dialog = page.getByRole('dialog');
+  const plain = (html: string) => html.replace(/<[^>]+>/g, '').trim();
+  for (let step = 0; step < quizQuestions.length; step++) {
+    await expect(bundle.locator('[data-part="quiz-bundle-count"]')).toHaveText(
+      `${step + 1}/${quizQuestions.length}`,
+    );
+    const shown = (await bundle.locator('[data-part="html-content"]').first().textContent()) ?? '';
+    const question = quizQuestions.find((q) => plain(q.questiontext) === shown.trim());
+    const right = question?.answers.find((answer) => answer.fraction === 1);
+    if (right === undefined) throw new Error(`no right answer for "${shown}"`);
+    await bundle.getByRole('button', { name: right.answer, exact: true }).tap();
+    await button(dialog, 'quiz_correct_answer_popup_button_complete').tap();
+  }
+  await expect(dialog).toContainText(text('quiz_result_time'));
+  await button(dialog, 'quiz_correct_answer_popup_continue').tap();
+  await expect(activePage(page, '/learningCourseDetail')).toBeVisible();
+}
+
+/** Signs in and opens the retail tab's day view of visit plans (today). */
+export async function openVisitDay(page: Page): Promise<Locator> {
+  await signInToHome(page);
+  await openTab(page, 'home_tab_retail', '/retailContent');
+  await page.locator('[data-retail-page="store"] [data-part="visit-plan-card"]').tap();
+  const day = activePage(page, '/storeVisitScreen');
+  await expect(day).toBeVisible();
+  return day;
+}
+
+/** Opens the retail tab's community page (the shell must be showing). */
+export async function openCommunity(page: Page): Promise<Locator> {
+  await openTab(page, 'home_tab_retail', '/retailContent');
+  await page
+    .getByRole('tablist')
+    .getByRole('tab', { name: text('retail_community'), exact: true })
+    .tap();
+  const community = page.locator('[data-retail-page="community"]');
+  await expect(community).toBeVisible();
+  return community;
 }

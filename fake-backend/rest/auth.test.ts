@@ -20,8 +20,8 @@ describe('sign-in', () => {
       const reply = await login(fake, userId);
       expect(reply.code).toBe('00200000');
       expect(reply.data).toMatchObject({ accountStatus, updateTerms, profile: { userId } });
-      // Only a password lock hands out a reset token with the sign-in.
-      expect(reply.data.token === '').toBe(accountStatus !== 'l');
+      // Only a locked account is handed a reset token with the sign-in.
+      expect(reply.data.token === '').toBe(accountStatus !== 'l' && accountStatus !== 'm');
       const home = await get(
         fake,
         '/user/main/selectHomeInfo',
@@ -162,14 +162,18 @@ describe('find and reset password', () => {
     expect(signedIn.data).toMatchObject({ accountStatus: '', token: '' });
   });
 
-  it("accepts the reset token that the locked account's sign-in carries", async () => {
-    const fake = setupFake();
-    const token = (await login(fake, 'locked01')).data.token as string;
-    expect(
-      (await post(fake, '/open/auth/resetPasswd', { token, password: newPassword })).code,
-    ).toBe('00200000');
-    expect((await login(fake, 'locked01', newPassword)).status).toBe(200);
-  });
+  it.each(['locked01', 'mfalock01'])(
+    "accepts the reset token that %s's sign-in carries and lifts the lock",
+    async (userId) => {
+      const fake = setupFake();
+      const token = (await login(fake, userId)).data.token as string;
+      expect(
+        (await post(fake, '/open/auth/resetPasswd', { token, password: newPassword })).code,
+      ).toBe('00200000');
+      const signedIn = await login(fake, userId, newPassword);
+      expect([signedIn.status, signedIn.data.accountStatus]).toEqual([200, '']);
+    },
+  );
 
   it.each([
     ['an unknown token', { token: 'pw-unknown', password: newPassword }],

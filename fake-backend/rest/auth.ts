@@ -7,6 +7,12 @@ import { fail, ok, type RestRoute } from './types';
 
 const minPasswordLength = 8;
 
+/** Locked until the password is reset ("l"), or until the e-mail is proven first ("m"). */
+function isLocked(accountStatus: string): boolean {
+  const status = accountStatus.toLowerCase();
+  return status === 'l' || status === 'm';
+}
+
 function textField(value: unknown, key: string): string | undefined {
   if (typeof value !== 'object' || value === null || Array.isArray(value)) return undefined;
   const field = (value as Record<string, unknown>)[key];
@@ -30,7 +36,8 @@ export const authRoutes: Record<string, RestRoute> = {
     },
   },
   // Every account status signs in with its password; the app routes by the status. A locked
-  // account's answer carries a password-reset token.
+  // account's answer carries a password-reset token, whichever way it is unlocked: at once, or
+  // after the e-mail was proven.
   '/service/api/v1/open/auth/login': {
     method: 'POST',
     handle: ({ state, body, origin }) => {
@@ -47,8 +54,9 @@ export const authRoutes: Record<string, RestRoute> = {
         return fail(401, '00401001', 'The ID or password is incorrect.');
       }
       const tokens = state.tokens.issue(user.userId);
-      const resetToken =
-        user.accountStatus.toLowerCase() === 'l' ? state.accounts.issueResetToken(user.userId) : '';
+      const resetToken = isLocked(user.accountStatus)
+        ? state.accounts.issueResetToken(user.userId)
+        : '';
       const sent = user.signsInWithoutTokens ? { accessToken: '', refreshToken: '' } : tokens;
       const photo = currentPhotoOf(state, user.userId, origin);
       return ok(loginResponse(user, origin, sent, photo?.url ?? '', resetToken));
@@ -80,7 +88,7 @@ export const authRoutes: Record<string, RestRoute> = {
       return ok({ email: user.email, token });
     },
   },
-  // A reset token works once; resetting the password also lifts a password lock.
+  // A reset token works once; resetting the password also lifts a lock.
   '/service/api/v1/open/auth/resetPasswd': {
     method: 'POST',
     handle: ({ state, body }) => {
@@ -94,10 +102,9 @@ export const authRoutes: Record<string, RestRoute> = {
       const userId = token === '' ? undefined : state.accounts.takeResetToken(token);
       const user = userId === undefined ? undefined : state.accounts.find(userId);
       if (!user) return fail(400, '00400104', 'The reset token is invalid or was used already.');
-      const isPasswordLock = user.accountStatus.toLowerCase() === 'l';
       state.accounts.update(user.userId, {
         password,
-        ...(isPasswordLock ? { accountStatus: '' } : {}),
+        ...(isLocked(user.accountStatus) ? { accountStatus: '' } : {}),
       });
       return ok(null, 'Password changed');
     },

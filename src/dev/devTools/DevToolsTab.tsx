@@ -18,7 +18,11 @@ import { qrScanRoute, settingsRoute } from '@features/my';
 import { useTranslation } from 'react-i18next';
 import { openCatalogue } from '../catalogue/openCatalogue';
 import { logViewerName } from '../hiddenMenu/HiddenMenuScreen';
-import { clearLanguagePack, LanguagePackDownloader } from '../languagePack/languagePack';
+import {
+  clearLanguagePack,
+  isLanguagePackBusy,
+  LanguagePackDownloader,
+} from '../languagePack/languagePack';
 import { reloadTranslations } from '../languagePack/reloadTranslations';
 import { debugRoute } from '../routes';
 import {
@@ -31,6 +35,7 @@ import {
 } from './devToolsActions';
 
 const packOps: PackOps = {
+  isBusy: isLanguagePackBusy,
   download: () => LanguagePackDownloader(),
   clear: () => clearLanguagePack(),
   reload: (isMounted) => reloadTranslations(isMounted),

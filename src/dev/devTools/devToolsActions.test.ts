@@ -62,7 +62,8 @@ describe('developer code', () => {
 });
 
 describe('language pack buttons', () => {
-  const ops = (installed: boolean) => ({
+  const ops = (installed: boolean, isBusy = false) => ({
+    isBusy: () => isBusy,
     download: vi.fn(async () => installed),
     clear: vi.fn(async () => installed),
     reload: vi.fn(async () => {}),
@@ -82,6 +83,15 @@ describe('language pack buttons', () => {
       expect(pack.reload).toHaveBeenCalledTimes(reloads);
     },
   );
+
+  it('says nothing to a tap while a download or a clear runs, and starts none', async () => {
+    const pack = ops(false, true);
+    const toast = vi.fn();
+    await downloadPackAndReload(pack, toast, () => true);
+    expect(toast).not.toHaveBeenCalled();
+    expect(pack.download).not.toHaveBeenCalled();
+    expect(pack.reload).not.toHaveBeenCalled();
+  });
 
   it('reloads after a clear, but not after a refused one', async () => {
     const done = ops(true);

@@ -31,6 +31,8 @@ export function checkDeveloperCode(typed: string, code: string, bar: Say): void 
 }
 
 export type PackOps = {
+  /** A download or clear is running: another tap now is refused, which is not a failure. */
+  isBusy: () => boolean;
   download: () => Promise<boolean>;
   clear: () => Promise<boolean>;
   reload: (isMounted: () => boolean) => Promise<void>;
@@ -41,6 +43,7 @@ export async function downloadPackAndReload(
   toast: Say,
   isMounted: () => boolean,
 ): Promise<void> {
+  if (ops.isBusy()) return;
   if (!(await ops.download())) {
     toast('언어 다운로드 실패');
     return;

@@ -6,7 +6,12 @@ import { HttpResponse, http } from 'msw';
 import { setupServer } from 'msw/node';
 import { afterAll, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { packLimits, readPackArchive, unsafeEntryReason } from './archiveEntries';
-import { clearLanguagePack, isAllowedPackUrl, LanguagePackDownloader } from './languagePack';
+import {
+  clearLanguagePack,
+  isAllowedPackUrl,
+  isLanguagePackBusy,
+  LanguagePackDownloader,
+} from './languagePack';
 
 let logs: LogRecorder;
 const infoLines = () => logs.messages('info');
@@ -116,6 +121,8 @@ describe('LanguagePackDownloader', () => {
     ['a broken archive', strToU8('this is not a zip file')],
     ['a value that is not text', zip({ 'en.json': '{"version_":{"__html":"<b>x</b>"}}' })],
     ['a download failure', new Error('Request failed with status code 404')],
+    ['translation files in a folder', zip({ 'pack/en.json': '{"version_":"2.0.0"}' })],
+    ['no translation file', zip({ 'readme.txt': 'texts to come' })],
     [
       'too many entries',
       zip(Object.fromEntries(Array.from({ length: 501 }, (_, i) => [`${i}.json`, '{}']))),
@@ -146,6 +153,12 @@ describe('LanguagePackDownloader', () => {
     );
   });
 
+  it('takes a pack with a folder beside its top-level translation files', async () => {
+    const pack = zip({ 'ko-KR.json': '{"version_":"2.1.0"}', 'extra/notes.json': '{}' });
+    expect(await LanguagePackDownloader(deps(pack))).toBe(true);
+    expect(installed()).toEqual([`${dest}/extra/notes.json`, `${dest}/ko-KR.json`]);
+  });
+
   it('refuses a second run while one is going, and a clear too', async () => {
     let release: () => void = () => {};
     const gate = new Promise<void>((resolve) => {
@@ -158,10 +171,12 @@ describe('LanguagePackDownloader', () => {
       },
     });
     const first = LanguagePackDownloader(slow);
+    expect(isLanguagePackBusy()).toBe(true);
     expect(await LanguagePackDownloader(deps(goodPack))).toBe(false);
     expect(await clearLanguagePack({ fileSystem: fs, destination: async () => dest })).toBe(false);
     release();
     expect(await first).toBe(true);
+    expect(isLanguagePackBusy()).toBe(false);
     expect(await clearLanguagePack({ fileSystem: fs, destination: async () => dest })).toBe(true);
     expect(installed()).toEqual([]);
   });

@@ -1,5 +1,6 @@
 import { buildConfig, isDebugFlavor } from '@core/config/buildConfig';
 import { downloadFile } from '@core/http/downloadClient';
+import { localeFileName, supportedLocales } from '@core/i18n';
 import { logInfo } from '@core/logger';
 import { type FileSystem, joinPath } from '@core/platform/files';
 import { platformServices } from '@core/platform/services';
@@ -31,6 +32,11 @@ const errorText = (error: unknown) => (error instanceof Error ? error.message : 
 
 // Downloads and clears share the staging and destination folders: one at a time.
 let busy = false;
+
+/** Whether a download or a clear is running; another one started now would be refused. */
+export function isLanguagePackBusy(): boolean {
+  return busy;
+}
 
 async function exclusive<T>(refused: T, body: () => Promise<T>): Promise<T> {
   if (busy) {
@@ -70,6 +76,18 @@ function checkTranslationFile(file: PackFile): void {
   }
   for (const [key, value] of Object.entries(table)) {
     if (typeof value !== 'string') throw new Error(`${file.path}: "${key}" is not a text`);
+  }
+}
+
+// The names the translation loader reads at the top of the pack folder: "ko.json", "ko-KR.json".
+const translationFileNames = new Set(
+  supportedLocales.flatMap((locale) => [`${locale.languageCode}.json`, localeFileName(locale)]),
+);
+
+/** A pack must hold a translation file at its top level, or the loader would find none in it. */
+function checkTopLevelTranslation(files: readonly PackFile[]): void {
+  if (!files.some((file) => translationFileNames.has(file.path))) {
+    throw new Error('the pack has no translation file at its top level');
   }
 }
 
@@ -162,6 +180,7 @@ export function LanguagePackDownloader(
       void logInfo(`Unzipping file to temporary directory: ${staging}`);
       const files = readPackArchive(await fileSystem.readBinary(archive));
       for (const file of files) checkTranslationFile(file);
+      checkTopLevelTranslation(files);
       await writeAll(fileSystem, staging, files);
       void logInfo('Unzip complete!');
       // What is installed is what the staging folder holds, read back whole.

@@ -174,7 +174,8 @@ describe('reading the replies', () => {
       { data: { category_id: 1 } },
       [],
     ],
-    ['a list whose data is a text is empty', 'fetchSearchCourses', { data: 'none' }, []],
+    ['a list whose data is a text is empty', 'fetchLibraryCategories', { data: 'none' }, []],
+    ['a search with null data has no data', 'fetchSearchCourses', { data: null }, null],
     [
       'a command ignores its data',
       'fetchAddBookmark',
@@ -193,6 +194,8 @@ describe('reading the replies', () => {
   it.each<[string, LearningOperationName, unknown]>([
     ['a record whose data is an empty array', 'fetchCourseContents', { data: [] }],
     ['a list holding a text element', 'fetchLibraryCategories', { data: ['x'] }],
+    ['search hits that are not a list', 'fetchSearchCourses', { data: { courses: 'many' } }],
+    ['search hits that are a text', 'fetchSearchCourses', { data: 'none' }],
     ['a record missing a required key', 'fetchCourseCompletion', { data: { total: 1 } }],
   ])('fails on %s with the decoding error', async (_case, name, answer) => {
     reply = answer;

@@ -2,7 +2,7 @@
 // name, its form fields in order, how "data" is read) over the one learning request routine.
 
 import { environmentTypeProvider, getBaseUrl } from '@core/env';
-import { lmsClientProvider, modelPayload, noPayload } from '@core/http';
+import { listPayload, lmsClientProvider, modelPayload, noPayload } from '@core/http';
 import { lmsListPayload } from '@core/http/lmsClients';
 import {
   createLmsOperationCalls,
@@ -116,7 +116,8 @@ export const learningOperations = {
   fetchSearchCourses: operation(
     'kelmoraft_course_get_search',
     (keyword: string) => ({ keyword }),
-    lmsListPayload(LearningSearchResultResponse),
+    // Hits that are not a list cannot be read: a failure, never an empty search.
+    listPayload(LearningSearchResultResponse),
   ),
 } as const;
 

@@ -169,6 +169,19 @@ describe('list methods', () => {
   );
 });
 
+it.each([
+  ['without data', { result: 'success' }],
+  ['with null data', { data: null }],
+])('searchCourseContents fails on an answer %s: no hits is an empty list', async (_, answer) => {
+  const repo = lms.repository();
+  lms.answer('kelmoraft_course_get_search', answer);
+  await expect(repo.searchCourseContents('phone')).rejects.toThrow(
+    'Failed to search course contents',
+  );
+  lms.answer('kelmoraft_course_get_search', dataReply([]));
+  expect(await repo.searchCourseContents('phone')).toEqual([]);
+});
+
 describe('commands', () => {
   it.each<[string, string, Call]>([
     ['addBookmark', 'kelmoraft_user_set_bookmark_add', (r) => r.addBookmark(101)],

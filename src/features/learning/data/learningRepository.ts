@@ -28,7 +28,7 @@ import {
   learningRemoteDataSourceProvider,
   type SurveyAnswer,
 } from './learningRemoteDataSource';
-import { command, dataOf, listOf, single } from './lmsReplies';
+import { command, dataOf, listOf, requiredListOf, single } from './lmsReplies';
 import { loadModuleKind, type ModuleEntityOf, type ModuleKindId } from './moduleKinds';
 
 export interface LearningRepository {
@@ -150,7 +150,12 @@ export class LearningRepositoryImpl implements LearningRepository {
   }
 
   searchCourseContents(keyword: string) {
-    return listOf(this.remote.fetchSearchCourses(keyword), learningSearchResultToEntity);
+    // An answer without a list of hits failed; "no hits" is an empty list.
+    return requiredListOf(
+      this.remote.fetchSearchCourses(keyword),
+      'Failed to search course contents',
+      learningSearchResultToEntity,
+    );
   }
 }
 

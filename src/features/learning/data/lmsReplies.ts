@@ -30,6 +30,20 @@ export async function listOf<T, E>(
   return data === null ? [] : data.map(toEntity);
 }
 
+/**
+ * The reply's list as entities, for a list whose absence cannot mean "none": a reply without
+ * data fails with `failure`, so that it shows as the failure it is, not as an empty result.
+ */
+export async function requiredListOf<T, E>(
+  reply: Promise<LmsResponse<readonly T[]>>,
+  failure: string,
+  toEntity: (item: T) => E,
+): Promise<E[]> {
+  const data = await dataOf(reply);
+  if (data === null) throw new Error(failure);
+  return data.map(toEntity);
+}
+
 /** A command's reply: only its failure counts. */
 export async function command(reply: Promise<LmsResponse<unknown>>): Promise<void> {
   await dataOf(reply);

@@ -1,10 +1,11 @@
 // @vitest-environment node
 
-import { settledState } from '@core/state/providers';
+import { invalidate, settledState } from '@core/state/providers';
 import { type Atom, createStore } from 'jotai';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { dataReply, lmsErrorReply, stageLms } from '../data/testKit';
 import { ToastQueue } from '../toastQueue';
+import { courseDataProvider, reloadCommentModule } from './courseData';
 import {
   completeModule,
   courseBookmarkStatusProvider,
@@ -110,7 +111,7 @@ describe('completeModule', () => {
   });
 });
 
-function answerCourse(isbookmarked: boolean) {
+function answerCourse(isbookmarked: boolean, modules: unknown[] = []) {
   const section = {
     id: 1,
     name: '',
@@ -122,9 +123,23 @@ function answerCourse(isbookmarked: boolean) {
   };
   lms.answer(
     'kelmoraft_course_get_contents_v2',
-    dataReply({ name: 'C', isbookmarked, sections: [section, section] }),
+    dataReply({ name: 'C', isbookmarked, sections: [section, { ...section, modules }] }),
   );
 }
+
+const commentModule = {
+  id: 7,
+  url: 'https://lms.test/7',
+  name: 'Your words',
+  instance: 70,
+  visible: 1,
+  modicon: '',
+  modname: 'kvcomment',
+  modplural: '',
+  indent: 0,
+  display: 0,
+  isdownload: 0,
+};
 
 describe('toggleBookmark', () => {
   it('adds a bookmark while the flag still loads, then shows the toast', async () => {
@@ -151,20 +166,54 @@ describe('toggleBookmark', () => {
     expect(ToastQueue.queuedCount()).toBe(0);
   });
 
-  it('two toggles at once run in turn: one add, one delete, one toast, and it ends off', async () => {
-    answerCourse(false);
+  it.each([
+    [false, ['add', 'delete'], 0],
+    [true, ['delete', 'add'], 1],
+    [false, ['add', 'delete', 'add'], 1],
+  ])(
+    'toggles at once from %s run in turn (%j) and toast only an end state bookmarked: %i',
+    async (isBookmarked, calls, toasts) => {
+      answerCourse(isBookmarked);
+      const store = createStore();
+      const flag = watch(store, courseBookmarkStatusProvider(101));
+      await vi.advanceTimersByTimeAsync(1000);
+      const toggle = () => store.set(toggleBookmark, { courseId: 101, message: 'Bookmarked' });
+      await Promise.all(calls.map(() => toggle()));
+      await vi.advanceTimersByTimeAsync(1);
+      expect(lms.functions().filter((f) => f.startsWith('kelmoraft_user_set_bookmark'))).toEqual(
+        calls.map((call) => `kelmoraft_user_set_bookmark_${call}`),
+      );
+      expect(flag()).toEqual({ status: 'data', value: calls.at(-1) === 'add' });
+      expect(ToastQueue.queuedCount()).toBe(toasts);
+    },
+  );
+
+  it("keeps the toggled flag across a module reload, and takes the server's on a new load", async () => {
+    answerCourse(true, [commentModule]);
+    lms.answer(
+      'kelmoraft_mod_get_kvcomment',
+      dataReply({ id: 70, course: 101, name: 'N', showtitle: 1 }),
+    );
+    lms.answer('kelmoraft_mod_get_kvcomment_items', dataReply([]));
     const store = createStore();
     const flag = watch(store, courseBookmarkStatusProvider(101));
+    const course = watch(store, courseDataProvider(101));
     await vi.advanceTimersByTimeAsync(1000);
-    const toggle = () => store.set(toggleBookmark, { courseId: 101, message: 'Bookmarked' });
-    await Promise.all([toggle(), toggle()]);
-    await vi.advanceTimersByTimeAsync(1);
-    expect(lms.functions().filter((f) => f.startsWith('kelmoraft_user_set_bookmark'))).toEqual([
-      'kelmoraft_user_set_bookmark_add',
-      'kelmoraft_user_set_bookmark_delete',
-    ]);
+    await store.set(toggleBookmark, { courseId: 101, message: 'Bookmarked' });
     expect(flag()).toEqual({ status: 'data', value: false });
-    expect(ToastQueue.queuedCount()).toBe(1);
+    const shown = course();
+    if (shown.status !== 'data') throw new Error('the course did not load');
+    const entry = shown.value.moduleDataList[0];
+    if (entry?.kind !== 'comment') throw new Error('the course shows no comment module');
+    await store.set(reloadCommentModule, entry.data);
+    await vi.advanceTimersByTimeAsync(1);
+    const reloaded = course();
+    expect(reloaded.status === 'data' && reloaded.value !== shown.value).toBe(true);
+    expect(flag()).toEqual({ status: 'data', value: false });
+    // The staged course still says bookmarked: a new load shows what the server holds.
+    invalidate(store.set, courseDataProvider(101));
+    await vi.advanceTimersByTimeAsync(1000);
+    expect(flag()).toEqual({ status: 'data', value: true });
   });
 
   it('keeps the flag and shows no toast when the server refuses', async () => {

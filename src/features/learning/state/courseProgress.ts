@@ -13,7 +13,7 @@ import {
 import { inTurn } from '@core/utils/oneAtATime';
 import { atom, type Getter, type Setter } from 'jotai';
 import { atomFamily } from 'jotai-family';
-import { learningRepositoryProvider, type SurveyAnswer } from '../data';
+import { type CourseContents, learningRepositoryProvider, type SurveyAnswer } from '../data';
 import { ToastQueue } from '../toastQueue';
 import { courseDataProvider } from './courseData';
 
@@ -58,13 +58,18 @@ export const completeModule = atom(
   },
 );
 
+// The flag a toggle left, by the course structure it was shown over. A module reload (a sent
+// comment) keeps the structure and so the toggled flag; a new load of the course brings a new
+// structure with the server's flag.
+const toggledFlags = new WeakMap<CourseContents, boolean>();
+
 const courseBookmarkNotifier = providerFamily(
   'courseBookmarkStatusProvider',
   (courseId: number, options) =>
-    asyncNotifierProvider(
-      async (get) => (await get(courseDataProvider(courseId))).courseContents.isbookmarked,
-      options,
-    ),
+    asyncNotifierProvider(async (get) => {
+      const { courseContents } = await get(courseDataProvider(courseId));
+      return toggledFlags.get(courseContents) ?? courseContents.isbookmarked;
+    }, options),
 );
 
 /** Whether the course is bookmarked; follows the course's data and each toggle. */
@@ -74,32 +79,62 @@ export function courseBookmarkStatusProvider(courseId: number) {
 
 type BookmarkToggle = { courseId: number; message: string };
 
+function setBookmarkFlag(get: Getter, set: Setter, courseId: number, isBookmarked: boolean) {
+  courseBookmarkNotifier(courseId).replace(get, set, Promise.resolve(isBookmarked));
+  const shown = settledNow(get(courseDataProvider(courseId)));
+  if (shown.status === 'data') toggledFlags.set(shown.value.courseContents, isBookmarked);
+}
+
 // A second tap waits for the first one's answer, so it toggles what the server now holds.
 const toggleInTurn = inTurn(
   (_get: Getter, _set: Setter, { courseId }: BookmarkToggle) => courseId,
-  async (get: Getter, set: Setter, { courseId, message }: BookmarkToggle) => {
+  async (get: Getter, set: Setter, { courseId }: BookmarkToggle): Promise<boolean> => {
     const repository = get(learningRepositoryProvider);
-    const notifier = courseBookmarkNotifier(courseId);
-    const now = settledNow(get(notifier.state));
+    const now = settledNow(get(courseBookmarkNotifier(courseId).state));
     if (now.status === 'data' && now.value) {
       await repository.deleteBookmark(courseId);
-      notifier.replace(get, set, Promise.resolve(false));
-    } else {
-      await repository.addBookmark(courseId);
-      notifier.replace(get, set, Promise.resolve(true));
-      ToastQueue.enqueueToast(message, BOOKMARK_TOAST_ICON);
+      setBookmarkFlag(get, set, courseId, false);
+      return false;
     }
+    await repository.addBookmark(courseId);
+    setBookmarkFlag(get, set, courseId, true);
+    return true;
   },
 );
 
+/** Per course: the toggles not yet ended, and the flag the ended ones have left. */
+const pendingToggles = new Map<number, { count: number; hasAdded: boolean; flag?: boolean }>();
+
 /**
- * Removes the bookmark when the flag is true, else adds it and shows `message` in a toast. The
- * flag changes only after the server accepted; a refusal rejects, changes nothing and shows none.
- * Toggles of one course run in turn.
+ * Removes the bookmark when the flag is true, else adds it. The flag changes only after the
+ * server accepted; a refusal rejects and changes nothing. Toggles of one course run in turn, and
+ * once the last has ended, `message` shows in a toast if they ended bookmarked by an add of
+ * theirs: a double tap that ends where it began says nothing.
  */
-export const toggleBookmark = atom(null, (get, set, toggle: BookmarkToggle) =>
-  toggleInTurn(get, set, toggle),
-);
+export const toggleBookmark = atom(null, async (get, set, toggle: BookmarkToggle) => {
+  const { courseId } = toggle;
+  const started = pendingToggles.get(courseId) ?? { count: 0, hasAdded: false };
+  pendingToggles.set(courseId, { ...started, count: started.count + 1 });
+  let flag: boolean | undefined;
+  try {
+    flag = await toggleInTurn(get, set, toggle);
+  } finally {
+    const before = pendingToggles.get(courseId) ?? { count: 1, hasAdded: false };
+    const now = {
+      count: before.count - 1,
+      hasAdded: before.hasAdded || flag === true,
+      flag: flag ?? before.flag,
+    };
+    if (now.count > 0) {
+      pendingToggles.set(courseId, now);
+    } else {
+      pendingToggles.delete(courseId);
+      if (now.hasAdded && now.flag === true) {
+        ToastQueue.enqueueToast(toggle.message, BOOKMARK_TOAST_ICON);
+      }
+    }
+  }
+});
 
 /** Modules completed on this device, by cmid in decimal. */
 const moduleCompletionNotifier = notifierProvider((): Readonly<Record<string, boolean>> => ({}), {

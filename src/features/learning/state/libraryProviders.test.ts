@@ -179,12 +179,17 @@ describe('a library entry', () => {
 });
 
 describe('search', () => {
-  it('sends the keyword as typed and gives an empty list for a reply without data', async () => {
+  it('sends the keyword as typed; a reply without data fails, an empty list is no hits', async () => {
     const store = createStore();
-    const results = store.get(searchCourseContentsProvider(' phone '));
+    const failed = store.get(searchCourseContentsProvider(' phone '));
+    const outcome = failed.catch((error: unknown) => error);
     await vi.advanceTimersByTimeAsync(1);
-    expect(await results).toEqual([]);
-    expect(lms.seen.map((c) => c.fields.keyword)).toEqual([' phone ']);
+    expect(String(await outcome)).toContain('Failed to search course contents');
+    lms.answer('kelmoraft_course_get_search', dataReply([]));
+    const none = store.get(searchCourseContentsProvider('watch'));
+    await vi.advanceTimersByTimeAsync(1);
+    expect(await none).toEqual([]);
+    expect(lms.seen.map((c) => c.fields.keyword)).toEqual([' phone ', 'watch']);
   });
 });
 

@@ -1,14 +1,22 @@
+import { createMemoryPreferenceBackend } from '@core/platform/keyValue';
+import { createMemorySecureBackend } from '@core/platform/secureBackend';
+import { saveTokens } from '@core/session';
+import { AppPreferences, installStores, SecureStorage, secureStorage } from '@core/storage';
 import { resetThrottleForTest } from '@core/utils';
 import { TermsData } from '@features/auth/data/signUpModels';
 import { termsRoute } from '@features/auth/routes';
 import { termsListStateProvider } from '@features/auth/state/signUpFlowState';
 import { renderScreen } from '@test/screen';
-import { fireEvent, screen } from '@testing-library/react';
+import { fireEvent, screen, waitFor } from '@testing-library/react';
 import { createStore } from 'jotai';
 import { beforeEach, describe, expect, it } from 'vitest';
 
 beforeEach(() => {
   resetThrottleForTest();
+  installStores({
+    preferences: new AppPreferences(createMemoryPreferenceBackend()),
+    secure: new SecureStorage(createMemorySecureBackend()),
+  });
 });
 
 const term = (termsUid: string, required: boolean, checked = false) =>
@@ -75,5 +83,24 @@ describe('TermsScreen', () => {
     fireEvent.click(screen.getByRole('button', { name: 'terms_button_cancel' }));
     expect(navigation.pop).toHaveBeenCalled();
     expect(analytics.buttons()).toEqual([event]);
+  });
+
+  const cancel = () => fireEvent.click(screen.getByRole('button', { name: 'terms_button_cancel' }));
+  const headerBack = () => fireEvent.click(screen.getByRole('button', { name: 'Back' }));
+  it.each([
+    ['updated terms left by cancel sign out', true, cancel],
+    ['updated terms left by the header back sign out', true, headerBack],
+    ['a sign-up left by cancel keeps what is stored', false, cancel],
+  ])('%s', async (_, isUpdateTerms, leave) => {
+    await saveTokens({ accessToken: 'access-1', refreshToken: 'refresh-1' });
+    const { navigation } = await showScreen([term('SVC', true)], isUpdateTerms);
+    leave();
+    expect(navigation.pop).toHaveBeenCalled();
+    const stored = async () => [
+      await secureStorage().readSecureValue('accessToken'),
+      await secureStorage().readSecureValue('refreshToken'),
+    ];
+    if (isUpdateTerms) await waitFor(async () => expect(await stored()).toEqual(['', '']));
+    else expect(await stored()).toEqual(['access-1', 'refresh-1']);
   });
 });

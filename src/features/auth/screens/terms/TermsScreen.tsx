@@ -14,7 +14,7 @@ import { Fragment, useState } from 'react';
 import { useTranslation } from 'react-i18next';
 import { SignUpPageFrame, usePopWithEvent } from './signUpPageParts';
 import { TermsListItem } from './TermsListItem';
-import { confirmTerms, termsEventIds } from './termsFlow';
+import { confirmTerms, leaveUpdatedTermsUnagreed, termsEventIds } from './termsFlow';
 import {
   endsRequiredGroup,
   type TermsToggleResult,
@@ -38,7 +38,7 @@ export function TermsScreen() {
   const [isCheckAll, setCheckAll] = useState(false);
   const [isConfirmEnabled, setConfirmEnabled] = useState(false);
   const events = isUpdateTerms ? termsEventIds.update : termsEventIds.signUp;
-  const leave = usePopWithEvent(events.back);
+  const leave = usePopWithEvent(events.back, isUpdateTerms ? leaveUpdatedTermsUnagreed : undefined);
 
   const apply = (result: TermsToggleResult) => {
     store.set(termsListStateProvider, result.terms);

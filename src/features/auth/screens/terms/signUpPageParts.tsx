@@ -9,10 +9,10 @@ import type { ReactNode } from 'react';
 
 /**
  * Reports every pop of the page (header back, system back, the page's own back buttons) with the
- * given button event. Returns the pop for the page's controls.
+ * given button event, after `beforePop`. Returns the pop for the page's controls.
  */
-export function usePopWithEvent(eventId: string): () => void {
-  return usePopWithBackEvent(eventId);
+export function usePopWithEvent(eventId: string, beforePop?: () => void): () => void {
+  return usePopWithBackEvent(eventId, beforePop);
 }
 
 export type SignUpPageFrameProps = {

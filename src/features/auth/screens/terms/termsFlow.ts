@@ -11,7 +11,11 @@ import { type AppStore, hideLoading, showLoading } from '@core/state';
 import { oneAtATime } from '@core/utils';
 import { loginRepositoryProvider } from '@features/auth/data/loginRepository';
 import { TermsAgreementData } from '@features/auth/data/signUpModels';
-import { presentUnusableAnswer, type ScreenContext } from '@features/auth/postLogin/postLogin';
+import {
+  clearLoginData,
+  presentUnusableAnswer,
+  type ScreenContext,
+} from '@features/auth/postLogin/postLogin';
 import { userInfoInputRoute } from '@features/auth/routes';
 import {
   accountInfoStateProvider,
@@ -41,6 +45,14 @@ export async function requestLanguageList(context: ScreenContext, store: AppStor
     },
     presentUnusableAnswer,
   );
+}
+
+/**
+ * Leaving the updated terms without agreeing signs out: the login page below shows signed out,
+ * and the next start asks for the terms again instead of opening home with the stored tokens.
+ */
+export function leaveUpdatedTermsUnagreed(): void {
+  void clearLoginData();
 }
 
 /** Sends the agreements of a signed-in user; only an accepted update leads to the home tab. */

@@ -5,7 +5,8 @@ import { navigation, useRouteArgs, useScreenContext } from '@core/navigation';
 import { hideLoading, showLoading } from '@core/state';
 import { blurFocusedElement, throttle } from '@core/utils';
 import { CommonHeader } from '@ds/headers/Headers';
-import { showOverlayDialog } from '@ds/overlay/overlayDialog';
+import { isOverlayDialogShown, showOverlayDialog } from '@ds/overlay/overlayDialog';
+import { useOverlayEntries } from '@ds/overlay/overlayStore';
 import { usePalette } from '@ds/palette/appColors';
 import { cssColor, cssGradient, mixColors } from '@ds/palette/color';
 import type { AppPalette } from '@ds/palette/palette';
@@ -70,6 +71,7 @@ export function SurveyDetailScreen() {
   // Watched so the typed texts live as long as the page.
   useAtomValue(surveyTextAnswersProvider);
   const [load, setLoad] = useState(0);
+  const [closesAfterDialog, setClosesAfterDialog] = useState(false);
   const hasStarted = useRef(false);
 
   const actions = useMemo(
@@ -85,7 +87,10 @@ export function SurveyDetailScreen() {
       setLoad((previous) => previous + 1);
       actions.applySurveyDetail(loaded);
     };
-    queueMicrotask(() => void fetchSurveyDetail(store, surveyUid, context.isMounted, apply));
+    const closeAfterDialog = () => setClosesAfterDialog(true);
+    queueMicrotask(
+      () => void fetchSurveyDetail(store, surveyUid, context.isMounted, apply, closeAfterDialog),
+    );
   }, [actions, store, surveyUid, context]);
 
   const isComplete = questions.length > 0 && isSurveyComplete(selections, questions.length);
@@ -106,6 +111,7 @@ export function SurveyDetailScreen() {
         background: cssColor(palette.surveyBackground),
       }}
     >
+      {closesAfterDialog ? <PopOnceNoDialog /> : null}
       <div style={{ flex: 'none', background: cssGradient(palette.headerGradient) }}>
         <CommonHeader title={t('retail_community_header_title_survey')} onBack={onBack} />
         <SurveyProgressBar
@@ -155,12 +161,29 @@ export function SurveyDetailScreen() {
   );
 }
 
-/** The detail's own load: the survey, or a dialog whose button closes the page. */
+/** Closes the page once no dialog is on screen any more. */
+function PopOnceNoDialog() {
+  const entries = useOverlayEntries();
+  const hasPopped = useRef(false);
+  // biome-ignore lint/correctness/useExhaustiveDependencies: runs again whenever a layer goes
+  useEffect(() => {
+    if (hasPopped.current || isOverlayDialogShown()) return;
+    hasPopped.current = true;
+    navigation.pop();
+  }, [entries]);
+  return null;
+}
+
+/**
+ * The detail's own load: the survey, or a dialog whose button closes the page. When the HTTP
+ * layer's dialog for the failure is up already, the page closes once that one is dismissed.
+ */
 async function fetchSurveyDetail(
   store: ReturnType<typeof useStore>,
   surveyUid: string,
   isMounted: () => boolean,
   apply: (detail: SurveyDetailResponse) => void,
+  closeAfterDialog: () => void,
 ): Promise<void> {
   const okLabel = i18n.t('button_ok');
   showLoading(store);
@@ -171,9 +194,15 @@ async function fetchSurveyDetail(
     void logError(`SurveyDetailScreen fetchData error: ${describeError(error)}`);
     hideLoading(store);
     if (isMounted()) {
-      void showOverlayDialog(okLabel, describeError(error), () => navigation.pop(), {
-        showCancel: false,
-      });
+      const isShown = await showOverlayDialog(
+        okLabel,
+        describeError(error),
+        () => navigation.pop(),
+        {
+          showCancel: false,
+        },
+      );
+      if (!isShown && isMounted()) closeAfterDialog();
     }
   } finally {
     hideLoading(store);

@@ -20,6 +20,7 @@ vi.mock('@features/community/data/surveyRepository', async (importOriginal) => {
 
 import { i18n } from '@core/i18n';
 import { resetThrottleForTest } from '@core/utils';
+import { showOverlayDialog } from '@ds/overlay/overlayDialog';
 import { SurveyDetailResponse } from '@features/community/data';
 import { surveyCompleteRoute, surveyDetailRoute } from '@features/community/routes';
 import { resetAppSingletonsForTest } from '@test/appSingletons';
@@ -150,6 +151,22 @@ describe('SurveyDetailScreen', () => {
     ).toBeNull();
     fireEvent.click(screen.getByRole('button', { name: 'button_ok' }));
     expect(navigation.pop).toHaveBeenCalledWith();
+  });
+
+  it('closes the page once the dialog the HTTP layer showed for the failure is dismissed', async () => {
+    mocks.getSurveyDetail.mockImplementation(async () => {
+      await showOverlayDialog('OK', '[900006] Bad response from server', () => {}, {
+        showCancel: false,
+      });
+      throw new TypeError('unreadable survey detail');
+    });
+    const { navigation } = await openSurvey();
+    await screen.findByText('[900006] Bad response from server');
+    await act(() => Promise.resolve());
+    expect(screen.queryByText(/unreadable survey detail/)).toBeNull();
+    expect(navigation.pop).not.toHaveBeenCalled();
+    fireEvent.click(screen.getByRole('button', { name: 'OK' }));
+    await waitFor(() => expect(navigation.pop).toHaveBeenCalledOnce());
   });
 
   it('keeps every answer and ignores submit taps while a submission runs', async () => {

@@ -76,6 +76,8 @@ describe('learning search screen', () => {
   it.each([
     ['an error reply', { exception: 'moodle_exception', errorcode: 'x', message: 'down' }],
     ['a server error', new Response('<html>down</html>', { status: 500 })],
+    ['an answer without data', { data: null }],
+    ['hits that are not a list', { data: { courses: 'many' } }],
   ])(
     '%s keeps the placeholders for a second, then shows the failure whose retry searches again, once',
     async (_, reply) => {
