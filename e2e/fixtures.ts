@@ -1,6 +1,6 @@
 import { type ChildProcess, spawn } from 'node:child_process';
 import { readFileSync } from 'node:fs';
-import { findCourse, quizQuestions } from '@fake-backend/data/learningCatalog';
+import { a5QuizQuestions, findCourse, quizQuestions } from '@fake-backend/data/learningCatalog';
 import { test as base, expect, type Locator, type Page } from '@playwright/test';
 
 export type LoggedRequest = {
@@ -503,12 +503,14 @@ export async function finishQuizBundle(page: Page): Promise<void> {
   const bundle = activePage(page, '/learningQuizBundle');
   const dialog = page.getByRole('dialog');
   const plain = (html: string) => html.replace(/<[^>]+>/g, '').trim();
+  // The bundle asks the questions of its product: the X10's or the A5's, three either way.
+  const questions = [...quizQuestions, ...a5QuizQuestions];
   for (let step = 0; step < quizQuestions.length; step++) {
     await expect(bundle.locator('[data-part="quiz-bundle-count"]')).toHaveText(
       `${step + 1}/${quizQuestions.length}`,
     );
     const shown = (await bundle.locator('[data-part="html-content"]').first().textContent()) ?? '';
-    const question = quizQuestions.find((q) => plain(q.questiontext) === shown.trim());
+    const question = questions.find((q) => plain(q.questiontext) === shown.trim());
     const right = question?.answers.find((answer) => answer.fraction === 1);
     if (right === undefined) throw new Error(`no right answer for "${shown}"`);
     await bundle.getByRole('button', { name: right.answer, exact: true }).tap();

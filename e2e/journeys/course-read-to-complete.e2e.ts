@@ -42,7 +42,7 @@ test('a course read to 100 %: every module completes once, and the course shows 
     await expect.poll(() => completedCmids(fake)).toContain(String(module.cmid));
   }
 
-  const inline = moduleCard(page1, text('quiz_start_quiz')).filter({ hasText: '120 Hz' });
+  const inline = moduleCard(page1, text('quiz_start_quiz')).filter({ hasText: '90 Hz' });
   await inline.getByRole('button', { name: 'True', exact: true }).tap();
   await button(page.getByRole('dialog'), 'quiz_correct_answer_popup_button_complete').tap();
 

@@ -596,7 +596,7 @@ export const quizQuestions = [
 ] as const;
 
 /** The A5's questions, asked by the quizzes of its courses. */
-const a5QuizQuestions = [
+export const a5QuizQuestions = [
   {
     id: 4,
     name: 'Refresh rate',

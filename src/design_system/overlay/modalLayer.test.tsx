@@ -269,6 +269,24 @@ describe('taps on a layer', () => {
     expect(entries()).toHaveLength(expected === 'closes' ? 0 : 1);
   });
 
+  it("takes on its buttons a double tap's second tap, even when the first one opened it", () => {
+    const picks: string[] = [];
+    act(() => {
+      void showModalLayer(
+        () => (
+          <button type="button" onClick={() => picks.push('continue')}>
+            Continue
+          </button>
+        ),
+        { align: 'center', isBarrierDismissible: true },
+      );
+    });
+    const button = screen.getByRole('button', { name: 'Continue' });
+    press(button);
+    click(button, 2);
+    expect(picks).toEqual(['continue']);
+  });
+
   it("takes a double tap's second tap when the first one was its own", async () => {
     const picks: string[] = [];
     act(() => {

@@ -28,10 +28,13 @@ const LayerBackContext = createContext<LayerBack | null>(null);
 
 /**
  * Which clicks a layer takes. One that ends a pointer sequence begun before the layer opened
- * is not aimed at it: the press went down on the page beneath (the layer opened under the
- * finger), or it is the second tap of a double tap whose first tap opened the layer. Once the
- * layer has closed, a click its buttons still get (two in one task) does nothing: a dialog acts
- * once per opening. Clicks without a pointer (keyboard, script) count while it is open.
+ * is not aimed at it (the press went down on the page beneath, and the layer opened under the
+ * finger). On the barrier, the second tap of a double tap whose first tap opened the layer is
+ * not aimed at it either: it must not dismiss what the first tap opened. A button of the layer
+ * takes such a tap, since a person who reads a new dialog quickly taps where its button is.
+ * Once the layer has closed, a click its buttons still get (two in one task) does nothing: a
+ * dialog acts once per opening. Clicks without a pointer (keyboard, script) count while it is
+ * open.
  */
 class LayerTaps {
   private isOpen = true;
@@ -47,16 +50,19 @@ class LayerTaps {
   };
 
   onClickCapture = (event: ReactMouseEvent): void => {
-    if (this.takes(event.detail)) return;
+    const isOnBarrier =
+      event.target instanceof Element && event.target.closest('[data-part="barrier"]') !== null;
+    if (this.takes(event.detail, isOnBarrier)) return;
     event.preventDefault();
     event.stopPropagation();
   };
 
   /** `clickCount` is the click's detail: 0 without a pointer, 2 for a double tap's second. */
-  takes(clickCount: number): boolean {
+  takes(clickCount: number, isOnBarrier: boolean): boolean {
     if (!this.isOpen) return false;
     if (clickCount === 0) return true;
-    const isBegunHere = this.hasPointerDown && (clickCount === 1 || this.hasFirstClick);
+    const isBegunHere =
+      this.hasPointerDown && (clickCount === 1 || this.hasFirstClick || !isOnBarrier);
     this.hasPointerDown = false;
     if (isBegunHere) this.hasFirstClick = true;
     return isBegunHere;
