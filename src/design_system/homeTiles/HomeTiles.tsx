@@ -1,6 +1,7 @@
 import { formatThousands } from '@core/utils/numbers';
 import { useState } from 'react';
-import { ScoreGauge } from '../content/ScoreGauge';
+import { useTranslation } from 'react-i18next';
+import { clampProgress, ScoreGauge } from '../content/ScoreGauge';
 import { usePalette } from '../palette/appColors';
 import { cssColor, cssGradient } from '../palette/color';
 import { assetUrl } from '../palette/palette';
@@ -101,6 +102,7 @@ function CoursePicture({ image, fill }: { image: string; fill: string }) {
 
 /** A course the user has started: its picture, class, name and progress. */
 export function ContinueLearningCard({ item }: { item: ContinueLearningCardItem }) {
+  const { t } = useTranslation();
   const palette = usePalette();
   const typography = useTypography();
   const outlineColor = cssColor(palette.gaugeCardBorder);
@@ -187,6 +189,11 @@ export function ContinueLearningCard({ item }: { item: ContinueLearningCardItem 
           height={h(6)}
           radius={r(4)}
           width={w(144)}
+          label={t('learning_course_completion')}
+          // Read as part of the card's name: "… Sales Masterclass 50 % done".
+          valueText={t('progress_percent_done', {
+            percent: Math.round(clampProgress(item.completionRate / 100) * 100),
+          })}
         />
       </div>
     </div>
