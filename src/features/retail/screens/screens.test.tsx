@@ -27,6 +27,7 @@ const texts = {
   button_save: 'Save',
   retail_store_visit_task_full_list: 'Check all',
   retail_store_visit_plan_not_saved: 'Not saved',
+  retail_store_visit_task_check_name: '{task}, {store}',
 };
 
 beforeEach(() => {
@@ -66,7 +67,7 @@ describe('StoreVisitScreen', () => {
 
   async function openDayView() {
     await show(storeVisitRoute, undefined);
-    await screen.findByRole('button', { name: 'Store C' });
+    await screen.findByRole('button', { name: /Store C\b/ });
     await frame();
   }
 
@@ -120,7 +121,7 @@ describe('StoreVisitScreen', () => {
     const closed = deferred<undefined>();
     navigation.push.mockReturnValue(closed.promise);
     const before = listCalls().length;
-    fireEvent.click(screen.getByRole('button', { name: 'Store C' }));
+    fireEvent.click(screen.getByRole('button', { name: /Store C\b/ }));
     expect(buttonEvents()).toContain('KIV-FO-R-VisitPlan_list01-item-select');
     expect(navigation.push).toHaveBeenCalledExactlyOnceWith(storeVisitDetailRoute, {
       storeVisitUid: 'C',
@@ -144,7 +145,7 @@ describe('StoreVisitDetailScreen', () => {
 
   async function openDetail() {
     await show(storeVisitDetailRoute, { storeVisitUid: 'P1' });
-    await screen.findByRole('checkbox', { name: 'Task P1-T1' });
+    await screen.findByRole('checkbox', { name: 'Task P1-T1, Store P1' });
   }
 
   const dialog = () => screen.queryByRole('alertdialog');
@@ -159,7 +160,7 @@ describe('StoreVisitDetailScreen', () => {
     expect(navigation.pop).toHaveBeenCalledTimes(1);
     resetThrottleForTest();
 
-    fireEvent.click(screen.getByRole('checkbox', { name: 'Task P1-T1' }));
+    fireEvent.click(screen.getByRole('checkbox', { name: 'Task P1-T1, Store P1' }));
     goBack();
     expect(navigation.pop).toHaveBeenCalledTimes(1);
     const popup = await screen.findByRole('alertdialog');
@@ -181,7 +182,7 @@ describe('StoreVisitDetailScreen', () => {
 
   it('saves one at a time under the loading overlay, and keeps ticks made meanwhile unsaved', async () => {
     await openDetail();
-    fireEvent.click(screen.getByRole('checkbox', { name: 'Task P1-T1' }));
+    fireEvent.click(screen.getByRole('checkbox', { name: 'Task P1-T1, Store P1' }));
     const slow = deferred<{ body: unknown }>();
     saveAnswer = () => slow.promise;
     fireEvent.click(save());
@@ -191,7 +192,7 @@ describe('StoreVisitDetailScreen', () => {
     // Past the throttle window a press still sends nothing while the save runs.
     resetThrottleForTest();
     fireEvent.click(save());
-    fireEvent.click(screen.getByRole('checkbox', { name: 'Task P1-T2' }));
+    fireEvent.click(screen.getByRole('checkbox', { name: 'Task P1-T2, Store P1' }));
     await act(async () =>
       slow.resolve({ body: envelope({ storeVisitUid: 'P1' }, '00200000', '') }),
     );
@@ -203,7 +204,7 @@ describe('StoreVisitDetailScreen', () => {
 
   it("after a refused save shows only the HTTP layer's dialog and keeps the ticks unsaved", async () => {
     await openDetail();
-    fireEvent.click(screen.getByRole('checkbox', { name: 'Task P1-T1' }));
+    fireEvent.click(screen.getByRole('checkbox', { name: 'Task P1-T1, Store P1' }));
     saveAnswer = () => ({ status: 500, body: envelope(null, '00500000', 'Server error') });
     fireEvent.click(save());
     const shown = await screen.findByRole('alertdialog');
