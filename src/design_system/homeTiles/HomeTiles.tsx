@@ -1,7 +1,6 @@
 import { formatThousands } from '@core/utils/numbers';
 import { useState } from 'react';
-import { useTranslation } from 'react-i18next';
-import { clampProgress, ScoreGauge } from '../content/ScoreGauge';
+import { ScoreGauge } from '../content/ScoreGauge';
 import { usePalette } from '../palette/appColors';
 import { cssColor, cssGradient } from '../palette/color';
 import { assetUrl } from '../palette/palette';
@@ -100,9 +99,19 @@ function CoursePicture({ image, fill }: { image: string; fill: string }) {
   );
 }
 
+export type ContinueLearningCardProps = {
+  readonly item: ContinueLearningCardItem;
+  /** What the bar measures and its value as read aloud ("50 % done"), translated by the caller. */
+  readonly progressLabel?: string;
+  readonly progressText?: string;
+};
+
 /** A course the user has started: its picture, class, name and progress. */
-export function ContinueLearningCard({ item }: { item: ContinueLearningCardItem }) {
-  const { t } = useTranslation();
+export function ContinueLearningCard({
+  item,
+  progressLabel,
+  progressText,
+}: ContinueLearningCardProps) {
   const palette = usePalette();
   const typography = useTypography();
   const outlineColor = cssColor(palette.gaugeCardBorder);
@@ -189,11 +198,9 @@ export function ContinueLearningCard({ item }: { item: ContinueLearningCardItem 
           height={h(6)}
           radius={r(4)}
           width={w(144)}
-          label={t('learning_course_completion')}
+          label={progressLabel}
           // Read as part of the card's name: "… Sales Masterclass 50 % done".
-          valueText={t('progress_percent_done', {
-            percent: Math.round(clampProgress(item.completionRate / 100) * 100),
-          })}
+          valueText={progressText}
         />
       </div>
     </div>
