@@ -28,6 +28,9 @@ const texts = {
   retail_store_visit_task_full_list: 'Check all',
   retail_store_visit_plan_not_saved: 'Not saved',
   retail_store_visit_task_check_name: '{task}, {store}',
+  retail_store_visit_plan_state_done: 'done',
+  retail_store_visit_plan_state_not_done: 'not done',
+  retail_store_visit_plan_task_list: 'Task list',
 };
 
 beforeEach(() => {
@@ -87,6 +90,14 @@ describe('StoreVisitScreen', () => {
       expect(next().hasAttribute('disabled')).toBe(!forward);
     },
   );
+
+  it('reads a row as its store, its time and whether it is done; its mark is no control', async () => {
+    await openDayView();
+    const [done, open] = screen.getAllByRole('button', { name: /Store [AC]\b/ });
+    expect(done).toHaveAccessibleName('1 Store A , done AM 09:30 ~ PM 06:00 (3/3) Task list');
+    expect(open).toHaveAccessibleName('2 Store C , not done AM 09:30 ~ PM 06:00 (1/2) Task list');
+    expect(screen.queryByRole('checkbox')).toBeNull();
+  });
 
   it('shows today after its first frame, whatever day was selected before', async () => {
     const today = startOfDay(new Date());

@@ -19,7 +19,7 @@ import {
 import { type Getter, useAtomValue, useStore } from 'jotai';
 import { useTranslation } from 'react-i18next';
 import { QuizResultPopup, showQuizPopup } from '../quiz/QuizPopups';
-import { courseHtmlContent, LearningModuleCard } from './moduleParts';
+import { courseHtmlContent, LearningModuleCard, ModuleHeading } from './moduleParts';
 
 type StartButtonProps = {
   label: string;
@@ -97,14 +97,14 @@ export function ModuleStartCard(props: ModuleStartCardProps) {
   }
   return (
     <LearningModuleCard>
-      <h3
+      <ModuleHeading
         style={{
           margin: 0,
           ...textCss(typography.tolvaneOneBold['18/24'], { color: palette.moduleText }),
         }}
       >
         {props.title}
-      </h3>
+      </ModuleHeading>
       <div style={{ height: h(8) }} />
       {courseHtmlContent({ intro: props.description })}
       <div style={{ height: h(16) }} />

@@ -10,7 +10,7 @@ import { textCss } from '@ds/typography/typography';
 import type { ModuleObjective, ModuleSubtitle, ModuleText } from '@features/learning/data';
 import { useRef } from 'react';
 import { sightCompletionDelayMs, useCompletionGuard } from './completionRule';
-import { ModuleTitleText, modulePaddingH, useModuleBodyStyle } from './moduleParts';
+import { ModuleHeading, ModuleTitleText, modulePaddingH, useModuleBodyStyle } from './moduleParts';
 import { useVisibleFraction } from './moduleVisibility';
 
 type TextEntity = ModuleSubtitle | ModuleObjective | ModuleText;
@@ -77,14 +77,14 @@ export function ObjectiveModuleView({ data }: { data: ModuleObjective }) {
       >
         {hasTitle ? (
           <>
-            <h3
+            <ModuleHeading
               style={{
                 margin: 0,
                 ...textCss(typography.tolvaneOneBold['14/20'], { color: palette.moduleText }),
               }}
             >
               {data.name}
-            </h3>
+            </ModuleHeading>
             <div style={{ height: h(8) }} />
           </>
         ) : null}
