@@ -92,7 +92,8 @@ async function openAddTaskSubmit(page: Page): Promise<Locator> {
 
 async function openTickedVisit(page: Page): Promise<Locator> {
   const view = await openDayView(page);
-  await view.getByRole('button', { name: 'Tolvane Mapo Store', exact: true }).tap();
+  // A row's name goes on with its time and whether the visit is done.
+  await view.getByRole('button', { name: 'Tolvane Mapo Store' }).tap();
   const detail = activePage(page, '/storeVisitDetailScreen');
   await detail.getByText('Check the price tags').tap();
   return detail;

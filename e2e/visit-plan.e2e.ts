@@ -45,7 +45,8 @@ async function expectFigures(view: Locator, rate: string, completed: number, unv
 }
 
 const row = (view: Locator, storeName: string) =>
-  view.getByRole('button', { name: storeName, exact: true });
+  // A row's name goes on with its time and whether the visit is done.
+  view.getByRole('button', { name: storeName });
 
 const dialog = (page: Page) => page.getByRole('alertdialog');
 

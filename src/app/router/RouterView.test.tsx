@@ -1,6 +1,6 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react';
 import i18next from 'i18next';
-import { useState } from 'react';
+import { useEffect, useRef, useState } from 'react';
 import { initReactI18next } from 'react-i18next';
 import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 
@@ -34,6 +34,7 @@ import { recordAnalytics } from '@test/analytics';
 import { resetAppSingletonsForTest } from '@test/appSingletons';
 import { afterFrames } from '@test/frames';
 import { recordLogs } from '@test/logs';
+import { headingWaitMs, pageTitle } from './pageArrival';
 import { RouterView } from './RouterView';
 import { nextSnapshot } from './StackView';
 
@@ -214,6 +215,106 @@ describe('pages of a stack', () => {
     act(() => router.pop());
     expect(screen.getByText('active: yes')).toBeInTheDocument();
     expect(watchedRenders).toBe(rendersBefore);
+  });
+});
+
+function ListScreen() {
+  return (
+    <>
+      <h1>List</h1>
+      <button type="button">Open</button>
+      <input aria-label="Find" />
+    </>
+  );
+}
+const DetailScreen = () => <h1>Detail</h1>;
+const BareScreen = () => <p>Bare</p>;
+function FormScreen() {
+  const field = useRef<HTMLInputElement>(null);
+  useEffect(() => field.current?.focus(), []);
+  return (
+    <>
+      <h1>Form</h1>
+      <input ref={field} aria-label="Name" />
+    </>
+  );
+}
+
+describe('the focus and the title of the page on top', () => {
+  const routes: RouteDef[] = [
+    { path: '/list', screen: ListScreen, page: 'platform' },
+    { path: '/detail', screen: DetailScreen, page: 'slideFromRight' },
+    { path: '/bare', screen: BareScreen, page: 'slideFromRight' },
+    { path: '/form', screen: FormScreen, page: 'slideFromRight' },
+  ];
+  function open() {
+    document.title = 'Tolvane+';
+    const router = resetRouterForTest(new AppRouter({ routes, initialLocation: '/list' }));
+    renderRouter();
+    return router;
+  }
+  const heading = (name: string) => screen.getByRole('heading', { level: 1, name });
+
+  it('moves to the heading of a pushed page and back to the control that opened it', async () => {
+    const router = open();
+    // The first page is not pushed: the focus stays where it is.
+    await act(() => afterFrames());
+    expect(document.activeElement).toBe(document.body);
+    expect(document.title).toBe('List - Tolvane+');
+    const opener = screen.getByRole('button', { name: 'Open' });
+    opener.focus();
+
+    act(() => void router.push('/detail'));
+    await waitFor(() => expect(heading('Detail')).toHaveFocus());
+    expect(heading('Detail')).toHaveAttribute('tabindex', '-1');
+    expect(document.title).toBe('Detail - Tolvane+');
+
+    act(() => router.pop());
+    await waitFor(() => expect(opener).toHaveFocus());
+    expect(document.title).toBe('List - Tolvane+');
+  });
+
+  it.each([
+    ['a text field, which would open the keyboard', false],
+    ['gone from the page', true],
+  ])('goes back to the heading when the opener is %s', async (_name, isGone) => {
+    const router = open();
+    const field = screen.getByRole('textbox', { name: 'Find' });
+    field.focus();
+    act(() => void router.push('/detail'));
+    await waitFor(() => expect(heading('Detail')).toHaveFocus());
+    if (isGone) field.remove();
+    act(() => router.pop());
+    await waitFor(() => expect(heading('List')).toHaveFocus());
+  });
+
+  it('focuses a page without a heading itself once the heading is not coming', async () => {
+    const router = open();
+    act(() => void router.push('/bare'));
+    const bare = document.querySelector<HTMLElement>('[data-page-path="/bare"]');
+    await waitFor(() => expect(bare).toHaveFocus(), { timeout: headingWaitMs + 2000 });
+    expect(document.title).toBe('Tolvane+');
+  });
+
+  it('leaves the focus on a field the page focused itself', async () => {
+    const router = open();
+    act(() => void router.push('/form'));
+    const field = screen.getByRole('textbox', { name: 'Name' });
+    await waitFor(() => expect(field).toHaveFocus());
+    await act(() => afterFrames(3));
+    expect(field).toHaveFocus();
+    expect(document.title).toBe('Form - Tolvane+');
+  });
+
+  it.each([
+    ['Notifications', 'Home', 'Notifications - Tolvane+'],
+    // A heading that is the app's logo: a tab's root page takes the tab's name.
+    ['Tolvane+', 'Home', 'Home - Tolvane+'],
+    ['Tolvane+', undefined, 'Tolvane+'],
+    ['', undefined, 'Tolvane+'],
+  ])('titles a page headed %j (tab %s) %j', (text, tab, title) => {
+    document.title = 'Tolvane+';
+    expect(pageTitle(text, tab)).toBe(title);
   });
 });
 

@@ -25,6 +25,7 @@ import {
   useState,
 } from 'react';
 import { PageErrorBoundary } from './PageErrorBoundary';
+import { usePageFocus, usePageTitle } from './pageArrival';
 
 /** What the pages need from the router view: the shell page's content. */
 export const ShellScreenContext = createContext<ScreenComponent | undefined>(undefined);
@@ -75,6 +76,8 @@ export type StackViewProps = {
   readonly pages: readonly Page[];
   /** The stack is the one the user sees (its top page takes input). */
   readonly isActive: boolean;
+  /** The document title of a page whose heading names only the app (a tab's root page). */
+  readonly titleFallback?: string;
 };
 
 /**
@@ -82,7 +85,12 @@ export type StackViewProps = {
  * they are inert and hidden from assistive technology, and hidden from view once nothing
  * slides over them.
  */
-export const StackView = memo(function StackView({ navigatorId, pages, isActive }: StackViewProps) {
+export const StackView = memo(function StackView({
+  navigatorId,
+  pages,
+  isActive,
+  titleFallback,
+}: StackViewProps) {
   const [snapshot, setSnapshot] = useState<Snapshot>(() => ({
     pages,
     leaving: [],
@@ -95,6 +103,11 @@ export const StackView = memo(function StackView({ navigatorId, pages, isActive 
   }
 
   useEffect(() => keyOf(navigatorId)?.mount(), [navigatorId]);
+  // Pages drawn with the stack's first frame were not pushed: they leave the focus alone.
+  const hasDrawn = useRef(false);
+  useEffect(() => {
+    hasDrawn.current = true;
+  }, []);
 
   const onEntered = useCallback((key: string) => {
     setSnapshot((current) =>
@@ -129,6 +142,8 @@ export const StackView = memo(function StackView({ navigatorId, pages, isActive 
         key={page.key}
         page={page}
         navigatorId={navigatorId}
+        hasStackDrawn={hasDrawn}
+        titleFallback={titleFallback}
         isActive={false}
         isCovered
         isVisible={showsBelow && index === covered.length - 1}
@@ -140,6 +155,8 @@ export const StackView = memo(function StackView({ navigatorId, pages, isActive 
         key={page.key}
         page={page}
         navigatorId={navigatorId}
+        hasStackDrawn={hasDrawn}
+        titleFallback={titleFallback}
         isActive={false}
         isCovered
         isVisible
@@ -153,6 +170,8 @@ export const StackView = memo(function StackView({ navigatorId, pages, isActive 
             key={top.key}
             page={top}
             navigatorId={navigatorId}
+            hasStackDrawn={hasDrawn}
+            titleFallback={titleFallback}
             isActive={isActive}
             isCovered={false}
             isVisible
@@ -165,6 +184,8 @@ export const StackView = memo(function StackView({ navigatorId, pages, isActive 
         key={page.key}
         page={page}
         navigatorId={navigatorId}
+        hasStackDrawn={hasDrawn}
+        titleFallback={titleFallback}
         isActive={false}
         isCovered
         isVisible
@@ -184,6 +205,9 @@ export const StackView = memo(function StackView({ navigatorId, pages, isActive 
 type PageHostProps = {
   readonly page: Page;
   readonly navigatorId: NavigatorId;
+  /** Whether the stack had drawn a frame before this page came: then it was pushed. */
+  readonly hasStackDrawn: { readonly current: boolean };
+  readonly titleFallback: string | undefined;
   readonly isActive: boolean;
   /** Not the top of its stack: it takes no input. A whole stack that is not shown is made
    *  inert by what holds it, the shell's branch. */
@@ -196,6 +220,8 @@ type PageHostProps = {
 const PageHost = memo(function PageHost({
   page,
   navigatorId,
+  hasStackDrawn,
+  titleFallback,
   isActive,
   isCovered,
   isVisible,
@@ -204,6 +230,9 @@ const PageHost = memo(function PageHost({
 }: PageHostProps) {
   const element = useRef<HTMLDivElement>(null);
   const shellScreen = useContext(ShellScreenContext);
+  const [arrives] = useState(() => hasStackDrawn.current);
+  usePageFocus(element, isActive, isCovered, arrives);
+  usePageTitle(element, isActive && !page.isShell, titleFallback);
 
   useLayoutEffect(() => {
     if (transition === null) return;

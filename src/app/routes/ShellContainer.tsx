@@ -2,8 +2,10 @@ import { analyticsService } from '@core/analytics';
 import { logDebug } from '@core/logger';
 import type { NavigationShell, ShellState } from '@core/navigation';
 import { getRouter, PageContext, previousTabStateProvider } from '@core/navigation';
+import { tabLabelKeys } from '@features/home';
 import { useStore } from 'jotai';
 import { useContext, useEffect, useMemo, useRef, useSyncExternalStore } from 'react';
+import { useTranslation } from 'react-i18next';
 import { StackView } from '../router/StackView';
 import { MainShellScreen } from '../shell/MainShellScreen';
 
@@ -28,6 +30,7 @@ export function reportTabSwitch(currentIndex: number, previousIndex: number): vo
 
 /** The shell page: the shell screen with one navigator per branch shown so far. */
 export function ShellContainer() {
+  const { t } = useTranslation();
   const router = getRouter();
   const state = useSyncExternalStore(router.subscribe, router.getState);
   const context = useContext(PageContext);
@@ -57,6 +60,7 @@ export function ShellContainer() {
         navigatorId={`shell-${index}`}
         pages={pages}
         isActive={isActive && index === currentIndex}
+        titleFallback={t(tabLabelKeys[index] ?? '')}
       />
     ),
   );

@@ -11,6 +11,10 @@ export type ScoreGaugeProps = {
   radius: string;
   /** The track's width; by default the width its parent gives. */
   width?: string;
+  /** What the bar measures, for assistive technology (callers pass translated texts). */
+  label?: string;
+  /** The value as it should be read ("50 % done"); by default the bare percentage. */
+  valueText?: string;
 };
 
 export function clampProgress(progress: number): number {
@@ -19,14 +23,25 @@ export function clampProgress(progress: number): number {
 }
 
 /** A track with a gradient bar over its start, the bar as long as the fraction of the track. */
-export function ScoreGauge({ gradient, color, progress, height, radius, width }: ScoreGaugeProps) {
+export function ScoreGauge({
+  gradient,
+  color,
+  progress,
+  height,
+  radius,
+  width,
+  label,
+  valueText,
+}: ScoreGaugeProps) {
   const fraction = clampProgress(progress);
   return (
     <div
       role="progressbar"
+      aria-label={label}
       aria-valuemin={0}
       aria-valuemax={100}
       aria-valuenow={Math.round(fraction * 100)}
+      aria-valuetext={valueText}
       style={{
         position: 'relative',
         width: width ?? '100%',

@@ -62,6 +62,23 @@ describe('ScoreGauge', () => {
     );
     expect(screen.getByRole('progressbar').style.width).toBe('100%');
   });
+
+  it('is read with the name and the value text it is given', () => {
+    render(
+      <ScoreGauge
+        gradient={LightPalette.scoreGaugeGradient}
+        color="#EEEEEE"
+        progress={0.5}
+        height="6px"
+        radius="4px"
+        label="Course completion"
+        valueText="50 % done"
+      />,
+    );
+    const gauge = screen.getByRole('progressbar', { name: 'Course completion' });
+    expect(gauge).toHaveAttribute('aria-valuenow', '50');
+    expect(gauge).toHaveAttribute('aria-valuetext', '50 % done');
+  });
 });
 
 describe.each([

@@ -110,7 +110,6 @@ export function GradientPageFrame({
 
   return (
     <div style={{ position: 'relative', width: '100%', height: '100%', background: '#FFFFFF' }}>
-      {wrap ? wrap(stack) : stack}
       <div
         data-part="app-bar"
         style={{
@@ -123,7 +122,8 @@ export function GradientPageFrame({
           alignItems: 'center',
           background: 'transparent',
           color: '#FFFFFF',
-          zIndex: 1,
+          // First in reading order, painted over the stack as when it came after it.
+          zIndex: 2,
           pointerEvents: 'none',
         }}
       >
@@ -156,6 +156,7 @@ export function GradientPageFrame({
           {title}
         </div>
       </div>
+      {wrap ? wrap(stack) : stack}
     </div>
   );
 }

@@ -106,7 +106,7 @@ export type LogoHeaderBarProps = {
   logo: string;
 };
 
-/** The logo on a gradient band with a trailing slot. */
+/** The logo on a gradient band with a trailing slot; the logo is the page's title. */
 export function LogoHeaderBar({ trailing, gradient, logo }: LogoHeaderBarProps) {
   return (
     <header
@@ -119,11 +119,13 @@ export function LogoHeaderBar({ trailing, gradient, logo }: LogoHeaderBarProps) 
       }}
     >
       <div style={{ height: headerHeight, display: 'flex', alignItems: 'center' }}>
-        <img
-          src={assetUrl(logo)}
-          alt="Tolvane+"
-          style={{ width: w(100), height: h(20), display: 'block', objectFit: 'contain' }}
-        />
+        <h1 style={{ margin: 0, flex: 'none' }}>
+          <img
+            src={assetUrl(logo)}
+            alt="Tolvane+"
+            style={{ width: w(100), height: h(20), display: 'block', objectFit: 'contain' }}
+          />
+        </h1>
         <div style={{ flex: '1 1 auto' }} />
         <div style={{ width: w(40), height: h(40), flex: 'none' }} />
         <div

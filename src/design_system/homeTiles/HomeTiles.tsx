@@ -99,8 +99,19 @@ function CoursePicture({ image, fill }: { image: string; fill: string }) {
   );
 }
 
+export type ContinueLearningCardProps = {
+  readonly item: ContinueLearningCardItem;
+  /** What the bar measures and its value as read aloud ("50 % done"), translated by the caller. */
+  readonly progressLabel?: string;
+  readonly progressText?: string;
+};
+
 /** A course the user has started: its picture, class, name and progress. */
-export function ContinueLearningCard({ item }: { item: ContinueLearningCardItem }) {
+export function ContinueLearningCard({
+  item,
+  progressLabel,
+  progressText,
+}: ContinueLearningCardProps) {
   const palette = usePalette();
   const typography = useTypography();
   const outlineColor = cssColor(palette.gaugeCardBorder);
@@ -187,6 +198,9 @@ export function ContinueLearningCard({ item }: { item: ContinueLearningCardItem 
           height={h(6)}
           radius={r(4)}
           width={w(144)}
+          label={progressLabel}
+          // Read as part of the card's name: "… Sales Masterclass 50 % done".
+          valueText={progressText}
         />
       </div>
     </div>

@@ -1,6 +1,6 @@
 // The home records sign-in fills, the banner and tab bar the shell shows, and the home-info slot.
 export { BannerImage } from './components/BannerImage';
-export { HomeTabBar } from './components/HomeTabBar';
+export { HomeTabBar, tabLabelKeys } from './components/HomeTabBar';
 export { Attendance, NotificationBanner, Profile, UserLevel } from './data/records';
 export { homeContentRoute } from './routes';
 export { BannerData, bannerListStateProvider, showBannerStateProvider } from './state/banner';

@@ -90,9 +90,13 @@ export function CustomerInformation({
           background: cssColor(palette.coachChipFill),
         }}
       />
-      <div
+      <section
         data-part="information-cards"
         className="ds-scroll-x"
+        // Cards beside the screen are reached by scrolling: the keyboard scrolls a focused row.
+        // biome-ignore lint/a11y/noNoninteractiveTabindex: a scroller must take focus to be scrolled
+        tabIndex={0}
+        aria-label={t('coach_detail_customer_information')}
         style={{
           alignSelf: 'stretch',
           display: 'flex',
@@ -129,7 +133,7 @@ export function CustomerInformation({
             />
           </div>
         ))}
-      </div>
+      </section>
     </section>
   );
 }

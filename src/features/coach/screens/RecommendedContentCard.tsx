@@ -7,6 +7,7 @@ import { useTypography } from '@ds/tokens/scopes';
 import { textCss } from '@ds/typography/typography';
 import { courseModuleCompletionProvider, learningCourseDetailRoute } from '@features/learning';
 import { useAtomValue } from 'jotai';
+import { useTranslation } from 'react-i18next';
 import type { RecommendedContent } from '../data';
 
 /** The share of a course done, 0 to 1; nothing to count (or a miscount) is never below 0 or above 1. */
@@ -23,6 +24,7 @@ export function RecommendedContentCard({
   content: RecommendedContent;
   showCategory: boolean;
 }) {
+  const { t } = useTranslation();
   const palette = usePalette();
   const typography = useTypography();
   const completion = useAtomValue(settledState(courseModuleCompletionProvider(content.id)));
@@ -100,6 +102,7 @@ export function RecommendedContentCard({
           aria-valuemin={0}
           aria-valuemax={100}
           aria-valuenow={Math.round(ratio * 100)}
+          aria-valuetext={t('progress_percent_done', { percent: Math.round(ratio * 100) })}
           style={{
             display: 'block',
             height: h(4),

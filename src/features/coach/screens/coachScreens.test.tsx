@@ -192,6 +192,15 @@ describe('CoachDetailView', () => {
     });
   });
 
+  it('lets the keyboard reach and scroll the row of information cards, which has a name', async () => {
+    staged.replies.set(DETAIL, detailReply);
+    await showDetail(31);
+    const row = await screen.findByRole('region', { name: 'coach_detail_customer_information' });
+    expect(row).toHaveAttribute('data-part', 'information-cards');
+    row.focus();
+    expect(row).toHaveFocus();
+  });
+
   it('leaves out the talk and course sections when the detail has none', async () => {
     staged.replies.set(DETAIL, {
       data: {

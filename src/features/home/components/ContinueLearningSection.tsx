@@ -1,7 +1,9 @@
 import { navigation } from '@core/navigation';
+import { clampProgress } from '@ds/content/ScoreGauge';
 import { ContinueLearningCard } from '@ds/homeTiles/HomeTiles';
 import { w } from '@ds/tokens/scale';
 import { learningCourseDetailRoute } from '@features/learning';
+import { useTranslation } from 'react-i18next';
 import type { ContinueLearningResponse } from '../data/homeModels';
 import { type Frame, SectionFrame, sectionEvents, tapThen } from './SectionFrame';
 
@@ -9,6 +11,8 @@ export function ContinueLearningSection({
   items,
   ...frame
 }: Frame & { items: readonly ContinueLearningResponse[] }) {
+  const { t } = useTranslation();
+  const progressLabel = t('learning_course_completion');
   return (
     <SectionFrame {...frame} titleKey="home_continue_learning" name="continue-learning">
       <div className="ds-scroll-x" style={{ display: 'flex', overflowX: 'auto', height: 96 }}>
@@ -37,7 +41,13 @@ export function ContinueLearningSection({
               cursor: 'pointer',
             }}
           >
-            <ContinueLearningCard item={item} />
+            <ContinueLearningCard
+              item={item}
+              progressLabel={progressLabel}
+              progressText={t('progress_percent_done', {
+                percent: Math.round(clampProgress(item.completionRate / 100) * 100),
+              })}
+            />
           </button>
         ))}
       </div>

@@ -1,7 +1,7 @@
 import { analyticsService } from '@core/analytics';
 import { navigation } from '@core/navigation';
 import { formatThousands } from '@core/utils';
-import { ScoreGauge } from '@ds/content/ScoreGauge';
+import { clampProgress, ScoreGauge } from '@ds/content/ScoreGauge';
 import { HomeAttendanceDay, HomeStatTile } from '@ds/homeTiles/HomeTiles';
 import { Column, Row } from '@ds/layout/Flex';
 import { cssColor, cssGradient } from '@ds/palette/color';
@@ -35,13 +35,11 @@ function PictureWithFallback({
   address,
   fallback,
   style,
-  label,
   showFallbackWhileLoading = true,
 }: {
   address: string;
   fallback: string;
   style: React.CSSProperties;
-  label: string;
   showFallbackWhileLoading?: boolean;
 }) {
   const src = networkImageUrl(address);
@@ -70,7 +68,7 @@ function PictureWithFallback({
       {src !== undefined && !current.failed ? (
         <img
           src={src}
-          alt={label}
+          alt=""
           onLoad={() => setState({ src, loaded: true, failed: false })}
           onError={() => setState({ src, loaded: false, failed: true })}
           style={{
@@ -146,7 +144,6 @@ function HomeProfileCard({
     <button
       type="button"
       onClick={onTap}
-      aria-label={profile.nickName}
       data-part="profile-card"
       style={{
         position: 'relative',
@@ -172,7 +169,6 @@ function HomeProfileCard({
           <PictureWithFallback
             address={profile.profileImgUrl}
             fallback="assets/image/profile_empty.png"
-            label="Profile photo"
             style={{
               position: 'absolute',
               left: w(10),
@@ -186,7 +182,6 @@ function HomeProfileCard({
           <PictureWithFallback
             address={profile.chnnlImgUrl}
             fallback="assets/image/channel_empty.png"
-            label="Channel"
             style={{
               position: 'absolute',
               left: w(44),
@@ -237,7 +232,6 @@ function HomeProfileCard({
       <PictureWithFallback
         address={levelImgUrl}
         fallback="assets/image/image_trophy.png"
-        label="Level"
         showFallbackWhileLoading={false}
         style={{ position: 'absolute', top: 0, right: 0, width: w(74), height: w(74) }}
       />
@@ -268,6 +262,13 @@ function HomeScoreLevel({ palette, userLevel }: { palette: AppPalette; userLevel
         progress={userLevel.levelPercent / 100}
         height={h(6)}
         radius={r(4)}
+        label={t('home_score_level', {
+          score: formatThousands(userLevel.score),
+          level: String(userLevel.userLevel),
+        })}
+        valueText={t('progress_percent_done', {
+          percent: Math.round(clampProgress(userLevel.levelPercent / 100) * 100),
+        })}
       />
     </Column>
   );
@@ -361,20 +362,31 @@ function HomeAttendanceWeek() {
   const store = useStore();
   const marks = markedDays(store.get(attendanceStateProvider).attendanceWeek);
   return (
-    <div
+    <ul
       data-part="attendance-week"
       style={{
         flex: '1 1 auto',
         display: 'flex',
         justifyContent: 'space-between',
         alignItems: 'flex-end',
+        margin: 0,
+        padding: 0,
+        listStyle: 'none',
       }}
     >
       {weekdayKeys.map((key, i) => (
-        <div key={key} data-marked={marks[i] ? 'true' : 'false'}>
-          <HomeAttendanceDay label={t(key)} attended={marks[i] === true} />
-        </div>
+        // The letters alone say neither the day nor whether it was attended.
+        <li key={key} data-marked={marks[i] ? 'true' : 'false'}>
+          <span className="ds-visually-hidden">
+            {t(marks[i] ? 'home_attendance_attended' : 'home_attendance_not_attended', {
+              day: t(`${key}_name`),
+            })}
+          </span>
+          <div aria-hidden="true">
+            <HomeAttendanceDay label={t(key)} attended={marks[i] === true} />
+          </div>
+        </li>
       ))}
-    </div>
+    </ul>
   );
 }

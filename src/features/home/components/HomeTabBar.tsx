@@ -46,6 +46,9 @@ const tabItems: readonly { labelKey: string; selected: IconSlot; unselected: Ico
   { labelKey: 'home_tab_my', selected: 'tabMySelectedIcon', unselected: 'tabMyDeselectedIcon' },
 ];
 
+/** The tabs' names, by branch index. */
+export const tabLabelKeys: readonly string[] = tabItems.map((item) => item.labelKey);
+
 /** The floating bar of the five tabs. */
 export function HomeTabBar({ navigationShell, isLightMode }: HomeTabBarProps) {
   const { t } = useTranslation();

@@ -156,7 +156,6 @@ function NotificationBannerCard({
       >
         <button
           type="button"
-          aria-label={banner.title}
           onClick={onSelect}
           tabIndex={isFront ? 0 : -1}
           style={{

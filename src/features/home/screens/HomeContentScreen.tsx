@@ -16,6 +16,7 @@ import { kivShadowValueProvider } from '@ds/tokens/scopes';
 import { AiAssistantButton } from '@features/assistant';
 import { useAtomValue, useStore } from 'jotai';
 import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
+import { useTranslation } from 'react-i18next';
 import { ContinueLearningSection } from '../components/ContinueLearningSection';
 import { HomeProfileHeader } from '../components/HomeProfileHeader';
 import {
@@ -52,6 +53,7 @@ const tabBarBottomMargin = 16;
 export const sectionLimits = { continueLearning: 10, picks: 15 } as const;
 
 export function HomeContentScreen() {
+  const { t } = useTranslation();
   const store = useStore();
   const context = useScreenContext();
   const palette = usePalette();
@@ -137,7 +139,7 @@ export function HomeContentScreen() {
         trailing={
           <button
             type="button"
-            aria-label="Notifications"
+            aria-label={t('notification_header_title')}
             data-unread={unread ? 'true' : 'false'}
             onClick={onBell}
             style={{ border: 'none', background: 'transparent', padding: 0, cursor: 'pointer' }}

@@ -125,6 +125,8 @@ export function MyTabScreen() {
           background: cssGradient(palette.headerGradient),
         }}
       >
+        {/* The tab draws no title over its segments; the tab's name is the page's. */}
+        <h1 className="ds-visually-hidden">{t('home_tab_my')}</h1>
         <SegmentedTabBar
           items={state.tabsData.map((entry) => ({
             label: t(entry.displayName),

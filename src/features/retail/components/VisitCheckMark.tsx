@@ -5,7 +5,8 @@ import { w } from '@ds/tokens/scale';
 
 export type VisitCheckMarkProps = {
   readonly marked: boolean;
-  readonly onChanged: (marked: boolean) => void;
+  /** Without it the mark only shows the state: it is no control, and says nothing itself. */
+  readonly onChanged?: (marked: boolean) => void;
   readonly label?: string;
   /** Asset path of the picture inside the mark when marked. */
   readonly image: string;
@@ -22,9 +23,11 @@ export function VisitCheckMark({
   ariaLabel,
 }: VisitCheckMarkProps) {
   const palette = usePalette();
+  const Frame = onChanged === undefined ? 'span' : 'label';
   return (
     // A row around the mark may react to taps too; the mark's taps stay its own.
-    <label
+    <Frame
+      aria-hidden={onChanged === undefined ? true : undefined}
       onClick={(event) => event.stopPropagation()}
       onKeyDown={(event) => event.stopPropagation()}
       style={{
@@ -35,13 +38,15 @@ export function VisitCheckMark({
         position: 'relative',
       }}
     >
-      <input
-        type="checkbox"
-        checked={marked}
-        aria-label={label === undefined ? ariaLabel : undefined}
-        onChange={() => onChanged(!marked)}
-        style={{ position: 'absolute', opacity: 0, width: 1, height: 1, margin: 0 }}
-      />
+      {onChanged === undefined ? null : (
+        <input
+          type="checkbox"
+          checked={marked}
+          aria-label={label === undefined ? ariaLabel : undefined}
+          onChange={() => onChanged(!marked)}
+          style={{ position: 'absolute', opacity: 0, width: 1, height: 1, margin: 0 }}
+        />
+      )}
       <span
         aria-hidden="true"
         style={{
@@ -69,6 +74,6 @@ export function VisitCheckMark({
       {label === undefined ? null : (
         <span style={{ color: cssColor(palette.visitCheckMarkLabel) }}>{label}</span>
       )}
-    </label>
+    </Frame>
   );
 }

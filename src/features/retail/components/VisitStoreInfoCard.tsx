@@ -33,7 +33,7 @@ export function VisitStoreInfoCard({ name, imageUrl, channel, time }: VisitStore
         color: cssColor(palette.visitStoreCardText),
       }}
     >
-      <h3 style={heading}>{t('retail_store_visit_task_visit_store')}</h3>
+      <h2 style={heading}>{t('retail_store_visit_task_visit_store')}</h2>
       <Row align="center" gap={w(12)}>
         <StoreImage url={imageUrl} width={80} height={56} radius={12} />
         <Column gap={h(4)} style={{ minWidth: 0 }}>
@@ -43,7 +43,7 @@ export function VisitStoreInfoCard({ name, imageUrl, channel, time }: VisitStore
           </span>
         </Column>
       </Row>
-      <h3 style={heading}>{t('retail_store_visit_task_visit_time')}</h3>
+      <h2 style={heading}>{t('retail_store_visit_task_visit_time')}</h2>
       <div
         style={{
           backgroundColor: cssColor(palette.visitTimeFill),

@@ -125,6 +125,7 @@ export function AddTaskListSubmitScreen() {
           >
             <VisitTaskCheckRow
               description={task.description}
+              storeName={selectedStore.storeName ?? ''}
               marked={false}
               enabled={false}
               image=""

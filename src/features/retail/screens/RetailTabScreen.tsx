@@ -92,6 +92,8 @@ export function RetailTabScreen() {
           background: cssFill(palette.headerGradient),
         }}
       >
+        {/* The tab draws no title over its segments; the tab's name is the page's. */}
+        <h1 className="ds-visually-hidden">{t('home_tab_retail')}</h1>
         <SegmentedTabBar
           items={shown.map((tab) => ({ label: t(tab.displayName), value: tab.type }))}
           selectedValue={state.selectedTab}

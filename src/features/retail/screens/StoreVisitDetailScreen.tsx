@@ -151,6 +151,7 @@ export function StoreVisitDetailScreen() {
           >
             <VisitTaskCheckRow
               description={task.description}
+              storeName={storeInfo?.storeName ?? ''}
               marked={task.isCompleted}
               image={checkImage}
               enabled

@@ -34,6 +34,7 @@ export function VisitProgressBar({ fill, total, completed }: VisitProgressBarPro
         aria-valuemin={0}
         aria-valuemax={total}
         aria-valuenow={Math.min(completed, total)}
+        aria-valuetext={t('progress_count_done', { done: Math.min(completed, total), total })}
         style={{
           flex: '1 1 auto',
           height: h(8),
@@ -98,12 +99,12 @@ export function VisitPlanListItem({
     'assets/image/icon_store_visit_task_uncheck_dark.png',
   );
   return (
-    // The whole row opens the visit; the check mark inside only shows the state.
-    // biome-ignore lint/a11y/useSemanticElements: a button may not hold the check mark's input
+    // The whole row opens the visit; the check mark inside only shows the state, which the row's
+    // name says after the store.
+    // biome-ignore lint/a11y/useSemanticElements: a button's own sizing would change the row's layout
     <div
       role="button"
       tabIndex={0}
-      aria-label={storeName}
       data-completed={isCompleted}
       onClick={() => onTap(planId)}
       onKeyDown={(event) => {
@@ -155,12 +156,7 @@ export function VisitPlanListItem({
             boxShadow: isCompleted ? `0 1px 4px ${cssColor(palette.visitPlanDoneShadow)}` : 'none',
           }}
         >
-          <VisitCheckMark
-            marked={isCompleted}
-            onChanged={() => undefined}
-            image={mark}
-            ariaLabel={t('retail_store_visit_plan_completed')}
-          />
+          <VisitCheckMark marked={isCompleted} image={mark} />
           <span
             className="ds-ellipsis"
             style={textCss(typography.tolvaneOneBold['14/20'], {
@@ -168,6 +164,13 @@ export function VisitPlanListItem({
             })}
           >
             {storeName}
+          </span>
+          <span className="ds-visually-hidden">
+            {`, ${t(
+              isCompleted
+                ? 'retail_store_visit_plan_state_done'
+                : 'retail_store_visit_plan_state_not_done',
+            )}`}
           </span>
         </div>
         <div

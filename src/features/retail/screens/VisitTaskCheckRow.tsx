@@ -1,8 +1,11 @@
 import { h, sp, w } from '@ds/tokens/scale';
+import { useTranslation } from 'react-i18next';
 import { VisitCheckMark } from '../components';
 
 export type VisitTaskCheckRowProps = {
   readonly description: string;
+  /** The visit's store, which the tick's name says with the task. */
+  readonly storeName: string;
   readonly marked: boolean;
   readonly onChanged?: (marked: boolean) => void;
   /** Without it a small empty box stands where the mark would be. */
@@ -13,11 +16,13 @@ export type VisitTaskCheckRowProps = {
 /** One task with its tick; the whole row toggles it. */
 export function VisitTaskCheckRow({
   description,
+  storeName,
   marked,
   onChanged,
   enabled,
   image,
 }: VisitTaskCheckRowProps) {
+  const { t } = useTranslation();
   // An empty description still takes a line.
   const text = description === '' ? '\u200B' : description;
   return (
@@ -41,7 +46,7 @@ export function VisitTaskCheckRow({
           marked={marked}
           onChanged={(next) => onChanged?.(next)}
           image={image}
-          ariaLabel={text}
+          ariaLabel={t('retail_store_visit_task_check_name', { task: text, store: storeName })}
         />
       ) : (
         <span style={{ width: 1, height: 1, flex: 'none' }} />

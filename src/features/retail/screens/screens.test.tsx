@@ -27,6 +27,10 @@ const texts = {
   button_save: 'Save',
   retail_store_visit_task_full_list: 'Check all',
   retail_store_visit_plan_not_saved: 'Not saved',
+  retail_store_visit_task_check_name: '{task}, {store}',
+  retail_store_visit_plan_state_done: 'done',
+  retail_store_visit_plan_state_not_done: 'not done',
+  retail_store_visit_plan_task_list: 'Task list',
 };
 
 let devConsole: ReturnType<typeof recordDevConsole>;
@@ -68,7 +72,7 @@ describe('StoreVisitScreen', () => {
 
   async function openDayView(strictMode = false) {
     await show(storeVisitRoute, undefined, strictMode);
-    await screen.findByRole('button', { name: 'Store C' });
+    await screen.findByRole('button', { name: /Store C\b/ });
     await frame();
   }
 
@@ -95,6 +99,14 @@ describe('StoreVisitScreen', () => {
   ])('traces its window once per opening under %s', async (_name, strictMode) => {
     await openDayView(strictMode);
     expect(devConsole.messages().filter((line) => line.startsWith('minDate: '))).toHaveLength(1);
+  });
+
+  it('reads a row as its store, its time and whether it is done; its mark is no control', async () => {
+    await openDayView();
+    const [done, open] = screen.getAllByRole('button', { name: /Store [AC]\b/ });
+    expect(done).toHaveAccessibleName('1 Store A , done AM 09:30 ~ PM 06:00 (3/3) Task list');
+    expect(open).toHaveAccessibleName('2 Store C , not done AM 09:30 ~ PM 06:00 (1/2) Task list');
+    expect(screen.queryByRole('checkbox')).toBeNull();
   });
 
   it('shows today after its first frame, whatever day was selected before', async () => {
@@ -130,7 +142,7 @@ describe('StoreVisitScreen', () => {
     const closed = deferred<undefined>();
     navigation.push.mockReturnValue(closed.promise);
     const before = listCalls().length;
-    fireEvent.click(screen.getByRole('button', { name: 'Store C' }));
+    fireEvent.click(screen.getByRole('button', { name: /Store C\b/ }));
     expect(buttonEvents()).toContain('KIV-FO-R-VisitPlan_list01-item-select');
     expect(navigation.push).toHaveBeenCalledExactlyOnceWith(storeVisitDetailRoute, {
       storeVisitUid: 'C',
@@ -154,7 +166,7 @@ describe('StoreVisitDetailScreen', () => {
 
   async function openDetail() {
     await show(storeVisitDetailRoute, { storeVisitUid: 'P1' });
-    await screen.findByRole('checkbox', { name: 'Task P1-T1' });
+    await screen.findByRole('checkbox', { name: 'Task P1-T1, Store P1' });
   }
 
   const dialog = () => screen.queryByRole('alertdialog');
@@ -169,7 +181,7 @@ describe('StoreVisitDetailScreen', () => {
     expect(navigation.pop).toHaveBeenCalledTimes(1);
     resetThrottleForTest();
 
-    fireEvent.click(screen.getByRole('checkbox', { name: 'Task P1-T1' }));
+    fireEvent.click(screen.getByRole('checkbox', { name: 'Task P1-T1, Store P1' }));
     goBack();
     expect(navigation.pop).toHaveBeenCalledTimes(1);
     const popup = await screen.findByRole('alertdialog');
@@ -191,7 +203,7 @@ describe('StoreVisitDetailScreen', () => {
 
   it('saves one at a time under the loading overlay, and keeps ticks made meanwhile unsaved', async () => {
     await openDetail();
-    fireEvent.click(screen.getByRole('checkbox', { name: 'Task P1-T1' }));
+    fireEvent.click(screen.getByRole('checkbox', { name: 'Task P1-T1, Store P1' }));
     const slow = deferred<{ body: unknown }>();
     saveAnswer = () => slow.promise;
     fireEvent.click(save());
@@ -201,7 +213,7 @@ describe('StoreVisitDetailScreen', () => {
     // Past the throttle window a press still sends nothing while the save runs.
     resetThrottleForTest();
     fireEvent.click(save());
-    fireEvent.click(screen.getByRole('checkbox', { name: 'Task P1-T2' }));
+    fireEvent.click(screen.getByRole('checkbox', { name: 'Task P1-T2, Store P1' }));
     await act(async () =>
       slow.resolve({ body: envelope({ storeVisitUid: 'P1' }, '00200000', '') }),
     );
@@ -213,7 +225,7 @@ describe('StoreVisitDetailScreen', () => {
 
   it("after a refused save shows only the HTTP layer's dialog and keeps the ticks unsaved", async () => {
     await openDetail();
-    fireEvent.click(screen.getByRole('checkbox', { name: 'Task P1-T1' }));
+    fireEvent.click(screen.getByRole('checkbox', { name: 'Task P1-T1, Store P1' }));
     saveAnswer = () => ({ status: 500, body: envelope(null, '00500000', 'Server error') });
     fireEvent.click(save());
     const shown = await screen.findByRole('alertdialog');

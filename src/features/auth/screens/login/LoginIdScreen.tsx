@@ -185,13 +185,22 @@ export function LoginIdScreen() {
             >
               {t('login_top_text')}
             </p>
-            <AuthImage
-              path={
-                isLightMode ? 'assets/image/logo_light_40.png' : 'assets/image/logo_dark_40.png'
-              }
-              alt="Tolvane+"
-              style={{ width: w(198), height: h(40), marginTop: h(12), objectFit: 'contain' }}
-            />
+            {/* The logo is the page's title. */}
+            <h1 style={{ margin: 0 }}>
+              <AuthImage
+                path={
+                  isLightMode ? 'assets/image/logo_light_40.png' : 'assets/image/logo_dark_40.png'
+                }
+                alt="Tolvane+"
+                style={{
+                  display: 'block',
+                  width: w(198),
+                  height: h(40),
+                  marginTop: h(12),
+                  objectFit: 'contain',
+                }}
+              />
+            </h1>
             <div style={{ height: h(28) }} />
             <CommonLoginInputField
               kind="id"

@@ -256,6 +256,7 @@ export function SurveyProgressBar({
           aria-valuemin={0}
           aria-valuemax={total}
           aria-valuenow={answered}
+          aria-valuetext={t('progress_count_done', { done: answered, total })}
           aria-label={t('retail_community_survey_detail_submit_in_progress')}
           style={{
             flex: '1 1 auto',

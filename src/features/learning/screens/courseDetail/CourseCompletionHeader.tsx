@@ -5,6 +5,7 @@ import { cssColor } from '@ds/palette/color';
 import { h } from '@ds/tokens/scale';
 import { courseModuleCompletionProvider } from '@features/learning/state';
 import { useEffect, useState } from 'react';
+import { useTranslation } from 'react-i18next';
 import { traceFailure } from '../modules/completionRule';
 import { useKeptSettled } from './keptSettled';
 
@@ -18,6 +19,7 @@ export const completionAnimationMs = 800;
 const easing = 'cubic-bezier(0.645, 0.045, 0.355, 1)';
 
 export function CourseCompletionHeader({ courseId }: { courseId: number }) {
+  const { t } = useTranslation();
   const palette = usePalette();
   const completion = useKeptSettled(courseModuleCompletionProvider(courseId));
   const ratio =
@@ -44,10 +46,11 @@ export function CourseCompletionHeader({ courseId }: { courseId: number }) {
   return (
     <div
       role="progressbar"
-      aria-label="Course completion"
+      aria-label={t('learning_course_completion')}
       aria-valuemin={0}
       aria-valuemax={100}
       aria-valuenow={Math.round(shown * 100)}
+      aria-valuetext={t('progress_percent_done', { percent: Math.round(shown * 100) })}
       style={{
         position: 'relative',
         flex: 'none',

@@ -33,6 +33,7 @@ import {
 import { useStore } from 'jotai';
 import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import { learningTrace, traceFailure } from '../modules/completionRule';
+import { ModuleHeadingLevel } from '../modules/moduleParts';
 import { closestModuleId, ModuleKeys, moduleScrollTarget } from '../modules/modulePositions';
 import { CourseScrollRoot, CourseShown } from '../modules/moduleVisibility';
 import { BookmarkControl } from './BookmarkControl';
@@ -58,6 +59,13 @@ export function subtitleRows(data: CourseContentsData) {
       ? [{ id: entry.subtitle.cmid, label: entry.subtitle.name }]
       : [],
   );
+}
+
+/** The modules before the first subtitle shown: their titles stand right under the course's name. */
+export function modulesBeforeSubtitles(data: CourseContentsData | undefined): number {
+  const list = data?.moduleDataList ?? [];
+  const first = list.findIndex((entry) => entry.kind === 'subtitle' && entry.subtitle.showTitle);
+  return first === -1 ? list.length : first;
 }
 
 function subtitleIds(data: CourseContentsData): ReadonlySet<number> {
@@ -105,6 +113,7 @@ export function CourseDetailScreen() {
     scrollRef,
     keys,
   );
+  const leadingModules = modulesBeforeSubtitles(drawn);
   const toolbarHeight = toolbarHeightUnits * scale.h;
   const stopScroll = useRef<(() => void) | undefined>(undefined);
 
@@ -269,7 +278,10 @@ export function CourseDetailScreen() {
                   >
                     <BreakableText text={data.courseContents.name} />
                   </h1>
-                  {moduleViews}
+                  <ModuleHeadingLevel.Provider value={2}>
+                    {moduleViews?.slice(0, leadingModules)}
+                  </ModuleHeadingLevel.Provider>
+                  {moduleViews?.slice(leadingModules)}
                   <div
                     ref={tailRef}
                     style={{

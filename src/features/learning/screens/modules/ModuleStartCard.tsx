@@ -21,7 +21,7 @@ import { type Getter, useAtomValue, useStore } from 'jotai';
 import { useMemo } from 'react';
 import { useTranslation } from 'react-i18next';
 import { QuizResultPopup, showQuizPopup } from '../quiz/QuizPopups';
-import { courseHtmlContent, LearningModuleCard } from './moduleParts';
+import { courseHtmlContent, LearningModuleCard, ModuleHeading } from './moduleParts';
 
 type StartButtonProps = {
   label: string;
@@ -98,14 +98,14 @@ export function ModuleStartCard(props: ModuleStartCardProps) {
   }
   return (
     <LearningModuleCard>
-      <h3
+      <ModuleHeading
         style={{
           margin: 0,
           ...textCss(typography.tolvaneOneBold['18/24'], { color: palette.moduleText }),
         }}
       >
         <BreakableText text={props.title} />
-      </h3>
+      </ModuleHeading>
       <div style={{ height: h(8) }} />
       {courseHtmlContent({ intro: props.description })}
       <div style={{ height: h(16) }} />

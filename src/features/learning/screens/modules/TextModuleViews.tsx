@@ -11,7 +11,7 @@ import { textCss } from '@ds/typography/typography';
 import type { ModuleObjective, ModuleSubtitle, ModuleText } from '@features/learning/data';
 import { useRef } from 'react';
 import { sightCompletionDelayMs, useCompletionGuard } from './completionRule';
-import { ModuleTitleText, modulePaddingH, useModuleBodyStyle } from './moduleParts';
+import { ModuleHeading, ModuleTitleText, modulePaddingH, useModuleBodyStyle } from './moduleParts';
 import { useVisibleFraction } from './moduleVisibility';
 
 type TextEntity = ModuleSubtitle | ModuleObjective | ModuleText;
@@ -78,14 +78,14 @@ export function ObjectiveModuleView({ data }: { data: ModuleObjective }) {
       >
         {hasTitle ? (
           <>
-            <h3
+            <ModuleHeading
               style={{
                 margin: 0,
                 ...textCss(typography.tolvaneOneBold['14/20'], { color: palette.moduleText }),
               }}
             >
               <BreakableText text={data.name} />
-            </h3>
+            </ModuleHeading>
             <div style={{ height: h(8) }} />
           </>
         ) : null}

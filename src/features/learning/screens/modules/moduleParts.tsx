@@ -7,7 +7,7 @@ import { h, r, w } from '@ds/tokens/scale';
 import { useTypography } from '@ds/tokens/scopes';
 import { BreakableText } from '@ds/typography/BreakableText';
 import { type TextStyle, textCss } from '@ds/typography/typography';
-import type { ReactNode } from 'react';
+import { type CSSProperties, createContext, type ReactNode, useContext } from 'react';
 
 /** Side margin of every module view. */
 export const modulePaddingH = w(20);
@@ -29,15 +29,24 @@ export function useModuleBodyStyle(): HtmlTextStyle {
   return htmlTextStyle(typography.tolvaneOneRegular['16/22'], palette.moduleText);
 }
 
+/** A module's title stands under the subtitle before it, or under the course's name when none is. */
+export const ModuleHeadingLevel = createContext<2 | 3>(3);
+
+/** A module's title line, at its level in the course page's outline. */
+export function ModuleHeading({ style, children }: { style: CSSProperties; children: ReactNode }) {
+  const Heading = useContext(ModuleHeadingLevel) === 2 ? 'h2' : 'h3';
+  return <Heading style={style}>{children}</Heading>;
+}
+
 /** The module's name as its title line. */
 export function ModuleTitleText({ name }: { name: string }) {
   const typography = useTypography();
   const palette = usePalette();
   const style = typography.tolvaneOneBold['18/24'];
   return (
-    <h3 style={{ margin: 0, ...textCss(style, { color: palette.moduleText }) }}>
+    <ModuleHeading style={{ margin: 0, ...textCss(style, { color: palette.moduleText }) }}>
       <BreakableText text={name} />
-    </h3>
+    </ModuleHeading>
   );
 }
 

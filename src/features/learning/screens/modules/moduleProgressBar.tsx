@@ -1,6 +1,7 @@
 import { usePalette } from '@ds/palette/appColors';
 import { cssColor, cssGradient } from '@ds/palette/color';
 import { h } from '@ds/tokens/scale';
+import { useTranslation } from 'react-i18next';
 
 /** A percentage held to 0…100; anything not a number counts as 0. */
 export function clampProgress(progress: number): number {
@@ -10,14 +11,17 @@ export function clampProgress(progress: number): number {
 
 /** The thin progress bar of the learning lists. */
 export function ModuleProgressBar({ progress }: { progress: number }) {
+  const { t } = useTranslation();
   const value = clampProgress(progress);
   const palette = usePalette();
   return (
     <div
       role="progressbar"
+      aria-label={t('learning_course_completion')}
       aria-valuemin={0}
       aria-valuemax={100}
       aria-valuenow={value}
+      aria-valuetext={t('progress_percent_done', { percent: Math.round(value) })}
       data-part="module-progress"
       style={{
         position: 'relative',

@@ -13,7 +13,7 @@ import { useStore } from 'jotai';
 import { useRef, useState } from 'react';
 import { useTranslation } from 'react-i18next';
 import { traceFailure } from '../modules/completionRule';
-import { courseHtmlContent, LearningModuleCard } from '../modules/moduleParts';
+import { courseHtmlContent, LearningModuleCard, ModuleHeading } from '../modules/moduleParts';
 import { findAnswer, isRightAnswer, QuizAnswerArea, QuizQuestionImage } from './QuizChoiceButton';
 import { showQuizCorrectAnswerPopup, showQuizWrongAnswerPopup } from './QuizPopups';
 
@@ -117,14 +117,14 @@ export function QuizModuleView({ question, attemptId, finishedAttempt }: QuizMod
 
   return (
     <LearningModuleCard>
-      <h3
+      <ModuleHeading
         style={{
           margin: 0,
           ...textCss(typography.tolvaneOneBold['18/24'], { color: palette.moduleText }),
         }}
       >
         {t('quiz_start_quiz')}
-      </h3>
+      </ModuleHeading>
       <div style={{ height: h(8) }} />
       {courseHtmlContent({ intro: question.questionText })}
       {question.imageUrl !== '' && (

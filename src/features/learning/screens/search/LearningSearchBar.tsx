@@ -5,6 +5,7 @@ import { h, w } from '@ds/tokens/scale';
 import { useTypography } from '@ds/tokens/scopes';
 import { textCss } from '@ds/typography/typography';
 import { useRef, useState } from 'react';
+import { useTranslation } from 'react-i18next';
 import { LearningBackButton, LearningHeaderRow } from '../LearningFrame';
 
 export type LearningSearchBarProps = {
@@ -15,6 +16,7 @@ export type LearningSearchBarProps = {
 
 /** Back, the search field with its clear button, in the learning header row. */
 export function LearningSearchBar({ onChanged, onSubmitted, initialText }: LearningSearchBarProps) {
+  const { t } = useTranslation();
   const typography = useTypography();
   const palette = usePalette();
   const field = useRef<HTMLInputElement>(null);
@@ -45,6 +47,8 @@ export function LearningSearchBar({ onChanged, onSubmitted, initialText }: Learn
             padding: `0 ${w(12)}`,
           }}
         >
+          {/* The page draws no title; the field is its header. */}
+          <h1 className="ds-visually-hidden">{t('learning_search_title')}</h1>
           <img alt="" src={assetUrl('assets/image/icon_search_light.png')} width={20} height={20} />
           <form
             style={{ flex: 1, minWidth: 0, display: 'flex' }}

@@ -10,11 +10,13 @@ import { handleAppError } from '@core/errors/appErrorHandler';
 import { renderDesign } from '@ds/testKit';
 import { LearningSearchResult } from '@features/learning/data';
 import { recordLogs } from '@test/logs';
+import { spyOnNavigation } from '@test/navigation';
 import { bookmarkOffAnimation, bookmarkOnAnimation, SearchResultCard } from './SearchResultCard';
 
 const hit = LearningSearchResult.create({
   id: 1,
   courseId: 101,
+  classname: 'Tolvane X10',
   courseName: 'Basics',
   isBookmarked: false,
 });
@@ -62,5 +64,19 @@ describe('search result bookmark', () => {
     expect(bookmark()).toHaveAttribute('aria-pressed', 'false');
     expect(file()).toBe(bookmarkOnAnimation);
     expect(handleAppError).toHaveBeenCalledWith(refusal, refusal.stack);
+  });
+});
+
+describe('search result card', () => {
+  it('opens its course from a button named by class and course, which holds no other control', () => {
+    const navigation = spyOnNavigation('/learningSearching');
+    renderDesign(<SearchResultCard hit={hit} onBookmark={() => Promise.resolve()} />);
+    const card = screen.getByRole('button', { name: 'Tolvane X10 Basics' });
+    expect(card.querySelector('button, [role="button"]')).toBeNull();
+    expect(card).not.toContainElement(bookmark());
+    fireEvent.click(card);
+    expect(navigation.push).toHaveBeenCalledTimes(1);
+    fireEvent.click(bookmark());
+    expect(navigation.push).toHaveBeenCalledTimes(1);
   });
 });

@@ -12,7 +12,7 @@ import { useTypography } from '@ds/tokens/scopes';
 import { textCss } from '@ds/typography/typography';
 import type { LearningSearchResult } from '@features/learning/data';
 import { learningCourseDetailRoute } from '@features/learning/routes';
-import { useEffect, useRef, useState } from 'react';
+import { useEffect, useId, useRef, useState } from 'react';
 
 export const bookmarkOnAnimation = 'assets/lottie/bookmark_on_light_24.json';
 export const bookmarkOffAnimation = 'assets/lottie/bookmark_off_light_24.json';
@@ -74,6 +74,7 @@ export function SearchResultCard({ hit, onBookmark }: SearchResultCardProps) {
     play: false,
     key: 0,
   }));
+  const id = useId();
   // One call at a time: taps while the server has not answered are ignored.
   const isBusy = useRef(false);
   const isMounted = useMounted();
@@ -107,17 +108,10 @@ export function SearchResultCard({ hit, onBookmark }: SearchResultCardProps) {
   };
 
   return (
-    // biome-ignore lint/a11y/useSemanticElements: holds the bookmark button, which a button cannot
     <div
-      role="button"
-      tabIndex={0}
       data-part="search-result"
-      onClick={() => void navigation.push(learningCourseDetailRoute, { courseId: hit.courseId })}
-      onKeyDown={(event) => {
-        if (event.key === 'Enter')
-          void navigation.push(learningCourseDetailRoute, { courseId: hit.courseId });
-      }}
       style={{
+        position: 'relative',
         height: h(96),
         display: 'flex',
         gap: w(12),
@@ -125,6 +119,14 @@ export function SearchResultCard({ hit, onBookmark }: SearchResultCardProps) {
         cursor: 'pointer',
       }}
     >
+      {/* The card's tap target, under the bookmark: a button may not hold another button. */}
+      <button
+        type="button"
+        className="ds-reset-button"
+        aria-labelledby={`${id}-class ${id}-name`}
+        onClick={() => void navigation.push(learningCourseDetailRoute, { courseId: hit.courseId })}
+        style={{ position: 'absolute', inset: 0 }}
+      />
       <img
         alt=""
         src={hit.image}
@@ -149,6 +151,7 @@ export function SearchResultCard({ hit, onBookmark }: SearchResultCardProps) {
       >
         <Row align="center" gap={w(8)}>
           <span
+            id={`${id}-class`}
             style={{
               ...textCss(typography.tolvaneSharpSansMedium['12/16'], {
                 color: palette.learningMutedText,
@@ -172,6 +175,7 @@ export function SearchResultCard({ hit, onBookmark }: SearchResultCardProps) {
               void toggle();
             }}
             style={{
+              position: 'relative',
               border: 'none',
               background: 'none',
               padding: 0,
@@ -183,6 +187,7 @@ export function SearchResultCard({ hit, onBookmark }: SearchResultCardProps) {
           </button>
         </Row>
         <span
+          id={`${id}-name`}
           style={{
             ...textCss(typography.tolvaneSharpSansBold['14/20'], {
               color: palette.learningTitleText,

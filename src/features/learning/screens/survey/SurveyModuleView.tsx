@@ -10,7 +10,7 @@ import type { ModuleSurvey, ModuleSurveyQuestion } from '@features/learning/data
 import { useState } from 'react';
 import { useTranslation } from 'react-i18next';
 import { useCompletionGuard } from '../modules/completionRule';
-import { LearningModuleCard } from '../modules/moduleParts';
+import { LearningModuleCard, ModuleHeading } from '../modules/moduleParts';
 import { SurveyActionButton } from './SurveyActionButton';
 import { SurveyChoiceButton } from './SurveyChoiceButton';
 import { SurveyTextAnswerField } from './SurveyTextAnswerField';
@@ -77,14 +77,14 @@ export function SurveyModuleView({ question, courseId, feedbackId }: SurveyModul
   return (
     <LearningModuleCard>
       <div data-part="survey-module" data-state={isSubmitted ? 'submitted' : 'open'}>
-        <h3
+        <ModuleHeading
           style={{
             margin: 0,
             ...textCss(typography.tolvaneOneBold['18/24'], { color: palette.moduleText }),
           }}
         >
           {t('survey_start_survey')}
-        </h3>
+        </ModuleHeading>
         <div style={{ height: h(8) }} />
         <p
           style={{
