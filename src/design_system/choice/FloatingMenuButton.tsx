@@ -1,4 +1,5 @@
 // A floating button with a small pick-one menu, such as the course page's list of subtitles.
+import { useAccessibleName } from '../a11y/accessibleNames';
 import './choice.css';
 import { AppConstants, cssSize } from '@core/utils/appConstants';
 import { useEffect, useRef, useState } from 'react';
@@ -136,6 +137,7 @@ export function FloatingMenuButton({
   items,
   currentSelection,
 }: FloatingMenuButtonProps) {
+  const listMenuName = useAccessibleName('listMenu');
   const { scale } = useFormFactorScope();
   const button = useRef<HTMLButtonElement>(null);
   const layer = useRef<OverlayEntry | null>(null);
@@ -211,7 +213,7 @@ export function FloatingMenuButton({
       ref={button}
       type="button"
       className="ds-reset-button"
-      aria-label="List menu"
+      aria-label={listMenuName}
       aria-haspopup="menu"
       aria-expanded={isOpen}
       onClick={isOpen ? close : open}

@@ -1,4 +1,5 @@
 import { type ReactNode, type Ref, useImperativeHandle, useRef } from 'react';
+import { useAccessibleName } from '../a11y/accessibleNames';
 import { useSystemBarStyle } from '../content/systemBars';
 import { MaterialIcon, materialIcons } from '../icons/MaterialIcon';
 import { CircularProgress } from '../loading/CircularProgress';
@@ -40,6 +41,8 @@ export function GradientPageFrame({
   resizeForKeyboard,
   onBack,
 }: GradientPageFrameProps) {
+  const refreshingName = useAccessibleName('refreshing');
+  const backName = useAccessibleName('back');
   const scroller = useRef<HTMLDivElement | null>(null);
   useImperativeHandle(scrollRef, () => scroller.current as HTMLDivElement, []);
   const refresh = usePullToRefresh(scroller, onRefresh);
@@ -85,7 +88,7 @@ export function GradientPageFrame({
       {onRefresh && (refresh.isRefreshing || refresh.pull > 0) ? (
         <div
           role="progressbar"
-          aria-label="Refreshing"
+          aria-label={refreshingName}
           style={{
             position: 'absolute',
             left: '50%',
@@ -131,7 +134,7 @@ export function GradientPageFrame({
           <button
             type="button"
             className="ds-reset-button"
-            aria-label="Back"
+            aria-label={backName}
             onClick={onBack}
             style={{
               width: 56,

@@ -1,5 +1,6 @@
 import { AppConstants, cssSize } from '@core/utils/appConstants';
 import type { ReactNode } from 'react';
+import { useAccessibleName } from '../a11y/accessibleNames';
 import { type Color, cssColor, cssGradient, type LinearGradient } from '../palette/color';
 import { assetUrl } from '../palette/palette';
 import { h, statusBarInsetVar, w } from '../tokens/scale';
@@ -17,6 +18,7 @@ export type CommonHeaderProps = {
 
 /** Back chevron and one-line title on a band below the status bar. */
 export function CommonHeader({ title, onBack, backgroundColor }: CommonHeaderProps) {
+  const backName = useAccessibleName('back');
   const typography = useTypography();
   return (
     <header
@@ -40,7 +42,7 @@ export function CommonHeader({ title, onBack, backgroundColor }: CommonHeaderPro
         <button
           type="button"
           className="ds-reset-button"
-          aria-label="Back"
+          aria-label={backName}
           onClick={onBack}
           style={{
             flex: 'none',

@@ -1,3 +1,4 @@
+import { useAccessibleName } from '../a11y/accessibleNames';
 import { CircularProgress } from '../loading/CircularProgress';
 
 /** Where the spinner rests while a refresh runs, in pixels below the top edge. */
@@ -13,12 +14,13 @@ export function PullRefreshIndicator({
   restingOffset?: number;
   zIndex?: number;
 }) {
+  const refreshingName = useAccessibleName('refreshing');
   if (!state.isRefreshing && state.pull <= 0) return null;
   const top = state.isRefreshing ? restingOffset : state.pull;
   return (
     <div
       role="progressbar"
-      aria-label="Refreshing"
+      aria-label={refreshingName}
       style={{
         position: 'absolute',
         left: '50%',

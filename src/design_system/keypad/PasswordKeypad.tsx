@@ -1,5 +1,7 @@
 // The numeric password dialog the developer tools ask for before they open.
+
 import { type ChangeEvent, useId, useLayoutEffect, useRef, useState } from 'react';
+import { useAccessibleName } from '../a11y/accessibleNames';
 import { showModalLayer } from '../overlay/modalLayer';
 import { usePalette } from '../palette/appColors';
 import { cssColor } from '../palette/color';
@@ -21,6 +23,7 @@ export function digitsOnly(text: string): string {
 
 /** The body of the numeric password dialog. */
 export function PasswordKeypad({ onSubmit, onClose }: PasswordKeypadProps) {
+  const showPasswordName = useAccessibleName('showPassword');
   const palette = usePalette();
   const inputId = useId();
   const titleId = useId();
@@ -133,7 +136,7 @@ export function PasswordKeypad({ onSubmit, onClose }: PasswordKeypadProps) {
         <button
           type="button"
           className="ds-reset-button"
-          aria-label="Show password"
+          aria-label={showPasswordName}
           aria-pressed={!isObscured}
           onClick={() => setObscured((value) => !value)}
           style={{

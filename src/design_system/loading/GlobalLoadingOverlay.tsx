@@ -1,6 +1,8 @@
 // The screen-wide busy layer that blocks every touch while the loading flag is set.
+
 import { loadingStateProvider } from '@core/state/loading';
 import { useAtomValue } from 'jotai';
+import { useAccessibleName } from '../a11y/accessibleNames';
 import { CircularProgress } from './CircularProgress';
 
 export const loadingOverlayZIndex = 1000;
@@ -10,6 +12,7 @@ export const loadingOverlayZIndex = 1000;
  * swallows every touch; otherwise it draws nothing and takes no touches.
  */
 export function GlobalLoadingOverlay() {
+  const loadingName = useAccessibleName('loading');
   const isLoading = useAtomValue(loadingStateProvider);
   return (
     <div
@@ -26,7 +29,7 @@ export function GlobalLoadingOverlay() {
       {isLoading ? (
         <div
           role="progressbar"
-          aria-label="Loading"
+          aria-label={loadingName}
           style={{
             width: '100%',
             height: '100%',

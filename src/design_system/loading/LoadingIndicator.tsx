@@ -1,6 +1,8 @@
 // The app's own loading animation, shown where a page's content is still on its way.
+
 import { logDebug } from '@core/logger';
 import { useEffect, useRef } from 'react';
+import { useAccessibleName } from '../a11y/accessibleNames';
 import { assetUrl } from '../palette/palette';
 import { h, w } from '../tokens/scale';
 
@@ -17,6 +19,7 @@ export const loadingAnimationPath = 'assets/lottie/loading.json';
 
 /** The app's looping loading animation, 52 w by 52 h, centred in the space it is given. */
 export function LoadingIndicator({ fit = 'contain' }: { fit?: AnimationFit }) {
+  const loadingName = useAccessibleName('loading');
   const box = useRef<HTMLDivElement>(null);
 
   useEffect(() => {
@@ -56,7 +59,7 @@ export function LoadingIndicator({ fit = 'contain' }: { fit?: AnimationFit }) {
       <div
         ref={box}
         role="progressbar"
-        aria-label="Loading"
+        aria-label={loadingName}
         style={{ width: w(52), height: h(52), minWidth: w(52), minHeight: h(52), flex: 'none' }}
       />
     </div>

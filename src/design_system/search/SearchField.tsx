@@ -1,5 +1,7 @@
 // The rounded search box above the country and store lists of sign-up.
+
 import type { KeyboardEvent } from 'react';
+import { useAccessibleName } from '../a11y/accessibleNames';
 import { usePalette } from '../palette/appColors';
 import { cssColor } from '../palette/color';
 import { assetUrl } from '../palette/palette';
@@ -26,6 +28,7 @@ export function SearchField({
   onSearch,
   onClear,
 }: SearchFieldProps) {
+  const clearName = useAccessibleName('clear');
   const palette = usePalette();
   const typography = useTypography();
   const onKeyDown = (event: KeyboardEvent<HTMLInputElement>) => {
@@ -81,7 +84,7 @@ export function SearchField({
         <button
           type="button"
           className="ds-reset-button"
-          aria-label="Clear"
+          aria-label={clearName}
           onClick={onClear}
           style={{ flex: 'none', display: 'flex', alignItems: 'center' }}
         >

@@ -1,5 +1,7 @@
 // Bottom sheets: the draggable panel every sheet uses, the titled sheet frame and its menu rows.
+
 import { type CSSProperties, type ReactNode, useRef, useState } from 'react';
+import { useAccessibleName } from '../a11y/accessibleNames';
 import { MaterialIcon, materialIcons } from '../icons/MaterialIcon';
 import { type ModalClose, showModalLayer } from '../overlay/modalLayer';
 import { usePalette } from '../palette/appColors';
@@ -70,6 +72,7 @@ export function DraggableSheet({ label, onClose, style, children }: DraggableShe
 
 /** White panel with rounded top corners, a title row with a close button, and the content. */
 export function BottomSheetFrame<T>({ title, builder, sheet }: BottomSheetFrameProps<T>) {
+  const closeName = useAccessibleName('close');
   const typography = useTypography();
   const palette = usePalette();
   return (
@@ -113,7 +116,7 @@ export function BottomSheetFrame<T>({ title, builder, sheet }: BottomSheetFrameP
         <button
           type="button"
           className="ds-reset-button"
-          aria-label="Close"
+          aria-label={closeName}
           onClick={() => sheet.close()}
           style={{
             width: w(48),

@@ -2,6 +2,7 @@
 
 import { AppConstants } from '@core/utils/appConstants';
 import { useLayoutEffect, useRef, useState } from 'react';
+import { useAccessibleName } from '../a11y/accessibleNames';
 import { assetUrl } from '../palette/palette';
 import { h, r, w } from '../tokens/scale';
 import { useTypography } from '../tokens/scopes';
@@ -84,6 +85,7 @@ type ToastViewProps = { toast: ToastMessage; onDismissed?: () => void };
 
 /** The body of a toast, for any presenter. */
 export function ToastView({ toast, onDismissed }: ToastViewProps) {
+  const closeName = useAccessibleName('close');
   const typography = useTypography();
   return (
     <div
@@ -144,7 +146,7 @@ export function ToastView({ toast, onDismissed }: ToastViewProps) {
           <button
             type="button"
             className="ds-reset-button"
-            aria-label="Close"
+            aria-label={closeName}
             onClick={onDismissed}
             style={{ width: w(24), height: h(24), flex: 'none', display: 'flex' }}
           >

@@ -1,5 +1,6 @@
 // The sheet after a saved report: the recommended courses and a way back to the coach list.
 
+import { useAccessibleName } from '@ds/a11y/accessibleNames';
 import { Column, Row } from '@ds/layout/Flex';
 import { showModalLayer } from '@ds/overlay/modalLayer';
 import { usePalette } from '@ds/palette/appColors';
@@ -22,6 +23,7 @@ export function SalesReportSavedSheet({
   onReportMore: () => void;
   onClose: () => void;
 }) {
+  const closeName = useAccessibleName('close');
   const { t } = useTranslation();
   const typography = useTypography();
   const palette = usePalette();
@@ -51,7 +53,7 @@ export function SalesReportSavedSheet({
         <button
           type="button"
           className="ds-reset-button"
-          aria-label="Close"
+          aria-label={closeName}
           onClick={onClose}
           style={{ width: r(32), height: r(32), flex: 'none' }}
         >

@@ -1,3 +1,4 @@
+import { useAccessibleName } from '@ds/a11y/accessibleNames';
 import { CircularProgress } from '@ds/loading/CircularProgress';
 import { usePalette } from '@ds/palette/appColors';
 import { assetUrl } from '@ds/palette/palette';
@@ -32,6 +33,7 @@ const cover = {
 
 /** A banner's picture covering its box: a spinner while it loads, the sample banner if it fails. */
 export function BannerImage({ index, url }: BannerImageProps) {
+  const loadingName = useAccessibleName('loading');
   const [state, setState] = useState<{ url: string; status: 'loading' | 'loaded' | 'failed' }>({
     url,
     status: 'loading',
@@ -52,7 +54,7 @@ export function BannerImage({ index, url }: BannerImageProps) {
           {status === 'loading' ? (
             <div
               role="progressbar"
-              aria-label="Loading"
+              aria-label={loadingName}
               style={{
                 position: 'absolute',
                 inset: 0,

@@ -1,5 +1,6 @@
 import { analyticsService } from '@core/analytics';
 import { navigation } from '@core/navigation';
+import { useAccessibleName } from '@ds/a11y/accessibleNames';
 import { cssColor } from '@ds/palette/color';
 import { type AppPalette, assetUrl } from '@ds/palette/palette';
 import type { ShadowLevels } from '@ds/tokens/designTokens';
@@ -138,6 +139,7 @@ function NotificationBannerCard({
   onSelect?: () => void;
   onDelete?: () => void;
 }) {
+  const closeNotificationBannerName = useAccessibleName('closeNotificationBanner');
   const typography = useTypography();
   return (
     <div style={{ padding: '0 16px' }}>
@@ -212,7 +214,7 @@ function NotificationBannerCard({
         </button>
         <button
           type="button"
-          aria-label="Close the notification banner"
+          aria-label={closeNotificationBannerName}
           onClick={isFront ? onDelete : undefined}
           tabIndex={isFront ? 0 : -1}
           style={{ border: 'none', background: 'transparent', padding: 0, cursor: 'pointer' }}

@@ -1,4 +1,5 @@
 import { navigation } from '@core/navigation';
+import { useAccessibleName } from '@ds/a11y/accessibleNames';
 import { ZentraCoachCardButton } from '@ds/homeTiles/HomeTiles';
 import { cssColor } from '@ds/palette/color';
 import { assetUrl } from '@ds/palette/palette';
@@ -13,6 +14,7 @@ export function ZentraCoachSection({
   onMore,
   ...frame
 }: Frame & { coach: ZentraCoachResponse; onMore: () => void }) {
+  const moreCoachesName = useAccessibleName('moreCoaches');
   const { palette } = frame;
   const items = coach.lists.slice(0, 5);
   return (
@@ -23,7 +25,7 @@ export function ZentraCoachSection({
       trailing={
         <button
           type="button"
-          aria-label="More coaches"
+          aria-label={moreCoachesName}
           onClick={onMore}
           style={{
             flex: '1 1 auto',

@@ -2,6 +2,7 @@
 // its optional tab band and pull to refresh, the system bars and the assistant around it.
 
 import { navigation } from '@core/navigation';
+import { useAccessibleName } from '@ds/a11y/accessibleNames';
 import { FloatingActionButtonStack } from '@ds/choice/FloatingActionButtonStack';
 import { useSystemBarStyle } from '@ds/content/systemBars';
 import { usePalette } from '@ds/palette/appColors';
@@ -64,10 +65,11 @@ const iconButton = {
 } as const;
 
 export function LearningBackButton() {
+  const backName = useAccessibleName('back');
   return (
     <button
       type="button"
-      aria-label="Back"
+      aria-label={backName}
       onClick={() => navigation.pop()}
       style={{ ...iconButton, width: w(48), height: h(48) }}
     >
@@ -85,6 +87,7 @@ export type LearningAppBarProps = { title: string; showBack: boolean; showSearch
 
 /** The title bar of the learning screens; its search button opens the learning search. */
 export function LearningAppBar({ title, showBack, showSearch }: LearningAppBarProps) {
+  const searchName = useAccessibleName('search');
   const typography = useTypography();
   const palette = usePalette();
   return (
@@ -107,7 +110,7 @@ export function LearningAppBar({ title, showBack, showSearch }: LearningAppBarPr
         showSearch ? (
           <button
             type="button"
-            aria-label="Search"
+            aria-label={searchName}
             onClick={() => void navigation.push(learningSearchingRoute)}
             style={{ ...iconButton, width: w(40), height: h(40) }}
           >
@@ -196,11 +199,12 @@ export function LearningAssistantStack({
 /** The small blue dot of a new entry, at its container's top right corner. */
 export function NewDot() {
   const palette = usePalette();
+  const newName = useAccessibleName('newEntry');
   return (
     <span
       data-part="new-dot"
       role="img"
-      aria-label="New"
+      aria-label={newName}
       style={{
         position: 'absolute',
         top: h(4),

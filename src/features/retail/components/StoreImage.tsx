@@ -1,4 +1,5 @@
 import { useKeptEffect } from '@core/lifecycle';
+import { useAccessibleName } from '@ds/a11y/accessibleNames';
 import { CircularProgress } from '@ds/loading/CircularProgress';
 import { usePalette } from '@ds/palette/appColors';
 import { cssColor } from '@ds/palette/color';
@@ -185,11 +186,12 @@ function LoadingIndicator({
 }: {
   share?: { readonly loaded: number; readonly total: number };
 }) {
+  const loadingName = useAccessibleName('loading');
   const palette = usePalette();
   return (
     <div
       role="progressbar"
-      aria-label="Loading"
+      aria-label={loadingName}
       aria-valuemin={0}
       aria-valuemax={100}
       aria-valuenow={

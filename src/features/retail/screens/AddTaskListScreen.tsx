@@ -1,6 +1,7 @@
 import { analyticsService } from '@core/analytics';
 import { navigation } from '@core/navigation';
 import { blurFocusedElement, createDateFormatter } from '@core/utils';
+import { useAccessibleName } from '@ds/a11y/accessibleNames';
 import { Row } from '@ds/layout/Flex';
 import { CircularProgress } from '@ds/loading/CircularProgress';
 import { usePalette } from '@ds/palette/appColors';
@@ -52,6 +53,7 @@ const loadMoreDistance = 200;
 
 /** Step 1 of the add-task flow: the day and the store. */
 export function AddTaskListScreen() {
+  const clearName = useAccessibleName('clear');
   const { t } = useTranslation();
   const store = useStore();
   const palette = usePalette();
@@ -356,7 +358,7 @@ export function AddTaskListScreen() {
             <button
               type="button"
               className="ds-reset-button"
-              aria-label="Clear"
+              aria-label={clearName}
               onClick={clear}
               style={{ flex: 'none', display: 'flex' }}
             >

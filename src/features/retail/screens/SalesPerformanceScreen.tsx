@@ -2,6 +2,7 @@ import { buildConfig } from '@core/config/buildConfig';
 import { getEnvironmentType } from '@core/env';
 import { navigation } from '@core/navigation';
 import { WebViewHost } from '@core/webview';
+import { useAccessibleName } from '@ds/a11y/accessibleNames';
 import { CommonHeader } from '@ds/headers/Headers';
 import { CircularProgress } from '@ds/loading/CircularProgress';
 import { usePalette } from '@ds/palette/appColors';
@@ -14,6 +15,7 @@ import { useTranslation } from 'react-i18next';
 export function SalesPerformanceScreen({
   address = buildConfig.salesPerformanceUrls[getEnvironmentType()],
 }) {
+  const loadingName = useAccessibleName('loading');
   const { t } = useTranslation();
   const palette = usePalette();
   const [progress, setProgress] = useState(0);
@@ -49,7 +51,7 @@ export function SalesPerformanceScreen({
         {progress < 1 ? (
           <div
             role="progressbar"
-            aria-label="Loading"
+            aria-label={loadingName}
             style={{
               position: 'absolute',
               inset: 0,

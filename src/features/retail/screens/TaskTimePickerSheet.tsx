@@ -1,4 +1,5 @@
 import { analyticsService } from '@core/analytics';
+import { useAccessibleName } from '@ds/a11y/accessibleNames';
 import { Row } from '@ds/layout/Flex';
 import { type ModalClose, showModalLayer } from '@ds/overlay/modalLayer';
 import { usePalette } from '@ds/palette/appColors';
@@ -48,6 +49,7 @@ export function TaskTimePickerSheet({
   pmMarker,
   close,
 }: TaskTimePickerArgs & { close: ModalClose<never> }) {
+  const closeName = useAccessibleName('close');
   const { t } = useTranslation();
   const store = useStore();
   const typography = useTypography();
@@ -113,7 +115,7 @@ export function TaskTimePickerSheet({
           <button
             type="button"
             className="ds-reset-button"
-            aria-label="Close"
+            aria-label={closeName}
             onClick={() => close()}
           >
             <img

@@ -1,3 +1,4 @@
+import { useAccessibleName } from '@ds/a11y/accessibleNames';
 import { Row } from '@ds/layout/Flex';
 import { type ModalClose, showModalLayer } from '@ds/overlay/modalLayer';
 import { usePalette } from '@ds/palette/appColors';
@@ -20,6 +21,7 @@ type LanguageSheetProps = {
 };
 
 function LanguageSheet({ languages, selectedName, close }: LanguageSheetProps) {
+  const closeName = useAccessibleName('close');
   const { t } = useTranslation();
   const palette = usePalette();
   const typography = useTypography();
@@ -64,7 +66,7 @@ function LanguageSheet({ languages, selectedName, close }: LanguageSheetProps) {
         <button
           type="button"
           className="ds-reset-button"
-          aria-label="Close"
+          aria-label={closeName}
           onClick={() => close()}
           style={{ flex: 'none', display: 'flex' }}
         >

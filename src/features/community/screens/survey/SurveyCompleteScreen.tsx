@@ -1,6 +1,7 @@
 import { analyticsService } from '@core/analytics';
 import { navigation, type RouteHandle } from '@core/navigation';
 import { throttle } from '@core/utils';
+import { useAccessibleName } from '@ds/a11y/accessibleNames';
 import { usePalette } from '@ds/palette/appColors';
 import { cssColor, cssFill } from '@ds/palette/color';
 import { assetUrl } from '@ds/palette/palette';
@@ -25,6 +26,7 @@ function leave(event: string, route: RouteHandle) {
 
 /** The thanks after a submission, with the ways back to the retail and the home tab. */
 export function SurveyCompleteScreen() {
+  const closeName = useAccessibleName('close');
   const { t } = useTranslation();
   const palette = usePalette();
   const typography = useTypography();
@@ -78,7 +80,7 @@ export function SurveyCompleteScreen() {
           <button
             type="button"
             className="ds-reset-button"
-            aria-label="Close"
+            aria-label={closeName}
             onClick={() => leave(surveyCompleteButtonEvents.close, retailContentRoute)}
             style={{ flex: 'none', padding: w(4), display: 'flex' }}
           >

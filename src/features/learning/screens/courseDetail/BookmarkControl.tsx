@@ -1,6 +1,7 @@
 // The app bar's bookmark button: a Lottie that plays once each time the bookmark changes.
 
 import { settledState } from '@core/state';
+import { useAccessibleName } from '@ds/a11y/accessibleNames';
 import { MaterialIcon } from '@ds/icons/MaterialIcon';
 import { usePalette } from '@ds/palette/appColors';
 import { assetUrl } from '@ds/palette/palette';
@@ -73,6 +74,8 @@ function BookmarkLottie({ path, playToken }: { path: string; playToken: number }
 }
 
 export function BookmarkControl({ courseId, onRetry }: { courseId: number; onRetry: () => void }) {
+  const reloadName = useAccessibleName('reload');
+  const bookmarkName = useAccessibleName('bookmark');
   const { t } = useTranslation();
   const store = useStore();
   const palette = usePalette();
@@ -98,7 +101,7 @@ export function BookmarkControl({ courseId, onRetry }: { courseId: number; onRet
       <button
         type="button"
         className="ds-reset-button"
-        aria-label="Reload"
+        aria-label={reloadName}
         onClick={onRetry}
         style={{
           width: w(40),
@@ -117,7 +120,7 @@ export function BookmarkControl({ courseId, onRetry }: { courseId: number; onRet
     <button
       type="button"
       className="ds-reset-button"
-      aria-label="Bookmark"
+      aria-label={bookmarkName}
       aria-pressed={isBookmarked}
       onClick={() => {
         store

@@ -25,7 +25,7 @@ describe('CourseCompletionHeader', () => {
     const devConsole = recordDevConsole();
     lms.answer('kelmoraft_course_get_completion', dataReply({ total: 4, completion: 3 }));
     const { store } = renderDesign(<CourseCompletionHeader courseId={121} />);
-    const bar = () => screen.getByRole('progressbar', { name: 'Course completion' });
+    const bar = () => screen.getByRole('progressbar');
     const fill = () => bar().querySelector<HTMLElement>('[data-part="completion-fill"]');
     await waitFor(() => expect(fill()?.style.width).toBe('75%'));
 

@@ -6,6 +6,7 @@ import { navigation, useRouteArgs } from '@core/navigation';
 import { invalidate } from '@core/state';
 import { AppConstants } from '@core/utils/appConstants';
 import { oneAtATime } from '@core/utils/oneAtATime';
+import { useAccessibleName } from '@ds/a11y/accessibleNames';
 import {
   FloatingActionButtonStack,
   floatingBottomBase,
@@ -95,6 +96,7 @@ export function courseTailHeight(hasListButton: boolean, bottomInset: number, sc
 }
 
 export function CourseDetailScreen() {
+  const backName = useAccessibleName('back');
   const { courseId } = useRouteArgs(learningCourseDetailRoute);
   const store = useStore();
   const typography = useTypography();
@@ -312,7 +314,7 @@ export function CourseDetailScreen() {
           <button
             type="button"
             className="ds-reset-button"
-            aria-label="Back"
+            aria-label={backName}
             onClick={() => navigation.pop()}
             style={{
               flex: 'none',

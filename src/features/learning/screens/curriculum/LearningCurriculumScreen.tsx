@@ -1,6 +1,7 @@
 import { logDebug } from '@core/logger';
 import { useRouteArgs } from '@core/navigation';
 import { invalidate, settledState } from '@core/state';
+import { useAccessibleName } from '@ds/a11y/accessibleNames';
 import { HtmlContent } from '@ds/html/HtmlContent';
 import { Row } from '@ds/layout/Flex';
 import { LoadingIndicator } from '@ds/loading/LoadingIndicator';
@@ -91,6 +92,7 @@ export function ContinueLearningBar({
   ratio,
   onPlay,
 }: ContinueLearningBarProps) {
+  const playName = useAccessibleName('play');
   const { t } = useTranslation();
   const typography = useTypography();
   const palette = usePalette();
@@ -146,7 +148,7 @@ export function ContinueLearningBar({
       </div>
       <button
         type="button"
-        aria-label="Play"
+        aria-label={playName}
         onClick={onPlay}
         style={{ border: 'none', background: 'none', padding: 0, cursor: 'pointer', flex: 'none' }}
       >

@@ -1,4 +1,5 @@
 import { settledState } from '@core/state';
+import { useAccessibleName } from '@ds/a11y/accessibleNames';
 import { HtmlContent } from '@ds/html/HtmlContent';
 import { Column, Row } from '@ds/layout/Flex';
 import { LoadingIndicator } from '@ds/loading/LoadingIndicator';
@@ -141,6 +142,7 @@ function Comparison({
   onSelectSpec: (index: number) => void;
   onChangeDevice: () => void;
 }) {
+  const changeDeviceName = useAccessibleName('changeDevice');
   const typography = useTypography();
   const palette = usePalette();
   return (
@@ -152,7 +154,7 @@ function Comparison({
           action={
             <button
               type="button"
-              aria-label="Change device"
+              aria-label={changeDeviceName}
               data-part="change-device"
               onClick={onChangeDevice}
               style={{
@@ -317,6 +319,7 @@ export function CompareDeviceSheet({
   selectedDeviceId: number | undefined;
   close: ModalClose<number>;
 }) {
+  const closeName = useAccessibleName('close');
   const { t } = useTranslation();
   const typography = useTypography();
   const palette = usePalette();
@@ -382,7 +385,7 @@ export function CompareDeviceSheet({
           </span>
           <button
             type="button"
-            aria-label="Close"
+            aria-label={closeName}
             onClick={() => close()}
             style={{ border: 'none', background: 'none', padding: 0, cursor: 'pointer' }}
           >

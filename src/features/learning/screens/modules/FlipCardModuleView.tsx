@@ -1,5 +1,6 @@
 // Up to four picture cards that turn over to an HTML back; turning every shown card completes.
 
+import { useAccessibleName } from '@ds/a11y/accessibleNames';
 import { HtmlContent } from '@ds/html/HtmlContent';
 import { MaterialIcon } from '@ds/icons/MaterialIcon';
 import { usePalette } from '@ds/palette/appColors';
@@ -49,6 +50,7 @@ type TileProps = {
 };
 
 function CardFront({ imageUrl }: { imageUrl: string }) {
+  const loadingName = useAccessibleName('loading');
   const palette = usePalette();
   const [state, setState] = useState<'loading' | 'loaded' | 'failed'>('loading');
   return (
@@ -69,7 +71,7 @@ function CardFront({ imageUrl }: { imageUrl: string }) {
           {state === 'loading' ? (
             <div
               role="progressbar"
-              aria-label="loading"
+              aria-label={loadingName}
               style={{ position: 'absolute', inset: 0, display: 'grid', placeItems: 'center' }}
             >
               <div className="flip-spinner" />

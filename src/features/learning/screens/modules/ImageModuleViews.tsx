@@ -1,5 +1,6 @@
 // A picture or a pager of pictures in one common frame, and a sideways strip of picture cards.
 
+import { useAccessibleName } from '@ds/a11y/accessibleNames';
 import { HtmlContent } from '@ds/html/HtmlContent';
 import { MaterialIcon } from '@ds/icons/MaterialIcon';
 import { CircularProgress } from '@ds/loading/CircularProgress';
@@ -45,11 +46,12 @@ export function loadPicture(url: string): Promise<HTMLImageElement> {
 }
 
 function BrokenPicture({ height, background }: { height?: string; background: Color }) {
+  const imageUnavailableName = useAccessibleName('imageUnavailable');
   const palette = usePalette();
   return (
     <div
       role="img"
-      aria-label="image unavailable"
+      aria-label={imageUnavailableName}
       style={{
         display: 'grid',
         placeItems: 'center',

@@ -1,6 +1,7 @@
 // A video file with our own controls over it; it completes when playback starts.
 
 import { orientation } from '@core/platform/orientation';
+import { useAccessibleName } from '@ds/a11y/accessibleNames';
 import { MaterialIcon } from '@ds/icons/MaterialIcon';
 import { CircularProgress } from '@ds/loading/CircularProgress';
 import { usePalette } from '@ds/palette/appColors';
@@ -37,6 +38,8 @@ function controlButton(palette: AppPalette) {
 }
 
 export function InternalVodModuleView({ data }: { data: ModuleInternalVod }) {
+  const thumbnailUnavailableName = useAccessibleName('thumbnailUnavailable');
+  const fullScreenName = useAccessibleName('fullScreen');
   const guard = useCompletionGuard(data, sightCompletionDelayMs, 'internal VOD');
   const palette = usePalette();
   const box = useRef<HTMLDivElement>(null);
@@ -153,7 +156,7 @@ export function InternalVodModuleView({ data }: { data: ModuleInternalVod }) {
             {thumbFailed ? (
               <div
                 role="img"
-                aria-label="thumbnail unavailable"
+                aria-label={thumbnailUnavailableName}
                 style={{ height: '100%', display: 'grid', placeItems: 'center' }}
               >
                 <MaterialIcon name="videocam" size={w(32)} color={palette.moduleIcon} />
@@ -193,7 +196,7 @@ export function InternalVodModuleView({ data }: { data: ModuleInternalVod }) {
             </span>
             <button
               type="button"
-              aria-label="Full screen"
+              aria-label={fullScreenName}
               onClick={() => void toggleFullscreen()}
               style={controlButton(palette)}
             >

@@ -1,3 +1,4 @@
+import { useAccessibleName } from '@ds/a11y/accessibleNames';
 import { usePalette } from '@ds/palette/appColors';
 import { cssColor } from '@ds/palette/color';
 import { assetUrl } from '@ds/palette/palette';
@@ -16,6 +17,8 @@ export type LearningSearchBarProps = {
 
 /** Back, the search field with its clear button, in the learning header row. */
 export function LearningSearchBar({ onChanged, onSubmitted, initialText }: LearningSearchBarProps) {
+  const searchName = useAccessibleName('search');
+  const clearName = useAccessibleName('clear');
   const { t } = useTranslation();
   const typography = useTypography();
   const palette = usePalette();
@@ -61,7 +64,7 @@ export function LearningSearchBar({ onChanged, onSubmitted, initialText }: Learn
               ref={field}
               type="text"
               enterKeyHint="search"
-              aria-label="Search"
+              aria-label={searchName}
               defaultValue={firstText}
               onChange={report}
               onSelect={report}
@@ -81,7 +84,7 @@ export function LearningSearchBar({ onChanged, onSubmitted, initialText }: Learn
           {text !== '' ? (
             <button
               type="button"
-              aria-label="Clear"
+              aria-label={clearName}
               onClick={() => {
                 if (field.current) field.current.value = '';
                 report();

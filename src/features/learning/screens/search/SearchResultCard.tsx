@@ -2,6 +2,7 @@ import { handleAppError } from '@core/errors/appErrorHandler';
 import { logDebug } from '@core/logger';
 import { navigation } from '@core/navigation';
 import { useMounted } from '@core/utils/useMounted';
+import { useAccessibleName } from '@ds/a11y/accessibleNames';
 import { SkeletonBox } from '@ds/content/Skeleton';
 import { Row } from '@ds/layout/Flex';
 import { usePalette } from '@ds/palette/appColors';
@@ -66,6 +67,7 @@ const label = (src: string, name: string) => (
 
 /** A hit: picture, class, bookmark and course name; opens the course. */
 export function SearchResultCard({ hit, onBookmark }: SearchResultCardProps) {
+  const bookmarkName = useAccessibleName('bookmark');
   const typography = useTypography();
   const palette = usePalette();
   const [isBookmarked, setBookmarked] = useState(hit.isBookmarked);
@@ -168,7 +170,7 @@ export function SearchResultCard({ hit, onBookmark }: SearchResultCardProps) {
           <span style={{ width: 1, height: h(12), background: cssColor(palette.learningRule) }} />
           <button
             type="button"
-            aria-label="Bookmark"
+            aria-label={bookmarkName}
             aria-pressed={isBookmarked}
             onClick={(event) => {
               event.stopPropagation();
