@@ -1,3 +1,4 @@
+// Back presses the active page answers, and the guard that swallows them in dialogs and loading.
 import { useStore } from 'jotai';
 import { type ReactNode, useEffect, useRef } from 'react';
 import { dialogs } from '../ports';

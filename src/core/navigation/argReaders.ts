@@ -1,3 +1,4 @@
+// Checking a route's arguments before its screen is built: deep links and chat-bots send them too.
 import type { ArgsReader, ArgsResult, RouteInput } from './types';
 
 // Route arguments can come from outside the app's own code (chat-bot messages, deep links), so

@@ -1,3 +1,4 @@
+// The one place a back press arrives: open layers are asked first, then guards, then page rules.
 import { logError } from '../logger';
 
 /** Answers a back press; true when it handled (or swallowed) it. */

@@ -1,3 +1,4 @@
+// Declaring a feature's route once, as its table entry and as the typed way to open it.
 import type { ArgsReader, PageKind, RouteDef, ScreenComponent } from './types';
 
 declare const argsBrand: unique symbol;

@@ -1,3 +1,4 @@
+// Keeps the browser history in step with the page stacks, so its back button stays in the app.
 import { printAfterNextFrame } from '../logger/appLogger';
 
 /** The parts of `window.history` the sync uses. */

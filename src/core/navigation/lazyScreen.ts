@@ -1,3 +1,4 @@
+// Loads a screen's code the first time a page shows it, and tries again after a failed load.
 import { type ComponentType, createElement, lazy } from 'react';
 import type { ScreenComponent } from './types';
 

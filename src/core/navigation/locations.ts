@@ -1,3 +1,4 @@
+// Reading and writing locations, and finding a path's or a name's route in the app's table.
 import type { QueryParams, RouteDef } from './types';
 
 export type ParsedLocation = { readonly path: string; readonly query: QueryParams };

@@ -1,3 +1,4 @@
+// The navigator engine: the root stack and one stack per tab, changed by go, push and pop.
 import { logError, logWarning } from '../logger';
 import {
   buildLocation,

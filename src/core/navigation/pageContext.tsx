@@ -1,3 +1,4 @@
+// What a screen learns of its page: the page, whether it is on top, its checked arguments.
 import { createContext, useContext } from 'react';
 import type { RouteWithArgs } from './defineRoute';
 import type { NavigatorId, Page } from './types';

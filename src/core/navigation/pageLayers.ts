@@ -1,3 +1,4 @@
+// Sheets, pickers and popups in the back handling: back closes the top one before any page.
 import { useSyncExternalStore } from 'react';
 import { backDispatcher, backPriority } from './backDispatcher';
 import { currentRouter } from './router';

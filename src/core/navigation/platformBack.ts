@@ -1,3 +1,4 @@
+// The phone's own back key, and leaving the app when a back press has nowhere to go.
 import { App } from '@capacitor/app';
 import { Capacitor } from '@capacitor/core';
 import { logDebug } from '../logger';

@@ -1,3 +1,4 @@
+// A page's way back that reports the back tap to analytics, from its arrow or the system back.
 import { useCallback } from 'react';
 import { analyticsService } from '../analytics';
 import { useBackHandler } from './BackGuard';

@@ -1,3 +1,4 @@
+// The app's one router, installed at start-up, and the typed way core and features navigate.
 import { atom } from 'jotai';
 import type { RouteOpenedWith } from './defineRoute';
 import type { AppRouter } from './navigator';

@@ -1,3 +1,4 @@
+// Tab switches asked of the shell from elsewhere, and the tab the shell showed last.
 import { atom } from 'jotai';
 
 /**

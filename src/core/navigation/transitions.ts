@@ -1,3 +1,4 @@
+// How pages slide or fade in and out, and the switch that turns the animations off in tests.
 import { AppConstants } from '../utils/appConstants';
 import type { PageKind } from './types';
 

@@ -1,3 +1,4 @@
+// The shapes the navigation shares: routes, pages, stacks, argument readers and observers.
 import type { ComponentType } from 'react';
 
 /**

@@ -1,3 +1,4 @@
+// Lets work begun on a screen tell whether the screen is still there before it navigates.
 import { useEffect, useMemo, useRef } from 'react';
 
 /** The screen that started some work; navigation stops once it is gone. */

@@ -1,3 +1,4 @@
+// The app's one web view: a sandboxed frame, or the in-app browser laid over its box.
 import { type CSSProperties, useEffect, useMemo, useRef, useState } from 'react';
 import { describeError } from '../http/describeError';
 import { logDebug, maskSecretsInText } from '../logger';

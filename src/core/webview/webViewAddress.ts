@@ -1,3 +1,4 @@
+// Which addresses a web view may open and which origins it may talk to; never the app's own.
 import { isDebugFlavor } from '../config/buildConfig';
 
 export type AddressCheck =

@@ -1,3 +1,4 @@
+// Which messages of a page the app takes: from its own view and origin, to a handler or channel.
 import type { WebViewCall, WebViewChannels, WebViewHandlers } from './webViewTypes';
 
 export type MessageVerdict =

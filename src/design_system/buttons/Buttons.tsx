@@ -1,3 +1,4 @@
+// The kit's buttons: primary (outlined or filled), icon, paging and select, in both palettes.
 import type { CSSProperties, ReactNode } from 'react';
 import { MaterialIcon, materialIcons } from '../icons/MaterialIcon';
 import { useIsLightMode } from '../palette/appColors';

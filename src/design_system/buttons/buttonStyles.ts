@@ -1,3 +1,4 @@
+// The colours of the kit's buttons by palette and state, and of the selection controls' labels.
 import type { Color } from '../palette/color';
 import { transparent } from '../palette/color';
 

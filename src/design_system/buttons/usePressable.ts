@@ -1,3 +1,4 @@
+// A button's pressed look and long press, so that a long press does not also count as a tap.
 import { type PointerEvent, useCallback, useEffect, useRef, useState } from 'react';
 
 const longPressMs = 500;

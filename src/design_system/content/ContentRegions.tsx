@@ -1,3 +1,4 @@
+// Parts around page content: the system-bar region, the collapsing header, the catalogue page.
 import { type ReactNode, useEffect, useRef, useState } from 'react';
 import { usePalette } from '../palette/appColors';
 import { h, w } from '../tokens/scale';

@@ -1,3 +1,4 @@
+// The gradient progress bar of the home screen: its level score and its course cards.
 import { type Color, cssColor, cssGradient, type LinearGradient } from '../palette/color';
 
 export type ScoreGaugeProps = {

@@ -1,3 +1,4 @@
+// Shimmering placeholders that stand in for cards and list headers while their content loads.
 import { type ReactNode, useEffect, useRef, useState } from 'react';
 import { usePalette } from '../palette/appColors';
 import { cssColor } from '../palette/color';

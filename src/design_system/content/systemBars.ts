@@ -1,3 +1,4 @@
+// Lets a page ask for a style of the status and navigation bars; the latest request shown wins.
 import { useEffect } from 'react';
 import type { Color } from '../palette/color';
 import type { Brightness } from '../palette/palette';

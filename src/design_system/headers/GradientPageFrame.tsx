@@ -1,3 +1,4 @@
+// The coach pages' frame: a transparent app bar over a blue band, a column that scrolls over it.
 import { type ReactNode, type Ref, useImperativeHandle, useRef } from 'react';
 import { useAccessibleName } from '../a11y/accessibleNames';
 import { useSystemBarStyle } from '../content/systemBars';

@@ -1,3 +1,4 @@
+// The bands at the top of pages: back and title, title with a trailing slot, and the logo bar.
 import { AppConstants, cssSize } from '@core/utils/appConstants';
 import type { ReactNode } from 'react';
 import { useAccessibleName } from '../a11y/accessibleNames';

@@ -1,3 +1,4 @@
+// The spinner a page shows while it is pulled down to refresh and while the refresh runs.
 import { useAccessibleName } from '../a11y/accessibleNames';
 import { CircularProgress } from '../loading/CircularProgress';
 

@@ -1,3 +1,4 @@
+// Pulling a scrolling page down at its top to refresh it, by touch or by mouse.
 import { useMounted } from '@core/utils/useMounted';
 import { type RefObject, useCallback, useRef, useState } from 'react';
 

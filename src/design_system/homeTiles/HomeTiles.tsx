@@ -1,3 +1,4 @@
+// The home screen's tiles: attendance days, continue-learning cards, coach buttons, level stats.
 import { formatThousands } from '@core/utils/numbers';
 import { useState } from 'react';
 import { ScoreGauge } from '../content/ScoreGauge';

@@ -1,3 +1,4 @@
+// The layer stack over the pages: the loading overlay, then dialogs, sheets and toasts above it.
 import { useIsLayerShown } from '@core/navigation';
 import { type ReactNode, useEffect, useState } from 'react';
 import { GlobalLoadingOverlay, loadingOverlayZIndex } from '../loading/GlobalLoadingOverlay';

@@ -1,3 +1,4 @@
+// A titled two-button popup that asks before an action, such as leaving the sales report form.
 import { usePalette } from '../palette/appColors';
 import { cssColor } from '../palette/color';
 import { showModalLayer } from './modalLayer';

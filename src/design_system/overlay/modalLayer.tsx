@@ -1,3 +1,4 @@
+// Dialogs and sheets as layers that own back while on top and close when their page goes.
 import { openPageLayer } from '@core/navigation';
 import {
   createContext,

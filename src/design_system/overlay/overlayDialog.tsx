@@ -1,3 +1,4 @@
+// The app-wide message box above everything, the one the HTTP errors and the back guard use.
 import { logDebug } from '@core/logger';
 import { installDialogPort } from '@core/ports';
 import { useEffect, useRef } from 'react';

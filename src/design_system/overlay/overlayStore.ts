@@ -1,3 +1,4 @@
+// Holds the layers on the app overlay and which mounted overlay host shows them.
 import { type ReactNode, useSyncExternalStore } from 'react';
 
 /** A layer of the app-level overlay, above the pages and the loading overlay. */

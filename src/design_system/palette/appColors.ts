@@ -1,3 +1,4 @@
+// Which palette a component draws with: light in alpha, else following the device's brightness.
 import type { DeploymentStage } from '@core/env';
 import { useDeploymentStage } from '@core/env';
 import { useMediaQuery } from '../tokens/mediaQuery';

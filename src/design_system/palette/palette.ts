@@ -1,3 +1,4 @@
+// Every colour and themed image of the app, by slot, in the light and the dark palette.
 import type { Color, LinearGradient } from './color';
 import { horizontalGradient, noGradient, transparent, verticalGradient } from './color';
 

@@ -1,3 +1,4 @@
+// The font faces: open stand-ins under the brand names, the large sets only after the first frame.
 import { firstFrameDrawn } from '@core/lifecycle';
 import inter400 from '@fontsource/inter/files/inter-latin-400-normal.woff2?url';
 import inter500 from '@fontsource/inter/files/inter-latin-500-normal.woff2?url';
