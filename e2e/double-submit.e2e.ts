@@ -20,6 +20,7 @@ import {
   signIn,
   test,
   text,
+  visitRow,
 } from './fixtures';
 
 const moduleCard = (scope: Locator, hasText: string) =>
@@ -179,7 +180,7 @@ async function openDayView(page: Page): Promise<Locator> {
   const store = await openRetail(page);
   await store.locator('[data-part="visit-plan-card"]').tap();
   const view = activePage(page, '/storeVisitScreen');
-  await expect(view.getByRole('button', { name: 'Tolvane Mapo Store', exact: true })).toBeVisible();
+  await expect(visitRow(view, 'Tolvane Mapo Store')).toBeVisible();
   return view;
 }
 async function openAddTaskStepTwo(page: Page): Promise<Locator> {
@@ -716,8 +717,7 @@ const rows: Record<string, Row> = {
   ),
   'a visit plan row': opensOnePage(
     '/storeVisitDetailScreen',
-    async (page) =>
-      (await openDayView(page)).getByRole('button', { name: 'Tolvane Mapo Store', exact: true }),
+    async (page) => visitRow(await openDayView(page), 'Tolvane Mapo Store'),
     { call: '/visit/selectVisitPlanDetail' },
   ),
   "the add task's store sheet: next": opensOnePage('/addTaskListDetailScreen', async (page) => {
@@ -739,7 +739,7 @@ const rows: Record<string, Row> = {
     '/storeVisitScreen',
     async (page) => {
       const view = await openDayView(page);
-      await view.getByRole('button', { name: 'Tolvane Mapo Store', exact: true }).tap();
+      await visitRow(view, 'Tolvane Mapo Store').tap();
       const detail = activePage(page, '/storeVisitDetailScreen');
       await detail.getByText('Check the price tags').tap();
       await detail.getByRole('button', { name: 'Back' }).tap();

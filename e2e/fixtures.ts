@@ -542,3 +542,9 @@ export async function openCommunity(page: Page): Promise<Locator> {
   await expect(community).toBeVisible();
   return community;
 }
+
+/** A visit's row of the day view, by its store: the row's name starts with its number and store. */
+export const visitRow = (view: Locator, storeName: string) =>
+  view.getByRole('button', {
+    name: new RegExp(`^\\d+ ${storeName.replace(/[.*+?^${}()|[\]\\]/g, '\\$&')} ,`),
+  });

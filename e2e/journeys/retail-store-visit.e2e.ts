@@ -11,6 +11,7 @@ import {
   restartApp,
   test,
   text,
+  visitRow,
 } from '../fixtures';
 
 const insertPath = '/service/api/v1/user/visit/insertVisitPlan';
@@ -74,10 +75,7 @@ test('a store visit added in three steps and shown on its day', async ({ page, f
   for (const task of store.tasks) await expect(third.getByText(task)).toBeVisible();
   await third.getByRole('button', { name: text('button_submit') }).tap();
 
-  const planned = activePage(page, '/storeVisitScreen').getByRole('button', {
-    name: store.storeName,
-    exact: true,
-  });
+  const planned = visitRow(activePage(page, '/storeVisitScreen'), store.storeName);
   await expect(planned).toContainText('AM 09:00 ~ AM 10:00');
   expect(await bodiesTo(fake, insertPath)).toEqual([
     {
@@ -93,8 +91,6 @@ test('a store visit added in three steps and shown on its day', async ({ page, f
   await page.locator('[data-retail-page="store"] [data-part="visit-plan-card"]').tap();
   const again = activePage(page, '/storeVisitScreen');
   await again.getByRole('button', { name: '다음 일' }).tap();
-  await expect(again.getByRole('button', { name: store.storeName, exact: true })).toContainText(
-    'AM 09:00 ~ AM 10:00',
-  );
+  await expect(visitRow(again, store.storeName)).toContainText('AM 09:00 ~ AM 10:00');
   expect(await fake.requestsTo(insertPath)).toHaveLength(1);
 });

@@ -12,6 +12,7 @@ import {
   tapUntilShown,
   test,
   text,
+  visitRow,
 } from '../fixtures';
 
 const savePath = '/service/api/v1/user/visit/updateTaskExc';
@@ -29,7 +30,7 @@ test("a visit's check list saved and still ticked after a restart", async ({ pag
   if (plan === undefined) throw new Error('the demo data has no visit left to do');
   const total = plan.tasks.length;
   const day = await openVisitDay(page);
-  const row = day.getByRole('button', { name: plan.storeName, exact: true });
+  const row = visitRow(day, plan.storeName);
   await row.tap();
   const detail = activePage(page, '/storeVisitDetailScreen');
   await expect(taskHeader(detail, plan.taskComptCo, total)).toBeVisible();
@@ -53,7 +54,7 @@ test("a visit's check list saved and still ticked after a restart", async ({ pag
   await openTab(page, 'home_tab_retail', '/retailContent');
   await page.locator('[data-retail-page="store"] [data-part="visit-plan-card"]').tap();
   const again = activePage(page, '/storeVisitScreen');
-  const saved = again.getByRole('button', { name: plan.storeName, exact: true });
+  const saved = visitRow(again, plan.storeName);
   await expect(saved).toHaveAttribute('data-completed', 'true');
   await saved.tap();
   const reopened = activePage(page, '/storeVisitDetailScreen');

@@ -109,9 +109,15 @@ export function SearchResultCard({ hit, onBookmark }: SearchResultCardProps) {
     }
   };
 
+  const open = () => void navigation.push(learningCourseDetailRoute, { courseId: hit.courseId });
   return (
+    // A tap anywhere on the card opens the course (the bookmark keeps its own tap); keyboards and
+    // screen readers reach the same through the card's button below.
+    // biome-ignore lint/a11y/useKeyWithClickEvents: the card's button takes the keyboard.
+    // biome-ignore lint/a11y/noStaticElementInteractions: the card's button is its control.
     <div
       data-part="search-result"
+      onClick={open}
       style={{
         position: 'relative',
         height: h(96),
@@ -121,13 +127,17 @@ export function SearchResultCard({ hit, onBookmark }: SearchResultCardProps) {
         cursor: 'pointer',
       }}
     >
-      {/* The card's tap target, under the bookmark: a button may not hold another button. */}
+      {/* The card's control, beside the bookmark (a button may not hold another button); taps
+          go through it to the card, whose own click opens the course. */}
       <button
         type="button"
         className="ds-reset-button"
         aria-labelledby={`${id}-class ${id}-name`}
-        onClick={() => void navigation.push(learningCourseDetailRoute, { courseId: hit.courseId })}
-        style={{ position: 'absolute', inset: 0 }}
+        onClick={(event) => {
+          event.stopPropagation();
+          open();
+        }}
+        style={{ position: 'absolute', inset: 0, pointerEvents: 'none' }}
       />
       <img
         alt=""
