@@ -7,6 +7,7 @@ import { createLmsApp, lmsFailureKey, lmsServerPath } from './lms/app';
 import { lmsError } from './lms/types';
 import { createRestApp, sendEnvelope } from './rest/app';
 import { codeForStatus } from './rest/envelope';
+import { scaleAnswers } from './scale';
 import { type FailureRule, FakeState } from './state';
 import { createWebApp } from './web/app';
 
@@ -79,6 +80,7 @@ function createTenantApp(state: FakeState): Hono<FakeEnv> {
     if (isSlowOnly) return next();
     return failureReply(c, state, rule, isLms);
   });
+  app.use('*', scaleAnswers(state));
 
   app.route('/', createRestApp(state));
   app.route('/', createLmsApp(state));
