@@ -51,6 +51,11 @@ export class FakeBackend {
     await this.send('POST', '/__fake/failures', rule);
   }
 
+  /** How many items the long lists answer from now on (fake-backend/scale.ts), by list. */
+  async scale(counts: Record<string, number>): Promise<void> {
+    await this.send('POST', '/__fake/scale', counts);
+  }
+
   /** A plain call to the fake as this tenant (a test reading what the app will be shown). */
   fetch(path: string, init: RequestInit = {}): Promise<Response> {
     const headers = new Headers(init.headers);
@@ -298,4 +303,46 @@ export async function tapUntilShown(page: Page, control: Locator, target: Locato
     if (!(await target.isVisible())) await control.tap({ timeout: 1000 });
     await expect(target).toBeVisible({ timeout: 1000 });
   }).toPass();
+}
+
+/**
+ * The rows of a list the app draws as a window: only those near the screen are in the page, so
+ * a test reads the list's length from its rows (`aria-setsize`) and scrolls to a row to see it.
+ */
+export const listRows = (list: Locator) => list.getByRole('listitem');
+
+/** Expects the windowed list to hold `count` rows, drawn or not. */
+export async function expectRowCount(list: Locator, count: number): Promise<void> {
+  await expect(listRows(list).first()).toHaveAttribute('aria-setsize', String(count));
+}
+
+/** The row at a 1-based position of a windowed list, once it is drawn. */
+export const rowAt = (list: Locator, position: number) =>
+  list.locator(`li[aria-posinset="${position}"]`);
+
+/**
+ * Scrolls `scroller` as a person would, a screen at a time (or, with `toEnd`, to its end each
+ * time, as a fling does, so that the list loads its next pages), until `target` is on screen.
+ */
+export async function scrollToRow(
+  scroller: Locator,
+  target: Locator,
+  { toEnd = false, maxSteps = 400 }: { toEnd?: boolean; maxSteps?: number } = {},
+): Promise<void> {
+  for (let step = 0; step < maxSteps; step++) {
+    if (await target.isVisible()) {
+      await target.scrollIntoViewIfNeeded();
+      return;
+    }
+    await scroller.evaluate((element, end) => {
+      element.scrollTop = end
+        ? element.scrollHeight
+        : element.scrollTop + element.clientHeight * 0.8;
+    }, toEnd);
+    // Two frames: the list draws its new window, a page may arrive.
+    await scroller.evaluate(
+      () => new Promise((resolve) => requestAnimationFrame(() => requestAnimationFrame(resolve))),
+    );
+  }
+  await expect(target).toBeVisible();
 }

@@ -208,6 +208,7 @@ export function AddTaskListScreen() {
                   type="button"
                   className="ds-reset-button"
                   aria-pressed={isSelected}
+                  data-part="store-row"
                   onClick={() => openStore(index)}
                   style={{
                     width: '100%',

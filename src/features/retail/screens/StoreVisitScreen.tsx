@@ -224,6 +224,7 @@ export function StoreVisitScreen() {
       </h2>
       <main
         className="ds-scroll-y"
+        data-part="visit-plan-list"
         style={{ flex: '1 1 auto', minHeight: 0, padding: `0 ${w(20)} ${h(96)}` }}
       >
         {list}

@@ -104,6 +104,7 @@ export function VisitPlanListItem({
       role="button"
       tabIndex={0}
       aria-label={storeName}
+      data-part="visit-plan-row"
       data-completed={isCompleted}
       onClick={() => onTap(planId)}
       onKeyDown={(event) => {

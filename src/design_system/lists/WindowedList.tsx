@@ -1,0 +1,273 @@
+// Long lists drawn as a window: only the rows near the screen are in the page, in their own flow.
+import { useVirtualizer, type Virtualizer } from '@tanstack/react-virtual';
+import {
+  createContext,
+  type ReactNode,
+  type Ref,
+  type RefObject,
+  useContext,
+  useEffect,
+  useImperativeHandle,
+  useLayoutEffect,
+  useReducer,
+  useRef,
+  useState,
+} from 'react';
+
+export type WindowedListHandle = {
+  /** Brings the row into the window and scrolls to it (its size may be an estimate yet). */
+  scrollToIndex(index: number, align?: 'start' | 'center' | 'end' | 'auto'): void;
+  /** Whether the row is drawn now. */
+  isDrawn(index: number): boolean;
+};
+
+export type WindowedListProps = {
+  count: number;
+  /** A row's identity: its measured size and its memory (`useRowMemory`) follow it. */
+  rowKey: (index: number) => string;
+  /** Draws one row; rows should be memoised with stable props, so a new window redraws none. */
+  renderRow: (index: number) => ReactNode;
+  /** A row's size (px along the axis) until it has been drawn and measured. */
+  estimateRowPx: number | ((index: number) => number);
+  /** The scrolling element the list moves in; by default its nearest scrolling ancestor. */
+  scroller?: RefObject<HTMLElement | null>;
+  axis?: 'vertical' | 'horizontal';
+  /** The space between two rows, as a CSS length (design units follow the scale). */
+  gap?: string;
+  /** Rows drawn beyond each edge of the screen. */
+  overscan?: number;
+  /** The element of the list and of its rows. */
+  as?: 'ul' | 'ol' | 'div';
+  label?: string;
+  /** Classes of the list element and of a row's element (`styleClass`). */
+  className?: string;
+  rowClassName?: (index: number) => string | undefined;
+  /** The list element's data-part. */
+  part?: string;
+  handleRef?: Ref<WindowedListHandle>;
+};
+
+type RowScope = { readonly memory: Map<string, Map<string, { current: unknown }>>; key: string };
+
+const RowScopeContext = createContext<RowScope | null>(null);
+
+// Before layout has given the scroller a size (and where there is none, as in unit tests) this
+// many rows are drawn.
+const unmeasuredRows = 20;
+
+/**
+ * A value of the row being drawn that outlives the row's leaving the window: kept by the list
+ * under the row's key and `name` for as long as the list lives. Outside a windowed list it lives
+ * as long as the component. For state that must not reset when a row comes back into view (a
+ * sideways offset, a flag the row set itself).
+ */
+export function useRowMemory<T>(name: string, initial: () => T): { current: T } {
+  const scope = useContext(RowScopeContext);
+  const own = useRef<{ current: T } | null>(null);
+  if (scope === null) {
+    own.current ??= { current: initial() };
+    return own.current;
+  }
+  let values = scope.memory.get(scope.key);
+  if (values === undefined) {
+    values = new Map();
+    scope.memory.set(scope.key, values);
+  }
+  let box = values.get(name) as { current: T } | undefined;
+  if (box === undefined) {
+    box = { current: initial() };
+    values.set(name, box as { current: unknown });
+  }
+  return box;
+}
+
+function isScrolling(element: HTMLElement, axis: 'vertical' | 'horizontal'): boolean {
+  const style = getComputedStyle(element);
+  const overflow = axis === 'vertical' ? style.overflowY : style.overflowX;
+  return overflow === 'auto' || overflow === 'scroll';
+}
+
+function nearestScroller(from: HTMLElement | null, axis: 'vertical' | 'horizontal') {
+  for (let element = from?.parentElement ?? null; element; element = element.parentElement) {
+    if (isScrolling(element, axis)) return element;
+  }
+  return null;
+}
+
+/** Where the list starts in its scroller's content, in px along the axis. */
+function offsetIn(list: HTMLElement, scroller: HTMLElement, axis: 'vertical' | 'horizontal') {
+  const box = list.getBoundingClientRect();
+  const area = scroller.getBoundingClientRect();
+  return axis === 'vertical'
+    ? box.top - area.top - scroller.clientTop + scroller.scrollTop
+    : box.left - area.left - scroller.clientLeft + scroller.scrollLeft;
+}
+
+/** Calls `onChange` whenever something laid out before the list, or the scroller, resizes. */
+function observeWhatComesBefore(list: HTMLElement, scroller: HTMLElement, onChange: () => void) {
+  if (typeof ResizeObserver === 'undefined') return () => undefined;
+  const observer = new ResizeObserver(onChange);
+  observer.observe(scroller);
+  for (let at: HTMLElement | null = list; at && at !== scroller; at = at.parentElement) {
+    for (let before = at.previousElementSibling; before; before = before.previousElementSibling) {
+      observer.observe(before);
+    }
+  }
+  return () => observer.disconnect();
+}
+
+/**
+ * A list that draws only its rows near the screen, inside a scroller of the page (which may hold
+ * more above and below it). Rows keep their own flow and size: the ones before and after the
+ * window are stood in for by two spacers of their measured (or estimated) sizes, so the
+ * scroller's extent, position and pull to refresh behave as with every row drawn, and the
+ * browser's scroll anchoring keeps the rows on screen still while sizes settle. Range, overscan
+ * and measuring come from TanStack Virtual.
+ */
+export function WindowedList({
+  count,
+  rowKey,
+  renderRow,
+  estimateRowPx,
+  scroller,
+  axis = 'vertical',
+  gap,
+  overscan = 4,
+  as: List = 'ul',
+  label,
+  className,
+  rowClassName,
+  part,
+  handleRef,
+}: WindowedListProps) {
+  const wrapper = useRef<HTMLDivElement | null>(null);
+  const gapProbe = useRef<HTMLDivElement | null>(null);
+  const [memory] = useState(() => new Map<string, Map<string, { current: unknown }>>());
+  const scopes = useRef(new Map<string, RowScope>());
+  const [margin, setMargin] = useState(0);
+  const [gapPx, setGapPx] = useState(0);
+  const [, redraw] = useReducer((n: number) => n + 1, 0);
+  const isVertical = axis === 'vertical';
+
+  const scrollElement = () => scroller?.current ?? nearestScroller(wrapper.current, axis);
+
+  const virtualizer: Virtualizer<HTMLElement, Element> = useVirtualizer<HTMLElement, Element>({
+    count,
+    getScrollElement: scrollElement,
+    estimateSize: typeof estimateRowPx === 'number' ? () => estimateRowPx : estimateRowPx,
+    getItemKey: rowKey,
+    horizontal: !isVertical,
+    overscan,
+    gap: gapPx,
+    scrollMargin: margin,
+  });
+  // Sizes that settle above the rows on screen are the browser's scroll anchoring's to follow:
+  // the spacers are in the flow, so a second correction would move the rows.
+  virtualizer.shouldAdjustScrollPositionOnItemSizeChange = () => false;
+
+  // Where the list starts in the scroller, and the gap in px, follow the layout before it.
+  // biome-ignore lint/correctness/useExhaustiveDependencies: measured again when the scroller is found or the list fills
+  useLayoutEffect(() => {
+    const list = wrapper.current;
+    const element = scrollElement();
+    if (!list || !element) return undefined;
+    const measure = () => {
+      setMargin(Math.round(offsetIn(list, element, axis)));
+      const probe = gapProbe.current?.getBoundingClientRect();
+      setGapPx(probe === undefined ? 0 : isVertical ? probe.height : probe.width);
+    };
+    measure();
+    return observeWhatComesBefore(list, element, measure);
+  }, [axis, isVertical, count > 0, virtualizer.scrollElement]);
+
+  // A scroller given by ref is set only after its children's layout effects in the commit that
+  // mounts both: the list takes it up by drawing again.
+  useEffect(() => {
+    if (virtualizer.scrollElement !== scrollElement()) redraw();
+  });
+
+  useImperativeHandle(handleRef, () => ({
+    scrollToIndex: (index, align = 'start') => virtualizer.scrollToIndex(index, { align }),
+    isDrawn: (index) => virtualizer.getVirtualItems().some((item) => item.index === index),
+  }));
+
+  const rect = virtualizer.scrollRect;
+  const isMeasured = rect !== null && (isVertical ? rect.height : rect.width) > 0;
+  const items = isMeasured
+    ? virtualizer.getVirtualItems()
+    : Array.from({ length: Math.min(count, unmeasuredRows) }, (_, index) => ({
+        index,
+        key: rowKey(index),
+        start: 0,
+        end: 0,
+      }));
+  const first = items[0];
+  const last = items[items.length - 1];
+  const total = virtualizer.getTotalSize();
+  const before = !isMeasured || first === undefined ? 0 : Math.max(0, first.start - margin);
+  const after = !isMeasured || last === undefined ? 0 : Math.max(0, total - (last.end - margin));
+  const length = (px: number) => (isVertical ? { height: px } : { width: px, flex: 'none' });
+  const Row = List === 'div' ? 'div' : 'li';
+
+  const scopeOf = (key: string): RowScope => {
+    let scope = scopes.current.get(key);
+    if (scope === undefined) {
+      scope = { memory, key };
+      scopes.current.set(key, scope);
+    }
+    return scope;
+  };
+
+  return (
+    <div
+      ref={wrapper}
+      style={{
+        position: 'relative',
+        ...(isVertical ? {} : { display: 'flex', flex: 'none' }),
+      }}
+    >
+      <div
+        ref={gapProbe}
+        aria-hidden="true"
+        style={{
+          position: 'absolute',
+          visibility: 'hidden',
+          ...(isVertical ? { height: gap ?? 0, width: 0 } : { width: gap ?? 0, height: 0 }),
+        }}
+      />
+      <div aria-hidden="true" data-part="window-before" style={length(before)} />
+      <List
+        aria-label={label}
+        data-part={part}
+        className={className}
+        style={{
+          listStyle: 'none',
+          margin: 0,
+          padding: 0,
+          display: 'flex',
+          flexDirection: isVertical ? 'column' : 'row',
+          ...(gap === undefined ? {} : { gap }),
+        }}
+      >
+        {items.map((item) => {
+          const key = String(item.key);
+          return (
+            <Row
+              key={key}
+              ref={virtualizer.measureElement}
+              data-index={item.index}
+              {...(Row === 'li' ? { 'aria-posinset': item.index + 1, 'aria-setsize': count } : {})}
+              className={rowClassName?.(item.index)}
+              style={isVertical ? undefined : { flex: 'none' }}
+            >
+              <RowScopeContext.Provider value={scopeOf(key)}>
+                {renderRow(item.index)}
+              </RowScopeContext.Provider>
+            </Row>
+          );
+        })}
+      </List>
+      <div aria-hidden="true" data-part="window-after" style={length(after)} />
+    </div>
+  );
+}
