@@ -128,6 +128,24 @@ describe('fake back end: long lists on demand', () => {
     expect(hits.at(-1)?.id).toBe(2000);
   });
 
+  it('copies the first series into as many library rows, each depth of the tree agreeing', async () => {
+    const fake = setupFake();
+    await control(fake, 'POST', { series: 30 });
+    const depth = async (n: number) =>
+      (await lms(fake, { wsfunction: 'kelmoraft_course_get_library_category', depth: String(n) }))
+        .data as { id: number; pid: number; path: string }[];
+    const [series, years, products] = [await depth(2), await depth(3), await depth(4)];
+    const first = products[0]?.path.split('/')[1];
+    const copies = series.filter((s) => s.path.split('/')[1] !== first && s.id >= 1_000_000);
+    expect(copies).toHaveLength(29);
+    for (const copy of copies) {
+      const ownYears = years.filter((y) => y.pid === copy.id);
+      expect(ownYears.length).toBeGreaterThan(0);
+      expect(products.some((p) => ownYears.some((y) => y.id === p.pid))).toBe(true);
+    }
+    expect(new Set(products.map((p) => p.id)).size).toBe(products.length);
+  });
+
   it('refuses unknown lists and bad counts, and a reset puts the demo back', async () => {
     const fake = setupFake();
     expect((await control(fake, 'POST', { rows: 3 })).status).toBe(400);

@@ -2,6 +2,7 @@
 // made from its demo items (the first ones as they are, the rest copies with their own names and
 // ids), so that tests and the bench can see how the app copes with a big account.
 import type { MiddlewareHandler } from 'hono';
+import { categoryPath, libraryCategories } from './data/learningCatalog';
 import { noticesFor } from './data/notices';
 import { notificationPageUserId, notificationsFor } from './data/notifications';
 import { surveyListItem, surveysFor } from './data/surveys';
@@ -16,6 +17,7 @@ import { visitPlanBook } from './state/visitPlans';
 
 export const scaleKinds = [
   'notifications',
+  'series',
   'visits',
   'products',
   'modules',
@@ -264,6 +266,49 @@ function grownProducts(reply: LmsReply, count: number): LmsReply {
   };
 }
 
+/** The series of the catalog's first product: the library's first row. */
+function firstSeries(): string | undefined {
+  const product = libraryCategories.find((category) => category.depth === 4);
+  return product === undefined ? undefined : categoryPath(product.id).split('/')[1];
+}
+
+/**
+ * The library's first series, with its year lines and products, copied until its group holds
+ * `count` series (a library row each), in the reply for one depth of the tree. A copy's ids are
+ * made from its template's and its number, so the replies of the four depths agree.
+ */
+function grownSeries(reply: LmsReply, count: number): LmsReply {
+  const list = reply.data;
+  const series = firstSeries();
+  if (!Array.isArray(list) || series === undefined) return reply;
+  const categories = list as Json[];
+  const ids = (category: Json) => String(category.path ?? '').split('/');
+  const ofSeries = categories.filter((category) => ids(category)[1] === series);
+  if (ofSeries.length === 0) return reply;
+  const copies: Json[] = [];
+  for (let k = 1; k < count; k++) {
+    for (const category of ofSeries) {
+      const path = ids(category).map((id, level) =>
+        level === 0 ? id : String((7 + level) * idRound + k * 1000 + (Number(id) % 1000)),
+      );
+      const id = Number(path[path.length - 1]);
+      copies.push({
+        ...category,
+        id,
+        category: String(id),
+        pid: Number(path[path.length - 2] ?? 0),
+        path: path.join('/'),
+        name: `${String(category.name)} (${k + 1})`,
+      });
+    }
+  }
+  const last = categories.lastIndexOf(ofSeries[ofSeries.length - 1] as Json);
+  return {
+    ...reply,
+    data: [...categories.slice(0, last + 1), ...copies, ...categories.slice(last + 1)],
+  };
+}
+
 function grownSearch(reply: LmsReply, count: number): LmsReply {
   const hits = reply.data;
   if (!Array.isArray(hits)) return reply;
@@ -299,16 +344,26 @@ export function scaleAnswers(state: FakeState): MiddlewareHandler<FakeEnv> {
       if (counts.modules !== undefined)
         c.set('body', { kind: 'form', value: templateFields(body.value) });
       await next();
+      const depth = formText(body.value, 'depth');
+      const growers: ((reply: LmsReply) => LmsReply)[] = [];
+      if (wsfunction === 'kelmoraft_course_get_contents_v2' && counts.modules !== undefined) {
+        growers.push((reply) => grownCourseContents(reply, counts.modules as number));
+      }
+      if (wsfunction === 'kelmoraft_course_get_library_category') {
+        if (counts.series !== undefined && depth !== '1') {
+          growers.push((reply) => grownSeries(reply, counts.series as number));
+        }
+        if (counts.products !== undefined && depth === '4') {
+          growers.push((reply) => grownProducts(reply, counts.products as number));
+        }
+      }
+      if (wsfunction === 'kelmoraft_course_get_search' && counts.results !== undefined) {
+        growers.push((reply) => grownSearch(reply, counts.results as number));
+      }
       const grow =
-        wsfunction === 'kelmoraft_course_get_contents_v2' && counts.modules !== undefined
-          ? (reply: LmsReply) => grownCourseContents(reply, counts.modules as number)
-          : wsfunction === 'kelmoraft_course_get_library_category' &&
-              counts.products !== undefined &&
-              formText(body.value, 'depth') === '4'
-            ? (reply: LmsReply) => grownProducts(reply, counts.products as number)
-            : wsfunction === 'kelmoraft_course_get_search' && counts.results !== undefined
-              ? (reply: LmsReply) => grownSearch(reply, counts.results as number)
-              : undefined;
+        growers.length === 0
+          ? undefined
+          : (reply: LmsReply) => growers.reduce((grown, next) => next(grown), reply);
       if (grow === undefined || c.res.status !== 200) return;
       const reply = (await c.res.clone().json()) as LmsReply;
       if (reply.result !== 'success') return;

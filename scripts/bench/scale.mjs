@@ -108,7 +108,12 @@ export const scaleScreens = [
     scroller: '[data-part="visit-plan-list"]',
     async open(page) {
       await switchTab(page, 'retail');
-      return { target: page.locator('[data-part="visit-plan-card"]') };
+      // The card's heading: the card itself grows with the day's visits.
+      return {
+        target: page
+          .locator('[data-part="visit-plan-card"]')
+          .getByText(texts.retail_store_visit_plan_description),
+      };
     },
     leave: 0,
   },
@@ -240,7 +245,9 @@ function longestTaskBetween(page, since, until) {
 
 /** Opens one screen, swipes its list, and answers its figures. */
 async function measureScreen(page, cdp, screen) {
+  const trace = (what) => process.env.BENCH_SCALE_TRACE && console.log(`  ${screen.kind}: ${what}`);
   const how = await screen.open(page);
+  trace('opened');
   await settle(page);
   const scope = activeSelector(screen.path);
   const box = how.target ? await how.target.boundingBox() : null;
@@ -264,10 +271,13 @@ async function measureScreen(page, cdp, screen) {
   } else {
     firstItemMs = shown.at - (box ? shown.pointer : shown.key);
   }
+  trace('shown');
   const until = await settle(page);
   const longestTaskMs = await longestTaskBetween(page, since, until);
   const opened = await pageNodes(page, scope, screen.row, screen.scroller);
+  trace('measured');
   const scroll = await scrollToEnd(page, cdp, page.locator(`${scope} ${screen.scroller}`), swipes);
+  trace('scrolled');
   await settle(page);
   const scrolled = await pageNodes(page, scope, screen.row, screen.scroller);
   for (let i = 0; i < screen.leave; i++) {

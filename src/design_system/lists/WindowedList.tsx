@@ -44,6 +44,11 @@ export type WindowedListProps = {
   rowClassName?: (index: number) => string | undefined;
   /** The list element's data-part. */
   part?: string;
+  /**
+   * Where the scroller stands when the list mounts (px along the axis): a row that leaves the
+   * window and comes back puts its own inner list back where it was before it is drawn.
+   */
+  initialOffset?: number;
   handleRef?: Ref<WindowedListHandle>;
 };
 
@@ -82,6 +87,8 @@ export function useRowMemory<T>(name: string, initial: () => T): { current: T } 
 }
 
 function isScrolling(element: HTMLElement, axis: 'vertical' | 'horizontal'): boolean {
+  // The design system's vertical scroller says so by its class, before any style is computed.
+  if (axis === 'vertical' && element.classList.contains('ds-scroll-y')) return true;
   const style = getComputedStyle(element);
   const overflow = axis === 'vertical' ? style.overflowY : style.overflowX;
   return overflow === 'auto' || overflow === 'scroll';
@@ -138,6 +145,7 @@ export function WindowedList({
   className,
   rowClassName,
   part,
+  initialOffset,
   handleRef,
 }: WindowedListProps) {
   const wrapper = useRef<HTMLDivElement | null>(null);
@@ -160,6 +168,7 @@ export function WindowedList({
     overscan,
     gap: gapPx,
     scrollMargin: margin,
+    ...(initialOffset === undefined ? {} : { initialOffset }),
   });
   // Sizes that settle above the rows on screen are the browser's scroll anchoring's to follow:
   // the spacers are in the flow, so a second correction would move the rows.
