@@ -46,6 +46,12 @@ export const FILE_HOLD_MAX_MS = 3000;
 const LOG_FILE_NAME = /^(\d{8})\.log$/;
 // Lines logged while no frame comes (a page in the background) still print this soon.
 export const PRINT_DELAY_MAX_MS = 250;
+/**
+ * The lines of one burst (a page whose every module call logs) reach the file in one append: it
+ * waits until no line has come for this long, or this long after the burst's first line.
+ */
+export const FILE_BURST_QUIET_MS = 120;
+export const FILE_BURST_MAX_MS = 1000;
 
 /**
  * A browser has no process id, so one random number stands for this app run; lines of one run
@@ -231,6 +237,14 @@ export class AppLogger {
   private pair: Promise<LoggerPair>;
   private readonly queue: QueuedLine[] = [];
   private isDraining = false;
+  private isDrainAsked = false;
+  private burst: {
+    timer: ReturnType<typeof setTimeout>;
+    startedAt: number;
+    stop: () => void;
+  } | null = null;
+  /** Set from a page hide until the page shows again. */
+  private hiddenSince: number | null = null;
   private readonly fileHold: Promise<void>;
   private readonly schedulePrint: (print: () => void) => void;
   private readonly pending: PendingLine[] = [];
@@ -245,6 +259,19 @@ export class AppLogger {
     this.processId = options.processId ?? RUN_PROCESS_ID;
     this.fileHold = options.holdFileUntil ? boundedHold(options.holdFileUntil) : Promise.resolve();
     this.schedulePrint = options.schedulePrint ?? printAfterNextFrame;
+    if (typeof window !== 'undefined') {
+      window.addEventListener('pagehide', () => {
+        this.hiddenSince = Date.now();
+      });
+      window.addEventListener('pageshow', () => {
+        this.hiddenSince = null;
+      });
+    }
+    if (typeof document !== 'undefined') {
+      document.addEventListener('visibilitychange', () => {
+        this.hiddenSince = document.visibilityState === 'hidden' ? Date.now() : null;
+      });
+    }
     const started = this.now();
     this.dayStamp = localMidnight(started);
     this.pair = this.buildPair(started);
@@ -450,36 +477,98 @@ export class AppLogger {
     if (file === null || file.isBroken) return Promise.resolve();
     return new Promise<void>((resolve) => {
       this.queue.push({ file, text: `${text}\n`, onWritten: resolve });
-      // After the lines printed with this one have queued too: they go in the same append.
-      queueMicrotask(() => void this.drain());
+      this.extendBurst();
     });
   }
 
-  /** One writer at a time: the web file system appends by read-modify-write. */
+  /**
+   * Puts off the append until the burst of lines ends, or at once when the page is being hidden:
+   * it may get no further task, and the lines must reach the file.
+   */
+  private extendBurst(): void {
+    if (this.isPageHiding()) {
+      this.endBurst();
+      void this.drain();
+      return;
+    }
+    const now = Date.now();
+    let burst = this.burst;
+    if (burst === null) {
+      const onHidden = () => {
+        if (this.isPageHiding()) this.endBurst();
+      };
+      const stop = () => {
+        if (typeof document !== 'undefined') {
+          document.removeEventListener('visibilitychange', onHidden);
+        }
+        if (typeof window !== 'undefined') window.removeEventListener('pagehide', onHidden);
+      };
+      if (typeof document !== 'undefined') document.addEventListener('visibilitychange', onHidden);
+      if (typeof window !== 'undefined') window.addEventListener('pagehide', onHidden);
+      burst = { timer: setTimeout(() => undefined, 0), startedAt: now, stop };
+      this.burst = burst;
+    }
+    clearTimeout(burst.timer);
+    const left = burst.startedAt + FILE_BURST_MAX_MS - now;
+    burst.timer = setTimeout(
+      () => this.endBurst(),
+      Math.max(0, Math.min(FILE_BURST_QUIET_MS, left)),
+    );
+  }
+
+  /** Hidden, or being left: no later task may come, so lines are written at once. */
+  private isPageHiding(): boolean {
+    return (
+      this.hiddenSince !== null ||
+      (typeof document !== 'undefined' && document.visibilityState === 'hidden')
+    );
+  }
+
+  private endBurst(): void {
+    const burst = this.burst;
+    if (burst === null) return;
+    this.burst = null;
+    clearTimeout(burst.timer);
+    burst.stop();
+    void this.drain();
+  }
+
+  /**
+   * One writer at a time: the web file system appends by read-modify-write. Each turn writes
+   * every line queued so far, one append per file, in the lines' order.
+   */
   private async drain(): Promise<void> {
-    if (this.isDraining) return;
+    if (this.isDraining) {
+      this.isDrainAsked = true;
+      return;
+    }
     this.isDraining = true;
     try {
-      while (this.queue.length > 0) {
-        const first = this.queue[0]!;
-        let count = 1;
-        while (count < this.queue.length && this.queue[count]!.file === first.file) count += 1;
-        const batch = this.queue.splice(0, count);
-        if (!first.file.isBroken) {
-          try {
-            await this.fileSystem.appendText(
-              first.file.path,
-              batch.map((line) => line.text).join(''),
-            );
-          } catch (error) {
-            first.file.isBroken = true;
-            this.warnOnConsole(
-              `writing ${first.file.path} failed, logging to the console only: ${describe(error)}`,
-            );
+      do {
+        this.isDrainAsked = false;
+        while (this.queue.length > 0) {
+          const first = this.queue[0]!;
+          let count = 1;
+          while (count < this.queue.length && this.queue[count]!.file === first.file) count += 1;
+          const batch = this.queue.splice(0, count);
+          if (!first.file.isBroken) {
+            try {
+              await this.fileSystem.appendText(
+                first.file.path,
+                batch.map((line) => line.text).join(''),
+              );
+            } catch (error) {
+              first.file.isBroken = true;
+              this.warnOnConsole(
+                `writing ${first.file.path} failed, logging to the console only: ${describe(error)}`,
+              );
+            }
           }
+          for (const line of batch) line.onWritten();
+          // Lines of a burst still running wait for its end.
+          if (this.burst !== null) break;
         }
-        for (const line of batch) line.onWritten();
-      }
+      } while (this.isDrainAsked);
     } finally {
       this.isDraining = false;
     }

@@ -83,20 +83,27 @@ describe('WindowedList', () => {
   beforeEach(giveSizes);
   afterEach(() => vi.restoreAllMocks());
 
-  it('draws the rows on screen and a few beyond, standing in for the rest with spacers', () => {
+  it('draws the rows on screen and a few beyond, standing in for the rest with spacers', async () => {
     render(<List count={1000} />);
-    // Four rows fill the 200 px, two more are drawn beyond the edge.
-    expect(drawn()).toEqual(['1', '2', '3', '4', '5', '6']);
+    // Four rows fill the 200 px; at rest one more is drawn beyond the edge.
+    expect(drawn()).toEqual(['1', '2', '3', '4', '5']);
     expect(screen.getAllByRole('listitem')[0]).toHaveAttribute('aria-setsize', '1000');
     expect(spacer('before')).toBe(0);
-    expect(spacer('after')).toBe((1000 - 6) * rowPx);
+    expect(spacer('after')).toBe((1000 - 5) * rowPx);
     expect(screen.getByText('Header')).toBeInTheDocument();
     expect(screen.getByText('Footer')).toBeInTheDocument();
 
     scrollTo(500 * rowPx);
-    expect(drawn()).toEqual(['499', '500', '501', '502', '503', '504', '505', '506']);
+    // While it moves, the rows ahead of it are drawn further; behind it one row.
+    expect(drawn()).toEqual(['500', '501', '502', '503', '504', '505', '506']);
     expect(spacer('before') + drawn().length * rowPx + spacer('after')).toBe(1000 * rowPx);
     expect(screen.queryByText(/^Row 0 /)).toBeNull();
+    // At rest, one row beyond each edge.
+    await act(() => new Promise((resolve) => setTimeout(resolve, 300)));
+    expect(drawn()).toEqual(['500', '501', '502', '503', '504', '505']);
+    expect(spacer('before') + drawn().length * rowPx + spacer('after')).toBe(1000 * rowPx);
+    scrollTo(400 * rowPx);
+    expect(drawn()).toEqual(['399', '400', '401', '402', '403', '404', '405']);
   });
 
   it('keeps what a row remembers while it is out of the window', () => {
@@ -131,6 +138,6 @@ describe('WindowedList', () => {
 
   it('finds a scroller given by ref once the page has laid it out', () => {
     render(<PageWithRef />);
-    expect(drawn()).toHaveLength(6);
+    expect(drawn()).toHaveLength(5);
   });
 });

@@ -1,5 +1,5 @@
 // Long lists drawn as a window: only the rows near the screen are in the page, in their own flow.
-import { useVirtualizer, type Virtualizer } from '@tanstack/react-virtual';
+import { type Range, useVirtualizer, type Virtualizer } from '@tanstack/react-virtual';
 import {
   createContext,
   type ReactNode,
@@ -34,7 +34,7 @@ export type WindowedListProps = {
   axis?: 'vertical' | 'horizontal';
   /** The space between two rows, as a CSS length (design units follow the scale). */
   gap?: string;
-  /** Rows drawn beyond each edge of the screen. */
+  /** Rows drawn ahead of the screen while it scrolls; at rest, one beyond each edge. */
   overscan?: number;
   /** The element of the list and of its rows. */
   as?: 'ul' | 'ol' | 'div';
@@ -158,6 +158,19 @@ export function WindowedList({
   const isVertical = axis === 'vertical';
 
   const scrollElement = () => scroller?.current ?? nearestScroller(wrapper.current, axis);
+  const instance = useRef<Virtualizer<HTMLElement, Element> | null>(null);
+  // At rest the window is the screen and a row beyond each edge; while the list moves, rows
+  // ahead of it are drawn in time, those behind it let go.
+  const isScrolling = instance.current?.isScrolling ?? false;
+  const rangeExtractor = (range: Range) => {
+    const direction = instance.current?.scrollDirection ?? null;
+    const ahead = isScrolling ? range.overscan : 1;
+    const before = direction === 'backward' ? ahead : 1;
+    const after = direction === 'backward' ? 1 : ahead;
+    const start = Math.max(range.startIndex - before, 0);
+    const end = Math.min(range.endIndex + after, range.count - 1);
+    return Array.from({ length: end - start + 1 }, (_, index) => start + index);
+  };
 
   const virtualizer: Virtualizer<HTMLElement, Element> = useVirtualizer<HTMLElement, Element>({
     count,
@@ -165,11 +178,14 @@ export function WindowedList({
     estimateSize: typeof estimateRowPx === 'number' ? () => estimateRowPx : estimateRowPx,
     getItemKey: rowKey,
     horizontal: !isVertical,
-    overscan,
+    // Part of the range's memo: a change of it draws the window again.
+    overscan: isScrolling ? overscan : 1,
+    rangeExtractor,
     gap: gapPx,
     scrollMargin: margin,
     ...(initialOffset === undefined ? {} : { initialOffset }),
   });
+  instance.current = virtualizer;
   // Sizes that settle above the rows on screen are the browser's scroll anchoring's to follow:
   // the spacers are in the flow, so a second correction would move the rows.
   virtualizer.shouldAdjustScrollPositionOnItemSizeChange = () => false;
