@@ -28,8 +28,8 @@ const swipes = 12;
 
 /**
  * The screens of the scale run, in the order a run visits them. `kind` is the fake back end's
- * list; `open` brings the screen up from where the previous one left the app and answers how
- * it is triggered (a tap or a key), `leave` goes back.
+ * list; `open` brings the screen's way in up from the shell and answers how the screen is
+ * opened (a tap or a key); `leave` is how many pages back lead to the shell again.
  */
 export const scaleScreens = [
   {
@@ -89,6 +89,7 @@ export const scaleScreens = [
     row: '[data-part="search-result"]',
     scroller: '[data-part="scroll"]',
     async open(page) {
+      await switchTab(page, 'learning');
       await activePage(page, '/learningContent').getByRole('button', { name: 'Search' }).tap();
       const field = activePage(page, '/learningSearching').getByRole('textbox', { name: 'Search' });
       await field.tap();
@@ -115,7 +116,7 @@ export const scaleScreens = [
           .getByText(texts.retail_store_visit_plan_description),
       };
     },
-    leave: 0,
+    leave: 1,
   },
   {
     kind: 'stores',
@@ -126,6 +127,13 @@ export const scaleScreens = [
     row: '[data-part="store-row"]',
     scroller: '[data-part="store-results"]',
     async open(page) {
+      await switchTab(page, 'retail');
+      await page
+        .locator('[data-part="visit-plan-card"]')
+        .getByText(texts.retail_store_visit_plan_description)
+        .tap();
+      await untilPresent(page, activeSelector('/storeVisitScreen'));
+      await settle(page);
       await activePage(page, '/storeVisitScreen')
         .getByRole('button', { name: texts.retail_store_visit_plan_add })
         .tap();
@@ -137,7 +145,7 @@ export const scaleScreens = [
       await settle(page);
       return { key: 'Enter' };
     },
-    // Back to the day view, then to the retail tab.
+    // Back to the day view, then to the shell.
     leave: 2,
   },
   {
@@ -149,6 +157,7 @@ export const scaleScreens = [
     row: '[data-part="survey-card"]',
     scroller: '[data-part="survey-list"]',
     async open(page) {
+      await switchTab(page, 'retail');
       await page.getByRole('tab', { name: texts.retail_community, exact: true }).tap();
       await settle(page);
       return {

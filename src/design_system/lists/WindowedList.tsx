@@ -1,5 +1,10 @@
 // Long lists drawn as a window: only the rows near the screen are in the page, in their own flow.
-import { type Range, useVirtualizer, type Virtualizer } from '@tanstack/react-virtual';
+import {
+  measureElement as measuredSize,
+  type Range,
+  useVirtualizer,
+  type Virtualizer,
+} from '@tanstack/react-virtual';
 import {
   createContext,
   type ReactNode,
@@ -56,9 +61,11 @@ type RowScope = { readonly memory: Map<string, Map<string, { current: unknown }>
 
 const RowScopeContext = createContext<RowScope | null>(null);
 
-// Before layout has given the scroller a size (and where there is none, as in unit tests) this
-// many rows are drawn.
+// Where layout gives the scroller no size (as in unit tests) this many rows are drawn.
 const unmeasuredRows = 20;
+// The scroller's size until it has been looked at: nothing is drawn before, since the range
+// comes with its first look, before the paint.
+const unobserved = { width: 0, height: 0 };
 
 /**
  * A value of the row being drawn that outlives the row's leaving the window: kept by the list
@@ -86,17 +93,30 @@ export function useRowMemory<T>(name: string, initial: () => T): { current: T } 
   return box;
 }
 
-function isScrolling(element: HTMLElement, axis: 'vertical' | 'horizontal'): boolean {
-  // The design system's vertical scroller says so by its class, before any style is computed.
+const scrollingOverflow = new Set(['auto', 'scroll']);
+
+/** Whether the element scrolls along the axis, told by its class or inline style. */
+function saysItScrolls(element: HTMLElement, axis: 'vertical' | 'horizontal'): boolean {
   if (axis === 'vertical' && element.classList.contains('ds-scroll-y')) return true;
-  const style = getComputedStyle(element);
-  const overflow = axis === 'vertical' ? style.overflowY : style.overflowX;
-  return overflow === 'auto' || overflow === 'scroll';
+  const { overflow, overflowX, overflowY } = element.style;
+  return scrollingOverflow.has(axis === 'vertical' ? overflowY || overflow : overflowX || overflow);
 }
 
+function scrollsByStyle(element: HTMLElement, axis: 'vertical' | 'horizontal'): boolean {
+  const style = getComputedStyle(element);
+  return scrollingOverflow.has(axis === 'vertical' ? style.overflowY : style.overflowX);
+}
+
+/**
+ * The nearest ancestor that scrolls along the axis. Its class or inline style says so for every
+ * scroller of the app; only failing that are styles computed, which may cost a style pass.
+ */
 function nearestScroller(from: HTMLElement | null, axis: 'vertical' | 'horizontal') {
   for (let element = from?.parentElement ?? null; element; element = element.parentElement) {
-    if (isScrolling(element, axis)) return element;
+    if (saysItScrolls(element, axis)) return element;
+  }
+  for (let element = from?.parentElement ?? null; element; element = element.parentElement) {
+    if (scrollsByStyle(element, axis)) return element;
   }
   return null;
 }
@@ -108,6 +128,26 @@ function offsetIn(list: HTMLElement, scroller: HTMLElement, axis: 'vertical' | '
   return axis === 'vertical'
     ? box.top - area.top - scroller.clientTop + scroller.scrollTop
     : box.left - area.left - scroller.clientLeft + scroller.scrollLeft;
+}
+
+/**
+ * A row's size from its resize observation. A row just drawn keeps its known (or estimated) size
+ * until the observer reports it after the layout that comes anyway: reading it in the commit
+ * would force a layout per row, while the rows' own effects still change the page.
+ */
+function sizeOf(
+  element: Element,
+  entry: ResizeObserverEntry | undefined,
+  instance: Virtualizer<HTMLElement, Element>,
+): number {
+  if (entry !== undefined || typeof ResizeObserver === 'undefined') {
+    return measuredSize(element, entry, instance);
+  }
+  const index = instance.indexFromElement(element);
+  return (
+    instance.itemSizeCache.get(instance.options.getItemKey(index)) ??
+    instance.options.estimateSize(index)
+  );
 }
 
 /** Calls `onChange` whenever something laid out before the list, or the scroller, resizes. */
@@ -157,7 +197,16 @@ export function WindowedList({
   const [, redraw] = useReducer((n: number) => n + 1, 0);
   const isVertical = axis === 'vertical';
 
-  const scrollElement = () => scroller?.current ?? nearestScroller(wrapper.current, axis);
+  // The nearest scroller is looked for once (a look computes styles), and kept while it holds
+  // the list.
+  const foundScroller = useRef<HTMLElement | null>(null);
+  const scrollElement = () => {
+    if (scroller?.current) return scroller.current;
+    const known = foundScroller.current;
+    if (known?.isConnected && wrapper.current && known.contains(wrapper.current)) return known;
+    foundScroller.current = nearestScroller(wrapper.current, axis);
+    return foundScroller.current;
+  };
   const instance = useRef<Virtualizer<HTMLElement, Element> | null>(null);
   // At rest the window is the screen and a row beyond each edge; while the list moves, rows
   // ahead of it are drawn in time, those behind it let go.
@@ -181,6 +230,8 @@ export function WindowedList({
     // Part of the range's memo: a change of it draws the window again.
     overscan: isScrolling ? overscan : 1,
     rangeExtractor,
+    measureElement: sizeOf,
+    initialRect: unobserved,
     gap: gapPx,
     scrollMargin: margin,
     ...(initialOffset === undefined ? {} : { initialOffset }),
@@ -190,20 +241,36 @@ export function WindowedList({
   // the spacers are in the flow, so a second correction would move the rows.
   virtualizer.shouldAdjustScrollPositionOnItemSizeChange = () => false;
 
-  // Where the list starts in the scroller, and the gap in px, follow the layout before it.
-  // biome-ignore lint/correctness/useExhaustiveDependencies: measured again when the scroller is found or the list fills
+  // Where the list starts in the scroller, and the gap in px, follow the layout before it. They
+  // are measured when the scroller is first found, before the window is drawn into the page
+  // (after, the rows' own effects would have a whole window laid out for the measuring), and
+  // again whenever what comes before the list resizes.
+  const measuredIn = useRef<{ element: HTMLElement; stop: () => void } | null>(null);
   useLayoutEffect(() => {
     const list = wrapper.current;
     const element = scrollElement();
-    if (!list || !element) return undefined;
+    if (!list || !element || measuredIn.current?.element === element) return;
+    measuredIn.current?.stop();
     const measure = () => {
       setMargin(Math.round(offsetIn(list, element, axis)));
       const probe = gapProbe.current?.getBoundingClientRect();
       setGapPx(probe === undefined ? 0 : isVertical ? probe.height : probe.width);
     };
     measure();
-    return observeWhatComesBefore(list, element, measure);
-  }, [axis, isVertical, count > 0, virtualizer.scrollElement]);
+    measuredIn.current = { element, stop: observeWhatComesBefore(list, element, measure) };
+  });
+  useEffect(() => () => measuredIn.current?.stop(), []);
+
+  // Drawn before the scroller was looked at: drawn again, before the paint, now that it has been.
+  const rect = virtualizer.scrollRect;
+  const isObserved = rect !== null && rect !== unobserved;
+  const hasLaidOut = useRef(false);
+  const isFirstDraw = !hasLaidOut.current;
+  useLayoutEffect(() => {
+    hasLaidOut.current = true;
+    const isObservedNow = virtualizer.scrollRect !== null && virtualizer.scrollRect !== unobserved;
+    if (!isObserved && (isFirstDraw || isObservedNow)) redraw();
+  });
 
   // A scroller given by ref is set only after its children's layout effects in the commit that
   // mounts both: the list takes it up by drawing again.
@@ -216,16 +283,17 @@ export function WindowedList({
     isDrawn: (index) => virtualizer.getVirtualItems().some((item) => item.index === index),
   }));
 
-  const rect = virtualizer.scrollRect;
-  const isMeasured = rect !== null && (isVertical ? rect.height : rect.width) > 0;
+  const isMeasured = isObserved && (isVertical ? rect.height : rect.width) > 0;
   const items = isMeasured
     ? virtualizer.getVirtualItems()
-    : Array.from({ length: Math.min(count, unmeasuredRows) }, (_, index) => ({
-        index,
-        key: rowKey(index),
-        start: 0,
-        end: 0,
-      }));
+    : isFirstDraw && !isObserved
+      ? []
+      : Array.from({ length: Math.min(count, unmeasuredRows) }, (_, index) => ({
+          index,
+          key: rowKey(index),
+          start: 0,
+          end: 0,
+        }));
   const first = items[0];
   const last = items[items.length - 1];
   const total = virtualizer.getTotalSize();

@@ -159,6 +159,34 @@ const knownKinds = [
 ];
 
 describe('course data loader', () => {
+  it('starts the requests of a long course a few per task, and publishes every module in order', async () => {
+    answerCourse(Array.from({ length: 30 }, (_, i) => mod(i + 1, 'kvtext')));
+    answerModules();
+    const sentTexts = () => lms.functions().filter((name) => name === 'kelmoraft_mod_get_kvtext');
+    // Network and promises run, timers do not: only the first task's requests go out.
+    const untilQuiet = async () => {
+      for (let turn = 0; turn < 50; turn++) await new Promise((resolve) => setImmediate(resolve));
+    };
+    const store = createStore();
+    const state = watch(store, courseDataProvider(101));
+    await untilQuiet();
+    expect(sentTexts()).toHaveLength(8);
+    await vi.advanceTimersByTimeAsync(0);
+    await untilQuiet();
+    expect(sentTexts()).toHaveLength(16);
+    await vi.advanceTimersByTimeAsync(1000);
+    expect(sentTexts()).toHaveLength(30);
+    expect(
+      lms.seen
+        .filter((call) => call.wsfunction === 'kelmoraft_mod_get_kvtext')
+        .map((call) => call.fields.instance),
+    ).toEqual(Array.from({ length: 30 }, (_, i) => String(i + 101)));
+    const loaded = state();
+    expect(loaded.status).toBe('data');
+    const data = (loaded as { value: CourseContentsData }).value;
+    expect(data.moduleDataList).toHaveLength(30);
+  });
+
   it('sends one request per known module, none for unknown kinds, and keeps the order', async () => {
     const modules = [
       ...knownKinds.map((kind, i) => mod(i + 1, kind)),

@@ -27,6 +27,35 @@ export function loadModuleData(
     .then((entity) => ModuleData.of(kind, entity));
 }
 
+// A course of hundreds of modules would send every request in one task, holding the page for
+// a second on a slow phone; this many go per task, the next ones a task later.
+const requestsPerTask = 8;
+
+/** `start` for every item, a few per task, in order; answers their outcomes at once. */
+function startedInTurns<T, R>(items: readonly T[], start: (item: T) => Promise<R>): Promise<R>[] {
+  const starts: ((item: T) => void)[] = [];
+  const outcomes = items.map(
+    (_, index) =>
+      new Promise<R>((resolve, reject) => {
+        starts[index] = (item) => {
+          try {
+            start(item).then(resolve, reject);
+          } catch (error) {
+            reject(error);
+          }
+        };
+      }),
+  );
+  let next = 0;
+  const turn = () => {
+    const end = Math.min(items.length, next + requestsPerTask);
+    for (; next < end; next++) starts[next]?.(items[next] as T);
+    if (next < items.length) setTimeout(turn, 0);
+  };
+  turn();
+  return outcomes;
+}
+
 /** Each published course page's load, readable as soon as every module has answered. */
 const loadedBefore = new WeakMap<Promise<CourseContentsData>, Promise<CourseContentsData>>();
 
@@ -41,7 +70,9 @@ const courseDataNotifier = providerFamily('courseDataProvider', (courseId: numbe
           new CourseContentsData(
             course,
             await settleAll(
-              course.main.modules.map((module) => loadModuleData(repository, courseId, module)),
+              startedInTurns(course.main.modules, (module) =>
+                loadModuleData(repository, courseId, module),
+              ),
             ),
           ),
       ),

@@ -1,6 +1,7 @@
 // One course as a single scrolling page: completion bar, title and every module of its main
 // section, opening at the module the learner completed last.
 
+import { afterFrame } from '@core/lifecycle';
 import { logToDevConsole } from '@core/logger';
 import { navigation, useRouteArgs } from '@core/navigation';
 import { invalidate } from '@core/state';
@@ -12,6 +13,7 @@ import {
 import { FloatingMenuButton } from '@ds/choice/FloatingMenuButton';
 import { preloadSanitizer } from '@ds/html/sanitizerSlot';
 import { MaterialIcon } from '@ds/icons/MaterialIcon';
+import { WindowedList } from '@ds/lists/WindowedList';
 import { LoadingIndicator } from '@ds/loading/LoadingIndicator';
 import { ServiceUnavailableView } from '@ds/pages/StatusPages';
 import { usePalette } from '@ds/palette/appColors';
@@ -37,7 +39,7 @@ import { BookmarkControl } from './BookmarkControl';
 import { CourseCompletionHeader } from './CourseCompletionHeader';
 import { useKeptSettled } from './keptSettled';
 import { animateScrollTo } from './scrollAnimation';
-import { useCoursePageDrawing } from './useCoursePageDrawing';
+import { moduleEstimatePx, moduleRowKey, useCoursePageDrawing } from './useCoursePageDrawing';
 
 const trace = (line: string) => logToDevConsole(learningTrace, `course-detail: ${line}`);
 
@@ -48,6 +50,16 @@ export const appBarTitleOffset = 80;
 const toolbarHeightUnits = 56;
 const firstScrollDelayMs = 300;
 const scrollDurationMs = 500;
+// Modules drawn ahead of the screen while the page scrolls: they are tall, and may load pictures.
+const moduleOverscan = 3;
+
+/** Runs `run` after two frames: one draws the window, the next lays it out with its sizes. */
+function afterTwoFrames(run: () => void): () => void {
+  let cancel = afterFrame(() => {
+    cancel = afterFrame(run);
+  });
+  return () => cancel();
+}
 
 /** The subtitles the floating list offers: those that show their title, in page order. */
 export function subtitleRows(data: CourseContentsData) {
@@ -97,12 +109,8 @@ export function CourseDetailScreen() {
   const course = useKeptSettled(courseDataProvider(courseId));
   const lastData = useRef<CourseContentsData | undefined>(undefined);
   if (course.status === 'data') lastData.current = course.value;
-  const { isShown, shown, drawn, tailRef, moduleViews, whenAllDrawn } = useCoursePageDrawing(
-    courseId,
-    course,
-    scrollRef,
-    keys,
-  );
+  const { isShown, shown, drawn, modules, list, renderModule, bringIntoWindow } =
+    useCoursePageDrawing(courseId, course, keys);
   const toolbarHeight = toolbarHeightUnits * scale.h;
   const stopScroll = useRef<(() => void) | undefined>(undefined);
 
@@ -114,23 +122,38 @@ export function CourseDetailScreen() {
 
   const scrollToModule = useCallback(
     (id: number) => {
+      const animateTo = (element: HTMLElement) => {
+        const container = scrollRef.current;
+        if (container === null) return;
+        trace(`scrollToModule id=${id}`);
+        const box = element.getBoundingClientRect();
+        const target = moduleScrollTarget(
+          box.top,
+          container.scrollTop,
+          toolbarHeight,
+          box.height,
+          container.scrollHeight - container.clientHeight,
+        );
+        stopScroll.current?.();
+        stopScroll.current = animateScrollTo(container, target, scrollDurationMs);
+      };
       const key = keys.get(id);
       trace(`scrollToModule key=${key ?? 'null'}`);
-      const container = scrollRef.current;
-      if (!key?.isMounted || key.element === null || container === null) return;
-      trace(`scrollToModule id=${id}`);
-      const box = key.element.getBoundingClientRect();
-      const target = moduleScrollTarget(
-        box.top,
-        container.scrollTop,
-        toolbarHeight,
-        box.height,
-        container.scrollHeight - container.clientHeight,
-      );
+      if (scrollRef.current === null) return;
+      if (key?.isMounted && key.element !== null) {
+        animateTo(key.element);
+        return;
+      }
+      // The page draws the modules near the screen only: a module of the course away from them
+      // is brought into the window first, then scrolled to as a drawn one.
+      if (!bringIntoWindow(id)) return;
       stopScroll.current?.();
-      stopScroll.current = animateScrollTo(container, target, scrollDurationMs);
+      stopScroll.current = afterTwoFrames(() => {
+        const drawn = keys.get(id);
+        if (drawn?.isMounted && drawn.element !== null) animateTo(drawn.element);
+      });
     },
-    [keys, toolbarHeight],
+    [keys, toolbarHeight, bringIntoWindow],
   );
 
   const getClosestModuleId = (ids: ReadonlySet<number>) =>
@@ -143,7 +166,6 @@ export function CourseDetailScreen() {
     void preloadSanitizer().catch(() => undefined);
     let isActive = true;
     let timer: ReturnType<typeof setTimeout> | undefined;
-    let stopWaiting: (() => void) | undefined;
     const frame = requestAnimationFrame(() => {
       store.get(courseDataProvider(courseId)).then(
         (data) => {
@@ -152,10 +174,7 @@ export function CourseDetailScreen() {
           trace(`Checking moduleIdToGoOnLoad=${value ?? 'null'} on load`);
           if (value === undefined || value === null || value <= 0) return;
           trace(`Scrolling to moduleIdToGoOnLoad=${value} on load`);
-          // The module to scroll to may not be drawn yet.
-          timer = setTimeout(() => {
-            stopWaiting = whenAllDrawn(() => scrollToModule(value));
-          }, firstScrollDelayMs);
+          timer = setTimeout(() => scrollToModule(value), firstScrollDelayMs);
         },
         () => undefined,
       );
@@ -164,7 +183,6 @@ export function CourseDetailScreen() {
       isActive = false;
       cancelAnimationFrame(frame);
       if (timer !== undefined) clearTimeout(timer);
-      stopWaiting?.();
       stopScroll.current?.();
     };
   }, []);
@@ -247,9 +265,7 @@ export function CourseDetailScreen() {
               style={{ flex: '1 1 0', minHeight: 0, overflowY: 'auto' }}
             >
               <CourseScrollRoot.Provider value={scrollRef}>
-                {/* Block flow, not a flex column: a module added below lays out alone, where a
-                    flex column would lay out every module above it again. */}
-                <div style={{ display: 'flow-root' }}>
+                <div>
                   <h1
                     style={{
                       margin: 0,
@@ -261,9 +277,18 @@ export function CourseDetailScreen() {
                   >
                     {data.courseContents.name}
                   </h1>
-                  {moduleViews}
+                  {/* The modules near the screen only: a course may hold hundreds. */}
+                  <WindowedList
+                    as="div"
+                    handleRef={list}
+                    count={modules.length}
+                    scroller={scrollRef}
+                    overscan={moduleOverscan}
+                    rowKey={(index) => moduleRowKey(modules[index], index)}
+                    estimateRowPx={(index) => moduleEstimatePx(modules[index])}
+                    renderRow={renderModule}
+                  />
                   <div
-                    ref={tailRef}
                     style={{
                       height: courseTailHeight(rows.length > 0, bottomInset, scale),
                       flex: 'none',

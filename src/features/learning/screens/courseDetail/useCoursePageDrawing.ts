@@ -1,37 +1,46 @@
-// How the course page is drawn: under the loading view as soon as it has loaded, a few modules a
-// frame, only until it fills the screen while unseen, and the rest once it shows.
+// How the course page is drawn: under the loading view as soon as it has loaded, and then only
+// the modules near the screen (a window that follows the scroll), however long the course.
 
 import { type Settled, settledState } from '@core/state';
-import { useDrawnInSteps } from '@ds/lists/drawnInSteps';
-import type { CourseContentsData } from '@features/learning/data';
+import type { WindowedListHandle } from '@ds/lists/WindowedList';
+import type { CourseContentsData, ModuleData } from '@features/learning/data';
 import { courseDataLoadedProvider } from '@features/learning/state';
 import { atom, useAtomValue, useStore } from 'jotai';
-import {
-  type RefObject,
-  useCallback,
-  useEffect,
-  useLayoutEffect,
-  useMemo,
-  useRef,
-  useState,
-} from 'react';
+import { type ReactNode, useCallback, useLayoutEffect, useRef, useState } from 'react';
 import type { ModuleKeys } from '../modules/modulePositions';
-import { buildModuleView } from '../modules/moduleRegistry';
+import { buildModuleView, resolveModuleView } from '../modules/moduleRegistry';
 
-// Modules are drawn a few at a time: a course drawn whole takes one task of several hundred
-// milliseconds on a slow phone.
-const firstModules = 3;
-const modulesPerStep = 3;
+/** A module's size until it has been drawn and measured, by kind (px). */
+export function moduleEstimatePx(module: ModuleData | undefined): number {
+  const resolved = module === undefined ? undefined : resolveModuleView(module);
+  if (resolved === undefined) return 0;
+  switch (module?.kind) {
+    case 'space':
+      return 40;
+    case 'subtitle':
+      return 80;
+    case 'objective':
+    case 'text':
+      return 160;
+    default:
+      return 320;
+  }
+}
+
+/** The window's identity of a module: its view's position key, or its place. */
+export function moduleRowKey(module: ModuleData | undefined, index: number): string {
+  const resolved = module === undefined ? undefined : resolveModuleView(module);
+  return resolved?.keyId === undefined ? `slot-${index}` : `module-${resolved.keyId}`;
+}
 
 /**
  * The course page's drawing: whether it shows (`shown`, for the modules' sight), the course drawn
- * (`undefined`: nothing yet), its modules so far, the tail to put below them, and a wait for the
- * last module to be drawn.
+ * (`undefined`: nothing yet), how one module is drawn in the page's window, and how a module away
+ * from the window is brought into it.
  */
 export function useCoursePageDrawing(
   courseId: number,
   course: Settled<CourseContentsData>,
-  scrollRef: RefObject<HTMLDivElement | null>,
   keys: ModuleKeys,
 ) {
   const store = useStore();
@@ -46,58 +55,31 @@ export function useCoursePageDrawing(
     : course.status === 'loading' && loaded.status === 'data'
       ? loaded.value
       : undefined;
-  const moduleCount = drawn?.moduleDataList.length ?? 0;
-  // Unseen, the page is drawn only until it fills the screen: the rest waits until it shows, so
-  // no step holds the frame in which the loading view is taken away.
-  const [isScreenFull, setScreenFull] = useState(false);
-  const drawnModules = useDrawnInSteps(
-    moduleCount,
-    firstModules,
-    modulesPerStep,
-    !isShown && isScreenFull,
+  const modules = drawn?.moduleDataList ?? [];
+  const latestModules = useRef(modules);
+  latestModules.current = modules;
+  const list = useRef<WindowedListHandle>(null);
+
+  const renderModule = useCallback(
+    (index: number): ReactNode => {
+      const module = latestModules.current[index];
+      return module === undefined ? null : buildModuleView(module, index, keys);
+    },
+    [keys],
   );
-  // Full once the empty tail below the modules drawn so far lies wholly below the screen.
-  const tailRef = useRef<HTMLDivElement>(null);
-  const hasPage = drawn !== undefined;
-  useEffect(() => {
-    const tail = tailRef.current;
-    if (isShown || !hasPage || tail === null || typeof IntersectionObserver === 'undefined') {
-      return;
-    }
-    const observer = new IntersectionObserver(
-      (entries) => {
-        const last = entries[entries.length - 1];
-        if (last !== undefined) setScreenFull(!last.isIntersecting);
-      },
-      { root: scrollRef.current },
+
+  /**
+   * Brings the module with this cmid into the window (drawn near the screen only, a module away
+   * from it has no view yet); answers whether the course has it.
+   */
+  const bringIntoWindow = useCallback((cmid: number): boolean => {
+    const index = latestModules.current.findIndex(
+      (module) => resolveModuleView(module)?.keyId === cmid,
     );
-    observer.observe(tail);
-    return () => observer.disconnect();
-  }, [isShown, hasPage, scrollRef]);
-  const isAllDrawn = useRef(false);
-  isAllDrawn.current = drawn !== undefined && drawnModules >= moduleCount;
-  // The same elements when the page is shown: its modules do not render again.
-  const moduleViews = useMemo(
-    () =>
-      drawn?.moduleDataList
-        .slice(0, drawnModules)
-        .map((entry, index) => buildModuleView(entry, index, keys)),
-    [drawn, drawnModules, keys],
-  );
-  /** Runs `run` now if every module is drawn, else in the first frame they are; answers a cancel. */
-  const whenAllDrawn = useCallback((run: () => void) => {
-    let isWaiting = true;
-    let frame: number | undefined;
-    const check = () => {
-      if (!isWaiting) return;
-      if (isAllDrawn.current) run();
-      else frame = requestAnimationFrame(check);
-    };
-    check();
-    return () => {
-      isWaiting = false;
-      if (frame !== undefined) cancelAnimationFrame(frame);
-    };
+    if (index < 0 || list.current === null) return false;
+    if (!list.current.isDrawn(index)) list.current.scrollToIndex(index, 'center');
+    return true;
   }, []);
-  return { isShown, shown, drawn, tailRef, moduleViews, whenAllDrawn };
+
+  return { isShown, shown, drawn, modules, list, renderModule, bringIntoWindow };
 }
