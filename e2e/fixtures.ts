@@ -321,28 +321,83 @@ export const rowAt = (list: Locator, position: number) =>
   list.locator(`li[aria-posinset="${position}"]`);
 
 /**
- * Scrolls `scroller` as a person would, a screen at a time (or, with `toEnd`, to its end each
- * time, as a fling does, so that the list loads its next pages), until `target` is on screen.
+ * Scrolls `scroller` as a person would, most of a screen at a time (or, with `toEnd`, to its
+ * end each time, as a fling does, so that the list loads its next pages), until `target` is on
+ * screen; from the end it turns back up. A list draws only its rows near the screen: a row away
+ * from it has to be scrolled to before it can be seen or tapped.
  */
 export async function scrollToRow(
   scroller: Locator,
   target: Locator,
   { toEnd = false, maxSteps = 400 }: { toEnd?: boolean; maxSteps?: number } = {},
 ): Promise<void> {
+  let direction = 1;
   for (let step = 0; step < maxSteps; step++) {
-    if (await target.isVisible()) {
-      await target.scrollIntoViewIfNeeded();
-      return;
+    if ((await target.count()) > 0) {
+      await target.first().scrollIntoViewIfNeeded();
+      if (await target.first().isVisible()) return;
     }
-    await scroller.evaluate((element, end) => {
-      element.scrollTop = end
-        ? element.scrollHeight
-        : element.scrollTop + element.clientHeight * 0.8;
-    }, toEnd);
+    const isAtEdge = await scroller.evaluate(
+      (element, [end, down]) => {
+        const before = element.scrollTop;
+        element.scrollTop = end
+          ? element.scrollHeight
+          : element.scrollTop + down * element.clientHeight * 0.8;
+        return element.scrollTop === before;
+      },
+      [toEnd, direction] as const,
+    );
+    if (isAtEdge && !toEnd) direction = -direction;
     // Two frames: the list draws its new window, a page may arrive.
     await scroller.evaluate(
       () => new Promise((resolve) => requestAnimationFrame(() => requestAnimationFrame(resolve))),
     );
   }
-  await expect(target).toBeVisible();
+  await expect(target.first()).toBeVisible();
+}
+
+/**
+ * Scrolls to the end of a list drawn as a window, again while its end moves: rows drawn there
+ * for the first time take their measured sizes in place of estimates.
+ */
+export async function scrollToListEnd(scroller: Locator): Promise<void> {
+  await expect
+    .poll(() =>
+      scroller.evaluate(async (element) => {
+        const height = element.scrollHeight;
+        element.scrollTop = height;
+        await new Promise((resolve) => requestAnimationFrame(() => requestAnimationFrame(resolve)));
+        return (
+          element.scrollHeight === height &&
+          element.scrollTop + element.clientHeight >= element.scrollHeight - 1
+        );
+      }),
+    )
+    .toBe(true);
+}
+
+/**
+ * Wheels `scroller` down a little at a time until `target` is drawn (in the page, not yet on
+ * screen): for a test that then moves it into view by a measured amount.
+ */
+export async function wheelUntilDrawn(page: Page, scroller: Locator, target: Locator) {
+  const box = await scroller.boundingBox();
+  if (!box) throw new Error('no scroller');
+  await page.mouse.move(box.x + box.width / 3, box.y + box.height / 2);
+  for (let step = 0; step < 200 && (await target.count()) === 0; step++) {
+    await page.mouse.wheel(0, 120);
+    await page.waitForTimeout(50);
+  }
+  await expect(target.first()).toBeAttached();
+}
+
+/**
+ * Scrolls the open course page to `target`: the page draws its modules near the screen only, so
+ * a module away from it has to be scrolled to before it can be seen or tapped.
+ */
+export function revealInCourse(target: Locator): Promise<void> {
+  const course = target
+    .page()
+    .locator('[data-page-active="true"][data-page-path="/learningCourseDetail"]');
+  return scrollToRow(course.locator('[data-part="course-scroll"]'), target);
 }

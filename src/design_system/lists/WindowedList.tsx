@@ -24,6 +24,11 @@ export type WindowedListHandle = {
   scrollToIndex(index: number, align?: 'start' | 'center' | 'end' | 'auto'): void;
   /** Whether the row is drawn now. */
   isDrawn(index: number): boolean;
+  /**
+   * Where the row starts in the scroller's content and its size, in px: measured for a row
+   * drawn before, estimated for one never drawn.
+   */
+  rowExtent(index: number): { start: number; size: number } | undefined;
 };
 
 export type WindowedListProps = {
@@ -281,6 +286,12 @@ export function WindowedList({
   useImperativeHandle(handleRef, () => ({
     scrollToIndex: (index, align = 'start') => virtualizer.scrollToIndex(index, { align }),
     isDrawn: (index) => virtualizer.getVirtualItems().some((item) => item.index === index),
+    rowExtent: (index) => {
+      // The measurements are brought up to date by asking for the total.
+      virtualizer.getTotalSize();
+      const item = virtualizer.measurementsCache[index];
+      return item === undefined ? undefined : { start: item.start, size: item.size };
+    },
   }));
 
   const isMeasured = isObserved && (isVertical ? rect.height : rect.width) > 0;

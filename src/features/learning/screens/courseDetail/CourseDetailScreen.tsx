@@ -1,7 +1,6 @@
 // One course as a single scrolling page: completion bar, title and every module of its main
 // section, opening at the module the learner completed last.
 
-import { afterFrame } from '@core/lifecycle';
 import { logToDevConsole } from '@core/logger';
 import { navigation, useRouteArgs } from '@core/navigation';
 import { invalidate } from '@core/state';
@@ -50,16 +49,10 @@ export const appBarTitleOffset = 80;
 const toolbarHeightUnits = 56;
 const firstScrollDelayMs = 300;
 const scrollDurationMs = 500;
+// The last stretch onto a module whose place was estimated until it was drawn.
+const settleDurationMs = 150;
 // Modules drawn ahead of the screen while the page scrolls: they are tall, and may load pictures.
 const moduleOverscan = 3;
-
-/** Runs `run` after two frames: one draws the window, the next lays it out with its sizes. */
-function afterTwoFrames(run: () => void): () => void {
-  let cancel = afterFrame(() => {
-    cancel = afterFrame(run);
-  });
-  return () => cancel();
-}
 
 /** The subtitles the floating list offers: those that show their title, in page order. */
 export function subtitleRows(data: CourseContentsData) {
@@ -109,8 +102,11 @@ export function CourseDetailScreen() {
   const course = useKeptSettled(courseDataProvider(courseId));
   const lastData = useRef<CourseContentsData | undefined>(undefined);
   if (course.status === 'data') lastData.current = course.value;
-  const { isShown, shown, drawn, modules, list, renderModule, bringIntoWindow } =
-    useCoursePageDrawing(courseId, course, keys);
+  const { isShown, shown, drawn, modules, list, renderModule, extentOf } = useCoursePageDrawing(
+    courseId,
+    course,
+    keys,
+  );
   const toolbarHeight = toolbarHeightUnits * scale.h;
   const stopScroll = useRef<(() => void) | undefined>(undefined);
 
@@ -122,38 +118,63 @@ export function CourseDetailScreen() {
 
   const scrollToModule = useCallback(
     (id: number) => {
-      const animateTo = (element: HTMLElement) => {
-        const container = scrollRef.current;
-        if (container === null) return;
+      const key = keys.get(id);
+      trace(`scrollToModule key=${key ?? 'null'}`);
+      const container = scrollRef.current;
+      if (container === null) return;
+      const maxOffset = () => container.scrollHeight - container.clientHeight;
+      const drawnBox = () => {
+        const drawn = keys.get(id);
+        return drawn?.isMounted && drawn.element ? drawn.element.getBoundingClientRect() : null;
+      };
+      const box = drawnBox();
+      stopScroll.current?.();
+      if (box !== null) {
         trace(`scrollToModule id=${id}`);
-        const box = element.getBoundingClientRect();
         const target = moduleScrollTarget(
           box.top,
           container.scrollTop,
           toolbarHeight,
           box.height,
-          container.scrollHeight - container.clientHeight,
+          maxOffset(),
         );
-        stopScroll.current?.();
         stopScroll.current = animateScrollTo(container, target, scrollDurationMs);
-      };
-      const key = keys.get(id);
-      trace(`scrollToModule key=${key ?? 'null'}`);
-      if (scrollRef.current === null) return;
-      if (key?.isMounted && key.element !== null) {
-        animateTo(key.element);
         return;
       }
-      // The page draws the modules near the screen only: a module of the course away from them
-      // is brought into the window first, then scrolled to as a drawn one.
-      if (!bringIntoWindow(id)) return;
-      stopScroll.current?.();
-      stopScroll.current = afterTwoFrames(() => {
-        const drawn = keys.get(id);
-        if (drawn?.isMounted && drawn.element !== null) animateTo(drawn.element);
+      // The page draws the modules near the screen only: toward a module away from them it
+      // scrolls by its estimated place, the window following along, and ends on its measure.
+      const extent = extentOf(id);
+      if (extent === undefined) return;
+      trace(`scrollToModule id=${id}`);
+      // In screen coordinates, as a drawn module's top is measured.
+      const screenTop =
+        extent.start -
+        container.scrollTop +
+        container.getBoundingClientRect().top +
+        container.clientTop;
+      const estimate = moduleScrollTarget(
+        screenTop,
+        container.scrollTop,
+        toolbarHeight,
+        extent.size,
+        maxOffset(),
+      );
+      stopScroll.current = animateScrollTo(container, estimate, scrollDurationMs, () => {
+        const landed = drawnBox();
+        if (landed === null) return;
+        const target = moduleScrollTarget(
+          landed.top,
+          container.scrollTop,
+          toolbarHeight,
+          landed.height,
+          maxOffset(),
+        );
+        if (Math.abs(target - container.scrollTop) > 1) {
+          stopScroll.current = animateScrollTo(container, target, settleDurationMs);
+        }
       });
     },
-    [keys, toolbarHeight, bringIntoWindow],
+    [keys, toolbarHeight, extentOf],
   );
 
   const getClosestModuleId = (ids: ReadonlySet<number>) =>

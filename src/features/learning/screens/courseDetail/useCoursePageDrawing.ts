@@ -35,8 +35,8 @@ export function moduleRowKey(module: ModuleData | undefined, index: number): str
 
 /**
  * The course page's drawing: whether it shows (`shown`, for the modules' sight), the course drawn
- * (`undefined`: nothing yet), how one module is drawn in the page's window, and how a module away
- * from the window is brought into it.
+ * (`undefined`: nothing yet), how one module is drawn in the page's window, and where a module
+ * away from the window stands.
  */
 export function useCoursePageDrawing(
   courseId: number,
@@ -69,17 +69,16 @@ export function useCoursePageDrawing(
   );
 
   /**
-   * Brings the module with this cmid into the window (drawn near the screen only, a module away
-   * from it has no view yet); answers whether the course has it.
+   * Where the module with this cmid stands in the page's scroller and its size (px): estimated
+   * while it has not been drawn (drawn near the screen only, a module away from it has no view
+   * yet); none when the course has no such module.
    */
-  const bringIntoWindow = useCallback((cmid: number): boolean => {
+  const extentOf = useCallback((cmid: number) => {
     const index = latestModules.current.findIndex(
       (module) => resolveModuleView(module)?.keyId === cmid,
     );
-    if (index < 0 || list.current === null) return false;
-    if (!list.current.isDrawn(index)) list.current.scrollToIndex(index, 'center');
-    return true;
+    return index < 0 ? undefined : list.current?.rowExtent(index);
   }, []);
 
-  return { isShown, shown, drawn, modules, list, renderModule, bringIntoWindow };
+  return { isShown, shown, drawn, modules, list, renderModule, extentOf };
 }
