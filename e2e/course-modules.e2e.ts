@@ -106,6 +106,7 @@ test('a strip that fits completes when seen, one that scrolls at its end; a brok
   await revealInCourse(strip('Two shots'));
   await expect.poll(async () => (await completions(fake, strip('Two shots'))).length).toBe(1);
   const scrolling = strip('Sample shots');
+  await revealInCourse(scrolling);
   expect(await completions(fake, scrolling)).toHaveLength(0);
   await scrolling.locator('[data-part="image-strip"]').evaluate((element) => {
     element.scrollTo({ left: element.scrollWidth });

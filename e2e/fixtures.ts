@@ -334,8 +334,14 @@ export async function scrollToRow(
   let direction = 1;
   for (let step = 0; step < maxSteps; step++) {
     if ((await target.count()) > 0) {
-      await target.first().scrollIntoViewIfNeeded();
-      if (await target.first().isVisible()) return;
+      // The window may move on between the look and the scroll: then look again.
+      const isThere = await target
+        .first()
+        .scrollIntoViewIfNeeded({ timeout: 2000 })
+        .then(() => true)
+        .catch(() => false);
+      if (isThere && (await target.first().isVisible())) return;
+      if (isThere) continue;
     }
     const isAtEdge = await scroller.evaluate(
       (element, [end, down]) => {
@@ -377,16 +383,19 @@ export async function scrollToListEnd(scroller: Locator): Promise<void> {
 }
 
 /**
- * Wheels `scroller` down a little at a time until `target` is drawn (in the page, not yet on
- * screen): for a test that then moves it into view by a measured amount.
+ * Wheels `scroller` down a little at a time until the top of `target` has just come on screen
+ * (drawn, barely in view): for a test that then moves it into view by a measured amount. At rest
+ * a list draws only its rows on screen.
  */
 export async function wheelUntilDrawn(page: Page, scroller: Locator, target: Locator) {
-  const box = await scroller.boundingBox();
-  if (!box) throw new Error('no scroller');
-  await page.mouse.move(box.x + box.width / 3, box.y + box.height / 2);
-  for (let step = 0; step < 200 && (await target.count()) === 0; step++) {
-    await page.mouse.wheel(0, 120);
-    await page.waitForTimeout(50);
+  const area = await scroller.boundingBox();
+  if (!area) throw new Error('no scroller');
+  await page.mouse.move(area.x + area.width / 3, area.y + area.height / 2);
+  for (let step = 0; step < 300; step++) {
+    const box = (await target.count()) > 0 ? await target.first().boundingBox() : null;
+    if (box !== null && box.y < area.y + area.height - 4) break;
+    await page.mouse.wheel(0, 60);
+    await page.waitForTimeout(40);
   }
   await expect(target.first()).toBeAttached();
 }

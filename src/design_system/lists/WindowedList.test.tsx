@@ -85,11 +85,11 @@ describe('WindowedList', () => {
 
   it('draws the rows on screen and a few beyond, standing in for the rest with spacers', async () => {
     render(<List count={1000} />);
-    // Four rows fill the 200 px; at rest one more is drawn beyond the edge.
-    expect(drawn()).toEqual(['1', '2', '3', '4', '5']);
+    // Four rows fill the 200 px: at rest only they are drawn.
+    expect(drawn()).toEqual(['1', '2', '3', '4']);
     expect(screen.getAllByRole('listitem')[0]).toHaveAttribute('aria-setsize', '1000');
     expect(spacer('before')).toBe(0);
-    expect(spacer('after')).toBe((1000 - 5) * rowPx);
+    expect(spacer('after')).toBe((1000 - 4) * rowPx);
     expect(screen.getByText('Header')).toBeInTheDocument();
     expect(screen.getByText('Footer')).toBeInTheDocument();
 
@@ -98,9 +98,9 @@ describe('WindowedList', () => {
     expect(drawn()).toEqual(['500', '501', '502', '503', '504', '505', '506']);
     expect(spacer('before') + drawn().length * rowPx + spacer('after')).toBe(1000 * rowPx);
     expect(screen.queryByText(/^Row 0 /)).toBeNull();
-    // At rest, one row beyond each edge.
+    // At rest, the rows on screen.
     await act(() => new Promise((resolve) => setTimeout(resolve, 300)));
-    expect(drawn()).toEqual(['500', '501', '502', '503', '504', '505']);
+    expect(drawn()).toEqual(['501', '502', '503', '504']);
     expect(spacer('before') + drawn().length * rowPx + spacer('after')).toBe(1000 * rowPx);
     scrollTo(400 * rowPx);
     expect(drawn()).toEqual(['399', '400', '401', '402', '403', '404', '405']);
@@ -138,6 +138,6 @@ describe('WindowedList', () => {
 
   it('finds a scroller given by ref once the page has laid it out', () => {
     render(<PageWithRef />);
-    expect(drawn()).toHaveLength(5);
+    expect(drawn()).toHaveLength(4);
   });
 });

@@ -44,7 +44,7 @@ export type WindowedListProps = {
   axis?: 'vertical' | 'horizontal';
   /** The space between two rows, as a CSS length (design units follow the scale). */
   gap?: string;
-  /** Rows drawn ahead of the screen while it scrolls; at rest, one beyond each edge. */
+  /** Rows drawn ahead of the screen while it scrolls; at rest, the rows on screen only. */
   overscan?: number;
   /** The element of the list and of its rows. */
   as?: 'ul' | 'ol' | 'div';
@@ -213,14 +213,15 @@ export function WindowedList({
     return foundScroller.current;
   };
   const instance = useRef<Virtualizer<HTMLElement, Element> | null>(null);
-  // At rest the window is the screen and a row beyond each edge; while the list moves, rows
-  // ahead of it are drawn in time, those behind it let go.
+  // At rest the window is the screen; while the list moves, rows ahead of it are drawn in time
+  // (a scroll's first event draws them before its frame) and those behind it let go.
   const isScrolling = instance.current?.isScrolling ?? false;
   const rangeExtractor = (range: Range) => {
     const direction = instance.current?.scrollDirection ?? null;
-    const ahead = isScrolling ? range.overscan : 1;
-    const before = direction === 'backward' ? ahead : 1;
-    const after = direction === 'backward' ? 1 : ahead;
+    const ahead = isScrolling ? range.overscan : 0;
+    const behind = isScrolling ? 1 : 0;
+    const before = direction === 'backward' ? ahead : behind;
+    const after = direction === 'backward' ? behind : ahead;
     const start = Math.max(range.startIndex - before, 0);
     const end = Math.min(range.endIndex + after, range.count - 1);
     return Array.from({ length: end - start + 1 }, (_, index) => start + index);
@@ -233,7 +234,7 @@ export function WindowedList({
     getItemKey: rowKey,
     horizontal: !isVertical,
     // Part of the range's memo: a change of it draws the window again.
-    overscan: isScrolling ? overscan : 1,
+    overscan: isScrolling ? overscan : 0,
     rangeExtractor,
     measureElement: sizeOf,
     initialRect: unobserved,

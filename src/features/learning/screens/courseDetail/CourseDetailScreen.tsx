@@ -38,7 +38,12 @@ import { BookmarkControl } from './BookmarkControl';
 import { CourseCompletionHeader } from './CourseCompletionHeader';
 import { useKeptSettled } from './keptSettled';
 import { animateScrollTo } from './scrollAnimation';
-import { moduleEstimatePx, moduleRowKey, useCoursePageDrawing } from './useCoursePageDrawing';
+import {
+  type CoursePageData,
+  moduleEstimatePx,
+  moduleRowKey,
+  useCoursePageDrawing,
+} from './useCoursePageDrawing';
 
 const trace = (line: string) => logToDevConsole(learningTrace, `course-detail: ${line}`);
 
@@ -55,18 +60,18 @@ const settleDurationMs = 150;
 const moduleOverscan = 3;
 
 /** The subtitles the floating list offers: those that show their title, in page order. */
-export function subtitleRows(data: CourseContentsData) {
+export function subtitleRows(data: CoursePageData) {
   return data.moduleDataList.flatMap((entry) =>
-    entry.kind === 'subtitle' && entry.subtitle.showTitle
+    entry?.kind === 'subtitle' && entry.subtitle.showTitle
       ? [{ id: entry.subtitle.cmid, label: entry.subtitle.name }]
       : [],
   );
 }
 
-function subtitleIds(data: CourseContentsData): ReadonlySet<number> {
+function subtitleIds(data: CoursePageData): ReadonlySet<number> {
   return new Set(
     data.moduleDataList.flatMap((entry) =>
-      entry.kind === 'subtitle' ? [entry.subtitle.cmid] : [],
+      entry?.kind === 'subtitle' ? [entry.subtitle.cmid] : [],
     ),
   );
 }
@@ -251,7 +256,7 @@ export function CourseDetailScreen() {
     );
   }
 
-  function coursePage(data: CourseContentsData) {
+  function coursePage(data: CoursePageData) {
     const rows = subtitleRows(data).map((row) => ({
       ...row,
       onTap: () => scrollToModule(row.id),
@@ -305,7 +310,13 @@ export function CourseDetailScreen() {
                     count={modules.length}
                     scroller={scrollRef}
                     overscan={moduleOverscan}
-                    rowKey={(index) => moduleRowKey(modules[index], index)}
+                    rowKey={(index) =>
+                      moduleRowKey(
+                        modules[index],
+                        index,
+                        data.courseContents.main.modules[index]?.id ?? index,
+                      )
+                    }
                     estimateRowPx={(index) => moduleEstimatePx(modules[index])}
                     renderRow={renderModule}
                   />

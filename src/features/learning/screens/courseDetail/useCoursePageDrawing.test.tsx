@@ -22,10 +22,11 @@ function Module() {
 }
 
 describe('the course page window', () => {
-  it('knows a module by its position key, one without a key by its place', () => {
-    expect(moduleRowKey(text(5035), 4)).toBe('module-5035');
+  it('knows a module by its position key (before it has answered too), one without a key by its place', () => {
+    expect(moduleRowKey(text(5035), 4, 5035)).toBe('module-5035');
+    expect(moduleRowKey(undefined, 4, 5035)).toBe('module-5035');
     const space = ModuleData.space(ModuleSpace.create({ cmid: 5036, course: 121 }));
-    expect(moduleRowKey(space, 5)).toBe('slot-5');
+    expect(moduleRowKey(space, 5, 5036)).toBe('slot-5');
     expect(moduleEstimatePx(ModuleData.unknown)).toBe(0);
     expect(moduleEstimatePx(space)).toBeLessThan(moduleEstimatePx(text(5037)));
   });

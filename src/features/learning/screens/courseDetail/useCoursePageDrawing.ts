@@ -1,18 +1,33 @@
-// How the course page is drawn: under the loading view as soon as it has loaded, and then only
-// the modules near the screen (a window that follows the scroll), however long the course.
+// How the course page is drawn: only the modules near the screen (a window that follows the
+// scroll), however long the course; drawn under the loading view as soon as its first modules
+// have answered, shown when the minimum is over, the others filling in as they answer.
 
 import { type Settled, settledState } from '@core/state';
 import type { WindowedListHandle } from '@ds/lists/WindowedList';
-import type { CourseContentsData, ModuleData } from '@features/learning/data';
-import { courseDataLoadedProvider } from '@features/learning/state';
+import type { CourseContents, CourseContentsData, ModuleData } from '@features/learning/data';
+import {
+  type CourseModulesSoFar,
+  courseDataLoadedProvider,
+  courseModulesSoFarProvider,
+} from '@features/learning/state';
 import { atom, useAtomValue, useStore } from 'jotai';
-import { type ReactNode, useCallback, useLayoutEffect, useRef, useState } from 'react';
+import {
+  createElement,
+  type ReactNode,
+  useCallback,
+  useLayoutEffect,
+  useRef,
+  useState,
+  useSyncExternalStore,
+} from 'react';
 import type { ModuleKeys } from '../modules/modulePositions';
 import { buildModuleView, resolveModuleView } from '../modules/moduleRegistry';
 
 /** A module's size until it has been drawn and measured, by kind (px). */
 export function moduleEstimatePx(module: ModuleData | undefined): number {
-  const resolved = module === undefined ? undefined : resolveModuleView(module);
+  // Not answered yet: a module of the common size.
+  if (module === undefined) return 320;
+  const resolved = resolveModuleView(module);
   if (resolved === undefined) return 0;
   switch (module?.kind) {
     case 'space':
@@ -27,11 +42,31 @@ export function moduleEstimatePx(module: ModuleData | undefined): number {
   }
 }
 
-/** The window's identity of a module: its view's position key, or its place. */
-export function moduleRowKey(module: ModuleData | undefined, index: number): string {
-  const resolved = module === undefined ? undefined : resolveModuleView(module);
+/**
+ * The window's identity of a module: its view's position key, or its place; a module not
+ * answered yet goes by its cmid, as its view will.
+ */
+export function moduleRowKey(module: ModuleData | undefined, index: number, cmid: number): string {
+  if (module === undefined) return `module-${cmid}`;
+  const resolved = resolveModuleView(module);
   return resolved?.keyId === undefined ? `slot-${index}` : `module-${resolved.keyId}`;
 }
+
+/** The page as drawn: its contents and its modules, of which some may not have answered yet. */
+export type CoursePageData = {
+  readonly courseContents: CourseContents;
+  readonly moduleDataList: readonly (ModuleData | undefined)[];
+};
+
+// The page is drawn once this many of its first modules have answered (all of a shorter one).
+const nearModules = 6;
+
+function areNearModulesIn(soFar: CourseModulesSoFar): boolean {
+  return soFar.modules.slice(0, nearModules).every((module) => module !== undefined);
+}
+
+const noProgress = () => () => undefined;
+const nothingSoFar = () => undefined;
 
 /**
  * The course page's drawing: whether it shows (`shown`, for the modules' sight), the course drawn
@@ -45,16 +80,26 @@ export function useCoursePageDrawing(
 ) {
   const store = useStore();
   const loaded = useAtomValue(settledState(courseDataLoadedProvider(courseId)));
-  // While the minimum runs, the loaded page is drawn, laid out and painted under the loading
-  // view: when the minimum ends, taking that view away is all the frame has to do.
-  const isShown = course.status === 'data';
+  const progress = useAtomValue(courseModulesSoFarProvider(courseId));
+  const soFar = useSyncExternalStore(
+    progress?.subscribe ?? noProgress,
+    progress?.get ?? nothingSoFar,
+  );
+  const isNearIn = course.status === 'loading' && soFar !== undefined && areNearModulesIn(soFar);
+  // While the minimum runs, the page is drawn, laid out and painted under the loading view: when
+  // the minimum ends, taking that view away is all the frame has to do. A long course shows
+  // once its first modules are in, before the rest have answered.
+  const isShown = course.status === 'data' || (isNearIn && soFar.isMinimumOver);
   const [shown] = useState(() => atom(isShown));
   useLayoutEffect(() => store.set(shown, isShown), [store, shown, isShown]);
-  const drawn = isShown
-    ? course.value
-    : course.status === 'loading' && loaded.status === 'data'
-      ? loaded.value
-      : undefined;
+  const drawn: CoursePageData | undefined =
+    course.status === 'data'
+      ? course.value
+      : course.status === 'loading' && loaded.status === 'data'
+        ? loaded.value
+        : isNearIn
+          ? { courseContents: soFar.contents, moduleDataList: soFar.modules }
+          : undefined;
   const modules = drawn?.moduleDataList ?? [];
   const latestModules = useRef(modules);
   latestModules.current = modules;
@@ -63,7 +108,14 @@ export function useCoursePageDrawing(
   const renderModule = useCallback(
     (index: number): ReactNode => {
       const module = latestModules.current[index];
-      return module === undefined ? null : buildModuleView(module, index, keys);
+      // A module whose answer has not come keeps its place until it can be drawn.
+      if (module === undefined) {
+        return createElement('div', {
+          'aria-hidden': true,
+          style: { height: moduleEstimatePx(undefined) },
+        });
+      }
+      return buildModuleView(module, index, keys);
     },
     [keys],
   );
@@ -75,7 +127,7 @@ export function useCoursePageDrawing(
    */
   const extentOf = useCallback((cmid: number) => {
     const index = latestModules.current.findIndex(
-      (module) => resolveModuleView(module)?.keyId === cmid,
+      (module) => module !== undefined && resolveModuleView(module)?.keyId === cmid,
     );
     return index < 0 ? undefined : list.current?.rowExtent(index);
   }, []);
