@@ -7,8 +7,11 @@ import {
   lmsPath,
   openCourse,
   phoneViewport,
+  revealInCourse,
+  scrollToListEnd,
   test,
   text,
+  wheelUntilDrawn,
 } from './fixtures';
 
 const screenshots = 'e2e/screenshots';
@@ -32,22 +35,24 @@ const moduleSlot = (course: Locator, title: string) =>
     .locator('[data-module-cmid]')
     .filter({ has: course.page().getByText(title, { exact: true }) });
 
-/** The share of the module's height inside the scroll area. */
-function visibleShare(course: Locator, title: string): Promise<number> {
-  return moduleSlot(course, title)
-    .locator('[data-visibility-key]')
-    .evaluate((element) => {
-      const area = element.closest('[data-part="course-scroll"]') as HTMLElement;
-      const box = element.getBoundingClientRect();
-      const view = area.getBoundingClientRect();
-      const visible = Math.min(box.bottom, view.bottom) - Math.max(box.top, view.top);
-      return Math.max(visible, 0) / box.height;
-    });
+/** The share of the module's height inside the scroll area (none while it is not drawn). */
+async function visibleShare(course: Locator, title: string): Promise<number> {
+  const slot = moduleSlot(course, title);
+  // The page draws its modules near the screen only.
+  if ((await slot.count()) === 0) return 0;
+  return slot.locator('[data-visibility-key]').evaluate((element) => {
+    const area = element.closest('[data-part="course-scroll"]') as HTMLElement;
+    const box = element.getBoundingClientRect();
+    const view = area.getBoundingClientRect();
+    const visible = Math.min(box.bottom, view.bottom) - Math.max(box.top, view.top);
+    return Math.max(visible, 0) / box.height;
+  });
 }
 
 /** Wheels the page until the module's top is `share` of its height above the area's bottom. */
 async function wheelModuleIn(page: Page, course: Locator, title: string, share: number) {
   const area = scrollArea(course);
+  await wheelUntilDrawn(page, area, moduleSlot(course, title));
   const delta = await moduleSlot(course, title)
     .locator('[data-visibility-key]')
     .evaluate((element, wanted) => {
@@ -122,13 +127,14 @@ test('a text module half in view completes once, a second later; under half it d
   fake,
 }) => {
   const course = await openedCourse(page);
-  const cmid = await moduleSlot(course, 'After the sale').getAttribute('data-module-cmid');
+  let cmid: string | null = null;
   const completionsOfIt = async () =>
     (await lmsCalls(fake, 'kelmoraft_mod_set_completion')).filter((body) => body.cmid === cmid);
   expect(await visibleShare(course, 'After the sale')).toBe(0);
   const before = Number(await completionValue(course));
 
   await wheelModuleIn(page, course, 'After the sale', 0.4);
+  cmid = await moduleSlot(course, 'After the sale').getAttribute('data-module-cmid');
   await expect.poll(() => visibleShare(course, 'After the sale')).toBeLessThan(0.5);
   expect(await visibleShare(course, 'After the sale')).toBeGreaterThan(0.2);
   await page.waitForTimeout(2500);
@@ -234,7 +240,7 @@ test('a finished quiz card shows retry and result; the result shows the lead tim
   const card = course
     .locator('[data-part="learning-module-card"]')
     .filter({ hasText: 'Objections check' });
-  await card.scrollIntoViewIfNeeded();
+  await revealInCourse(card);
   await expect(button(card, 'quiz_wrong_answer_popup_button_retry')).toBeVisible();
   const survey = course
     .locator('[data-part="learning-module-card"]')
@@ -260,8 +266,9 @@ test('at the end of the page the floating list button leaves the last module fre
   );
   const course = await openCourse(page, 103);
   const survey = moduleSlot(course, 'Course survey');
+  await expect(course.getByRole('heading', { level: 1 })).toBeVisible();
+  await scrollToListEnd(scrollArea(course));
   await expect(survey).toBeAttached();
-  await scrollArea(course).evaluate((element) => element.scrollTo({ top: element.scrollHeight }));
   await expect(survey.getByRole('button', { name: /Start the survey/ })).toBeInViewport();
   const list = await course.getByRole('button', { name: 'List menu' }).boundingBox();
   const last = await survey.boundingBox();

@@ -1,6 +1,14 @@
 import { mkdirSync } from 'node:fs';
 import type { Locator } from '@playwright/test';
-import { expect, type FakeBackend, lmsPath, openCourse, test } from './fixtures';
+import {
+  expect,
+  type FakeBackend,
+  lmsPath,
+  openCourse,
+  revealInCourse,
+  test,
+  wheelUntilDrawn,
+} from './fixtures';
 
 const screenshots = 'e2e/screenshots';
 mkdirSync(screenshots, { recursive: true });
@@ -19,7 +27,7 @@ test('opening every FAQ item completes the module at the last opening', async ({
   const course = await openCourse(page, 103);
   const faq = course.locator('[data-module-kind="faq"]');
   const item = (name: string) => faq.getByRole('button', { name });
-  await item('Is it water resistant?').scrollIntoViewIfNeeded();
+  await revealInCourse(item('Is it water resistant?'));
   await item('Is it water resistant?').click();
   await expect(faq.getByRole('region', { name: 'Is it water resistant?' })).toContainText(
     'Yes, rated IP68.',
@@ -48,7 +56,7 @@ test('the three-item flip card shows two cards; turning both completes', async (
   await page.waitForTimeout(700);
   await flip.screenshot({ path: `${screenshots}/modules-flip-turned.png` });
   expect(await completions(fake, flip)).toHaveLength(0);
-  await cards.nth(1).scrollIntoViewIfNeeded();
+  await revealInCourse(cards.nth(1));
   await cards.nth(1).click();
   await expect.poll(async () => (await completions(fake, flip)).length).toBe(1);
   expect((await completions(fake, flip))[0]).toMatchObject({ course: '104', completionstate: '1' });
@@ -65,7 +73,7 @@ test('the image pager frames the pictures, swipes by its dots and completes once
     has: page.locator('[data-part="image-pager"]'),
   });
   const dots = pager.getByRole('button', { name: / \/ 3$/ });
-  await pager.scrollIntoViewIfNeeded();
+  await revealInCourse(pager);
   await expect(dots).toHaveCount(3);
   // The frame takes the narrowest picture's ratio, 0.75.
   const box = await pager.locator('[data-part="image-pager"]').boundingBox();
@@ -95,9 +103,10 @@ test('a strip that fits completes when seen, one that scrolls at its end; a brok
     course
       .locator('[data-visibility-key^="multi_image_"]')
       .filter({ has: page.getByText(title, { exact: true }) });
-  await strip('Two shots').scrollIntoViewIfNeeded();
+  await revealInCourse(strip('Two shots'));
   await expect.poll(async () => (await completions(fake, strip('Two shots'))).length).toBe(1);
   const scrolling = strip('Sample shots');
+  await revealInCourse(scrolling);
   expect(await completions(fake, scrolling)).toHaveLength(0);
   await scrolling.locator('[data-part="image-strip"]').evaluate((element) => {
     element.scrollTo({ left: element.scrollWidth });
@@ -108,7 +117,7 @@ test('a strip that fits completes when seen, one that scrolls at its end; a brok
   const broken = course.locator('[data-visibility-key^="image_module_"]').filter({
     has: page.getByText('Missing picture', { exact: true }),
   });
-  await broken.scrollIntoViewIfNeeded();
+  await revealInCourse(broken);
   await expect(broken.getByRole('img', { name: 'image unavailable' })).toBeVisible();
   // Grey on the black box, so it can be seen.
   await expect(broken.locator('[data-icon="image"]')).toHaveCSS('color', 'rgb(170, 170, 170)');
@@ -130,7 +139,7 @@ test('the external video shows its player and completes once half seen; no id sh
       .locator('[data-visibility-key^="external_vod_module_"]')
       .filter({ has: page.getByText(title, { exact: true }) });
   const film = video('Launch film');
-  await film.scrollIntoViewIfNeeded();
+  await revealInCourse(film);
   const frame = film.locator('iframe');
   await expect(frame).toHaveAttribute('src', /\/embed\/aqz-KE-bpKQ\?/);
   await expect(frame.contentFrame().getByText('player')).toBeVisible();
@@ -140,7 +149,7 @@ test('the external video shows its player and completes once half seen; no id sh
   await film.screenshot({ path: `${screenshots}/modules-external-video.png` });
 
   const idless = video('Film without an id');
-  await idless.scrollIntoViewIfNeeded();
+  await revealInCourse(idless);
   await expect(idless.getByText('동영상을 로드할 수 없습니다')).toBeVisible();
   await idless.getByRole('button', { name: '다시 시도' }).click();
   await expect(idless.getByText('동영상을 로드할 수 없습니다')).toBeVisible();
@@ -155,7 +164,7 @@ test('pressing play on the internal video hides the thumbnail and completes once
 }) => {
   const course = await openCourse(page, 102);
   const player = course.locator('[data-module-kind="internalVod"]');
-  await player.scrollIntoViewIfNeeded();
+  await revealInCourse(player);
   await expect(player.locator('[data-part="video-thumbnail"]')).toHaveCSS('opacity', '1');
   await player.screenshot({ path: `${screenshots}/modules-internal-video.png` });
   await page.waitForTimeout(1500);
@@ -176,7 +185,7 @@ test('the product compare module shows five rows against three and completes aft
 }) => {
   const course = await openCourse(page, 103);
   const compare = course.locator('[data-visibility-key^="spec_compare_"]');
-  await compare.scrollIntoViewIfNeeded();
+  await revealInCourse(compare);
   await expect(compare.locator('[data-part="compare-row"]')).toHaveCount(5);
   await expect(compare.getByText('Tolvane X10 Pro', { exact: true })).toBeVisible();
   await expect(compare.locator('[data-part="compare-row"]').nth(4)).toContainText('218 g');
@@ -195,9 +204,11 @@ test('the hotspot markers appear after the view rests; tapping every marker comp
   const course = await openCourse(page, 102);
   const hotspot = course.locator('[data-visibility-key^="hotspot_"]');
   const markers = hotspot.getByRole('button', { name: /^Marker /, includeHidden: true });
+  // Drawn, below the screen: the page draws its modules near the screen only.
+  await wheelUntilDrawn(page, course.locator('[data-part="course-scroll"]'), hotspot);
   await expect(markers).toHaveCount(7);
   await expect(markers.first()).toBeHidden();
-  await hotspot.scrollIntoViewIfNeeded();
+  await revealInCourse(hotspot);
   await expect(markers.nth(6)).toBeVisible({ timeout: 5000 });
   // Screen readers hear the number, not the placeholder.
   await expect(markers.first()).toHaveAccessibleName('Marker 1');

@@ -1,6 +1,15 @@
 import { mkdirSync } from 'node:fs';
 import type { Locator, Page } from '@playwright/test';
-import { activePage, button, expect, lmsCalls, openCourse, test, text } from './fixtures';
+import {
+  activePage,
+  button,
+  expect,
+  lmsCalls,
+  openCourse,
+  revealInCourse,
+  test,
+  text,
+} from './fixtures';
 
 const screenshots = 'e2e/screenshots';
 mkdirSync(screenshots, { recursive: true });
@@ -17,7 +26,7 @@ test('inline quiz: wrong turns red until its popup goes, right finishes and comp
 }) => {
   const course = await openCourse(page, 105);
   const quiz = card(course, text('quiz_start_quiz')).filter({ hasText: '90 Hz' });
-  await quiz.scrollIntoViewIfNeeded();
+  await revealInCourse(quiz);
   const cmid = await quiz
     .locator('xpath=ancestor::*[@data-module-cmid][1]')
     .getAttribute('data-module-cmid');
@@ -62,7 +71,7 @@ test('quiz bundle: two questions, 65 s shown as 01:05, back on the course with t
   await page.clock.install();
   const course = await openCourse(page, 121);
   const start = card(course, 'Objections check');
-  await start.scrollIntoViewIfNeeded();
+  await revealInCourse(start);
   // From here the page's time moves only as the test says, in small steps while it waits.
   await page.clock.pauseAt(Date.now() + 60_000);
   let spent = 0;
@@ -136,7 +145,7 @@ test('comment: blanks count but cannot be sent, a sent comment shows as stored, 
 }) => {
   const course = await openCourse(page, 105);
   const module = card(course, 'Your best demo tip');
-  await module.scrollIntoViewIfNeeded();
+  await revealInCourse(module);
   const field = module.getByRole('textbox');
   const send = module.getByRole('button', { name: text('button_submit') });
   const counter = module.locator('[data-part="comment-counter"]');

@@ -8,6 +8,7 @@ import {
   openCourse,
   openLogin,
   phoneViewport,
+  revealInCourse,
   routerCall,
   signIn,
   test,
@@ -35,7 +36,7 @@ const cmidOf = (module: Locator) =>
 async function openBundle(page: Page) {
   const course = await openCourse(page, watchCourse);
   const start = card(course, 'Watch survey');
-  await start.scrollIntoViewIfNeeded();
+  await revealInCourse(start);
   const cmid = await cmidOf(start);
   await start.getByRole('button', { name: 'Start the survey (4 questions)' }).tap();
   const bundle = activePage(page, bundlePath);
@@ -130,7 +131,7 @@ test('survey bundle: next waits for each answer, the last page sends all and the
       (await lmsCalls(fake, 'kelmoraft_mod_set_completion')).filter((c) => c.cmid === cmid),
     )
     .toHaveLength(1);
-  await start.scrollIntoViewIfNeeded();
+  await revealInCourse(start);
   await page.screenshot({ path: `${screenshots}/survey-bundle-submitted-card.png` });
   await expect(course).toBeVisible();
 });
@@ -200,7 +201,7 @@ test('inline survey: the last single choice is sent, then the choices grey out a
 }) => {
   const course = await openCourse(page, watchCourse);
   const module = card(course, 'How useful was this course?');
-  await module.scrollIntoViewIfNeeded();
+  await revealInCourse(module);
   await expect(module).toContainText(text('survey_start_survey'));
   const submit = button(module, 'button_submit');
   await expect(submit).toBeDisabled();
@@ -242,7 +243,7 @@ test('inline survey: the last single choice is sent, then the choices grey out a
 test('inline survey: a one-word question takes typed text and sends it', async ({ page, fake }) => {
   const course = await openCourse(page, watchCourse);
   const module = card(course, 'One word for this course');
-  await module.scrollIntoViewIfNeeded();
+  await revealInCourse(module);
   const box = module.getByRole('textbox');
   const submit = button(module, 'button_submit');
   await expect(submit).toBeDisabled();
@@ -265,7 +266,7 @@ test('inline survey: a failing submit leaves it open to change and send again, s
 }) => {
   const course = await openCourse(page, watchCourse);
   const module = card(course, 'How useful was this course?');
-  await module.scrollIntoViewIfNeeded();
+  await revealInCourse(module);
   await fake.fail({ path: `wsfunction:${SUBMIT}`, status: 500, times: 1 });
   await choice(module, 'Useful').tap();
   const submit = button(module, 'button_submit');
@@ -285,7 +286,7 @@ test('inline survey: a question answered before opens submitted with its choices
 }) => {
   const course = await openCourse(page, watchCourse);
   const module = card(course, 'Which parts helped you?');
-  await module.scrollIntoViewIfNeeded();
+  await revealInCourse(module);
   const marked = async () =>
     Promise.all(
       ['Videos', 'Quizzes', 'Texts', 'Images'].map((name) =>
@@ -306,10 +307,10 @@ test('a survey sent after the bundle leaves the bundle card submitted', async ({
   await expect(button(start, 'button_submitted')).toBeDisabled();
 
   const inline = card(course, 'How useful was this course?');
-  await inline.scrollIntoViewIfNeeded();
+  await revealInCourse(inline);
   await choice(inline, 'Useful').tap();
   await button(inline, 'button_submit').tap();
   await expect(inline.getByRole('button', { name: 'Submitted', exact: true })).toBeDisabled();
-  await start.scrollIntoViewIfNeeded();
+  await revealInCourse(start);
   await expect(button(start, 'button_submitted')).toBeDisabled();
 });

@@ -16,6 +16,7 @@ import {
   openSignUp,
   openTabSignedIn,
   phoneViewport,
+  revealInCourse,
   routerCall,
   signIn,
   test,
@@ -230,7 +231,7 @@ async function openQuizBundle(page: Page): Promise<Locator> {
 async function quizResultContinue(page: Page): Promise<Locator> {
   const course = await openCourse(page, 121);
   const start = moduleCard(course, 'Objections check');
-  await start.scrollIntoViewIfNeeded();
+  await revealInCourse(start);
   await start.getByRole('button', { name: text('quiz_wrong_answer_popup_button_retry') }).tap();
   const bundle = activePage(page, '/learningQuizBundle');
   const dialog = page.getByRole('dialog');
@@ -259,7 +260,7 @@ const rows: Record<string, Row> = {
     async reach(page) {
       const course = await openCourse(page, 121);
       const start = moduleCard(course, 'Objections check');
-      await start.scrollIntoViewIfNeeded();
+      await revealInCourse(start);
       await start.getByRole('button', { name: text('quiz_wrong_answer_popup_button_retry') }).tap();
       return activePage(page, '/learningQuizBundle').getByRole('button', { name: 'True' });
     },
@@ -280,7 +281,7 @@ const rows: Record<string, Row> = {
     async reach(page) {
       const course = await openCourse(page, 105);
       const quiz = moduleCard(course, text('quiz_start_quiz')).filter({ hasText: '90 Hz' });
-      await quiz.scrollIntoViewIfNeeded();
+      await revealInCourse(quiz);
       return quiz.getByRole('button', { name: 'True' });
     },
     async check(page, fake) {
@@ -316,7 +317,7 @@ const rows: Record<string, Row> = {
     async reach(page) {
       const course = await openCourse(page, 121);
       const start = moduleCard(course, 'Objections check');
-      await start.scrollIntoViewIfNeeded();
+      await revealInCourse(start);
       return start.getByRole('button', { name: text('quiz_wrong_answer_popup_button_retry') });
     },
     async check(page) {
@@ -329,7 +330,7 @@ const rows: Record<string, Row> = {
     async reach(page) {
       const course = await openCourse(page, 106);
       const start = moduleCard(course, 'Watch survey');
-      await start.scrollIntoViewIfNeeded();
+      await revealInCourse(start);
       await start.getByRole('button', { name: 'Start the survey (4 questions)' }).tap();
       const bundle = activePage(page, '/learningSurveyBundle');
       await bundle.getByRole('button', { name: 'Very useful', exact: true }).tap();
@@ -344,7 +345,7 @@ const rows: Record<string, Row> = {
     async reach(page) {
       const course = await openCourse(page, 106);
       const survey = moduleCard(course, 'How useful was this course?');
-      await survey.scrollIntoViewIfNeeded();
+      await revealInCourse(survey);
       await survey.getByRole('button', { name: 'Useful', exact: true }).tap();
       return survey.locator('[data-part="survey-action"]');
     },
@@ -357,7 +358,7 @@ const rows: Record<string, Row> = {
     async reach(page) {
       const course = await openCourse(page, 105);
       const comment = moduleCard(course, 'Your best demo tip');
-      await comment.scrollIntoViewIfNeeded();
+      await revealInCourse(comment);
       await comment.getByRole('textbox').fill('Demo the camera first.');
       return comment.getByRole('button', { name: text('button_submit') });
     },

@@ -58,6 +58,11 @@ export class FakeBackend {
     await this.send('POST', '/__fake/long-names', { on: isOn });
   }
 
+  /** How many items the long lists answer from now on (fake-backend/scale.ts), by list. */
+  async scale(counts: Record<string, number>): Promise<void> {
+    await this.send('POST', '/__fake/scale', counts);
+  }
+
   /** A plain call to the fake as this tenant (a test reading what the app will be shown). */
   fetch(path: string, init: RequestInit = {}): Promise<Response> {
     const headers = new Headers(init.headers);
@@ -548,3 +553,109 @@ export const visitRow = (view: Locator, storeName: string) =>
   view.getByRole('button', {
     name: new RegExp(`^\\d+ ${storeName.replace(/[.*+?^${}()|[\]\\]/g, '\\$&')} ,`),
   });
+
+/**
+ * The rows of a list the app draws as a window: only those near the screen are in the page, so
+ * a test reads the list's length from its rows (`aria-setsize`) and scrolls to a row to see it.
+ */
+export const listRows = (list: Locator) => list.getByRole('listitem');
+
+/** Expects the windowed list to hold `count` rows, drawn or not. */
+export async function expectRowCount(list: Locator, count: number): Promise<void> {
+  await expect(listRows(list).first()).toHaveAttribute('aria-setsize', String(count));
+}
+
+/** The row at a 1-based position of a windowed list, once it is drawn. */
+export const rowAt = (list: Locator, position: number) =>
+  list.locator(`li[aria-posinset="${position}"]`);
+
+/**
+ * Scrolls `scroller` as a person would, most of a screen at a time (or, with `toEnd`, to its
+ * end each time, as a fling does, so that the list loads its next pages), until `target` is on
+ * screen; from the end it turns back up. A list draws only its rows near the screen: a row away
+ * from it has to be scrolled to before it can be seen or tapped.
+ */
+export async function scrollToRow(
+  scroller: Locator,
+  target: Locator,
+  { toEnd = false, maxSteps = 400 }: { toEnd?: boolean; maxSteps?: number } = {},
+): Promise<void> {
+  let direction = 1;
+  for (let step = 0; step < maxSteps; step++) {
+    if ((await target.count()) > 0) {
+      // The window may move on between the look and the scroll: then look again.
+      const isThere = await target
+        .first()
+        .scrollIntoViewIfNeeded({ timeout: 2000 })
+        .then(() => true)
+        .catch(() => false);
+      if (isThere && (await target.first().isVisible())) return;
+      if (isThere) continue;
+    }
+    const isAtEdge = await scroller.evaluate(
+      (element, [end, down]) => {
+        const before = element.scrollTop;
+        element.scrollTop = end
+          ? element.scrollHeight
+          : element.scrollTop + down * element.clientHeight * 0.8;
+        return element.scrollTop === before;
+      },
+      [toEnd, direction] as const,
+    );
+    if (isAtEdge && !toEnd) direction = -direction;
+    // Two frames: the list draws its new window, a page may arrive.
+    await scroller.evaluate(
+      () => new Promise((resolve) => requestAnimationFrame(() => requestAnimationFrame(resolve))),
+    );
+  }
+  await expect(target.first()).toBeVisible();
+}
+
+/**
+ * Scrolls to the end of a list drawn as a window, again while its end moves: rows drawn there
+ * for the first time take their measured sizes in place of estimates.
+ */
+export async function scrollToListEnd(scroller: Locator): Promise<void> {
+  await expect
+    .poll(() =>
+      scroller.evaluate(async (element) => {
+        const height = element.scrollHeight;
+        element.scrollTop = height;
+        await new Promise((resolve) => requestAnimationFrame(() => requestAnimationFrame(resolve)));
+        return (
+          element.scrollHeight === height &&
+          element.scrollTop + element.clientHeight >= element.scrollHeight - 1
+        );
+      }),
+    )
+    .toBe(true);
+}
+
+/**
+ * Wheels `scroller` down a little at a time until the top of `target` has just come on screen
+ * (drawn, barely in view): for a test that then moves it into view by a measured amount. At rest
+ * a list draws only its rows on screen.
+ */
+export async function wheelUntilDrawn(page: Page, scroller: Locator, target: Locator) {
+  const area = await scroller.boundingBox();
+  if (!area) throw new Error('no scroller');
+  await page.mouse.move(area.x + area.width / 3, area.y + area.height / 2);
+  for (let step = 0; step < 300; step++) {
+    const box = (await target.count()) > 0 ? await target.first().boundingBox() : null;
+    if (box !== null && box.y < area.y + area.height - 4) break;
+    await page.mouse.wheel(0, 60);
+    await page.waitForTimeout(40);
+  }
+  await expect(target.first()).toBeAttached();
+}
+
+/**
+ * Scrolls the open course page to `target`: the page draws its modules near the screen only, so
+ * a module away from it has to be scrolled to before it can be seen or tapped.
+ */
+export function revealInCourse(target: Locator): Promise<void> {
+  const course = target
+    .page()
+    .locator('[data-page-active="true"][data-page-path="/learningCourseDetail"]');
+  return scrollToRow(course.locator('[data-part="course-scroll"]'), target);
+}

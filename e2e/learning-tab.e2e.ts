@@ -5,6 +5,7 @@ import {
   type FakeBackend,
   type LoggedRequest,
   openLogin,
+  scrollToRow,
   signIn,
   test,
   text,
@@ -88,6 +89,36 @@ test('pulling down shows the placeholder rows for at least a second', async ({ p
   await shot(page, 'library-loading');
   await expect(library.locator('[data-part="library-rows"]')).toBeVisible();
   expect(Date.now() - shownAt).toBeGreaterThanOrEqual(800);
+});
+
+test('a library row keeps where its products were scrolled sideways while the page lives', async ({
+  page,
+  fake,
+}) => {
+  // Thirty series: the page scrolls far enough for its first rows to leave the window.
+  await fake.scale({ series: 30, products: 12 });
+  const library = await openLearningTab(page);
+  const rows = library.locator('[data-part="library-row"]');
+  const first = rows.filter({ has: page.getByText('Tolvane X series', { exact: true }) });
+  const products = first.locator('[data-part="library-products"]');
+  await products.evaluate((strip) => {
+    strip.scrollLeft = 1300;
+  });
+  // The twelfth product, drawn only once the row is scrolled to it.
+  const twelfth = first.getByText('Tolvane X10 Ultra (12)', { exact: true });
+  await expect(twelfth).toBeVisible();
+  const scroller = library.locator('[data-part="scroll"]');
+  await scrollToRow(
+    scroller,
+    rows.filter({ has: page.getByText('Tolvane X series (30)', { exact: true }) }),
+  );
+  await expect(first).toHaveCount(0);
+  await scroller.evaluate((page) => {
+    page.scrollTop = 0;
+  });
+  await expect(first).toBeVisible();
+  expect(await products.evaluate((strip) => strip.scrollLeft)).toBeCloseTo(1300, -1);
+  await expect(twelfth).toBeVisible();
 });
 
 test('see-more opens the product list with its year tabs, and back returns to "All"', async ({

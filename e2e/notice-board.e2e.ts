@@ -3,10 +3,14 @@ import {
   activePage,
   demoPassword,
   expect,
+  expectRowCount,
   type FakeBackend,
   listAppFiles,
+  listRows,
   openLogin,
   routerCall,
+  rowAt,
+  scrollToRow,
   signIn,
   test,
   text,
@@ -26,9 +30,7 @@ async function openBoard(page: Page, userId = 'active01') {
   return board;
 }
 
-/** The list's rows; a row's card is built only once it scrolls near the visible part. */
-const rows = (scope: ReturnType<typeof activePage>) =>
-  scope.locator('[data-part="notice-list"] li');
+/** The list's cards; a card is drawn only while it is near the visible part. */
 const cards = (scope: ReturnType<typeof activePage>) => scope.locator('[data-part="notice-card"]');
 
 /** The page numbers the list asked for, in order. */
@@ -63,7 +65,7 @@ test('the notice board shows the total and pages on as the user scrolls; a pull 
   await expect(total).toHaveText(
     `${text('retail_community_board_list_total')}23${text('retail_community_board_list_announcements')}`,
   );
-  await expect(rows(board)).toHaveCount(10);
+  await expectRowCount(board, 10);
   await expect(board.getByText('Spring launch: store display guide (23)')).toBeVisible();
   expect(await pagesAskedFor(fake)).toEqual(['1']);
   const [first] = await fake.requestsTo(NOTICE_LIST_PATH);
@@ -75,8 +77,11 @@ test('the notice board shows the total and pages on as the user scrolls; a pull 
   await settled(page);
   await list.hover();
   await page.mouse.wheel(0, 5000);
-  await expect(rows(board)).toHaveCount(20);
+  await expectRowCount(board, 20);
   expect(await pagesAskedFor(fake)).toEqual(['1', '2']);
+  await list.evaluate((element) => element.scrollTo(0, 0));
+  await scrollToRow(list, rowAt(board, 7));
+  await expect(rowAt(board, 7)).toContainText('Invalid date');
   await expect(board.getByText('Invalid date')).toHaveCount(1);
 
   // Pulling down at the top reloads from page 1.
@@ -90,7 +95,7 @@ test('the notice board shows the total and pages on as the user scrolls; a pull 
   for (let step = 1; step <= 10; step++) await page.mouse.move(x, box.y + 20 + step * 25);
   await page.mouse.up();
   await expect.poll(() => pagesAskedFor(fake)).toEqual(['1', '2', '1']);
-  await expect(rows(board)).toHaveCount(10);
+  await expectRowCount(board, 10);
 });
 
 test('a card opens its notice page; go-to-list returns to the list without a second list', async ({
@@ -122,7 +127,7 @@ test('a card opens its notice page; go-to-list returns to the list without a sec
   await expect(activePage(page, '/boardList')).toBeVisible();
   await expect(page.locator('[data-page-path="/boardDetail"]')).toHaveCount(0);
   await expect(page.locator('[data-page-path="/boardList"]')).toHaveCount(1);
-  await expect(rows(board)).toHaveCount(10);
+  await expectRowCount(board, 10);
   expect(await pagesAskedFor(fake)).toEqual(['1']);
   await expect
     .poll(() => appLog(page))
@@ -197,12 +202,12 @@ test.describe('on a tablet', () => {
   }) => {
     const board = await openBoard(page);
     await expect.poll(async () => (await pagesAskedFor(fake)).slice(0, 2)).toEqual(['1', '2']);
-    await expect(rows(board)).not.toHaveCount(10);
+    await expect(listRows(board).first()).not.toHaveAttribute('aria-setsize', '10');
     await settled(page);
     // Each page once, in order, until the cards fill the list (or the notices end).
     const asked = await pagesAskedFor(fake);
     expect(asked).toEqual(asked.map((_, index) => String(index + 1)));
-    await expect(rows(board)).toHaveCount(Math.min(23, asked.length * 10));
+    await expectRowCount(board, Math.min(23, asked.length * 10));
     await page.screenshot({ path: 'e2e/screenshots/notice-board-list-tablet.png' });
     const list = board.locator('[data-part="notice-list"]');
     expect(await list.evaluate((element) => element.scrollTop)).toBe(0);

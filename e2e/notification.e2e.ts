@@ -1,6 +1,17 @@
 import { mkdirSync } from 'node:fs';
 import type { Locator, Page } from '@playwright/test';
-import { activePage, expect, openInDarkPalette, openLogin, signIn, test, text } from './fixtures';
+import {
+  activePage,
+  expect,
+  expectRowCount,
+  openInDarkPalette,
+  openLogin,
+  rowAt,
+  scrollToRow,
+  signIn,
+  test,
+  text,
+} from './fixtures';
 
 const screenshots = 'e2e/screenshots';
 mkdirSync(screenshots, { recursive: true });
@@ -23,17 +34,14 @@ test('the bell opens the notification list: filter, paging and a row tap', async
 }) => {
   const list = await openNotifications(page, 'active01');
   const rows = list.locator('[data-part="notification-row"]');
-  await expect(rows).toHaveCount(100);
+  const scroller = list.getByTestId('notification-scroll');
+  await expectRowCount(list, 100);
   await expect(
     list.getByRole('heading', { name: text('notification_header_title') }),
   ).toBeVisible();
   await expect(list.getByText(text('notification_mark_all_as_read'))).toBeVisible();
   // The newest comes first with an age label; the row whose date cannot be read stays, last.
   await expect(rows.first().locator('[data-part="notification-time"]')).toHaveText('3 minutes ago');
-  await expect(rows.last().locator('[data-part="notification-title"]')).toHaveText(
-    'New notice posted #7',
-  );
-  await expect(rows.last().locator('[data-part="notification-time"]')).toHaveText('');
   await page.screenshot({ path: `${screenshots}/notification-light.png` });
 
   // Unread only, and back: no request either way.
@@ -42,19 +50,20 @@ test('the bell opens the notification list: filter, paging and a row tap', async
   await toggle.tap();
   await expect(toggle).toHaveAttribute('aria-checked', 'true');
   await expect(list.locator('[data-part="notification-row"][data-unread="false"]')).toHaveCount(0);
-  await expect(rows).toHaveCount(34);
+  await expectRowCount(list, 34);
   await toggle.tap();
-  await expect(rows).toHaveCount(100);
+  await expectRowCount(list, 100);
   expect((await fake.requestsTo(listPath)).length).toBe(before);
 
-  // Scrolling past 70 % asks for page 2 once; its rows follow.
-  await list.getByTestId('notification-scroll').evaluate((element) => {
-    element.scrollTop = element.scrollHeight;
-  });
-  await expect(rows).toHaveCount(130);
+  // Scrolling to the 100th row, past 70 %, asks for page 2 once; its rows follow, unsorted.
+  const last = rowAt(list, 100);
+  await scrollToRow(scroller, last);
+  await expect(last.locator('[data-part="notification-title"]')).toHaveText('New notice posted #7');
+  await expect(last.locator('[data-part="notification-time"]')).toHaveText('');
+  await expectRowCount(list, 130);
   const pages = (await fake.requestsTo(listPath)).map((r) => r.query.pageNo);
   expect(pages.filter((p) => p === '2')).toHaveLength(1);
-  await list.getByTestId('notification-scroll').evaluate((element) => {
+  await scroller.evaluate((element) => {
     element.scrollTop = element.scrollHeight;
   });
   await page.waitForTimeout(300);
@@ -62,6 +71,20 @@ test('the bell opens the notification list: filter, paging and a row tap', async
 
   await rows.nth(3).tap();
   await expect(page).toHaveURL(/\/boardList$/);
+});
+
+test('a long notification list scrolls page by page to its 5,000th row', async ({ page, fake }) => {
+  await fake.scale({ notifications: 5000 });
+  const list = await openNotifications(page, 'active01');
+  await expectRowCount(list, 100);
+  const last = rowAt(list, 5000);
+  await scrollToRow(list.getByTestId('notification-scroll'), last, { toEnd: true });
+  await expect(last.locator('[data-part="notification-title"]')).toHaveText(/#5000$/);
+  await expectRowCount(list, 5000);
+  // Each page was asked for once, in order, and the list holds no more rows than a window.
+  const pages = (await fake.requestsTo(listPath)).map((r) => Number(r.query.pageNo));
+  expect(pages).toEqual(Array.from({ length: 50 }, (_, i) => i + 1));
+  expect(await list.locator('[data-part="notification-row"]').count()).toBeLessThan(40);
 });
 
 test('an account without notifications sees the empty view', async ({ page }) => {
@@ -112,7 +135,7 @@ for (const palette of ['light', 'dark'] as const) {
   }) => {
     if (palette === 'dark') await openInDarkPalette(page);
     const list = await openNotifications(page, 'active01');
-    await expect(list.locator('[data-part="notification-row"]')).toHaveCount(100);
+    await expectRowCount(list, 100);
     const unread = list.locator('[data-part="notification-row"][data-unread="true"]').first();
     const icons = unread.locator('img');
     await expect(icons).toHaveCount(2);

@@ -2,6 +2,7 @@ import type { Locator, Page } from '@playwright/test';
 import {
   activePage,
   expect,
+  expectRowCount,
   openInDarkPalette,
   openLogin,
   phoneViewport,
@@ -213,7 +214,8 @@ test('step 1 starts without a request, on today of seven days; the search pages 
   expect(await fake.requestsTo(STORES)).toHaveLength(0);
 
   await field.press('Enter');
-  await expect(storeRows(step)).toHaveCount(20);
+  await expect(storeRows(step).first()).toBeVisible();
+  await expectRowCount(step, 20);
   expect((await fake.requestsTo(STORES)).map((request) => request.query)).toEqual([
     { pageNo: '1', pageSize: '20', storeName: 'Sto' },
   ]);
@@ -222,7 +224,7 @@ test('step 1 starts without a request, on today of seven days; the search pages 
   const list = step.locator('[data-part="store-results"]');
   await list.hover();
   await page.mouse.wheel(0, 4000);
-  await expect(storeRows(step)).toHaveCount(40);
+  await expectRowCount(step, 40);
   expect((await fake.requestsTo(STORES)).at(-1)?.query).toEqual({
     pageNo: '2',
     pageSize: '20',
@@ -230,6 +232,7 @@ test('step 1 starts without a request, on today of seven days; the search pages 
   });
 
   const mapo = step.getByRole('button', { name: 'Tolvane Mapo Store', exact: true });
+  await page.mouse.wheel(0, -8000);
   await mapo.tap();
   const sheet = page.getByRole('dialog', { name: text('retail_selected_store') });
   await expect(sheet).toBeVisible();

@@ -8,6 +8,7 @@ import { lmsError } from './lms/types';
 import { createLongNamesControl, longNamesMiddleware } from './longNames';
 import { createRestApp, sendEnvelope } from './rest/app';
 import { codeForStatus } from './rest/envelope';
+import { scaleAnswers } from './scale';
 import { type FailureRule, FakeState } from './state';
 import { createWebApp } from './web/app';
 
@@ -82,6 +83,7 @@ function createTenantApp(state: FakeState): Hono<FakeEnv> {
     if (isSlowOnly) return next();
     return failureReply(c, state, rule, isLms);
   });
+  app.use('*', scaleAnswers(state));
 
   app.route('/', createRestApp(state));
   app.route('/', createLmsApp(state));

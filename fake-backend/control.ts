@@ -1,6 +1,8 @@
-// Control routes for tests: the request log, staged failures, sessions, reset and health.
+// Control routes for tests: the request log, staged failures, long lists, sessions, reset and
+// health.
 import { Hono } from 'hono';
 import type { FakeEnv } from './http';
+import { clearScale, scaleOf, setScale } from './scale';
 import type { FakeState } from './state';
 import { parseFailureRule } from './state/failures';
 
@@ -49,8 +51,26 @@ export function createControlApp(state: FakeState): Hono<FakeEnv> {
     state.accounts.update(user.userId, { signsInWithoutTokens: true });
     return c.json({ ok: true });
   });
+  // How many items the long lists answer (fake-backend/scale.ts); reset puts the demo back.
+  app.get('/scale', (c) => c.json({ scale: scaleOf(state) }));
+  app.post('/scale', async (c) => {
+    let input: unknown;
+    try {
+      input = await c.req.json();
+    } catch {
+      return c.json({ error: 'expected a JSON body' }, 400);
+    }
+    const scale = setScale(state, input);
+    if (typeof scale === 'string') return c.json({ error: scale }, 400);
+    return c.json({ scale });
+  });
+  app.delete('/scale', (c) => {
+    clearScale(state);
+    return c.json({ ok: true });
+  });
   app.post('/reset', (c) => {
     state.reset();
+    clearScale(state);
     return c.json({ ok: true });
   });
   app.all('*', (c) => c.json({ error: 'unknown control route' }, 404));

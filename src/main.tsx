@@ -2,7 +2,7 @@ import './startEarly';
 import { main } from '@app/bootstrap';
 import { AppRootChain } from '@app/root/AppRootChain';
 import { endOfFrame } from '@core/lifecycle';
-import { getAppStore } from '@core/state';
+import { getAppStore } from '@core/state/store';
 import { createRoot } from 'react-dom/client';
 
 void main(async () => {

@@ -13,7 +13,7 @@ function positiveInt(raw: string | undefined, fallback: number): number | undefi
   return value >= 1 ? value : undefined;
 }
 
-function noticeRow(notice: FakeNotice, rowNum: number, origin: string) {
+export function noticeRow(notice: FakeNotice, rowNum: number, origin: string) {
   const row: Record<string, unknown> = {
     rowNum,
     noticeUid: notice.noticeUid,

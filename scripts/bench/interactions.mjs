@@ -8,7 +8,7 @@ import { resolve } from 'node:path';
 import { floorRow, repaintFloorRow } from './interactionSummary.mjs';
 
 // The English texts the app shows, as the end-to-end tests read them.
-const texts = JSON.parse(
+export const texts = JSON.parse(
   readFileSync(resolve(import.meta.dirname, '../../public/assets/lang/en.json'), 'utf8'),
 );
 
@@ -40,11 +40,11 @@ const moduleCalls = [
 
 /**
  * Runs in the page before any of its scripts (top frame only): keeps the Event Timing entries,
- * the long tasks and the time of the latest pointerdown.
+ * the long tasks and the times of the latest pointerdown and keydown.
  */
 export function watchInteractions({ threshold }) {
   if (window.top !== window) return;
-  const bench = { events: [], longTasks: [], lastPointerDown: 0 };
+  const bench = { events: [], longTasks: [], lastPointerDown: 0, lastKeyDown: 0 };
   window.__bench = bench;
   new PerformanceObserver((list) => {
     for (const entry of list.getEntries()) {
@@ -68,14 +68,21 @@ export function watchInteractions({ threshold }) {
     },
     { capture: true, passive: true },
   );
+  addEventListener(
+    'keydown',
+    (event) => {
+      bench.lastKeyDown = event.timeStamp;
+    },
+    { capture: true, passive: true },
+  );
 }
 
-const activeSelector = (path) => `[data-page-active="true"][data-page-path="${path}"]`;
-const activePage = (page, path) => page.locator(activeSelector(path));
-const tabButton = (page, label) => page.getByRole('tab', { name: label, exact: true });
+export const activeSelector = (path) => `[data-page-active="true"][data-page-path="${path}"]`;
+export const activePage = (page, path) => page.locator(activeSelector(path));
+export const tabButton = (page, label) => page.getByRole('tab', { name: label, exact: true });
 
 /** Resolves once the page has gone `quietMs` without a long task (at most `maxMs`). */
-function settle(page, quietMs = 600, maxMs = 15_000) {
+export function settle(page, quietMs = 600, maxMs = 15_000) {
   return page.evaluate(
     ([quiet, max]) =>
       new Promise((resolve) => {
@@ -123,7 +130,7 @@ function readBench(page) {
  * Resolves once `count` elements match the selector. It waits inside the page, woken by its DOM
  * changes: a locator's polling would take the main thread's time while the app answers a tap.
  */
-function untilPresent(page, selector, count = 1, timeout = 30_000) {
+export function untilPresent(page, selector, count = 1, timeout = 30_000) {
   return page.evaluate(
     ([wanted, atLeast, limit]) =>
       new Promise((resolve, reject) => {
@@ -213,7 +220,7 @@ function tabSwitch(page, tab) {
  * learner sees it: a module drawn unseen, hidden or covered by the loading view, does not count
  * until it shows (its top is what a hit test there finds).
  */
-function watchFirstModule(page) {
+export function watchFirstModule(page) {
   return page.evaluate((selector) => {
     const isSeen = (module) => {
       if (!module.checkVisibility({ visibilityProperty: true, opacityProperty: true })) {
@@ -248,7 +255,7 @@ function watchFirstModule(page) {
  * been received. Learning calls name their function in the form body, which only the browser's
  * side sees.
  */
-async function courseContentsArrival(page) {
+export async function courseContentsArrival(page) {
   const finished = page.waitForEvent('requestfinished', {
     predicate: (request) => request.postData()?.includes(courseContentsCall) ?? false,
     timeout: 30_000,
@@ -276,8 +283,11 @@ async function courseContentsArrival(page) {
   };
 }
 
-/** Swipes the list up with a finger until its end stays put; answers the longest frame. */
-async function scrollToEnd(page, cdp, locator) {
+/**
+ * Swipes the list up with a finger until its end stays put (or `maxSwipes` swipes); answers the
+ * longest frame.
+ */
+export async function scrollToEnd(page, cdp, locator, maxSwipes = 80) {
   // One handle: a locator would search the page again on every look.
   const list = await locator.elementHandle();
   const box = await list.boundingBox();
@@ -299,7 +309,7 @@ async function scrollToEnd(page, cdp, locator) {
       isAtEnd: element.scrollTop + element.clientHeight >= element.scrollHeight - 1,
     }));
   let endsSeen = 0;
-  for (let swipe = 0; swipe < 80 && endsSeen < 2; swipe++) {
+  for (let swipe = 0; swipe < maxSwipes && endsSeen < 2; swipe++) {
     await cdp.send('Input.dispatchTouchEvent', {
       type: 'touchStart',
       touchPoints: [{ x, y: from }],
@@ -326,6 +336,19 @@ async function scrollToEnd(page, cdp, locator) {
     return window.__bench.frames.longest;
   });
   return { ms: longestFrame };
+}
+
+/** Opens the app, signs the demo learner in and waits for the home tab to settle. */
+export async function signInDemo(page, appUrl) {
+  await page.goto(appUrl, { timeout: 60_000 });
+  const login = activePage(page, '/loginIdScreen');
+  await login.waitFor({ timeout: 60_000 });
+  await login.getByLabel(texts.login_id, { exact: true }).fill(demoUser.id);
+  await login.getByLabel(texts.login_password, { exact: true }).fill(demoUser.password);
+  await login.getByRole('button', { name: texts.login_sign_in, exact: true }).tap();
+  const home = activePage(page, '/homeContent');
+  await home.locator('[data-part="learning-item"]').first().waitFor({ timeout: 60_000 });
+  await settle(page, 1500);
 }
 
 /**
@@ -355,15 +378,8 @@ export async function interactionRun(browser, appUrl, { onPage } = {}) {
     return result;
   };
 
-  await page.goto(appUrl, { timeout: 60_000 });
-  const login = activePage(page, '/loginIdScreen');
-  await login.waitFor({ timeout: 60_000 });
-  await login.getByLabel(texts.login_id, { exact: true }).fill(demoUser.id);
-  await login.getByLabel(texts.login_password, { exact: true }).fill(demoUser.password);
-  await login.getByRole('button', { name: texts.login_sign_in, exact: true }).tap();
+  await signInDemo(page, appUrl);
   const home = activePage(page, '/homeContent');
-  await home.locator('[data-part="learning-item"]').first().waitFor({ timeout: 60_000 });
-  await settle(page, 1500);
 
   // The floor under every row: a tap that changes nothing, answered by a frame of this app as it
   // stands (every tab mounted), on this machine at this slowdown.
@@ -416,8 +432,9 @@ export async function interactionRun(browser, appUrl, { onPage } = {}) {
   const notifications = activePage(page, '/notification');
   await measure('notification list', {
     target: home.getByRole('button', { name: 'Notifications' }),
+    // The list draws the rows near the screen: the first one says the page has answered.
     done: () =>
-      untilPresent(page, `${activeSelector('/notification')} [data-part="notification-row"]`, 100),
+      untilPresent(page, `${activeSelector('/notification')} [data-part="notification-row"]`),
   });
   // A scroll has no Event Timing entry: its figure is the longest frame while it ran.
   await measure('notification list: scroll to end', {
@@ -448,7 +465,9 @@ export async function interactionRun(browser, appUrl, { onPage } = {}) {
   return results;
 }
 
-/** The fake back end in this process; `reset` gives every run fresh demo data. */
+/**
+ * The fake back end in this process; `reset` gives every run fresh demo data, `scale` long lists.
+ */
 export async function startFakeBackend(port) {
   const { serve } = await import('@hono/node-server');
   const { createFakeBackend } = await import('../../fake-backend/app.ts');
@@ -466,6 +485,15 @@ export async function startFakeBackend(port) {
     async reset() {
       const response = await fetch(`${origin}/__fake/reset`, { method: 'POST' });
       if (!response.ok) throw new Error(`fake back end reset: HTTP ${response.status}`);
+    },
+    /** How many items each long list answers (fake-backend/scale.ts). */
+    async scale(counts) {
+      const response = await fetch(`${origin}/__fake/scale`, {
+        method: 'POST',
+        headers: { 'content-type': 'application/json' },
+        body: JSON.stringify(counts),
+      });
+      if (!response.ok) throw new Error(`fake back end scale: HTTP ${response.status}`);
     },
     close() {
       server.closeAllConnections?.();

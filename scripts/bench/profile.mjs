@@ -61,7 +61,7 @@ function decodeMappings(mappings) {
 }
 
 /** Source file and line of a place in the built chunks, through their source maps. */
-function sourcePlaces(bundleDir) {
+export function sourcePlaces(bundleDir) {
   const maps = new Map();
   const assets = join(bundleDir, 'assets');
   for (const name of readdirSync(assets)) {

@@ -9,7 +9,7 @@ import { chromium } from '@playwright/test';
 import react from '@vitejs/plugin-react';
 import { build, preview } from 'vite';
 import { findChromium, freePort } from '../../e2e/env.ts';
-import { entryChunkParts, summarize } from './summary.mjs';
+import { entryChunkParts, misplacedIndexes, summarize } from './summary.mjs';
 
 export async function serve(buildOptions, previewOptions) {
   await build({ logLevel: 'warn', ...buildOptions });
@@ -119,7 +119,12 @@ export async function startupBench({ root, runs, chromiumArgs }) {
         (output) => output.type === 'chunk' && output.isEntry,
       );
       if (!entry) return;
-      entryChunk = { file: entry.fileName, parts: entryChunkParts(entry.modules, root) };
+      entryChunk = {
+        file: entry.fileName,
+        gzipKb: gzipSync(entry.code).length / 1000,
+        parts: entryChunkParts(entry.modules, root),
+        indexes: misplacedIndexes(Object.keys(entry.modules), root),
+      };
     },
   };
 

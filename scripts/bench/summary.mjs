@@ -5,10 +5,25 @@ export const budgets = {
   firstFrameRatio: { limit: 1.5, aim: 1.2 },
   /** gzip kB (1000 bytes) of JavaScript loaded before the load event. */
   scriptKbBeforeLoad: { limit: 150, aim: 120 },
+  /** gzip kB of the entry chunk alone. */
+  entryChunkKb: { limit: 130 },
 };
 
 /** Packages that only later screens need: the entry chunk must not carry them. */
 export const laterPackages = ['dompurify', 'axios', 'lottie-web'];
+
+/**
+ * The doors the entry chunk must not take: a feature's index (the root chain takes a feature's
+ * routes, and a door only where it truly needs one) or any index of the design system (its
+ * parts are taken from the modules that define them).
+ */
+export function misplacedIndexes(moduleIds, root) {
+  return moduleIds
+    .map((id) => id.replaceAll('\\', '/'))
+    .map((path) => (path.startsWith(root) ? path.slice(root.length + 1) : path))
+    .filter((path) => /^src\/(features\/[^/]+|design_system(\/.+)?)\/index\.tsx?$/.test(path))
+    .sort();
+}
 
 /** Rendered sizes of a chunk's modules, summed by package (node_modules) or source folder. */
 export function entryChunkParts(modules, root) {
@@ -56,10 +71,13 @@ export function summarize(appRuns, blankRuns, entryChunk) {
   const misplaced = laterPackages.filter((name) =>
     entryChunk?.parts.some((part) => part.part === name),
   );
+  const indexes = entryChunk?.indexes ?? [];
   const withinBudget =
     firstFrameRatio <= budgets.firstFrameRatio.limit &&
     app.scriptKbBeforeLoad <= budgets.scriptKbBeforeLoad.limit &&
-    misplaced.length === 0;
+    (entryChunk?.gzipKb ?? 0) <= budgets.entryChunkKb.limit &&
+    misplaced.length === 0 &&
+    indexes.length === 0;
   return {
     runs: appRuns.length,
     budgets,
@@ -101,6 +119,13 @@ export function formatTable(result) {
       `${b.scriptKbBeforeLoad.limit} (${b.scriptKbBeforeLoad.aim})`,
     ],
     [
+      'entry chunk (kB gzip)',
+      result.entryChunk ? result.entryChunk.gzipKb.toFixed(1) : '-',
+      '',
+      '',
+      String(b.entryChunkKb.limit),
+    ],
+    [
       'JS files before load',
       String(app.scriptFilesBeforeLoad),
       String(blank.scriptFilesBeforeLoad),
@@ -124,6 +149,9 @@ export function formatTable(result) {
     lines.push(`entry chunk ${result.entryChunk.file} (kB before minification): ${largest}`);
     if (result.entryChunk.misplaced.length > 0) {
       lines.push(`entry chunk carries ${result.entryChunk.misplaced.join(', ')}`);
+    }
+    if (result.entryChunk.indexes.length > 0) {
+      lines.push(`entry chunk takes the doors ${result.entryChunk.indexes.join(', ')}`);
     }
   }
   return lines.join('\n');

@@ -1,23 +1,11 @@
 import { Capacitor } from '@capacitor/core';
 import { SplashScreen } from '@capacitor/splash-screen';
-import {
-  analyticsService,
-  createFirebaseAnalyticsSink,
-  createRecordingAnalyticsSink,
-} from '@core/analytics';
 import { buildConfig } from '@core/config/buildConfig';
 import { initEnvironment } from '@core/env';
 import { handleAppError } from '@core/errors/appErrorHandler';
 import { initLocalization } from '@core/i18n';
 import { firstFrameDrawn, markFirstFrameDrawn } from '@core/lifecycle';
-import {
-  AppLogger,
-  installAppLogger,
-  logDebug,
-  logError,
-  maskSecret,
-  maskSecretsInText,
-} from '@core/logger';
+import { AppLogger, installAppLogger, logDebug, logError } from '@core/logger';
 import { navigation } from '@core/navigation';
 import {
   createPlatformDeviceUi,
@@ -27,16 +15,8 @@ import {
 } from '@core/platform/deviceUi';
 import { createCapacitorFileSystem } from '@core/platform/files';
 import { createCapacitorPreferenceBackend } from '@core/platform/keyValue';
-import {
-  createFirebasePushService,
-  createMemoryPushService,
-  type PushMessage,
-  type PushService,
-} from '@core/platform/push';
 import { createNativeSecureBackend, createWebSecureBackend } from '@core/platform/secureBackend';
 import { installPlatformServices } from '@core/platform/services';
-import { installShareSheet } from '@core/platform/share';
-import { createPlatformShareSheet } from '@core/platform/shareDevice';
 import { onSessionEnded } from '@core/session';
 import {
   AppPreferences,
@@ -54,21 +34,14 @@ import { loginIdRoute } from './routes/routeTable';
 
 const isNative = () => Capacitor.isNativePlatform();
 
-/** The push sink of this run (the browser's is in memory; tests and developers feed it). */
-export let pushService: PushService = createMemoryPushService();
-
-function messageText(message: PushMessage): string {
-  return maskSecretsInText(JSON.stringify(message));
-}
-
 /**
- * The logger first, then push messaging and analytics. Runs beside the rest of start-up and
+ * The logger first; then, once the first frame is drawn, push messaging, analytics and the share
+ * sheet, in a chunk of their own (app/messagingSetup.ts). Runs beside the rest of start-up and
  * is not awaited: a failure ends this branch only, and analytics then never becomes ready.
  */
 function initFirebase(): Promise<void> {
   const fileSystem = createCapacitorFileSystem();
   installPlatformServices({ fileSystem });
-  installShareSheet(createPlatformShareSheet(fileSystem));
   // The browser's file system loads its code and opens its database on first use; begun here,
   // it is ready by the time the localisation step looks for language packs.
   if (!isNative()) {
@@ -79,20 +52,9 @@ function initFirebase(): Promise<void> {
   }
   // The log file waits for the first frame: until then its lines queue in order.
   installAppLogger(new AppLogger({ fileSystem, holdFileUntil: firstFrameDrawn }));
-  return (async () => {
-    pushService = isNative() ? createFirebasePushService() : createMemoryPushService();
-    await pushService.requestPermission();
-    const token = await pushService.getToken();
-    void logDebug(`FCM Token: ${maskSecret(token)}`);
-    pushService.onTokenRefresh((next) => void logDebug(`FCM Token refreshed: ${maskSecret(next)}`));
-    pushService.onForegroundMessage(
-      (message) => void logDebug(`ForegroundMessage: ${messageText(message)}`),
-    );
-    const sink = isNative() ? createFirebaseAnalyticsSink() : createRecordingAnalyticsSink();
-    const sessionId = await sink.getSessionId();
-    void logDebug(`FirebaseAnalytics sessionId: ${sessionId ?? 'null'}`);
-    analyticsService.attachAnalytics(sink);
-  })();
+  return firstFrameDrawn
+    .then(() => import('./messagingSetup'))
+    .then(({ startMessaging }) => startMessaging(fileSystem));
 }
 
 /** A refresh the server rejected ends the session: back to sign-in. */

@@ -11,9 +11,9 @@ import {
   type ScreenComponent,
   shellNavigatorKeys,
 } from '@core/navigation';
-import { MissingArgumentsPage } from '@ds/pages/StatusPages';
 import {
   createContext,
+  lazy,
   memo,
   Suspense,
   useCallback,
@@ -26,6 +26,11 @@ import {
 } from 'react';
 import { PageErrorBoundary } from './PageErrorBoundary';
 import { usePageFocus, usePageTitle } from './pageArrival';
+
+// Shown only for arguments a route refuses: its chunk stays out of the first screen's.
+const MissingArgumentsPage = lazy(() =>
+  import('@ds/pages/StatusPages').then((pages) => ({ default: pages.MissingArgumentsPage })),
+);
 
 /** What the pages need from the router view: the shell page's content. */
 export const ShellScreenContext = createContext<ScreenComponent | undefined>(undefined);

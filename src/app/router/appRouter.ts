@@ -1,5 +1,6 @@
 import { AppRouter, BranchRouteObserver, installRouterFactory } from '@core/navigation';
-import { getAppStore, hideLoadingAfterFrame } from '@core/state';
+import { hideLoadingAfterFrame } from '@core/state/loading';
+import { getAppStore } from '@core/state/store';
 import { debugRouteAlias } from '@dev/routes';
 import { loginIdRoute, rootRoutes, shellRoute, splashRoute } from '../routes/routeTable';
 

@@ -1,8 +1,8 @@
 // Builds with developer tools: the address the browser was opened at may name a developer page.
 // The app starts as usual, and the page opens once the splash has handed over.
 import { getRouter, navigation, type RouteHandle } from '@core/navigation';
-import { debugRouteAt } from '@dev/routes';
-import { developerTabArgs, myContentRoute, opensDeveloperTab } from '@features/my';
+import { debugRouteAt, developerTabPage } from '@dev/routes';
+import { developerTabArgs, myContentRoute } from '@features/my';
 import { initialLocation } from './appRouter';
 
 export type DeveloperStartPage =
@@ -24,8 +24,10 @@ export function developerStartPageAt(location: string): DeveloperStartPage | und
   const route = debugRouteAt(location);
   if (route !== undefined) return { kind: 'hidden', route };
   const url = new URL(location, 'http://app.invalid');
+  // The My tab takes its developer page with the shell, later than this: ask the build for it.
   return url.pathname === myContentRoute.path &&
-    opensDeveloperTab(Object.fromEntries(url.searchParams))
+    url.searchParams.get('tab') === developerTabArgs.tab &&
+    developerTabPage() !== undefined
     ? { kind: 'developerTab' }
     : undefined;
 }

@@ -2,12 +2,18 @@ import { analyticsService } from '@core/analytics';
 import { logDebug } from '@core/logger';
 import type { NavigationShell, ShellState } from '@core/navigation';
 import { getRouter, PageContext, previousTabStateProvider } from '@core/navigation';
+import { developerTabPage } from '@dev/routes';
 import { tabLabelKeys } from '@features/home';
+import { installMyTabDeveloperPage } from '@features/my';
 import { useStore } from 'jotai';
 import { useContext, useEffect, useMemo, useRef, useSyncExternalStore } from 'react';
 import { useTranslation } from 'react-i18next';
 import { StackView } from '../router/StackView';
 import { MainShellScreen } from '../shell/MainShellScreen';
+
+// The My tab shows the developer page the app hands it; no feature imports the developer tools.
+// Installed with the shell, which draws the tab: the first screen does not carry the tab's door.
+installMyTabDeveloperPage(developerTabPage());
 
 /** Screen ids sent when the shell arrives on a tab from another one (learning and coach: none). */
 export const tabScreenIds: readonly (string | undefined)[] = [

@@ -2,7 +2,7 @@
 // `routes.ts`; this file puts them in the router's order.
 import type { RouteDef, ShellRouteDef } from '@core/navigation';
 import { lazyScreen } from '@core/navigation';
-import { catalogueRoutes, developerTabPage, debugRoutes as devRoutes } from '@dev/routes';
+import { catalogueRoutes, debugRoutes as devRoutes } from '@dev/routes';
 import { chatbotWebviewRoute } from '@features/assistant/routes';
 import {
   findAccountResultRoute,
@@ -33,7 +33,6 @@ import {
   learningSearchingRoute,
   learningSurveyBundleRoute,
 } from '@features/learning/routes';
-import { installMyTabDeveloperPage } from '@features/my';
 import {
   myAccountInfoRoute,
   myContentRoute,
@@ -99,9 +98,6 @@ export const routeTable: readonly RouteDef[] = [
 
 /** The hidden developer routes; a build without developer tools has none. */
 export const debugRoutes: readonly RouteDef[] = devRoutes();
-
-// The My tab shows the developer page the app hands it; no feature imports the developer tools.
-installMyTabDeveloperPage(developerTabPage());
 
 export const shellRoute: ShellRouteDef = {
   screen: lazyScreen(() => import('./ShellContainer'), 'ShellContainer'),

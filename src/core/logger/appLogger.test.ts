@@ -4,6 +4,8 @@ import { createMemoryFileSystem } from '../platform/files';
 import type { LogLevel } from './appLogger';
 import {
   AppLogger,
+  FILE_BURST_MAX_MS,
+  FILE_BURST_QUIET_MS,
   FILE_HOLD_MAX_MS,
   logTimestamp,
   PRINT_DELAY_MAX_MS,
@@ -325,6 +327,61 @@ describe('file writes', () => {
   });
 });
 
+describe('file writes of a burst', () => {
+  afterEach(() => {
+    vi.useRealTimers();
+  });
+
+  function burstSetUp() {
+    vi.useFakeTimers();
+    const fileSystem = createMemoryFileSystem('/tmp');
+    const append = vi.spyOn(fileSystem, 'appendText');
+    // Each print runs at once, as if a frame came between every two lines.
+    const logger = new AppLogger({
+      fileSystem,
+      consoleSink: () => {},
+      now: () => MAY_10,
+      schedulePrint: (print) => print(),
+    });
+    const lines = () =>
+      (fileSystem.files.get(`${LOGS}/20240510.log`) ?? '')
+        .split('\n')
+        .filter((line) => line.includes('call '));
+    return { logger, append, lines };
+  }
+
+  it('sends the lines of one burst, printed over many frames, in one append and in order', async () => {
+    const { logger, append, lines } = burstSetUp();
+    await logger.ready;
+    const calls: Promise<void>[] = [];
+    // A course page's module calls answering a few milliseconds apart.
+    for (let index = 0; index < 20; index++) {
+      calls.push(logger.logDebug(`call ${index}`));
+      await vi.advanceTimersByTimeAsync(FILE_BURST_QUIET_MS / 4);
+    }
+    expect(append).not.toHaveBeenCalled();
+    await vi.advanceTimersByTimeAsync(FILE_BURST_QUIET_MS);
+    await Promise.all(calls);
+    expect(append).toHaveBeenCalledTimes(1);
+    expect(lines()).toEqual(Array.from({ length: 20 }, (_, index) => `[KIV] call ${index}`));
+  });
+
+  it('writes a burst that goes on at its longest wait, and the rest with the next append', async () => {
+    const { logger, append, lines } = burstSetUp();
+    await logger.ready;
+    const calls: Promise<void>[] = [];
+    for (let index = 0; index < 30; index++) {
+      calls.push(logger.logDebug(`call ${index}`));
+      await vi.advanceTimersByTimeAsync(FILE_BURST_MAX_MS / 20);
+    }
+    expect(append).toHaveBeenCalledTimes(1);
+    await vi.advanceTimersByTimeAsync(FILE_BURST_QUIET_MS);
+    await Promise.all(calls);
+    expect(append).toHaveBeenCalledTimes(2);
+    expect(lines()).toEqual(Array.from({ length: 30 }, (_, index) => `[KIV] call ${index}`));
+  });
+});
+
 describe("printing off the caller's frame", () => {
   afterEach(() => {
     // The stub went in over the fake timers: it comes out first.
@@ -483,7 +540,8 @@ describe('a file held until start-up has drawn', () => {
       holdFileUntil: new Promise(() => {}),
     });
     const call = logger.logError('line never held forever');
-    await vi.advanceTimersByTimeAsync(FILE_HOLD_MAX_MS);
+    // The longest hold, then the end of the line's burst.
+    await vi.advanceTimersByTimeAsync(FILE_HOLD_MAX_MS + FILE_BURST_QUIET_MS);
     await expect(call).resolves.toBeUndefined();
     expect(written(fileSystem.files.get(dayFile))).toHaveLength(1);
   });

@@ -1,6 +1,8 @@
+// The app's logger: tagged console lines and the day's log file, written in bursts after the first frame.
+
 import { afterFrame } from '../lifecycle/afterFrame';
 import type { FileSystem } from '../platform/files';
-import { joinPath } from '../platform/files';
+import type { LogFiles } from './logFiles';
 
 export type LogLevel = 'debug' | 'info' | 'warning' | 'error';
 
@@ -33,40 +35,25 @@ export type AppLoggerOptions = {
 
 export const DEFAULT_LOG_TAG = 'KIV';
 
-const LOG_FOLDER = 'logs';
-const KEPT_DAYS_BEFORE_TODAY = 3;
-const BOX_WIDTH = 120;
 const FRAMES_SKIPPED = 4;
 const FRAMES_SHOWN = 6;
 const ERROR_FRAMES_SHOWN = 16;
-// A file system that never answers (a blocked IndexedDB in the browser) must not silence the log.
-const FILE_PREPARE_TIMEOUT_MS = 5000;
 // A hold that never ends must not silence the log either.
 export const FILE_HOLD_MAX_MS = 3000;
-const LOG_FILE_NAME = /^(\d{8})\.log$/;
 // Lines logged while no frame comes (a page in the background) still print this soon.
 export const PRINT_DELAY_MAX_MS = 250;
+/**
+ * The lines of one burst (a page whose every module call logs) reach the file in one append: it
+ * waits until no line has come for this long, or this long after the burst's first line.
+ */
+export const FILE_BURST_QUIET_MS = 120;
+export const FILE_BURST_MAX_MS = 1000;
 
 /**
  * A browser has no process id, so one random number stands for this app run; lines of one run
  * share it and a restart shows a new one.
  */
 export const RUN_PROCESS_ID = 1 + Math.floor(Math.random() * 99_999);
-
-const LEVEL_EMOJI: Record<LogLevel, string> = {
-  debug: '🐛',
-  info: '💡',
-  warning: '⚠️',
-  error: '⛔',
-};
-
-const LEVEL_COLOUR: Record<LogLevel, string> = {
-  debug: '\u001b[38;5;244m',
-  info: '\u001b[38;5;12m',
-  warning: '\u001b[38;5;208m',
-  error: '\u001b[38;5;196m',
-};
-const COLOUR_RESET = '\u001b[0m';
 
 function pad(value: number, width = 2): string {
   return String(value).padStart(width, '0');
@@ -85,10 +72,6 @@ export function logTimestamp(date: Date = new Date()): string {
 export function logLineText(date: Date, processId: number, tag: string, message: string): string {
   const head = `[${logTimestamp(date)}] (${processId})`;
   return tag === '' ? `${head}\n${message}` : `${head}\n[${tag}] ${message}`;
-}
-
-function dayNumber(date: Date): number {
-  return date.getFullYear() * 10000 + (date.getMonth() + 1) * 100 + date.getDate();
 }
 
 function localMidnight(date: Date): number {
@@ -148,21 +131,6 @@ export function callerFrames(level: LogLevel): string[] {
   return framesOf(captureCallerStack(level), level);
 }
 
-/** The tagged form: the text stays unbroken between border lines, so the file reads line by line. */
-export function boxedText(level: LogLevel, text: string, frames: readonly string[]): string {
-  const label = `┌ ${LEVEL_EMOJI[level]} ${level.toUpperCase()} `;
-  const lines = [label + '─'.repeat(Math.max(0, BOX_WIDTH - label.length))];
-  if (frames.length > 0) {
-    frames.forEach((frame, index) => {
-      lines.push(`│ #${String(index).padEnd(3)} ${frame}`);
-    });
-    lines.push(`├${'┄'.repeat(BOX_WIDTH - 1)}`);
-  }
-  lines.push(text);
-  lines.push(`└${'─'.repeat(BOX_WIDTH - 1)}`);
-  return lines.join('\n');
-}
-
 function boundedHold(hold: Promise<unknown>): Promise<void> {
   return new Promise<void>((resolve) => {
     const timer = setTimeout(resolve, FILE_HOLD_MAX_MS);
@@ -202,15 +170,6 @@ export function printAfterNextFrame(print: () => void): void {
   if (typeof window !== 'undefined') window.addEventListener('pagehide', run);
 }
 
-function describe(error: unknown): string {
-  if (error instanceof Error) return `${error.name}: ${error.message}`;
-  return String(error);
-}
-
-type LogFile = { path: string; isBroken: boolean };
-
-type QueuedLine = { file: LogFile; text: string; onWritten: () => void };
-
 type PendingLine = {
   level: LogLevel;
   message: string;
@@ -229,14 +188,15 @@ export class AppLogger {
   private readonly now: () => Date;
   private dayStamp: number;
   private pair: Promise<LoggerPair>;
-  private readonly queue: QueuedLine[] = [];
-  private isDraining = false;
+  /** Set from a page hide until the page shows again. */
+  private hiddenSince: number | null = null;
   private readonly fileHold: Promise<void>;
   private readonly schedulePrint: (print: () => void) => void;
   private readonly pending: PendingLine[] = [];
   private isPrintScheduled = false;
   /** Batches print one after another, so that lines keep their call order across batches. */
   private printing: Promise<void> = Promise.resolve();
+  private files: Promise<LogFiles> | undefined;
 
   constructor(options: AppLoggerOptions) {
     this.fileSystem = options.fileSystem;
@@ -245,6 +205,19 @@ export class AppLogger {
     this.processId = options.processId ?? RUN_PROCESS_ID;
     this.fileHold = options.holdFileUntil ? boundedHold(options.holdFileUntil) : Promise.resolve();
     this.schedulePrint = options.schedulePrint ?? printAfterNextFrame;
+    if (typeof window !== 'undefined') {
+      window.addEventListener('pagehide', () => {
+        this.hiddenSince = Date.now();
+      });
+      window.addEventListener('pageshow', () => {
+        this.hiddenSince = null;
+      });
+    }
+    if (typeof document !== 'undefined') {
+      document.addEventListener('visibilitychange', () => {
+        this.hiddenSince = document.visibilityState === 'hidden' ? Date.now() : null;
+      });
+    }
     const started = this.now();
     this.dayStamp = localMidnight(started);
     this.pair = this.buildPair(started);
@@ -274,24 +247,11 @@ export class AppLogger {
 
   /** Cleans the log folder and answers the path of the day's file; the first append creates it. */
   async openTodayLogFile(now: Date): Promise<string> {
-    const threshold = dayNumber(
-      new Date(now.getFullYear(), now.getMonth(), now.getDate() - KEPT_DAYS_BEFORE_TODAY),
-    );
-    await this.forEachLogFile(
-      async (path, digits) => {
-        if (Number(digits) < threshold) await this.fileSystem.deleteFile(path);
-      },
-      async (path) => {
-        await this.fileSystem.deleteFile(path);
-      },
-    );
-    return joinPath(await this.logDirectory(), `${dayNumber(now)}.log`);
+    return (await this.logFiles()).openTodayLogFile(now);
   }
 
   async logDirectory(): Promise<string> {
-    const path = joinPath(await this.fileSystem.temporaryDirectory(), LOG_FOLDER);
-    await this.fileSystem.makeDirectories(path);
-    return path;
+    return (await this.logFiles()).logDirectory();
   }
 
   /** Walks the log folder's files (folders are skipped); a listing failure reaches the caller. */
@@ -299,27 +259,12 @@ export class AppLogger {
     onLogFile: (path: string, digits: string) => void | Promise<void>,
     onOtherFile?: (path: string) => void | Promise<void>,
   ): Promise<void> {
-    const entries = await this.fileSystem.list(await this.logDirectory());
-    for (const entry of entries) {
-      if (entry.kind !== 'file') continue;
-      const name = entry.path.slice(entry.path.lastIndexOf('/') + 1);
-      const digits = LOG_FILE_NAME.exec(name)?.[1];
-      if (digits !== undefined) await onLogFile(entry.path, digits);
-      else if (onOtherFile) await onOtherFile(entry.path);
-    }
+    return (await this.logFiles()).forEachLogFile(onLogFile, onOtherFile);
   }
 
   /** Log files by path, ascending, which is date order. */
   async listLogFiles(): Promise<LogFileEntry[]> {
-    const found: { path: string; digits: string }[] = [];
-    await this.forEachLogFile((path, digits) => {
-      found.push({ path, digits });
-    });
-    found.sort((a, b) => (a.path < b.path ? -1 : a.path > b.path ? 1 : 0));
-    return found.map(({ path, digits }) => ({
-      date: `${digits.slice(0, 4)}-${digits.slice(4, 6)}-${digits.slice(6, 8)}`,
-      path,
-    }));
+    return (await this.logFiles()).listLogFiles();
   }
 
   /** Takes the time and the caller's stack now; the rest waits for the next print. */
@@ -396,92 +341,38 @@ export class AppLogger {
     return this.pair;
   }
 
-  /** Never rejects: without a usable file the pair writes to the console only. */
+  /** The file side, in a chunk of its own: loaded once, with the first pair. */
+  private logFiles(): Promise<LogFiles> {
+    this.files ??= import('./logFiles').then(
+      ({ LogFiles }) => new LogFiles(this.fileSystem, this.consoleSink, () => this.isPageHiding()),
+    );
+    return this.files;
+  }
+
+  /** Never rejects: without its file side (a chunk that did not load) it prints to the console. */
   private async buildPair(date: Date): Promise<LoggerPair> {
-    let file: LogFile | null = null;
-    let timer: ReturnType<typeof setTimeout> | undefined;
     await this.fileHold;
     try {
-      const path = await Promise.race([
-        this.openTodayLogFile(date),
-        new Promise<never>((_, reject) => {
-          timer = setTimeout(
-            () => reject(new Error('the file system did not answer')),
-            FILE_PREPARE_TIMEOUT_MS,
-          );
-        }),
-      ]);
-      file = { path, isBroken: false };
-    } catch (error) {
-      this.warnOnConsole(`log file unavailable, logging to the console only: ${describe(error)}`);
-    } finally {
-      clearTimeout(timer);
-    }
-    return {
-      tagged: {
-        print: (level, text, frames) => {
-          const boxed = boxedText(level, text, frames);
-          this.toConsole(level, LEVEL_COLOUR[level] + boxed + COLOUR_RESET);
-          return this.toFile(file, boxed);
-        },
-      },
-      plain: {
-        print: (level, text) => {
-          this.toConsole(level, text);
-          return this.toFile(file, text);
-        },
-      },
-    };
-  }
-
-  private toConsole(level: LogLevel, text: string): void {
-    try {
-      this.consoleSink(level, text);
+      return await (await this.logFiles()).buildPair(date);
     } catch {
-      // A broken console must not stop the file.
-    }
-  }
-
-  private warnOnConsole(text: string): void {
-    this.toConsole('warning', `AppLogger: ${text}`);
-  }
-
-  private toFile(file: LogFile | null, text: string): Promise<void> {
-    if (file === null || file.isBroken) return Promise.resolve();
-    return new Promise<void>((resolve) => {
-      this.queue.push({ file, text: `${text}\n`, onWritten: resolve });
-      // After the lines printed with this one have queued too: they go in the same append.
-      queueMicrotask(() => void this.drain());
-    });
-  }
-
-  /** One writer at a time: the web file system appends by read-modify-write. */
-  private async drain(): Promise<void> {
-    if (this.isDraining) return;
-    this.isDraining = true;
-    try {
-      while (this.queue.length > 0) {
-        const first = this.queue[0]!;
-        let count = 1;
-        while (count < this.queue.length && this.queue[count]!.file === first.file) count += 1;
-        const batch = this.queue.splice(0, count);
-        if (!first.file.isBroken) {
-          try {
-            await this.fileSystem.appendText(
-              first.file.path,
-              batch.map((line) => line.text).join(''),
-            );
-          } catch (error) {
-            first.file.isBroken = true;
-            this.warnOnConsole(
-              `writing ${first.file.path} failed, logging to the console only: ${describe(error)}`,
-            );
-          }
+      this.files = undefined;
+      const print = (level: LogLevel, text: string) => {
+        try {
+          this.consoleSink(level, text);
+        } catch {
+          // Nothing left to report to.
         }
-        for (const line of batch) line.onWritten();
-      }
-    } finally {
-      this.isDraining = false;
+        return Promise.resolve();
+      };
+      return { tagged: { print }, plain: { print } };
     }
+  }
+
+  /** Hidden, or being left: no later task may come, so lines are written at once. */
+  private isPageHiding(): boolean {
+    return (
+      this.hiddenSince !== null ||
+      (typeof document !== 'undefined' && document.visibilityState === 'hidden')
+    );
   }
 }

@@ -1,3 +1,5 @@
+// The logging door: the installed logger, and the calls every layer logs through.
+
 import { isDebugFlavor } from '../config/buildConfig';
 import type { AppLogger, LogLevel } from './appLogger';
 import { DEFAULT_LOG_TAG, defaultConsoleSink, logLineText, RUN_PROCESS_ID } from './appLogger';

@@ -1,3 +1,5 @@
+// Masks secrets (tokens, passwords, keys) before a line is logged.
+
 const MASK = '****';
 
 /** Shows at most the first four characters of a secret, and only of a long one. */

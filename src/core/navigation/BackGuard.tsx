@@ -2,7 +2,7 @@
 import { useStore } from 'jotai';
 import { type ReactNode, useEffect, useRef } from 'react';
 import { dialogs } from '../ports';
-import { loadingStateProvider } from '../state';
+import { loadingStateProvider } from '../state/loading';
 import { type BackHandler, backDispatcher, backPriority } from './backDispatcher';
 import { usePageActive } from './pageContext';
 import type { PageKind } from './types';

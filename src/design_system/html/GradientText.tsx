@@ -1,3 +1,5 @@
+// Text painted with a gradient, the brand's titles.
+
 import type { CSSProperties } from 'react';
 import { cssGradient, horizontalGradient, type LinearGradient } from '../palette/color';
 import { BreakableText } from '../typography/BreakableText';

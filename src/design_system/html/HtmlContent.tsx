@@ -1,3 +1,5 @@
+// Server HTML shown safely: sanitised, styled by the app's typography, its links and inputs handled.
+
 import { logWarning } from '@core/logger';
 import {
   type CSSProperties,

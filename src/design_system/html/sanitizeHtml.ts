@@ -1,4 +1,6 @@
-import DOMPurify, { type Config } from 'dompurify';
+// The one DOMPurify set-up for server HTML, made once.
+
+import DOMPurify, { type Config, type DOMPurify as Purifier } from 'dompurify';
 import { provideSanitizer } from './sanitizerSlot';
 
 // Beyond DOMPurify's defaults (no script, no event handlers, no javascript: or data: links):
@@ -96,12 +98,26 @@ function removeLiveParts(fragment: DocumentFragment): void {
   }
 }
 
+let purifier: Purifier | undefined;
+
+/**
+ * The app's own DOMPurify, set up once: a configuration given with each call is parsed again
+ * for every block of HTML, and a page of modules has hundreds.
+ */
+function appPurifier(): Purifier {
+  if (purifier === undefined) {
+    purifier = DOMPurify(window);
+    purifier.setConfig({ ...config, RETURN_DOM_FRAGMENT: true });
+  }
+  return purifier;
+}
+
 /** Server HTML made inert, as nodes of `doc` ready to insert. */
 export function sanitizeHtml(html: unknown, doc: Document = document): DocumentFragment {
   const text = typeof html === 'string' ? html : '';
   // Unsupported, DOMPurify would hand the input back unchanged: show nothing instead.
   if (!DOMPurify.isSupported || text === '') return doc.createDocumentFragment();
-  const purified = DOMPurify.sanitize(text, { ...config, RETURN_DOM_FRAGMENT: true });
+  const purified = appPurifier().sanitize(text) as unknown as DocumentFragment | null;
   if (!purified) return doc.createDocumentFragment();
   const clean = doc.importNode(purified, true);
   removeLiveParts(clean);

@@ -1,3 +1,5 @@
+// A list on its own scroller that draws only the rows in view (the country and store pickers).
+
 import { useVirtualizer, type Virtualizer } from '@tanstack/react-virtual';
 import {
   type ReactNode,

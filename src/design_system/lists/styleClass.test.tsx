@@ -1,7 +1,7 @@
-import { render } from '@testing-library/react';
+import { render, renderHook } from '@testing-library/react';
 import type { CSSProperties } from 'react';
-import { describe, expect, it } from 'vitest';
-import { cssDeclarations, styleClass } from './styleClass';
+import { describe, expect, it, vi } from 'vitest';
+import { cssDeclarations, styleClass, useStyleClasses } from './styleClass';
 
 const inlineCss = (style: CSSProperties) =>
   (render(<div style={style} />).container.firstElementChild as HTMLElement).style.cssText;
@@ -53,5 +53,24 @@ describe('styleClass', () => {
     styleClass({ color: 'blue' });
     const rules = [...document.styleSheets].flatMap((sheet) => [...sheet.cssRules]);
     expect(rules.map((rule) => rule.cssText)).toContainEqual(expect.stringContaining(`.${name}`));
+  });
+});
+
+describe('useStyleClasses', () => {
+  it('makes the styles once per list, again only when what they read changes', () => {
+    const make = vi.fn((colour: string) => ({ row: { color: colour }, icon: { width: 20 } }));
+    const { result, rerender } = renderHook(
+      ({ colour }) => useStyleClasses(() => make(colour), [colour]),
+      { initialProps: { colour: 'red' } },
+    );
+    const first = result.current;
+    rerender({ colour: 'red' });
+    expect(result.current).toBe(first);
+    expect(make).toHaveBeenCalledTimes(1);
+    expect(first.row).toBe(styleClass({ color: 'red' }));
+    rerender({ colour: 'blue' });
+    expect(make).toHaveBeenCalledTimes(2);
+    expect(result.current.row).toBe(styleClass({ color: 'blue' }));
+    expect(result.current.icon).toBe(first.icon);
   });
 });

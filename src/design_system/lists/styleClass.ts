@@ -1,4 +1,6 @@
-import type { CSSProperties } from 'react';
+// Style classes made once per list from style objects, so rows share them instead of inline styles.
+
+import { type CSSProperties, useRef } from 'react';
 
 // Numbers these properties take as they are; any other number is a length in px, as React has it.
 const unitless = new Set([
@@ -106,4 +108,28 @@ export function styleClass(style: CSSProperties): string {
     classes.set(declarations, name);
   }
   return name;
+}
+
+/**
+ * The classes of a list's rows, made once per list rather than once per row: `make` gives the
+ * styles by name and runs again only when `deps` change. Rows take the answer as a prop.
+ */
+export function useStyleClasses<K extends string>(
+  make: () => Record<K, CSSProperties>,
+  deps: readonly unknown[],
+): Record<K, string> {
+  const made = useRef<{ deps: readonly unknown[]; names: Record<K, string> } | null>(null);
+  const known = made.current;
+  if (
+    known !== null &&
+    known.deps.length === deps.length &&
+    known.deps.every((d, i) => Object.is(d, deps[i]))
+  ) {
+    return known.names;
+  }
+  const styles = make();
+  const names = {} as Record<K, string>;
+  for (const name of Object.keys(styles) as K[]) names[name] = styleClass(styles[name]);
+  made.current = { deps, names };
+  return names;
 }

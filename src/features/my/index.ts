@@ -1,6 +1,5 @@
 export {
   developerTabArgs,
   installMyTabDeveloperPage,
-  opensDeveloperTab,
 } from './myTabDeveloperSlot';
 export { myContentRoute, qrScanRoute, settingsRoute } from './routes';

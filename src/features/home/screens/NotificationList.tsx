@@ -1,7 +1,8 @@
 import { analyticsService } from '@core/analytics';
 import { logDebug } from '@core/logger';
 import { navigation } from '@core/navigation';
-import { styleClass } from '@ds/lists/styleClass';
+import { useStyleClasses } from '@ds/lists/styleClass';
+import { WindowedList } from '@ds/lists/WindowedList';
 import { usePalette } from '@ds/palette/appColors';
 import { cssColor } from '@ds/palette/color';
 import type { AppPalette } from '@ds/palette/palette';
@@ -10,37 +11,49 @@ import { textCss } from '@ds/typography/typography';
 import { boardListRoute } from '@features/community';
 import { useTranslation } from 'react-i18next';
 import type { NotificationData } from '../data/notificationModels';
-import { NotificationRow } from './NotificationRow';
+import { NotificationRow, useNotificationRowClasses } from './NotificationRow';
 import { notificationEvents } from './notificationEvents';
 
-/** The rows drawn so far; a row's props stay the same from step to step, so it draws once. */
+// A row of a one-line text; taller rows are measured as they are drawn.
+const rowEstimatePx = 90;
+
+/**
+ * The rows near the screen, in the page's scroller; a row's props stay the same from window to
+ * window, so it draws once.
+ */
 export function NotificationList({
   visible,
-  drawnRows,
   palette,
 }: {
   visible: readonly NotificationData[];
-  drawnRows: number;
   palette: AppPalette;
 }) {
   const { t } = useTranslation();
+  const classes = useNotificationRowClasses(palette);
+  const divider = useStyleClasses(
+    () => ({ line: { borderTop: `1px solid ${cssColor(palette.notificationDivider)}` } }),
+    [palette],
+  ).line;
   return (
-    <ul
-      aria-label={t('notification_header_title')}
-      style={{ listStyle: 'none', margin: 0, padding: 0 }}
-    >
-      {visible.slice(0, drawnRows).map((item, i) => (
-        <li
-          // biome-ignore lint/suspicious/noArrayIndexKey: the server may repeat an id
-          key={`${item.ntcnUid}-${i}`}
-          className={styleClass({
-            borderTop: i === 0 ? 'none' : `1px solid ${cssColor(palette.notificationDivider)}`,
-          })}
-        >
-          <NotificationRow item={item} onTap={openNotification} palette={palette} />
-        </li>
-      ))}
-    </ul>
+    <WindowedList
+      label={t('notification_header_title')}
+      count={visible.length}
+      // The server may repeat an id.
+      rowKey={(i) => `${visible[i]?.ntcnUid}-${i}`}
+      estimateRowPx={rowEstimatePx}
+      rowClassName={(i) => (i === 0 ? undefined : divider)}
+      renderRow={(i) => {
+        const item = visible[i];
+        return item === undefined ? null : (
+          <NotificationRow
+            item={item}
+            onTap={openNotification}
+            palette={palette}
+            classes={classes}
+          />
+        );
+      }}
+    />
   );
 }
 

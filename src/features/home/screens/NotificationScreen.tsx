@@ -21,7 +21,7 @@ export function NotificationScreen() {
   const isLoading = useAtomValue(loadingStateProvider);
   const visible = useAtomValue(visibleNotificationListProvider);
   const unreadOnly = useAtomValue(notificationUnreadOnlyProvider);
-  const { isInitialLoading, scrollRef, drawnRows } = useNotificationPaging(store, context, visible);
+  const { isInitialLoading, scrollRef } = useNotificationPaging(store, context);
 
   const setUnreadOnly = (value: boolean) => {
     void analyticsService.logButtonEvent(notificationEvents.unread);
@@ -64,7 +64,7 @@ export function NotificationScreen() {
         >
           {headerRow(true)}
           <div style={{ height: 1, background: cssColor(palette.notificationDivider) }} />
-          <NotificationList visible={visible} drawnRows={drawnRows} palette={palette} />
+          <NotificationList visible={visible} palette={palette} />
           <NotificationListFooter />
         </div>
       )}

@@ -2,9 +2,7 @@ import { describeError, type PageInfo } from '@core/http';
 import { logDebug } from '@core/logger';
 import type { ScreenContext } from '@core/navigation';
 import { type AppStore, hideLoading, showLoading } from '@core/state';
-import { useDrawnInSteps } from '@ds/lists/drawnInSteps';
 import { useEffect, useRef, useState } from 'react';
-import type { NotificationData } from '../data/notificationModels';
 import { notificationRepositoryProvider } from '../data/notificationRepository';
 import {
   notificationListStateProvider,
@@ -13,11 +11,6 @@ import {
 import { sortNewestFirst } from '../state/notificationTime';
 
 export const notificationPageSize = 100;
-// About a screenful of rows at once, the rest in steps: a hundred rows mounted in one task hold
-// the frame for several hundred milliseconds on a slow phone. A step of eight rows (about 25 ms
-// at a 4x slowdown, with the layout that follows) leaves a list being flung smooth.
-const firstRows = 12;
-const rowsPerStep = 8;
 
 /** Past 70 % of a real scroll extent, with more pages to come. */
 export function shouldLoadMore(page: PageInfo, scrollTop: number, extent: number): boolean {
@@ -25,21 +18,13 @@ export function shouldLoadMore(page: PageInfo, scrollTop: number, extent: number
 }
 
 /**
- * Loads the first page on mount and the next ones as the list is scrolled, and draws the rows
- * in steps. The scroll box of the list takes `scrollRef`.
+ * Loads the first page on mount and the next ones as the list is scrolled. The scroll box of the
+ * list takes `scrollRef`.
  */
-export function useNotificationPaging(
-  store: AppStore,
-  context: ScreenContext,
-  visible: readonly NotificationData[],
-) {
+export function useNotificationPaging(store: AppStore, context: ScreenContext) {
   const [isInitialLoading, setInitialLoading] = useState(true);
   const isFetching = useRef(false);
   const scrollRef = useRef<HTMLDivElement | null>(null);
-  const drawnRows = useDrawnInSteps(visible.length, firstRows, rowsPerStep);
-  // The extent of a list still being drawn says nothing of how far the learner has scrolled.
-  const isAllDrawn = useRef(true);
-  isAllDrawn.current = drawnRows >= visible.length;
 
   useEffect(() => {
     let gone = false;
@@ -80,7 +65,7 @@ export function useNotificationPaging(
     };
     const fetchNext = async () => {
       const element = scrollRef.current;
-      if (!element || isFetching.current || !isAllDrawn.current) return;
+      if (!element || isFetching.current) return;
       const page = store.get(notificationListStateProvider).page;
       // Reading the sizes may force a layout: not for a list that has no more pages.
       if (!page.hasMore) return;
@@ -128,5 +113,5 @@ export function useNotificationPaging(
     };
   }, [store, context]);
 
-  return { isInitialLoading, scrollRef, drawnRows };
+  return { isInitialLoading, scrollRef };
 }

@@ -6,7 +6,12 @@ import { type Atom, createStore } from 'jotai';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { type CourseContentsData, ModuleData, maybeMapModuleData } from '../data';
 import { dataReply, stageLms } from '../data/testKit';
-import { courseDataLoadedProvider, courseDataProvider, reloadCommentModule } from './courseData';
+import {
+  courseDataLoadedProvider,
+  courseDataProvider,
+  courseModulesSoFarProvider,
+  reloadCommentModule,
+} from './courseData';
 
 const lms = stageLms();
 const later = (ms: number) => new Promise((resolve) => setTimeout(resolve, ms));
@@ -159,6 +164,54 @@ const knownKinds = [
 ];
 
 describe('course data loader', () => {
+  it('starts the requests of a long course a few per task, and publishes every module in order', async () => {
+    answerCourse(Array.from({ length: 30 }, (_, i) => mod(i + 1, 'kvtext')));
+    answerModules();
+    const sentTexts = () => lms.functions().filter((name) => name === 'kelmoraft_mod_get_kvtext');
+    // Network and promises run, timers do not: only the first task's requests go out.
+    const untilQuiet = async () => {
+      for (let turn = 0; turn < 50; turn++) await new Promise((resolve) => setImmediate(resolve));
+    };
+    const store = createStore();
+    const state = watch(store, courseDataProvider(101));
+    await untilQuiet();
+    expect(sentTexts()).toHaveLength(8);
+    await vi.advanceTimersByTimeAsync(0);
+    await untilQuiet();
+    expect(sentTexts()).toHaveLength(16);
+    await vi.advanceTimersByTimeAsync(1000);
+    expect(sentTexts()).toHaveLength(30);
+    expect(
+      lms.seen
+        .filter((call) => call.wsfunction === 'kelmoraft_mod_get_kvtext')
+        .map((call) => call.fields.instance),
+    ).toEqual(Array.from({ length: 30 }, (_, i) => String(i + 101)));
+    const loaded = state();
+    expect(loaded.status).toBe('data');
+    const data = (loaded as { value: CourseContentsData }).value;
+    expect(data.moduleDataList).toHaveLength(30);
+  });
+
+  it('gives the modules as they answer, and marks the minimum a second after the contents', async () => {
+    answerCourse([mod(1, 'kvtext'), mod(2, 'kvtext'), mod(3, 'kvtext')]);
+    // The first answers at once, the last late.
+    answerModules((i) => (i - 101) * 600);
+    const store = createStore();
+    watch(store, courseDataProvider(101));
+    const soFar = () => store.get(courseModulesSoFarProvider(101))?.get();
+    await vi.advanceTimersByTimeAsync(10);
+    expect(soFar()?.modules.map((module) => module?.kind)).toEqual(['text', undefined, undefined]);
+    expect(soFar()?.isMinimumOver).toBe(false);
+    await vi.advanceTimersByTimeAsync(700);
+    expect(soFar()?.modules.map((module) => module?.kind)).toEqual(['text', 'text', undefined]);
+    await vi.advanceTimersByTimeAsync(300);
+    expect(soFar()?.isMinimumOver).toBe(true);
+    expect(soFar()?.modules[2]).toBeUndefined();
+    await vi.advanceTimersByTimeAsync(300);
+    expect(soFar()?.modules.every((module) => module?.kind === 'text')).toBe(true);
+    expect(soFar()?.contents.name).toBe('C');
+  });
+
   it('sends one request per known module, none for unknown kinds, and keeps the order', async () => {
     const modules = [
       ...knownKinds.map((kind, i) => mod(i + 1, kind)),

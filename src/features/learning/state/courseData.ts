@@ -5,6 +5,7 @@ import { atLeast, settleAll } from '@core/utils/settle';
 import { loadGlyphs } from '@ds/typography/fonts';
 import { type Atom, atom } from 'jotai';
 import {
+  type CourseContents,
   CourseContentsData,
   type CourseModule,
   type LearningRepository,
@@ -27,26 +28,118 @@ export function loadModuleData(
     .then((entity) => ModuleData.of(kind, entity));
 }
 
+// A course of hundreds of modules would send every request in one task, holding the page for
+// a second on a slow phone; this many go per task, the next ones a task later.
+const requestsPerTask = 8;
+// The page shows no sooner than this after its contents arrived.
+const minimumMs = 1000;
+
+const indexed = (module: CourseModule, index: number) => ({ module, index });
+
+/** `start` for every item, a few per task, in order; answers their outcomes at once. */
+function startedInTurns<T, R>(items: readonly T[], start: (item: T) => Promise<R>): Promise<R>[] {
+  const starts: ((item: T) => void)[] = [];
+  const outcomes = items.map(
+    (_, index) =>
+      new Promise<R>((resolve, reject) => {
+        starts[index] = (item) => {
+          try {
+            start(item).then(resolve, reject);
+          } catch (error) {
+            reject(error);
+          }
+        };
+      }),
+  );
+  let next = 0;
+  const turn = () => {
+    const end = Math.min(items.length, next + requestsPerTask);
+    for (; next < end; next++) starts[next]?.(items[next] as T);
+    if (next < items.length) setTimeout(turn, 0);
+  };
+  turn();
+  return outcomes;
+}
+
 /** Each published course page's load, readable as soon as every module has answered. */
 const loadedBefore = new WeakMap<Promise<CourseContentsData>, Promise<CourseContentsData>>();
+
+/** A course page's modules as their answers come in; none is pending once every one answered. */
+export type CourseModulesSoFar = {
+  readonly contents: CourseContents;
+  /** In the page's order; a module whose answer has not come (or failed) is undefined. */
+  readonly modules: readonly (ModuleData | undefined)[];
+  /** Whether the one-second minimum, which starts with the contents, has passed. */
+  readonly isMinimumOver: boolean;
+};
+
+/** The modules so far of one load, for a page that draws those near the screen first. */
+export class CourseModulesProgress {
+  private value: CourseModulesSoFar | undefined;
+  private readonly listeners = new Set<() => void>();
+
+  readonly get = (): CourseModulesSoFar | undefined => this.value;
+
+  readonly subscribe = (listener: () => void): (() => void) => {
+    this.listeners.add(listener);
+    return () => this.listeners.delete(listener);
+  };
+
+  start(contents: CourseContents): void {
+    this.publish({
+      contents,
+      modules: contents.main.modules.map(() => undefined),
+      isMinimumOver: false,
+    });
+  }
+
+  answered(index: number, data: ModuleData): void {
+    const value = this.value;
+    if (value === undefined) return;
+    const modules = [...value.modules];
+    modules[index] = data;
+    this.publish({ ...value, modules });
+  }
+
+  minimumOver(): void {
+    if (this.value !== undefined) this.publish({ ...this.value, isMinimumOver: true });
+  }
+
+  private publish(value: CourseModulesSoFar): void {
+    this.value = value;
+    for (const listener of [...this.listeners]) listener();
+  }
+}
+
+const progressOf = new WeakMap<Promise<CourseContentsData>, CourseModulesProgress>();
 
 const courseDataNotifier = providerFamily('courseDataProvider', (courseId: number, options) => {
   const notifier = asyncNotifierProvider((get) => {
     const repository = get(learningRepositoryProvider);
     const contents = repository.getCourseContents(courseId);
+    const progress = new CourseModulesProgress();
     // Every module request and the one-second minimum start together, when the contents arrive.
     const loaded = settledQuietly(
-      contents.then(
-        async (course) =>
-          new CourseContentsData(
-            course,
-            await settleAll(
-              course.main.modules.map((module) => loadModuleData(repository, courseId, module)),
+      contents.then(async (course) => {
+        progress.start(course);
+        return new CourseContentsData(
+          course,
+          await settleAll(
+            startedInTurns(course.main.modules.map(indexed), ({ module, index }) =>
+              loadModuleData(repository, courseId, module).then((data) => {
+                progress.answered(index, data);
+                return data;
+              }),
             ),
           ),
-      ),
+        );
+      }),
     );
-    const published = contents.then(() => atLeast(loaded));
+    const published = contents.then(() => {
+      setTimeout(() => progress.minimumOver(), minimumMs);
+      return atLeast(loaded, minimumMs);
+    });
+    progressOf.set(published, progress);
     // Drawn unseen once its text's font files are in too (or a short time has passed).
     loadedBefore.set(
       published,
@@ -59,7 +152,8 @@ const courseDataNotifier = providerFamily('courseDataProvider', (courseId: numbe
     const published = get(notifier.state);
     return loadedBefore.get(published) ?? published;
   });
-  return { ...notifier, loaded };
+  const progress = atom((get) => progressOf.get(get(notifier.state)));
+  return { ...notifier, loaded, progress };
 });
 
 /** The course page of `courseId`: published no sooner than 1 s after its contents arrived. */
@@ -73,6 +167,16 @@ export function courseDataProvider(courseId: number): Atom<Promise<CourseContent
  */
 export function courseDataLoadedProvider(courseId: number): Atom<Promise<CourseContentsData>> {
   return courseDataNotifier(courseId).loaded;
+}
+
+/**
+ * The modules of the course page's current load as they answer, and when its minimum is over:
+ * none for a value set in place of a load.
+ */
+export function courseModulesSoFarProvider(
+  courseId: number,
+): Atom<CourseModulesProgress | undefined> {
+  return courseDataNotifier(courseId).progress;
 }
 
 /** Every text of the page, for fetching the font files it needs. */

@@ -3,6 +3,8 @@ import { navigation } from '@core/navigation';
 import { blurFocusedElement, createDateFormatter } from '@core/utils';
 import { useAccessibleName } from '@ds/a11y/accessibleNames';
 import { Row } from '@ds/layout/Flex';
+import { useStyleClasses } from '@ds/lists/styleClass';
+import { WindowedList } from '@ds/lists/WindowedList';
 import { CircularProgress } from '@ds/loading/CircularProgress';
 import { usePalette } from '@ds/palette/appColors';
 import { cssColor, cssGradient } from '@ds/palette/color';
@@ -12,7 +14,7 @@ import { h, r, w } from '@ds/tokens/scale';
 import { useTypography } from '@ds/tokens/scopes';
 import { textCss } from '@ds/typography/typography';
 import { useAtomValue, useStore } from 'jotai';
-import { type ReactNode, useRef, useState } from 'react';
+import { type CSSProperties, memo, type ReactNode, useCallback, useRef, useState } from 'react';
 import { useTranslation } from 'react-i18next';
 import { addTaskListDetailRoute } from '../routes';
 import {
@@ -50,6 +52,66 @@ const weekdayKeys = [
 
 // Within this many pixels of the list's end the next page is asked for.
 const loadMoreDistance = 200;
+// A store row is 52 h high.
+const storeRowEstimatePx = 52;
+
+/** What every store row shares: its classes and pictures, made once per list. */
+function useStoreRowLook() {
+  const palette = usePalette();
+  const typography = useTypography();
+  const classes = useStyleClasses(() => {
+    const row = (isSelected: boolean): CSSProperties => ({
+      width: '100%',
+      height: h(52),
+      display: 'flex',
+      alignItems: 'center',
+      justifyContent: 'space-between',
+      textAlign: 'left',
+      ...textCss(typography.tolvaneOneMedium['14/20'], {
+        color: isSelected ? palette.accent : palette.storeSearchMutedText,
+      }),
+    });
+    return {
+      row: row(false),
+      selectedRow: row(true),
+      check: { width: w(20), height: w(20) },
+    } as const;
+  }, [palette, typography]);
+  const check = assetUrl(
+    palette.brightness === 'light'
+      ? 'assets/image/icon_check_light.png'
+      : 'assets/image/icon_check_dark.png',
+  );
+  return { classes, check };
+}
+
+/** One store found; the selected one in the accent colour with a check. */
+const StoreRow = memo(function StoreRow({
+  index,
+  name,
+  isSelected,
+  onOpen,
+  look,
+}: {
+  index: number;
+  name: string;
+  isSelected: boolean;
+  onOpen: (index: number) => void;
+  look: ReturnType<typeof useStoreRowLook>;
+}) {
+  return (
+    <button
+      type="button"
+      className={`ds-reset-button ${isSelected ? look.classes.selectedRow : look.classes.row}`}
+      aria-pressed={isSelected}
+      data-part="store-row"
+      onClick={() => onOpen(index)}
+    >
+      <span className="ds-ellipsis">{name}</span>
+      {isSelected ? <img src={look.check} alt="" className={look.classes.check} /> : null}
+    </button>
+  );
+});
 
 /** Step 1 of the add-task flow: the day and the store. */
 export function AddTaskListScreen() {
@@ -83,7 +145,11 @@ export function AddTaskListScreen() {
     if (query !== '') void store.set(searchStores, query);
   };
 
-  const openStore = (index: number) => {
+  // One callback for every row and every rebuild, so the memoised rows stay as they are.
+  const openStoreNow = useRef<(index: number) => void>(() => undefined);
+  const openStore = useCallback((index: number) => openStoreNow.current(index), []);
+  const storeRowLook = useStoreRowLook();
+  openStoreNow.current = (index: number) => {
     void analyticsService.logButtonEvent(EVENT.itemSelect);
     blurFocusedElement();
     store.set(selectedStoreIndexProvider, index);
@@ -195,63 +261,41 @@ export function AddTaskListScreen() {
         </Row>
       );
     } else if (search.stores.length > 0) {
+      const stores = search.stores;
       results = (
-        <ul
+        <div
           data-part="store-results"
           className="ds-scroll-y"
           onScroll={(event) => onListScroll(event.currentTarget)}
           onTouchMove={() => blurFocusedElement()}
-          style={{ listStyle: 'none', margin: 0, padding: 0, flex: '1 1 auto', minHeight: 0 }}
+          style={{ flex: '1 1 auto', minHeight: 0 }}
         >
-          {search.stores.map((item, index) => {
-            const isSelected = index === selectedIndex;
-            return (
-              // biome-ignore lint/suspicious/noArrayIndexKey: the list is shown as the pages came
-              <li key={`${index}:${item.storeUid}`}>
-                <button
-                  type="button"
-                  className="ds-reset-button"
-                  aria-pressed={isSelected}
-                  onClick={() => openStore(index)}
-                  style={{
-                    width: '100%',
-                    height: h(52),
-                    display: 'flex',
-                    alignItems: 'center',
-                    justifyContent: 'space-between',
-                    textAlign: 'left',
-                    ...textCss(typography.tolvaneOneMedium['14/20'], {
-                      color: isSelected ? palette.accent : muted,
-                    }),
-                  }}
-                >
-                  <span className="ds-ellipsis">{item.storeName}</span>
-                  {isSelected ? (
-                    <img
-                      src={assetUrl(
-                        isLight
-                          ? 'assets/image/icon_check_light.png'
-                          : 'assets/image/icon_check_dark.png',
-                      )}
-                      alt=""
-                      style={{ width: w(20), height: w(20) }}
-                    />
-                  ) : null}
-                </button>
-              </li>
-            );
-          })}
+          <WindowedList
+            count={stores.length}
+            // The list is shown as the pages came.
+            rowKey={(index) => `${index}:${stores[index]?.storeUid}`}
+            estimateRowPx={storeRowEstimatePx}
+            renderRow={(index) => (
+              <StoreRow
+                index={index}
+                name={stores[index]?.storeName ?? ''}
+                isSelected={index === selectedIndex}
+                onOpen={openStore}
+                look={storeRowLook}
+              />
+            )}
+          />
           {search.hasMore || search.isLoading ? (
-            <li
+            <div
               data-part="more-row"
               style={{ height: h(52), display: 'flex', justifyContent: 'center' }}
             >
               {search.isLoading ? (
                 <CircularProgress size={24} strokeWidth={3} color={palette.accent} />
               ) : null}
-            </li>
+            </div>
           ) : null}
-        </ul>
+        </div>
       );
     } else {
       results = (

@@ -5,6 +5,8 @@ import { useLoadingOverlayWhile } from '@core/state';
 import { forceThrottled } from '@core/utils';
 import { PullRefreshIndicator } from '@ds/headers/PullRefreshIndicator';
 import { usePullToRefresh } from '@ds/headers/usePullToRefresh';
+import { useStyleClasses } from '@ds/lists/styleClass';
+import { WindowedList } from '@ds/lists/WindowedList';
 import { usePalette } from '@ds/palette/appColors';
 import { cssColor, cssFill } from '@ds/palette/color';
 import { assetUrl } from '@ds/palette/palette';
@@ -13,7 +15,7 @@ import { bottomInsetVar, h, r, w } from '@ds/tokens/scale';
 import { useTypography } from '@ds/tokens/scopes';
 import { textCss } from '@ds/typography/typography';
 import { useAtomValue, useStore } from 'jotai';
-import { type ReactNode, useRef } from 'react';
+import { memo, type ReactNode, useRef } from 'react';
 import { useTranslation } from 'react-i18next';
 import { formatVisitTimeRange, StoreImage } from '../components';
 import type { StoreSchedule } from '../data';
@@ -36,6 +38,7 @@ export function StoreDashboardPage() {
   const scroller = useRef<HTMLDivElement | null>(null);
   const isLight = palette.brightness === 'light';
   const language = getCurrentLocale().languageCode;
+  const planClasses = usePlanRowClasses();
   useLoadingOverlayWhile(plans.status === 'loading');
 
   const refresh = usePullToRefresh(scroller, async () => {
@@ -96,22 +99,21 @@ export function StoreDashboardPage() {
         {plans.value.length === 0 ? (
           tallText(t('retail_store_visit_no_store'))
         ) : (
-          <ul
-            style={{
-              listStyle: 'none',
-              margin: 0,
-              padding: `0 ${w(16)}`,
-              display: 'grid',
-              gap: h(8),
-            }}
-          >
-            {plans.value.map((plan, index) => (
-              // biome-ignore lint/suspicious/noArrayIndexKey: ids may repeat; shown as sent
-              <li key={`${index}:${plan.id}`}>
-                <PlanRow plan={plan} language={language} />
-              </li>
-            ))}
-          </ul>
+          <div style={{ padding: `0 ${w(16)}` }}>
+            <WindowedList
+              count={plans.value.length}
+              gap={h(8)}
+              // Ids may repeat; shown as sent.
+              rowKey={(index) => `${index}:${plans.value[index]?.id}`}
+              estimateRowPx={planRowEstimatePx}
+              renderRow={(index) => {
+                const plan = plans.value[index];
+                return plan === undefined ? null : (
+                  <PlanRow plan={plan} language={language} classes={planClasses} />
+                );
+              }}
+            />
+          </div>
         )}
         <div style={{ height: h(16) }} />
       </>
@@ -281,49 +283,64 @@ function clamp(lines: number) {
   } as const;
 }
 
-function PlanRow({ plan, language }: { plan: StoreSchedule; language: string }) {
+// A plan row is a 96 w picture.
+const planRowEstimatePx = 98;
+
+/** The classes of the plan rows, made once per list: a day may hold hundreds of visits. */
+function usePlanRowClasses() {
   const typography = useTypography();
   const palette = usePalette();
-  return (
-    <div
-      data-part="plan-row"
-      style={{
-        display: 'flex',
-        border: `1px solid ${cssColor(palette.retailDivider)}`,
-        borderRadius: r(12),
-        overflow: 'hidden',
-      }}
-    >
-      <div style={{ flex: 'none', width: w(96), height: w(96) }}>
-        <StoreImage url={plan.storeImageUrl} width={96} height={96} radius={12} />
-      </div>
-      <div
-        style={{
+  return useStyleClasses(
+    () =>
+      ({
+        row: {
+          display: 'flex',
+          border: `1px solid ${cssColor(palette.retailDivider)}`,
+          borderRadius: r(12),
+          overflow: 'hidden',
+        },
+        picture: { flex: 'none', width: w(96), height: w(96) },
+        text: {
           flex: '1 1 auto',
           minWidth: 0,
           padding: `${h(12)} ${w(12)}`,
           display: 'grid',
           alignContent: 'center',
           gap: h(4),
-        }}
-      >
-        <span
-          style={{
-            ...clamp(2),
-            ...textCss(typography.tolvaneOneMedium['12/16'], { color: palette.retailMutedText }),
-          }}
-        >
+        },
+        time: {
+          ...clamp(2),
+          ...textCss(typography.tolvaneOneMedium['12/16'], { color: palette.retailMutedText }),
+        },
+        name: {
+          ...clamp(4),
+          ...textCss(typography.tolvaneOneBold['14/20'], { color: palette.retailTitleText }),
+        },
+      }) as const,
+    [palette, typography],
+  );
+}
+
+const PlanRow = memo(function PlanRow({
+  plan,
+  language,
+  classes,
+}: {
+  plan: StoreSchedule;
+  language: string;
+  classes: ReturnType<typeof usePlanRowClasses>;
+}) {
+  return (
+    <div data-part="plan-row" className={classes.row}>
+      <div className={classes.picture}>
+        <StoreImage url={plan.storeImageUrl} width={96} height={96} radius={12} />
+      </div>
+      <div className={classes.text}>
+        <span className={classes.time}>
           {formatVisitTimeRange(plan.storeVisitBeginTime, plan.storeVisitEndTime, language)}
         </span>
-        <span
-          style={{
-            ...clamp(4),
-            ...textCss(typography.tolvaneOneBold['14/20'], { color: palette.retailTitleText }),
-          }}
-        >
-          {plan.storeName}
-        </span>
+        <span className={classes.name}>{plan.storeName}</span>
       </div>
     </div>
   );
-}
+});

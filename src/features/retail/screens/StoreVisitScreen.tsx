@@ -7,6 +7,7 @@ import { useLoadingOverlayWhile } from '@core/state';
 import { forceThrottled, formatDateTimeText } from '@core/utils';
 import { CommonHeader } from '@ds/headers/Headers';
 import { MaterialIcon } from '@ds/icons/MaterialIcon';
+import { WindowedList } from '@ds/lists/WindowedList';
 import { usePalette } from '@ds/palette/appColors';
 import { cssColor, cssFill } from '@ds/palette/color';
 import { showToast } from '@ds/toast/toastPresenter';
@@ -14,7 +15,7 @@ import { h, r, w } from '@ds/tokens/scale';
 import { useTypography } from '@ds/tokens/scopes';
 import { textCss } from '@ds/typography/typography';
 import { useAtomValue, useStore } from 'jotai';
-import { type ReactNode, useEffect, useRef } from 'react';
+import { type ReactNode, useCallback, useEffect, useRef } from 'react';
 import { useTranslation } from 'react-i18next';
 import { formatVisitTimeRange, VisitTaskEmptyState } from '../components';
 import { isVisitCompleted } from '../data';
@@ -36,7 +37,10 @@ import {
   visitPlanScheduleListProvider,
   visitRateText,
 } from '../state';
-import { VisitPlanListItem, VisitProgressBar } from './VisitPlanParts';
+import { useVisitPlanRowLook, VisitPlanListItem, VisitProgressBar } from './VisitPlanParts';
+
+// A row with a one-line store name; taller rows are measured as they are drawn.
+const visitRowEstimatePx = 88;
 
 const EVENT = {
   previousDay: 'KIV-FO-R-VisitPlan_list01-before-day',
@@ -107,14 +111,19 @@ export function StoreVisitScreen() {
     void navigation.push(addTaskListRoute);
     reloadLater(() => store.set(reloadSchedules));
   });
-  const openVisitDetail = (planId: string) =>
-    forceThrottled(() => {
-      void analyticsService.logButtonEvent(EVENT.selectItem);
-      reloadLater(async () => {
-        await navigation.push(storeVisitDetailRoute, { storeVisitUid: planId });
-        await store.set(reloadSchedules);
-      });
-    })();
+  // One callback for every row and every rebuild, so the memoised rows stay as they are.
+  const openVisitDetail = useCallback(
+    (planId: string) =>
+      forceThrottled(() => {
+        void analyticsService.logButtonEvent(EVENT.selectItem);
+        reloadLater(async () => {
+          await navigation.push(storeVisitDetailRoute, { storeVisitUid: planId });
+          await store.set(reloadSchedules);
+        });
+      })(),
+    [store],
+  );
+  const rowLook = useVisitPlanRowLook();
 
   const canGoBack = canGoPreviousDay(day);
   const canGoForward = canGoNextDay(day);
@@ -128,21 +137,19 @@ export function StoreVisitScreen() {
   } else if (plans.value.length === 0) {
     list = <VisitTaskEmptyState message={t('retail_store_visit_no_visit_schedule')} />;
   } else {
+    const day = plans.value;
     list = (
-      <ol
-        style={{
-          listStyle: 'none',
-          margin: 0,
-          padding: 0,
-          display: 'grid',
-          // One column as wide as the list, whatever the length of a store's name.
-          gridTemplateColumns: 'minmax(0, 1fr)',
-          gap: h(12),
-        }}
-      >
-        {plans.value.map((plan, index) => (
-          // biome-ignore lint/suspicious/noArrayIndexKey: ids may repeat; the list is shown as sent
-          <li key={`${index}:${plan.id}`}>
+      <WindowedList
+        as="ol"
+        count={day.length}
+        gap={h(12)}
+        // Ids may repeat; the list is shown as sent.
+        rowKey={(index) => `${index}:${day[index]?.id}`}
+        estimateRowPx={visitRowEstimatePx}
+        renderRow={(index) => {
+          const plan = day[index];
+          if (plan === undefined) return null;
+          return (
             <VisitPlanListItem
               sequence={String(index + 1)}
               planId={plan.id}
@@ -155,10 +162,11 @@ export function StoreVisitScreen() {
               taskCountText={`${plan.taskCompleteCount}/${plan.taskTotalCount}`}
               isCompleted={isVisitCompleted(plan)}
               onTap={openVisitDetail}
+              look={rowLook}
             />
-          </li>
-        ))}
-      </ol>
+          );
+        }}
+      />
     );
   }
 
@@ -239,6 +247,7 @@ export function StoreVisitScreen() {
       </h2>
       <main
         className="ds-scroll-y"
+        data-part="visit-plan-list"
         style={{ flex: '1 1 auto', minHeight: 0, padding: `0 ${w(20)} ${h(96)}` }}
       >
         {list}

@@ -20,10 +20,8 @@ import { boardPageOf, stubIntersectionObserver } from '../testKit';
 
 const open = () => renderScreen(boardListRoute, undefined);
 
-const rowHeight = 50;
-
-/** A list area of 600 px whose content is 50 px a row. */
-function giveListSizes(viewport: number) {
+/** A list area of `viewport` px whose content is `rowHeight` px a row, drawn or not. */
+function giveListSizes(viewport: number, rowHeight = 50) {
   const list = () => document.querySelector<HTMLElement>('[data-part="notice-list"]');
   vi.spyOn(HTMLElement.prototype, 'clientHeight', 'get').mockImplementation(function (
     this: HTMLElement,
@@ -33,12 +31,19 @@ function giveListSizes(viewport: number) {
   vi.spyOn(HTMLElement.prototype, 'scrollHeight', 'get').mockImplementation(function (
     this: HTMLElement,
   ) {
-    return this === list() ? this.querySelectorAll('li').length * rowHeight : 0;
+    return this === list() ? listLength() * rowHeight : 0;
+  });
+  vi.spyOn(HTMLElement.prototype, 'offsetHeight', 'get').mockImplementation(function (
+    this: HTMLElement,
+  ) {
+    return this.tagName === 'LI' ? rowHeight : 0;
   });
 }
 
 const pagesAskedFor = () => mocks.getBoardList.mock.calls.map(([page]) => page);
 const rows = () => document.querySelectorAll('[data-part="notice-list"] li');
+/** The notices the list holds, drawn or not: it draws only those near the screen. */
+const listLength = () => Number(rows()[0]?.getAttribute('aria-setsize') ?? 0);
 
 beforeEach(() => {
   stubIntersectionObserver();
@@ -56,7 +61,7 @@ describe('BoardListScreen', () => {
     giveListSizes(600); // 20 rows fill it, 10 do not
     mocks.getBoardList.mockImplementation(async (page: number) => boardPageOf(page, 45));
     await open();
-    await waitFor(() => expect(rows()).toHaveLength(20), { timeout: 10_000 });
+    await waitFor(() => expect(listLength()).toBe(20), { timeout: 10_000 });
     // Wait past a few frames: nothing more is asked without a scroll.
     await act(() => new Promise((resolve) => setTimeout(resolve, 100)));
     expect(pagesAskedFor()).toEqual([1, 2]);
@@ -69,7 +74,7 @@ describe('BoardListScreen', () => {
     giveListSizes(total === 8 ? 1100 : 300);
     mocks.getBoardList.mockImplementation(async (page: number) => boardPageOf(page, total));
     await open();
-    await waitFor(() => expect(rows()).toHaveLength(Math.min(total, 10)));
+    await waitFor(() => expect(listLength()).toBe(Math.min(total, 10)));
     await act(() => new Promise((resolve) => setTimeout(resolve, 100)));
     expect(pagesAskedFor()).toEqual(asked);
   });
@@ -128,17 +133,31 @@ describe('BoardListScreen', () => {
     await waitFor(() => expect(pagesAskedFor()).toEqual([1, 1]));
   });
 
-  it('builds a card only once its row comes into view', async () => {
-    vi.stubGlobal(
-      'IntersectionObserver',
-      class {
-        observe() {}
-        disconnect() {}
-      },
-    );
-    mocks.getBoardList.mockImplementation(async (page: number) => boardPageOf(page, 5));
+  it('draws only the cards near the screen, however many pages have come', async () => {
+    giveListSizes(600, 96);
+    mocks.getBoardList.mockImplementation(async (page: number) => boardPageOf(page, 45));
     await open();
-    await waitFor(() => expect(rows()).toHaveLength(5));
-    expect(document.querySelectorAll('[data-part="notice-card"]')).toHaveLength(0);
+    await waitFor(() => expect(pagesAskedFor()).toEqual([1]));
+    await act(() => new Promise((resolve) => setTimeout(resolve, 100)));
+    const list = document.querySelector('[data-part="notice-list"]') as HTMLElement;
+    const cards = () => document.querySelectorAll('[data-part="notice-card"]');
+    expect(listLength()).toBe(10);
+    // Scrolled to its end page after page, the list grows and still draws a window of cards:
+    // seven fill the 600 px, four more are drawn beyond each edge.
+    for (const [pages, length] of [
+      [[1, 2], 20],
+      [[1, 2, 3], 30],
+    ] as const) {
+      act(() => {
+        list.scrollTop = listLength() * 96 - 600;
+        fireEvent.scroll(list);
+      });
+      await waitFor(() => expect(pagesAskedFor()).toEqual(pages));
+      await waitFor(() => expect(listLength()).toBe(length));
+      await act(() => new Promise((resolve) => setTimeout(resolve, 400)));
+    }
+    expect(cards().length).toBeGreaterThanOrEqual(7);
+    expect(cards().length).toBeLessThanOrEqual(7 + 2 * 4 + 1);
+    expect(screen.queryByText('Notice 1')).toBeNull();
   });
 });

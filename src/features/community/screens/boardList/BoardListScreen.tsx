@@ -7,6 +7,8 @@ import { CommonHeader } from '@ds/headers/Headers';
 import { PullRefreshIndicator } from '@ds/headers/PullRefreshIndicator';
 import { usePullToRefresh } from '@ds/headers/usePullToRefresh';
 import { MaterialIcon, materialIcons } from '@ds/icons/MaterialIcon';
+import { useStyleClasses } from '@ds/lists/styleClass';
+import { WindowedList } from '@ds/lists/WindowedList';
 import { usePalette } from '@ds/palette/appColors';
 import { cssColor } from '@ds/palette/color';
 import { h, sp, w } from '@ds/tokens/scale';
@@ -23,10 +25,9 @@ import {
   boardListTotalCountProvider,
 } from '@features/community/state';
 import { useAtomValue, useStore } from 'jotai';
-import { useCallback, useEffect, useRef, useState } from 'react';
+import { memo, useCallback, useEffect, useRef, useState } from 'react';
 import { useTranslation } from 'react-i18next';
 import { headerBand } from '../screenParts';
-import { LazyMount } from './LazyMount';
 import { type ListPagingState, needsMoreToFill, shouldLoadMore } from './loadMore';
 
 /** The map the notice page is opened with; the date goes unformatted. */
@@ -39,20 +40,15 @@ export function boardDetailArgsOf(item: BoardItem) {
   };
 }
 
-function NoticeCard({ item }: { item: BoardItem }) {
+/** What every notice card shares: its label, classes and divider, made once per list. */
+function useNoticeCardLook() {
   const { t } = useTranslation();
   const palette = usePalette();
   const typography = useTypography();
-  return (
-    <>
-      <button
-        type="button"
-        className="ds-reset-button"
-        data-part="notice-card"
-        onClick={() => {
-          throttle(() => void navigation.push(boardDetailRoute, boardDetailArgsOf(item)));
-        }}
-        style={{
+  const classes = useStyleClasses(
+    () =>
+      ({
+        card: {
           width: '100%',
           display: 'flex',
           alignItems: 'center',
@@ -61,48 +57,73 @@ function NoticeCard({ item }: { item: BoardItem }) {
           boxSizing: 'border-box',
           textAlign: 'start',
           background: cssColor(palette.boardCardFill),
+        },
+        text: { flex: '1 1 auto', minWidth: 0, display: 'flex', flexDirection: 'column' },
+        label: {
+          ...textCss(typography.tolvaneOneBold['12/16'], { color: palette.boardText1 }),
+          fontWeight: 700,
+        },
+        title: {
+          marginTop: h(4),
+          ...textCss(typography.tolvaneOneBold['14/20'], { color: palette.boardText2 }),
+          fontWeight: 700,
+          overflowWrap: 'anywhere',
+        },
+        date: {
+          marginTop: h(4),
+          ...textCss(typography.tolvaneOneMedium['12/16'], { color: palette.boardText3 }),
+          fontWeight: 500,
+        },
+      }) as const,
+    [palette, typography],
+  );
+  return {
+    classes,
+    palette,
+    label: t('retail_community_board_list_board_card_notice'),
+    divider: themedDivider(palette),
+  };
+}
+
+const NoticeCard = memo(function NoticeCard({
+  item,
+  look,
+}: {
+  item: BoardItem;
+  look: ReturnType<typeof useNoticeCardLook>;
+}) {
+  const { classes } = look;
+  return (
+    <>
+      <button
+        type="button"
+        className={`ds-reset-button ${classes.card}`}
+        data-part="notice-card"
+        onClick={() => {
+          throttle(() => void navigation.push(boardDetailRoute, boardDetailArgsOf(item)));
         }}
       >
-        <span style={{ flex: '1 1 auto', minWidth: 0, display: 'flex', flexDirection: 'column' }}>
-          <span
-            style={{
-              ...textCss(typography.tolvaneOneBold['12/16'], { color: palette.boardText1 }),
-              fontWeight: 700,
-            }}
-          >
-            {t('retail_community_board_list_board_card_notice')}
-          </span>
-          <span
-            style={{
-              marginTop: h(4),
-              ...textCss(typography.tolvaneOneBold['14/20'], { color: palette.boardText2 }),
-              fontWeight: 700,
-              overflowWrap: 'anywhere',
-            }}
-          >
+        <span className={classes.text}>
+          <span className={classes.label}>{look.label}</span>
+          <span className={classes.title}>
             <BreakableText text={item.noticeSj} />
           </span>
-          <span
-            style={{
-              marginTop: h(4),
-              ...textCss(typography.tolvaneOneMedium['12/16'], { color: palette.boardText3 }),
-              fontWeight: 500,
-            }}
-          >
-            {formatDateString(item.registDt, 'yyyy/MM/dd')}
-          </span>
+          <span className={classes.date}>{formatDateString(item.registDt, 'yyyy/MM/dd')}</span>
         </span>
         <MaterialIcon
           name={materialIcons.navigateNext}
           size={w(24)}
-          color={palette.boardText3}
+          color={look.palette.boardText3}
           mirrorInRtl
         />
       </button>
-      {themedDivider(palette)}
+      {look.divider}
     </>
   );
-}
+});
+
+// A card of a one-line title.
+const noticeRowEstimatePx = 96;
 
 /** The notice board: the total, and the notices page by page; pulled down, it starts again. */
 export function BoardListScreen() {
@@ -120,6 +141,7 @@ export function BoardListScreen() {
   );
   const scroller = useRef<HTMLDivElement>(null);
   const lastPixels = useRef(0);
+  const cardLook = useNoticeCardLook();
 
   useEffect(() => {
     void loader.fetchData();
@@ -226,19 +248,20 @@ export function BoardListScreen() {
           {...refresh.handlers}
           style={{ position: 'absolute', inset: 0 }}
         >
-          <ul
-            aria-label={t('retail_community_section_title_board')}
-            style={{ listStyle: 'none', margin: 0, padding: 0, minHeight: '100%' }}
-          >
-            {items.map((item, index) => (
-              // biome-ignore lint/suspicious/noArrayIndexKey: rows only append, and a notice can repeat across the pages of a changing list.
-              <li key={`${index}-${item.noticeUid}`}>
-                <LazyMount root={scroller} placeholderHeight={h(96)}>
-                  {() => <NoticeCard item={item} />}
-                </LazyMount>
-              </li>
-            ))}
-          </ul>
+          {/* At least the area's height, so that a short or empty list can be pulled too. */}
+          <div style={{ minHeight: '100%' }}>
+            <WindowedList
+              label={t('retail_community_section_title_board')}
+              count={items.length}
+              // Rows only append, and a notice can repeat across the pages of a changing list.
+              rowKey={(index) => `${index}-${items[index]?.noticeUid}`}
+              estimateRowPx={noticeRowEstimatePx}
+              renderRow={(index) => {
+                const item = items[index];
+                return item === undefined ? null : <NoticeCard item={item} look={cardLook} />;
+              }}
+            />
+          </div>
         </div>
         <PullRefreshIndicator state={{ pull: refresh.pull, isRefreshing: false }} zIndex={1} />
       </div>

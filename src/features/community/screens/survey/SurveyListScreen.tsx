@@ -3,6 +3,8 @@ import { navigation, useScreenContext } from '@core/navigation';
 import { throttle } from '@core/utils';
 import { CommonHeader } from '@ds/headers/Headers';
 import { usePullToRefresh } from '@ds/headers/usePullToRefresh';
+import { useStyleClasses } from '@ds/lists/styleClass';
+import { WindowedList } from '@ds/lists/WindowedList';
 import { usePalette } from '@ds/palette/appColors';
 import { cssColor, cssGradient } from '@ds/palette/color';
 import { assetUrl } from '@ds/palette/palette';
@@ -13,11 +15,13 @@ import type { SurveyListResponse } from '@features/community/data';
 import { surveyDetailRoute } from '@features/community/routes';
 import { surveyListProvider } from '@features/community/state';
 import { useAtomValue, useStore } from 'jotai';
-import { useEffect, useMemo, useRef } from 'react';
+import { memo, useCallback, useEffect, useMemo, useRef } from 'react';
 import { useTranslation } from 'react-i18next';
 import { SurveyListFlow } from './surveyListFlow';
 
 const arrowIcon = 'assets/image/icon_learning_chevron_right.png';
+// A card is a 32 w icon with 16 h above and below it.
+const surveyRowEstimatePx = 66;
 
 /** The surveys offered to the user; a card opens its detail. */
 export function SurveyListScreen() {
@@ -50,6 +54,12 @@ export function SurveyListScreen() {
   });
 
   const surveys = data ?? [];
+  const classes = useSurveyCardClasses();
+  // One callback for every card and every rebuild, so the memoised cards stay as they are.
+  const openSurvey = useCallback(
+    (survey: SurveyListResponse) => throttle(() => void flow.onSurveyCardTap(survey)),
+    [flow],
+  );
   const isDark = palette.brightness === 'dark';
   const divider = isDark ? (
     <div style={{ height: 1, background: cssColor(palette.surveyListDivider) }} />
@@ -108,74 +118,85 @@ export function SurveyListScreen() {
             {t('retail_community_survey_list_no_surveys')}
           </p>
         ) : (
-          <ul style={{ margin: 0, padding: `0 0 ${h(16)}`, listStyle: 'none' }}>
-            {surveys.map((survey, index) => (
-              <li key={survey.surveyUid ?? `index-${index}`}>
-                <SurveyListCard
-                  survey={survey}
-                  onTap={() => throttle(() => void flow.onSurveyCardTap(survey))}
-                />
-                {divider}
-              </li>
-            ))}
-          </ul>
+          <div style={{ paddingBottom: h(16) }}>
+            <WindowedList
+              count={surveys.length}
+              rowKey={(index) => surveys[index]?.surveyUid ?? `index-${index}`}
+              estimateRowPx={surveyRowEstimatePx}
+              renderRow={(index) => {
+                const survey = surveys[index];
+                if (survey === undefined) return null;
+                return (
+                  <>
+                    <SurveyListCard survey={survey} onTap={openSurvey} classes={classes} />
+                    {divider}
+                  </>
+                );
+              }}
+            />
+          </div>
         )}
       </div>
     </div>
   );
 }
 
-type SurveyListCardProps = { survey: SurveyListResponse; onTap: () => void };
-
-/** One survey: icon, title and question count, and an arrow. */
-export function SurveyListCard({ survey, onTap }: SurveyListCardProps) {
+/** The classes of the survey cards, made once per list. */
+function useSurveyCardClasses() {
   const palette = usePalette();
   const typography = useTypography();
+  return useStyleClasses(
+    () =>
+      ({
+        card: {
+          width: '100%',
+          boxSizing: 'border-box',
+          display: 'flex',
+          alignItems: 'center',
+          gap: w(12),
+          padding: `${h(16)} ${w(20)}`,
+          background: cssColor(palette.surveyCardFill),
+          textAlign: 'left',
+        },
+        icon: { width: w(32), height: w(32), flex: 'none', display: 'block' },
+        text: { flex: '1 1 auto', minWidth: 0, display: 'flex', flexDirection: 'column' },
+        title: textCss(typography.tolvaneOneBold['14/20'], { color: palette.surveyCardTitle }),
+        count: textCss(typography.tolvaneOneMedium['12/16'], { color: palette.surveyCountText }),
+        arrow: { width: w(20), height: w(20), flex: 'none', display: 'block' },
+      }) as const,
+    [palette, typography],
+  );
+}
+
+type SurveyListCardProps = {
+  survey: SurveyListResponse;
+  onTap: (survey: SurveyListResponse) => void;
+  classes: ReturnType<typeof useSurveyCardClasses>;
+};
+
+/** One survey: icon, title and question count, and an arrow. */
+export const SurveyListCard = memo(function SurveyListCard({
+  survey,
+  onTap,
+  classes,
+}: SurveyListCardProps) {
+  const palette = usePalette();
   const title = survey.surveySj ?? '';
   // Fixed English, like the number before it.
   const count = `${survey.totalQuestion ?? 0} Questions`;
   return (
     <button
       type="button"
-      className="ds-reset-button"
+      className={`ds-reset-button ${classes.card}`}
       data-part="survey-card"
-      onClick={onTap}
-      style={{
-        width: '100%',
-        boxSizing: 'border-box',
-        display: 'flex',
-        alignItems: 'center',
-        gap: w(12),
-        padding: `${h(16)} ${w(20)}`,
-        background: cssColor(palette.surveyCardFill),
-        textAlign: 'left',
-      }}
+      onClick={() => onTap(survey)}
     >
-      <img
-        src={assetUrl(palette.surveyNoticeIcon)}
-        alt=""
-        style={{ width: w(32), height: w(32), flex: 'none', display: 'block' }}
-      />
-      <span style={{ flex: '1 1 auto', minWidth: 0, display: 'flex', flexDirection: 'column' }}>
-        <span
-          className="ds-ellipsis"
-          style={textCss(typography.tolvaneOneBold['14/20'], { color: palette.surveyCardTitle })}
-        >
-          {title}
-        </span>
-        <span
-          style={textCss(typography.tolvaneOneMedium['12/16'], {
-            color: palette.surveyCountText,
-          })}
-        >
-          {count}
-        </span>
+      <img src={assetUrl(palette.surveyNoticeIcon)} alt="" className={classes.icon} />
+      <span className={classes.text}>
+        <span className={`ds-ellipsis ${classes.title}`}>{title}</span>
+        <span className={classes.count}>{count}</span>
       </span>
-      <img
-        src={assetUrl(arrowIcon)}
-        alt=""
-        style={{ width: w(20), height: w(20), flex: 'none', display: 'block' }}
-      />
+      <img src={assetUrl(arrowIcon)} alt="" className={classes.arrow} />
     </button>
   );
-}
+});

@@ -14,6 +14,7 @@ import {
 import { FloatingMenuButton } from '@ds/choice/FloatingMenuButton';
 import { preloadSanitizer } from '@ds/html/sanitizerSlot';
 import { MaterialIcon } from '@ds/icons/MaterialIcon';
+import { WindowedList } from '@ds/lists/WindowedList';
 import { LoadingIndicator } from '@ds/loading/LoadingIndicator';
 import { ServiceUnavailableView } from '@ds/pages/StatusPages';
 import { usePalette } from '@ds/palette/appColors';
@@ -41,7 +42,12 @@ import { BookmarkControl } from './BookmarkControl';
 import { CourseCompletionHeader } from './CourseCompletionHeader';
 import { useKeptSettled } from './keptSettled';
 import { animateScrollTo } from './scrollAnimation';
-import { useCoursePageDrawing } from './useCoursePageDrawing';
+import {
+  type CoursePageData,
+  moduleEstimatePx,
+  moduleRowKey,
+  useCoursePageDrawing,
+} from './useCoursePageDrawing';
 
 const trace = (line: string) => logToDevConsole(learningTrace, `course-detail: ${line}`);
 
@@ -52,27 +58,31 @@ export const appBarTitleOffset = 80;
 const toolbarHeightUnits = 56;
 const firstScrollDelayMs = 300;
 const scrollDurationMs = 500;
+// The last stretch onto a module whose place was estimated until it was drawn.
+const settleDurationMs = 150;
+// Modules drawn ahead of the screen while the page scrolls: they are tall, and may load pictures.
+const moduleOverscan = 3;
 
 /** The subtitles the floating list offers: those that show their title, in page order. */
-export function subtitleRows(data: CourseContentsData) {
+export function subtitleRows(data: CoursePageData) {
   return data.moduleDataList.flatMap((entry) =>
-    entry.kind === 'subtitle' && entry.subtitle.showTitle
+    entry?.kind === 'subtitle' && entry.subtitle.showTitle
       ? [{ id: entry.subtitle.cmid, label: entry.subtitle.name }]
       : [],
   );
 }
 
 /** The modules before the first subtitle shown: their titles stand right under the course's name. */
-export function modulesBeforeSubtitles(data: CourseContentsData | undefined): number {
+export function modulesBeforeSubtitles(data: CoursePageData | undefined): number {
   const list = data?.moduleDataList ?? [];
-  const first = list.findIndex((entry) => entry.kind === 'subtitle' && entry.subtitle.showTitle);
+  const first = list.findIndex((entry) => entry?.kind === 'subtitle' && entry.subtitle.showTitle);
   return first === -1 ? list.length : first;
 }
 
-function subtitleIds(data: CourseContentsData): ReadonlySet<number> {
+function subtitleIds(data: CoursePageData): ReadonlySet<number> {
   return new Set(
     data.moduleDataList.flatMap((entry) =>
-      entry.kind === 'subtitle' ? [entry.subtitle.cmid] : [],
+      entry?.kind === 'subtitle' ? [entry.subtitle.cmid] : [],
     ),
   );
 }
@@ -109,10 +119,9 @@ export function CourseDetailScreen() {
   const course = useKeptSettled(courseDataProvider(courseId));
   const lastData = useRef<CourseContentsData | undefined>(undefined);
   if (course.status === 'data') lastData.current = course.value;
-  const { isShown, shown, drawn, tailRef, moduleViews, whenAllDrawn } = useCoursePageDrawing(
+  const { isShown, shown, drawn, modules, list, renderModule, extentOf } = useCoursePageDrawing(
     courseId,
     course,
-    scrollRef,
     keys,
   );
   const leadingModules = modulesBeforeSubtitles(drawn);
@@ -136,20 +145,60 @@ export function CourseDetailScreen() {
       const key = keys.get(id);
       trace(`scrollToModule key=${key ?? 'null'}`);
       const container = scrollRef.current;
-      if (!key?.isMounted || key.element === null || container === null) return;
+      if (container === null) return;
+      const maxOffset = () => container.scrollHeight - container.clientHeight;
+      const drawnBox = () => {
+        const drawn = keys.get(id);
+        return drawn?.isMounted && drawn.element ? drawn.element.getBoundingClientRect() : null;
+      };
+      const box = drawnBox();
+      stopScroll.current?.();
+      if (box !== null) {
+        trace(`scrollToModule id=${id}`);
+        const target = moduleScrollTarget(
+          box.top,
+          container.scrollTop,
+          toolbarHeight,
+          box.height,
+          maxOffset(),
+        );
+        stopScroll.current = animateScrollTo(container, target, scrollDurationMs);
+        return;
+      }
+      // The page draws the modules near the screen only: toward a module away from them it
+      // scrolls by its estimated place, the window following along, and ends on its measure.
+      const extent = extentOf(id);
+      if (extent === undefined) return;
       trace(`scrollToModule id=${id}`);
-      const box = key.element.getBoundingClientRect();
-      const target = moduleScrollTarget(
-        box.top,
+      // In screen coordinates, as a drawn module's top is measured.
+      const screenTop =
+        extent.start -
+        container.scrollTop +
+        container.getBoundingClientRect().top +
+        container.clientTop;
+      const estimate = moduleScrollTarget(
+        screenTop,
         container.scrollTop,
         toolbarHeight,
-        box.height,
-        container.scrollHeight - container.clientHeight,
+        extent.size,
+        maxOffset(),
       );
-      stopScroll.current?.();
-      stopScroll.current = animateScrollTo(container, target, scrollDurationMs);
+      stopScroll.current = animateScrollTo(container, estimate, scrollDurationMs, () => {
+        const landed = drawnBox();
+        if (landed === null) return;
+        const target = moduleScrollTarget(
+          landed.top,
+          container.scrollTop,
+          toolbarHeight,
+          landed.height,
+          maxOffset(),
+        );
+        if (Math.abs(target - container.scrollTop) > 1) {
+          stopScroll.current = animateScrollTo(container, target, settleDurationMs);
+        }
+      });
     },
-    [keys, toolbarHeight],
+    [keys, toolbarHeight, extentOf],
   );
 
   const getClosestModuleId = (ids: ReadonlySet<number>) =>
@@ -162,7 +211,6 @@ export function CourseDetailScreen() {
     void preloadSanitizer().catch(() => undefined);
     let isActive = true;
     let timer: ReturnType<typeof setTimeout> | undefined;
-    let stopWaiting: (() => void) | undefined;
     const frame = requestAnimationFrame(() => {
       store.get(courseDataProvider(courseId)).then(
         (data) => {
@@ -171,10 +219,7 @@ export function CourseDetailScreen() {
           trace(`Checking moduleIdToGoOnLoad=${value ?? 'null'} on load`);
           if (value === undefined || value === null || value <= 0) return;
           trace(`Scrolling to moduleIdToGoOnLoad=${value} on load`);
-          // The module to scroll to may not be drawn yet.
-          timer = setTimeout(() => {
-            stopWaiting = whenAllDrawn(() => scrollToModule(value));
-          }, firstScrollDelayMs);
+          timer = setTimeout(() => scrollToModule(value), firstScrollDelayMs);
         },
         () => undefined,
       );
@@ -183,7 +228,6 @@ export function CourseDetailScreen() {
       isActive = false;
       cancelAnimationFrame(frame);
       if (timer !== undefined) clearTimeout(timer);
-      stopWaiting?.();
       stopScroll.current?.();
     };
   }, []);
@@ -231,7 +275,7 @@ export function CourseDetailScreen() {
     );
   }
 
-  function coursePage(data: CourseContentsData) {
+  function coursePage(data: CoursePageData) {
     const rows = subtitleRows(data).map((row) => ({
       ...row,
       onTap: () => scrollToModule(row.id),
@@ -266,9 +310,7 @@ export function CourseDetailScreen() {
               style={{ flex: '1 1 0', minHeight: 0, overflowY: 'auto' }}
             >
               <CourseScrollRoot.Provider value={scrollRef}>
-                {/* Block flow, not a flex column: a module added below lays out alone, where a
-                    flex column would lay out every module above it again. */}
-                <div style={{ display: 'flow-root' }}>
+                <div>
                   <h1
                     style={{
                       margin: 0,
@@ -280,12 +322,32 @@ export function CourseDetailScreen() {
                   >
                     <BreakableText text={data.courseContents.name} />
                   </h1>
-                  <ModuleHeadingLevel.Provider value={2}>
-                    {moduleViews?.slice(0, leadingModules)}
-                  </ModuleHeadingLevel.Provider>
-                  {moduleViews?.slice(leadingModules)}
+                  {/* The modules near the screen only: a course may hold hundreds. */}
+                  <WindowedList
+                    as="div"
+                    handleRef={list}
+                    count={modules.length}
+                    scroller={scrollRef}
+                    overscan={moduleOverscan}
+                    rowKey={(index) =>
+                      moduleRowKey(
+                        modules[index],
+                        index,
+                        data.courseContents.main.modules[index]?.id ?? index,
+                      )
+                    }
+                    estimateRowPx={(index) => moduleEstimatePx(modules[index])}
+                    renderRow={(index) =>
+                      index < leadingModules ? (
+                        <ModuleHeadingLevel.Provider value={2}>
+                          {renderModule(index)}
+                        </ModuleHeadingLevel.Provider>
+                      ) : (
+                        renderModule(index)
+                      )
+                    }
+                  />
                   <div
-                    ref={tailRef}
                     style={{
                       height: courseTailHeight(rows.length > 0, bottomInset, scale),
                       flex: 'none',

@@ -21,8 +21,16 @@ export function cubicBezier(x1: number, y1: number, x2: number, y2: number) {
 
 const easeInOut = cubicBezier(0.42, 0, 0.58, 1);
 
-/** Scrolls `element` to `target` over `durationMs`; the returned function stops it. */
-export function animateScrollTo(element: HTMLElement, target: number, durationMs: number) {
+/**
+ * Scrolls `element` to `target` over `durationMs`, then calls `onDone`; the returned function
+ * stops it.
+ */
+export function animateScrollTo(
+  element: HTMLElement,
+  target: number,
+  durationMs: number,
+  onDone?: () => void,
+) {
   const start = element.scrollTop;
   const began = performance.now();
   let frame = 0;
@@ -30,6 +38,7 @@ export function animateScrollTo(element: HTMLElement, target: number, durationMs
     const progress = Math.min((now - began) / durationMs, 1);
     element.scrollTop = start + (target - start) * easeInOut(progress);
     if (progress < 1) frame = requestAnimationFrame(step);
+    else onDone?.();
   };
   frame = requestAnimationFrame(step);
   return () => cancelAnimationFrame(frame);

@@ -2,6 +2,7 @@ import { navigation } from '@core/navigation';
 import { invalidate, settledState } from '@core/state';
 import { SkeletonBox, SkeletonFade } from '@ds/content/Skeleton';
 import { Row } from '@ds/layout/Flex';
+import { useRowMemory, WindowedList } from '@ds/lists/WindowedList';
 import { usePalette } from '@ds/palette/appColors';
 import { cssColor } from '@ds/palette/color';
 import { assetUrl } from '@ds/palette/palette';
@@ -26,7 +27,6 @@ import {
   NewDot,
   useLearningSystemBars,
 } from '../LearningFrame';
-import { NearScreen } from '../NearScreen';
 import { clearAllSelections, LearningCategoryTabBar } from './LearningCategoryTabBar';
 import { buildLibraryRows, type LibraryRow } from './libraryRules';
 
@@ -213,11 +213,19 @@ export function LearningProductCardSkeleton() {
   );
 }
 
-type RowProps = { row: LibraryRow | null; isLoading: boolean; scroller: LearningScrollRef };
+type RowProps = { row: LibraryRow | null; isLoading: boolean };
 
-/** A depth-2 category at the left and its products scrolling sideways at the right. */
+// A product card is 120 w wide.
+const productCardEstimatePx = 120;
+// A row is 188 h high.
+const rowEstimatePx = 188;
+
+/**
+ * A depth-2 category at the left and its products scrolling sideways at the right, drawn near
+ * the screen only. Where the products stand sideways outlasts the row leaving the window.
+ */
 function LibraryRowView({ row, isLoading }: RowProps) {
-  const strip = useRef<HTMLDivElement>(null);
+  const offset = useRowMemory('sideways', () => 0);
   const products: readonly (CourseLibraryCategory | null)[] = row?.products ?? [null, null, null];
   return (
     <div
@@ -240,41 +248,48 @@ function LibraryRowView({ row, isLoading }: RowProps) {
         />
       </div>
       <div
-        ref={strip}
+        data-part="library-products"
+        onScroll={(event) => {
+          offset.current = event.currentTarget.scrollLeft;
+        }}
         style={{
           flex: 1,
           minWidth: 0,
           display: 'flex',
-          gap: w(10),
           overflowX: 'auto',
           paddingRight: w(20),
         }}
       >
-        {products.map((product, index) => (
-          <NearScreen
-            key={product?.id ?? `placeholder-${index}`}
-            root={strip}
-            marginPx={360}
-            axis="horizontal"
-            width={w(120)}
-            height={h(156)}
-          >
-            <SkeletonFade
-              isLoading={isLoading}
-              child={
-                product ? (
-                  <LearningProductCard
-                    thumbnail={product.thumbnailPath ?? ''}
-                    name={product.name}
-                    isNew={product.isNew}
-                    id={product.id}
-                  />
-                ) : undefined
-              }
-              placeholder={<LearningProductCardSkeleton />}
-            />
-          </NearScreen>
-        ))}
+        <WindowedList
+          as="div"
+          axis="horizontal"
+          count={products.length}
+          gap={w(10)}
+          initialOffset={offset.current}
+          rowKey={(index) => String(products[index]?.id ?? `placeholder-${index}`)}
+          estimateRowPx={productCardEstimatePx}
+          renderRow={(index) => {
+            const product = products[index] ?? null;
+            return (
+              <div style={{ width: w(120), height: h(156) }}>
+                <SkeletonFade
+                  isLoading={isLoading}
+                  child={
+                    product ? (
+                      <LearningProductCard
+                        thumbnail={product.thumbnailPath ?? ''}
+                        name={product.name}
+                        isNew={product.isNew}
+                        id={product.id}
+                      />
+                    ) : undefined
+                  }
+                  placeholder={<LearningProductCardSkeleton />}
+                />
+              </div>
+            );
+          }}
+        />
       </div>
     </div>
   );
@@ -290,7 +305,7 @@ function LibraryBody({ scroller }: { scroller: LearningScrollRef }) {
     return (
       <div data-part="library-loading" style={{ background: surface }}>
         {[0, 1, 2].map((index) => (
-          <LibraryRowView key={index} row={null} isLoading scroller={scroller} />
+          <LibraryRowView key={index} row={null} isLoading />
         ))}
       </div>
     );
@@ -312,17 +327,17 @@ function LibraryBody({ scroller }: { scroller: LearningScrollRef }) {
   const rows = buildLibraryRows(state.value, selection);
   return (
     <div data-part="library-rows" style={{ background: surface }}>
-      {rows.map((row) => (
-        <NearScreen
-          key={row.category.id}
-          root={scroller}
-          marginPx={600}
-          axis="vertical"
-          height={rowHeight()}
-        >
-          <LibraryRowView row={row} isLoading={false} scroller={scroller} />
-        </NearScreen>
-      ))}
+      <WindowedList
+        as="div"
+        count={rows.length}
+        scroller={scroller}
+        rowKey={(index) => String(rows[index]?.category.id ?? index)}
+        estimateRowPx={rowEstimatePx}
+        renderRow={(index) => {
+          const row = rows[index];
+          return row === undefined ? null : <LibraryRowView row={row} isLoading={false} />;
+        }}
+      />
       <div style={{ height: h(160) }} />
     </div>
   );

@@ -1,14 +1,15 @@
 import { navigation, useRouteArgs } from '@core/navigation';
+import { useStyleClasses } from '@ds/lists/styleClass';
+import { WindowedList } from '@ds/lists/WindowedList';
 import { usePalette } from '@ds/palette/appColors';
 import { cssColor } from '@ds/palette/color';
 import { h, r, w } from '@ds/tokens/scale';
 import { useTypography } from '@ds/tokens/scopes';
 import { textCss } from '@ds/typography/typography';
-import type { CourseLibraryCategory } from '@features/learning/data';
 import { learningCurriculumRoute, learningProductListRoute } from '@features/learning/routes';
 import { learningSelectedCategoryProvider } from '@features/learning/state';
 import { useAtomValue } from 'jotai';
-import { Fragment, useRef } from 'react';
+import { memo, useRef } from 'react';
 import {
   LearningAppBar,
   LearningAssistantStack,
@@ -26,82 +27,88 @@ export type LearningProductRowProps = {
   name: string;
   completion: number;
   isNew: boolean;
+  /** The list's classes, made once for all its rows. */
+  classes: ProductRowClasses;
 };
 
-/** A product with its progress; opens its curriculum. */
-export function LearningProductRow({
-  id,
-  thumbnail,
-  name,
-  completion,
-  isNew,
-}: LearningProductRowProps) {
+/** The classes of the product rows, made once per list: a series may hold hundreds. */
+function useProductRowClasses() {
   const typography = useTypography();
   const palette = usePalette();
-  return (
-    <button
-      type="button"
-      data-part="product-row"
-      onClick={() => void navigation.push(learningCurriculumRoute, id)}
-      style={{
-        position: 'relative',
-        width: '100%',
-        display: 'flex',
-        alignItems: 'center',
-        gap: w(14),
-        padding: `${h(14)} ${w(20)}`,
-        border: 'none',
-        background: cssColor(palette.learningSurface),
-        cursor: 'pointer',
-        textAlign: 'left',
-        boxSizing: 'border-box',
-      }}
-    >
-      <img
-        alt=""
-        src={thumbnail}
-        style={{
+  return useStyleClasses(
+    () =>
+      ({
+        row: {
+          position: 'relative',
+          width: '100%',
+          display: 'flex',
+          alignItems: 'center',
+          gap: w(14),
+          padding: `${h(14)} ${w(20)}`,
+          border: 'none',
+          background: cssColor(palette.learningSurface),
+          cursor: 'pointer',
+          textAlign: 'left',
+          boxSizing: 'border-box',
+        },
+        thumbnail: {
           width: w(64),
           height: w(64),
           objectFit: 'cover',
           borderRadius: r(10),
           flex: 'none',
           background: cssColor(palette.learningThumbFill),
-        }}
-      />
-      <div style={{ flex: 1, minWidth: 0, display: 'flex', flexDirection: 'column', gap: h(10) }}>
-        <span
-          style={{
-            ...textCss(typography.tolvaneSharpSansBold['14/20'], {
-              color: palette.learningTitleText,
-            }),
-            whiteSpace: 'nowrap',
-            overflow: 'hidden',
-            textOverflow: 'ellipsis',
-          }}
-        >
-          {name}
-        </span>
+        },
+        text: { flex: 1, minWidth: 0, display: 'flex', flexDirection: 'column', gap: h(10) },
+        name: {
+          ...textCss(typography.tolvaneSharpSansBold['14/20'], {
+            color: palette.learningTitleText,
+          }),
+          whiteSpace: 'nowrap',
+          overflow: 'hidden',
+          textOverflow: 'ellipsis',
+        },
+        divider: { height: 1, background: cssColor(palette.learningListDivider) },
+      }) as const,
+    [palette, typography],
+  );
+}
+
+type ProductRowClasses = ReturnType<typeof useProductRowClasses>;
+
+/** A product with its progress; opens its curriculum. */
+export const LearningProductRow = memo(function LearningProductRow({
+  id,
+  thumbnail,
+  name,
+  completion,
+  isNew,
+  classes,
+}: LearningProductRowProps) {
+  return (
+    <button
+      type="button"
+      data-part="product-row"
+      onClick={() => void navigation.push(learningCurriculumRoute, id)}
+      className={classes.row}
+    >
+      <img alt="" src={thumbnail} className={classes.thumbnail} />
+      <div className={classes.text}>
+        <span className={classes.name}>{name}</span>
         <ModuleProgressBar progress={completion} />
       </div>
       {isNew ? <NewDot /> : null}
     </button>
   );
-}
+});
 
-const rowOf = (product: CourseLibraryCategory) => (
-  <LearningProductRow
-    id={product.id}
-    thumbnail={product.thumbnailPath ?? ''}
-    name={product.name}
-    completion={product.completion}
-    isNew={product.isNew}
-  />
-);
+// A row is a 64 w picture with 14 h above and below it.
+const productRowEstimatePx = 92;
 
 function ProductListBody({ categoryId }: { categoryId: number }) {
   const typography = useTypography();
   const palette = usePalette();
+  const classes = useProductRowClasses();
   const surface = cssColor(palette.learningSurface);
   const tree = useLoadedTree();
   const selection = useAtomValue(learningSelectedCategoryProvider);
@@ -128,19 +135,32 @@ function ProductListBody({ categoryId }: { categoryId: number }) {
       </div>
     );
   }
+  const { products } = body;
   return (
     <div data-part="product-rows" style={{ background: surface }}>
-      {body.products.map((product, index) => (
-        <Fragment key={product.id}>
-          {index > 0 ? (
-            <div
-              data-part="product-divider"
-              style={{ height: 1, background: cssColor(palette.learningListDivider) }}
-            />
-          ) : null}
-          {rowOf(product)}
-        </Fragment>
-      ))}
+      <WindowedList
+        as="div"
+        count={products.length}
+        rowKey={(index) => String(products[index]?.id ?? index)}
+        estimateRowPx={productRowEstimatePx}
+        renderRow={(index) => {
+          const product = products[index];
+          if (product === undefined) return null;
+          return (
+            <>
+              {index > 0 ? <div data-part="product-divider" className={classes.divider} /> : null}
+              <LearningProductRow
+                id={product.id}
+                thumbnail={product.thumbnailPath ?? ''}
+                name={product.name}
+                completion={product.completion}
+                isNew={product.isNew}
+                classes={classes}
+              />
+            </>
+          );
+        }}
+      />
       {body.trailingSpace ? <div style={{ height: h(160) }} /> : null}
     </div>
   );

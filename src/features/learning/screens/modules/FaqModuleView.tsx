@@ -1,6 +1,7 @@
 // A list of questions the learner opens one by one; once each was opened the module completes.
 
 import { HtmlContent } from '@ds/html/HtmlContent';
+import { useRowMemory } from '@ds/lists/WindowedList';
 import { usePalette } from '@ds/palette/appColors';
 import { cssColor } from '@ds/palette/color';
 import { assetUrl } from '@ds/palette/palette';
@@ -8,7 +9,7 @@ import { h, w } from '@ds/tokens/scale';
 import { useTypography } from '@ds/tokens/scopes';
 import { textCss } from '@ds/typography/typography';
 import type { ModuleFaq } from '@features/learning/data';
-import { type ReactNode, useEffect, useRef, useState } from 'react';
+import { type ReactNode, useEffect, useState } from 'react';
 import { useCompletionGuard } from './completionRule';
 import { ModuleTitleText, modulePaddingH, useModuleBodyStyle } from './moduleParts';
 
@@ -77,7 +78,8 @@ export function FaqModuleView({ data }: { data: ModuleFaq }) {
   const guard = useCompletionGuard(data, 0, 'FAQ');
   const [expanded, setExpanded] = useState<ReadonlySet<number>>(new Set());
   // Kept in a ref as well, so the check on a tap sees that tap's item.
-  const viewed = useRef(new Set<number>());
+  // Items seen count while the module is out of the page's window too.
+  const viewed = useRowMemory('viewed', () => new Set<number>());
 
   const toggleItem = (index: number) => {
     setExpanded((open) => {

@@ -3,6 +3,7 @@
 import { useAccessibleName } from '@ds/a11y/accessibleNames';
 import { HtmlContent } from '@ds/html/HtmlContent';
 import { MaterialIcon } from '@ds/icons/MaterialIcon';
+import { useRowMemory } from '@ds/lists/WindowedList';
 import { usePalette } from '@ds/palette/appColors';
 import { cssColor } from '@ds/palette/color';
 import { h, r, w } from '@ds/tokens/scale';
@@ -11,7 +12,7 @@ import { textCss } from '@ds/typography/typography';
 import type { KvFlipCard, KvFlipCardItem } from '@features/learning/data';
 import { completeModule } from '@features/learning/state';
 import { useStore } from 'jotai';
-import { useRef, useState } from 'react';
+import { useState } from 'react';
 import { useTranslation } from 'react-i18next';
 import { ModuleTitleText, modulePaddingH } from './moduleParts';
 
@@ -170,7 +171,8 @@ export function FlipCardModuleView({ data }: { data: KvFlipCard }) {
   const typography = useTypography();
   const palette = usePalette();
   const store = useStore();
-  const flipped = useRef(new Set<number>());
+  // Cards flipped count while the module is out of the page's window too.
+  const flipped = useRowMemory('flipped', () => new Set<number>());
   const target = targetCardCount(data.items.length);
   const cards = shownItems(data.items);
   const layout = layoutTypeFor(cards.length);

@@ -1,5 +1,6 @@
 // A picture with markers that pop up once the view rests on screen; tapping every marker completes.
 
+import { useRowMemory } from '@ds/lists/WindowedList';
 import { usePalette } from '@ds/palette/appColors';
 import { cssColor } from '@ds/palette/color';
 import { assetUrl } from '@ds/palette/palette';
@@ -135,7 +136,8 @@ export function ImageHotspotModuleView({ data }: { data: ModuleImageHotspot }) {
   const guard = useCompletionGuard({ course: data.courseid, cmid: data.cmid }, 0, 'hotspot');
   const [revealed, setRevealed] = useState<ReadonlySet<number>>(new Set());
   const [selected, setSelected] = useState<Coordinate | undefined>(undefined);
-  const tapped = useRef(new Set<number>());
+  // Markers tapped count while the module is out of the page's window too.
+  const tapped = useRowMemory('tapped', () => new Set<number>());
   const [timer] = useState(
     () =>
       new RevealTimer(

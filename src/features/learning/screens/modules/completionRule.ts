@@ -3,9 +3,9 @@
 
 import { describeError } from '@core/http';
 import { logToDevConsole } from '@core/logger';
+import { useRowMemory } from '@ds/lists/WindowedList';
 import { completeModule } from '@features/learning/state';
 import { useStore } from 'jotai';
-import { useRef } from 'react';
 
 /** The visible fraction at which a view counts as seen. */
 export const completionThreshold = 0.5;
@@ -55,7 +55,7 @@ export class CompletionGuard {
 }
 
 /**
- * The completion guard of a view, kept for the view's life: `completeModule` of the module's
+ * The completion guard of a view, kept for the view's life (and its row's, in the page's window): `completeModule` of the module's
  * course after `delayMs`, under the kind label's failure line.
  */
 export function useCompletionGuard(
@@ -64,19 +64,21 @@ export function useCompletionGuard(
   kindLabel: string,
 ): CompletionGuard {
   const store = useStore();
-  const latest = useRef(module);
-  latest.current = module;
-  const guard = useRef<CompletionGuard | null>(null);
-  if (guard.current === null) {
-    guard.current = new CompletionGuard(
-      () =>
-        store.set(completeModule, {
-          courseId: latest.current.course,
-          cmid: latest.current.cmid,
-          delay: delayMs,
-        }),
-      kindLabel,
-    );
-  }
-  return guard.current;
+  // Kept with the module's row of the page's window: a module scrolled away and back neither
+  // sends its completion again nor forgets one under way.
+  const kept = useRowMemory<{ module: CompletableModule; guard: CompletionGuard | null }>(
+    'completion',
+    () => ({ module, guard: null }),
+  );
+  kept.current.module = module;
+  kept.current.guard ??= new CompletionGuard(
+    () =>
+      store.set(completeModule, {
+        courseId: kept.current.module.course,
+        cmid: kept.current.module.cmid,
+        delay: delayMs,
+      }),
+    kindLabel,
+  );
+  return kept.current.guard;
 }

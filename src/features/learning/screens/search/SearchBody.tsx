@@ -1,4 +1,5 @@
 import { Column } from '@ds/layout/Flex';
+import { WindowedList } from '@ds/lists/WindowedList';
 import { ServiceUnavailableView } from '@ds/pages/StatusPages';
 import { usePalette } from '@ds/palette/appColors';
 import { assetUrl } from '@ds/palette/palette';
@@ -9,8 +10,7 @@ import type { LearningSearchResult } from '@features/learning/data';
 import { type ReactNode, useRef } from 'react';
 import { useTranslation } from 'react-i18next';
 import type { LearningScrollRef } from '../LearningFrame';
-import { NearScreen } from '../NearScreen';
-import { SearchResultCard, SearchResultSkeleton } from './SearchResultCard';
+import { SearchResultCard, SearchResultSkeleton, useSearchCardClasses } from './SearchResultCard';
 import type { SearchScreenState } from './useLearningSearch';
 
 function RecentSearchRow({
@@ -106,6 +106,9 @@ function SearchNoResultView() {
   );
 }
 
+// A hit is a card 96 h high.
+const hitRowEstimatePx = 96;
+
 export type SearchBodyProps = {
   state: SearchScreenState;
   /** The page's scroller, which the hits are drawn near. */
@@ -136,6 +139,8 @@ export function SearchBody({
     retriedFailure.current = state;
     onTermSearched(state.searchedQuery);
   };
+  const cardClasses = useSearchCardClasses();
+  const hits = state.searchResults;
   const header = (
     <div
       data-part="search-result-header"
@@ -233,21 +238,21 @@ export function SearchBody({
       body = (
         <div>
           {header}
-          <div
-            data-part="search-results"
-            style={{ display: 'flex', flexDirection: 'column', gap: h(16), paddingBottom: h(40) }}
-          >
-            {state.searchResults.map((hit) => (
-              <NearScreen
-                key={hit.id}
-                root={scroller}
-                marginPx={600}
-                axis="vertical"
-                height={h(96)}
-              >
-                <SearchResultCard hit={hit} onBookmark={onBookmarkTapped} />
-              </NearScreen>
-            ))}
+          <div data-part="search-results" style={{ paddingBottom: h(40) }}>
+            <WindowedList
+              as="div"
+              count={hits.length}
+              gap={h(16)}
+              scroller={scroller}
+              rowKey={(index) => String(hits[index]?.id ?? index)}
+              estimateRowPx={hitRowEstimatePx}
+              renderRow={(index) => {
+                const hit = hits[index];
+                return hit === undefined ? null : (
+                  <SearchResultCard hit={hit} onBookmark={onBookmarkTapped} classes={cardClasses} />
+                );
+              }}
+            />
           </div>
         </div>
       );

@@ -1,0 +1,143 @@
+import { act, fireEvent, render, screen } from '@testing-library/react';
+import { useRef } from 'react';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { useRowMemory, WindowedList } from './WindowedList';
+
+const rowPx = 50;
+const viewportPx = 200;
+
+/** A scroller of 200 px with a header above the list; rows are 50 px (happy-dom lays out none). */
+function giveSizes() {
+  vi.spyOn(HTMLElement.prototype, 'clientHeight', 'get').mockImplementation(function (
+    this: HTMLElement,
+  ) {
+    return this.dataset.testid === 'scroller' ? viewportPx : 0;
+  });
+  vi.spyOn(HTMLElement.prototype, 'offsetHeight', 'get').mockImplementation(function (
+    this: HTMLElement,
+  ) {
+    return this.tagName === 'LI' ? rowPx : 0;
+  });
+}
+
+/** A row that remembers how often it was tapped, across leaving the window. */
+function Row({ index }: { index: number }) {
+  const taps = useRowMemory('taps', () => 0);
+  return (
+    <button type="button" onClick={() => (taps.current += 1)}>
+      {`Row ${index} tapped ${taps.current}`}
+    </button>
+  );
+}
+
+function List({ count, gap }: { count: number; gap?: string }) {
+  return (
+    <div data-testid="scroller" style={{ overflowY: 'auto', height: viewportPx }}>
+      <h1>Header</h1>
+      <WindowedList
+        label="rows"
+        count={count}
+        gap={gap}
+        rowKey={(index) => `row-${index}`}
+        estimateRowPx={rowPx}
+        overscan={2}
+        renderRow={(index) => <Row index={index} />}
+      />
+      <footer>Footer</footer>
+    </div>
+  );
+}
+
+function PageWithRef() {
+  const ref = useRef<HTMLDivElement>(null);
+  return (
+    <div ref={ref} data-testid="scroller" style={{ overflow: 'hidden' }}>
+      <WindowedList
+        count={500}
+        scroller={ref}
+        rowKey={String}
+        estimateRowPx={rowPx}
+        overscan={2}
+        renderRow={(index) => <span>{`Row ${index}`}</span>}
+      />
+    </div>
+  );
+}
+
+const scroller = () => screen.getByTestId('scroller');
+const drawn = () =>
+  screen.getAllByRole('listitem').map((item) => item.getAttribute('aria-posinset'));
+const spacer = (part: 'before' | 'after') =>
+  Number.parseFloat(
+    (document.querySelector(`[data-part="window-${part}"]`) as HTMLElement).style.height || '0',
+  );
+
+function scrollTo(top: number) {
+  act(() => {
+    scroller().scrollTop = top;
+    fireEvent.scroll(scroller());
+  });
+}
+
+describe('WindowedList', () => {
+  beforeEach(giveSizes);
+  afterEach(() => vi.restoreAllMocks());
+
+  it('draws the rows on screen and a few beyond, standing in for the rest with spacers', async () => {
+    render(<List count={1000} />);
+    // Four rows fill the 200 px: at rest only they are drawn.
+    expect(drawn()).toEqual(['1', '2', '3', '4']);
+    expect(screen.getAllByRole('listitem')[0]).toHaveAttribute('aria-setsize', '1000');
+    expect(spacer('before')).toBe(0);
+    expect(spacer('after')).toBe((1000 - 4) * rowPx);
+    expect(screen.getByText('Header')).toBeInTheDocument();
+    expect(screen.getByText('Footer')).toBeInTheDocument();
+
+    scrollTo(500 * rowPx);
+    // While it moves, the rows ahead of it are drawn further; behind it one row.
+    expect(drawn()).toEqual(['500', '501', '502', '503', '504', '505', '506']);
+    expect(spacer('before') + drawn().length * rowPx + spacer('after')).toBe(1000 * rowPx);
+    expect(screen.queryByText(/^Row 0 /)).toBeNull();
+    // At rest, the rows on screen.
+    await act(() => new Promise((resolve) => setTimeout(resolve, 300)));
+    expect(drawn()).toEqual(['501', '502', '503', '504']);
+    expect(spacer('before') + drawn().length * rowPx + spacer('after')).toBe(1000 * rowPx);
+    scrollTo(400 * rowPx);
+    expect(drawn()).toEqual(['399', '400', '401', '402', '403', '404', '405']);
+  });
+
+  it('keeps what a row remembers while it is out of the window', () => {
+    render(<List count={1000} />);
+    fireEvent.click(screen.getByText('Row 1 tapped 0'));
+    fireEvent.click(screen.getByText('Row 1 tapped 0'));
+    scrollTo(400 * rowPx);
+    expect(screen.queryByText(/^Row 1 /)).toBeNull();
+    scrollTo(0);
+    expect(screen.getByText('Row 1 tapped 2')).toBeInTheDocument();
+  });
+
+  it('draws a first batch while the scroller has no size yet', () => {
+    vi.spyOn(HTMLElement.prototype, 'clientHeight', 'get').mockReturnValue(0);
+    const { rerender } = render(<List count={150} />);
+    expect(drawn()).toHaveLength(20);
+    rerender(<List count={3} />);
+    expect(drawn()).toHaveLength(3);
+  });
+
+  it('counts the gap between rows into the extent', () => {
+    vi.spyOn(HTMLElement.prototype, 'getBoundingClientRect').mockImplementation(function (
+      this: HTMLElement,
+    ) {
+      const height = this.style.height === '10px' && this.style.width === '0px' ? 10 : 0;
+      return { top: 0, left: 0, width: 0, height } as DOMRect;
+    });
+    render(<List count={100} gap="10px" />);
+    const rows = drawn().length;
+    expect(spacer('after')).toBe((100 - rows) * (rowPx + 10));
+  });
+
+  it('finds a scroller given by ref once the page has laid it out', () => {
+    render(<PageWithRef />);
+    expect(drawn()).toHaveLength(4);
+  });
+});
