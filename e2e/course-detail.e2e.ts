@@ -37,16 +37,18 @@ const moduleSlot = (course: Locator, title: string) =>
 
 /** The share of the module's height inside the scroll area (none while it is not drawn). */
 async function visibleShare(course: Locator, title: string): Promise<number> {
-  const slot = moduleSlot(course, title);
-  // The page draws its modules near the screen only.
-  if ((await slot.count()) === 0) return 0;
-  return slot.locator('[data-visibility-key]').evaluate((element) => {
-    const area = element.closest('[data-part="course-scroll"]') as HTMLElement;
-    const box = element.getBoundingClientRect();
-    const view = area.getBoundingClientRect();
-    const visible = Math.min(box.bottom, view.bottom) - Math.max(box.top, view.top);
-    return Math.max(visible, 0) / box.height;
-  });
+  // The page draws its modules near the screen only: one not drawn (or just gone) shows nothing.
+  return moduleSlot(course, title)
+    .locator('[data-visibility-key]')
+    .evaluateAll((elements) => {
+      const element = elements[0];
+      const area = element?.closest('[data-part="course-scroll"]');
+      if (!element || !area) return 0;
+      const box = element.getBoundingClientRect();
+      const view = area.getBoundingClientRect();
+      const visible = Math.min(box.bottom, view.bottom) - Math.max(box.top, view.top);
+      return Math.max(visible, 0) / box.height;
+    });
 }
 
 /** Wheels the page until the module's top is `share` of its height above the area's bottom. */

@@ -222,7 +222,7 @@ const inAlert = (page: Page, key: string) => button(page.getByRole('alertdialog'
 async function openQuizBundle(page: Page): Promise<Locator> {
   const course = await openCourse(page, 121);
   const start = moduleCard(course, 'Objections check');
-  await start.scrollIntoViewIfNeeded();
+  await revealInCourse(start);
   await start.getByRole('button', { name: text('quiz_wrong_answer_popup_button_retry') }).tap();
   return activePage(page, '/learningQuizBundle');
 }
@@ -571,7 +571,7 @@ const rows: Record<string, Row> = {
   'a survey start card': opensOnePage('/learningSurveyBundle', async (page) => {
     const course = await openCourse(page, 106);
     const start = moduleCard(course, 'Watch survey');
-    await start.scrollIntoViewIfNeeded();
+    await revealInCourse(start);
     return start.getByRole('button', { name: 'Start the survey (4 questions)' });
   }),
   "the correct-answer popup's button": {

@@ -641,8 +641,18 @@ export async function wheelUntilDrawn(page: Page, scroller: Locator, target: Loc
   if (!area) throw new Error('no scroller');
   await page.mouse.move(area.x + area.width / 3, area.y + area.height / 2);
   for (let step = 0; step < 300; step++) {
-    const box = (await target.count()) > 0 ? await target.first().boundingBox() : null;
-    if (box !== null && box.y < area.y + area.height - 4) break;
+    // Read at once: a row drawn a moment ago may have left the window by now.
+    const box = await target.evaluateAll((elements) => {
+      const rect = elements[0]?.getBoundingClientRect();
+      return rect === undefined ? null : { top: rect.top, bottom: rect.bottom };
+    });
+    // Wheeled past it (a slow machine takes several wheel steps in one frame): back up.
+    if (box !== null && box.bottom <= area.y) {
+      await page.mouse.wheel(0, -30);
+      await page.waitForTimeout(40);
+      continue;
+    }
+    if (box !== null && box.top < area.y + area.height - 4) break;
     await page.mouse.wheel(0, 60);
     await page.waitForTimeout(40);
   }

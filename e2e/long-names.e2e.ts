@@ -7,6 +7,7 @@ import {
   type FakeBackend,
   openLogin,
   openSignUp,
+  revealInCourse,
   routerCall,
   signIn,
   test,
@@ -213,7 +214,7 @@ const routes: readonly Route[] = [
             ),
           })
           .first();
-        await start.scrollIntoViewIfNeeded();
+        await revealInCourse(start);
         await start.tap();
         const path = kind === 'quiz' ? '/learningQuizBundle' : '/learningSurveyBundle';
         return { shown: pageAt(page, path).getByRole('button').last() };

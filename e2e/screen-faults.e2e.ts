@@ -10,6 +10,7 @@ import {
   openCourse,
   openLogin,
   openTabSignedIn,
+  revealInCourse,
   signIn,
   test,
   text,
@@ -159,7 +160,7 @@ test("the course survey's failure toast shows above its button bar", async ({ pa
   await fake.fail({ path: 'wsfunction:kelmoraft_mod_feedback_process', code: 'forcedfailure' });
   const course = await openCourse(page, 106);
   const start = course.getByRole('button', { name: /^Start the survey/ }).first();
-  await start.scrollIntoViewIfNeeded();
+  await revealInCourse(start);
   await start.tap();
   const bundle = activePage(page, '/learningSurveyBundle');
   const action = bundle.locator('[data-part="survey-action"]');
@@ -188,7 +189,7 @@ test('an FAQ answer folds away over its 200 ms, as it unfolds', async ({ page })
   const course = await openCourse(page, 103);
   const faq = course.locator('[data-module-kind="faq"]');
   const item = faq.getByRole('button', { name: 'Is it water resistant?' });
-  await item.scrollIntoViewIfNeeded();
+  await revealInCourse(item);
   await item.click();
   const answer = faq.getByRole('region', { name: 'Is it water resistant?' });
   await expect(answer).toContainText('Yes, rated IP68.');
@@ -221,7 +222,7 @@ test('hotspot markers fade in linearly while they grow on ease-in-back, and the 
   const course = await openCourse(page, 102);
   const hotspot = course.locator('[data-visibility-key^="hotspot_"]');
   const markers = hotspot.getByRole('button', { name: /^Marker /, includeHidden: true });
-  await hotspot.scrollIntoViewIfNeeded();
+  await revealInCourse(hotspot);
   // They pop up one after another in a random order.
   for (let index = 0; index < 7; index++) {
     await expect(markers.nth(index)).toBeVisible({ timeout: 5000 });

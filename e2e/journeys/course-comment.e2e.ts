@@ -9,6 +9,7 @@ import {
   moduleCard,
   openCourseFromHome,
   restartApp,
+  revealInCourse,
   signInToHome,
   test,
 } from '../fixtures';
@@ -27,6 +28,7 @@ test('a comment sent and shown, the bookmark unchanged by it', async ({ page, fa
   await expect.poll(() => lmsCalls(fake, 'kelmoraft_user_set_bookmark_delete')).toHaveLength(1);
 
   const comment = moduleCard(course, unansweredCommentName);
+  await revealInCourse(comment);
   await comment.getByRole('textbox').fill(tip);
   await button(comment, 'button_submit').tap();
   await expect(comment.locator('[data-part="stored-comment"]')).toHaveText(tip);
@@ -46,7 +48,7 @@ test('a comment sent and shown, the bookmark unchanged by it', async ({ page, fa
     'aria-pressed',
     'false',
   );
-  await expect(
-    moduleCard(again, unansweredCommentName).locator('[data-part="stored-comment"]'),
-  ).toHaveText(tip);
+  const commentAgain = moduleCard(again, unansweredCommentName);
+  await revealInCourse(commentAgain);
+  await expect(commentAgain.locator('[data-part="stored-comment"]')).toHaveText(tip);
 });

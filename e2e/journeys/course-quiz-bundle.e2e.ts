@@ -10,6 +10,7 @@ import {
   moduleCard,
   openCourseFromHome,
   restartApp,
+  revealInCourse,
   signInToHome,
   test,
   text,
@@ -23,6 +24,7 @@ test('a quiz bundle finished, with its result on the course card', async ({ page
   await signInToHome(page);
   const course = await openCourseFromHome(page, courseId);
   const card = moduleCard(course, quiz.name);
+  await revealInCourse(card);
   await card.getByRole('button', { name: /^Start the quiz/ }).tap();
   await finishQuizBundle(page);
 
@@ -38,6 +40,7 @@ test('a quiz bundle finished, with its result on the course card', async ({ page
 
   await restartApp(page, '/homeContent');
   const again = moduleCard(await openCourseFromHome(page, courseId), quiz.name);
+  await revealInCourse(again);
   await button(again, 'quiz_result').tap();
   await expect(dialog).toContainText(text('quiz_result_time'));
   expect(await lmsCalls(fake, 'kelmoraft_mod_quiz_finish')).toHaveLength(1);

@@ -15,6 +15,7 @@ import {
   moduleCard,
   openCourseFromHome,
   restartApp,
+  revealInCourse,
   signInToHome,
   test,
   text,
@@ -38,20 +39,23 @@ test('a course read to 100 %: every module completes once, and the course shows 
   await expect(courseCompletion(page1)).toHaveAttribute('aria-valuenow', '0');
 
   for (const module of seenModules) {
-    await page1.locator(`[data-module-cmid="${module.cmid}"]`).scrollIntoViewIfNeeded();
+    await revealInCourse(page1.locator(`[data-module-cmid="${module.cmid}"]`));
     await expect.poll(() => completedCmids(fake)).toContain(String(module.cmid));
   }
 
   const inline = moduleCard(page1, text('quiz_start_quiz')).filter({ hasText: '90 Hz' });
+  await revealInCourse(inline);
   await inline.getByRole('button', { name: 'True', exact: true }).tap();
   await button(page.getByRole('dialog'), 'quiz_correct_answer_popup_button_complete').tap();
 
   const start = moduleCard(page1, bundleQuiz.name);
+  await revealInCourse(start);
   await start.getByRole('button', { name: /^Start the quiz/ }).tap();
   await finishQuizBundle(page);
   await expect(activePage(page, '/learningCourseDetail')).toBeVisible();
 
   const comment = moduleCard(page1, unansweredCommentName);
+  await revealInCourse(comment);
   await comment.getByRole('textbox').fill('Let them hold it.');
   await button(comment, 'button_submit').tap();
   await expect(comment.locator('[data-part="stored-comment"]')).toHaveText('Let them hold it.');
@@ -69,8 +73,8 @@ test('a course read to 100 %: every module completes once, and the course shows 
   );
   const again = await openCourseFromHome(page, courseId);
   await expect(courseCompletion(again)).toHaveAttribute('aria-valuenow', '100');
-  await expect(
-    moduleCard(again, unansweredCommentName).getByRole('button', { name: 'Completed' }),
-  ).toBeDisabled();
+  const commentAgain = moduleCard(again, unansweredCommentName);
+  await revealInCourse(commentAgain);
+  await expect(commentAgain.getByRole('button', { name: 'Completed' })).toBeDisabled();
   expect((await completedCmids(fake)).sort()).toEqual(every);
 });

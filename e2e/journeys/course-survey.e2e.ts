@@ -11,6 +11,7 @@ import {
   moduleCard,
   openCourseFromHome,
   restartApp,
+  revealInCourse,
   signInToHome,
   test,
 } from '../fixtures';
@@ -31,6 +32,7 @@ test('a course survey answered and sent once, shown as submitted after a restart
   await signInToHome(page);
   const course = await openCourseFromHome(page, courseId);
   const card = moduleCard(course, survey.name);
+  await revealInCourse(card);
   await card.getByRole('button', { name: /^Start the survey/ }).tap();
 
   const bundle = activePage(page, '/learningSurveyBundle');
@@ -62,6 +64,7 @@ test('a course survey answered and sent once, shown as submitted after a restart
 
   await restartApp(page, '/homeContent');
   const again = moduleCard(await openCourseFromHome(page, courseId), survey.name);
+  await revealInCourse(again);
   await expect(button(again, 'button_submitted')).toBeDisabled();
   expect(await lmsCalls(fake, submitFunction)).toHaveLength(1);
   expect(await surveyCompletions()).toHaveLength(1);

@@ -306,6 +306,17 @@ export function WindowedList({
           start: 0,
           end: 0,
         }));
+  // A list mounted with an offset puts its scroller back there once its spacers give the room:
+  // the virtualizer's own attempt comes while nothing is drawn yet and stops at the start.
+  const pendingOffset = useRef(initialOffset);
+  useLayoutEffect(() => {
+    const wanted = pendingOffset.current;
+    const element = scrollElement();
+    if (wanted === undefined || !isMeasured || !element) return;
+    pendingOffset.current = undefined;
+    if (isVertical) element.scrollTop = wanted;
+    else element.scrollLeft = wanted;
+  });
   const first = items[0];
   const last = items[items.length - 1];
   const total = virtualizer.getTotalSize();
