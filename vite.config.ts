@@ -47,11 +47,6 @@ export default defineConfig(({ mode }) => {
               test: /[\\/]src[\\/]design_system[\\/]html[\\/]sanitizeHtml\.ts$/,
               sideEffects: false,
             },
-            // The long-list wrapper and its package stay with the screens that show long lists.
-            {
-              test: /[\\/]src[\\/]design_system[\\/]lists[\\/]VirtualList\.tsx$/,
-              sideEffects: false,
-            },
           ],
         },
         input: {

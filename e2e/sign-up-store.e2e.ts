@@ -2,9 +2,11 @@ import type { Locator, Page } from '@playwright/test';
 import {
   activePage,
   expect,
+  expectRowCount,
   type FakeBackend,
   openSignUp,
   readPreferences,
+  rowAt,
   test,
   text,
 } from './fixtures';
@@ -91,7 +93,10 @@ test('with an affiliation code: the code, its partner stores by the code, channe
   // The first block of 10 says more follow: the rest of the code's stores come in.
   await scrollToListEnd(page, storePage);
   await expect(storePage.getByRole('button', { name: 'Partner Mobile Nottingham' })).toBeVisible();
-  await expect(storeRows(storePage)).toHaveCount(12);
+  // All twelve are held, Nottingham last; the list draws the rows on screen.
+  const storeList = storePage.getByRole('list', { name: text('login_affiliation_select_store') });
+  await expectRowCount(storeList, 12);
+  await expect(rowAt(storeList, 12)).toHaveText('Partner Mobile Nottingham');
 
   const search = storePage.getByLabel(text('login_affiliation_select_store_hint'));
   await search.fill('man');

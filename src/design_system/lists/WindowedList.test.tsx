@@ -1,17 +1,20 @@
 import { act, fireEvent, render, screen } from '@testing-library/react';
-import { useRef } from 'react';
+import { createRef, useRef } from 'react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { useRowMemory, WindowedList } from './WindowedList';
+import { useRowMemory, WindowedList, type WindowedListHandle } from './WindowedList';
 
 const rowPx = 50;
 const viewportPx = 200;
 
-/** A scroller of 200 px with a header above the list; rows are 50 px (happy-dom lays out none). */
+/**
+ * A scroller of 200 px (the page's, with a header above the list, or the list's own); rows are
+ * 50 px (happy-dom lays out none).
+ */
 function giveSizes() {
   vi.spyOn(HTMLElement.prototype, 'clientHeight', 'get').mockImplementation(function (
     this: HTMLElement,
   ) {
-    return this.dataset.testid === 'scroller' ? viewportPx : 0;
+    return isScroller(this) ? viewportPx : 0;
   });
   vi.spyOn(HTMLElement.prototype, 'offsetHeight', 'get').mockImplementation(function (
     this: HTMLElement,
@@ -48,6 +51,30 @@ function List({ count, gap }: { count: number; gap?: string }) {
   );
 }
 
+/** The list on a scroller of its own, as the pickers under their search fields have it. */
+function OwnScrollerList({
+  count,
+  estimateRowPx = rowPx,
+  onScroll,
+}: {
+  count: number;
+  estimateRowPx?: number;
+  onScroll?: (position: number, maxExtent: number) => void;
+}) {
+  return (
+    <WindowedList
+      hasOwnScroller
+      hasFixedRowSize
+      label="stores"
+      count={count}
+      rowKey={String}
+      estimateRowPx={estimateRowPx}
+      renderRow={(index) => <span>Row {index}</span>}
+      onScroll={onScroll}
+    />
+  );
+}
+
 function PageWithRef() {
   const ref = useRef<HTMLDivElement>(null);
   return (
@@ -64,7 +91,10 @@ function PageWithRef() {
   );
 }
 
-const scroller = () => screen.getByTestId('scroller');
+const isScroller = (element: HTMLElement) =>
+  element.dataset.testid === 'scroller' || element.classList.contains('ds-scroll-y');
+const scroller = () => screen.queryByTestId('scroller') ?? ownScroller();
+const ownScroller = () => screen.getByRole('list').parentElement?.parentElement as HTMLElement;
 const drawn = () =>
   screen.getAllByRole('listitem').map((item) => item.getAttribute('aria-posinset'));
 const spacer = (part: 'before' | 'after') =>
@@ -81,7 +111,10 @@ function scrollTo(top: number) {
 
 describe('WindowedList', () => {
   beforeEach(giveSizes);
-  afterEach(() => vi.restoreAllMocks());
+  afterEach(() => {
+    vi.restoreAllMocks();
+    vi.unstubAllGlobals();
+  });
 
   it('draws the rows on screen and a few beyond, standing in for the rest with spacers', async () => {
     render(<List count={1000} />);
@@ -116,11 +149,14 @@ describe('WindowedList', () => {
     expect(screen.getByText('Row 1 tapped 2')).toBeInTheDocument();
   });
 
-  it('draws a first batch while the scroller has no size yet', () => {
+  it.each([
+    ['a scroller of the page', List],
+    ['its own scroller', OwnScrollerList],
+  ])('draws a first batch while %s has no size yet', (_, Kind) => {
     vi.spyOn(HTMLElement.prototype, 'clientHeight', 'get').mockReturnValue(0);
-    const { rerender } = render(<List count={150} />);
+    const { rerender } = render(<Kind count={150} />);
     expect(drawn()).toHaveLength(20);
-    rerender(<List count={3} />);
+    rerender(<Kind count={3} />);
     expect(drawn()).toHaveLength(3);
   });
 
@@ -139,5 +175,70 @@ describe('WindowedList', () => {
   it('finds a scroller given by ref once the page has laid it out', () => {
     render(<PageWithRef />);
     expect(drawn()).toHaveLength(4);
+  });
+
+  describe('on a scroller of its own', () => {
+    it('keeps only the rows on screen in the page and reports the scroll', () => {
+      vi.spyOn(HTMLElement.prototype, 'scrollHeight', 'get').mockReturnValue(7500);
+      const onScroll = vi.fn();
+      render(<OwnScrollerList count={150} onScroll={onScroll} />);
+      // Four rows fill the 200 px; never the whole list is drawn.
+      const rows = screen.getAllByRole('listitem');
+      expect(rows.length).toBeGreaterThanOrEqual(4);
+      expect(rows.length).toBeLessThanOrEqual(4 + 2 * 4 + 1);
+      expect(screen.getByText('Row 3')).toBeInTheDocument();
+      expect(screen.queryByText('Row 100')).toBeNull();
+      // The list tells its whole length to assistive technology.
+      expect(screen.getAllByRole('listitem')[0]).toHaveAttribute('aria-setsize', '150');
+
+      scrollTo(5000);
+      expect(screen.getByText('Row 100')).toBeInTheDocument();
+      expect(screen.queryByText('Row 0')).toBeNull();
+      expect(onScroll).toHaveBeenLastCalledWith(5000, 7300);
+    });
+
+    it('reports again when new rows come, so a list that does not fill it can ask for more', () => {
+      vi.spyOn(HTMLElement.prototype, 'scrollHeight', 'get').mockReturnValue(150);
+      const onScroll = vi.fn();
+      const { rerender } = render(<OwnScrollerList count={0} onScroll={onScroll} />);
+      expect(onScroll).not.toHaveBeenCalled();
+      rerender(<OwnScrollerList count={3} onScroll={onScroll} />);
+      expect(onScroll).toHaveBeenCalledTimes(1);
+      expect(onScroll).toHaveBeenLastCalledWith(0, -50);
+      rerender(<OwnScrollerList count={5} onScroll={onScroll} />);
+      expect(onScroll).toHaveBeenCalledTimes(2);
+    });
+
+    it('places rows of a fixed size by that size, again when it changes', () => {
+      // Drawn rows lay out at 50 px and, with no resize observer to wait for, would be measured
+      // at once; the fixed size is what places them.
+      vi.stubGlobal('ResizeObserver', undefined);
+      const { rerender } = render(<OwnScrollerList count={100} estimateRowPx={40} />);
+      expect(drawn()).toHaveLength(5);
+      scrollTo(40 * 40);
+      const placedBy = (px: number) => {
+        expect(spacer('before')).toBe((Number(drawn()[0]) - 1) * px);
+        expect(spacer('before') + drawn().length * px + spacer('after')).toBe(100 * px);
+      };
+      placedBy(40);
+      // A new scale gives a new size.
+      rerender(<OwnScrollerList count={100} estimateRowPx={60} />);
+      placedBy(60);
+    });
+
+    it('hands out its scroller', () => {
+      const handle = createRef<WindowedListHandle>();
+      render(
+        <WindowedList
+          hasOwnScroller
+          count={3}
+          rowKey={String}
+          estimateRowPx={rowPx}
+          renderRow={String}
+          handleRef={handle}
+        />,
+      );
+      expect(handle.current?.scroller).toBe(ownScroller());
+    });
   });
 });

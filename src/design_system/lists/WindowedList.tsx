@@ -10,6 +10,7 @@ import {
   type ReactNode,
   type Ref,
   type RefObject,
+  useCallback,
   useContext,
   useEffect,
   useImperativeHandle,
@@ -29,6 +30,8 @@ export type WindowedListHandle = {
    * drawn before, estimated for one never drawn.
    */
   rowExtent(index: number): { start: number; size: number } | undefined;
+  /** The element the list scrolls in, while mounted. */
+  readonly scroller: HTMLElement | null;
 };
 
 export type WindowedListProps = {
@@ -39,8 +42,23 @@ export type WindowedListProps = {
   renderRow: (index: number) => ReactNode;
   /** A row's size (px along the axis) until it has been drawn and measured. */
   estimateRowPx: number | ((index: number) => number);
+  /**
+   * Every row is exactly `estimateRowPx` along the axis (rows of a fixed height): rows are
+   * placed by it and never measured, whose sizes would come rounded to whole px.
+   */
+  hasFixedRowSize?: boolean;
   /** The scrolling element the list moves in; by default its nearest scrolling ancestor. */
   scroller?: RefObject<HTMLElement | null>;
+  /**
+   * A vertical list that scrolls in an element of its own, taking what its column leaves (a
+   * picker under a search field that stays put), in place of a scroller of the page.
+   */
+  hasOwnScroller?: boolean;
+  /**
+   * Its own scroller's position and maximum extent in px, after each scroll and after a change
+   * of rows or of the scroller's size: a list that no longer fills it cannot be scrolled on.
+   */
+  onScroll?: (position: number, maxExtent: number) => void;
   axis?: 'vertical' | 'horizontal';
   /** The space between two rows, as a CSS length (design units follow the scale). */
   gap?: string;
@@ -170,7 +188,7 @@ function observeWhatComesBefore(list: HTMLElement, scroller: HTMLElement, onChan
 
 /**
  * A list that draws only its rows near the screen, inside a scroller of the page (which may hold
- * more above and below it). Rows keep their own flow and size: the ones before and after the
+ * more above and below it) or one of its own. Rows keep their own flow and size: the ones before and after the
  * window are stood in for by two spacers of their measured (or estimated) sizes, so the
  * scroller's extent, position and pull to refresh behave as with every row drawn, and the
  * browser's scroll anchoring keeps the rows on screen still while sizes settle. Range, overscan
@@ -181,7 +199,10 @@ export function WindowedList({
   rowKey,
   renderRow,
   estimateRowPx,
+  hasFixedRowSize = false,
   scroller,
+  hasOwnScroller = false,
+  onScroll,
   axis = 'vertical',
   gap,
   overscan = 4,
@@ -194,6 +215,7 @@ export function WindowedList({
   handleRef,
 }: WindowedListProps) {
   const wrapper = useRef<HTMLDivElement | null>(null);
+  const ownScroller = useRef<HTMLDivElement | null>(null);
   const gapProbe = useRef<HTMLDivElement | null>(null);
   const [memory] = useState(() => new Map<string, Map<string, { current: unknown }>>());
   const scopes = useRef(new Map<string, RowScope>());
@@ -206,6 +228,7 @@ export function WindowedList({
   // the list.
   const foundScroller = useRef<HTMLElement | null>(null);
   const scrollElement = () => {
+    if (hasOwnScroller) return ownScroller.current;
     if (scroller?.current) return scroller.current;
     const known = foundScroller.current;
     if (known?.isConnected && wrapper.current && known.contains(wrapper.current)) return known;
@@ -243,6 +266,14 @@ export function WindowedList({
     ...(initialOffset === undefined ? {} : { initialOffset }),
   });
   instance.current = virtualizer;
+  // A new fixed size (the scale changed) places every row again.
+  const fixedRowPx = hasFixedRowSize && typeof estimateRowPx === 'number' ? estimateRowPx : null;
+  const placedRowPx = useRef(fixedRowPx);
+  useLayoutEffect(() => {
+    if (placedRowPx.current === fixedRowPx) return;
+    placedRowPx.current = fixedRowPx;
+    virtualizer.measure();
+  }, [fixedRowPx, virtualizer]);
   // Sizes that settle above the rows on screen are the browser's scroll anchoring's to follow:
   // the spacers are in the flow, so a second correction would move the rows.
   virtualizer.shouldAdjustScrollPositionOnItemSizeChange = () => false;
@@ -284,6 +315,19 @@ export function WindowedList({
     if (virtualizer.scrollElement !== scrollElement()) redraw();
   });
 
+  const latestOnScroll = useRef(onScroll);
+  latestOnScroll.current = onScroll;
+  const report = useCallback(() => {
+    const element = ownScroller.current;
+    if (!element) return;
+    latestOnScroll.current?.(element.scrollTop, element.scrollHeight - element.clientHeight);
+  }, []);
+  // New rows or a new size may leave a list that no longer fills its scroller.
+  const viewportPx = rect?.height ?? 0;
+  useEffect(() => {
+    if (hasOwnScroller && viewportPx > 0 && count > 0) report();
+  }, [hasOwnScroller, count, viewportPx, report]);
+
   useImperativeHandle(handleRef, () => ({
     scrollToIndex: (index, align = 'start') => virtualizer.scrollToIndex(index, { align }),
     isDrawn: (index) => virtualizer.getVirtualItems().some((item) => item.index === index),
@@ -292,6 +336,9 @@ export function WindowedList({
       virtualizer.getTotalSize();
       const item = virtualizer.measurementsCache[index];
       return item === undefined ? undefined : { start: item.start, size: item.size };
+    },
+    get scroller() {
+      return scrollElement();
     },
   }));
 
@@ -334,7 +381,7 @@ export function WindowedList({
     return scope;
   };
 
-  return (
+  const windowed = (
     <div
       ref={wrapper}
       style={{
@@ -370,7 +417,7 @@ export function WindowedList({
           return (
             <Row
               key={key}
-              ref={virtualizer.measureElement}
+              ref={hasFixedRowSize ? undefined : virtualizer.measureElement}
               data-index={item.index}
               {...(Row === 'li' ? { 'aria-posinset': item.index + 1, 'aria-setsize': count } : {})}
               className={rowClassName?.(item.index)}
@@ -384,6 +431,17 @@ export function WindowedList({
         })}
       </List>
       <div aria-hidden="true" data-part="window-after" style={length(after)} />
+    </div>
+  );
+  if (!hasOwnScroller) return windowed;
+  return (
+    <div
+      ref={ownScroller}
+      className="ds-scroll-y"
+      onScroll={report}
+      style={{ flex: '1 1 auto', minHeight: 0, position: 'relative' }}
+    >
+      {windowed}
     </div>
   );
 }

@@ -1,5 +1,5 @@
 import { useRouteArgs, useScreenContext } from '@core/navigation';
-import { VirtualList, type VirtualListHandle } from '@ds/lists/VirtualList';
+import { WindowedList, type WindowedListHandle } from '@ds/lists/WindowedList';
 import { usePalette } from '@ds/palette/appColors';
 import { SearchField } from '@ds/search/SearchField';
 import { h, w } from '@ds/tokens/scale';
@@ -13,7 +13,7 @@ import { useEffect, useMemo, useRef, useState } from 'react';
 import { useTranslation } from 'react-i18next';
 import { SignUpHeading, SignUpPage, useSignUpBack } from '../signUpEntry/signUpPage';
 import { countryScreenIds, selectCountry } from './countryStoreFlow';
-import { CountryListItem } from './listRows';
+import { CountryListItem, usePickerRows } from './listRows';
 import { scrollToTop } from './scrollToTop';
 
 /** The filter follows the field this long after its last change. */
@@ -29,8 +29,6 @@ export function shownCountries(
   );
 }
 
-export const listRowHeight = h(52);
-
 /** The country list of sign-up, single sign-on and find id; the origin decides the tap. */
 export function CountrySelectScreen() {
   const from = useRouteArgs<CountrySelectScreenFrom>();
@@ -44,8 +42,9 @@ export function CountrySelectScreen() {
   const [filter, setFilter] = useState('');
   const latestText = useRef('');
   const debounce = useRef<ReturnType<typeof setTimeout> | undefined>(undefined);
-  const list = useRef<VirtualListHandle>(null);
+  const list = useRef<WindowedListHandle>(null);
   const onBack = useSignUpBack(countryScreenIds[from]);
+  const rows = usePickerRows();
 
   useEffect(
     () => () => {
@@ -70,7 +69,7 @@ export function CountrySelectScreen() {
 
   const clear = () => {
     changeText('');
-    const element = list.current?.element;
+    const element = list.current?.scroller;
     if (element) scrollToTop(element, 100);
   };
 
@@ -103,11 +102,12 @@ export function CountrySelectScreen() {
           {t('store_list_empty_msg_1')}
         </p>
       ) : (
-        <VirtualList
+        <WindowedList
+          hasOwnScroller
           handleRef={list}
           label={t('login_affiliation_select_country')}
-          itemCount={shown.length}
-          rowHeight={listRowHeight}
+          count={shown.length}
+          {...rows}
           rowKey={(index) => shown[index]?.cntryCode ?? String(index)}
           renderRow={(index) => {
             const country = shown[index];

@@ -1,6 +1,6 @@
 import { useRouteArgs, useScreenContext } from '@core/navigation';
 import { loadingStateProvider } from '@core/state';
-import { VirtualList } from '@ds/lists/VirtualList';
+import { WindowedList } from '@ds/lists/WindowedList';
 import { usePalette } from '@ds/palette/appColors';
 import { SearchField } from '@ds/search/SearchField';
 import { h, w } from '@ds/tokens/scale';
@@ -15,9 +15,8 @@ import { useAtomValue, useStore } from 'jotai';
 import { useEffect, useState } from 'react';
 import { useTranslation } from 'react-i18next';
 import { SignUpHeading, SignUpPage, useSignUpBack } from '../signUpEntry/signUpPage';
-import { listRowHeight } from './CountrySelectScreen';
 import { selectStore } from './countryStoreFlow';
-import { StoreListItem } from './listRows';
+import { StoreListItem, usePickerRows } from './listRows';
 import { StorePager, storeKeyOptionFor } from './storePaging';
 
 /** The server-paged stores of a country code or an affiliation code, with a server search. */
@@ -41,6 +40,7 @@ export function StoreSelectScreen() {
   const isLoading = useAtomValue(loadingStateProvider);
   const [text, setText] = useState('');
   const onBack = useSignUpBack('KIV-FO-Store01');
+  const rows = usePickerRows();
 
   useEffect(() => () => pager.dispose(), [pager]);
 
@@ -86,10 +86,11 @@ export function StoreSelectScreen() {
           <p style={{ margin: 0, ...emptyText }}>{t('store_list_empty_msg_2')}</p>
         </div>
       ) : (
-        <VirtualList
+        <WindowedList
+          hasOwnScroller
           label={t('login_affiliation_select_store')}
-          itemCount={stores.length}
-          rowHeight={listRowHeight}
+          count={stores.length}
+          {...rows}
           rowKey={(index) => `${index}:${stores[index]?.storeUid ?? ''}`}
           renderRow={(index) => {
             const item = stores[index];

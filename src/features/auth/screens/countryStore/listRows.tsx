@@ -1,7 +1,8 @@
+import { styleClass } from '@ds/lists/styleClass';
 import { usePalette } from '@ds/palette/appColors';
 import { assetUrl } from '@ds/palette/palette';
-import { w } from '@ds/tokens/scale';
-import { useTypography } from '@ds/tokens/scopes';
+import { h, w } from '@ds/tokens/scale';
+import { useFormFactorScope, useTypography } from '@ds/tokens/scopes';
 import { textCss } from '@ds/typography/typography';
 import type { CountryData, StoreData } from '@features/auth/data/signUpModels';
 import { type ReactNode, useState } from 'react';
@@ -56,6 +57,20 @@ export function HighlightKeywordText({ text, keyword }: { text: string; keyword:
 }
 
 const fallbackFlag = 'assets/icon/icon.png';
+
+// Every row of both pickers is this tall, in design units (height-scaled).
+const rowHeightUnits = 52;
+
+/** The pickers' rows for their windowed list: all of one height, placed by it. */
+export function usePickerRows() {
+  const { scale } = useFormFactorScope();
+  const rowClass = styleClass({ height: h(rowHeightUnits), overflow: 'hidden' });
+  return {
+    rowClassName: () => rowClass,
+    estimateRowPx: rowHeightUnits * scale.h,
+    hasFixedRowSize: true,
+  } as const;
+}
 
 function RowButton({ onTap, children }: { onTap: () => void; children: ReactNode }) {
   return (
