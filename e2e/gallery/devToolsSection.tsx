@@ -9,7 +9,7 @@ import { createMemorySecureBackend } from '@core/platform/secureBackend';
 import { installPlatformServices } from '@core/platform/services';
 import { AppPreferences, installStores, SecureStorage } from '@core/storage';
 import { DevToolsTab } from '@dev/devTools/DevToolsTab';
-import { installPluginPorts } from '@plugins/kbrCommonPlugin';
+import { installPluginPorts } from '@plugins/pluginPorts';
 import { I18nextProvider } from 'react-i18next';
 
 export function prepareDevToolsGallery(): void {

@@ -27,9 +27,8 @@ import {
   secureStoreName,
 } from '@core/storage';
 import { type SystemBarStyle, setSystemBarStyleSink } from '@ds/content/systemBars';
-import { installPluginPorts } from '@plugins/kbrCommonPlugin';
+import { installPluginPorts } from '@plugins/pluginPorts';
 import { appBasePath } from './router/basePath';
-import { openDeveloperStartPage } from './router/startLocation';
 import { loginIdRoute } from './routes/routeTable';
 
 const isNative = () => Capacitor.isNativePlatform();
@@ -147,11 +146,12 @@ export async function main(attachRoot: () => Promise<void>): Promise<void> {
   }
   // With developer tools, an address that names a developer page opens it after the splash.
   if (__DEV_TOOLS__ && buildConfig.devToolsEnabled) {
-    try {
-      openDeveloperStartPage(startAddress, appBasePath(startAddress));
-    } catch (error) {
-      handleAppError(error);
-    }
+    // In a chunk of its own: the first chunk of a build without the tools does not carry it.
+    void import('./router/startLocation')
+      .then(({ openDeveloperStartPage }) =>
+        openDeveloperStartPage(startAddress, appBasePath(startAddress)),
+      )
+      .catch(handleAppError);
   }
   // Whatever failed above, the user gets the app rather than a splash that never ends.
   try {

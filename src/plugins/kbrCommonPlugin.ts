@@ -1,7 +1,6 @@
 import { Capacitor, type PluginListenerHandle, registerPlugin, WebPlugin } from '@capacitor/core';
 import { joinPath } from '@core/platform/files';
 import { platformServices } from '@core/platform/services';
-import { installLangDirectoryPort } from '@core/ports';
 
 const channelPrefix = 'tolvane.plugin';
 const pluginName = 'kbr_common_plugin';
@@ -155,9 +154,4 @@ export function kbrCommonPlugin(): KbrCommonPlugin {
     }
   }
   return instance;
-}
-
-/** Answers core's ports that the native plugin serves (the language-pack folder). */
-export function installPluginPorts(): void {
-  installLangDirectoryPort(() => kbrCommonPlugin().langDirectoryPath());
 }

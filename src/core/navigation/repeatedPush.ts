@@ -1,7 +1,7 @@
 // Drops the second push of a page that a double tap asks for while the first one is coming in.
 
 import { afterFrame } from '../lifecycle/afterFrame';
-import { deepEquals } from '../model';
+import { deepEquals } from '../model/equality';
 import type { AppRouter } from './navigator';
 import { transitionMs } from './transitions';
 import type { RouteDef } from './types';

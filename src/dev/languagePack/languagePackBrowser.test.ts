@@ -28,7 +28,7 @@ afterAll(() => server.close());
 it('installs a pack whose tables the translation loader then reads', async () => {
   const { createCapacitorFileSystem } = await import('@core/platform/files');
   const { installPlatformServices } = await import('@core/platform/services');
-  const { installPluginPorts } = await import('@plugins/kbrCommonPlugin');
+  const { installPluginPorts } = await import('@plugins/pluginPorts');
   const { loadTranslationTable, langPackSource } = await import('@core/i18n/localization');
   const { LanguagePackDownloader } = await import('./languagePack');
   installPlatformServices({ fileSystem: createCapacitorFileSystem() });
