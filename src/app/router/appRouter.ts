@@ -13,7 +13,7 @@ export const initialLocation = splashRoute.path;
  */
 export function appRedirect(location: string): string | null {
   if (location === loginIdRoute.path) hideLoadingAfterFrame(getAppStore());
-  return debugRouteAlias(location) ?? null;
+  return __DEV_TOOLS__ ? (debugRouteAlias(location) ?? null) : null;
 }
 
 export function createAppRouter(): AppRouter {

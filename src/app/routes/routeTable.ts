@@ -60,7 +60,8 @@ export const shellBranches: readonly (readonly RouteDef[])[] = [
   [learningContentRoute, learningProductListRoute],
   [coachContentRoute],
   [retailContentRoute],
-  [myContentRoute, ...catalogueRoutes()],
+  // The constant leaves the developer routes' module out of a build without the tools.
+  [myContentRoute, ...(__DEV_TOOLS__ ? catalogueRoutes() : [])],
 ];
 
 /** The full-screen routes of the root navigator, in order. */
@@ -97,7 +98,7 @@ export const routeTable: readonly RouteDef[] = [
 ];
 
 /** The hidden developer routes; a build without developer tools has none. */
-export const debugRoutes: readonly RouteDef[] = devRoutes();
+export const debugRoutes: readonly RouteDef[] = __DEV_TOOLS__ ? devRoutes() : [];
 
 export const shellRoute: ShellRouteDef = {
   screen: lazyScreen(() => import('./ShellContainer'), 'ShellContainer'),

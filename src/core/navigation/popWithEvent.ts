@@ -1,6 +1,6 @@
 // A page's way back that reports the back tap to analytics, from its arrow or the system back.
 import { useCallback } from 'react';
-import { analyticsService } from '../analytics';
+import { analyticsService } from '../analytics/analyticsService';
 import { useBackHandler } from './BackGuard';
 import { backPriority } from './backDispatcher';
 import { navigation } from './router';

@@ -1,5 +1,5 @@
 // Reports the screen the user sees to analytics and the log, as pages are pushed and popped.
-import { analyticsService } from '../analytics';
+import { analyticsService } from '../analytics/analyticsService';
 import { logDebug, maskSecretsInText } from '../logger';
 import type { NavigatorObserver, Page } from './types';
 

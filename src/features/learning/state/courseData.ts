@@ -2,7 +2,7 @@
 
 import { asyncNotifierProvider, providerFamily } from '@core/state/providers';
 import { atLeast, settleAll } from '@core/utils/settle';
-import { loadGlyphs } from '@ds/typography/fonts';
+import { loadGlyphs } from '@ds/typography/glyphs';
 import { type Atom, atom } from 'jotai';
 import {
   type CourseContents,
