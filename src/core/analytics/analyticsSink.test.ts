@@ -1,3 +1,4 @@
+// The analytics recorder: what it keeps of a long session.
 import { describe, expect, it } from 'vitest';
 import { createRecordingAnalyticsSink } from './analyticsSink';
 

@@ -1,3 +1,4 @@
+// Pull-to-refresh: gestures that pull nothing leave React no state to hold.
 import { fireEvent, render, screen } from '@testing-library/react';
 import { useRef } from 'react';
 import { describe, expect, it, vi } from 'vitest';
