@@ -17,17 +17,26 @@ export type RecordingAnalyticsSink = AnalyticsSink & {
   readonly events: RecordedAnalyticsEvent[];
 };
 
+// The browser build records every screen view and tap for the whole session: only the latest
+// are kept, so that a long session does not pile them up.
+const DEFAULT_MAX_RECORDED = 200;
+
 export function createRecordingAnalyticsSink(
-  options: { sessionId?: string | null } = {},
+  options: { sessionId?: string | null; maxEvents?: number } = {},
 ): RecordingAnalyticsSink {
   const events: RecordedAnalyticsEvent[] = [];
+  const maxEvents = Math.max(1, options.maxEvents ?? DEFAULT_MAX_RECORDED);
+  const record = (event: RecordedAnalyticsEvent) => {
+    events.push(event);
+    if (events.length > maxEvents) events.splice(0, events.length - maxEvents);
+  };
   return {
     events,
     async logEvent(name, params) {
-      events.push({ kind: 'event', name, params: { ...params } });
+      record({ kind: 'event', name, params: { ...params } });
     },
     async logScreenView(screenName, screenClass) {
-      events.push({ kind: 'screenView', screenName, screenClass });
+      record({ kind: 'screenView', screenName, screenClass });
     },
     async getSessionId() {
       return options.sessionId ?? null;

@@ -33,6 +33,9 @@ export function usePullToRefresh(
   const move = useCallback((y: number) => {
     if (start.current === undefined) return;
     const distance = Math.min(maxPull, Math.max(0, (y - start.current) * resistance));
+    // React keeps a set that changes nothing until the component next renders, which a page
+    // at rest may never do: every tap and scroll from the top would leave some behind.
+    if (distance === pullRef.current) return;
     pullRef.current = distance;
     setPull(distance);
   }, []);
@@ -42,7 +45,7 @@ export function usePullToRefresh(
     start.current = undefined;
     const pulled = pullRef.current;
     pullRef.current = 0;
-    setPull(0);
+    if (pulled !== 0) setPull(0);
     if (!onRefresh || pulled < pullTriggerDistance * resistance) return;
     setRefreshing(true);
     onRefresh()
