@@ -7,6 +7,7 @@ import {
   openInDarkPalette,
   openLogin,
   signIn,
+  tapUntilShown,
   test,
   text,
 } from './fixtures';
@@ -242,10 +243,11 @@ test('tab labels break only between words, and the English ones fit whole at 360
       }
     }
   }
-  await page.getByRole('tab', { name: text('home_tab_learning'), exact: true }).tap();
-  await expect(
+  await tapUntilShown(
+    page,
+    page.getByRole('tab', { name: text('home_tab_learning'), exact: true }),
     page.getByRole('tab', { selected: true }).getByText(text('home_tab_learning'), { exact: true }),
-  ).toBeVisible();
+  );
   await page.locator('[role="tablist"]').screenshot({ path: `${screenshots}/tab-bar-360.png` });
 });
 
