@@ -669,3 +669,17 @@ export function revealInCourse(target: Locator): Promise<void> {
     .locator('[data-page-active="true"][data-page-path="/learningCourseDetail"]');
   return scrollToRow(course.locator('[data-part="course-scroll"]'), target);
 }
+
+/** Turns a wheel of the open picker until the item is centred, then checks it is selected. */
+export async function turnWheel(page: Page, wheel: string, item: string): Promise<void> {
+  const column = page.locator(`[data-wheel="${wheel}"]`);
+  const option = column.getByRole('option', { name: item, exact: true });
+  const index = await option.evaluate((node) =>
+    [...(node.parentElement?.children ?? [])].indexOf(node),
+  );
+  await column.evaluate((node, at) => {
+    const step = (node.firstElementChild as HTMLElement).offsetHeight;
+    node.scrollTo({ top: at * step });
+  }, index);
+  await expect(option).toHaveAttribute('aria-selected', 'true');
+}

@@ -10,6 +10,7 @@ import {
   signIn,
   test,
   text,
+  turnWheel,
 } from './fixtures';
 
 const VISIT = '/service/api/v1/user/visit';
@@ -78,20 +79,6 @@ async function openStepTwo(page: Page, store = 'Tolvane Gangnam Store', chip = 0
   const detail = activePage(page, '/addTaskListDetailScreen');
   await expect(detail).toBeVisible();
   return detail;
-}
-
-/** Turns a wheel of the open picker until the item is centred, then checks it is selected. */
-async function turnWheel(page: Page, wheel: string, item: string): Promise<void> {
-  const column = page.locator(`[data-wheel="${wheel}"]`);
-  const option = column.getByRole('option', { name: item, exact: true });
-  const index = await option.evaluate((node) =>
-    [...(node.parentElement?.children ?? [])].indexOf(node),
-  );
-  await column.evaluate((node, at) => {
-    const step = (node.firstElementChild as HTMLElement).offsetHeight;
-    node.scrollTo({ top: at * step });
-  }, index);
-  await expect(option).toHaveAttribute('aria-selected', 'true');
 }
 
 async function pickTime(

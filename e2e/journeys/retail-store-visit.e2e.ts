@@ -11,6 +11,7 @@ import {
   restartApp,
   test,
   text,
+  turnWheel,
   visitRow,
 } from '../fixtures';
 
@@ -32,17 +33,7 @@ async function pickTime(page: Page, field: 'start' | 'end', hour: string) {
     ['hour', hour],
     ['minute', '00'],
   ] as const) {
-    const column = page.locator(`[data-wheel="${wheel}"]`);
-    const option = column.getByRole('option', { name: item, exact: true });
-    const index = await option.evaluate((node) =>
-      [...(node.parentElement?.children ?? [])].indexOf(node),
-    );
-    // A swipe of the wheel to the item.
-    await column.evaluate((node, at) => {
-      const step = (node.firstElementChild as HTMLElement).offsetHeight;
-      node.scrollTo({ top: at * step });
-    }, index);
-    await expect(option).toHaveAttribute('aria-selected', 'true');
+    await turnWheel(page, wheel, item);
   }
   await picker.getByRole('button', { name: text('button_apply') }).tap();
   await expect(picker).toHaveCount(0);

@@ -11,7 +11,7 @@ import { techSpecItemsOf } from './curriculumRules';
 
 const products = (count: number) =>
   Array.from({ length: count }, (_, i) => new EcosystemProduct(`P${i}`, ''));
-const spec = (name: string, intro = `${name} intro`) => new SpecificationItem(name, intro, '');
+const detail = (name: string, intro = `${name} intro`) => new SpecificationItem(name, intro, '');
 const names = (pages: readonly { name: string }[][]) =>
   pages.map((page) => page.map((p) => p.name));
 
@@ -27,14 +27,14 @@ describe('ecosystem pages', () => {
   });
 });
 
-describe('tech-spec pages', () => {
+describe('technical-detail pages', () => {
   it.each([
     ['no items', [], []],
-    ['every introduction empty', [spec('A', ''), spec('B', '')], []],
-    ['one item', [spec('A')], [['A']]],
+    ['every introduction empty', [detail('A', ''), detail('B', '')], []],
+    ['one item', [detail('A')], [['A']]],
     [
       'items without introduction are skipped before pairing',
-      [spec('A'), spec('B', ''), spec('C'), spec('D'), spec('E', ''), spec('F')],
+      [detail('A'), detail('B', ''), detail('C'), detail('D'), detail('E', ''), detail('F')],
       [
         ['A', 'C'],
         ['D', 'F'],
@@ -42,7 +42,7 @@ describe('tech-spec pages', () => {
     ],
     [
       'an odd count leaves the last page short',
-      [spec('A'), spec('B'), spec('C')],
+      [detail('A'), detail('B'), detail('C')],
       [['A', 'B'], ['C']],
     ],
   ])('%s', (_case, items, expected) => {
@@ -51,8 +51,8 @@ describe('tech-spec pages', () => {
 
   it.each([
     ['no entries', [], []],
-    ['an empty first entry hides a later full one', [[], [spec('B')]], []],
-    ['only the first entry counts', [[spec('A')], [spec('B')]], ['A']],
+    ['an empty first entry hides a later full one', [[], [detail('B')]], []],
+    ['only the first entry counts', [[detail('A')], [detail('B')]], ['A']],
   ])('the section reads %s', (_case, entries, expected) => {
     const techspec = entries.map((items) => new TechSpecification(items));
     expect(techSpecItemsOf(techspec).map((item) => item.name)).toEqual(expected);
