@@ -30,6 +30,17 @@ if (only !== undefined && !parts.includes(only)) {
 }
 const runsPart = (part) => only === undefined || only === part;
 const isProfile = process.env.BENCH_PROFILE === '1';
+// `BENCH_SCALE_SCREENS=modules,notifications` runs those screens of the scale part only.
+const scaleKinds = process.env.BENCH_SCALE_SCREENS?.split(',').filter(Boolean);
+const scaleScreensRun =
+  scaleKinds === undefined
+    ? scaleScreens
+    : scaleScreens.filter((screen) => scaleKinds.includes(screen.kind));
+if (scaleScreensRun.length === 0) {
+  throw new Error(
+    `BENCH_SCALE_SCREENS names none of ${scaleScreens.map((s) => s.kind).join(', ')}`,
+  );
+}
 const chromiumArgs = [
   '--disable-gpu',
   '--no-first-run',
@@ -100,12 +111,12 @@ function scaleBench() {
     for (let i = 0; i < scaleRuns; i++) {
       // Alternate which count goes first, so neither always meets a warmer machine.
       for (const level of i % 2 === 0 ? ['small', 'large'] : ['large', 'small']) {
-        results.push(await scaleRun(browser, appUrl, fake, level));
+        results.push(await scaleRun(browser, appUrl, fake, level, scaleScreensRun));
       }
       process.stdout.write(`scale run ${i + 1}/${scaleRuns}\r`);
     }
     process.stdout.write('\n');
-    return summarizeScale(results, scaleScreens);
+    return summarizeScale(results, scaleScreensRun);
   });
 }
 
