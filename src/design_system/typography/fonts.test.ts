@@ -11,7 +11,7 @@ describe('the font faces', () => {
   it('adds the Latin faces at once and the Hangul faces only after the first frame', {
     timeout: 15_000,
   }, async () => {
-    const { installFontFaces, hangulFallbackFamily } = await freshFonts();
+    const { installFontFaces, hangulFallbackFamily, materialIconFamily } = await freshFonts();
     const doc = document.implementation.createHTMLDocument();
     let drawn = () => {};
     const firstFrame = new Promise<void>((resolve) => {
@@ -36,6 +36,13 @@ describe('the font faces', () => {
     await vi.waitFor(
       () => expect(doc.querySelector('style[data-design-system-hangul-fonts]')).not.toBeNull(),
       { timeout: 10_000 },
+    );
+    // The icon faces are fetched ahead as well, both weights.
+    expect(asked).toEqual(
+      expect.arrayContaining([
+        `400 16px "${materialIconFamily}"`,
+        `600 16px "${materialIconFamily}"`,
+      ]),
     );
     const hangul = doc.querySelector('style[data-design-system-hangul-fonts]')?.textContent ?? '';
     expect(hangul).toContain(`font-family:"${hangulFallbackFamily}"`);

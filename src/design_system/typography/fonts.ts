@@ -95,6 +95,7 @@ export function installFontFaces(
   void hangulAfter.then(() => {
     loadLatinFaces(doc);
     whenIdle(doc.defaultView, () => {
+      loadIconFaces(doc);
       installSubsetFaces(doc);
       installHangulFaces(doc);
     });
@@ -113,6 +114,22 @@ function loadLatinFaces(doc: Document): void {
       void fonts.load(`${familyWeights[family]} 16px "${name}"`).catch(() => undefined);
     } catch {
       // A face that cannot load swaps in later, or never.
+    }
+  }
+}
+
+/**
+ * Fetches the icon faces once the page is idle. Fetched on the first page that shows an icon,
+ * their arrival laid out that page and every other one again in the middle of its opening.
+ */
+function loadIconFaces(doc: Document): void {
+  const fonts = doc.fonts;
+  if (fonts === undefined || typeof fonts.load !== 'function') return;
+  for (const weight of [400, 600]) {
+    try {
+      void fonts.load(`${weight} 16px "${materialIconFamily}"`).catch(() => undefined);
+    } catch {
+      // An icon face that cannot load now is fetched when first used.
     }
   }
 }
