@@ -296,7 +296,13 @@ export function WindowedList({
   // mostly measures as placed and the window need not be drawn again for it.
   const learnedRowPx = useRef<number | null>(null);
   const firstSizes = useRef<number[] | null>(null);
-  const canLearn = typeof estimateRowPx === 'number' && !hasFixedRowSize;
+  // Not for a list put back at an offset, nor across: the rows before the window would move
+  // under the offset, and across no scroll anchoring follows them.
+  const canLearn =
+    typeof estimateRowPx === 'number' &&
+    !hasFixedRowSize &&
+    isVertical &&
+    initialOffset === undefined;
   const measure = (
     element: Element,
     entry: ResizeObserverEntry | undefined,
