@@ -177,6 +177,71 @@ describe('WindowedList', () => {
     expect(drawn()).toHaveLength(4);
   });
 
+  it('draws only the rows a new window adds, and every row again for new data', () => {
+    const drawnRows: number[] = [];
+    const page = (label: string) => (
+      <div data-testid="scroller" style={{ overflowY: 'auto', height: viewportPx }}>
+        <WindowedList
+          count={1000}
+          rowKey={(index) => `row-${index}`}
+          estimateRowPx={rowPx}
+          overscan={2}
+          renderRow={(index) => {
+            drawnRows.push(index);
+            return <span>{`${label} ${index}`}</span>;
+          }}
+        />
+      </div>
+    );
+    const { rerender } = render(page('Old'));
+    scrollTo(100 * rowPx);
+    drawnRows.length = 0;
+    const before = drawn();
+    scrollTo(101 * rowPx);
+    const added = drawn().filter((row) => !before.includes(row));
+    expect(added.length).toBeGreaterThan(0);
+    expect(drawnRows.map((index) => String(index + 1)).sort()).toEqual(added.sort());
+    // A row that stayed shows what it showed.
+    expect(screen.getByText(`Old ${Number(before.at(-1)) - 1}`)).toBeInTheDocument();
+
+    rerender(page('New'));
+    for (const row of drawn()) {
+      expect(screen.getByText(`New ${Number(row) - 1}`)).toBeInTheDocument();
+    }
+    expect(screen.queryByText(/^Old /)).toBeNull();
+  });
+
+  it('places the rows not drawn yet at the size the first rows measured', async () => {
+    // An observer that reports every row it is given at 50 px, as layout would.
+    vi.stubGlobal(
+      'ResizeObserver',
+      class {
+        constructor(private readonly report: ResizeObserverCallback) {}
+        observe(target: Element) {
+          const entry = { target, borderBoxSize: [{ blockSize: rowPx, inlineSize: 0 }] };
+          queueMicrotask(() =>
+            this.report([entry as unknown as ResizeObserverEntry], this as never),
+          );
+        }
+        unobserve() {}
+        disconnect() {}
+      },
+    );
+    render(
+      <div data-testid="scroller" style={{ overflowY: 'auto', height: viewportPx }}>
+        <WindowedList
+          count={100}
+          rowKey={String}
+          // Off from the rows' size, as a size in design units is on a scaled screen.
+          estimateRowPx={30}
+          renderRow={(index) => <span>{`Row ${index}`}</span>}
+        />
+      </div>,
+    );
+    await act(() => new Promise((resolve) => setTimeout(resolve, 0)));
+    expect(spacer('after')).toBe((100 - drawn().length) * rowPx);
+  });
+
   describe('on a scroller of its own', () => {
     it('keeps only the rows on screen in the page and reports the scroll', () => {
       vi.spyOn(HTMLElement.prototype, 'scrollHeight', 'get').mockReturnValue(7500);

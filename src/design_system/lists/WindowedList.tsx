@@ -7,6 +7,7 @@ import {
 } from '@tanstack/react-virtual';
 import {
   createContext,
+  memo,
   type ReactNode,
   type Ref,
   type RefObject,
@@ -173,6 +174,46 @@ function sizeOf(
   );
 }
 
+type WindowRowProps = {
+  index: number;
+  scope: RowScope;
+  as: 'li' | 'div';
+  count: number;
+  isVertical: boolean;
+  className: string | undefined;
+  measure: ((node: Element | null) => void) | undefined;
+  renderRow: (index: number) => ReactNode;
+};
+
+/**
+ * One drawn row. Memoised: a new window (the list re-renders as it scrolls) draws only the rows
+ * it adds, and the rows that stay are not drawn again, nor asked for by `renderRow`.
+ */
+const WindowRow = memo(function WindowRow({
+  index,
+  scope,
+  as: Row,
+  count,
+  isVertical,
+  className,
+  measure,
+  renderRow,
+}: WindowRowProps) {
+  return (
+    <Row
+      ref={measure}
+      data-index={index}
+      {...(Row === 'li' ? { 'aria-posinset': index + 1, 'aria-setsize': count } : {})}
+      className={className}
+      style={isVertical ? undefined : rowAcross}
+    >
+      <RowScopeContext.Provider value={scope}>{renderRow(index)}</RowScopeContext.Provider>
+    </Row>
+  );
+});
+
+const rowAcross = { flex: 'none' } as const;
+
 /** Calls `onChange` whenever something laid out before the list, or the scroller, resizes. */
 function observeWhatComesBefore(list: HTMLElement, scroller: HTMLElement, onChange: () => void) {
   if (typeof ResizeObserver === 'undefined') return () => undefined;
@@ -250,16 +291,56 @@ export function WindowedList({
     return Array.from({ length: end - start + 1 }, (_, index) => start + index);
   };
 
+  // A single estimate stands for rows whose design units follow the screen's scale: the first
+  // rows measured give the size of those not drawn yet, so that a row coming into the window
+  // mostly measures as placed and the window need not be drawn again for it.
+  const learnedRowPx = useRef<number | null>(null);
+  const firstSizes = useRef<number[] | null>(null);
+  // Not for a list put back at an offset, nor across: the rows before the window would move
+  // under the offset, and across no scroll anchoring follows them.
+  const canLearn =
+    typeof estimateRowPx === 'number' &&
+    !hasFixedRowSize &&
+    isVertical &&
+    initialOffset === undefined;
+  const measure = (
+    element: Element,
+    entry: ResizeObserverEntry | undefined,
+    instance: Virtualizer<HTMLElement, Element>,
+  ) => {
+    const size = sizeOf(element, entry, instance);
+    if (entry === undefined || !canLearn || learnedRowPx.current !== null) return size;
+    if (firstSizes.current === null) {
+      firstSizes.current = [];
+      // The observer reports the first window at once: the sizes are read after all of it.
+      queueMicrotask(() => {
+        const sizes = (firstSizes.current ?? []).sort((a, b) => a - b);
+        const middle = sizes[Math.floor(sizes.length / 2)];
+        if (middle === undefined || middle <= 0) {
+          firstSizes.current = null;
+          return;
+        }
+        learnedRowPx.current = middle;
+        if (middle !== estimateRowPx) instance.measure({ keepMeasured: true });
+      });
+    }
+    firstSizes.current.push(size);
+    return size;
+  };
+
   const virtualizer: Virtualizer<HTMLElement, Element> = useVirtualizer<HTMLElement, Element>({
     count,
     getScrollElement: scrollElement,
-    estimateSize: typeof estimateRowPx === 'number' ? () => estimateRowPx : estimateRowPx,
+    estimateSize:
+      typeof estimateRowPx === 'number'
+        ? () => learnedRowPx.current ?? estimateRowPx
+        : estimateRowPx,
     getItemKey: rowKey,
     horizontal: !isVertical,
     // Part of the range's memo: a change of it draws the window again.
     overscan: isScrolling ? overscan : 0,
     rangeExtractor,
-    measureElement: sizeOf,
+    measureElement: measure,
     initialRect: unobserved,
     gap: gapPx,
     scrollMargin: margin,
@@ -415,18 +496,17 @@ export function WindowedList({
         {items.map((item) => {
           const key = String(item.key);
           return (
-            <Row
+            <WindowRow
               key={key}
-              ref={hasFixedRowSize ? undefined : virtualizer.measureElement}
-              data-index={item.index}
-              {...(Row === 'li' ? { 'aria-posinset': item.index + 1, 'aria-setsize': count } : {})}
+              index={item.index}
+              scope={scopeOf(key)}
+              as={Row}
+              count={count}
+              isVertical={isVertical}
               className={rowClassName?.(item.index)}
-              style={isVertical ? undefined : { flex: 'none' }}
-            >
-              <RowScopeContext.Provider value={scopeOf(key)}>
-                {renderRow(item.index)}
-              </RowScopeContext.Provider>
-            </Row>
+              measure={hasFixedRowSize ? undefined : virtualizer.measureElement}
+              renderRow={renderRow}
+            />
           );
         })}
       </List>

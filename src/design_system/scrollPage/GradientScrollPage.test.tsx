@@ -62,6 +62,10 @@ describe('GradientScrollPage', () => {
       [8, '16px'],
       [16, '12px'],
       [200, '12px'],
+      [900, '12px'],
+      // Scrolled back from far past the collapse, it opens again.
+      [8, '16px'],
+      [0, '20px'],
     ] as const) {
       scroller.scrollTop = scrollTop;
       fireEvent.scroll(scroller);

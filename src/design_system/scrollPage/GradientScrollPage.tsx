@@ -1,6 +1,10 @@
 // The learning pages' frame: a pinned gradient app bar, optional bands and pull to refresh.
 import { type ReactNode, type Ref, useEffect, useImperativeHandle, useRef, useState } from 'react';
-import { GradientPinnedHeader } from '../content/ContentRegions';
+import {
+  GradientPinnedHeader,
+  pinnedHeaderMaxExtent,
+  pinnedHeaderMinExtent,
+} from '../content/ContentRegions';
 import { useSystemBarStyle } from '../content/systemBars';
 import { PullRefreshIndicator } from '../headers/PullRefreshIndicator';
 import { usePullToRefresh } from '../headers/usePullToRefresh';
@@ -66,17 +70,21 @@ export function GradientScrollPage({
       const bar = appBar.current;
       if (!anchor || !bar) return;
       const stuckAt = element.scrollTop + bar.offsetHeight;
-      setShrinkOffset(Math.max(0, stuckAt - anchor.offsetTop));
+      // Past its collapse the bar looks the same: the page is not drawn again on every scroll.
+      const collapse = (pinnedHeaderMaxExtent - pinnedHeaderMinExtent) * scale.h;
+      setShrinkOffset(Math.min(collapse, Math.max(0, stuckAt - anchor.offsetTop)));
     };
     // Measured at the start of the next frame, whose layout runs anyway: measuring here would
     // force one in the middle of the commit that shows the page.
     const frame = requestAnimationFrame(onScroll);
-    element.addEventListener('scroll', onScroll, { passive: true });
+    // Read before the page's other scroll listeners (a long list draws its new rows in its own):
+    // after them, the reading would force a layout of what they changed.
+    element.addEventListener('scroll', onScroll, { passive: true, capture: true });
     return () => {
       cancelAnimationFrame(frame);
-      element.removeEventListener('scroll', onScroll);
+      element.removeEventListener('scroll', onScroll, { capture: true });
     };
-  }, [hasPinnedBar]);
+  }, [hasPinnedBar, scale.h]);
 
   return (
     <div style={{ position: 'relative', width: '100%', height: '100%', background: surface }}>
