@@ -9,7 +9,11 @@ import { textCss } from '@ds/typography/typography';
 import type { CourseItem } from '@features/learning/data';
 import { learningCourseDetailRoute } from '@features/learning/routes';
 import { useTranslation } from 'react-i18next';
-import { ModuleProgressBar } from '../modules/moduleProgressBar';
+import {
+  ModuleProgressBar,
+  type ProgressBarTexts,
+  useProgressBarTexts,
+} from '../modules/moduleProgressBar';
 import { parseCourseId } from './courseId';
 import { certificationCounts } from './curriculumRules';
 
@@ -71,7 +75,13 @@ export function CertificationMissionBanner({
   );
 }
 
-export function CurriculumCourseCard({ course }: { course: CourseItem }) {
+export function CurriculumCourseCard({
+  course,
+  progressTexts,
+}: {
+  course: CourseItem;
+  progressTexts: ProgressBarTexts;
+}) {
   const typography = useTypography();
   const palette = usePalette();
   return (
@@ -125,7 +135,7 @@ export function CurriculumCourseCard({ course }: { course: CourseItem }) {
             : null}
           {course.isNew ? label('assets/image/icon_learning_new_label.png', 'New') : null}
         </span>
-        <ModuleProgressBar progress={course.completionRate} />
+        <ModuleProgressBar progress={course.completionRate} texts={progressTexts} />
       </div>
     </button>
   );
@@ -146,6 +156,7 @@ export function CurriculumCourseList({
   const { t } = useTranslation();
   const typography = useTypography();
   const palette = usePalette();
+  const progressTexts = useProgressBarTexts();
   return (
     <section
       data-part="curriculum-courses"
@@ -166,9 +177,12 @@ export function CurriculumCourseList({
         <CertificationMissionBanner courses={courses} completionDday={completionDday} />
       ) : null}
       {courses.map((course, index) => (
-        // Ids come as text from the server and may repeat.
-        // biome-ignore lint/suspicious/noArrayIndexKey: see above
-        <CurriculumCourseCard key={`${course.id}-${index}`} course={course} />
+        <CurriculumCourseCard
+          // biome-ignore lint/suspicious/noArrayIndexKey: ids come as text from the server and may repeat
+          key={`${course.id}-${index}`}
+          course={course}
+          progressTexts={progressTexts}
+        />
       ))}
     </section>
   );

@@ -17,7 +17,11 @@ import {
   NewDot,
   useLearningSystemBars,
 } from '../LearningFrame';
-import { ModuleProgressBar } from '../modules/moduleProgressBar';
+import {
+  ModuleProgressBar,
+  type ProgressBarTexts,
+  useProgressBarTexts,
+} from '../modules/moduleProgressBar';
 import { LearningCategoryTabBar, useLoadedTree } from './LearningCategoryTabBar';
 import { productListBody } from './libraryRules';
 
@@ -29,6 +33,8 @@ export type LearningProductRowProps = {
   isNew: boolean;
   /** The list's classes, made once for all its rows. */
   classes: ProductRowClasses;
+  /** The progress bars' texts, read once for all its rows. */
+  progressTexts: ProgressBarTexts;
 };
 
 /** The classes of the product rows, made once per list: a series may hold hundreds. */
@@ -84,6 +90,7 @@ export const LearningProductRow = memo(function LearningProductRow({
   completion,
   isNew,
   classes,
+  progressTexts,
 }: LearningProductRowProps) {
   return (
     <button
@@ -95,7 +102,7 @@ export const LearningProductRow = memo(function LearningProductRow({
       <img alt="" src={thumbnail} className={classes.thumbnail} />
       <div className={classes.text}>
         <span className={classes.name}>{name}</span>
-        <ModuleProgressBar progress={completion} />
+        <ModuleProgressBar progress={completion} texts={progressTexts} />
       </div>
       {isNew ? <NewDot /> : null}
     </button>
@@ -109,6 +116,7 @@ function ProductListBody({ categoryId }: { categoryId: number }) {
   const typography = useTypography();
   const palette = usePalette();
   const classes = useProductRowClasses();
+  const progressTexts = useProgressBarTexts();
   const surface = cssColor(palette.learningSurface);
   const tree = useLoadedTree();
   const selection = useAtomValue(learningSelectedCategoryProvider);
@@ -156,6 +164,7 @@ function ProductListBody({ categoryId }: { categoryId: number }) {
                 completion={product.completion}
                 isNew={product.isNew}
                 classes={classes}
+                progressTexts={progressTexts}
               />
             </>
           );
