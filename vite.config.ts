@@ -16,6 +16,7 @@ export default defineConfig(({ mode }) => {
       react(),
       preloadFirstRoute({
         screenModule: 'src/features/splash/SplashScreen.tsx',
+        startupModules: ['src/app/root/reactRoot.ts'],
         fetchedFiles: ['assets/lottie/splash.json'],
       }),
     ],
