@@ -1,11 +1,11 @@
-import { existsSync } from 'node:fs';
+import { existsSync, realpathSync } from 'node:fs';
 import { resolve } from 'node:path';
 import type { HtmlTagDescriptor, Plugin } from 'vite';
 
 export type FirstRouteOptions = {
   /** Source file of the first screen, from the project root. */
   readonly screenModule: string;
-  /** Source files that start-up imports before the first frame (their chunks, from the root). */
+  /** Modules that start-up imports before the first frame, from the project root. */
   readonly startupModules?: readonly string[];
   /** Files under public/ that the first screen fetches as soon as it shows. */
   readonly fetchedFiles: readonly string[];
@@ -35,7 +35,9 @@ export function preloadFirstRoute(options: FirstRouteOptions): Plugin {
           output.type === 'chunk' ? [output] : [],
         );
         const chunkOf = (module: string) => {
-          const id = resolve(root, module);
+          const path = resolve(root, module);
+          // Packages are linked in; the bundler names their modules by their real paths.
+          const id = existsSync(path) ? realpathSync(path) : path;
           const found = chunks.find((output) => output.moduleIds.includes(id));
           if (!found) this.warn?.(`preload-first-route: no chunk holds ${module}`);
           return found;
