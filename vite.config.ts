@@ -16,6 +16,15 @@ export default defineConfig(({ mode }) => {
       react(),
       preloadFirstRoute({
         screenModule: 'src/features/splash/SplashScreen.tsx',
+        startupModules: [
+          // The renderer, the file system and the language-pack folder, on every platform.
+          'src/app/root/reactRoot.ts',
+          'src/core/platform/capacitorFiles.ts',
+          'src/plugins/kbrCommonPlugin.ts',
+          // The browser's stand-ins for the preference store and the file system.
+          'node_modules/@capacitor/preferences/dist/esm/web.js',
+          'node_modules/@capacitor/filesystem/dist/esm/web.js',
+        ],
         fetchedFiles: ['assets/lottie/splash.json'],
       }),
     ],

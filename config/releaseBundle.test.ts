@@ -80,6 +80,24 @@ describe('the release bundle', () => {
     expect(debug.some((url) => url.includes(configured.debugRouteSuffixes.hiddenMenu))).toBe(true);
   });
 
+  it.each([
+    'src/app/root/reactRoot.ts',
+    'src/core/platform/capacitorFiles.ts',
+    'src/plugins/kbrCommonPlugin.ts',
+    'src/features/splash/SplashScreen.tsx',
+  ])(
+    'has its page preload the chunk of %s, which start-up imports before the first frame',
+    (module) => {
+      const id = resolve(root, module);
+      const chunk = output.output.find(
+        (item) => item.type === 'chunk' && !item.isEntry && item.moduleIds.includes(id),
+      );
+      const page = files.find((file) => file.path === 'index.html')?.text ?? '';
+      expect(chunk?.fileName).toBeDefined();
+      expect(page).toContain(`<link rel="modulepreload" crossorigin href="/${chunk?.fileName}">`);
+    },
+  );
+
   it('has no developer chunk and no source maps', () => {
     const devModules = output.output.flatMap((item) =>
       item.type === 'chunk'

@@ -1,5 +1,5 @@
-// Imported first by the entry module: what starts here runs before the rest of the app's code
-// has been evaluated.
+// Imported first by the entry module: what starts here is asked for before any other start-up
+// work, as soon as the entry chunk has run.
 import { baseTranslationFile, fetchTranslationAssetEarly } from '@core/i18n/earlyTranslations';
 
-fetchTranslationAssetEarly(baseTranslationFile);
+queueMicrotask(() => fetchTranslationAssetEarly(baseTranslationFile));

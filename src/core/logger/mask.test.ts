@@ -68,6 +68,8 @@ describe('maskSecretsInText', () => {
     ],
     ['bearer in free text', `sent Bearer ${token} to api`, 'sent Bearer abcd**** to api'],
     ['bearer in lower case', `bearer ${token}`, 'bearer abcd****'],
+    ['bearer in mixed case', `BeArEr ${token}`, 'BeArEr abcd****'],
+    ['password key in upper case', 'PWD=Secret!Pass1&USERPW=Secret!Pass2', 'PWD=****&USERPW=****'],
     [
       'authorization header map',
       `{"Authorization":"Bearer ${token}"}`,

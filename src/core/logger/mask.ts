@@ -60,6 +60,9 @@ const SECRET_PATTERN = new RegExp(
   'gi',
 );
 
+/** Every key the pattern matches contains one of these, in any letter case. */
+const KEY_WORDS = ['authorization', 'token', 'password', 'userpw', 'pwd', 'bearer'];
+
 const LITERALS = new Set(['null', 'true', 'false']);
 
 /** Splits a matched value into its quotes and the text between them. */
@@ -92,6 +95,9 @@ function maskCredentials(value: string): string {
  * the key stays, its value is masked.
  */
 export function maskSecretsInText(text: string): string {
+  // Most lines name no key at all; they skip the pattern, whose first use is costly.
+  const lower = text.toLowerCase();
+  if (!KEY_WORDS.some((word) => lower.includes(word))) return text;
   return text.replace(SECRET_PATTERN, (...groups: unknown[]) => {
     const part = (index: number) => (groups[index] as string | undefined) ?? '';
     if (part(1) !== '') {

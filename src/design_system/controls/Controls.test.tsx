@@ -2,7 +2,7 @@ import { setCurrentDeploymentStageForTest } from '@core/env';
 import { recordLogs } from '@test/logs';
 import { fireEvent, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { DarkPalette, LightPalette } from '../palette/palette';
+import { darkPalette, LightPalette } from '../palette/palette';
 import { darkScreen, renderDesign } from '../testKit';
 import { AppDivider, themedDivider } from './AppDivider';
 import {
@@ -146,7 +146,7 @@ describe('dividers', () => {
   it('themedDivider draws #313131 under the dark palette', () => {
     renderDesign(
       <>
-        {themedDivider(DarkPalette)}
+        {themedDivider(darkPalette())}
         {themedDivider(LightPalette)}
       </>,
     );

@@ -12,7 +12,6 @@ export const loadingOverlayZIndex = 1000;
  * swallows every touch; otherwise it draws nothing and takes no touches.
  */
 export function GlobalLoadingOverlay() {
-  const loadingName = useAccessibleName('loading');
   const isLoading = useAtomValue(loadingStateProvider);
   return (
     <div
@@ -26,24 +25,30 @@ export function GlobalLoadingOverlay() {
         pointerEvents: isLoading ? 'auto' : 'none',
       }}
     >
-      {isLoading ? (
-        <div
-          role="progressbar"
-          aria-label={loadingName}
-          style={{
-            width: '100%',
-            height: '100%',
-            background: 'rgba(0, 0, 0, 0.4)',
-            display: 'flex',
-            alignItems: 'center',
-            justifyContent: 'center',
-          }}
-        >
-          <div style={{ width: 50, height: 50 }}>
-            <CircularProgress size={50} strokeWidth={10} color="#F44336" />
-          </div>
-        </div>
-      ) : null}
+      {isLoading ? <LoadingScrim /> : null}
+    </div>
+  );
+}
+
+/** The dimmed screen and its spinner; its name is translated only while it is shown. */
+function LoadingScrim() {
+  const loadingName = useAccessibleName('loading');
+  return (
+    <div
+      role="progressbar"
+      aria-label={loadingName}
+      style={{
+        width: '100%',
+        height: '100%',
+        background: 'rgba(0, 0, 0, 0.4)',
+        display: 'flex',
+        alignItems: 'center',
+        justifyContent: 'center',
+      }}
+    >
+      <div style={{ width: 50, height: 50 }}>
+        <CircularProgress size={50} strokeWidth={10} color="#F44336" />
+      </div>
     </div>
   );
 }

@@ -3,7 +3,7 @@ import type { DeploymentStage } from '@core/env';
 import { useDeploymentStage } from '@core/env';
 import { useMediaQuery } from '../tokens/mediaQuery';
 import type { AppPalette, Brightness } from './palette';
-import { DarkPalette, LightPalette } from './palette';
+import { darkPalette, LightPalette } from './palette';
 
 /** Alpha always shows the light palette; later stages follow the device's brightness. */
 export function isLightMode(stage: DeploymentStage, platformBrightness: Brightness): boolean {
@@ -11,7 +11,7 @@ export function isLightMode(stage: DeploymentStage, platformBrightness: Brightne
 }
 
 export function colorsOf(stage: DeploymentStage, platformBrightness: Brightness): AppPalette {
-  return isLightMode(stage, platformBrightness) ? LightPalette : DarkPalette;
+  return isLightMode(stage, platformBrightness) ? LightPalette : darkPalette();
 }
 
 export const AppColors = { colorsOf, isLightMode } as const;
@@ -25,7 +25,7 @@ export function useIsLightMode(): boolean {
 
 /** The palette in force for the calling component. */
 export function usePalette(): AppPalette {
-  return useIsLightMode() ? LightPalette : DarkPalette;
+  return useIsLightMode() ? LightPalette : darkPalette();
 }
 
 /** Picks one of two fixed values by the palette in force. */

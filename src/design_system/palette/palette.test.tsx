@@ -6,7 +6,7 @@ import { afterEach, describe, expect, it } from 'vitest';
 import { emptyMediaQuery, MediaQueryOverride } from '../tokens/mediaQuery';
 import { colorsOf, isLightMode, usePalette } from './appColors';
 import { cssColor, cssGradient } from './color';
-import { DarkPalette, LightPalette, lightPaletteOnlySlots } from './palette';
+import { darkPalette, LightPalette, lightPaletteOnlySlots } from './palette';
 
 afterEach(() => setCurrentDeploymentStageForTest(undefined));
 
@@ -23,7 +23,7 @@ describe('palette selection', () => {
     ['stable', 'light', 'light'],
     ['stable', 'dark', 'dark'],
   ] as const)('stage %s with the device %s gives the %s palette', (stage, brightness, expected) => {
-    expect(colorsOf(stage, brightness)).toBe(expected === 'light' ? LightPalette : DarkPalette);
+    expect(colorsOf(stage, brightness)).toBe(expected === 'light' ? LightPalette : darkPalette());
     expect(isLightMode(stage, brightness)).toBe(expected === 'light');
   });
 
@@ -42,14 +42,14 @@ describe('palette selection', () => {
 
 describe('palette slots', () => {
   it('gives both palettes the same slots', () => {
-    expect(Object.keys(DarkPalette).sort()).toEqual(Object.keys(LightPalette).sort());
+    expect(Object.keys(darkPalette()).sort()).toEqual(Object.keys(LightPalette).sort());
   });
 
   it('answers "nothing" for light-only slots under the dark palette', () => {
-    expect(DarkPalette.learningText).toBe('#00000000');
+    expect(darkPalette().learningText).toBe('#00000000');
     expect(lightPaletteOnlySlots.length).toBeGreaterThan(0);
     for (const slot of lightPaletteOnlySlots) {
-      const value = DarkPalette[slot];
+      const value = darkPalette()[slot];
       expect(
         value === '#00000000' ||
           value === '' ||
@@ -57,7 +57,7 @@ describe('palette slots', () => {
       ).toBe(true);
     }
     // The learning divider is the one learning slot with a dark value.
-    expect(DarkPalette.learningDivider).toBe('#EEEEEE');
+    expect(darkPalette().learningDivider).toBe('#EEEEEE');
   });
 
   it('gives the coach pages readable colours and their icons under the dark palette', () => {
@@ -66,7 +66,7 @@ describe('palette slots', () => {
     );
     expect(coach.length).toBeGreaterThan(20);
     const unreadable = coach.filter((slot) => {
-      const value = DarkPalette[slot];
+      const value = darkPalette()[slot];
       if (typeof value === 'object') return value.colors.length === 0;
       if (value.startsWith('assets/')) return false;
       return (
@@ -76,12 +76,12 @@ describe('palette slots', () => {
       );
     });
     expect(unreadable).toEqual([]);
-    expect(DarkPalette.thumbsUpIcon).toBe(LightPalette.thumbsUpIcon);
-    expect(DarkPalette.coachText).toBe(LightPalette.coachText);
+    expect(darkPalette().thumbsUpIcon).toBe(LightPalette.thumbsUpIcon);
+    expect(darkPalette().coachText).toBe(LightPalette.coachText);
   });
 
   it('paints the dark header gradient plain black', () => {
-    const gradient = DarkPalette.headerGradient;
+    const gradient = darkPalette().headerGradient;
     expect(gradient.begin).toBe(gradient.end);
     expect(cssGradient(gradient)).toBe('linear-gradient(#000000, #000000)');
     expect(cssGradient(LightPalette.headerGradient)).toBe(
@@ -93,7 +93,7 @@ describe('palette slots', () => {
     expect(cssGradient(LightPalette.mainBackgroundGradient)).toBe(
       'linear-gradient(to bottom, #F0F7FF 0%, #F7F5FF 50%, #F5F8FF 100%)',
     );
-    expect(cssGradient(DarkPalette.loginBackgroundGradient)).toBe(
+    expect(cssGradient(darkPalette().loginBackgroundGradient)).toBe(
       'linear-gradient(to bottom right, #6399FF, #7074FF)',
     );
   });
@@ -111,7 +111,7 @@ describe('palette slots', () => {
     const srcDir = resolve(import.meta.dirname, '../..');
     const publicDir = resolve(srcDir, '../public');
     const named = new Map<string, string>();
-    for (const palette of [LightPalette, DarkPalette]) {
+    for (const palette of [LightPalette, darkPalette()]) {
       for (const value of Object.values(palette)) {
         if (typeof value === 'string' && value.startsWith('assets/')) named.set(value, 'palette');
       }

@@ -608,8 +608,11 @@ const lightOnlySlots = [
 
 type LightOnlySlot = (typeof lightOnlySlots)[number];
 
-/** What the dark palette defines itself: every slot but the light-only ones. */
-const darkPaletteValues: Omit<AppPalette, LightOnlySlot> = {
+/**
+ * What the dark palette defines itself: every slot but the light-only ones. Built on first use:
+ * a literal of this size with spreads costs start-up time the light palette does not need.
+ */
+const darkPaletteValues = (): Omit<AppPalette, LightOnlySlot> => ({
   ...coachValues,
   ...sameInBothValues,
   brightness: 'dark',
@@ -858,7 +861,7 @@ const darkPaletteValues: Omit<AppPalette, LightOnlySlot> = {
   surveyCompleteButtonText: '#F7F7F7',
 
   learningDivider: '#EEEEEE',
-};
+});
 
 function fallbackFor(value: unknown): string | LinearGradient {
   if (typeof value === 'object') return noGradient;
@@ -868,11 +871,18 @@ function fallbackFor(value: unknown): string | LinearGradient {
 function buildDarkPalette(): AppPalette {
   const fallbacks: Record<string, string | LinearGradient> = {};
   for (const slot of lightOnlySlots) fallbacks[slot] = fallbackFor(lightPaletteValues[slot]);
-  return Object.freeze({ ...fallbacks, ...darkPaletteValues }) as AppPalette;
+  return Object.freeze({ ...fallbacks, ...darkPaletteValues() }) as AppPalette;
 }
 
-export const LightPalette: AppPalette = Object.freeze({ ...lightPaletteValues });
-export const DarkPalette: AppPalette = buildDarkPalette();
+export const LightPalette: AppPalette = Object.freeze(lightPaletteValues);
+
+let dark: AppPalette | undefined;
+
+/** The dark palette, the same object on every call. */
+export function darkPalette(): AppPalette {
+  dark ??= buildDarkPalette();
+  return dark;
+}
 
 /** Slots the dark palette leaves to its fallbacks (transparent, empty path, no gradient). */
 export const lightPaletteOnlySlots: readonly SlotName[] = lightOnlySlots;
