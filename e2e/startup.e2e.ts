@@ -38,3 +38,34 @@ test('a first start stores the environment, wipes the secure store once and writ
     .toContain('[KIV] SecureStorage: Skipping initialize');
   await page.screenshot({ path: 'e2e/screenshots/boot.png' });
 });
+
+test('the launch screen stays until the splash has drawn its animation: no frame of the start is blank', async ({
+  page,
+}) => {
+  // Each frame of the start, from before any script: whether the launch screen is still up, and
+  // whether the splash page has drawn anything of its animation.
+  await page.addInitScript(() => {
+    const frames: { cover: boolean; drawn: boolean; splash: boolean }[] = [];
+    (window as unknown as { __frames: typeof frames }).__frames = frames;
+    const look = () => {
+      frames.push({
+        cover: document.getElementById('launch-splash') !== null,
+        splash: document.querySelector('[data-screen="splash"]') !== null,
+        drawn: document.querySelector('[data-screen="splash"] svg g') !== null,
+      });
+      if (frames.length < 2000) requestAnimationFrame(look);
+    };
+    requestAnimationFrame(look);
+  });
+  await page.goto('/');
+  await expect(page).toHaveURL(/\/loginIdScreen$/);
+  const frames = await page.evaluate(
+    () =>
+      (window as unknown as { __frames: { cover: boolean; drawn: boolean; splash: boolean }[] })
+        .__frames,
+  );
+  const firstUncovered = frames.findIndex((frame) => !frame.cover);
+  expect(firstUncovered).toBeGreaterThan(0);
+  // Once the launch screen has gone, every frame shows the drawn animation or the next page.
+  expect(frames.slice(firstUncovered).filter((frame) => frame.splash && !frame.drawn)).toEqual([]);
+});

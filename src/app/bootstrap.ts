@@ -4,7 +4,7 @@ import { buildConfig } from '@core/config/buildConfig';
 import { initEnvironment } from '@core/env';
 import { handleAppError } from '@core/errors/appErrorHandler';
 import { initLocalization } from '@core/i18n';
-import { firstFrameDrawn, markFirstFrameDrawn } from '@core/lifecycle';
+import { firstFrameDrawn, markFirstFrameDrawn, releaseLaunchCover } from '@core/lifecycle';
 import { AppLogger, installAppLogger, logDebug, logError } from '@core/logger';
 import { navigation } from '@core/navigation';
 import {
@@ -160,7 +160,7 @@ export async function main(attachRoot: () => Promise<void>): Promise<void> {
     handleAppError(error);
   } finally {
     markFirstFrameDrawn();
-    document.getElementById('launch-splash')?.remove();
+    releaseLaunchCover();
     await SplashScreen.hide().catch(() => undefined);
   }
 }

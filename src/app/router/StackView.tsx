@@ -1,4 +1,4 @@
-import { useAfterFrame } from '@core/lifecycle';
+import { LaunchCoverHold, useAfterFrame } from '@core/lifecycle';
 import {
   BackGuard,
   hasBackGuard,
@@ -274,7 +274,10 @@ const PageHost = memo(function PageHost({
   const body = useMemo(
     () => (
       <PageErrorBoundary>
-        <Suspense fallback={null}>{Screen === undefined ? null : <Screen />}</Suspense>
+        {/* At start-up the launch screen stays while the first page's code loads. */}
+        <Suspense fallback={<LaunchCoverHold />}>
+          {Screen === undefined ? null : <Screen />}
+        </Suspense>
       </PageErrorBoundary>
     ),
     [Screen],

@@ -2,4 +2,5 @@
 export { afterFrame, endOfFrame } from './afterFrame';
 export { firstFrameDrawn, markFirstFrameDrawn } from './firstFrame';
 export { useKeptEffect } from './keptEffect';
+export { holdLaunchCover, LaunchCoverHold, releaseLaunchCover } from './launchCover';
 export { useAfterFrame } from './useAfterFrame';

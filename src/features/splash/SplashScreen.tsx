@@ -1,3 +1,4 @@
+import { holdLaunchCover } from '@core/lifecycle';
 import { logDebug } from '@core/logger';
 import { navigation, useScreenContext } from '@core/navigation';
 import { useSystemBarStyle } from '@ds/content/systemBars';
@@ -6,11 +7,13 @@ import { cssColor, transparent } from '@ds/palette/color';
 import { assetUrl } from '@ds/palette/palette';
 import { w } from '@ds/tokens/scale';
 import { useStore } from 'jotai';
-import { useEffect, useRef, useState } from 'react';
+import { useEffect, useLayoutEffect, useRef, useState } from 'react';
 import { splashRepositoryProvider } from './data/splashRepository';
 import { SplashFlow } from './splashFlow';
 
 export const splashAnimationPath = 'assets/lottie/splash.json';
+/** The longest the launch screen waits for the animation's first frame. */
+export const launchCoverWaitMs = 2000;
 
 /** The first page of every start: an animation while init information and sign-in run. */
 export function SplashScreen() {
@@ -39,11 +42,24 @@ export function SplashScreen() {
     queueMicrotask(() => void flow.requestInitInfo());
   }, [flow]);
 
+  // The launch screen stays until the animation has drawn: without it the page is blank a moment.
+  const releaseCover = useRef<() => void>(() => undefined);
+  useLayoutEffect(() => {
+    const release = holdLaunchCover();
+    releaseCover.current = release;
+    const timer = setTimeout(release, launchCoverWaitMs);
+    return () => {
+      clearTimeout(timer);
+      release();
+    };
+  }, []);
+
   useEffect(() => {
     let isActive = true;
     let destroy: (() => void) | undefined;
     // A splash whose animation cannot play must still leave.
     const ended = () => {
+      releaseCover.current();
       if (isActive) flow.animationEnded();
     };
     import('lottie-web/build/player/lottie_light')
@@ -57,6 +73,7 @@ export function SplashScreen() {
           path: assetUrl(splashAnimationPath),
           rendererSettings: { preserveAspectRatio: 'xMidYMid meet' },
         });
+        animation.addEventListener('DOMLoaded', () => releaseCover.current());
         animation.addEventListener('complete', ended);
         animation.addEventListener('data_failed', () => {
           void logDebug('SplashScreen: the animation could not be loaded');
