@@ -1,7 +1,7 @@
 // A course page: its structure, then the content of every main-section module at once.
 
 import { asyncNotifierProvider, providerFamily } from '@core/state/providers';
-import { atLeast, settleAll } from '@core/utils/settle';
+import { settleAll } from '@core/utils/settle';
 import { loadGlyphs } from '@ds/typography/glyphs';
 import { type Atom, atom } from 'jotai';
 import {
@@ -34,6 +34,7 @@ const requestsPerTask = 8;
 // The page shows no sooner than this after its contents arrived.
 const minimumMs = 1000;
 
+const pause = (ms: number) => new Promise<void>((resolve) => setTimeout(resolve, ms));
 const indexed = (module: CourseModule, index: number) => ({ module, index });
 
 /** `start` for every item, a few per task, in order; answers their outcomes at once. */
@@ -118,26 +119,32 @@ const courseDataNotifier = providerFamily('courseDataProvider', (courseId: numbe
     const repository = get(learningRepositoryProvider);
     const contents = repository.getCourseContents(courseId);
     const progress = new CourseModulesProgress();
-    // Every module request and the one-second minimum start together, when the contents arrive.
-    const loaded = settledQuietly(
-      contents.then(async (course) => {
-        progress.start(course);
-        return new CourseContentsData(
-          course,
-          await settleAll(
-            startedInTurns(course.main.modules.map(indexed), ({ module, index }) =>
-              loadModuleData(repository, courseId, module).then((data) => {
-                progress.answered(index, data);
-                return data;
-              }),
-            ),
+    // The one-second minimum and the module requests start together when the contents arrive:
+    // the minimum first, so that the first turn of requests does not hold it back.
+    const started = contents.then((course) => {
+      const minimum = pause(minimumMs).then(() => progress.minimumOver());
+      progress.start(course);
+      const modules = settledQuietly(
+        settleAll(
+          startedInTurns(course.main.modules.map(indexed), ({ module, index }) =>
+            loadModuleData(repository, courseId, module).then((data) => {
+              progress.answered(index, data);
+              return data;
+            }),
           ),
-        );
-      }),
+        ),
+      );
+      return { course, minimum, modules };
+    });
+    const loaded = settledQuietly(
+      started.then(async ({ course, modules }) => new CourseContentsData(course, await modules)),
     );
-    const published = contents.then(() => {
-      setTimeout(() => progress.minimumOver(), minimumMs);
-      return atLeast(loaded, minimumMs);
+    const published = started.then(async ({ minimum }) => {
+      const [data] = await settleAll<CourseContentsData | undefined>([
+        loaded,
+        minimum.then(() => undefined),
+      ]);
+      return data as CourseContentsData;
     });
     progressOf.set(published, progress);
     // Drawn unseen once its text's font files are in too (or a short time has passed).
