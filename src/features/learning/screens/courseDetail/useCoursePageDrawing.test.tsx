@@ -138,7 +138,7 @@ describe('the loading view over the course page', () => {
       expect(store.get(shown)).toBe(isShown);
       expect(screen.queryByRole('progressbar', { name: 'Loading' }) === null).toBe(isShown);
       // Drawn under the loading view all along, hidden from assistive technology until shown.
-    expect(screen.getByText('page').closest('[aria-hidden="true"]') === null).toBe(isShown);
+      expect(screen.getByText('page').closest('[aria-hidden="true"]') === null).toBe(isShown);
       // Showing the page takes the loading view away and draws nothing of the page again.
       expect(pageRenders).toBe(1);
     },
