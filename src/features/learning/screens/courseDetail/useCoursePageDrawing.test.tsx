@@ -111,6 +111,14 @@ describe('the modules as the page takes them', () => {
   });
 });
 
+/** Times the page under the loading view was drawn. */
+let pageRenders = 0;
+
+function Page() {
+  pageRenders++;
+  return <p>page</p>;
+}
+
 describe('the loading view over the course page', () => {
   it.each([
     { isPublished: true, isNearIn: false, isMinimumOver: false, isShown: true },
@@ -123,11 +131,7 @@ describe('the loading view over the course page', () => {
       const progress = loadingCourse(10);
       const shown = atom(false);
       const store = createStore();
-      let pageRenders = 0;
-      function Page() {
-        pageRenders++;
-        return <p>page</p>;
-      }
+      pageRenders = 0;
       renderDesign(
         <CourseVeil veil={{ shown, progress, isPublished, isNearIn }}>
           <Page />
