@@ -31,6 +31,24 @@ export function loadModuleData(
 // A course of hundreds of modules would send every request in one task, holding the page for
 // a second on a slow phone; this many go per task, the next ones a task later.
 const requestsPerTask = 8;
+
+type TaskScheduler = {
+  postTask(task: () => void, options: { priority: 'background' }): Promise<unknown>;
+};
+
+/**
+ * Runs `task` in a later task, after the page's own (its answers, its frames, the minimum's end)
+ * where the browser can tell them apart: sending a long course's requests takes seconds of a
+ * slow phone's main thread.
+ */
+function later(task: () => void): void {
+  const scheduler = (globalThis as { scheduler?: Partial<TaskScheduler> }).scheduler;
+  if (typeof scheduler?.postTask === 'function') {
+    void scheduler.postTask(task, { priority: 'background' }).catch(() => undefined);
+  } else {
+    setTimeout(task, 0);
+  }
+}
 // The page shows no sooner than this after its contents arrived.
 const minimumMs = 1000;
 
@@ -56,7 +74,7 @@ function startedInTurns<T, R>(items: readonly T[], start: (item: T) => Promise<R
   const turn = () => {
     const end = Math.min(items.length, next + requestsPerTask);
     for (; next < end; next++) starts[next]?.(items[next] as T);
-    if (next < items.length) setTimeout(turn, 0);
+    if (next < items.length) later(turn);
   };
   turn();
   return outcomes;

@@ -1,6 +1,7 @@
 // How the course page is drawn: only the modules near the screen (a window that follows the
-// scroll), however long the course; drawn under the loading view as soon as its first modules
-// have answered, shown when the minimum is over, the others filling in as they answer.
+// scroll), however long the course; drawn under the loading view as soon as its contents are in,
+// its modules filling in as they answer, and shown when the minimum is over once its first
+// modules are in.
 
 import { type Settled, settledState } from '@core/state';
 import { loadedSanitizer, preloadSanitizer, subscribeSanitizer } from '@ds/html/sanitizerSlot';
@@ -17,6 +18,7 @@ import {
   createElement,
   type ReactNode,
   useCallback,
+  useEffect,
   useMemo,
   useRef,
   useState,
@@ -138,6 +140,18 @@ function useSameModules(
   return last.current;
 }
 
+const placeholders = new Map<number, readonly undefined[]>();
+/** As many modules not drawn yet, the same list for the same number. */
+function placeholdersFor(modules: readonly unknown[]): readonly undefined[] {
+  let list = placeholders.get(modules.length);
+  if (list === undefined) {
+    list = Array.from({ length: modules.length }, () => undefined);
+    placeholders.clear();
+    placeholders.set(modules.length, list);
+  }
+  return list;
+}
+
 const noProgress = () => () => undefined;
 const nothingSoFar = () => undefined;
 const noModules: readonly (ModuleData | undefined)[] = [];
@@ -152,7 +166,7 @@ export type CourseVeilState = {
   readonly progress: CourseModulesProgress | undefined;
   /** The course is published: it shows, whatever its modules. */
   readonly isPublished: boolean;
-  /** Its first modules are in and drawn: it shows when the minimum ends. */
+  /** Its first modules are in: it shows when the minimum ends. */
   readonly isNearIn: boolean;
 };
 
@@ -191,10 +205,21 @@ export function useCoursePageDrawing(
       ? course.value
       : course.status === 'loading' && hasSanitizer && loaded.status === 'data'
         ? loaded.value
-        : isNearIn
+        : course.status === 'loading' && hasSanitizer && soFar !== undefined
           ? { courseContents: soFar.contents, moduleDataList: soFar.modules }
           : undefined;
-  const modules = useSameModules(drawnNow?.moduleDataList ?? noModules);
+  // Unseen, the page itself first and its modules a task later: drawing all of it in one task
+  // would hold a slow phone for a fifth of a second. A page shown at once has its modules at once.
+  const [isUnseenDrawn, setUnseenDrawn] = useState(false);
+  const hasModules = isUnseenDrawn || isPublished;
+  const isDrawn = drawnNow !== undefined;
+  useEffect(() => {
+    if (!isDrawn || isUnseenDrawn) return;
+    const timer = setTimeout(() => setUnseenDrawn(true), 0);
+    return () => clearTimeout(timer);
+  }, [isDrawn, isUnseenDrawn]);
+  const answered = useSameModules(drawnNow?.moduleDataList ?? noModules);
+  const modules = hasModules ? answered : placeholdersFor(answered);
   const contents = drawnNow?.courseContents;
   // One object while its parts stay the same: the page below is drawn again only for new parts.
   const drawn = useMemo<CoursePageData | undefined>(
@@ -233,6 +258,11 @@ export function useCoursePageDrawing(
     return index < 0 ? undefined : list.current?.rowExtent(index);
   }, []);
 
-  const veil: CourseVeilState = { shown, progress, isPublished, isNearIn };
+  const veil: CourseVeilState = {
+    shown,
+    progress,
+    isPublished,
+    isNearIn: isNearIn && hasModules,
+  };
   return { veil, drawn, list, renderModule, extentOf };
 }
