@@ -31,32 +31,47 @@ export function loadModuleData(
 // A course of hundreds of modules would send every request in one task, holding the page for
 // a second on a slow phone; this many go per task, the next ones a task later.
 const requestsPerTask = 8;
-
-type TaskScheduler = {
-  postTask(task: () => void, options: { priority: 'background' }): Promise<unknown>;
-};
-
-/**
- * Runs `task` in a later task, after the page's own (its answers, its frames, the minimum's end)
- * where the browser can tell them apart: sending a long course's requests takes seconds of a
- * slow phone's main thread.
- */
-function later(task: () => void): void {
-  const scheduler = (globalThis as { scheduler?: Partial<TaskScheduler> }).scheduler;
-  if (typeof scheduler?.postTask === 'function') {
-    void scheduler.postTask(task, { priority: 'background' }).catch(() => undefined);
-  } else {
-    setTimeout(task, 0);
-  }
-}
 // The page shows no sooner than this after its contents arrived.
 const minimumMs = 1000;
+/**
+ * From this long before the minimum's end until the page has shown, the requests still to go
+ * wait: their answers would hold back the frames that show it, on a slow phone by a good part of
+ * a second for a course of hundreds of modules.
+ */
+const quietBeforeShowMs = 200;
+// The frames that show the page (waited for at most `showWaitMs`: none come to a hidden page).
+const showFrames = 2;
+const showWaitMs = 200;
 
 const pause = (ms: number) => new Promise<void>((resolve) => setTimeout(resolve, ms));
 const indexed = (module: CourseModule, index: number) => ({ module, index });
 
-/** `start` for every item, a few per task, in order; answers their outcomes at once. */
-function startedInTurns<T, R>(items: readonly T[], start: (item: T) => Promise<R>): Promise<R>[] {
+/** Resolves once `count` frames have been drawn, or after `limitMs`. */
+function framesDrawn(count: number, limitMs: number): Promise<void> {
+  if (typeof requestAnimationFrame !== 'function') return Promise.resolve();
+  return new Promise((resolve) => {
+    const timer = setTimeout(resolve, limitMs);
+    const frame = (left: number) => {
+      if (left === 0) {
+        clearTimeout(timer);
+        resolve();
+      } else {
+        requestAnimationFrame(() => frame(left - 1));
+      }
+    };
+    frame(count);
+  });
+}
+
+/**
+ * `start` for every item, a few per task, in order; answers their outcomes at once. A turn waits
+ * for `held()` while it gives a promise.
+ */
+function startedInTurns<T, R>(
+  items: readonly T[],
+  start: (item: T) => Promise<R>,
+  held: () => Promise<void> | undefined = () => undefined,
+): Promise<R>[] {
   const starts: ((item: T) => void)[] = [];
   const outcomes = items.map(
     (_, index) =>
@@ -72,9 +87,14 @@ function startedInTurns<T, R>(items: readonly T[], start: (item: T) => Promise<R
   );
   let next = 0;
   const turn = () => {
+    const hold = held();
+    if (hold !== undefined) {
+      void hold.then(turn);
+      return;
+    }
     const end = Math.min(items.length, next + requestsPerTask);
     for (; next < end; next++) starts[next]?.(items[next] as T);
-    if (next < items.length) later(turn);
+    if (next < items.length) setTimeout(turn, 0);
   };
   turn();
   return outcomes;
@@ -140,15 +160,25 @@ const courseDataNotifier = providerFamily('courseDataProvider', (courseId: numbe
     // The one-second minimum and the module requests start together when the contents arrive:
     // the minimum first, so that the first turn of requests does not hold it back.
     const started = contents.then((course) => {
+      const quietFrom = performance.now() + minimumMs - quietBeforeShowMs;
       const minimum = pause(minimumMs).then(() => progress.minimumOver());
+      const shown = minimum.then(() => framesDrawn(showFrames, showWaitMs));
+      let isShown = false;
+      void shown.then(() => {
+        isShown = true;
+      });
+      const isQuiet = () => !isShown && performance.now() >= quietFrom;
       progress.start(course);
       const modules = settledQuietly(
         settleAll(
-          startedInTurns(course.main.modules.map(indexed), ({ module, index }) =>
-            loadModuleData(repository, courseId, module).then((data) => {
-              progress.answered(index, data);
-              return data;
-            }),
+          startedInTurns(
+            course.main.modules.map(indexed),
+            ({ module, index }) =>
+              loadModuleData(repository, courseId, module).then((data) => {
+                progress.answered(index, data);
+                return data;
+              }),
+            () => (isQuiet() ? shown : undefined),
           ),
         ),
       );
