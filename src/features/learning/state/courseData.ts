@@ -1,7 +1,7 @@
 // A course page: its structure, then the content of every main-section module at once.
 
 import { asyncNotifierProvider, providerFamily } from '@core/state/providers';
-import { atLeast, settleAll } from '@core/utils/settle';
+import { settleAll } from '@core/utils/settle';
 import { loadGlyphs } from '@ds/typography/glyphs';
 import { type Atom, atom } from 'jotai';
 import {
@@ -33,11 +33,45 @@ export function loadModuleData(
 const requestsPerTask = 8;
 // The page shows no sooner than this after its contents arrived.
 const minimumMs = 1000;
+/**
+ * From this long before the minimum's end until the page has shown, the requests still to go
+ * wait: their answers would hold back the frames that show it, on a slow phone by a good part of
+ * a second for a course of hundreds of modules.
+ */
+const quietBeforeShowMs = 200;
+// The frames that show the page (waited for at most `showWaitMs`: none come to a hidden page).
+const showFrames = 2;
+const showWaitMs = 200;
 
+const pause = (ms: number) => new Promise<void>((resolve) => setTimeout(resolve, ms));
 const indexed = (module: CourseModule, index: number) => ({ module, index });
 
-/** `start` for every item, a few per task, in order; answers their outcomes at once. */
-function startedInTurns<T, R>(items: readonly T[], start: (item: T) => Promise<R>): Promise<R>[] {
+/** Resolves once `count` frames have been drawn, or after `limitMs`. */
+function framesDrawn(count: number, limitMs: number): Promise<void> {
+  if (typeof requestAnimationFrame !== 'function') return Promise.resolve();
+  return new Promise((resolve) => {
+    const timer = setTimeout(resolve, limitMs);
+    const frame = (left: number) => {
+      if (left === 0) {
+        clearTimeout(timer);
+        resolve();
+      } else {
+        requestAnimationFrame(() => frame(left - 1));
+      }
+    };
+    frame(count);
+  });
+}
+
+/**
+ * `start` for every item, a few per task, in order; answers their outcomes at once. A turn waits
+ * for `held()` while it gives a promise.
+ */
+function startedInTurns<T, R>(
+  items: readonly T[],
+  start: (item: T) => Promise<R>,
+  held: () => Promise<void> | undefined = () => undefined,
+): Promise<R>[] {
   const starts: ((item: T) => void)[] = [];
   const outcomes = items.map(
     (_, index) =>
@@ -53,6 +87,11 @@ function startedInTurns<T, R>(items: readonly T[], start: (item: T) => Promise<R
   );
   let next = 0;
   const turn = () => {
+    const hold = held();
+    if (hold !== undefined) {
+      void hold.then(turn);
+      return;
+    }
     const end = Math.min(items.length, next + requestsPerTask);
     for (; next < end; next++) starts[next]?.(items[next] as T);
     if (next < items.length) setTimeout(turn, 0);
@@ -118,26 +157,42 @@ const courseDataNotifier = providerFamily('courseDataProvider', (courseId: numbe
     const repository = get(learningRepositoryProvider);
     const contents = repository.getCourseContents(courseId);
     const progress = new CourseModulesProgress();
-    // Every module request and the one-second minimum start together, when the contents arrive.
-    const loaded = settledQuietly(
-      contents.then(async (course) => {
-        progress.start(course);
-        return new CourseContentsData(
-          course,
-          await settleAll(
-            startedInTurns(course.main.modules.map(indexed), ({ module, index }) =>
+    // The one-second minimum and the module requests start together when the contents arrive:
+    // the minimum first, so that the first turn of requests does not hold it back.
+    const started = contents.then((course) => {
+      const quietFrom = performance.now() + minimumMs - quietBeforeShowMs;
+      const minimum = pause(minimumMs).then(() => progress.minimumOver());
+      const shown = minimum.then(() => framesDrawn(showFrames, showWaitMs));
+      let isShown = false;
+      void shown.then(() => {
+        isShown = true;
+      });
+      const isQuiet = () => !isShown && performance.now() >= quietFrom;
+      progress.start(course);
+      const modules = settledQuietly(
+        settleAll(
+          startedInTurns(
+            course.main.modules.map(indexed),
+            ({ module, index }) =>
               loadModuleData(repository, courseId, module).then((data) => {
                 progress.answered(index, data);
                 return data;
               }),
-            ),
+            () => (isQuiet() ? shown : undefined),
           ),
-        );
-      }),
+        ),
+      );
+      return { course, minimum, modules };
+    });
+    const loaded = settledQuietly(
+      started.then(async ({ course, modules }) => new CourseContentsData(course, await modules)),
     );
-    const published = contents.then(() => {
-      setTimeout(() => progress.minimumOver(), minimumMs);
-      return atLeast(loaded, minimumMs);
+    const published = started.then(async ({ minimum }) => {
+      const [data] = await settleAll<CourseContentsData | undefined>([
+        loaded,
+        minimum.then(() => undefined),
+      ]);
+      return data as CourseContentsData;
     });
     progressOf.set(published, progress);
     // Drawn unseen once its text's font files are in too (or a short time has passed).

@@ -12,10 +12,8 @@ import {
   floatingBottomBase,
 } from '@ds/choice/FloatingActionButtonStack';
 import { FloatingMenuButton } from '@ds/choice/FloatingMenuButton';
-import { preloadSanitizer } from '@ds/html/sanitizerSlot';
 import { MaterialIcon } from '@ds/icons/MaterialIcon';
-import { WindowedList } from '@ds/lists/WindowedList';
-import { LoadingIndicator } from '@ds/loading/LoadingIndicator';
+import { WindowedList, type WindowedListHandle } from '@ds/lists/WindowedList';
 import { ServiceUnavailableView } from '@ds/pages/StatusPages';
 import { usePalette } from '@ds/palette/appColors';
 import { cssColor } from '@ds/palette/color';
@@ -33,13 +31,14 @@ import {
   courseModuleCompletionProvider,
 } from '@features/learning/state';
 import { useStore } from 'jotai';
-import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
+import { memo, type RefObject, useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import { learningTrace, traceFailure } from '../modules/completionRule';
 import { ModuleHeadingLevel } from '../modules/moduleParts';
 import { closestModuleId, ModuleKeys, moduleScrollTarget } from '../modules/modulePositions';
 import { CourseScrollRoot, CourseShown } from '../modules/moduleVisibility';
 import { BookmarkControl } from './BookmarkControl';
 import { CourseCompletionHeader } from './CourseCompletionHeader';
+import { CourseVeil } from './CourseVeil';
 import { useKeptSettled } from './keptSettled';
 import { animateScrollTo } from './scrollAnimation';
 import {
@@ -112,19 +111,17 @@ export function CourseDetailScreen() {
   const typography = useTypography();
   const palette = usePalette();
   const { scale } = useFormFactorScope();
-  const bottomInset = useBottomInset();
   const scrollRef = useRef<HTMLDivElement>(null);
   const keys = useMemo(() => new ModuleKeys(), []);
   const [showAppBarTitle, setShowAppBarTitle] = useState(false);
   const course = useKeptSettled(courseDataProvider(courseId));
   const lastData = useRef<CourseContentsData | undefined>(undefined);
   if (course.status === 'data') lastData.current = course.value;
-  const { isShown, shown, drawn, modules, list, renderModule, extentOf } = useCoursePageDrawing(
+  const { veil, drawn, list, renderModule, extentOf } = useCoursePageDrawing(
     courseId,
     course,
     keys,
   );
-  const leadingModules = modulesBeforeSubtitles(drawn);
   const toolbarHeight = toolbarHeightUnits * scale.h;
   const stopScroll = useRef<(() => void) | undefined>(undefined);
 
@@ -201,14 +198,16 @@ export function CourseDetailScreen() {
     [keys, toolbarHeight, extentOf],
   );
 
-  const getClosestModuleId = (ids: ReadonlySet<number>) =>
-    closestModuleId(keys, ids, (element) => element.getBoundingClientRect().top, toolbarHeight);
+  const getClosestModuleId = useCallback(
+    (ids: ReadonlySet<number>) =>
+      closestModuleId(keys, ids, (element) => element.getBoundingClientRect().top, toolbarHeight),
+    [keys, toolbarHeight],
+  );
 
   // The first scroll: to the module completed last, once the data is there. Once per screen:
   // a later reload keeps the learner's position.
   // biome-ignore lint/correctness/useExhaustiveDependencies: once per screen, see above
   useEffect(() => {
-    void preloadSanitizer().catch(() => undefined);
     let isActive = true;
     let timer: ReturnType<typeof setTimeout> | undefined;
     const frame = requestAnimationFrame(() => {
@@ -237,11 +236,15 @@ export function CourseDetailScreen() {
     if (courseError !== undefined) traceFailure('Error loading course content: ', courseError);
   }, [courseError]);
 
-  const onCourseScroll = () => {
+  // The same function for the page's life: the page does not draw again for the title.
+  const isTitleShown = useRef(showAppBarTitle);
+  const onCourseScroll = useCallback(() => {
     const offset = scrollRef.current?.scrollTop ?? 0;
     const isVisible = offset > appBarTitleOffset;
-    if (isVisible !== showAppBarTitle) setShowAppBarTitle(isVisible);
-  };
+    if (isVisible === isTitleShown.current) return;
+    isTitleShown.current = isVisible;
+    setShowAppBarTitle(isVisible);
+  }, []);
 
   let body: React.ReactNode;
   if (course.status === 'error') {
@@ -252,113 +255,22 @@ export function CourseDetailScreen() {
     );
   } else {
     body = (
-      <>
-        {drawn === undefined ? null : (
-          <div aria-hidden={isShown ? undefined : true} style={{ position: 'absolute', inset: 0 }}>
-            <CourseShown.Provider value={shown}>{coursePage(drawn)}</CourseShown.Provider>
-          </div>
-        )}
-        {isShown ? null : (
-          <div
-            style={{
-              position: 'absolute',
-              // A pixel over the header, on the same background: on a fractional edge the page
-              // below would show through as a faint line.
-              inset: '-1px 0 0 0',
-              background: cssColor(palette.moduleCardFill),
-            }}
-          >
-            <LoadingIndicator />
-          </div>
-        )}
-      </>
-    );
-  }
-
-  function coursePage(data: CoursePageData) {
-    const rows = subtitleRows(data).map((row) => ({
-      ...row,
-      onTap: () => scrollToModule(row.id),
-    }));
-    const allSubtitles = subtitleIds(data);
-    return (
-      <FloatingActionButtonStack
-        bottomContent="custom"
-        customBottomHeight={0}
-        buttons={
-          rows.length === 0
-            ? []
-            : [
-                <FloatingMenuButton
-                  key="subtitles"
-                  openIcon={subtitleListIcon}
-                  closeIcon={subtitleListCancelIcon}
-                  items={rows}
-                  currentSelection={() => getClosestModuleId(allSubtitles)}
-                />,
-              ]
-        }
-        assistant={<AiAssistantButton scrollController={scrollRef} />}
-        content={
-          <div style={{ height: '100%', display: 'flex', flexDirection: 'column' }}>
-            <CourseCompletionHeader courseId={courseId} />
-            <div
-              ref={scrollRef}
-              data-part="course-scroll"
-              className="ds-scroll-y"
-              onScroll={onCourseScroll}
-              style={{ flex: '1 1 0', minHeight: 0, overflowY: 'auto' }}
-            >
-              <CourseScrollRoot.Provider value={scrollRef}>
-                <div>
-                  <h1
-                    style={{
-                      margin: 0,
-                      padding: `${h(24)} ${w(20)} ${h(8)}`,
-                      ...textCss(typography.tolvaneSharpSansBold['28/32'], {
-                        color: palette.moduleText,
-                      }),
-                    }}
-                  >
-                    <BreakableText text={data.courseContents.name} />
-                  </h1>
-                  {/* The modules near the screen only: a course may hold hundreds. */}
-                  <WindowedList
-                    as="div"
-                    handleRef={list}
-                    count={modules.length}
-                    scroller={scrollRef}
-                    overscan={moduleOverscan}
-                    rowKey={(index) =>
-                      moduleRowKey(
-                        modules[index],
-                        index,
-                        data.courseContents.main.modules[index]?.id ?? index,
-                      )
-                    }
-                    estimateRowPx={(index) => moduleEstimatePx(modules[index])}
-                    renderRow={(index) =>
-                      index < leadingModules ? (
-                        <ModuleHeadingLevel.Provider value={2}>
-                          {renderModule(index)}
-                        </ModuleHeadingLevel.Provider>
-                      ) : (
-                        renderModule(index)
-                      )
-                    }
-                  />
-                  <div
-                    style={{
-                      height: courseTailHeight(rows.length > 0, bottomInset, scale),
-                      flex: 'none',
-                    }}
-                  />
-                </div>
-              </CourseScrollRoot.Provider>
-            </div>
-          </div>
-        }
-      />
+      <CourseShown.Provider value={veil.shown}>
+        <CourseVeil veil={veil}>
+          {drawn === undefined ? null : (
+            <CoursePage
+              courseId={courseId}
+              data={drawn}
+              list={list}
+              renderModule={renderModule}
+              scrollRef={scrollRef}
+              onCourseScroll={onCourseScroll}
+              scrollToModule={scrollToModule}
+              getClosestModuleId={getClosestModuleId}
+            />
+          )}
+        </CourseVeil>
+      </CourseShown.Provider>
     );
   }
 
@@ -411,3 +323,116 @@ export function CourseDetailScreen() {
     </div>
   );
 }
+
+type CoursePageProps = {
+  readonly courseId: number;
+  readonly data: CoursePageData;
+  readonly list: RefObject<WindowedListHandle | null>;
+  readonly renderModule: (index: number) => React.ReactNode;
+  readonly scrollRef: RefObject<HTMLDivElement | null>;
+  readonly onCourseScroll: () => void;
+  readonly scrollToModule: (id: number) => void;
+  readonly getClosestModuleId: (ids: ReadonlySet<number>) => number | undefined;
+};
+
+/**
+ * The course as a page: drawn again only for new contents or modules, so that showing it, the
+ * app bar's title and the bookmark leave it as it is.
+ */
+const CoursePage = memo(function CoursePage({
+  courseId,
+  data,
+  list,
+  renderModule,
+  scrollRef,
+  onCourseScroll,
+  scrollToModule,
+  getClosestModuleId,
+}: CoursePageProps) {
+  const typography = useTypography();
+  const palette = usePalette();
+  const { scale } = useFormFactorScope();
+  const bottomInset = useBottomInset();
+  const { courseContents: contents, moduleDataList: modules } = data;
+  const rows = useMemo(
+    () => subtitleRows(data).map((row) => ({ ...row, onTap: () => scrollToModule(row.id) })),
+    [data, scrollToModule],
+  );
+  const allSubtitles = useMemo(() => subtitleIds(data), [data]);
+  const leadingModules = modulesBeforeSubtitles(data);
+  return (
+    <FloatingActionButtonStack
+      bottomContent="custom"
+      customBottomHeight={0}
+      buttons={
+        rows.length === 0
+          ? []
+          : [
+              <FloatingMenuButton
+                key="subtitles"
+                openIcon={subtitleListIcon}
+                closeIcon={subtitleListCancelIcon}
+                items={rows}
+                currentSelection={() => getClosestModuleId(allSubtitles)}
+              />,
+            ]
+      }
+      assistant={<AiAssistantButton scrollController={scrollRef} />}
+      content={
+        <div style={{ height: '100%', display: 'flex', flexDirection: 'column' }}>
+          <CourseCompletionHeader courseId={courseId} />
+          <div
+            ref={scrollRef}
+            data-part="course-scroll"
+            className="ds-scroll-y"
+            onScroll={onCourseScroll}
+            style={{ flex: '1 1 0', minHeight: 0, overflowY: 'auto' }}
+          >
+            <CourseScrollRoot.Provider value={scrollRef}>
+              <div>
+                <h1
+                  style={{
+                    margin: 0,
+                    padding: `${h(24)} ${w(20)} ${h(8)}`,
+                    ...textCss(typography.tolvaneSharpSansBold['28/32'], {
+                      color: palette.moduleText,
+                    }),
+                  }}
+                >
+                  <BreakableText text={contents.name} />
+                </h1>
+                {/* The modules near the screen only: a course may hold hundreds. */}
+                <WindowedList
+                  as="div"
+                  handleRef={list}
+                  count={modules.length}
+                  scroller={scrollRef}
+                  overscan={moduleOverscan}
+                  rowKey={(index) =>
+                    moduleRowKey(modules[index], index, contents.main.modules[index]?.id ?? index)
+                  }
+                  estimateRowPx={(index) => moduleEstimatePx(modules[index])}
+                  renderRow={(index) =>
+                    index < leadingModules ? (
+                      <ModuleHeadingLevel.Provider value={2}>
+                        {renderModule(index)}
+                      </ModuleHeadingLevel.Provider>
+                    ) : (
+                      renderModule(index)
+                    )
+                  }
+                />
+                <div
+                  style={{
+                    height: courseTailHeight(rows.length > 0, bottomInset, scale),
+                    flex: 'none',
+                  }}
+                />
+              </div>
+            </CourseScrollRoot.Provider>
+          </div>
+        </div>
+      }
+    />
+  );
+});
