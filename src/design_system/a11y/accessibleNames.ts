@@ -1,5 +1,5 @@
 // The names that controls without a visible text give assistive technology, from the translations.
-import { useTranslation } from 'react-i18next';
+import { useTranslator } from '@core/i18n/useTranslator';
 
 /**
  * Each name's translation key and its English text, which also stands in while no translation
@@ -33,7 +33,7 @@ export type AccessibleName = keyof typeof accessibleNames;
 
 /** The accessible name in the language the app shows. */
 export function useAccessibleName(name: AccessibleName): string {
-  const { t } = useTranslation();
+  const t = useTranslator();
   const [key, english] = accessibleNames[name];
   return t(key, { defaultValue: english });
 }

@@ -133,3 +133,29 @@ export function useStyleClasses<K extends string>(
   made.current = { deps, names };
   return names;
 }
+
+const classesOf = new WeakMap<object, Map<unknown, Record<string, string>>>();
+
+/**
+ * The classes `make` gives for `basis` (a palette), made once per basis and kept: for a small
+ * part drawn inside many rows (a badge, a bar) that no list hands its classes to. `make` should be
+ * a function of the module, as it keys the classes with the basis.
+ */
+export function styleClassesFor<B extends object, K extends string>(
+  basis: B,
+  make: (basis: B) => Record<K, CSSProperties>,
+): Record<K, string> {
+  let made = classesOf.get(basis);
+  if (made === undefined) {
+    made = new Map();
+    classesOf.set(basis, made);
+  }
+  let names = made.get(make) as Record<K, string> | undefined;
+  if (names === undefined) {
+    const styles = make(basis);
+    names = {} as Record<K, string>;
+    for (const name of Object.keys(styles) as K[]) names[name] = styleClass(styles[name]);
+    made.set(make, names);
+  }
+  return names;
+}

@@ -5,9 +5,10 @@ import { navigation } from '@core/navigation';
 import { useAccessibleName } from '@ds/a11y/accessibleNames';
 import { FloatingActionButtonStack } from '@ds/choice/FloatingActionButtonStack';
 import { useSystemBarStyle } from '@ds/content/systemBars';
+import { styleClassesFor } from '@ds/lists/styleClass';
 import { usePalette } from '@ds/palette/appColors';
 import { cssColor, cssGradient, transparent } from '@ds/palette/color';
-import { assetUrl } from '@ds/palette/palette';
+import { type AppPalette, assetUrl } from '@ds/palette/palette';
 import { GradientScrollPage } from '@ds/scrollPage/GradientScrollPage';
 import { h, statusBarInsetVar, w } from '@ds/tokens/scale';
 import { useTypography } from '@ds/tokens/scopes';
@@ -196,7 +197,23 @@ export function LearningAssistantStack({
   );
 }
 
-/** The small blue dot of a new entry, at its container's top right corner. */
+const newDotClasses = (palette: AppPalette) =>
+  ({
+    dot: {
+      position: 'absolute',
+      top: h(4),
+      right: w(4),
+      width: w(6),
+      height: w(6),
+      borderRadius: '50%',
+      background: cssColor(palette.infoAccent),
+    },
+  }) as const;
+
+/**
+ * The small blue dot of a new entry, at its container's top right corner. Drawn in list rows, so
+ * its style is a shared class.
+ */
 export function NewDot() {
   const palette = usePalette();
   const newName = useAccessibleName('newEntry');
@@ -205,15 +222,7 @@ export function NewDot() {
       data-part="new-dot"
       role="img"
       aria-label={newName}
-      style={{
-        position: 'absolute',
-        top: h(4),
-        right: w(4),
-        width: w(6),
-        height: w(6),
-        borderRadius: '50%',
-        background: cssColor(palette.infoAccent),
-      }}
+      className={styleClassesFor(palette, newDotClasses).dot}
     />
   );
 }

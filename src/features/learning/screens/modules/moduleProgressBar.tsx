@@ -1,5 +1,7 @@
+import { styleClassesFor } from '@ds/lists/styleClass';
 import { usePalette } from '@ds/palette/appColors';
 import { cssColor, cssGradient } from '@ds/palette/color';
+import type { AppPalette } from '@ds/palette/palette';
 import { h } from '@ds/tokens/scale';
 import { useMemo } from 'react';
 import { useTranslation } from 'react-i18next';
@@ -19,16 +21,43 @@ export type ProgressBarTexts = {
 /** The bars' texts, read once by the list that holds them: a list may hold hundreds. */
 export function useProgressBarTexts(): ProgressBarTexts {
   const { t } = useTranslation();
-  return useMemo(
-    () => ({
+  return useMemo(() => {
+    // A hundred and one texts at most, each put together once.
+    const done = new Map<number, string>();
+    return {
       label: t('learning_course_completion'),
-      percentDone: (percent) => t('progress_percent_done', { percent }),
-    }),
-    [t],
-  );
+      percentDone: (percent) => {
+        let text = done.get(percent);
+        if (text === undefined) {
+          text = t('progress_percent_done', { percent });
+          done.set(percent, text);
+        }
+        return text;
+      },
+    };
+  }, [t]);
 }
 
-/** The thin progress bar of the learning lists. */
+const barClasses = (palette: AppPalette) =>
+  ({
+    track: {
+      position: 'relative',
+      width: '100%',
+      height: h(6),
+      borderRadius: h(3),
+      background: cssColor(palette.moduleProgressTrack),
+      overflow: 'hidden',
+    },
+    fill: {
+      position: 'absolute',
+      left: 0,
+      top: 0,
+      bottom: 0,
+      background: cssGradient(palette.moduleProgressGradient),
+    },
+  }) as const;
+
+/** The thin progress bar of the learning lists; its styles are classes shared by every bar. */
 export function ModuleProgressBar({
   progress,
   texts,
@@ -37,7 +66,7 @@ export function ModuleProgressBar({
   texts: ProgressBarTexts;
 }) {
   const value = clampProgress(progress);
-  const palette = usePalette();
+  const classes = styleClassesFor(usePalette(), barClasses);
   return (
     <div
       role="progressbar"
@@ -47,25 +76,9 @@ export function ModuleProgressBar({
       aria-valuenow={value}
       aria-valuetext={texts.percentDone(Math.round(value))}
       data-part="module-progress"
-      style={{
-        position: 'relative',
-        width: '100%',
-        height: h(6),
-        borderRadius: h(3),
-        background: cssColor(palette.moduleProgressTrack),
-        overflow: 'hidden',
-      }}
+      className={classes.track}
     >
-      <div
-        style={{
-          position: 'absolute',
-          left: 0,
-          top: 0,
-          bottom: 0,
-          width: `${value}%`,
-          background: cssGradient(palette.moduleProgressGradient),
-        }}
-      />
+      <div className={classes.fill} style={{ width: `${value}%` }} />
     </div>
   );
 }
