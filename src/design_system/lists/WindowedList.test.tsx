@@ -139,24 +139,6 @@ describe('WindowedList', () => {
     expect(drawn()).toEqual(['399', '400', '401', '402', '403', '404', '405']);
   });
 
-  it('draws rows coming on screen before the scroll event returns, rows ahead of it after', async () => {
-    render(<List count={1000} />);
-    // Outside act, as a browser runs the scroll event: only what is drawn at once shows here.
-    vi.stubGlobal('IS_REACT_ACT_ENVIRONMENT', false);
-    const scrollBy = (top: number) => {
-      scroller().scrollTop = top;
-      scroller().dispatchEvent(new Event('scroll'));
-    };
-    // Row 5 comes on screen undrawn: drawn at once, with the rows ahead.
-    scrollBy(rowPx);
-    expect(drawn()).toEqual(['1', '2', '3', '4', '5', '6', '7']);
-    // Rows 3 to 6 are on screen and drawn: the row further ahead comes a task later.
-    scrollBy(2 * rowPx);
-    expect(drawn()).toContain('3');
-    expect(drawn()).not.toContain('8');
-    await vi.waitFor(() => expect(drawn()).toContain('8'));
-  });
-
   it('keeps what a row remembers while it is out of the window', () => {
     render(<List count={1000} />);
     fireEvent.click(screen.getByText('Row 1 tapped 0'));

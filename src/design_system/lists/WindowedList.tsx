@@ -1,7 +1,6 @@
 // Long lists drawn as a window: only the rows near the screen are in the page, in their own flow.
 import {
   measureElement as measuredSize,
-  observeElementOffset,
   type Range,
   useVirtualizer,
   type Virtualizer,
@@ -12,7 +11,6 @@ import {
   type ReactNode,
   type Ref,
   type RefObject,
-  startTransition,
   useCallback,
   useContext,
   useEffect,
@@ -22,7 +20,6 @@ import {
   useRef,
   useState,
 } from 'react';
-import { flushSync } from 'react-dom';
 
 export type WindowedListHandle = {
   /** Brings the row into the window and scrolls to it (its size may be an estimate yet). */
@@ -331,31 +328,8 @@ export function WindowedList({
     return size;
   };
 
-  // The rows drawn in the last commit, first and last index.
-  const drawn = useRef<{ first: number; last: number } | null>(null);
-  // A scroll draws the rows it brings ahead of the screen as a transition, in slices between
-  // frames; only rows coming on screen undrawn (a fling past the rows ahead) are drawn before
-  // the frame. Drawn in the scroll event, they held up every frame that crossed a row.
-  const observeOffset = (
-    instance: Virtualizer<HTMLElement, Element>,
-    changed: (offset: number, isScrolling: boolean) => void,
-  ) =>
-    observeElementOffset(instance, (offset, isScrolling) => {
-      startTransition(() => changed(offset, isScrolling));
-      const onScreen = instance.range;
-      const rows = drawn.current;
-      if (
-        onScreen !== null &&
-        (rows === null || onScreen.startIndex < rows.first || onScreen.endIndex > rows.last)
-      ) {
-        flushSync(redraw);
-      }
-    });
-
   const virtualizer: Virtualizer<HTMLElement, Element> = useVirtualizer<HTMLElement, Element>({
     count,
-    useFlushSync: false,
-    observeElementOffset: observeOffset,
     getScrollElement: scrollElement,
     estimateSize:
       typeof estimateRowPx === 'number'
@@ -473,10 +447,6 @@ export function WindowedList({
   });
   const first = items[0];
   const last = items[items.length - 1];
-  useLayoutEffect(() => {
-    drawn.current =
-      first === undefined || last === undefined ? null : { first: first.index, last: last.index };
-  });
   const total = virtualizer.getTotalSize();
   const before = !isMeasured || first === undefined ? 0 : Math.max(0, first.start - margin);
   const after = !isMeasured || last === undefined ? 0 : Math.max(0, total - (last.end - margin));

@@ -1,7 +1,7 @@
 import { render, renderHook } from '@testing-library/react';
 import type { CSSProperties } from 'react';
 import { describe, expect, it, vi } from 'vitest';
-import { cssDeclarations, styleClass, useStyleClasses } from './styleClass';
+import { cssDeclarations, styleClass, styleClassesFor, useStyleClasses } from './styleClass';
 
 const inlineCss = (style: CSSProperties) =>
   (render(<div style={style} />).container.firstElementChild as HTMLElement).style.cssText;
@@ -72,5 +72,22 @@ describe('useStyleClasses', () => {
     expect(make).toHaveBeenCalledTimes(2);
     expect(result.current.row).toBe(styleClass({ color: 'blue' }));
     expect(result.current.icon).toBe(first.icon);
+  });
+});
+
+describe('styleClassesFor', () => {
+  it('makes the classes once per basis, and a basis of other colours gets its own', () => {
+    const make = vi.fn((colours: { dot: string }) => ({ dot: { background: colours.dot } }));
+    const light = { dot: 'rgb(1, 2, 3)' };
+    const dark = { dot: 'rgb(4, 5, 6)' };
+    const first = styleClassesFor(light, make);
+    expect(styleClassesFor(light, make)).toBe(first);
+    expect(make).toHaveBeenCalledTimes(1);
+    const other = styleClassesFor(dark, make);
+    expect(other.dot).not.toBe(first.dot);
+    const element = document.createElement('div');
+    element.className = other.dot;
+    document.body.append(element);
+    expect(getComputedStyle(element).background).toContain('rgb(4, 5, 6)');
   });
 });
