@@ -127,21 +127,16 @@ describe('WindowedList', () => {
     expect(screen.getByText('Footer')).toBeInTheDocument();
 
     scrollTo(500 * rowPx);
-    // While it moves, a row behind it and rows ahead of it, one more with each window up to the
-    // overscan, so that a swipe's first frame does not draw them all.
-    expect(drawn()).toEqual(['500', '501', '502', '503', '504', '505']);
-    scrollTo(501 * rowPx);
-    expect(drawn()).toEqual(['501', '502', '503', '504', '505', '506', '507']);
-    scrollTo(502 * rowPx);
-    expect(drawn()).toEqual(['502', '503', '504', '505', '506', '507', '508']);
+    // While it moves, the rows ahead of it are drawn further; behind it one row.
+    expect(drawn()).toEqual(['500', '501', '502', '503', '504', '505', '506']);
     expect(spacer('before') + drawn().length * rowPx + spacer('after')).toBe(1000 * rowPx);
     expect(screen.queryByText(/^Row 0 /)).toBeNull();
     // At rest, the rows on screen.
     await act(() => new Promise((resolve) => setTimeout(resolve, 300)));
-    expect(drawn()).toEqual(['503', '504', '505', '506']);
+    expect(drawn()).toEqual(['501', '502', '503', '504']);
     expect(spacer('before') + drawn().length * rowPx + spacer('after')).toBe(1000 * rowPx);
     scrollTo(400 * rowPx);
-    expect(drawn()).toEqual(['400', '401', '402', '403', '404', '405']);
+    expect(drawn()).toEqual(['399', '400', '401', '402', '403', '404', '405']);
   });
 
   it('keeps what a row remembers while it is out of the window', () => {

@@ -280,14 +280,9 @@ export function WindowedList({
   // At rest the window is the screen; while the list moves, rows ahead of it are drawn in time
   // (a scroll's first event draws them before its frame) and those behind it let go.
   const isScrolling = instance.current?.isScrolling ?? false;
-  // The rows ahead grow by one with each window drawn while the list moves, up to `overscan`:
-  // drawn all at once, they made a swipe's first frame its longest.
-  const aheadRows = useRef(0);
-  aheadRows.current = isScrolling ? Math.min(overscan, aheadRows.current + 1) : 0;
-  const aheadNow = aheadRows.current;
   const rangeExtractor = (range: Range) => {
     const direction = instance.current?.scrollDirection ?? null;
-    const ahead = aheadNow;
+    const ahead = isScrolling ? range.overscan : 0;
     const behind = isScrolling ? 1 : 0;
     const before = direction === 'backward' ? ahead : behind;
     const after = direction === 'backward' ? behind : ahead;
