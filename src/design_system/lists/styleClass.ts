@@ -110,6 +110,13 @@ export function styleClass(style: CSSProperties): string {
   return name;
 }
 
+/** A class for each named style. */
+function classesOf<K extends string>(styles: Record<K, CSSProperties>): Record<K, string> {
+  const names = {} as Record<K, string>;
+  for (const name of Object.keys(styles) as K[]) names[name] = styleClass(styles[name]);
+  return names;
+}
+
 /**
  * The classes of a list's rows, made once per list rather than once per row: `make` gives the
  * styles by name and runs again only when `deps` change. Rows take the answer as a prop.
@@ -127,14 +134,12 @@ export function useStyleClasses<K extends string>(
   ) {
     return known.names;
   }
-  const styles = make();
-  const names = {} as Record<K, string>;
-  for (const name of Object.keys(styles) as K[]) names[name] = styleClass(styles[name]);
+  const names = classesOf(make());
   made.current = { deps, names };
   return names;
 }
 
-const classesOf = new WeakMap<object, Map<unknown, Record<string, string>>>();
+const classesByBasis = new WeakMap<object, Map<unknown, Record<string, string>>>();
 
 /**
  * The classes `make` gives for `basis` (a palette), made once per basis and kept: for a small
@@ -145,16 +150,14 @@ export function styleClassesFor<B extends object, K extends string>(
   basis: B,
   make: (basis: B) => Record<K, CSSProperties>,
 ): Record<K, string> {
-  let made = classesOf.get(basis);
+  let made = classesByBasis.get(basis);
   if (made === undefined) {
     made = new Map();
-    classesOf.set(basis, made);
+    classesByBasis.set(basis, made);
   }
   let names = made.get(make) as Record<K, string> | undefined;
   if (names === undefined) {
-    const styles = make(basis);
-    names = {} as Record<K, string>;
-    for (const name of Object.keys(styles) as K[]) names[name] = styleClass(styles[name]);
+    names = classesOf(make(basis));
     made.set(make, names);
   }
   return names;

@@ -107,15 +107,10 @@ export function installFontFaces(
  * when it arrives and lays out again every text of the page drawn in it.
  */
 function loadLatinFaces(doc: Document): void {
-  const fonts = doc.fonts;
-  if (fonts === undefined || typeof fonts.load !== 'function') return;
-  for (const [name, family] of facesByName()) {
-    try {
-      void fonts.load(`${familyWeights[family]} 16px "${name}"`).catch(() => undefined);
-    } catch {
-      // A face that cannot load swaps in later, or never.
-    }
-  }
+  loadFaces(
+    doc,
+    [...facesByName()].map(([name, family]) => `${familyWeights[family]} 16px "${name}"`),
+  );
 }
 
 /**
@@ -123,13 +118,24 @@ function loadLatinFaces(doc: Document): void {
  * their arrival laid out that page and every other one again in the middle of its opening.
  */
 function loadIconFaces(doc: Document): void {
+  loadFaces(
+    doc,
+    [400, 600].map((weight) => `${weight} 16px "${materialIconFamily}"`),
+  );
+}
+
+/**
+ * Asks the document for the faces of these CSS font shorthands; one that cannot load swaps in
+ * later, or never.
+ */
+function loadFaces(doc: Document, faces: readonly string[]): void {
   const fonts = doc.fonts;
   if (fonts === undefined || typeof fonts.load !== 'function') return;
-  for (const weight of [400, 600]) {
+  for (const face of faces) {
     try {
-      void fonts.load(`${weight} 16px "${materialIconFamily}"`).catch(() => undefined);
+      void fonts.load(face).catch(() => undefined);
     } catch {
-      // An icon face that cannot load now is fetched when first used.
+      // Refused at once (a malformed shorthand or no font loading here): left to first use.
     }
   }
 }
