@@ -24,6 +24,9 @@ import {
   visitRow,
 } from './fixtures';
 
+/** The demo course's one-question survey, "Quick survey". */
+const quickSurveyCmid = '5904';
+
 const moduleCard = (scope: Locator, hasText: string) =>
   scope.locator('[data-part="learning-module-card"]').filter({ hasText });
 
@@ -349,9 +352,16 @@ const rows: Record<string, Row> = {
       await survey.getByRole('button', { name: 'Useful', exact: true }).tap();
       return survey.locator('[data-part="survey-action"]');
     },
-    async check(_page, fake) {
+    async check(page, fake) {
       await expect.poll(() => lmsCalls(fake, 'kelmoraft_mod_feedback_process')).toHaveLength(1);
-      await expect.poll(() => lmsCalls(fake, 'kelmoraft_mod_set_completion')).toHaveLength(1);
+      // Modules the page scrolled past complete on sight; only the survey's own completion counts.
+      const surveyCompletions = async () =>
+        (await lmsCalls(fake, 'kelmoraft_mod_set_completion')).filter(
+          (call) => call.cmid === quickSurveyCmid,
+        );
+      await expect.poll(surveyCompletions).toHaveLength(1);
+      await page.waitForTimeout(300);
+      expect(await surveyCompletions()).toHaveLength(1);
     },
   },
   'a comment send': {
