@@ -19,14 +19,36 @@ const DETAIL = 'kelmoraft_site_get_ai_coach';
 const FEEDBACK = 'kelmoraft_site_set_ai_coach_feedback';
 const lmsPath = '/lms/webservice/rest/server.php';
 
-async function openCoachTab(page: Page): Promise<Locator> {
+async function openCoachTab(page: Page, beforeTap?: () => Promise<void>): Promise<Locator> {
   await openLogin(page);
   await signIn(page, 'active01');
   await expect(activePage(page, '/homeContent')).toBeVisible();
+  await beforeTap?.();
   await page.getByRole('tab', { name: text('home_tab_coach'), exact: true }).tap();
   const tab = activePage(page, '/coachContent');
   await expect(tab).toBeVisible();
   return tab;
+}
+
+/** Notes, in page time, when each selector first matches from now on. */
+async function watchFirstSeen(page: Page, selectors: Record<string, string>) {
+  await page.evaluate((watched) => {
+    const seen: Record<string, number> = {};
+    (window as unknown as { firstSeen: Record<string, number> }).firstSeen = seen;
+    const look = () => {
+      for (const [name, selector] of Object.entries(watched)) {
+        if (!(name in seen) && document.querySelector(selector)) seen[name] = performance.now();
+      }
+    };
+    new MutationObserver(look).observe(document, { childList: true, subtree: true });
+    look();
+  }, selectors);
+}
+
+async function firstSeen(page: Page): Promise<Record<string, number | undefined>> {
+  return page.evaluate(
+    () => (window as unknown as { firstSeen: Record<string, number> }).firstSeen,
+  );
 }
 
 const cards = (scope: Locator) => scope.locator('[data-part="coach-card"]');
@@ -60,12 +82,20 @@ test('the coach tab shows skeletons for a second, then the coaches two to a row'
   page,
   fake,
 }) => {
-  const tab = await openCoachTab(page);
+  // Timed in the page: the test's own polls may see the skeletons late.
+  const tab = await openCoachTab(page, () =>
+    watchFirstSeen(page, {
+      skeleton: '[data-page-path="/coachContent"] [data-part="coach-placeholder"]',
+      card: '[data-page-path="/coachContent"] [data-part="coach-card"]',
+    }),
+  );
   await expect(placeholders(tab)).toHaveCount(6);
-  const shownAt = Date.now();
   await expect(cards(tab).first()).toBeVisible();
   await expect(placeholders(tab)).toHaveCount(0);
-  expect(Date.now() - shownAt).toBeGreaterThanOrEqual(700);
+  const seen = await firstSeen(page);
+  expect((seen.card ?? 0) - (seen.skeleton ?? Number.POSITIVE_INFINITY)).toBeGreaterThanOrEqual(
+    900,
+  );
   await expectThreeCoachGrid(tab);
   await expect(tab.getByText('Busy parent')).toBeVisible();
   await expect(tab.getByText('First smartphone')).toBeVisible();

@@ -248,7 +248,11 @@ test('tab labels break only between words, and the English ones fit whole at 360
     page.getByRole('tab', { name: text('home_tab_learning'), exact: true }),
     page.getByRole('tab', { selected: true }).getByText(text('home_tab_learning'), { exact: true }),
   );
-  await page.locator('[role="tablist"]').screenshot({ path: `${screenshots}/tab-bar-360.png` });
+  // The shell's bar, not the learning page's category tabs.
+  await page
+    .getByRole('tablist')
+    .filter({ has: page.getByRole('tab', { name: text('home_tab_my'), exact: true }) })
+    .screenshot({ path: `${screenshots}/tab-bar-360.png` });
 });
 
 test('at rest the second notification banner stays hidden behind the front one', async ({

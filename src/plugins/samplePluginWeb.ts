@@ -8,7 +8,8 @@ export class SamplePluginWeb extends WebPlugin {
   private readonly timers = new Map<string, ReturnType<typeof setInterval>>();
 
   async setText(options: { viewKey: string; text: string }): Promise<SampleReply> {
-    this.notifyListeners('viewText', { viewKey: options.viewKey, text: options.text });
+    // Kept until a listener comes: the view's listener may still be attaching as it sets its text.
+    this.notifyListeners('viewText', { viewKey: options.viewKey, text: options.text }, true);
     return { reply: [true] };
   }
 

@@ -274,7 +274,7 @@ const PageHost = memo(function PageHost({
   const body = useMemo(
     () => (
       <PageErrorBoundary>
-        {/* At start-up the launch screen stays while the first page's code loads. */}
+        {/* Whatever suspends keeps the launch screen up at start-up, as a loading screen does. */}
         <Suspense fallback={<LaunchCoverHold />}>
           {Screen === undefined ? null : <Screen />}
         </Suspense>
