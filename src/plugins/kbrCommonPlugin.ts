@@ -1,6 +1,7 @@
 import { Capacitor, type PluginListenerHandle, registerPlugin, WebPlugin } from '@capacitor/core';
 import { joinPath } from '@core/platform/files';
 import { platformServices } from '@core/platform/services';
+import { oneWebImplementation } from './webImplementation';
 
 const channelPrefix = 'tolvane.plugin';
 const pluginName = 'kbr_common_plugin';
@@ -41,7 +42,7 @@ class KbrCommonPluginWeb extends WebPlugin {
 }
 
 const nativePlugin = registerPlugin<NativeCommonPlugin>('KbrCommonPlugin', {
-  web: () => new KbrCommonPluginWeb(),
+  web: oneWebImplementation(() => new KbrCommonPluginWeb()),
 });
 
 /** The typed host call; `send` is the transport (the plugin bridge, or a fake in tests). */

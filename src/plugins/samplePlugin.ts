@@ -7,6 +7,7 @@ import {
   sampleHostChannel,
 } from './samplePluginChannels';
 import { SampleViewEvent } from './samplePluginCodec';
+import { oneWebImplementation } from './webImplementation';
 
 export type SampleViewEventMessage = { viewKey: string; elapsedTime: number };
 export type SampleReply = { reply?: unknown[] | null };
@@ -36,7 +37,9 @@ export type SamplePluginBridge = {
 };
 
 export const samplePluginBridge = registerPlugin<SamplePluginBridge>('SamplePlugin', {
-  web: () => import('./samplePluginWeb').then((module) => new module.SamplePluginWeb()),
+  web: oneWebImplementation(() =>
+    import('./samplePluginWeb').then((module) => new module.SamplePluginWeb()),
+  ),
 });
 
 /** The app's calls into the native views. */

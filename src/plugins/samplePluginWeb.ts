@@ -8,8 +8,7 @@ export class SamplePluginWeb extends WebPlugin {
   private readonly timers = new Map<string, ReturnType<typeof setInterval>>();
 
   async setText(options: { viewKey: string; text: string }): Promise<SampleReply> {
-    // Kept until a listener comes: the view's listener may still be attaching as it sets its text.
-    this.notifyListeners('viewText', { viewKey: options.viewKey, text: options.text }, true);
+    this.notifyListeners('viewText', { viewKey: options.viewKey, text: options.text });
     return { reply: [true] };
   }
 
