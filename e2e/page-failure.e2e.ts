@@ -12,7 +12,12 @@ test('a tab whose chunk fails to load shows the failure on its page; the tab bar
   await page.setViewportSize(phoneViewport);
   await openLogin(page);
   await signIn(page, 'active01');
-  await expect(activePage(page, '/homeContent')).toBeVisible();
+  // The home page drawn, not only opened: its own code must be in before the connection goes.
+  await expect(
+    activePage(page, '/homeContent').getByRole('button', {
+      name: text('notification_header_title'),
+    }),
+  ).toBeVisible();
 
   // From here on every script the app asks for fails, as on a lost connection.
   let isOffline = true;
