@@ -6,6 +6,7 @@ import {
   expect,
   openInDarkPalette,
   openLogin,
+  openTab,
   signIn,
   test,
   text,
@@ -24,10 +25,7 @@ async function openCoachTab(page: Page, beforeTap?: () => Promise<void>): Promis
   await signIn(page, 'active01');
   await expect(activePage(page, '/homeContent')).toBeVisible();
   await beforeTap?.();
-  await page.getByRole('tab', { name: text('home_tab_coach'), exact: true }).tap();
-  const tab = activePage(page, '/coachContent');
-  await expect(tab).toBeVisible();
-  return tab;
+  return openTab(page, 'home_tab_coach', '/coachContent');
 }
 
 /** Notes, in page time, when each selector first matches from now on. */

@@ -5,9 +5,8 @@ import {
   expect,
   lmsPath,
   openInDarkPalette,
-  openLogin,
+  openTabSignedIn,
   routerCall,
-  signIn,
   test,
   text,
 } from './fixtures';
@@ -19,13 +18,7 @@ const shot = (page: Page, name: string) =>
 
 /** Signs in as the normal demo user and opens the Learning tab's library. */
 async function openLearningTab(page: Page) {
-  await openLogin(page);
-  await signIn(page, 'active01');
-  await expect(page).toHaveURL(/\/homeContent$/);
-  await page.getByRole('tab', { name: text('home_tab_learning'), exact: true }).tap();
-  const library = activePage(page, '/learningContent');
-  await expect(library).toBeVisible();
-  return library;
+  return openTabSignedIn(page, 'home_tab_learning', '/learningContent');
 }
 
 test('the PDF row hands "Guide A.PDF" over under its decoded name', async ({ page }) => {

@@ -418,11 +418,7 @@ export const onePixelPng = Buffer.from(
 
 /** Signs in as the demo user and opens the photo editor on a picked one-pixel PNG. */
 export async function openProfilePhotoEditor(page: Page): Promise<Locator> {
-  await openLogin(page);
-  await signIn(page, 'active01');
-  await expect(page).toHaveURL(/\/homeContent$/);
-  await page.getByRole('tab', { name: text('home_tab_my'), exact: true }).tap();
-  const my = activePage(page, '/myContent');
+  const my = await openTabSignedIn(page, 'home_tab_my', '/myContent');
   await expect(my.locator('[data-part="nickname"]')).not.toHaveText('');
   await my.getByRole('button', { name: text('my_profile_bottomsheet_title') }).tap();
   const chooser = page.waitForEvent('filechooser');

@@ -4,9 +4,8 @@ import {
   expect,
   type FakeBackend,
   type LoggedRequest,
-  openLogin,
+  openTabSignedIn,
   scrollToRow,
-  signIn,
   test,
   text,
 } from './fixtures';
@@ -35,13 +34,7 @@ const shot = (page: Page, name: string) =>
 
 /** Signs in as the normal demo user and taps the Learning tab. */
 async function openLearningTab(page: Page) {
-  await openLogin(page);
-  await signIn(page, 'active01');
-  await expect(page).toHaveURL(/\/homeContent$/);
-  await page.getByRole('tab', { name: text('home_tab_learning'), exact: true }).tap();
-  const library = activePage(page, '/learningContent');
-  await expect(library).toBeVisible();
-  return library;
+  return openTabSignedIn(page, 'home_tab_learning', '/learningContent');
 }
 
 const tabNames = (scope: ReturnType<Page['locator']>) =>

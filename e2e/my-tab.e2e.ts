@@ -6,8 +6,7 @@ import {
   listAppFiles,
   onePixelPng,
   openInDarkPalette,
-  openLogin,
-  signIn,
+  openTabSignedIn,
   test,
   text,
 } from './fixtures';
@@ -22,13 +21,7 @@ test.use({ locale: 'en-US', timezoneId: 'Asia/Seoul' });
 
 /** Signs in as the normal demo user and opens the My tab's dashboard. */
 async function openMyTab(page: Page) {
-  await openLogin(page);
-  await signIn(page, 'active01');
-  await expect(page).toHaveURL(/\/homeContent$/);
-  await page.getByRole('tab', { name: text('home_tab_my'), exact: true }).tap();
-  const my = activePage(page, '/myContent');
-  await expect(my).toBeVisible();
-  return my;
+  return openTabSignedIn(page, 'home_tab_my', '/myContent');
 }
 
 async function appLog(page: Page): Promise<string> {

@@ -4,10 +4,9 @@ import {
   expect,
   expectRowCount,
   openInDarkPalette,
-  openLogin,
+  openTabSignedIn,
   phoneViewport,
   routerCall,
-  signIn,
   test,
   text,
   turnWheel,
@@ -37,10 +36,7 @@ function dayLine(offset: number): string {
 }
 
 async function openRetail(page: Page): Promise<Locator> {
-  await openLogin(page);
-  await signIn(page, 'active01');
-  await expect(page).toHaveURL(/\/homeContent$/);
-  await page.getByRole('tab', { name: text('home_tab_retail'), exact: true }).tap();
+  await openTabSignedIn(page, 'home_tab_retail', '/retailContent');
   const storePage = page.locator('[data-retail-page="store"]');
   await expect(storePage).toBeVisible();
   return storePage;

@@ -1,5 +1,5 @@
 import type { Locator, Page } from '@playwright/test';
-import { activePage, expect, openLogin, signIn, tapUntilShown, test, text } from './fixtures';
+import { activePage, expect, openTabSignedIn, tapUntilShown, test, text } from './fixtures';
 
 const VISIT = '/service/api/v1/user/visit';
 const LIST = `${VISIT}/selectListVisitPlan`;
@@ -14,10 +14,7 @@ function apiDay(offset: number): string {
 }
 
 async function openDayView(page: Page): Promise<Locator> {
-  await openLogin(page);
-  await signIn(page, 'active01');
-  await expect(page).toHaveURL(/\/homeContent$/);
-  await page.getByRole('tab', { name: text('home_tab_retail'), exact: true }).tap();
+  await openTabSignedIn(page, 'home_tab_retail', '/retailContent');
   await page.locator('[data-part="visit-plan-card"]').tap();
   const view = activePage(page, '/storeVisitScreen');
   await expect(view).toBeVisible();
