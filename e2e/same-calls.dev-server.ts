@@ -10,10 +10,10 @@ import {
   lmsPath,
   openCourse,
   openLogin,
+  openTab,
   signIn,
   tenantHeader,
   test,
-  text,
 } from './fixtures';
 
 const servers = {
@@ -115,7 +115,8 @@ async function signedIn(page: Page): Promise<void> {
 function tab(key: string, shown: (page: Page) => ReturnType<Page['locator']>) {
   return async (page: Page) => {
     await signedIn(page);
-    await page.getByRole('tab', { name: text(key), exact: true }).tap();
+    // Taps again only while the tab's page has not come: a lost tap makes no call.
+    await openTab(page, key, `/${key.slice('home_tab_'.length)}Content`);
     await expect(shown(page)).toBeVisible();
   };
 }
