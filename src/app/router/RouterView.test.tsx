@@ -201,6 +201,27 @@ describe('pages of a stack', () => {
     expect(covered).not.toHaveAttribute('inert');
   });
 
+  it('slide a pushed page in at once and draw its screen after that frame', async () => {
+    setTransitionsEnabledForTest(true);
+    // jsdom has no Web Animations: a slide that runs until the test ends.
+    const animate = vi.fn(() => ({ finished: new Promise(() => {}), cancel: () => {} }));
+    Object.assign(HTMLElement.prototype, { animate });
+    try {
+      const router = resetRouterForTest(new AppRouter({ routes, initialLocation: '/counter' }));
+      renderRouter();
+      act(() => void router.push('/args', 5));
+      expect(animate).toHaveBeenCalledTimes(1);
+      expect(document.querySelector('[data-page-path="/args"]')).toBeInTheDocument();
+      expect(screen.queryByText('Args {"n":5}')).toBeNull();
+      // The page below still shows while the pushed one slides in empty.
+      expect(screen.getByRole('button', { name: 'Count 0', hidden: true })).toBeVisible();
+      await act(() => afterFrames());
+      expect(screen.getByText('Args {"n":5}')).toBeInTheDocument();
+    } finally {
+      Reflect.deleteProperty(HTMLElement.prototype, 'animate');
+    }
+  });
+
   it('re-render only what reads the page context when covered and shown again', async () => {
     const router = resetRouterForTest(
       new AppRouter({

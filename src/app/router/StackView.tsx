@@ -1,4 +1,4 @@
-import { LaunchCoverHold, useAfterFrame } from '@core/lifecycle';
+import { afterFrame, LaunchCoverHold, useAfterFrame } from '@core/lifecycle';
 import {
   BackGuard,
   hasBackGuard,
@@ -238,6 +238,14 @@ const PageHost = memo(function PageHost({
   const [arrives] = useState(() => hasStackDrawn.current);
   usePageFocus(element, isActive, isCovered, arrives);
   usePageTitle(element, isActive && !page.isShell, titleFallback);
+  // A page that slides in starts its slide in the frame of the tap that opened it, and its screen
+  // is drawn in the task after that frame: the tap is answered at once, the page below shows
+  // meanwhile. (Not a transition: a sliced render would bring the screen later still.)
+  const [isScreenDrawn, setScreenDrawn] = useState(() => !(arrives && transition === 'enter'));
+  useEffect(() => {
+    if (isScreenDrawn) return undefined;
+    return afterFrame(() => setScreenDrawn(true));
+  }, [isScreenDrawn]);
 
   useLayoutEffect(() => {
     if (transition === null) return;
@@ -247,6 +255,8 @@ const PageHost = memo(function PageHost({
         ? null
         : runAnimation(element.current, motion, transition === 'enter' ? 'normal' : 'reverse');
     if (running === null) {
+      // Nothing slides: the page below goes now, so the screen is drawn in this frame.
+      setScreenDrawn(true);
       onTransitionEnd?.(page.key);
       return;
     }
@@ -276,11 +286,11 @@ const PageHost = memo(function PageHost({
       <PageErrorBoundary>
         {/* Whatever suspends keeps the launch screen up at start-up, as a loading screen does. */}
         <Suspense fallback={<LaunchCoverHold />}>
-          {Screen === undefined ? null : <Screen />}
+          {Screen === undefined || !isScreenDrawn ? null : <Screen />}
         </Suspense>
       </PageErrorBoundary>
     ),
-    [Screen],
+    [Screen, isScreenDrawn],
   );
 
   return (
