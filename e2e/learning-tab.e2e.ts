@@ -137,6 +137,52 @@ test('see-more opens the product list with its year tabs, and back returns to "A
   await expect(library.locator('[data-part="library-row"]')).toHaveCount(3);
 });
 
+test.describe('at a screen of whole px', () => {
+  // Rows in design units come a fraction of a px tall at 390 px wide.
+  test.use({ viewport: { width: 390, height: 844 }, deviceScaleFactor: 1 });
+
+  test('a long product list scrolled to its middle comes to rest, and its rows stay as drawn', async ({
+    page,
+    fake,
+  }) => {
+    await fake.scale({ products: 1000 });
+    const library = await openLearningTab(page);
+    await library
+      .getByRole('button', { name: text('learning_button_see_more') })
+      .first()
+      .tap();
+    const list = activePage(page, '/learningProductList');
+    await expect(list.locator('[data-part="product-row"]').first()).toBeVisible();
+    const scroller = list.locator('[data-part="scroll"]');
+    await scroller.evaluate((element) => {
+      element.scrollTop = 10_000;
+    });
+    expect(await scroller.evaluate((element) => element.scrollTop)).toBeGreaterThan(9000);
+    // A scroll ends 150 ms after its last event; after that nothing moves the list or redraws it.
+    await page.waitForTimeout(500);
+    const atRest = await scroller.evaluate(
+      (element) =>
+        new Promise<{ scrolls: number; redraws: number }>((resolve) => {
+          const seen = { scrolls: 0, redraws: 0 };
+          const onScroll = () => {
+            seen.scrolls += 1;
+          };
+          element.addEventListener('scroll', onScroll);
+          const observer = new MutationObserver((records) => {
+            seen.redraws += records.length;
+          });
+          observer.observe(element, { childList: true, subtree: true });
+          setTimeout(() => {
+            element.removeEventListener('scroll', onScroll);
+            observer.disconnect();
+            resolve(seen);
+          }, 1500);
+        }),
+    );
+    expect(atRest).toEqual({ scrolls: 0, redraws: 0 });
+  });
+});
+
 test('a product opens its curriculum with the certification banner and the continue bar', async ({
   page,
   fake,

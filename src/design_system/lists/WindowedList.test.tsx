@@ -211,36 +211,41 @@ describe('WindowedList', () => {
     expect(screen.queryByText(/^Old /)).toBeNull();
   });
 
-  it('places the rows not drawn yet at the size the first rows measured', async () => {
-    // An observer that reports every row it is given at 50 px, as layout would.
-    vi.stubGlobal(
-      'ResizeObserver',
-      class {
-        constructor(private readonly report: ResizeObserverCallback) {}
-        observe(target: Element) {
-          const entry = { target, borderBoxSize: [{ blockSize: rowPx, inlineSize: 0 }] };
-          queueMicrotask(() =>
-            this.report([entry as unknown as ResizeObserverEntry], this as never),
-          );
-        }
-        unobserve() {}
-        disconnect() {}
-      },
-    );
-    render(
-      <div data-testid="scroller" style={{ overflowY: 'auto', height: viewportPx }}>
-        <WindowedList
-          count={100}
-          rowKey={String}
-          // Off from the rows' size, as a size in design units is on a scaled screen.
-          estimateRowPx={30}
-          renderRow={(index) => <span>{`Row ${index}`}</span>}
-        />
-      </div>,
-    );
-    await act(() => new Promise((resolve) => setTimeout(resolve, 0)));
-    expect(spacer('after')).toBe((100 - drawn().length) * rowPx);
-  });
+  // A fraction of a px too: a spacer shorter than the rows it stands for moves the rows on
+  // screen as one leaves the window, and scroll anchoring's answer reads as a scroll.
+  it.each([rowPx, rowPx + 0.4])(
+    'places the rows not drawn yet at the size the first rows measured (%d px)',
+    async (measuredPx) => {
+      // An observer that reports every row it is given at that size, as layout would.
+      vi.stubGlobal(
+        'ResizeObserver',
+        class {
+          constructor(private readonly report: ResizeObserverCallback) {}
+          observe(target: Element) {
+            const entry = { target, borderBoxSize: [{ blockSize: measuredPx, inlineSize: 0 }] };
+            queueMicrotask(() =>
+              this.report([entry as unknown as ResizeObserverEntry], this as never),
+            );
+          }
+          unobserve() {}
+          disconnect() {}
+        },
+      );
+      render(
+        <div data-testid="scroller" style={{ overflowY: 'auto', height: viewportPx }}>
+          <WindowedList
+            count={100}
+            rowKey={String}
+            // Off from the rows' size, as a size in design units is on a scaled screen.
+            estimateRowPx={30}
+            renderRow={(index) => <span>{`Row ${index}`}</span>}
+          />
+        </div>,
+      );
+      await act(() => new Promise((resolve) => setTimeout(resolve, 0)));
+      expect(spacer('after')).toBeCloseTo((100 - drawn().length) * measuredPx, 6);
+    },
+  );
 
   describe('on a scroller of its own', () => {
     it('keeps only the rows on screen in the page and reports the scroll', () => {

@@ -45,7 +45,7 @@ export type WindowedListProps = {
   estimateRowPx: number | ((index: number) => number);
   /**
    * Every row is exactly `estimateRowPx` along the axis (rows of a fixed height): rows are
-   * placed by it and never measured, whose sizes would come rounded to whole px.
+   * placed by it and never measured.
    */
   hasFixedRowSize?: boolean;
   /** The scrolling element the list moves in; by default its nearest scrolling ancestor. */
@@ -158,12 +158,19 @@ function offsetIn(list: HTMLElement, scroller: HTMLElement, axis: 'vertical' | '
  * A row's size from its resize observation. A row just drawn keeps its known (or estimated) size
  * until the observer reports it after the layout that comes anyway: reading it in the commit
  * would force a layout per row, while the rows' own effects still change the page.
+ *
+ * Not rounded to whole px (as the virtualizer's own measure does): design units make fractional
+ * rows, and a row that left the window for a spacer a fraction shorter moved the rows on screen,
+ * which scroll anchoring put back with a scroll event; taken for a scroll, it drew the rows ahead
+ * again, and a list at rest went on drawing its window five times a second.
  */
 function sizeOf(
   element: Element,
   entry: ResizeObserverEntry | undefined,
   instance: Virtualizer<HTMLElement, Element>,
 ): number {
+  const box = entry?.borderBoxSize?.[0];
+  if (box !== undefined) return instance.options.horizontal ? box.inlineSize : box.blockSize;
   if (entry !== undefined || typeof ResizeObserver === 'undefined') {
     return measuredSize(element, entry, instance);
   }
