@@ -281,7 +281,8 @@ describe('the focus and the title of the page on top', () => {
     // The first page is not pushed: the focus stays where it is.
     await act(() => afterFrames());
     expect(document.activeElement).toBe(document.body);
-    expect(document.title).toBe('List - Tolvane+');
+    // The title follows once the page-arrival code has loaded.
+    await waitFor(() => expect(document.title).toBe('List - Tolvane+'));
     const opener = screen.getByRole('button', { name: 'Open' });
     opener.focus();
 
@@ -307,6 +308,19 @@ describe('the focus and the title of the page on top', () => {
     if (isGone) field.remove();
     act(() => router.pop());
     await waitFor(() => expect(heading('List')).toHaveFocus());
+  });
+
+  it('focuses a pushed heading in the task after the frame that shows it, not while drawing it', async () => {
+    const router = open();
+    // With the arrival code loaded, only the wait for the frame stands between heading and focus.
+    await import('./pageArrivalFocus');
+    act(() => void router.push('/detail'));
+    await act(async () => {
+      for (let turn = 0; turn < 5; turn++) await Promise.resolve();
+    });
+    expect(heading('Detail')).not.toHaveFocus();
+    await act(() => afterFrames(1));
+    await waitFor(() => expect(heading('Detail')).toHaveFocus());
   });
 
   it('focuses a page without a heading itself once the heading is not coming', async () => {

@@ -8,8 +8,8 @@ const arrivalCode = () => import('./pageArrivalFocus');
 /** How long a page that has just come up may take to draw its heading before it takes the
  *  focus itself (a lazy screen loads its chunk first). */
 export const headingWaitMs = 2000;
-// Frames a page uncovered by a pop may stay inert (its `inert` follows a frame later).
-export const inertFrames = 30;
+// How long a page uncovered by a pop may stay inert (its `inert` follows a frame later).
+export const inertWaitMs = 500;
 
 // Whether the user last pressed a key or touched the screen. Before either, the browser would draw
 // a ring around what a script focuses; a page that comes up then (the first page) draws none.

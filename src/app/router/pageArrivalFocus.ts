@@ -1,6 +1,7 @@
 // What a page that comes to the top does with the focus: its heading, the control that opened
 // the page above, or the page itself. Loaded on the first page that comes up, not at start.
-import { headingWaitMs, inertFrames, isKeyboardLast } from './pageArrival';
+import { afterFrame } from '@core/lifecycle';
+import { headingWaitMs, inertWaitMs, isKeyboardLast } from './pageArrival';
 
 /** The active page inside a host: the host itself, or the top page of the shell's shown tab. */
 function activePageIn(host: HTMLElement): HTMLElement {
@@ -55,20 +56,36 @@ function focusQuietly(target: HTMLElement): void {
 
 export type Job = { cancel: () => void };
 
-/** Runs `run` once nothing holds the host inert, at most some frames later. */
+/**
+ * Runs `run` once nothing holds the host inert (a page uncovered by a pop loses its `inert` a
+ * frame later), or after `inertWaitMs` at the latest.
+ */
 function whenInteractive(host: HTMLElement, run: () => void): Job {
-  let frame: number | undefined;
-  let left = inertFrames;
-  const check = () => {
-    frame = undefined;
-    if (host.closest('[inert]') === null || left <= 0) run();
-    else {
-      left -= 1;
-      frame = requestAnimationFrame(check);
-    }
+  const isInert = () => host.closest('[inert]') !== null;
+  if (!isInert() || typeof MutationObserver === 'undefined') {
+    run();
+    return { cancel: () => undefined };
+  }
+  const stop = () => {
+    observer.disconnect();
+    clearTimeout(timer);
   };
-  check();
-  return { cancel: () => (frame === undefined ? undefined : cancelAnimationFrame(frame)) };
+  const observer = new MutationObserver(() => {
+    if (isInert()) return;
+    stop();
+    run();
+  });
+  // What holds it may be the page or any element around it (the shell's branch).
+  observer.observe(host.ownerDocument.documentElement, {
+    attributes: true,
+    attributeFilter: ['inert'],
+    subtree: true,
+  });
+  const timer = setTimeout(() => {
+    stop();
+    run();
+  }, inertWaitMs);
+  return { cancel: stop };
 }
 
 /** A page that came up: its heading takes the focus once it is drawn, else the page itself. */
@@ -90,17 +107,25 @@ export function focusArrival(host: HTMLElement, onDone: () => void): Job {
     else return;
     finish();
   };
+  // A heading drawn in this task is focused in the task after its frame: focusing it now would
+  // lay out the page just drawn a second time, inside the task that drew it.
+  let cancelLook: (() => void) | undefined;
+  const lookAfterFrame = () => {
+    cancelLook ??= afterFrame(() => {
+      cancelLook = undefined;
+      attempt(false);
+    });
+  };
   const observer =
-    typeof MutationObserver === 'undefined'
-      ? undefined
-      : new MutationObserver(() => attempt(false));
+    typeof MutationObserver === 'undefined' ? undefined : new MutationObserver(lookAfterFrame);
   observer?.observe(host, { childList: true, subtree: true, characterData: true });
   const timer = setTimeout(() => attempt(true), headingWaitMs);
-  const waiting = whenInteractive(host, () => attempt(false));
+  const waiting = whenInteractive(host, lookAfterFrame);
   return {
     cancel: () => {
       isDone = true;
       waiting.cancel();
+      cancelLook?.();
       observer?.disconnect();
       clearTimeout(timer);
     },
