@@ -106,10 +106,13 @@ test('the course opens after its loading view, resting on the module completed l
   await expect.poll(() => visibleShare(course, 'Price questions')).toBe(1);
   expect(await scrollArea(course).evaluate((element) => element.scrollTop)).toBeGreaterThan(1000);
   await expect(course.locator('[data-part="app-bar-title"]')).toHaveCSS('opacity', '1');
-  // The hidden subtitle and the unknown kind take no space; the space modules do.
+  // The hidden subtitle and the unknown kind take no space; the space modules do (the one near
+  // here now, the one above the long text once scrolled back to).
   await expect(course.getByText('Trainer notes')).toHaveCount(0);
   await expect(course.getByText('Quick poll')).toHaveCount(0);
-  await expect(course.locator('[data-part="space-module"]')).toHaveCount(2);
+  const spaceHeight = async () =>
+    (await course.locator('[data-part="space-module"]').last().boundingBox())?.height ?? 0;
+  await expect.poll(spaceHeight).toBeGreaterThan(0);
   // The opening scroll passed the text taller than two screens while it filled the screen: seen.
   const tall = moduleSlot(course, 'The full pitch');
   const tallCmid = await tall.getAttribute('data-module-cmid');
@@ -122,6 +125,14 @@ test('the course opens after its loading view, resting on the module completed l
     )
     .toHaveLength(1);
   await page.screenshot({ path: `${screenshots}/course-detail-page.png` });
+  await scrollArea(course).evaluate((element) => element.scrollTo(0, 0));
+  await expect(course.getByText('Greeting customers')).toBeInViewport();
+  await expect
+    .poll(
+      async () =>
+        (await course.locator('[data-part="space-module"]').first().boundingBox())?.height ?? 0,
+    )
+    .toBeGreaterThan(0);
 });
 
 test('a text module half in view completes once, a second later; under half it does not', async ({

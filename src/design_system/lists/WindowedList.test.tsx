@@ -139,6 +139,17 @@ describe('WindowedList', () => {
     expect(drawn()).toEqual(['399', '400', '401', '402', '403', '404', '405']);
   });
 
+  it('draws the window a scroll asks for after its event, so the frame of the scroll does not wait', () => {
+    render(<List count={1000} />);
+    let drawnInEvent: (string | null)[] = [];
+    scroller().addEventListener('scroll', () => {
+      drawnInEvent = drawn();
+    });
+    scrollTo(500 * rowPx);
+    expect(drawnInEvent).toEqual(['1', '2', '3', '4']);
+    expect(drawn()).toEqual(['500', '501', '502', '503', '504', '505', '506']);
+  });
+
   it('keeps what a row remembers while it is out of the window', () => {
     render(<List count={1000} />);
     fireEvent.click(screen.getByText('Row 1 tapped 0'));

@@ -338,6 +338,9 @@ export function WindowedList({
   const virtualizer: Virtualizer<HTMLElement, Element> = useVirtualizer<HTMLElement, Element>({
     count,
     getScrollElement: scrollElement,
+    // A new window is drawn in a task of its own, not inside the scroll event of the frame: the
+    // rows ahead are drawn already, and a frame that waited for the rows it brings in was long.
+    useFlushSync: false,
     estimateSize:
       typeof estimateRowPx === 'number'
         ? () => learnedRowPx.current ?? estimateRowPx
