@@ -363,18 +363,18 @@ test('at a 390 px phone the search header stays on screen with the field focused
   await field.focus();
   await field.pressSequentially('Watch');
   const header = search.locator('[data-part="learning-header-row"]');
+  // Read once the page has finished coming in: on a busy machine it may still be moving.
+  await search.evaluate((element) =>
+    Promise.all(element.getAnimations().map((animation) => animation.finished.catch(() => null))),
+  );
   for (const control of [
     search.getByRole('button', { name: 'Back' }),
     field,
     search.getByRole('button', { name: 'Clear' }),
   ]) {
-    // Read once the page has finished sliding in: on a busy machine it may still be moving.
-    await expect
-      .poll(async () => {
-        const box = await control.boundingBox();
-        return box !== null && box.x >= 0 && box.x + box.width <= 390;
-      })
-      .toBe(true);
+    const box = await control.boundingBox();
+    expect(box?.x ?? -1).toBeGreaterThanOrEqual(0);
+    expect((box?.x ?? 0) + (box?.width ?? 0)).toBeLessThanOrEqual(390);
   }
   // Nothing of the header has scrolled sideways or upwards to show the focused field.
   const shift = await header.evaluate((row) => {

@@ -445,8 +445,10 @@ export function WindowedList({
           end: 0,
         }));
   // A list mounted with an offset puts its scroller back there once its spacers give the room:
-  // the virtualizer's own attempt comes while nothing is drawn yet and stops at the start.
-  const pendingOffset = useRef(initialOffset);
+  // the virtualizer's own attempt comes while nothing is drawn yet and stops at the start. The
+  // start is where a scroller mounted with its list stands already: writing it would lay the
+  // page out in the middle of the commit.
+  const pendingOffset = useRef(initialOffset === 0 ? undefined : initialOffset);
   useLayoutEffect(() => {
     const wanted = pendingOffset.current;
     const element = scrollElement();
