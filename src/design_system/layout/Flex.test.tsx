@@ -8,7 +8,15 @@ describe('Row and Column', () => {
     const ref = createRef<HTMLDivElement>();
     const { container } = render(
       <>
-        <Row ref={ref} data-part="row" role="group" align="center" gap="4px" style={{ gap: '8px' }}>
+        <Row
+          ref={ref}
+          data-part="row"
+          role="group"
+          className="own"
+          align="center"
+          gap="4px"
+          style={{ gap: '8px' }}
+        >
           <span />
         </Row>
         <Column data-part="column" justify="flex-end" />
@@ -16,11 +24,19 @@ describe('Row and Column', () => {
     );
     const row = container.querySelector<HTMLElement>('[data-part="row"]');
     const column = container.querySelector<HTMLElement>('[data-part="column"]');
+    if (!row || !column) throw new Error('boxes not drawn');
     expect(ref.current).toBe(row);
-    expect(row?.getAttribute('role')).toBe('group');
-    expect(row?.style).toMatchObject({ display: 'flex', alignItems: 'center', gap: '8px' });
-    expect(row?.style.flexDirection).toBe('');
-    expect(column?.style).toMatchObject({
+    expect(row.getAttribute('role')).toBe('group');
+    expect(row.classList.contains('own')).toBe(true);
+    expect(getComputedStyle(row)).toMatchObject({
+      display: 'flex',
+      alignItems: 'center',
+      gap: '8px',
+    });
+    expect(getComputedStyle(row).flexDirection).not.toBe('column');
+    // Drawn by the hundred in list rows: the props' layout is a shared class, not inline.
+    expect(column.getAttribute('style')).toBeNull();
+    expect(getComputedStyle(column)).toMatchObject({
       display: 'flex',
       flexDirection: 'column',
       justifyContent: 'flex-end',

@@ -1,6 +1,8 @@
 // The flex boxes most screens are built of. They draw a plain <div>, so a screen that moves onto
-// them keeps its markup; `style` still wins over what the props set.
+// them keeps its markup; `style` still wins over what the props set, which come as a shared class
+// (boxes drawn in every row of a long list would each parse an inline style again).
 import type { CSSProperties, HTMLAttributes, Ref } from 'react';
+import { styleClass } from '../lists/styleClass';
 
 export type FlexProps = HTMLAttributes<HTMLDivElement> & {
   readonly align?: CSSProperties['alignItems'];
@@ -9,25 +11,26 @@ export type FlexProps = HTMLAttributes<HTMLDivElement> & {
   readonly ref?: Ref<HTMLDivElement>;
 };
 
-function flexStyle(
+function flexClass(
   direction: 'row' | 'column',
   { align, justify, gap }: Pick<FlexProps, 'align' | 'justify' | 'gap'>,
-  style: CSSProperties | undefined,
-): CSSProperties {
+  className: string | undefined,
+): string {
   const css: CSSProperties = { display: 'flex' };
   if (direction === 'column') css.flexDirection = 'column';
   if (align !== undefined) css.alignItems = align;
   if (justify !== undefined) css.justifyContent = justify;
   if (gap !== undefined) css.gap = gap;
-  return { ...css, ...style };
+  const name = styleClass(css);
+  return className === undefined ? name : `${name} ${className}`;
 }
 
 /** Children side by side. */
-export function Row({ align, justify, gap, style, ...rest }: FlexProps) {
-  return <div {...rest} style={flexStyle('row', { align, justify, gap }, style)} />;
+export function Row({ align, justify, gap, className, ...rest }: FlexProps) {
+  return <div {...rest} className={flexClass('row', { align, justify, gap }, className)} />;
 }
 
 /** Children one under the other. */
-export function Column({ align, justify, gap, style, ...rest }: FlexProps) {
-  return <div {...rest} style={flexStyle('column', { align, justify, gap }, style)} />;
+export function Column({ align, justify, gap, className, ...rest }: FlexProps) {
+  return <div {...rest} className={flexClass('column', { align, justify, gap }, className)} />;
 }

@@ -1,6 +1,7 @@
+import { styleClassesFor } from '@ds/lists/styleClass';
 import { usePalette } from '@ds/palette/appColors';
 import { cssColor } from '@ds/palette/color';
-import { assetUrl } from '@ds/palette/palette';
+import { type AppPalette, assetUrl } from '@ds/palette/palette';
 import { w } from '@ds/tokens/scale';
 
 export type VisitCheckMarkProps = {
@@ -14,6 +15,35 @@ export type VisitCheckMarkProps = {
   readonly ariaLabel?: string;
 };
 
+// Classes, not inline styles: the mark is drawn in every row of a day's visit plan.
+function markClasses(palette: AppPalette) {
+  return {
+    frame: {
+      display: 'inline-flex',
+      alignItems: 'center',
+      gap: w(4),
+      cursor: 'pointer',
+      position: 'relative',
+    },
+    input: { position: 'absolute', opacity: 0, width: 1, height: 1, margin: 0 },
+    dot: {
+      width: w(16),
+      height: w(16),
+      boxSizing: 'border-box',
+      borderRadius: '50%',
+      border: `${w(2)} solid ${cssColor(palette.visitCheckMarkFill)}`,
+      backgroundColor: cssColor(palette.visitCheckMarkFill),
+      // A white mark on the pale retail pages needs an edge to be seen.
+      boxShadow: `0 0 0 1px ${cssColor(palette.visitCheckMarkEdge)}, 0 1px 3px ${cssColor(palette.visitCheckMarkShadow)}`,
+      overflow: 'hidden',
+      display: 'inline-flex',
+      flex: 'none',
+    },
+    picture: { width: '100%', height: '100%', objectFit: 'contain', display: 'block' },
+    label: { color: cssColor(palette.visitCheckMarkLabel) },
+  } as const;
+}
+
 /** The round check mark of task and plan rows; it keeps no state, the caller passes it back. */
 export function VisitCheckMark({
   marked,
@@ -22,7 +52,7 @@ export function VisitCheckMark({
   image,
   ariaLabel,
 }: VisitCheckMarkProps) {
-  const palette = usePalette();
+  const classes = styleClassesFor(usePalette(), markClasses);
   const Frame = onChanged === undefined ? 'span' : 'label';
   return (
     // A row around the mark may react to taps too; the mark's taps stay its own.
@@ -30,13 +60,7 @@ export function VisitCheckMark({
       aria-hidden={onChanged === undefined ? true : undefined}
       onClick={(event) => event.stopPropagation()}
       onKeyDown={(event) => event.stopPropagation()}
-      style={{
-        display: 'inline-flex',
-        alignItems: 'center',
-        gap: w(4),
-        cursor: 'pointer',
-        position: 'relative',
-      }}
+      className={classes.frame}
     >
       {onChanged === undefined ? null : (
         <input
@@ -44,36 +68,13 @@ export function VisitCheckMark({
           checked={marked}
           aria-label={label === undefined ? ariaLabel : undefined}
           onChange={() => onChanged(!marked)}
-          style={{ position: 'absolute', opacity: 0, width: 1, height: 1, margin: 0 }}
+          className={classes.input}
         />
       )}
-      <span
-        aria-hidden="true"
-        style={{
-          width: w(16),
-          height: w(16),
-          boxSizing: 'border-box',
-          borderRadius: '50%',
-          border: `${w(2)} solid ${cssColor(palette.visitCheckMarkFill)}`,
-          backgroundColor: cssColor(palette.visitCheckMarkFill),
-          // A white mark on the pale retail pages needs an edge to be seen.
-          boxShadow: `0 0 0 1px ${cssColor(palette.visitCheckMarkEdge)}, 0 1px 3px ${cssColor(palette.visitCheckMarkShadow)}`,
-          overflow: 'hidden',
-          display: 'inline-flex',
-          flex: 'none',
-        }}
-      >
-        {marked ? (
-          <img
-            src={assetUrl(image)}
-            alt=""
-            style={{ width: '100%', height: '100%', objectFit: 'contain', display: 'block' }}
-          />
-        ) : null}
+      <span aria-hidden="true" className={classes.dot}>
+        {marked ? <img src={assetUrl(image)} alt="" className={classes.picture} /> : null}
       </span>
-      {label === undefined ? null : (
-        <span style={{ color: cssColor(palette.visitCheckMarkLabel) }}>{label}</span>
-      )}
+      {label === undefined ? null : <span className={classes.label}>{label}</span>}
     </Frame>
   );
 }

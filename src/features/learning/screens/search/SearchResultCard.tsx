@@ -5,7 +5,7 @@ import { useMounted } from '@core/utils/useMounted';
 import { useAccessibleName } from '@ds/a11y/accessibleNames';
 import { SkeletonBox } from '@ds/content/Skeleton';
 import { Row } from '@ds/layout/Flex';
-import { useStyleClasses } from '@ds/lists/styleClass';
+import { styleClass, useStyleClasses } from '@ds/lists/styleClass';
 import { useRowMemory } from '@ds/lists/WindowedList';
 import { usePalette } from '@ds/palette/appColors';
 import { cssColor } from '@ds/palette/color';
@@ -21,6 +21,8 @@ export const bookmarkOnAnimation = 'assets/lottie/bookmark_on_light_24.json';
 export const bookmarkOffAnimation = 'assets/lottie/bookmark_off_light_24.json';
 
 type Animation = { file: string; play: boolean; key: number };
+
+const animationBox = { width: w(24), height: w(24) } as const;
 
 type LottiePlayer = typeof import('lottie-web/build/player/lottie_light').default;
 
@@ -111,7 +113,7 @@ function BookmarkAnimation({ animation }: { animation: Animation }) {
       destroy?.();
     };
   }, [animation]);
-  return <div ref={box} data-file={animation.file} style={{ width: w(24), height: w(24) }} />;
+  return <div ref={box} data-file={animation.file} className={styleClass(animationBox)} />;
 }
 
 /** The classes of the hits' elements, made once per list of hits. */
