@@ -237,15 +237,17 @@ export function watchFirstModule(page) {
       // A look lays the page out, so none is taken while the module is absent or inside a part
       // hidden from assistive technology (a page drawn unseen, under its loading view): the
       // watch adds no work of its own while the page loads.
-      const look = () => {
+      // Seen in a frame's callback, the module is drawn in that frame; seen at once, in the next.
+      const look = (isInFrame) => {
         const module = document.querySelector(selector);
         if (module && !module.closest('[aria-hidden="true"]') && isSeen(module)) {
-          requestAnimationFrame(() => resolve(performance.now()));
+          if (isInFrame) resolve(performance.now());
+          else requestAnimationFrame(() => resolve(performance.now()));
         } else {
-          requestAnimationFrame(look);
+          requestAnimationFrame(() => look(true));
         }
       };
-      look();
+      look(false);
     });
   }, courseModule);
 }

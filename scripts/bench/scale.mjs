@@ -200,15 +200,17 @@ function watchFirstRow(page, pageSelector, row) {
         return top !== null && element.contains(top);
       };
       window.__bench.firstRow = new Promise((resolve) => {
-        const look = () => {
+        // Seen in a frame's callback, the row is drawn in that frame; seen at once, in the next.
+        const look = (isInFrame) => {
           const found = document.querySelector(`${scope} ${selector}`);
           if (found && !found.closest('[aria-hidden="true"]') && isSeen(found)) {
-            requestAnimationFrame(() => resolve(performance.now()));
+            if (isInFrame) resolve(performance.now());
+            else requestAnimationFrame(() => resolve(performance.now()));
           } else {
-            requestAnimationFrame(look);
+            requestAnimationFrame(() => look(true));
           }
         };
-        look();
+        look(false);
       });
     },
     [pageSelector, row],
