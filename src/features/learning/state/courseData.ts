@@ -65,7 +65,7 @@ function framesDrawn(count: number, limitMs: number): Promise<void> {
 
 /**
  * `start` for every item, a few per task, in order; answers their outcomes at once. A turn waits
- * for `held()` while it gives a promise.
+ * for `held()` while it gives a promise, and goes in a task after it.
  */
 function startedInTurns<T, R>(
   items: readonly T[],
@@ -89,7 +89,9 @@ function startedInTurns<T, R>(
   const turn = () => {
     const hold = held();
     if (hold !== undefined) {
-      void hold.then(turn);
+      // In a task of its own: a hold ends in a frame's callback, whose paint would wait for the
+      // requests.
+      void hold.then(() => setTimeout(turn, 0));
       return;
     }
     const end = Math.min(items.length, next + requestsPerTask);
