@@ -74,7 +74,9 @@ test('the single sign-on page logs the address it loads once, on the build and u
 async function signedIn(page: Page): Promise<void> {
   await openLogin(page);
   await signIn(page, 'active01');
-  await expect(activePage(page, '/homeContent')).toBeVisible();
+  // Home's first load raises the loading overlay, which takes every tap until its lists are in.
+  const home = activePage(page, '/homeContent');
+  await expect(home.locator('[data-part="learning-item"]').first()).toBeVisible();
 }
 
 test('the day view traces its window once per opening, on the build and under npm start', async ({
