@@ -11,17 +11,26 @@ export type FlexProps = HTMLAttributes<HTMLDivElement> & {
   readonly ref?: Ref<HTMLDivElement>;
 };
 
+// A handful of layouts across the app: each one's class is looked up by its props, not by its
+// declarations written out again on every draw.
+const layoutClasses = new Map<string, string>();
+
 function flexClass(
   direction: 'row' | 'column',
   { align, justify, gap }: Pick<FlexProps, 'align' | 'justify' | 'gap'>,
   className: string | undefined,
 ): string {
-  const css: CSSProperties = { display: 'flex' };
-  if (direction === 'column') css.flexDirection = 'column';
-  if (align !== undefined) css.alignItems = align;
-  if (justify !== undefined) css.justifyContent = justify;
-  if (gap !== undefined) css.gap = gap;
-  const name = styleClass(css);
+  const key = `${direction}|${align ?? ''}|${justify ?? ''}|${gap ?? ''}`;
+  let name = layoutClasses.get(key);
+  if (name === undefined) {
+    const css: CSSProperties = { display: 'flex' };
+    if (direction === 'column') css.flexDirection = 'column';
+    if (align !== undefined) css.alignItems = align;
+    if (justify !== undefined) css.justifyContent = justify;
+    if (gap !== undefined) css.gap = gap;
+    name = styleClass(css);
+    layoutClasses.set(key, name);
+  }
   return className === undefined ? name : `${name} ${className}`;
 }
 

@@ -23,6 +23,11 @@ export const bookmarkOffAnimation = 'assets/lottie/bookmark_off_light_24.json';
 type Animation = { file: string; play: boolean; key: number };
 
 const animationBox = { width: w(24), height: w(24) } as const;
+let animationBoxClass: string | undefined;
+const animationBoxName = () => {
+  animationBoxClass ??= styleClass(animationBox);
+  return animationBoxClass;
+};
 
 type LottiePlayer = typeof import('lottie-web/build/player/lottie_light').default;
 
@@ -113,7 +118,7 @@ function BookmarkAnimation({ animation }: { animation: Animation }) {
       destroy?.();
     };
   }, [animation]);
-  return <div ref={box} data-file={animation.file} className={styleClass(animationBox)} />;
+  return <div ref={box} data-file={animation.file} className={animationBoxName()} />;
 }
 
 /** The classes of the hits' elements, made once per list of hits. */
